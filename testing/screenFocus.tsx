@@ -16,3 +16,31 @@ export function onScreen(focused: { now: boolean }) {
     );
   };
 }
+
+/**
+ * A navigator's screen the test covers and uncovers, telling the screen's focus and blur
+ * listeners as a navigator does. Call `cover` inside `act`.
+ */
+export function coverableScreen() {
+  const listeners: Partial<Record<string, () => void>> = {};
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => undefined;
+    },
+  };
+  function CoverableScreen({ children }: { children: ReactNode }) {
+    return (
+      <SceneNavigationContext.Provider value={navigation as never}>
+        {children}
+      </SceneNavigationContext.Provider>
+    );
+  }
+  const cover = (covered: boolean) => {
+    focused = !covered;
+    listeners[covered ? 'blur' : 'focus']?.();
+  };
+  return { wrapper: CoverableScreen, cover };
+}

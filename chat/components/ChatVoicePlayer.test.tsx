@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import { coverableScreen } from '@/testing/screenFocus';
 import { makeVoiceAttachment } from '@/testing/chatRecords';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import {
@@ -329,26 +328,11 @@ describe('ChatVoicePlayer', () => {
 
   describe('under a screen pushed over the conversation', () => {
     function onConversation() {
-      const listeners: Record<string, () => void> = {};
-      let focused = true;
-      const navigation = {
-        isFocused: () => focused,
-        addListener: (event: string, listener: () => void) => {
-          listeners[event] = listener;
-          return () => undefined;
-        },
-      };
+      const scene = coverableScreen();
       render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />, {
-        wrapper: ({ children }: { children: ReactNode }) => (
-          <SceneNavigationContext.Provider value={navigation as never}>
-            {children}
-          </SceneNavigationContext.Provider>
-        ),
+        wrapper: scene.wrapper,
       });
-      return (covered: boolean) => {
-        focused = !covered;
-        act(() => listeners[covered ? 'blur' : 'focus']?.());
-      };
+      return (covered: boolean) => act(() => scene.cover(covered));
     }
 
     it('pauses a playing note and does not start it again on its own', async () => {

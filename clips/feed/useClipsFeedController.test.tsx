@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import { coverableScreen } from '@/testing/screenFocus';
 import { deferred } from '@/testing/deferred';
 import { makeClipPost } from '@/testing/feedRecords';
 import { queryWrapper } from '@/testing/queryWrapper';
@@ -141,15 +141,7 @@ describe('a view', () => {
 describe('under a screen pushed over the feed', () => {
   function mountOnFeed() {
     const { wrapper: Query } = queryWrapper();
-    const listeners: Record<string, () => void> = {};
-    let focused = true;
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (event: string, listener: () => void) => {
-        listeners[event] = listener;
-        return () => undefined;
-      },
-    };
+    const scene = coverableScreen();
     const calls: string[] = [];
     const player: ClipFeedPlayer = {
       loop: false,
@@ -163,15 +155,12 @@ describe('under a screen pushed over the feed', () => {
     const hook = renderHook(() => useClipsFeedController({ focusClip: null, player }), {
       wrapper: ({ children }: { children: ReactNode }) => (
         <Query>
-          <SceneNavigationContext.Provider value={navigation as never}>
-            {children}
-          </SceneNavigationContext.Provider>
+          <scene.wrapper>{children}</scene.wrapper>
         </Query>
       ),
     });
     const cover = async (covered: boolean) => {
-      focused = !covered;
-      await act(async () => listeners[covered ? 'blur' : 'focus']?.());
+      await act(async () => scene.cover(covered));
     };
     return { ...hook, calls, cover };
   }

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import { coverableScreen } from '@/testing/screenFocus';
 
 import { LivePulseDot } from './LivePulseDot';
 
@@ -16,32 +15,16 @@ describe('LivePulseDot', () => {
       loops.push(made);
       return made;
     });
-    const listeners: Record<string, () => void> = {};
-    let focused = true;
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (event: string, listener: () => void) => {
-        listeners[event] = listener;
-        return () => undefined;
-      },
-    };
-    render(<LivePulseDot color="#FF3B30" style={null} />, {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <SceneNavigationContext.Provider value={navigation as never}>
-          {children}
-        </SceneNavigationContext.Provider>
-      ),
-    });
+    const scene = coverableScreen();
+    render(<LivePulseDot color="#FF3B30" style={null} />, { wrapper: scene.wrapper });
     const running = () =>
       loops.filter((made) => made.start.mock.calls.length > made.stop.mock.calls.length);
     expect(running()).toHaveLength(1);
 
-    focused = false;
-    act(() => listeners.blur?.());
+    act(() => scene.cover(true));
     expect(running()).toHaveLength(0);
 
-    focused = true;
-    act(() => listeners.focus?.());
+    act(() => scene.cover(false));
     expect(running()).toHaveLength(1);
   });
 });

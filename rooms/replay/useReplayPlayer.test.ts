@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
 
-import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import { coverableScreen } from '@/testing/screenFocus';
 
 import type { ReplayNativePlayer, ReplayNativeStatus } from '@/platform/replayAudio';
 
@@ -148,30 +147,19 @@ describe('the player controls', () => {
 
   it('pauses a playing recording once a screen is pushed over the replay', async () => {
     const fake = fakeFacility(60);
-    const listeners: Record<string, () => void> = {};
-    let focused = true;
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (event: string, listener: () => void) => {
-        listeners[event] = listener;
-        return () => undefined;
-      },
-    };
+    const scene = coverableScreen();
     const hook = renderHook(() => useReplayPlayer('https://media/a.wav', null, fake.load), {
-      wrapper: ({ children }: { children: ReactNode }) =>
-        createElement(SceneNavigationContext.Provider, { value: navigation as never }, children),
+      wrapper: scene.wrapper,
     });
     await waitFor(() => expect(hook.result.current.ready).toBe(true));
     act(() => hook.result.current.toggle());
     expect(hook.result.current.playing).toBe(true);
 
-    focused = false;
-    act(() => listeners.blur?.());
+    act(() => scene.cover(true));
     expect(fake.player.pause).toHaveBeenCalledTimes(1);
     expect(hook.result.current.playing).toBe(false);
     // Back on top it waits for the listener's own press.
-    focused = true;
-    act(() => listeners.focus?.());
+    act(() => scene.cover(false));
     expect(fake.player.play).toHaveBeenCalledTimes(1);
   });
 });

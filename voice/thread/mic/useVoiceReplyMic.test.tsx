@@ -1,7 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import { coverableScreen } from '@/testing/screenFocus';
 
 import { useAlertStore } from '@/ui/alertStore';
 import type {
@@ -451,26 +450,11 @@ describe('starting and leaving', () => {
     /** A scene that starts focused and reports blur and focus when the test says. */
     function coveredSetup() {
       const recorder = fakeRecorder();
-      const listeners: Record<string, () => void> = {};
-      let focused = true;
-      const navigation = {
-        isFocused: () => focused,
-        addListener: (event: string, listener: () => void) => {
-          listeners[event] = listener;
-          return () => undefined;
-        },
-      };
+      const scene = coverableScreen();
       const hook = renderHook(() => useVoiceReplyMic({ startRecording: recorder.start, now }), {
-        wrapper: ({ children }: { children: ReactNode }) => (
-          <SceneNavigationContext.Provider value={navigation as never}>
-            {children}
-          </SceneNavigationContext.Provider>
-        ),
+        wrapper: scene.wrapper,
       });
-      const cover = (on: boolean) => {
-        focused = !on;
-        act(() => listeners[on ? 'blur' : 'focus']?.());
-      };
+      const cover = (on: boolean) => act(() => scene.cover(on));
       return { recorder, hook, cover };
     }
 
