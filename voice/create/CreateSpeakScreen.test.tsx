@@ -7,6 +7,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 import { useAlertStore } from '@/ui/alertStore';
 import { setAnalyticsSink } from '@/ui/trackEvent';
 import {
@@ -171,10 +172,13 @@ function take(fields: Partial<SpeakRecording> = {}): SpeakRecording {
   };
 }
 
-function renderScreen() {
+function renderScreen(focused: { now: boolean } = { now: true }) {
+  const Screen = onScreen(focused);
   return render(
     <QueryClientProvider client={client}>
-      <CreateSpeakScreen />
+      <Screen>
+        <CreateSpeakScreen />
+      </Screen>
     </QueryClientProvider>,
   );
 }
@@ -413,6 +417,29 @@ describe('publishing', () => {
     );
     expect(client.getQueryState(['speak-feed', 'guest', ''])?.isInvalidated).toBe(true);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('finishes a publish held while another screen covers the composer, without navigating', async () => {
+    client.setQueryData(['speak-feed', 'guest', ''], { pages: [] });
+    const held = deferred<{ permlink: string }>();
+    broadcast.mockReturnValueOnce(held.promise);
+    const focused = { now: true };
+    renderScreen(focused);
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(broadcast).toHaveBeenCalledTimes(1));
+    // A screen pushed over the composer; the composer stays mounted under it.
+    focused.now = false;
+    await act(async () => held.resolve({ permlink: broadcast.mock.calls[0]?.[0].permlink ?? '' }));
+    await waitFor(() =>
+      expect(events.map(([event]) => event)).toEqual(['speak_publish_succeeded']),
+    );
+    expect(client.getQueryState(['speak-feed', 'guest', ''])?.isInvalidated).toBe(true);
+    expect(useAlertStore.getState().queue).toEqual([]);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('opens the PIN dialog for a locked key, not "Publish failed", and publishes after unlocking', async () => {

@@ -6,10 +6,10 @@ import type { TextInput } from 'react-native';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF, speakHref } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { showMessage } from '@/ui/alertStore';
 import { SpeakEvents } from '@/ui/speakEvents';
 import { trackEvent } from '@/ui/trackEvent';
-import { useMountedRef } from '@/ui/useMountedRef';
 import type { RecordButtonLiveState } from '@/voice/posts/recordButtonModel';
 import type { SpeakSession } from '@/voice/posts/speakApi';
 
@@ -24,7 +24,7 @@ const FAILURE_EVENT_CHARACTERS = 180;
 /** The create-voice composer's state, reads and steps; the screen only lays it out. */
 export function useCreateSpeakController() {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   const queryClient = useQueryClient();
   const username = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
@@ -97,8 +97,9 @@ export function useCreateSpeakController() {
       for (const queryKey of getSpeakPublishedQueryPrefixes(payload.author, payload.permlink)) {
         void queryClient.invalidateQueries({ queryKey });
       }
-      // The post is out either way; only a composer still on screen goes to it.
-      if (mounted.current) router.replace(speakHref(payload.author, payload.permlink));
+      // The post is out either way; only a composer still on screen, not one covered by another
+      // screen, goes to it.
+      if (stillOnScreen()) router.replace(speakHref(payload.author, payload.permlink));
     } catch (error) {
       setPublishingIndex(null);
       const failure = describePublishFailure(error, parts.length, username, authMethod);
@@ -117,7 +118,6 @@ export function useCreateSpeakController() {
     attachPhoto,
     authMethod,
     draft,
-    mounted,
     photoRef,
     place,
     profile,
@@ -125,6 +125,7 @@ export function useCreateSpeakController() {
     queryClient,
     router,
     session,
+    stillOnScreen,
     title,
     topicTags,
     username,
