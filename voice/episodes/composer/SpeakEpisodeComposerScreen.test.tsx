@@ -8,6 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { platformEpisodeFileReader } from '@/platform/episodeAudioFile';
 import { pickEpisodeAudio } from '@/platform/episodeAudioPicker';
 import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -62,7 +63,8 @@ function source(extra: Record<string, unknown> = {}) {
   });
 }
 
-function show(roomId?: string, showId?: string) {
+function show(roomId?: string, showId?: string, focused: { now: boolean } = { now: true }) {
+  const Screen = onScreen(focused);
   return render(
     <SafeAreaProvider
       initialMetrics={{
@@ -71,7 +73,9 @@ function show(roomId?: string, showId?: string) {
       }}
     >
       <QueryClientProvider client={client}>
-        <SpeakEpisodeComposerScreen roomId={roomId} showId={showId} />
+        <Screen>
+          <SpeakEpisodeComposerScreen roomId={roomId} showId={showId} />
+        </Screen>
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
@@ -455,6 +459,30 @@ describe('a picked file', () => {
       expect(client.getQueryState(['speak-show', 'ann', 'notes', 'ann'])?.isInvalidated).toBe(true),
     );
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('finishes a publish held while another screen covers the composer, without navigating', async () => {
+    client.setQueryData(['speak-show', 'ann', 'notes', 'ann'], {});
+    const held = deferred<SpeakPost>();
+    jest.mocked(publishEpisode).mockReturnValueOnce(held.promise);
+    mockRouter.push.mockClear();
+    mockRouter.back.mockClear();
+    const focused = { now: true };
+    show(undefined, undefined, focused);
+    fireEvent.press(await screen.findByRole('button', { name: 'Publish episode' }));
+    expect(await screen.findByRole('button', { name: 'Publishing…' })).toBeTruthy();
+    // A screen pushed over the composer; the composer stays mounted under it.
+    focused.now = false;
+    await act(async () => held.resolve({ author: 'ann', permlink: 'harbour-ep' } as SpeakPost));
+    await waitFor(() =>
+      expect(client.getQueryState(['speak-show', 'ann', 'notes', 'ann'])?.isInvalidated).toBe(true),
+    );
+    // Published: the composer is free again and says nothing went wrong.
+    expect(await screen.findByRole('button', { name: 'Publish episode' })).toBeEnabled();
+    expect(screen.queryByText('That didn’t publish. Try again.')).toBeNull();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });
 

@@ -7,8 +7,8 @@ import { getKestroFeedQueryKeyPrefix } from '@/feed';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { speakHref } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { errorSentence } from '@/ui/errorSentence';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useEpisodeJobQuery } from '../api/useEpisodeJobQuery';
 import { useMySpeakShowsQuery } from '../api/useMySpeakShowsQuery';
@@ -32,7 +32,7 @@ export type ComposerProps = { roomId?: string; showId?: string };
 
 export function useEpisodeComposerController({ roomId, showId }: ComposerProps) {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   const client = useQueryClient();
   const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
   const authMethod = useSessionStore((state) => state.authMethod);
@@ -110,8 +110,9 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
       void client.invalidateQueries({
         predicate: (query) => String(query.queryKey[0]).startsWith('speak-show'),
       });
-      // This runs after the composer was left too; only a composer still on screen goes to it.
-      if (mounted.current) router.replace(speakHref(payload.author, payload.permlink));
+      // This runs after the composer was left or covered too; only a composer still on screen
+      // goes to it.
+      if (stillOnScreen()) router.replace(speakHref(payload.author, payload.permlink));
     },
   });
 
