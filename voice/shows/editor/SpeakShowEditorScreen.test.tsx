@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -142,6 +143,33 @@ it('a save held past leaving the editor still lands, without navigating', async 
   );
   await act(async () => undefined);
   expect(mockRouter.replace).not.toHaveBeenCalled();
+});
+
+it('a save held while another screen covers the editor lands there, without navigating', async () => {
+  signInSpeakAccount('ann');
+  const held = deferred<FakeBridgeReply>();
+  bridge.route('PATCH', `${P}shows/me/sh1`, () => held.promise);
+  const focused = { now: true };
+  const Screen = onScreen(focused);
+  renderSpeakScreen(
+    <Screen>
+      <SpeakShowEditorScreen id="sh1" deps={deps} />
+    </Screen>,
+    client,
+  );
+  expect(await screen.findByDisplayValue('Harbour Notes')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Save changes'));
+  await waitFor(() => expect(bridge.requestsTo('PATCH', `${P}shows/me/sh1`)).toHaveLength(1));
+  // A screen pushed over the editor; the editor itself stays mounted under it.
+  focused.now = false;
+  await act(async () => held.resolve(jsonReply({ show: MINE })));
+  // Saved: the user's shows are read again for the editor still mounted below.
+  await waitFor(() => expect(bridge.requestsTo('GET', `${P}shows/me`)).toHaveLength(2));
+  expect(await screen.findByLabelText('Save changes')).toBeEnabled();
+  expect(screen.queryByText('That didn’t save. Try again.')).toBeNull();
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(mockRouter.push).not.toHaveBeenCalled();
+  expect(mockRouter.back).not.toHaveBeenCalled();
 });
 
 it.each<[string, PickedCover | null, string | null]>([

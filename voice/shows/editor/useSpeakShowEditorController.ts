@@ -9,9 +9,9 @@ import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, speakShowHref } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { pickLibraryImages } from '@/platform/imagePicker';
 import { errorSentence } from '@/ui/errorSentence';
-import { useMountedRef } from '@/ui/useMountedRef';
 import { deviceSpeakLanguage } from '@/voice/posts/speakLanguages';
 
 import { useSaveShowMutation, useUploadShowCoverMutation } from '../api/useSaveShowMutation';
@@ -39,7 +39,7 @@ const pickOne = async (): Promise<PickedCover | null> => {
 
 export function useSpeakShowEditorController(id: string | undefined, deps: ShowEditorDeps = {}) {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
   const session = useAccountSession();
   const editing = Boolean(id);
@@ -111,8 +111,9 @@ export function useSpeakShowEditorController(id: string | undefined, deps: ShowE
           id: editing && loadedId.current === id ? (id ?? null) : null,
           fields,
         });
-        // Saved either way; only an editor still on screen goes to the show.
-        if (mounted.current) {
+        // Saved either way; only an editor still on screen, not one covered by another screen,
+        // goes to the show.
+        if (stillOnScreen()) {
           replaceRoute(router, speakShowHref(stored.owner || username, stored.slug));
         }
       } catch (caught) {
