@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { ClipUploadResult } from '@/clips';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 
 import { CLIP_POLL_MS, waitForReplayClip, type ReplayClipJob } from '../api/roomReplayApi';
 import type { ReplaySegment } from '../model/replay';
@@ -52,11 +53,14 @@ function services(registration: () => Promise<unknown>): ReplayClipServices {
   };
 }
 
-function mount(made: ReplayClipServices) {
+function mount(made: ReplayClipServices, focused: { now: boolean } = { now: true }) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const invalidate = jest.spyOn(client, 'invalidateQueries');
+  const Screen = onScreen(focused);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <QueryClientProvider client={client}>
+      <Screen>{children}</Screen>
+    </QueryClientProvider>
   );
   const hook = renderHook(() => useReplayClip('room-harbour-90', 600_000, ['harbour'], made), {
     wrapper,
@@ -232,6 +236,28 @@ describe('useReplayClip', () => {
       await act(async () => registration.resolve({ ok: true }));
       expect(made.publish.publishClipOnHive).toHaveBeenCalledTimes(1);
       expect(mockPush).not.toHaveBeenCalled();
+    });
+
+    it('finishes the publish but does not open the clip over a screen opened on top', async () => {
+      const registration = deferred<unknown>();
+      const made = services(() => registration.promise);
+      const focused = { now: true };
+      const { hook, invalidate } = mount(made, focused);
+      act(() => hook.result.current.start(LINE));
+      await act(async () => hook.result.current.cut());
+      act(() => hook.result.current.publish());
+      await act(async () => {});
+      // A profile opened from the replay covers it; the replay itself stays mounted.
+      focused.now = false;
+      await act(async () => registration.resolve({ ok: true }));
+      expect(mockPush).not.toHaveBeenCalled();
+      // The clip is out: the feeds are stale and the sheet is free for the next line.
+      expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toContainEqual([
+        'clips-feed',
+      ]);
+      expect(hook.result.current.clip).toBeNull();
+      expect(hook.result.current.error).toBeNull();
+      expect(hook.result.current.status).toBe('idle');
     });
   });
 });

@@ -17,6 +17,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { clipHref, openRoute } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { CLIP_FAILED, requestReplayClip, waitForReplayClip } from '../api/roomReplayApi';
@@ -83,6 +84,7 @@ export function useReplayClip(
   const published = useRef<PublishedReplayClip | null>(null);
   const cutGeneration = useRef(0);
   const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   const tags = ['rooms', ...topicTags];
 
   const forget = () => {
@@ -165,8 +167,9 @@ export function useReplayClip(
         ).map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
       forget();
-      // The clip is out either way; only a viewer still here is taken to it.
-      if (mounted.current) openRoute(router, clipHref(username, done.permlink));
+      // The clip is out either way; only a viewer still here, not one who opened another
+      // screen over the replay, is taken to it.
+      if (stillOnScreen()) openRoute(router, clipHref(username, done.permlink));
     } catch (reason) {
       if (reason instanceof ClipRegistrationFailed) published.current = reason.published;
       setError(replayFailureText(reason, PUBLISH_FAILED));
