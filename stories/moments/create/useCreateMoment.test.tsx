@@ -3,16 +3,18 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { useAlertStore } from '@/ui/alertStore';
+import { useToastStore } from '@/ui/toastStore';
 
 import { createMomentCreation } from './momentCreation';
-import { PUBLISH_FAILED_FALLBACK, useCreateMoment } from './useCreateMoment';
+import { MOMENT_POSTED_MESSAGE, PUBLISH_FAILED_FALLBACK, useCreateMoment } from './useCreateMoment';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
-}));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker'),
   requestPhotoLibraryAccess: jest.fn(),
@@ -39,9 +41,12 @@ beforeEach(() => {
 });
 afterEach(() => client.clear());
 
-function drawHook() {
+function drawHook(focused: { now: boolean } = { now: true }) {
+  const Screen = onScreen(focused);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <QueryClientProvider client={client}>
+      <Screen>{children}</Screen>
+    </QueryClientProvider>
   );
   return renderHook(() => useCreateMoment(), { wrapper });
 }
@@ -164,5 +169,46 @@ describe('a failed moment publish', () => {
     expect(result.current.publishing).toBe(false);
     act(() => result.current.closeUnlock());
     expect(result.current.unlockOpen).toBe(false);
+  });
+});
+
+describe('a moment publish that lands', () => {
+  it.each([
+    ['goes to the moments timeline for a user still on the composer', true, 1],
+    ['leaves a user who opened another screen over the composer where they are', false, 0],
+  ])('%s', async (_label, stays, left) => {
+    const held = deferred<unknown>();
+    publish.mockReturnValueOnce(held.promise);
+    useToastStore.setState({ queue: [] });
+    const focused = { now: true };
+    const { result } = drawHook(focused);
+    act(() => result.current.setText('Lake walk'));
+    let run: Promise<void> = Promise.resolve();
+    await act(async () => {
+      run = result.current.handlePublish();
+      await Promise.resolve();
+    });
+    focused.now = stays;
+    await act(async () => {
+      held.resolve({
+        permlink: 're-lake-walk',
+        jsonMetadata: {},
+        bodyWithImages: 'Lake walk',
+        community: null,
+        destination: 'kestro',
+        imageUrls: [],
+      });
+      await run;
+    });
+
+    expect(mockRouter.replace).toHaveBeenCalledTimes(left);
+    if (left) expect(mockRouter.replace).toHaveBeenCalledWith('/moments');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    // Posted either way: the toast says so and the composer is free again.
+    expect(useToastStore.getState().queue.map(({ message }) => message)).toEqual([
+      MOMENT_POSTED_MESSAGE,
+    ]);
+    expect(result.current.publishing).toBe(false);
   });
 });

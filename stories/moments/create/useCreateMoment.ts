@@ -16,10 +16,10 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { MOMENTS_FEED_HREF, returnToRoute } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { momentKinds, type MomentPlaceDraft } from '../momentKinds';
 import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from '../queryKeys';
@@ -60,7 +60,7 @@ export function useCreateMoment() {
   const [publishing, setPublishing] = useState(false);
   const [unlockOpen, setUnlockOpen] = useState(false);
   const [atlasPin, setAtlasPin] = useState<MomentPlaceDraft | null>(null);
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   const imagesRef = useRef(images);
   useEffect(() => {
     imagesRef.current = images;
@@ -155,8 +155,9 @@ export function useCreateMoment() {
     for (const { part } of momentKinds.parts()) part.afterPublish?.(published);
     setAtlasPin(null);
     showToast(MOMENT_POSTED_MESSAGE);
-    // A user who already left is somewhere of their own choosing; the toast is enough.
-    if (!mounted.current) return;
+    // A user who already left, or opened another screen over this one, is somewhere of their
+    // own choosing; the toast is enough.
+    if (!stillOnScreen()) return;
     // To the timeline that now shows it, wherever the composer was opened from.
     returnToRoute(router, MOMENTS_FEED_HREF, { preferFallback: true });
   };
