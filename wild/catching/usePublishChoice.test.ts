@@ -1,5 +1,6 @@
 // The publish sheet's actions with the chain, the bridge and the device stood in at their edges.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { ingestAtlasPost } from '@/atlas';
 import { publishMoment } from '@/chain/write/moments';
@@ -9,6 +10,7 @@ import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { fetchActiveMomentsContainerLazily, NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE } from '@/stories';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { onScreen } from '@/testing/screenFocus';
 import { wildSession } from '@/testing/wildHarness';
 import { useAlertStore } from '@/ui/alertStore';
 
@@ -79,10 +81,13 @@ const register = jest.mocked(registerPublishedCatch);
 const ingest = jest.mocked(ingestAtlasPost);
 const locate = jest.mocked(locateCatchPlace);
 
-function start() {
+function start(focused: { now: boolean } = { now: true }) {
   const onClose = jest.fn();
   const onPublished = jest.fn();
-  const { client, wrapper } = queryWrapper();
+  const { client, wrapper: Query } = queryWrapper();
+  const Screen = onScreen(focused);
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(Query, null, createElement(Screen, null, children));
   const view = renderHook(
     () => usePublishChoice({ confirmed: FOX, imageUrl: PHOTO, onClose, onPublished }),
     { wrapper },
@@ -239,6 +244,36 @@ describe('a published quick moment', () => {
     expect(ingest).toHaveBeenCalledWith(
       expect.objectContaining({ permlink: MOMENT.permlink, tags: ['kestro'], token: 'tok-alice' }),
     );
+    expect(alerts()).toHaveLength(0);
+  });
+
+  it.each<[string, (left: { focused: { now: boolean }; unmount: () => void }) => void, number]>([
+    ['opens the species for a user still on the catch screen', () => undefined, 1],
+    [
+      'leaves a user who went to another tab while it registered where they are',
+      ({ focused }) => (focused.now = false),
+      0,
+    ],
+    ['leaves a user who already went back where they are', ({ unmount }) => unmount(), 0],
+  ])('%s', async (_case, leave, opened) => {
+    const held = deferred<boolean>();
+    register.mockReturnValueOnce(held.promise as never);
+    const focused = { now: true };
+    const { result, client, unmount, onClose, onPublished } = start(focused);
+    client.setQueryData(['profile-moments', 'alice'], []);
+    act(() => result.current.handleQuickMoment());
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    act(() => leave({ focused, unmount }));
+    await act(async () => held.resolve(true));
+
+    await waitFor(() => expect(onPublished).toHaveBeenCalledTimes(1));
+    expect(mockRouter.push).toHaveBeenCalledTimes(opened);
+    if (opened) expect(mockRouter.push).toHaveBeenCalledWith('/wild/species/red_fox');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    // Posted either way: the sheet closes and the user's moments are read again.
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(client.getQueryState(['profile-moments', 'alice'])?.isInvalidated).toBe(true);
     expect(alerts()).toHaveLength(0);
   });
 });

@@ -23,6 +23,7 @@ import {
   WILD_HREF,
   wildSpeciesHref,
 } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { fetchActiveMomentsContainerLazily, NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE } from '@/stories';
 import { getProfileMomentsQueryKeyPrefix } from '@/stories/moments/queryKeys';
 import { isLockedPostingKeyMessage } from '@/stories/moments/create/momentImages';
@@ -54,6 +55,7 @@ export function usePublishChoice({
   onPublished,
 }: PublishChoiceInput) {
   const router = useRouter();
+  const stillOnScreen = useStillOnScreen();
   const queryClient = useQueryClient();
   const username = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
@@ -166,7 +168,11 @@ export function usePublishChoice({
       if (!registered) showMessage('Posted', 'Your catch will appear shortly.');
       onPublished?.({ postKind: 'moment', permlink: moment.permlink });
       onClose();
-      openRoute(router, draft.speciesId ? wildSpeciesHref(draft.speciesId) : WILD_HREF);
+      // Registering can take a while: a user who went to another tab or screen meanwhile stays
+      // there; the catch is posted either way.
+      if (stillOnScreen()) {
+        openRoute(router, draft.speciesId ? wildSpeciesHref(draft.speciesId) : WILD_HREF);
+      }
     },
     onError: (error) => {
       const message = errorSentence(error, 'Could not publish that moment.');
