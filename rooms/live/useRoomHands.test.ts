@@ -88,25 +88,42 @@ describe("the user's own hand when the bridge refuses it", () => {
   });
 });
 
-describe("three quick presses of the user's own hand", () => {
+describe("quick presses of the user's own hand", () => {
   it.each<[string, ('ok' | 'refused')[], number[], boolean, string | null]>([
     ['the first refused last', ['refused', 'ok', 'ok'], [1, 2, 0], true, null],
     ['the second refused after the third', ['ok', 'refused', 'ok'], [0, 2, 1], true, null],
     ['all taken out of order', ['ok', 'ok', 'ok'], [2, 0, 1], true, null],
     ['the last refused', ['ok', 'ok', 'refused'], [0, 1, 2], false, 'Could not raise your hand.'],
+    [
+      'a raise and a lower both refused',
+      ['refused', 'refused'],
+      [0, 1],
+      false,
+      'Could not lower your hand.',
+    ],
+    [
+      'both refused, answered in reverse',
+      ['refused', 'refused'],
+      [1, 0],
+      false,
+      'Could not raise your hand.',
+    ],
+    ['the lower refused after the raise was taken', ['ok', 'refused'], [1, 0], true, null],
   ])(
-    'raise, lower, raise with %s shows what the bridge kept',
+    'raise, lower (and raise) with %s shows what the bridge kept',
     async (_case, outcomes, order, raised, sentence) => {
       const { result, names, setError } = drawHands();
       const answers = outcomes.map(() => deferred<unknown>());
       for (const answer of answers) sendHand.mockReturnValueOnce(answer.promise);
       const presses: Promise<void>[] = [];
-      for (let tap = 0; tap < 3; tap += 1) {
+      for (let tap = 0; tap < outcomes.length; tap += 1) {
         act(() => {
           presses.push(result.current.toggleOwn());
         });
       }
-      expect(sendHand.mock.calls.map(([request]) => request.raised)).toEqual([true, false, true]);
+      expect(sendHand.mock.calls.map(([request]) => request.raised)).toEqual(
+        [true, false, true].slice(0, outcomes.length),
+      );
       for (const at of order) {
         await act(async () => {
           if (outcomes[at] === 'ok') answers[at]!.resolve(undefined);

@@ -35,6 +35,15 @@ export function useRoomHands({
   const changes = useRef(0);
   const changedAt = useRef(new Map<string, number>());
   const reads = useRef(0);
+  // The own hand as the bridge last took it (from an accepted press, in the order sent, or a
+  // frame), and the presses still waiting: their answers can land in any order.
+  const own = useRef<{
+    sent: number;
+    waiting: number;
+    acceptedAt: number;
+    refused: boolean;
+    confirmed: RaisedHand | undefined;
+  }>({ sent: 0, waiting: 0, acceptedAt: 0, refused: false, confirmed: undefined });
   const setHands = useCallback(
     (user: string, next: readonly RaisedHand[]) => {
       changes.current += 1;
@@ -80,22 +89,22 @@ export function useRoomHands({
         const raw = event.at ?? event.raisedAt;
         const at =
           typeof raw === 'number' ? raw : typeof raw === 'string' ? Date.parse(raw) : now();
-        setHands(
-          user,
-          addOrRefreshHand(handsRef.current, user, Number.isFinite(at) ? at : now(), now()),
-        );
+        const raisedAt = Number.isFinite(at) ? at : now();
+        if (user === username) own.current.confirmed = { username: user, raisedAt };
+        setHands(user, addOrRefreshHand(handsRef.current, user, raisedAt, now()));
         return true;
       }
       if (
         event.kind === ROOM_EVENT_KINDS.handLowered ||
         event.kind === ROOM_EVENT_KINDS.handDismissed
       ) {
+        if (user === username) own.current.confirmed = undefined;
         setHands(user, removeHand(handsRef.current, user));
         return true;
       }
       return false;
     },
-    [handsRef, setHands, now],
+    [handsRef, setHands, now, username],
   );
 
   const ownRaised = hands.some((hand) => hand.username === username);
@@ -105,27 +114,46 @@ export function useRoomHands({
     const before = handsRef.current;
     const held = before.find((hand) => hand.username === username);
     const raised = !held;
+    const o = own.current;
+    // A first press starts from what is shown: the bridge's hand as far as the room knows.
+    if (o.waiting === 0) {
+      o.confirmed = held;
+      o.refused = false;
+    }
+    const order = ++o.sent;
+    o.waiting += 1;
+    const at = now();
     setHands(
       username,
-      raised ? addOrRefreshHand(before, username, now(), now()) : removeHand(before, username),
+      raised ? addOrRefreshHand(before, username, at, at) : removeHand(before, username),
     );
-    const pressed = changes.current;
     try {
       await setRoomHand({ id: roomId, username, raised });
+      if (order > o.acceptedAt) {
+        o.acceptedAt = order;
+        o.confirmed = raised ? { username, raisedAt: at } : undefined;
+      }
     } catch (error) {
-      // Only this press is undone: hands raised meanwhile stay, and a later press or frame for
-      // the own hand is newer than what this press found, so it is left to stand.
-      const current = handsRef.current;
-      if (changedAt.current.get(username) === pressed)
-        setHands(
-          username,
-          held
-            ? addOrRefreshHand(current, username, held.raisedAt, now())
-            : removeHand(current, username),
-        );
+      o.refused = true;
       setError(
         messageOf(error, raised ? 'Could not raise your hand.' : 'Could not lower your hand.'),
       );
+    } finally {
+      o.waiting -= 1;
+      // Once every press has answered, a refusal among them leaves the hand as the bridge last
+      // took it, whichever order the answers came in; hands of others are left alone.
+      if (o.waiting === 0 && o.refused) {
+        const current = handsRef.current;
+        const shown = current.some((hand) => hand.username === username);
+        const kept = o.confirmed;
+        if (shown !== Boolean(kept))
+          setHands(
+            username,
+            kept
+              ? addOrRefreshHand(current, username, kept.raisedAt, now())
+              : removeHand(current, username),
+          );
+      }
     }
   }, [roomId, username, handsRef, setHands, now, setError]);
 
