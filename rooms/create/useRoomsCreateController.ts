@@ -105,7 +105,7 @@ export function useRoomsCreateController() {
       if (roomId === '') throw new Error(NO_ROOM);
       setBusy(false);
       // Landing joins as host with the mic on: never from a form the host already left, or
-      // covered with another screen (the drawer keeps it mounted).
+      // covered by a screen pushed over it (which keeps it mounted).
       if (stillOnScreen()) replaceRoute(router, roomHref(roomId));
     } catch (failure) {
       setError(errorSentence(failure, 'The room could not be opened. Try again.'));
