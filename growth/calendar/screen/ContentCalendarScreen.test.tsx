@@ -12,6 +12,7 @@ import {
   ContentCalendarSessionExpiredError,
   NeedsClientSigningError,
 } from '../api/contentCalendarErrors';
+import { connectionsDeps } from '../components/connections/useConnections';
 import * as monthGrid from '../components/monthGrid';
 import { monthKey, isoDate, type ContentPost, type MonthPlan } from '../model/contentPlan';
 import type { CalendarDeps } from './calendarDeps';
@@ -278,7 +279,8 @@ describe('publishing from the calendar', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Publish to Hive'));
     });
-    fireEvent.press(screen.getByLabelText('Next month'));
+    // The grid lies under the open day sheet, out of a screen reader's reach.
+    fireEvent.press(screen.getByLabelText('Next month', { includeHiddenElements: true }));
     await act(async () => {
       release({ monthYear: MONTH, posts: [hivePost('stale')], updatedAt: 9 });
     });
@@ -443,5 +445,34 @@ describe('a publish on its way', () => {
     expect(screen.getAllByRole('alert').map((node) => node.props.children)).toContain(line);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getByLabelText('Status: Failed. Tap to change.')).toBeTruthy();
+  });
+});
+
+describe('the calendar under its day sheet and connections panel', () => {
+  const reachable = (label: string) =>
+    screen.queryByRole('button', { name: label, includeHiddenElements: false });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the day sheet', () => screen.getByLabelText(/, today$/), 'Back to calendar'],
+    ['the connections panel', () => screen.getByLabelText('Connections'), 'Close'],
+  ])('a screen reader reaches only %s while it is open', async (_case, opener, close) => {
+    jest.spyOn(connectionsDeps, 'fetchConnections').mockReturnValue(new Promise(() => undefined));
+    const { deps } = fakeDeps();
+    await signInCalendar(deps);
+    await screen.findByLabelText(/, today$/);
+    expect(reachable('Previous month')).not.toBeNull();
+
+    fireEvent.press(opener());
+    expect(reachable('Previous month')).toBeNull();
+    expect(reachable('Import Hive posts')).toBeNull();
+    expect(reachable('Back')).toBeNull();
+
+    const closer = reachable(close);
+    expect(closer).not.toBeNull();
+
+    fireEvent.press(closer!);
+    expect(reachable('Previous month')).not.toBeNull();
   });
 });

@@ -127,28 +127,40 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
   }
 
   const status = c.plan.saveError ?? c.publisher.error;
+  const daySheetOpen = Boolean(isCompact && c.token && plan && c.selectedDate);
+  const connectionsOpen = Boolean(c.token && c.connectionsOpen);
+  // The day sheet and the connections panel are views over the screen, not windows of their
+  // own: without this a screen reader still reaches the calendar under them. The status lines
+  // stay reachable, since they answer what was done in the sheet.
+  const covered = daySheetOpen || connectionsOpen;
+  const under = {
+    accessibilityElementsHidden: covered,
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+  } as const;
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas, paddingTop: insets.top }]}>
-      <Header
-        colors={colors}
-        onBack={c.onBack}
-        token={c.token}
-        activeUsername={c.activeUsername}
-        onSignedIn={c.onSignedIn}
-        onSignOut={c.onSignOut}
-        onOpenConnections={c.openConnections}
-        deps={c.deps}
-      />
-      {c.token ? (
-        <View style={[styles.switch, { borderBottomColor: colors.line }]}>
-          <SegmentedTabs
-            options={VIEWS}
-            value={c.view}
-            onChange={(id) => c.setView(id as CalendarView)}
-            a11yLabel="Calendar · Launch"
-          />
-        </View>
-      ) : null}
+      <View {...under}>
+        <Header
+          colors={colors}
+          onBack={c.onBack}
+          token={c.token}
+          activeUsername={c.activeUsername}
+          onSignedIn={c.onSignedIn}
+          onSignOut={c.onSignOut}
+          onOpenConnections={c.openConnections}
+          deps={c.deps}
+        />
+        {c.token ? (
+          <View style={[styles.switch, { borderBottomColor: colors.line }]}>
+            <SegmentedTabs
+              options={VIEWS}
+              value={c.view}
+              onChange={(id) => c.setView(id as CalendarView)}
+              a11yLabel="Calendar · Launch"
+            />
+          </View>
+        ) : null}
+      </View>
       {status ? (
         <View style={[styles.banner, { backgroundColor: colors.dangerSoft }]}>
           <Text alert variant="caption" color="danger" style={styles.grow}>
@@ -164,8 +176,10 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
           Publishing to Hive…
         </Text>
       ) : null}
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
-      {isCompact && c.token && plan && c.selectedDate ? (
+      <ScrollView {...under} contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
+      {daySheetOpen ? (
         <CompactDaySheet colors={colors} insetTop={insets.top} onClose={c.closeDay}>
           {day}
         </CompactDaySheet>
@@ -188,7 +202,7 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
           onClose={c.closeForm}
         />
       ) : null}
-      {c.token && c.connectionsOpen ? (
+      {connectionsOpen && c.token ? (
         <ConnectionsPanel token={c.token} onClose={c.closeConnections} />
       ) : null}
     </View>
