@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { pressHardwareBack, stubExitApp } from '@/testing/hardwareBack';
@@ -8,6 +8,12 @@ import { lightColors } from '@/ui/theme';
 import { CompactDaySheet } from './CompactDaySheet';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+// Views stand for their native handle by their label, so the focused one can be told apart.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (view: { props?: { accessibilityLabel?: string } } | null) =>
+    view?.props?.accessibilityLabel ?? null,
+}));
 
 type Scene = { isFocused: () => boolean; addListener: () => () => void };
 
@@ -48,5 +54,22 @@ describe('CompactDaySheet and Android back', () => {
     pressHardwareBack();
     expect(onClose).not.toHaveBeenCalled();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CompactDaySheet and a screen reader', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('moves focus onto the sheet, named by its title, once it is drawn', () => {
+    jest.useFakeTimers();
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    render(
+      <CompactDaySheet colors={lightColors} insetTop={0} onClose={jest.fn()}>
+        <Text>day</Text>
+      </CompactDaySheet>,
+    );
+    jest.runOnlyPendingTimers();
+    expect(focus).toHaveBeenCalledWith('Day plan');
+    expect(screen.getByLabelText('Day plan')).toBeTruthy();
   });
 });

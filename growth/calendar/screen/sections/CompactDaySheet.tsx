@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFocusedBackPress } from '@/navigation/useFocusedBackPress';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { useFocusTrap } from '@/ui/useFocusTrap';
 
 export function CompactDaySheet({
   colors,
@@ -22,6 +23,9 @@ export function CompactDaySheet({
     onClose();
     return true;
   });
+  const cardRef = useRef<View>(null);
+  // A screen reader starts on the sheet, so its user hears that it opened.
+  useFocusTrap(true, cardRef);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -30,7 +34,11 @@ export function CompactDaySheet({
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
       />
-      <View style={[styles.card, { top: insetTop + 48, backgroundColor: colors.surface }]}>
+      <View
+        ref={cardRef}
+        accessibilityLabel="Day plan"
+        style={[styles.card, { top: insetTop + 48, backgroundColor: colors.surface }]}
+      >
         <View style={styles.top}>
           <IconButton icon="chevron-down" label="Back to calendar" onPress={onClose} />
           <Text variant="title" header style={styles.title}>
