@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { normalizeHiveAccount } from '@/chain/read/accounts';
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
@@ -11,6 +12,13 @@ import { ContentCalendarSessionExpiredError } from '../../api/contentCalendarErr
 import { relativeTime } from './connectionFields';
 import { ConnectionsPanel } from './ConnectionsPanel';
 import type { ConnectionsDeps } from './useConnections';
+
+// Views stand for their native handle by their label, so the focused one can be told apart.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (view: { props?: { accessibilityLabel?: string } } | null) =>
+    view?.props?.accessibilityLabel ?? null,
+}));
 
 const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
 const PIN_ACCOUNT = normalizeHiveAccount(
@@ -276,5 +284,19 @@ describe('relativeTime', () => {
     [30_000, 'just now'],
   ])('%i ms ago reads %s', (age, text) => {
     expect(relativeTime(NOW - age, NOW)).toBe(text);
+  });
+});
+
+describe('ConnectionsPanel and a screen reader', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('moves focus onto the panel, named by its title, once it is drawn', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    setup();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(focus).toHaveBeenCalledWith('Connections');
+    expect(screen.getByLabelText('Connections')).toBeTruthy();
   });
 });

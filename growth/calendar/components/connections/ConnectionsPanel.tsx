@@ -1,5 +1,6 @@
 /* The calendar's credential vault: what is stored (a fingerprint tail, never the secret). */
 import Feather from '@expo/vector-icons/Feather';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useFocusedBackPress } from '@/navigation/useFocusedBackPress';
@@ -8,6 +9,7 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useFocusTrap } from '@/ui/useFocusTrap';
 
 import { useEngagementBreakpoint } from '../../model/useEngagementBreakpoint';
 import { CONNECTION_PLATFORMS, VAULT_OFF_TEXT } from './connectionFields';
@@ -64,6 +66,9 @@ export function ConnectionsPanel({
     onClose();
     return true;
   });
+  const cardRef = useRef<View>(null);
+  // The modal flag keeps nothing in on Android: focus moves in so the user hears it opened.
+  useFocusTrap(true, cardRef);
 
   let body;
   // Only the first read spins: a re-read keeps the sections, so an open form keeps its text.
@@ -117,7 +122,9 @@ export function ConnectionsPanel({
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
       />
       <View
+        ref={cardRef}
         accessibilityViewIsModal
+        accessibilityLabel="Connections"
         style={[styles.card, { backgroundColor: colors.surfaceElevated }, card]}
       >
         <View style={[styles.header, { borderBottomColor: colors.line }]}>
