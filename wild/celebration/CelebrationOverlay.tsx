@@ -16,6 +16,7 @@ import { Button } from '@/ui/Button';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useFocusTrap } from '@/ui/useFocusTrap';
 import { WILD_PALETTE } from '@/ui/wildPalette';
 
 import { formatScientificName } from '../scientificName';
@@ -104,6 +105,9 @@ export function CelebrationOverlay({
 }) {
   const colors = useColors();
   const { scrim, photo, ring, burst } = usePlayOnce();
+  const pressRef = useRef<View>(null);
+  // The modal flag keeps nothing in on Android: focus moves in so the user hears it opened.
+  useFocusTrap(true, pressRef);
   const layerStyle = useAnimatedStyle(() => ({ opacity: scrim.value }));
   const photoStyle = useAnimatedStyle(() => ({
     opacity: photo.value,
@@ -119,6 +123,7 @@ export function CelebrationOverlay({
       accessibilityViewIsModal
     >
       <Pressable
+        ref={pressRef}
         style={styles.press}
         onPress={onDone}
         accessibilityRole="button"
