@@ -4,12 +4,9 @@ import { AccessibilityInfo } from 'react-native';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import type { WildCelebration } from './wildCelebrationStore';
 
-// Views stand for their native handle by their label, so the focused one can be told apart.
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
-  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-  findNodeHandle: (view: { props?: { accessibilityLabel?: string } } | null) =>
-    view?.props?.accessibilityLabel ?? null,
-}));
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('@/testing/focusHandles').rendererByLabel(),
+);
 
 const fox: WildCelebration = {
   username: 'alice',

@@ -13,12 +13,9 @@ import { relativeTime } from './connectionFields';
 import { ConnectionsPanel } from './ConnectionsPanel';
 import type { ConnectionsDeps } from './useConnections';
 
-// Views stand for their native handle by their label, so the focused one can be told apart.
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
-  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-  findNodeHandle: (view: { props?: { accessibilityLabel?: string } } | null) =>
-    view?.props?.accessibilityLabel ?? null,
-}));
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('@/testing/focusHandles').rendererByLabel(),
+);
 
 const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
 const PIN_ACCOUNT = normalizeHiveAccount(

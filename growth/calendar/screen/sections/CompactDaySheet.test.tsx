@@ -8,12 +8,9 @@ import { lightColors } from '@/ui/theme';
 import { CompactDaySheet } from './CompactDaySheet';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-// Views stand for their native handle by their label, so the focused one can be told apart.
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
-  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-  findNodeHandle: (view: { props?: { accessibilityLabel?: string } } | null) =>
-    view?.props?.accessibilityLabel ?? null,
-}));
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('@/testing/focusHandles').rendererByLabel(),
+);
 
 type Scene = { isFocused: () => boolean; addListener: () => () => void };
 
