@@ -8,7 +8,11 @@ import {
   hasComposerDraftContent,
   useComposerDraftStore,
 } from './composerDraftStore';
-import { createDeviceUriComposerImage, createRemoteComposerImage } from './composerImage';
+import {
+  createDeviceUriComposerImage,
+  createRemoteComposerImage,
+  type ComposerImage,
+} from './composerImage';
 import type { RunImportDraft } from '@/running/model/runMetadata';
 import type { WildCatchDraft } from '@/wild/wildMetadata';
 
@@ -177,6 +181,61 @@ describe('composer draft store', () => {
     const ids = Array.from({ length: 8 }, (_, i) => `stop-${i + 1}`);
     expect(store().atlasTripStops.map((stop) => stop.id)).toEqual(ids);
     expect(store().draftsByAccount.alice?.atlasTripStops.length).toBe(stored);
+  });
+
+  describe('trip photos follow their images', () => {
+    const photos = () =>
+      ['a', 'b', 'c'].map((name) => createRemoteComposerImage(`https://x.test/${name}.jpg`));
+    const pin = (media_refs: number[]) =>
+      ({
+        visibility: 'public',
+        precision: 'exact',
+        exact_lat: 1,
+        exact_lng: 2,
+        media_refs,
+      }) as never;
+    const urlsOf = (refs: readonly number[] | undefined) =>
+      (refs ?? []).map((ref) => store().images[ref]?.remoteUrl);
+
+    it.each([
+      ['the first photo removed', ([a, b, c]: ComposerImage[]) => [b!, c!], [['c'], ['b']], ['c']],
+      [
+        'the last photo moved left',
+        ([a, b, c]: ComposerImage[]) => [a!, c!, b!],
+        [['a', 'c'], ['b']],
+        ['c'],
+      ],
+      [
+        'a photo added',
+        (images: ComposerImage[]) => [...images, createRemoteComposerImage('https://x.test/d.jpg')],
+        [['a', 'c'], ['b']],
+        ['c'],
+      ],
+    ])('with %s, each stop keeps its own photos', async (_case, change, stops, single) => {
+      await loadStored(undefined, 'alice');
+      store().setImages(photos());
+      store().setAtlasTripStops([pin([0, 2]), pin([1])]);
+      store().setAtlasPin(pin([2]));
+      store().setImages(change(store().images));
+      const url = (name: string) => `https://x.test/${name}.jpg`;
+      expect(store().atlasTripStops.map((stop) => urlsOf(stop.media_refs))).toEqual(
+        stops.map((names) => names.map(url)),
+      );
+      expect(urlsOf(store().atlasPin?.media_refs)).toEqual(single.map(url));
+    });
+
+    it('a restart drops device photos from the stops that held them, not the hosted ones', async () => {
+      await loadStored(undefined, 'alice');
+      store().setActiveAccount('alice');
+      const device = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
+      const hosted = createRemoteComposerImage('https://x.test/b.jpg');
+      store().setImages([device, hosted]);
+      store().setAtlasTripStops([pin([0, 1]), pin([0])]);
+      const persisted = (await stored()) as {
+        alice: { atlasTripStops: { media_refs: number[] }[] };
+      };
+      expect(persisted.alice.atlasTripStops.map((stop) => stop.media_refs)).toEqual([[0], []]);
+    });
   });
 
   it.each([

@@ -168,7 +168,8 @@ function persistableDraftMap(value: Record<string, ComposerDraftSnapshot>) {
   const drafts = sanitizeDraftMap(value);
   for (const account of Object.keys(drafts)) {
     const draft = drafts[account]!;
-    drafts[account] = { ...draft, images: filterPersistableComposerImages(draft.images) };
+    const images = filterPersistableComposerImages(draft.images);
+    drafts[account] = { ...draft, images, ...pinsFollowing(draft, images) };
   }
   return drafts;
 }
@@ -236,6 +237,37 @@ function activeFor(
   };
 }
 
+// A pin names its photos by their place in the image list; a removed or moved photo would
+// otherwise hand the pin its neighbour.
+function refsFollowing(
+  pin: AtlasPinDraft,
+  before: readonly ComposerImage[],
+  after: readonly ComposerImage[],
+): AtlasPinDraft {
+  const refs = pin.media_refs;
+  if (!refs || refs.length === 0) return pin;
+  const places = new Map(after.map((image, index) => [image.id, index]));
+  const next = refs.flatMap((ref) => {
+    const id = before[ref]?.id;
+    if (id === undefined) return [ref];
+    const place = places.get(id);
+    return place === undefined ? [] : [place];
+  });
+  const same = next.length === refs.length && next.every((ref, index) => ref === refs[index]);
+  return same ? pin : { ...pin, media_refs: next };
+}
+
+/** The pin and stops with their photos still naming the same images after the list changes. */
+export function pinsFollowing(
+  state: Pick<ComposerDraftSnapshot, 'atlasPin' | 'atlasTripStops' | 'images'>,
+  images: readonly ComposerImage[],
+): Pick<ComposerDraftSnapshot, 'atlasPin' | 'atlasTripStops'> {
+  return {
+    atlasPin: state.atlasPin && refsFollowing(state.atlasPin, state.images, images),
+    atlasTripStops: state.atlasTripStops.map((stop) => refsFollowing(stop, state.images, images)),
+  };
+}
+
 export const useComposerDraftStore = create<ComposerDraftState>()(
   persist(
     (set, get) => {
@@ -280,7 +312,7 @@ export const useComposerDraftStore = create<ComposerDraftState>()(
         setTags: field('tags'),
         setTagsDraft: field('tagsDraft'),
         setRemoteImageDraft: field('remoteImageDraft'),
-        setImages: field('images'),
+        setImages: (images) => update({ images, ...pinsFollowing(get(), images) }),
         setAtlasPin: field('atlasPin'),
         setAtlasEmitCompatSnippet: field('atlasEmitCompatSnippet'),
         setAtlasTripMode: field('atlasTripMode'),

@@ -3,6 +3,7 @@ import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import {
   MAX_ATLAS_TRIP_STOPS,
+  pinsFollowing,
   sanitizeComposerDraftSnapshot,
   type ComposerDraftSnapshot,
 } from './composerDraftStore';
@@ -48,6 +49,9 @@ export function sanitizeSavedDraft(
     typeof value.savedAt === 'string' && value.savedAt !== ''
       ? value.savedAt
       : new Date(now()).toISOString();
+  const images = filterPersistableComposerImages(fields.images);
+  // Photos that stay behind on the device must not hand their stops a neighbour.
+  const { atlasPin, atlasTripStops } = pinsFollowing(fields, images);
   return {
     id,
     title,
@@ -58,12 +62,12 @@ export function sanitizeSavedDraft(
     selectedCommunity: fields.selectedCommunity,
     rewardMode: fields.rewardMode,
     beneficiaries: fields.beneficiaries,
-    images: filterPersistableComposerImages(fields.images),
+    images,
     remoteImageDraft: fields.remoteImageDraft,
-    atlasPin: fields.atlasPin,
+    atlasPin,
     atlasEmitCompatSnippet: fields.atlasEmitCompatSnippet,
     atlasTripMode: fields.atlasTripMode,
-    atlasTripStops: fields.atlasTripStops.slice(0, MAX_ATLAS_TRIP_STOPS),
+    atlasTripStops: atlasTripStops.slice(0, MAX_ATLAS_TRIP_STOPS),
     postType: fields.postType,
     runDraft: fields.runDraft,
     wildDraft: fields.wildDraft,

@@ -1,0 +1,34 @@
+import { createDeviceUriComposerImage, createRemoteComposerImage } from './composerImage';
+import { sanitizeSavedDraft } from './savedDraft';
+
+const stop = (media_refs: number[]) => ({
+  visibility: 'public',
+  precision: 'exact',
+  exact_lat: 1,
+  exact_lng: 2,
+  media_refs,
+});
+
+describe('sanitizeSavedDraft', () => {
+  it('keeps each trip stop on its own hosted photos when device photos stay behind', () => {
+    const hosted = createRemoteComposerImage('https://x.test/b.jpg');
+    const saved = sanitizeSavedDraft({
+      caption: 'Coast walk',
+      images: [createDeviceUriComposerImage({ uri: 'file:///a.jpg' }), hosted],
+      atlasTripMode: true,
+      atlasTripStops: [stop([0, 1]), stop([0])],
+      atlasPin: stop([1]),
+    });
+    expect(saved?.images.map((image) => image.remoteUrl)).toEqual(['https://x.test/b.jpg']);
+    expect(saved?.atlasTripStops.map((pin) => pin.media_refs)).toEqual([[0], []]);
+    expect(saved?.atlasPin?.media_refs).toEqual([0]);
+  });
+
+  it('leaves the stops alone when every photo is hosted', () => {
+    const images = ['a', 'b'].map((name) =>
+      createRemoteComposerImage(`https://x.test/${name}.jpg`),
+    );
+    const saved = sanitizeSavedDraft({ images, atlasTripStops: [stop([1, 0])] });
+    expect(saved?.atlasTripStops.map((pin) => pin.media_refs)).toEqual([[1, 0]]);
+  });
+});
