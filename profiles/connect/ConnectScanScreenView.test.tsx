@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -10,9 +11,22 @@ type CameraProps = {
   onBarcodeScanned: (result: { data: string }) => void;
   onMountError: (event: { message: string }) => void;
 };
-const mockCamera: { props: CameraProps | null; nudge: jest.Mock } = {
+type CameraAnswer = { status: string; granted: boolean; canAskAgain: boolean };
+const GRANTED: CameraAnswer = { status: 'granted', granted: true, canAskAgain: true };
+const BLOCKED: CameraAnswer = { status: 'denied', granted: false, canAskAgain: false };
+const mockCamera: {
+  props: CameraProps | null;
+  nudge: jest.Mock;
+  /** What the phone would answer now; the settings app changes it behind the screen's back. */
+  phone: CameraAnswer;
+  request: jest.Mock;
+  settings: jest.Mock;
+} = {
   props: null,
   nudge: jest.fn(),
+  phone: GRANTED,
+  request: jest.fn(),
+  settings: jest.fn(),
 };
 const mockPush = jest.fn();
 const mockFocus: { effect: (() => void | (() => void)) | null } = { effect: null };
@@ -25,8 +39,22 @@ jest.mock('@/platform/camera', () => {
       mockCamera.props = props;
       return <MockText>camera view</MockText>;
     },
-    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
-    openAppSettings: jest.fn(),
+    // Like the platform hook: read once on mount, again only when asked to.
+    useCameraPermissions: () => {
+      const { useCallback, useState } = jest.requireActual('react');
+      const [answer, setAnswer] = useState(mockCamera.phone);
+      const request = useCallback(async () => {
+        mockCamera.request();
+        setAnswer(mockCamera.phone);
+        return mockCamera.phone;
+      }, []);
+      const read = useCallback(async () => {
+        setAnswer(mockCamera.phone);
+        return mockCamera.phone;
+      }, []);
+      return [answer, request, read];
+    },
+    openAppSettings: () => mockCamera.settings(),
     nudgeCameraFocus: () => mockCamera.nudge(),
   };
 });
@@ -56,6 +84,9 @@ beforeEach(() => {
   mockPush.mockClear();
   mockCamera.nudge.mockClear();
   mockCamera.props = null;
+  mockCamera.phone = GRANTED;
+  mockCamera.request.mockClear();
+  mockCamera.settings.mockClear();
   useSessionStore.setState({ username: null });
 });
 afterEach(() => jest.useRealTimers());
@@ -154,4 +185,52 @@ describe('manual entry', () => {
     expect(cameraShown()).toBe(true);
     expect(screen.queryByText('Opening...')).toBeNull();
   });
+});
+
+describe('camera access blocked for good', () => {
+  const BLOCKED_LINE =
+    'Camera access is blocked. Open Settings to allow camera for kestro, then return here.';
+  let appState: ((state: AppStateStatus) => void) | null = null;
+  beforeEach(() => {
+    appState = null;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appState = handler as (state: AppStateStatus) => void;
+      return { remove: () => (appState = null) } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const leaveAndReturn = async () => {
+    await act(async () => appState?.('background'));
+    await act(async () => appState?.('active'));
+  };
+
+  it.each<[string, CameraAnswer, string, boolean]>([
+    ['allowed there', GRANTED, 'Point at a kestro QR.', true],
+    ['left blocked', BLOCKED, BLOCKED_LINE, false],
+    [
+      'reset to ask',
+      { status: 'undetermined', granted: false, canAskAgain: true },
+      'Allow camera access to scan a kestro QR.',
+      false,
+    ],
+  ])(
+    'sends each tap to the settings, and on return shows what the phone now says (%s)',
+    async (_what, afterSettings, line, camera) => {
+      mockCamera.phone = BLOCKED;
+      render(<ConnectScannerScreen />);
+      expect(screen.getByText(BLOCKED_LINE)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+      // Asking again would show nothing on Android: only the settings road helps.
+      expect(mockCamera.settings).toHaveBeenCalledTimes(2);
+      expect(mockCamera.request).not.toHaveBeenCalled();
+      expect(cameraShown()).toBe(false);
+
+      mockCamera.phone = afterSettings;
+      await leaveAndReturn();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(cameraShown()).toBe(camera);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { HOME_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
 import {
@@ -31,7 +31,7 @@ export function ConnectScannerScreen() {
   const colors = useColors();
   const router = useRouter();
   const username = useSessionStore((state) => state.username);
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, readPermission] = useCameraPermissions();
   const [focused, setFocused] = useState(false);
   const [cameraError, setCameraError] = useState<string | null>(null);
   const [manual, setManual] = useState('');
@@ -39,6 +39,14 @@ export function ConnectScannerScreen() {
   const open = useCallback((name: string) => openRoute(router, connectHref(name)), [router]);
   const scanner = useConnectScanHandler({ onOpen: open });
   const { reset } = scanner;
+
+  // The blocked panel sends the user to the phone's settings; their answer there counts on return.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void readPermission().catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [readPermission]);
 
   useFocusEffect(
     useCallback(() => {
