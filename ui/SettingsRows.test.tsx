@@ -129,4 +129,21 @@ describe('settings layout', () => {
     }
     expect(screen.getByRole('button', { name: /Sign out/ })).toBeOnTheScreen();
   });
+
+  it('lets a screen reader jump between groups and cards by their titles, not by their rows', () => {
+    render(
+      <SettingsSection label="Voting">
+        <SettingsCard title="Default weights" hint="Used when you like a post or a comment.">
+          <SettingsRow label="Posts" />
+        </SettingsCard>
+        <SettingsCard>
+          <SettingsRow label="Vote trails" href="/settings/trails" />
+        </SettingsCard>
+      </SettingsSection>,
+    );
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'VOTING',
+      'Default weights',
+    ]);
+  });
 });

@@ -12,7 +12,9 @@ export function SettingsSection({ label, children }: SettingsSectionProps) {
   const colors = useColors();
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionLabel, { color: colors.mutedSoft }]}>{label.toUpperCase()}</Text>
+      <Text accessibilityRole="header" style={[styles.sectionLabel, { color: colors.mutedSoft }]}>
+        {label.toUpperCase()}
+      </Text>
       {children}
     </View>
   );
@@ -26,7 +28,11 @@ export function SettingsCard({ title, hint, children }: SettingsCardProps) {
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       {title || hint ? (
         <View style={styles.cardHead}>
-          {title ? <Text style={[styles.cardTitle, { color: colors.ink }]}>{title}</Text> : null}
+          {title ? (
+            <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.ink }]}>
+              {title}
+            </Text>
+          ) : null}
           {hint ? <Text style={[styles.cardHint, { color: colors.mutedSoft }]}>{hint}</Text> : null}
         </View>
       ) : null}
