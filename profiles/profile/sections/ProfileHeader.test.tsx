@@ -48,3 +48,25 @@ describe('the profile cover', () => {
     );
   });
 });
+
+describe('the profile heading', () => {
+  // Phones title the screen in the top bar; desktop has no bar, so the big name heads it.
+  it.each([
+    ['phone', '@alice', false],
+    ['desktop', 'Alice Walker', true],
+  ])('on %s is the one heading %p', (_layout, title, desktop) => {
+    render(
+      <ProfileHeader
+        profile={testHiveProfile('alice', { displayName: 'Alice Walker' })}
+        username="alice"
+        embeddedInTabs={false}
+        desktop={desktop}
+        showAppMenu={false}
+        showStats={false}
+        slots={{}}
+      />,
+    );
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+});

@@ -149,7 +149,13 @@ function TopBar({
           onPress={() => returnToRoute(router, HOME_HREF)}
         />
       )}
-      <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.handleTitle}>
+      <Text
+        variant="bodyLarge"
+        weight="semibold"
+        header
+        numberOfLines={1}
+        style={styles.handleTitle}
+      >
         @{username}
       </Text>
       <View style={styles.topRight}>
@@ -203,7 +209,7 @@ export function ProfileHeader({
         <View style={styles.identityDesktop}>
           <Avatar name={username} imageUrl={profile.avatarUrl} size={DESKTOP_AVATAR} />
           <View style={styles.identityText}>
-            <Text variant="hero" numberOfLines={1}>
+            <Text variant="hero" header numberOfLines={1}>
               {name}
             </Text>
             <Text face="system" leading="none" style={[styles.handle, { color: colors.mutedSoft }]}>
