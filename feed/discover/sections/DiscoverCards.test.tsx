@@ -6,7 +6,7 @@ import { makeFeedPost } from '@/testing/feedRecords';
 import { BOTH_SCHEMES, restoreDarkSchemeAfterEach } from '@/testing/themeSchemes';
 import { mediaColors, useThemeStore } from '@/ui/theme';
 
-import { CreatorCard } from './DiscoverCards';
+import { CreatorCard, RailTitle } from './DiscoverCards';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
@@ -41,4 +41,15 @@ describe('CreatorCard', () => {
       expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe(mediaColors.scrim);
     },
   );
+});
+
+describe('RailTitle', () => {
+  it.each([
+    ['Your communities', undefined],
+    ['Top curators', 'Who is rewarding good posts this week'],
+  ])('heads its rail as %p, and the subtitle stays out of the heading', (title, subtitle) => {
+    render(<RailTitle title={title} subtitle={subtitle} />);
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
 });

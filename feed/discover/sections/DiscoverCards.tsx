@@ -31,7 +31,7 @@ function plural(count: number, one: string, many: string): string {
 export function RailTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View>
-      <Text variant="display" style={styles.railTitle}>
+      <Text variant="display" header style={styles.railTitle}>
         {title}
       </Text>
       {subtitle ? <Text variant="caption">{subtitle}</Text> : null}
