@@ -19,7 +19,7 @@ export function CommunityTopBar({ community }: { community: TopBarFields }) {
   return (
     <View style={styles.topBar}>
       <IconButton icon="arrow-left" label="Back" size={22} onPress={community.goBack} />
-      <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.topTitle}>
+      <Text variant="bodyLarge" weight="semibold" header numberOfLines={1} style={styles.topTitle}>
         {community.community.data?.title || community.name}
       </Text>
       {isDesktop ? (
