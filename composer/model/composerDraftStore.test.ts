@@ -224,6 +224,18 @@ describe('composer draft store', () => {
       expect(urlsOf(store().atlasPin?.media_refs)).toEqual(single.map(url));
     });
 
+    it("leaves a wild post's pin on the catch photo, which publishing puts first", async () => {
+      await loadStored(undefined, 'alice');
+      store().setPostType('wild');
+      store().setAtlasPin(pin([0]));
+      const [catchPhoto, extra] = photos();
+      store().setImages([catchPhoto!]);
+      store().setImages([extra!, catchPhoto!]);
+      expect(store().atlasPin?.media_refs).toEqual([0]);
+      store().setImages([extra!]);
+      expect(store().atlasPin?.media_refs).toEqual([0]);
+    });
+
     it('a restart drops device photos from the stops that held them, not the hosted ones', async () => {
       await loadStored(undefined, 'alice');
       store().setActiveAccount('alice');

@@ -257,13 +257,17 @@ function refsFollowing(
   return same ? pin : { ...pin, media_refs: next };
 }
 
-/** The pin and stops with their photos still naming the same images after the list changes. */
+/**
+ * The pin and stops with their photos still naming the same images after the list changes. A
+ * wild post's pin always names the catch photo, which publishing puts first whatever the order.
+ */
 export function pinsFollowing(
-  state: Pick<ComposerDraftSnapshot, 'atlasPin' | 'atlasTripStops' | 'images'>,
+  state: Pick<ComposerDraftSnapshot, 'atlasPin' | 'atlasTripStops' | 'images' | 'postType'>,
   images: readonly ComposerImage[],
 ): Pick<ComposerDraftSnapshot, 'atlasPin' | 'atlasTripStops'> {
+  const pin = state.atlasPin;
   return {
-    atlasPin: state.atlasPin && refsFollowing(state.atlasPin, state.images, images),
+    atlasPin: pin && state.postType !== 'wild' ? refsFollowing(pin, state.images, images) : pin,
     atlasTripStops: state.atlasTripStops.map((stop) => refsFollowing(stop, state.images, images)),
   };
 }
