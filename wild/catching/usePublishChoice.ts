@@ -167,10 +167,11 @@ export function usePublishChoice({
       }
       if (!registered) showMessage('Posted', 'Your catch will appear shortly.');
       onPublished?.({ postKind: 'moment', permlink: moment.permlink });
-      onClose();
       // Registering can take a while: a user who went to another tab or screen meanwhile stays
-      // there; the catch is posted either way.
-      if (stillOnScreen()) {
+      // there; the catch is posted either way. Read before closing, which unmounts this sheet.
+      const shown = stillOnScreen();
+      onClose();
+      if (shown) {
         openRoute(router, draft.speciesId ? wildSpeciesHref(draft.speciesId) : WILD_HREF);
       }
     },
