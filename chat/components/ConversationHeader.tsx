@@ -52,6 +52,8 @@ export function Header({
             avatarProfileUsername ? `Open @${avatarProfileUsername}'s profile` : avatarName
           }
           accessibilityState={{ disabled: !onAvatarPress }}
+          // The presence dot is colour only; say it too.
+          accessibilityValue={showOnlineDot ? { text: 'Online' } : undefined}
           disabled={!onAvatarPress}
           hitSlop={8}
           onPress={onAvatarPress ?? undefined}
