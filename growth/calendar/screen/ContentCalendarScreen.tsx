@@ -139,28 +139,27 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
   } as const;
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas, paddingTop: insets.top }]}>
-      <View {...under}>
-        <Header
-          colors={colors}
-          onBack={c.onBack}
-          token={c.token}
-          activeUsername={c.activeUsername}
-          onSignedIn={c.onSignedIn}
-          onSignOut={c.onSignOut}
-          onOpenConnections={c.openConnections}
-          deps={c.deps}
-        />
-        {c.token ? (
-          <View style={[styles.switch, { borderBottomColor: colors.line }]}>
-            <SegmentedTabs
-              options={VIEWS}
-              value={c.view}
-              onChange={(id) => c.setView(id as CalendarView)}
-              a11yLabel="Calendar · Launch"
-            />
-          </View>
-        ) : null}
-      </View>
+      <Header
+        colors={colors}
+        onBack={c.onBack}
+        token={c.token}
+        activeUsername={c.activeUsername}
+        onSignedIn={c.onSignedIn}
+        onSignOut={c.onSignOut}
+        onOpenConnections={c.openConnections}
+        deps={c.deps}
+        covered={covered}
+      />
+      {c.token ? (
+        <View {...under} style={[styles.switch, { borderBottomColor: colors.line }]}>
+          <SegmentedTabs
+            options={VIEWS}
+            value={c.view}
+            onChange={(id) => c.setView(id as CalendarView)}
+            a11yLabel="Calendar · Launch"
+          />
+        </View>
+      ) : null}
       {status ? (
         <View style={[styles.banner, { backgroundColor: colors.dangerSoft }]}>
           <Text alert variant="caption" color="danger" style={styles.grow}>

@@ -18,6 +18,8 @@ export type HeaderProps = {
   /** The vault panel; its key button shows once it is given. */
   onOpenConnections?: () => void;
   deps: CalendarDeps;
+  /** Kept from screen readers while a sheet lies over the screen. */
+  covered?: boolean;
 };
 
 export function Header({
@@ -29,9 +31,14 @@ export function Header({
   onSignOut,
   onOpenConnections,
   deps,
+  covered = false,
 }: HeaderProps) {
   return (
-    <View style={[styles.row, { borderBottomColor: colors.line }]}>
+    <View
+      style={[styles.row, { borderBottomColor: colors.line }]}
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
       <IconButton icon="arrow-left" label="Back" onPress={onBack} />
       <Text variant="title" header style={styles.title}>
         Content
