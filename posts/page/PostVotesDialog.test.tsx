@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fetchPostVotes, type PostVote } from '@/chain/read/votes';
+import { layOutList } from '@/testing/listLayout';
 import { touchAreaOf } from '@/testing/touchArea';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
@@ -121,6 +122,31 @@ describe('PostVotesDialog', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No votes yet')).toBeOnTheScreen();
     expect(screen.getByText('Reward pending · 0 voters · estimated values')).toBeOnTheScreen();
+  });
+
+  it('draws a post with hundreds of votes a screenful at a time and reaches the last voter', async () => {
+    const votes = Array.from({ length: 300 }, (_, at) => vote(`voter${at}`, 100, 300 - at));
+    fetchVotes.mockResolvedValue(votes);
+    withQueries(dialog());
+    expect(await screen.findByText('@voter0')).toBeOnTheScreen();
+    expect(screen.getByText('Reward pending · 300 voters · estimated values')).toBeOnTheScreen();
+    expect(screen.getAllByRole('link').length).toBeLessThan(60);
+    const list = screen
+      .UNSAFE_getByProps({ data: votes })
+      .find((node) => String(node.type) === 'RCTScrollView');
+    layOutList(list, { width: 390, height: 600 }, () => 52);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 * 52 - 600 },
+        contentSize: { width: 390, height: 300 * 52 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(await screen.findByText('@voter299')).toBeOnTheScreen();
+    expect(screen.getAllByRole('link').length).toBeLessThan(300);
   });
 
   it('takes touches over 48 dp on "Try again"', async () => {

@@ -3,13 +3,16 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ListRenderItemInfo,
 } from 'react-native';
 
+import type { PostVote } from '@/chain/read/votes';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { usePostVotesQuery } from '@/posts/api/usePostVotesQuery';
 import { DialogShell } from '@/ui/DialogShell';
@@ -36,6 +39,8 @@ const DIALOG_MAX_WIDTH = 560;
 const DIALOG_HEIGHT_SHARE = 0.72;
 const CLOSE_SIZE = 44;
 
+const voteKey = (vote: PostVote) => `${vote.voter}-${vote.createdAt}`;
+
 /** A reward breakdown any screen opens: who voted on an item and what each vote may add. */
 export function PostVotesDialog({
   author,
@@ -59,6 +64,29 @@ export function PostVotesDialog({
     'estimated values',
   ].join(' · ');
 
+  const renderVote = ({ item: vote }: ListRenderItemInfo<PostVote>) => {
+    const percent = formatVotePercent(vote.percent);
+    const value = formatRewardValue(vote.estimatedValue);
+    return (
+      <VoteRow
+        vote={vote}
+        percentText={percent}
+        separator=" vote ·"
+        ageText={timeAgo(vote.createdAt)}
+        valueText={`≈ ${value}`}
+        valueColor={vote.estimatedValue < 0 ? colors.danger : colors.success}
+        accessibilityLabel={`Open @${vote.voter}'s profile. ${percent} vote, estimated contribution ${value}.`}
+        avatar={<ProfileAvatar username={vote.voter} size={32} lookup={false} />}
+        chevron
+        onPress={() => {
+          onClose();
+          openRoute(router, profileHref(vote.voter));
+        }}
+      />
+    );
+  };
+  // Votes held are listed whatever else the read is doing; the list scrolls on its own.
+  const listed = !!votes && votes.length > 0;
   let body: ReactNode;
   if (named && query.isPending && query.fetchStatus === 'fetching') {
     body = (
@@ -92,28 +120,15 @@ export function PostVotesDialog({
       </View>
     );
   } else if (votes && votes.length > 0) {
-    body = votes.map((vote) => {
-      const percent = formatVotePercent(vote.percent);
-      const value = formatRewardValue(vote.estimatedValue);
-      return (
-        <VoteRow
-          key={`${vote.voter}-${vote.createdAt}`}
-          vote={vote}
-          percentText={percent}
-          separator=" vote ·"
-          ageText={timeAgo(vote.createdAt)}
-          valueText={`≈ ${value}`}
-          valueColor={vote.estimatedValue < 0 ? colors.danger : colors.success}
-          accessibilityLabel={`Open @${vote.voter}'s profile. ${percent} vote, estimated contribution ${value}.`}
-          avatar={<ProfileAvatar username={vote.voter} size={32} lookup={false} />}
-          chevron
-          onPress={() => {
-            onClose();
-            openRoute(router, profileHref(vote.voter));
-          }}
-        />
-      );
-    });
+    // A popular post holds thousands of votes: only the rows near the view are drawn.
+    body = (
+      <FlatList
+        data={votes}
+        keyExtractor={voteKey}
+        renderItem={renderVote}
+        showsVerticalScrollIndicator={false}
+      />
+    );
   } else {
     body = (
       <View style={styles.state}>
@@ -161,7 +176,7 @@ export function PostVotesDialog({
           <Feather name="x" size={20} color={colors.ink} />
         </Pressable>
       </View>
-      <ScrollView showsVerticalScrollIndicator={false}>{body}</ScrollView>
+      {listed ? body : <ScrollView showsVerticalScrollIndicator={false}>{body}</ScrollView>}
     </DialogShell>
   );
 }
