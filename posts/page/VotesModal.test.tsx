@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PostVote } from '@/chain/read/votes';
+import { layOutList } from '@/testing/listLayout';
 
 import { VotesModal } from './VotesModal';
 
@@ -63,5 +64,38 @@ describe('VotesModal', () => {
     fireEvent.press(screen.getByText('@bob'));
     expect(onClose).toHaveBeenCalled();
     expect(mockRouter.push).toHaveBeenCalledWith('/profile/bob');
+  });
+  it('draws hundreds of votes a screenful at a time and reaches the last voter', async () => {
+    const votes = Array.from({ length: 300 }, (_, at) => vote(`voter${at}`, 100, 300 - at));
+    render(
+      <VotesModal
+        visible
+        onClose={jest.fn()}
+        subject={subject}
+        votes={votes}
+        isLoading={false}
+        isRefetching={false}
+        router={mockRouter}
+      />,
+    );
+    expect(screen.getByText('$0.00 current value · 300 voters')).toBeOnTheScreen();
+    expect(screen.getByText('@voter0')).toBeOnTheScreen();
+    expect(screen.getAllByRole('link').length).toBeLessThan(60);
+    const list = screen
+      .UNSAFE_getByProps({ data: votes })
+      .find((node) => String(node.type) === 'RCTScrollView');
+    layOutList(list, { width: 390, height: 600 }, () => 52);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 * 52 - 600 },
+        contentSize: { width: 390, height: 300 * 52 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(await screen.findByText('@voter299')).toBeOnTheScreen();
+    expect(screen.getAllByRole('link').length).toBeLessThan(300);
   });
 });

@@ -1,5 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { PostVote } from '@/chain/read/votes';
 import { openRoute, profileHref, type AppRouter } from '@/navigation/hrefs';
@@ -44,6 +52,8 @@ export function formatVotesSheetPercent(basisPoints: number): string {
   return `${Number.isInteger(value) ? String(value) : value.toFixed(1)}%`;
 }
 
+const voteKey = (vote: PostVote) => `${vote.voter}-${vote.createdAt}`;
+
 /** The post page's votes sheet: the votes it was handed, each leading to the voter. */
 export function VotesModal({
   visible,
@@ -59,6 +69,20 @@ export function VotesModal({
   const colors = useColors();
   const list = votes ?? [];
   const count = list.length > 0 ? list.length : subject.totalVotes;
+  const renderVote = ({ item: vote }: ListRenderItemInfo<PostVote>) => (
+    <VoteRow
+      vote={vote}
+      percentText={formatVotesSheetPercent(vote.percent)}
+      separator=" ·"
+      ageText={timeAgo(vote.createdAt)}
+      valueText={formatVoteValue(vote.estimatedValue)}
+      valueColor={vote.estimatedValue >= 0 ? colors.success : colors.accent}
+      onPress={() => {
+        onClose();
+        openRoute(router, profileHref(vote.voter));
+      }}
+    />
+  );
   return (
     <DialogShell
       open={visible}
@@ -86,33 +110,27 @@ export function VotesModal({
           <Feather name="x" size={20} color={colors.ink} />
         </Pressable>
       </View>
-      <ScrollView showsVerticalScrollIndicator={false}>
-        {isLoading ? (
-          <ActivityIndicator color={colors.accent} style={styles.loading} />
-        ) : failed ? (
-          <PanelState kind="error" message="Couldn’t load votes" onRetry={onRetry} />
-        ) : list.length > 0 ? (
-          list.map((vote) => (
-            <VoteRow
-              key={`${vote.voter}-${vote.createdAt}`}
-              vote={vote}
-              percentText={formatVotesSheetPercent(vote.percent)}
-              separator=" ·"
-              ageText={timeAgo(vote.createdAt)}
-              valueText={formatVoteValue(vote.estimatedValue)}
-              valueColor={vote.estimatedValue >= 0 ? colors.success : colors.accent}
-              onPress={() => {
-                onClose();
-                openRoute(router, profileHref(vote.voter));
-              }}
-            />
-          ))
-        ) : (
-          <Text variant="body" color="muted" style={styles.empty}>
-            No voters found.
-          </Text>
-        )}
-      </ScrollView>
+      {!isLoading && !failed && list.length > 0 ? (
+        // A popular post holds thousands of votes: only the rows near the view are drawn.
+        <FlatList
+          data={list}
+          keyExtractor={voteKey}
+          renderItem={renderVote}
+          showsVerticalScrollIndicator={false}
+        />
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {isLoading ? (
+            <ActivityIndicator color={colors.accent} style={styles.loading} />
+          ) : failed ? (
+            <PanelState kind="error" message="Couldn’t load votes" onRetry={onRetry} />
+          ) : (
+            <Text variant="body" color="muted" style={styles.empty}>
+              No voters found.
+            </Text>
+          )}
+        </ScrollView>
+      )}
     </DialogShell>
   );
 }
