@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { useWildMapCellCatchesQuery } from '../api/useWildMapQueries';
-import type { WildMapCell } from '../api/wildRecords';
+import type { WildCatch, WildMapCell } from '../api/wildRecords';
 import { WildCatchCard } from '../components/WildCatchCard';
 import { catchSpeciesName } from '../home/feedText';
 import { cellSheetTitle, cellSpeciesLine } from './cellText';
@@ -20,6 +20,12 @@ const FAILED = 120;
 const HIT_SLOP = 10;
 const CLOSE_ICON = 20;
 const CLOSE_FRAME = 44;
+
+const catchKey = (item: WildCatch) => item.catch_id;
+
+function CatchGap() {
+  return <View style={styles.gap} />;
+}
 
 export type WildMapCellSheetProps = {
   cell: WildMapCell | null;
@@ -95,26 +101,34 @@ export function WildMapCellSheet({
           ) : catches.length === 0 ? (
             <PanelState kind="empty" height={LOADING} message="No catches here yet." />
           ) : (
-            <ScrollView style={{ maxHeight: listMax }} contentContainerStyle={styles.list}>
-              {catches.map((item) => (
+            // A busy cell pages on for hundreds of catches: only the cards near the view are drawn.
+            <FlatList
+              style={{ maxHeight: listMax }}
+              data={catches}
+              keyExtractor={catchKey}
+              ItemSeparatorComponent={CatchGap}
+              renderItem={({ item }) => (
                 <WildCatchCard
-                  key={item.catch_id}
                   catch={item}
                   returnTo={returnTo}
                   speciesName={
                     speciesId || !item.species ? undefined : catchSpeciesName(item) || undefined
                   }
                 />
-              ))}
-              {query.hasNextPage ? (
-                <Button
-                  label="Show more"
-                  variant="secondary"
-                  loading={query.isFetchingNextPage}
-                  onPress={() => void query.fetchNextPage()}
-                />
-              ) : null}
-            </ScrollView>
+              )}
+              ListFooterComponent={
+                query.hasNextPage ? (
+                  <View style={styles.more}>
+                    <Button
+                      label="Show more"
+                      variant="secondary"
+                      loading={query.isFetchingNextPage}
+                      onPress={() => void query.fetchNextPage()}
+                    />
+                  </View>
+                ) : null
+              }
+            />
           )}
         </View>
       ) : null}
@@ -133,5 +147,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   state: { gap: tokens.space.lg, alignItems: 'center' },
-  list: { gap: tokens.space.md },
+  gap: { height: tokens.space.md },
+  more: { paddingTop: tokens.space.md },
 });
