@@ -3,6 +3,7 @@ import { createHiveChain, type HiveChain } from '@/chain/write/hiveChain';
 import { recoverHivePublicKey } from '@/chain/protocol/keys';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { HiveRpcCall } from '@/chain/node/rpc';
+import { normalizeHiveProfile } from '@/chain/read/profiles';
 import { setBuildConfigForTesting } from '@/config/config';
 import { jsonReply, textReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import {
@@ -167,6 +168,66 @@ describe('buildProfileMetadataPayload', () => {
         { call: chainWith(null) },
       ),
     ).rejects.toThrow('Could not load @kestro-tester from Hive. Try again.');
+  });
+});
+
+describe('buildProfileMetadataPayload on a profile read from hivemind', () => {
+  // bridge.get_profile cuts long texts with "..."; the chain itself holds them in full.
+  const read = hiveFixtures.profileSpam.result;
+  const session = normalizeHiveProfile(read);
+  const cut = read.metadata.profile;
+  const full = (text: string) => `${text.slice(0, -3)} and then the rest of it`;
+  const { website: _website, ...chainBlock } = {
+    ...cut,
+    name: full(cut.name),
+    about: full(cut.about),
+    location: full(cut.location),
+    blacklist_description: full(cut.blacklist_description),
+    muted_list_description: full(cut.muted_list_description),
+    version: 2,
+  };
+  const call = chainWith({
+    ...accountWith('', JSON.stringify({ profile: chainBlock, app: 'peakd/2024' })),
+    name: read.name,
+  });
+  const build = (changes: Record<string, string>) =>
+    buildProfileMetadataPayload(
+      { username: read.name, profile: session, updates: changes, includeLegacyJsonMetadata: true },
+      { call },
+    );
+
+  it('a cover change keeps the full texts the session copy holds shortened', async () => {
+    expect(chainBlock.about.length).toBeGreaterThan(160);
+    expect(chainBlock.name.length).toBeGreaterThan(20);
+    const payload = await build({ coverUrl: 'https://images.example/cover.png' });
+    const expected = {
+      ...chainBlock,
+      website: cut.website,
+      cover_image: 'https://images.example/cover.png',
+    };
+    expect(JSON.parse(payload.postingMetadata)).toEqual({ profile: expected, app: 'peakd/2024' });
+    expect(JSON.parse(payload.jsonMetadata)).toEqual({ profile: expected });
+  });
+
+  it('a text saved a moment ago stays over the older one a lagging node still returns', async () => {
+    const saved = { ...session, profileMetadata: { ...cut, about: 'Saved a moment ago.' } };
+    const payload = await buildProfileMetadataPayload(
+      { username: read.name, profile: saved, updates: {}, includeLegacyJsonMetadata: false },
+      { call },
+    );
+    const written = JSON.parse(payload.postingMetadata) as { profile: Record<string, unknown> };
+    expect(written.profile.about).toBe('Saved a moment ago.');
+    expect(written.profile.name).toBe(chainBlock.name);
+  });
+
+  it('an edited text is written as typed', async () => {
+    const payload = await build({ about: ' Battle mage, now retired. ' });
+    const written = JSON.parse(payload.postingMetadata) as { profile: Record<string, unknown> };
+    expect(written.profile).toMatchObject({
+      about: 'Battle mage, now retired.',
+      name: chainBlock.name,
+      location: chainBlock.location,
+    });
   });
 });
 

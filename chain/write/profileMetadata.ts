@@ -109,6 +109,30 @@ export type ProfileMetadataPayload = {
 };
 
 /**
+ * The session's copy of the profile over the chain's own block. That copy comes from hivemind,
+ * which shortens long texts with "..."; where it holds such a shortening of the chain's text, the
+ * chain's full text stays, so a save never writes the shortened one back.
+ */
+function sessionBlockOver(
+  chainBlock: Record<string, unknown>,
+  session: unknown,
+): Record<string, unknown> {
+  if (!isRecord(session)) return {};
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(session)) {
+    const full = chainBlock[key];
+    const shortened =
+      typeof value === 'string' &&
+      typeof full === 'string' &&
+      value.endsWith('...') &&
+      full.length > value.length - 3 &&
+      full.startsWith(value.slice(0, -3).trimEnd());
+    if (!shortened) kept[key] = value;
+  }
+  return kept;
+}
+
+/**
  * The new metadata texts, built on what the chain holds now so that keys other apps wrote
  * survive. A missing account is an error: building on nothing would wipe those keys.
  */
@@ -122,9 +146,10 @@ export async function buildProfileMetadataPayload(
     throw new ProfileMetadataUpdateError(`Could not load @${username} from Hive. Try again.`);
   }
   const postingMeta = parseProfileMetadataObject(account.posting_json_metadata);
+  const chainBlock = profileBlockFromMetadata(postingMeta);
   const block = {
-    ...profileBlockFromMetadata(postingMeta),
-    ...(isRecord(request.profile?.profileMetadata) ? request.profile.profileMetadata : {}),
+    ...chainBlock,
+    ...sessionBlockOver(chainBlock, request.profile?.profileMetadata),
     ...updatesBlock(request.updates),
   };
   const postingMetadata = JSON.stringify({ ...postingMeta, profile: block });
