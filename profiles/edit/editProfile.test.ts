@@ -1,5 +1,14 @@
-import { DEFAULT_PROFILE_ABOUT, type HiveProfile } from '@/chain/read/profiles';
+import {
+  DEFAULT_PROFILE_ABOUT,
+  normalizeHiveProfile,
+  type HiveProfile,
+} from '@/chain/read/profiles';
 import { UploadHttpError } from '@/chain/bridge/uploadHttpError';
+import {
+  buildProfileMetadataPayload,
+  type UpdateProfileMetadataRequest,
+} from '@/chain/write/profileMetadata';
+import { cloneFixture, createFixtureHiveCaller, hiveFixtures } from '@/testing/hiveFixtures';
 
 import {
   hasProfileChanges,
@@ -98,8 +107,15 @@ it('texts alone never ask for a token nor upload, and keep the raw avatar', asyn
   expect(update).toHaveBeenCalledWith(
     expect.objectContaining({
       activeKey: null,
-      updates: expect.objectContaining({ about: '', avatarUrl: 'https://img/raw-avatar.png' }),
+      updates: expect.objectContaining({
+        displayName: ' ',
+        avatarUrl: 'https://img/raw-avatar.png',
+      }),
     }),
+  );
+  // The untouched About is not sent, so the reader's default never reaches the chain.
+  expect(update).toHaveBeenCalledWith(
+    expect.objectContaining({ updates: expect.not.objectContaining({ about: expect.anything() }) }),
   );
   expect(saved.displayName).toBe('alice');
   expect(saved.profileMetadata).toMatchObject({ name: '', about: '', extra: 1 });
@@ -254,4 +270,72 @@ it.each([
     ),
   ).rejects.toThrow('Sign in again before editing your profile.');
   expect(update).not.toHaveBeenCalled();
+});
+
+describe('saving a profile read from hivemind', () => {
+  // bridge.get_profile cuts long texts with "..."; the chain itself holds them in full.
+  const read = hiveFixtures.profileSpam.result;
+  const session = normalizeHiveProfile(read) as HiveProfile;
+  const cut = read.metadata.profile;
+  const full = (text: string) => `${text.slice(0, -3)} and then the rest of it`;
+  const chainBlock = {
+    ...cut,
+    name: full(cut.name),
+    about: full(cut.about),
+    location: full(cut.location),
+    blacklist_description: full(cut.blacklist_description),
+    muted_list_description: full(cut.muted_list_description),
+  };
+  const [account] = cloneFixture(hiveFixtures.accounts.result);
+  const call = createFixtureHiveCaller({
+    methods: {
+      'condenser_api.get_accounts': [
+        {
+          ...account,
+          name: read.name,
+          posting_json_metadata: JSON.stringify({ profile: chainBlock }),
+        },
+      ],
+    },
+  }).call;
+
+  async function writtenProfile(change: Partial<EditProfileDraft>) {
+    let posting = '';
+    const { all } = deps({
+      update: async (request: UpdateProfileMetadataRequest) => {
+        ({ postingMetadata: posting } = await buildProfileMetadataPayload(
+          { ...request, includeLegacyJsonMetadata: false },
+          { call },
+        ));
+      },
+    });
+    const draft = {
+      ...initialProfileTexts(session),
+      avatar: null,
+      cover: null,
+      presetUrl: null,
+      ...change,
+    };
+    await saveEditedProfile(
+      { username: read.name, authMethod: 'posting-key', profile: session, draft },
+      all,
+    );
+    return (JSON.parse(posting) as { profile: Record<string, unknown> }).profile;
+  }
+
+  it('a cover change alone writes every text as the chain has it', async () => {
+    expect(chainBlock.about.length).toBeGreaterThan(160);
+    expect(chainBlock.name.length).toBeGreaterThan(20);
+    expect(await writtenProfile({ presetUrl: 'https://site/preset.png' })).toEqual({
+      ...chainBlock,
+      cover_image: 'https://site/preset.png',
+    });
+  });
+
+  it('an edited About is written as typed and the other texts stay in full', async () => {
+    expect(await writtenProfile({ about: ' Battle mage, now retired. ' })).toEqual({
+      ...chainBlock,
+      about: 'Battle mage, now retired.',
+    });
+  });
 });

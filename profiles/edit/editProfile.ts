@@ -132,14 +132,18 @@ export async function saveEditedProfile(
   const website = normalizeWebsite(draft.website);
   const displayName = draft.displayName.trim();
 
+  // The form starts from hivemind's copy, which shortens long texts with "..."; a text left
+  // untouched is not sent, so the chain keeps its own full one.
+  const start = initialProfileTexts(profile);
+  const edited = (key: keyof ProfileTexts) => draft[key].trim() !== start[key].trim();
   await (deps.update ?? updateProfileMetadata)({
     username,
     profile,
     updates: {
-      displayName: draft.displayName,
-      about: draft.about,
-      location: draft.location,
-      website,
+      ...(edited('displayName') ? { displayName: draft.displayName } : {}),
+      ...(edited('about') ? { about: draft.about } : {}),
+      ...(edited('location') ? { location: draft.location } : {}),
+      ...(edited('website') ? { website } : {}),
       avatarUrl,
       coverUrl,
     },
