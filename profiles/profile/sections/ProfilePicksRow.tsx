@@ -22,7 +22,7 @@ export function ProfilePicksRow({
   const places = Array.from({ length: PROFILE_PICKS_MAX }, (_, index) => picks[index] ?? null);
   return (
     <View style={styles.wrap}>
-      <Text variant="bodyLarge" weight="semibold">
+      <Text variant="bodyLarge" weight="semibold" header>
         Picked for you
       </Text>
       <View style={styles.row}>

@@ -100,7 +100,7 @@ export function ProfileSeriesList({ series, selected, onSelect }: ProfileSeriesP
 
   return (
     <View style={styles.list}>
-      <Text variant="bodyLarge" weight="semibold">
+      <Text variant="bodyLarge" weight="semibold" header>
         Series
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Series">

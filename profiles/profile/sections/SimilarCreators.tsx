@@ -19,7 +19,7 @@ export function SimilarCreators({ creators }: { creators: readonly SimilarCreato
   if (creators.length === 0) return null;
   return (
     <View style={styles.wrap}>
-      <Text variant="bodyLarge" weight="semibold">
+      <Text variant="bodyLarge" weight="semibold" header>
         Similar creators
       </Text>
       {creators.map((creator) => (
