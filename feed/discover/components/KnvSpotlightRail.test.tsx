@@ -42,6 +42,16 @@ describe('KnvSpotlightRail', () => {
     expect(screen.getByText('Welcomer')).toBeTruthy();
   });
 
+  it('is headed "People of kestro" while it reads and once it shows people', async () => {
+    spotlight.mockResolvedValue({ ok: true, risers: ['ann'], welcomers: ['bob'] });
+    show();
+    expect(screen.getByRole('header', { name: 'People of kestro' })).toBeOnTheScreen();
+    await settle();
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'People of kestro' })).toBeOnTheScreen();
+    expect(screen.getByText('Rising, welcoming, and consistent creators')).toBeOnTheScreen();
+  });
+
   it('draws nothing after a failed read, retried once', async () => {
     spotlight.mockReset();
     spotlight.mockRejectedValue(new NetworkValueError('down', 503, 'down'));

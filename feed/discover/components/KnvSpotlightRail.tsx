@@ -67,7 +67,7 @@ export function KnvSpotlightRail() {
     <View style={styles.root} testID="knv-spotlight-rail">
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text variant="display" style={styles.title}>
+          <Text variant="display" header style={styles.title}>
             {TITLE}
           </Text>
           <Text variant="caption">Rising, welcoming, and consistent creators</Text>

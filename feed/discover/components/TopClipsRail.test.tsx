@@ -29,4 +29,13 @@ describe('TopClipsRail', () => {
       expect(fillUnder(screen.getByText('42'))).toBe(mediaColors.scrim);
     },
   );
+
+  it.each([
+    ['with clips', [clip], false],
+    ['while they are read', [], true],
+  ])('is headed by its title %s, and the clips stay out of it', (_case, posts, loading) => {
+    render(<TopClipsRail posts={posts} loading={loading} />);
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Top clips' })).toBeOnTheScreen();
+  });
 });

@@ -125,7 +125,7 @@ export function TopClipsRail({
   const ranked = useMemo(() => rankTopClips(posts, maxCount), [posts, maxCount]);
   const header = (
     <View>
-      <Text variant="display" style={styles.title}>
+      <Text variant="display" header style={styles.title}>
         {title}
       </Text>
       {layout.compact ? null : <Text variant="caption">{subtitle}</Text>}
