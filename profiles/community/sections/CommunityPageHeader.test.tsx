@@ -210,4 +210,18 @@ describe('the info panels and team', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Open @bob' }));
     expect(open).toHaveBeenCalledWith('/profile/bob');
   });
+
+  // The community's name heads the screen from the top bar; the team is the one section head.
+  it('heads the team as "Team", and neither the name nor the members are headings', () => {
+    const team = [{ account: 'ann', role: 'owner', title: 'Founder' }];
+    render(
+      <CommunityPageHeader
+        record={{ ...record, team } as HiveCommunity}
+        community={showing(null)}
+      />,
+    );
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Team' })).toBeOnTheScreen();
+    expect(screen.getByText('Photo walks')).toBeOnTheScreen();
+  });
 });

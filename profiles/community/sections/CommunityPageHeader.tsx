@@ -145,7 +145,7 @@ function CommunityTeam({ record, community }: SectionProps) {
   const colors = useColors();
   return (
     <View style={styles.section}>
-      <Text variant="bodyLarge" weight="semibold">
+      <Text variant="bodyLarge" weight="semibold" header>
         Team
       </Text>
       {record.team.map((member) => (
