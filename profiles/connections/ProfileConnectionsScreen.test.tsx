@@ -178,3 +178,9 @@ it('a route name that is no account reads nothing', () => {
   expect(screen.getByText('Profile not found')).toBeTruthy();
   expect(mockFollowerReads).toEqual([]);
 });
+
+it('heads that screen with its title', () => {
+  show('');
+  expect(screen.getAllByRole('header')).toHaveLength(1);
+  expect(screen.getByRole('header', { name: 'Profile not found' })).toBeOnTheScreen();
+});

@@ -126,7 +126,9 @@ export function ProfileConnectionsScreen({
   if (username === '') {
     return (
       <Screen width="full" style={styles.center}>
-        <Text variant="title">Profile not found</Text>
+        <Text variant="title" header>
+          Profile not found
+        </Text>
       </Screen>
     );
   }

@@ -11,7 +11,9 @@ export function CommunityNotFound() {
   return (
     <Screen width="full" style={styles.center}>
       <Feather name="users" size={28} color={colors.muted} />
-      <Text variant="heading">Community not found</Text>
+      <Text variant="heading" header>
+        Community not found
+      </Text>
     </Screen>
   );
 }

@@ -31,6 +31,12 @@ describe('ProfileNotFound', () => {
     });
   });
 
+  it.each([false, true])('heads the screen with its title (in tabs: %p)', (embeddedInTabs) => {
+    render(<ProfileNotFound embeddedInTabs={embeddedInTabs} />);
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Profile not found' })).toBeOnTheScreen();
+  });
+
   it('leaves the way home to the tabs around it', () => {
     render(<ProfileNotFound embeddedInTabs />);
     expect(screen.queryByRole('button', { name: 'Go home' })).toBeNull();

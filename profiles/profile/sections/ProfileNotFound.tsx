@@ -18,7 +18,9 @@ export function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean })
   return (
     <Screen width="full" style={styles.center}>
       <Feather name="user-x" size={28} color={colors.muted} />
-      <Text variant="title">Profile not found</Text>
+      <Text variant="title" header>
+        Profile not found
+      </Text>
       <Text face="system" leading="none" style={[styles.notFoundLine, { color: colors.muted }]}>
         That is not a Hive account we can show.
       </Text>
