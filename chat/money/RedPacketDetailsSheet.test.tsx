@@ -118,4 +118,34 @@ describe('RedPacketDetailsSheet', () => {
     expect(screen.queryByText('Your claim')).toBeNull();
     expect(screen.queryByText('No claims have been opened yet.')).toBeNull();
   });
+
+  // The sheet opens over the chat: its title and the claims block are where a reader jumps.
+  it.each([
+    ['the sender', true, null, ['Red packet details', 'Claims']],
+    ['another viewer', false, claim({}), ['Red packet details', 'Your claim']],
+  ])('heads the sheet and its claims for %s', (_viewer, sentByViewer, viewerClaim, headings) => {
+    render(
+      <RedPacketDetailsSheet
+        redPacket={PACKET}
+        claims={[claim({})]}
+        viewerClaim={viewerClaim}
+        sentByViewer={sentByViewer}
+      />,
+    );
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(headings);
+    expect(screen.getByText('@ann')).toBeOnTheScreen();
+  });
+
+  it('heads a direct packet with its title alone', () => {
+    render(
+      <RedPacketDetailsSheet
+        redPacket={{ ...PACKET, kind: 'direct', to: 'bob', status: 'sent', quantity: 1 }}
+        claims={[]}
+        viewerClaim={null}
+        sentByViewer={false}
+      />,
+    );
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Red packet details' })).toBeOnTheScreen();
+  });
 });

@@ -72,7 +72,7 @@ export function RedPacketDetailsSheet(props: {
   const details = describeRedPacketDetails(props);
   return (
     <View style={styles.sheet}>
-      <Text variant="title" style={styles.paper}>
+      <Text variant="title" header style={styles.paper}>
         Red packet details
       </Text>
       <Text variant="caption" style={styles.goldSoft}>
@@ -85,7 +85,7 @@ export function RedPacketDetailsSheet(props: {
       {details.claimsHeading ? (
         <>
           <View style={styles.divider} />
-          <Text variant="label" weight="semibold" style={styles.paper}>
+          <Text variant="label" weight="semibold" header style={styles.paper}>
             {details.claimsHeading}
           </Text>
           {details.claimRows.map((claim) => (
