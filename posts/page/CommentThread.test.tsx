@@ -203,6 +203,13 @@ describe('the conversation head', () => {
     render(<ConversationHead count={3} loading={loading} />);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinners);
   });
+
+  // A reader jumps from the post's title to its conversation by this head.
+  it.each([false, true])('is a heading named by the count alone (loading: %p)', (loading) => {
+    render(<ConversationHead count={4} loading={loading} />);
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: '4 replies' })).toBeOnTheScreen();
+  });
 });
 
 describe('an empty reply list', () => {

@@ -316,7 +316,7 @@ export function ConversationHead({ count, loading }: { count: number; loading: b
   const colors = useColors();
   return (
     <View style={styles.row}>
-      <Text variant="lead" face="display">
+      <Text variant="lead" face="display" header>
         {replyCountLabel(count, compactNumber(count))}
       </Text>
       {loading ? <ActivityIndicator size="small" color={colors.muted} /> : null}

@@ -92,7 +92,9 @@ describe('PostScreen', () => {
     useSessionStore.setState({ username: 'carol' });
     fetchPost.mockResolvedValue(detail('First light'));
     renderPost('Alice', 'first-light');
-    expect(await screen.findByRole('header')).toHaveTextContent('First light');
+    expect(await screen.findByRole('header', { name: 'First light' })).toHaveTextContent(
+      'First light',
+    );
     expect(screen.getByText('@alice')).toBeOnTheScreen();
     const [author, permlink, viewer] = fetchPost.mock.calls[0] as [
       string,
@@ -310,7 +312,9 @@ describe('a withdrawn post and a refresh', () => {
   it('still shows the author their own withdrawn post', async () => {
     useSessionStore.setState({ username: 'alice' });
     renderPost('alice', 'first-light');
-    expect(await screen.findByRole('header')).toHaveTextContent('First light');
+    expect(await screen.findByRole('header', { name: 'First light' })).toHaveTextContent(
+      'First light',
+    );
     await waitFor(() => expect(history).toHaveBeenCalled());
     expect(screen.queryByText('Post withdrawn')).toBeNull();
   });
@@ -342,7 +346,9 @@ describe('the post page on a wide window', () => {
       images: ['https://img.test/1.jpg', 'https://img.test/2.jpg'],
     });
     renderPost('alice', 'first-light');
-    expect(await screen.findByRole('header')).toHaveTextContent('First light');
+    expect(await screen.findByRole('header', { name: 'First light' })).toHaveTextContent(
+      'First light',
+    );
     expect(screen.UNSAFE_getByType(ImageCarousel).props.width).toBe(
       resolveDesktopPostLayout(1280).galleryWidth,
     );

@@ -140,7 +140,9 @@ describe('the post page against the fixture node and the honest signing bridge',
   it('shows the recorded replies under the post', async () => {
     lookOnFakeTimers();
     renderPost();
-    expect(await screen.findByRole('header')).toHaveTextContent('Welcome to Steem!');
+    expect(await screen.findByRole('header', { name: 'Welcome to Steem!' })).toHaveTextContent(
+      'Welcome to Steem!',
+    );
     await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
     expect(screen.getByText(`${REPLY_COUNT} replies`)).toBeOnTheScreen();
     expect(screen.getByText('$3.10 rewards')).toBeOnTheScreen();
@@ -151,7 +153,7 @@ describe('the post page against the fixture node and the honest signing bridge',
   it('likes at once, then rolls back and says "Like failed" when the vote fails', async () => {
     signing.bridge.route('POST', OPERATION_BROADCAST_PATH, networkFailure());
     renderPost();
-    await screen.findByRole('header');
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
     fireEvent.press(screen.getAllByLabelText('Like')[0]!);
     // The like opens the weight sheet; its vote button sends the like.
     fireEvent.press(await screen.findByRole('button', { name: 'Vote 100%' }));
@@ -164,7 +166,7 @@ describe('the post page against the fixture node and the honest signing bridge',
   it('offers the picker, voice replies and the red packet', async () => {
     lookOnFakeTimers();
     renderPost();
-    await screen.findByRole('header');
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
     expect(screen.getByLabelText('Add a reply')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open emoji, stickers, and GIFs')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Reply with voice').length).toBeGreaterThan(0);
@@ -177,7 +179,7 @@ describe('the post page against the fixture node and the honest signing bridge',
 
   it('adds a reply only after the chain write, once, and merges the chain copy by id', async () => {
     const client = renderPost();
-    await screen.findByRole('header');
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
     fireEvent.changeText(screen.getByLabelText('Add a reply'), '  Great first post!  ');
     fireEvent.press(screen.getByLabelText('Reply'));
     await waitFor(() => expect(signing.commentTransactions()).toHaveLength(1));
@@ -226,7 +228,7 @@ describe('the post page against the fixture node and the honest signing bridge',
     first.unmount();
     // The clock stands still, so the cached replies are still fresh and are not read again.
     showPost(client);
-    await screen.findByRole('header');
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
     expect(await screen.findByTestId(`comment-${id}`)).toBeOnTheScreen();
   });
 
@@ -244,7 +246,7 @@ describe('the post page against the fixture node and the honest signing bridge',
       ),
     );
     const client = renderPost();
-    await screen.findByRole('header');
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
     await screen.findAllByTestId(/^comment-/);
     // Replies load after the first comments: count once every read has settled.
     await waitFor(() => expect(client.isFetching()).toBe(0));
@@ -269,7 +271,7 @@ describe('the post page against the fixture node and the honest signing bridge',
     lookOnFakeTimers();
     fetchPost.mockResolvedValue(firstPost(fields));
     renderPost();
-    await screen.findByRole('header');
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
     expect(screen.queryByLabelText('Add a reply') !== null).toBe(composer);
     await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
     listBatchLands();
@@ -314,7 +316,7 @@ describe('the post page against the fixture node and the honest signing bridge',
     useSettingsStore.setState({ hideRewardsOnPosts: true });
     lookOnFakeTimers();
     renderPost();
-    await screen.findByRole('header');
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
     expect(screen.queryByText(/rewards$/)).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
     listBatchLands();
@@ -381,7 +383,9 @@ describe('the post page against the fixture node and the honest signing bridge',
         return node.fetch(url, init as never);
       }) as typeof globalThis.fetch;
       renderPost();
-      expect(await screen.findByRole('header')).toHaveTextContent('Welcome to Steem!');
+      expect(await screen.findByRole('header', { name: 'Welcome to Steem!' })).toHaveTextContent(
+        'Welcome to Steem!',
+      );
       expect(screen.queryByText('No replies yet.')).toBeNull();
       expect(screen.queryByText("Couldn't load replies.")).toBeNull();
       await act(async () => held.resolve());

@@ -44,7 +44,7 @@ async function renderPost(post: PostDetail) {
       <PostScreen author="alice" permlink="first-light" highlightComment={null} returnTo={null} />
     </QueryClientProvider>,
   );
-  await screen.findByRole('header');
+  await screen.findByRole('header', { name: post.title });
 }
 
 beforeEach(() => {
