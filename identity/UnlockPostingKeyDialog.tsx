@@ -171,7 +171,7 @@ export function UnlockPostingKeyDialog({
             <Avatar name={displayName || username} imageUrl={avatarUrl} size={44} />
           ) : null}
           <View style={styles.headerText}>
-            <Text variant="display" accessibilityRole="header" style={styles.title}>
+            <Text variant="display" header style={styles.title}>
               {heading}
             </Text>
             <Text variant="body" color="muted">

@@ -63,7 +63,7 @@ export function RunComposerSection({
     >
       <View style={styles.header}>
         <View style={styles.grow}>
-          <Text variant="lead" weight="semibold" accessibilityRole="header">
+          <Text variant="lead" weight="semibold" header>
             Activity file
           </Text>
           <Text variant="caption">

@@ -183,7 +183,7 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
     <DialogShell open={open} onClose={onClose} a11yLabel="Report a problem" position="bottom">
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
+          <Text variant="display" header style={styles.title}>
             Report a problem
           </Text>
           <Text variant="body" color="muted" style={styles.subtitle}>

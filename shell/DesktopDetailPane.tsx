@@ -225,7 +225,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
         </View>
       ) : null}
       <View style={styles.section}>
-        <Text variant="bodyLarge" weight="semibold" accessibilityRole="header">
+        <Text variant="bodyLarge" weight="semibold" header>
           Replies
         </Text>
         {/* Pending, not loading: a read paused offline has no replies yet, which is not none. */}

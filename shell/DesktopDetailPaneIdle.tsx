@@ -150,12 +150,7 @@ export function DesktopDetailPaneIdle() {
           </Text>
         </View>
         <View>
-          <Text
-            variant="bodyLarge"
-            weight="semibold"
-            accessibilityRole="header"
-            style={styles.heading}
-          >
+          <Text variant="bodyLarge" weight="semibold" header style={styles.heading}>
             {eyebrow}
           </Text>
           {loading ? (

@@ -26,7 +26,7 @@ export function NotFoundScreen() {
           404
         </Text>
       </View>
-      <Text variant="display" accessibilityRole="header" style={styles.heading}>
+      <Text variant="display" header style={styles.heading}>
         That page slipped out of the feed.
       </Text>
       <Text variant="body" color="muted" style={styles.body}>

@@ -279,12 +279,7 @@ export function ShareToChatDialog({
     >
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
-          <Text
-            face="system"
-            leading="none"
-            accessibilityRole="header"
-            style={[styles.title, { color: colors.ink }]}
-          >
+          <Text face="system" leading="none" header style={[styles.title, { color: colors.ink }]}>
             Share to chat
           </Text>
           <Pressable

@@ -28,7 +28,7 @@ export function ClipCommentsSection({ post }: { post: ClipPost }) {
   const count = Math.max(post.commentCount ?? 0, comments.comments.length);
   return (
     <View style={styles.section}>
-      <Text variant="label" weight="semibold" accessibilityRole="header">
+      <Text variant="label" weight="semibold" header>
         {`${compactNumber(count)} ${count === 1 ? 'comment' : 'comments'}`}
       </Text>
       {comments.viewer ? (

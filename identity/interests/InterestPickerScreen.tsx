@@ -56,7 +56,7 @@ export function InterestPickerScreen({
   if (!username) {
     return (
       <Screen width="full" edges={[]} style={styles.centred}>
-        <Text variant="hero" accessibilityRole="header">
+        <Text variant="hero" header>
           Sign in first
         </Text>
         <Text variant="body" color="muted">
@@ -107,7 +107,7 @@ export function InterestPickerScreen({
         <Text variant="caption" weight="semibold" color="accent">
           Build your feed
         </Text>
-        <Text variant="hero" accessibilityRole="header">
+        <Text variant="hero" header>
           What do you want to see?
         </Text>
         <Text variant="body" color="muted">

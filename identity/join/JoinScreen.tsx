@@ -106,7 +106,7 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
     >
       <View style={styles.column}>
         <KestroLogo />
-        <Text variant="hero" accessibilityRole="header">
+        <Text variant="hero" header>
           Join Kestro
         </Text>
         <Text variant="body" color="muted">

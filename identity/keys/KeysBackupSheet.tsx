@@ -94,7 +94,7 @@ export function KeysBackupSheet({
       dismissOnEscape={!submitting}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text variant="heading" accessibilityRole="header">
+        <Text variant="heading" header>
           Save your keys
         </Text>
         <Text variant="body" color="muted">

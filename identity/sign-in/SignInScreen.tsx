@@ -53,7 +53,7 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
     >
       <View style={styles.column}>
         <KestroLogo />
-        <Text variant="hero" accessibilityRole="header">
+        <Text variant="hero" header>
           Sign in to Kestro
         </Text>
         <Text variant="body" color="muted">

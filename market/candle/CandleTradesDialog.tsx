@@ -89,7 +89,7 @@ export function CandleTradesDialog({
         <>
           <View style={styles.header}>
             <View style={styles.title}>
-              <Text variant="title" weight="semibold" accessibilityRole="header">
+              <Text variant="title" weight="semibold" header>
                 {TITLE}
               </Text>
               <Text variant="caption" color="mutedSoft">

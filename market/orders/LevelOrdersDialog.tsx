@@ -41,7 +41,7 @@ export function LevelOrdersDialog({
   return (
     <DialogShell open={selected !== null} onClose={onClose} a11yLabel={title} maxWidth={MAX_WIDTH}>
       <View style={styles.head}>
-        <Text variant="title" weight="semibold" accessibilityRole="header">
+        <Text variant="title" weight="semibold" header>
           {title}
         </Text>
         <Text variant="caption" color="muted">

@@ -46,7 +46,7 @@ export function PeopleSection({ label, children }: { label: string; children: Re
       <Text
         variant="caption"
         weight="semibold"
-        accessibilityRole="header"
+        header
         style={[styles.sectionLabel, { color: DOCK_MUTED }]}
       >
         {label}

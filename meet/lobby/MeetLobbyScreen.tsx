@@ -32,7 +32,7 @@ function Header({ lobby }: { lobby: MeetLobbyController }) {
           <Feather name="arrow-left" size={tokens.type.size.title} color={colors.ink} />
         </Pressable>
       ) : null}
-      <Text variant="heading" accessibilityRole="header" style={styles.heading}>
+      <Text variant="heading" header style={styles.heading}>
         meet
       </Text>
       {lobby.username ? (

@@ -31,11 +31,7 @@ export function Gate({
   return (
     <View style={[styles.gate, { backgroundColor: colors.canvas }]}>
       <View style={styles.texts}>
-        <Text
-          accessibilityRole="header"
-          variant="display"
-          style={[styles.title, { color: colors.ink }]}
-        >
+        <Text header variant="display" style={[styles.title, { color: colors.ink }]}>
           {title}
         </Text>
         <Text variant="bodyLarge" style={[styles.body, { color: colors.muted }]}>

@@ -19,7 +19,7 @@ export function MeetStage(_props: MeetStageProps) {
       testID="meet-stage-placeholder"
       style={[styles.block, { backgroundColor: colors.surfaceMuted }]}
     >
-      <Text variant="title" style={styles.centred} accessibilityRole="header">
+      <Text variant="title" style={styles.centred} header>
         the 3D venue lives on the web
       </Text>
       <Text variant="label" color="muted" style={styles.centred}>

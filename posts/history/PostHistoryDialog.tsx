@@ -29,7 +29,7 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
     <DialogShell open onClose={onClose} a11yLabel="Post history" maxWidth={wide ? 980 : 560}>
       <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
         <View style={styles.paneHead}>
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
+          <Text variant="display" header style={styles.title}>
             Post history
           </Text>
           <Pressable

@@ -91,7 +91,7 @@ export function PostHistoryLink({ post, always = false }: { post: HistoryPost; a
 export function WithdrawnPost({ author, permlink }: { author: string; permlink: string }) {
   return (
     <View style={styles.withdrawn}>
-      <Text variant="display" accessibilityRole="header" style={styles.header}>
+      <Text variant="display" header style={styles.header}>
         Post withdrawn
       </Text>
       <Text variant="body" color="muted" style={styles.body}>

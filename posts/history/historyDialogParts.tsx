@@ -211,7 +211,7 @@ export function VersionPane({
           <PhotoStage key={revision.id} revision={revision} wide={wide} />
           <Support revision={revision} history={history} accent={shown} />
           {revision.title !== '' ? (
-            <Text variant="display" accessibilityRole="header" style={styles.title}>
+            <Text variant="display" header style={styles.title}>
               {revision.title}
             </Text>
           ) : null}

@@ -47,7 +47,7 @@ export function PostGatePanel({
       ) : (
         <Feather name="lock" size={22} color={colors.ink} />
       )}
-      <Text variant="lead" face="display" accessibilityRole="header">
+      <Text variant="lead" face="display" header>
         {checking ? 'Checking access' : 'Collectors-only post'}
       </Text>
       <Text variant="label" weight="regular" color="muted" style={styles.body}>
@@ -110,7 +110,7 @@ export function PostGatedMediaPanel({
           <Feather name="unlock" size={18} color={colors.accentStrong} />
         </View>
         <View style={styles.grow}>
-          <Text variant="lead" face="display" accessibilityRole="header">
+          <Text variant="lead" face="display" header>
             Collector media
           </Text>
           <Text variant="label" weight="regular" color="muted" style={styles.body}>

@@ -58,7 +58,7 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
           ]}
         >
           <View style={styles.header}>
-            <Text variant="title" weight="bold" accessibilityRole="header">
+            <Text variant="title" weight="bold" header>
               Report
             </Text>
             <Pressable

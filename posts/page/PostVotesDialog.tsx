@@ -158,7 +158,7 @@ export function PostVotesDialog({
     >
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text variant="title" weight="bold" accessibilityRole="header">
+          <Text variant="title" weight="bold" header>
             Reward breakdown
           </Text>
           <Text variant="label" weight="regular" color="muted">

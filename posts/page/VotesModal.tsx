@@ -92,7 +92,7 @@ export function VotesModal({
     >
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text variant="title" weight="bold" accessibilityRole="header">
+          <Text variant="title" weight="bold" header>
             {`${subject.label} votes`}
           </Text>
           <Text variant="label" weight="regular" color="muted">

@@ -54,7 +54,7 @@ export function ReplacePinDialog({
         {isDesktop ? null : (
           <View style={[styles.handle, { backgroundColor: colors.lineStrong }]} />
         )}
-        <Text variant="title" weight="bold" accessibilityRole="header">
+        <Text variant="title" weight="bold" header>
           Replace a pin?
         </Text>
         <Text variant="body" color="muted">

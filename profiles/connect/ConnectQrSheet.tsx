@@ -52,7 +52,7 @@ export function ConnectQrSheet({ open, username, onClose, onScan }: ConnectQrShe
       <View style={[styles.panel, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
           <View style={styles.flex}>
-            <Text variant="title" weight="bold" accessibilityRole="header">
+            <Text variant="title" weight="bold" header>
               Your QR
             </Text>
             <Text variant="body" color="muted">{`@${username}`}</Text>

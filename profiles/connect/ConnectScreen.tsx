@@ -33,7 +33,7 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
     return (
       <Screen width="full" edges={[]} style={styles.centered}>
         <Feather name="alert-circle" size={36} color={colors.muted} />
-        <Text variant="title" weight="bold" accessibilityRole="header">
+        <Text variant="title" weight="bold" header>
           Invalid QR
         </Text>
         <Text variant="body" color="muted" style={styles.body}>

@@ -313,7 +313,7 @@ export function SavedScreen() {
 
   return (
     <Screen width="full" edges={[]} preset="scroll" contentStyle={styles.screen}>
-      <Text variant="heading" accessibilityRole="header">
+      <Text variant="heading" header>
         Saved
       </Text>
       {body()}

@@ -84,7 +84,7 @@ export function SpeakerInvitePrompt({
             <Feather name="mic" size={tokens.type.size.title} color={colors.accent} />
           </View>
           <View style={styles.copy}>
-            <Text variant="title" accessibilityLiveRegion="assertive" accessibilityRole="header">
+            <Text variant="title" accessibilityLiveRegion="assertive" header>
               {`${inviter} invited you to speak`}
             </Text>
             <Text variant="caption" color="muted">

@@ -38,7 +38,7 @@ export function StravaWindowFrame({
         <View style={[styles.header, { borderColor: colors.line }]}>
           <IconButton icon="x" label="Close" onPress={onClose} />
           <View style={styles.titles}>
-            <Text variant="title" accessibilityRole="header">
+            <Text variant="title" header>
               {mode === 'logout' ? 'Sign out of Strava' : 'Import from Strava'}
             </Text>
             <Text variant="caption" numberOfLines={1}>

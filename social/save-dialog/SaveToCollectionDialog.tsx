@@ -83,7 +83,7 @@ export function SaveToCollectionDialog({
       <View style={[styles.panel, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
           <View style={styles.flex}>
-            <Text variant="title" weight="bold" accessibilityRole="header">
+            <Text variant="title" weight="bold" header>
               Save to folder
             </Text>
             <Text variant="caption" numberOfLines={1}>

@@ -108,7 +108,7 @@ export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareShe
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
           <View style={styles.grow}>
-            <Text variant="display" accessibilityRole="header" style={styles.title}>
+            <Text variant="display" header style={styles.title}>
               Share this clip
             </Text>
             <Text variant="label" weight="regular" color="muted" numberOfLines={1}>

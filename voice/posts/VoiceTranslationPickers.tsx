@@ -151,7 +151,7 @@ export function VoiceTranslationLanguagePicker({
         {desktop ? null : <View style={[styles.handle, { backgroundColor: colors.lineStrong }]} />}
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            <Text header style={[styles.title, { color: colors.ink }]}>
               Translate into
             </Text>
             <Text style={[styles.note, { color: colors.muted }]}>

@@ -87,7 +87,7 @@ export function SpeakEpisodeHero({ post }: { post: SpeakPost }) {
       {post.seriesTitle ? (
         <Text style={[styles.show, { color: colors.accent }]}>{post.seriesTitle}</Text>
       ) : null}
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+      <Text header style={[styles.title, { color: colors.ink }]}>
         {post.title || 'Episode'}
       </Text>
       <Text style={[styles.meta, { color: colors.muted }]}>

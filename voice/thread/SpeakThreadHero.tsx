@@ -45,10 +45,7 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
   return (
     <View testID="speak-thread-hero" style={styles.hero}>
       <SpeakByline name={name} author={post.author} avatarUrl={post.authorProfile.avatarUrl} />
-      <Text
-        accessibilityRole="header"
-        style={[wide ? styles.titleWide : styles.title, { color: colors.ink }]}
-      >
+      <Text header style={[wide ? styles.titleWide : styles.title, { color: colors.ink }]}>
         {title}
       </Text>
       <SpeakVoiceCover

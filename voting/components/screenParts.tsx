@@ -42,7 +42,7 @@ export function VotingScreenHeader({
       <Text
         face="system"
         leading="none"
-        accessibilityRole="header"
+        header
         style={[styles.title, desktop ? styles.desktopTitle : null, { color: colors.ink }]}
         numberOfLines={1}
       >

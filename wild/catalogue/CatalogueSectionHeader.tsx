@@ -88,7 +88,7 @@ function SectionHeaderView({ section }: { section: WildCatalogueSectionItem }) {
         ) : section.glyph ? (
           <GlyphTile section={section} />
         ) : null}
-        <Text variant="label" weight="semibold" accessibilityRole="header" style={styles.label}>
+        <Text variant="label" weight="semibold" header style={styles.label}>
           {section.label}
         </Text>
         <Text variant="caption" color="muted">{`${section.caught}/${section.total}`}</Text>

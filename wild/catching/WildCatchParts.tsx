@@ -83,7 +83,7 @@ export function WildConfirmedCatchBlock({
           CAUGHT
         </Text>
       </View>
-      <Text variant="title" accessibilityRole="header">
+      <Text variant="title" header>
         {name}
       </Text>
       {scientific ? (

@@ -61,7 +61,7 @@ export function WildSheetFrame({
       <View style={styles.header}>
         {lead}
         <View style={styles.titles}>
-          <Text variant="title" accessibilityRole="header">
+          <Text variant="title" header>
             {title}
           </Text>
           {sub ? (

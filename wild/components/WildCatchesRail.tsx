@@ -172,7 +172,7 @@ export function WildCatchesRail({
   return (
     <View style={styles.rail} testID="wild-catches-rail">
       <View style={styles.header}>
-        <Text variant="label" weight="semibold" accessibilityRole="header">
+        <Text variant="label" weight="semibold" header>
           Your catches
         </Text>
         <Text variant="caption" color="muted" style={styles.copy}>

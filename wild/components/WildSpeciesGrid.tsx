@@ -21,7 +21,7 @@ function Sections({ species, groups, columns }: GridProps & { columns: number })
       {sections.map((section) => (
         <View key={section.group} style={styles.section}>
           <View style={styles.header}>
-            <Text variant="label" weight="semibold" accessibilityRole="header">
+            <Text variant="label" weight="semibold" header>
               {humanizeWildGroup(section.group)}
             </Text>
             <Text variant="caption" color="muted">{`${section.caught}/${section.total}`}</Text>

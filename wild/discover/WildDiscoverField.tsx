@@ -58,7 +58,7 @@ export function FieldPhone(props: WildDiscoverFieldProps) {
     <View style={styles.page}>
       {props.hero.length > 0 ? <FannedPrints items={props.hero} width={width} /> : null}
       <View style={styles.section}>
-        <Text variant="hero" accessibilityRole="header">
+        <Text variant="hero" header>
           {FIELD_HEADLINE}
         </Text>
         <Text color="muted">{FIELD_LEDE}</Text>
@@ -124,11 +124,7 @@ export function FieldWide(props: WildDiscoverFieldProps) {
     <View style={styles.page}>
       <View style={styles.wideHero}>
         <View style={styles.wideCopy}>
-          <Text
-            accessibilityRole="header"
-            weight="bold"
-            style={{ fontSize: headline.size, lineHeight: headline.line }}
-          >
+          <Text header weight="bold" style={{ fontSize: headline.size, lineHeight: headline.line }}>
             {FIELD_HEADLINE}
           </Text>
           <Text variant="lead" color="muted">

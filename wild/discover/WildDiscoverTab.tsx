@@ -118,7 +118,7 @@ function ParkPhone({ tab, props }: { tab: Tab; props: WildDiscoverTabProps }) {
         />
       </View>
       <View style={styles.section}>
-        <Text variant="hero" accessibilityRole="header">
+        <Text variant="hero" header>
           {all ? 'You found them all. Now find a real one.' : 'Now find a real one.'}
         </Text>
         <Text color="muted">

@@ -185,7 +185,7 @@ export function WildParkScene(props: WildParkSceneProps) {
       />
       <View style={[styles.copy, copy]}>
         <Text
-          accessibilityRole="header"
+          header
           weight="bold"
           style={{ color: P.ink, fontSize: headline.size, lineHeight: headline.line }}
         >

@@ -51,7 +51,7 @@ export function GuideHeader(props: GuideHeaderProps) {
   const { progress, ready, search, onSearch } = props;
   return (
     <View style={styles.header}>
-      <Text variant="hero" accessibilityRole="header">
+      <Text variant="hero" header>
         Field guide
       </Text>
       {ready ? (

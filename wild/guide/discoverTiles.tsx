@@ -175,11 +175,7 @@ export function DiscoverSectionHeader({
 }) {
   return (
     <View style={styles.sectionHeader}>
-      <Text
-        variant={size === 'wide' ? 'heading' : 'title'}
-        accessibilityRole="header"
-        style={styles.grow}
-      >
+      <Text variant={size === 'wide' ? 'heading' : 'title'} header style={styles.grow}>
         {title}
       </Text>
       {actionLabel && onAction ? <DiscoverTextLink label={actionLabel} onPress={onAction} /> : null}

@@ -116,7 +116,7 @@ export function TopCatchers() {
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
-        <Text variant="title" accessibilityRole="header" style={styles.grow}>
+        <Text variant="title" header style={styles.grow}>
           Top catchers
         </Text>
         <PillToggle

@@ -68,7 +68,7 @@ export function WildMapCellSheet({
         <View style={styles.sheet}>
           <View style={styles.titleRow}>
             <View style={styles.grow}>
-              <Text variant="title" accessibilityRole="header">
+              <Text variant="title" header>
                 {cellSheetTitle(cell)}
               </Text>
               {speciesLine ? (

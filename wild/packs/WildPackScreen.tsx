@@ -32,7 +32,7 @@ function Head({ view }: { view: PackView }) {
         width={view.width}
       />
       <View style={styles.headCopy}>
-        <Text variant="display" accessibilityRole="header">
+        <Text variant="display" header>
           {view.title}
         </Text>
         <View style={styles.progressLine}>

@@ -85,7 +85,7 @@ export function WildVariantsRail({
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text variant="title" accessibilityRole="header">
+        <Text variant="title" header>
           Varieties
         </Text>
         <Text color="muted">{`${variants.length} of ${parentName}`}</Text>

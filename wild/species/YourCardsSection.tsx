@@ -106,7 +106,7 @@ export function YourCardsSection({
   return (
     <View style={styles.section} testID="wild-your-cards">
       <View style={styles.header}>
-        <Text variant="title" accessibilityRole="header">
+        <Text variant="title" header>
           your cards
         </Text>
         <Text color="muted">{countText(mine.length, 'catch', 'catches')}</Text>

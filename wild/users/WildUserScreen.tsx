@@ -43,7 +43,7 @@ function readGroups(groups: Record<string, unknown>[]): WildGroupProgress[] {
 export function SectionTitle({ children, hint }: { children: string; hint?: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <Text variant="title" accessibilityRole="header">
+      <Text variant="title" header>
         {children}
       </Text>
       {hint ? (

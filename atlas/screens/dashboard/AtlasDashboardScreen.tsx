@@ -23,7 +23,7 @@ export function AtlasDashboardScreen() {
     <Screen preset="scroll" testID="atlas-dashboard-screen" contentStyle={styles.content}>
       <View style={styles.column}>
         <View>
-          <Text variant="display" accessibilityRole="header">
+          <Text variant="display" header>
             Your Atlas
           </Text>
           <Text variant="body" color="muted">

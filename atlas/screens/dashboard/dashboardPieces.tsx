@@ -78,7 +78,7 @@ export function SectionHead({
   return (
     <View style={styles.sectionHead}>
       <Feather name={icon} size={16} color={colors.ink} />
-      <Text variant="title" accessibilityRole="header" style={styles.grow}>
+      <Text variant="title" header style={styles.grow}>
         {title}
       </Text>
       {meta ? (

@@ -74,7 +74,7 @@ export const PhoneChapter = memo(function PhoneChapter({
       <View style={styles.header}>
         <ChapterMark chapter={chapter} size={22} />
         <View style={styles.headerText}>
-          <Text variant="title" accessibilityRole="header" numberOfLines={1}>
+          <Text variant="title" header numberOfLines={1}>
             {title}
           </Text>
           <Text variant="caption" color="muted" numberOfLines={1}>
@@ -147,7 +147,7 @@ export const DesktopChapter = memo(function DesktopChapter({
       <View style={styles.header}>
         <ChapterMark chapter={chapter} size={24} />
         <View style={styles.headerText}>
-          <Text variant="heading" accessibilityRole="header" numberOfLines={1}>
+          <Text variant="heading" header numberOfLines={1}>
             {chapterTitle(chapter)}
           </Text>
           <Text variant="caption" color="muted" numberOfLines={1}>

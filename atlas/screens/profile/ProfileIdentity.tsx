@@ -85,7 +85,7 @@ export function ShareIconButton({
 function IdentityText({ username, summaryLine }: { username: string; summaryLine: string }) {
   return (
     <View style={styles.text}>
-      <Text variant="title" accessibilityRole="header" numberOfLines={1}>
+      <Text variant="title" header numberOfLines={1}>
         @{username}
       </Text>
       {summaryLine !== '' ? (

@@ -26,7 +26,7 @@ export function CreateHeader({ controller }: { controller: CreateHeaderFields })
   const { editMode, hasContent, drafts, actions, setSheet } = controller;
   return (
     <View style={[styles.header, { borderBottomColor: colors.line }]}>
-      <Text variant="heading" accessibilityRole="header" style={styles.heading}>
+      <Text variant="heading" header style={styles.heading}>
         {editMode ? 'Edit post' : 'New post'}
       </Text>
       <HeaderButton

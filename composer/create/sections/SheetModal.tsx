@@ -34,7 +34,7 @@ export function SheetModal({
           accessibilityViewIsModal
           style={[styles.modalSheet, { backgroundColor: colors.surfaceElevated }]}
         >
-          <Text variant="heading" accessibilityRole="header" style={styles.heading}>
+          <Text variant="heading" header style={styles.heading}>
             {title}
           </Text>
           {hint ? <Text variant="caption">{hint}</Text> : null}

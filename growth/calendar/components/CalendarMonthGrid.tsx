@@ -131,7 +131,7 @@ const MonthBody = memo(function MonthBody() {
   const gap = isCompact ? tokens.space.xs : tokens.space.sm;
   return (
     <>
-      <Text variant="title" accessibilityRole="header">{`${MONTH_NAMES[month]} ${year}`}</Text>
+      <Text variant="title" header>{`${MONTH_NAMES[month]} ${year}`}</Text>
       <WeekdayRow gap={gap} />
       <View style={{ gap }}>
         {weeks.map((week, index) => (

@@ -40,7 +40,7 @@ export function PinDialog({
       position="bottom"
     >
       <View style={styles.pinColumn}>
-        <Text variant="heading" accessibilityRole="header">
+        <Text variant="heading" header>
           {pinTitle}
         </Text>
         <Text variant="body" color="muted">

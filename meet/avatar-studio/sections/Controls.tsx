@@ -27,7 +27,7 @@ export function ControlSection({
   return (
     <View style={styles.section}>
       <View style={styles.sectionHead}>
-        <Text variant="label" accessibilityRole="header" style={styles.sectionTitle}>
+        <Text variant="label" header style={styles.sectionTitle}>
           {title}
         </Text>
         {hint ? (

@@ -21,7 +21,7 @@ export function StudioHeader({ desktop, onBack }: { desktop: boolean; onBack: ()
       >
         <Feather name="arrow-left" size={tokens.type.size.title} color={colors.ink} />
       </Pressable>
-      <Text variant={desktop ? 'hero' : 'display'} accessibilityRole="header">
+      <Text variant={desktop ? 'hero' : 'display'} header>
         your look
       </Text>
       <Text variant="label" color="muted">

@@ -78,7 +78,7 @@ export function GuideBlocks({
         return (
           <View key={block.heading ?? `block-${index}`} style={styles.block}>
             {block.heading ? (
-              <Text variant="label" color="muted" accessibilityRole="header">
+              <Text variant="label" color="muted" header>
                 {block.heading}
               </Text>
             ) : null}

@@ -44,7 +44,7 @@ export function GuidePage({
   return (
     <View style={styles.page}>
       <View style={styles.intro}>
-        <Text variant={wide ? 'display' : 'heading'} accessibilityRole="header">
+        <Text variant={wide ? 'display' : 'heading'} header>
           {section.title}
         </Text>
         <Text variant="body" color="muted">

@@ -64,7 +64,7 @@ export function GuideRail({
   const colors = useColors();
   return (
     <View style={[styles.rail, { borderRightColor: colors.line }]}>
-      <Text variant="heading" accessibilityRole="header" style={styles.title}>
+      <Text variant="heading" header style={styles.title}>
         {GUIDE_TITLE}
       </Text>
       <View accessibilityRole="tablist" accessibilityLabel="guide sections" style={styles.list}>

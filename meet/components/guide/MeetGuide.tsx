@@ -161,7 +161,7 @@ function MeetGuideView({
       ) : (
         <View testID="guide-narrow" style={styles.main}>
           <View style={styles.header}>
-            <Text variant="heading" accessibilityRole="header">
+            <Text variant="heading" header>
               {GUIDE_TITLE}
             </Text>
             <CloseButton onClose={onClose} />

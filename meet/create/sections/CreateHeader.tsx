@@ -19,7 +19,7 @@ export function CreateHeader({ onBack }: { onBack: () => void }) {
         <Feather name="arrow-left" size={tokens.type.size.title} color={colors.ink} />
       </Pressable>
       <View style={styles.texts}>
-        <Text variant="display" accessibilityRole="header">
+        <Text variant="display" header>
           start a room
         </Text>
         <Text variant="body" color="muted">

@@ -23,7 +23,7 @@ export function VenuePanel({ venue }: { venue: MeetVenue }) {
   const colors = useColors();
   return (
     <View testID="meet-venue-panel" style={[styles.panel, { borderColor: colors.line }]}>
-      <Text variant="title" accessibilityRole="header">
+      <Text variant="title" header>
         {venue.name}
       </Text>
       <Text variant="body" color="muted">

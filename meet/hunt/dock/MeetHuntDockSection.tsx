@@ -30,12 +30,7 @@ export function MeetHuntDockSection({ controller }: { controller: MeetHuntContro
     >
       <View style={styles.title}>
         <PacketGlyph size={16} />
-        <Text
-          variant="bodyLarge"
-          weight="semibold"
-          accessibilityRole="header"
-          style={{ color: DOCK_INK }}
-        >
+        <Text variant="bodyLarge" weight="semibold" header style={{ color: DOCK_INK }}>
           derer adaraz hunt
         </Text>
       </View>

@@ -163,12 +163,7 @@ export function StatusCard({ children }: { children: ReactNode }) {
 export function StepCopy({ step, copy }: { step: string; copy: string }) {
   return (
     <View style={styles.step}>
-      <Text
-        variant="bodyLarge"
-        weight="semibold"
-        accessibilityRole="header"
-        style={{ color: DOCK_INK }}
-      >
+      <Text variant="bodyLarge" weight="semibold" header style={{ color: DOCK_INK }}>
         {step}
       </Text>
       <Text variant="label" style={{ color: DOCK_MUTED }}>

@@ -81,7 +81,7 @@ export function MeetHuntResults({ hunt, username }: { hunt: MeetHunt; username?:
     <View testID="meet-hunt-results" style={[styles.card, { backgroundColor: DOCK_SURFACE }]}>
       <View style={styles.row}>
         <Feather name={cancelled ? 'rotate-ccw' : 'flag'} size={ICON} color={PACKET_GOLD} />
-        <Text variant="bodyLarge" style={{ color: DOCK_INK }} accessibilityRole="header">
+        <Text variant="bodyLarge" style={{ color: DOCK_INK }} header>
           {resultsHeadline(hunt.status)}
         </Text>
       </View>

@@ -161,7 +161,7 @@ function HeroView({ height, phone, fill, running, startLabel, onStart, onOpenGui
         </View>
       ) : null}
       <View style={[styles.copy, phone ? styles.copyPhone : styles.copyWide]}>
-        <Text variant="hero" accessibilityRole="header" style={styles.white}>
+        <Text variant="hero" header style={styles.white}>
           hang out in 3D places
         </Text>
         <Text variant="body" size="lead" style={styles.white}>

@@ -23,7 +23,7 @@ function InRoomSectionView({
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text variant="title" accessibilityRole="header" style={styles.title}>
+        <Text variant="title" header style={styles.title}>
           in a room
         </Text>
         <Pressable

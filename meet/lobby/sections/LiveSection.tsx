@@ -119,7 +119,7 @@ export function LiveSection({
     >
       <View style={styles.header}>
         {hasRooms ? <LiveDot pulsing={pulsing} /> : null}
-        <Text variant="title" accessibilityRole="header">
+        <Text variant="title" header>
           live now
         </Text>
         {hasRooms ? (

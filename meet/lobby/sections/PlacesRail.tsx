@@ -104,7 +104,7 @@ function PlacesRailView({
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text variant="title" accessibilityRole="header">
+        <Text variant="title" header>
           places
         </Text>
         <Text variant="body" color="muted" style={styles.count}>

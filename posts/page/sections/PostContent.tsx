@@ -56,7 +56,7 @@ export function PostContent({
     return (
       <View style={[styles.content, { paddingHorizontal: inset }]}>
         {data.title ? (
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
+          <Text variant="display" header style={styles.title}>
             {data.title}
           </Text>
         ) : null}
@@ -93,7 +93,7 @@ export function PostContent({
         />
       ) : null}
       {data.title ? (
-        <Text variant="display" accessibilityRole="header" style={styles.title}>
+        <Text variant="display" header style={styles.title}>
           {data.title}
         </Text>
       ) : null}

@@ -76,7 +76,7 @@ export function IntroStep({ onContinue }: { onContinue: () => void }) {
   return (
     <View style={styles.step}>
       <AroundRadar />
-      <Text variant="heading" accessibilityRole="header">
+      <Text variant="heading" header>
         See who&apos;s nearby
       </Text>
       <Text variant="body" color="muted">

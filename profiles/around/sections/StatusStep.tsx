@@ -58,7 +58,7 @@ export function StatusStep(props: {
   const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text variant="heading" accessibilityRole="header">
+      <Text variant="heading" header>
         How are you around?
       </Text>
       <Text variant="body" color="muted">

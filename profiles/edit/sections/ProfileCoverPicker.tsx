@@ -29,7 +29,7 @@ export function ProfileCoverPicker({
     <DialogShell open={open} onClose={onClose} a11yLabel="Choose profile cover" position="bottom">
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.sheetHeader}>
-          <Text variant="title" weight="bold" accessibilityRole="header">
+          <Text variant="title" weight="bold" header>
             Choose cover
           </Text>
           <Pressable

@@ -39,7 +39,7 @@ export function EndedView(props: EndedViewProps) {
   return (
     <View style={styles.centre}>
       <Feather name="check-circle" size={tokens.type.size.hero} color={colors.success} />
-      <Text variant="title" accessibilityRole="header">
+      <Text variant="title" header>
         This room has ended
       </Text>
       {props.hasReplay ? <Button label="View replay on Hive" onPress={props.onOpenReplay} /> : null}

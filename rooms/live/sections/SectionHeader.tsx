@@ -6,7 +6,7 @@ import { tokens } from '@/ui/theme';
 /** An upper-case label over a part of the room. */
 export function SectionHeader({ label }: { label: string }) {
   return (
-    <Text variant="label" color="muted" accessibilityRole="header" style={styles.label}>
+    <Text variant="label" color="muted" header style={styles.label}>
       {label.toUpperCase()}
     </Text>
   );

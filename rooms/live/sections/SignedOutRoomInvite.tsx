@@ -79,7 +79,7 @@ export function SignedOutRoomInvite({
             { backgroundColor: colors.surfaceElevated, borderColor: colors.line },
           ]}
         >
-          <Text variant="title" accessibilityRole="header">
+          <Text variant="title" header>
             Sign in to join
           </Text>
           <Text variant="body" color="muted">

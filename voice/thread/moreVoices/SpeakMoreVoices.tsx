@@ -25,7 +25,7 @@ export function SpeakMoreVoices({ post, layout, observer, inset = 16 }: SpeakMor
       <View testID="speak-more-voices" style={styles.pane}>
         {sections.map((section) => (
           <View key={section.key} style={styles.paneSection}>
-            <Text style={[styles.title, { color: colors.ink }]} accessibilityRole="header">
+            <Text style={[styles.title, { color: colors.ink }]} header>
               {section.title}
             </Text>
             {section.posts.map((item) => (
@@ -44,10 +44,7 @@ export function SpeakMoreVoices({ post, layout, observer, inset = 16 }: SpeakMor
     <View testID="speak-more-voices" style={styles.rail}>
       {sections.map((section) => (
         <View key={section.key} style={styles.railSection}>
-          <Text
-            style={[styles.title, { color: colors.ink, paddingHorizontal: inset }]}
-            accessibilityRole="header"
-          >
+          <Text style={[styles.title, { color: colors.ink, paddingHorizontal: inset }]} header>
             {section.title}
           </Text>
           <ScrollView

@@ -28,7 +28,7 @@ export function ThreadReplies({
   return (
     <View testID="speak-thread-replies" style={styles.section}>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+        <Text header style={[styles.title, { color: colors.ink }]}>
           Voice replies
         </Text>
         {known ? (

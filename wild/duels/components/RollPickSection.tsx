@@ -35,7 +35,7 @@ export function RollPickSection(props: RollPickSectionProps) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text variant="title" weight="semibold" accessibilityRole="header">
+        <Text variant="title" weight="semibold" header>
           {props.title}
         </Text>
         <Text variant="caption" color="muted">

@@ -15,7 +15,7 @@ export function WaitingView({ duel, onCancelled }: { duel: WildDuel; onCancelled
   const deckLine = wildDuelDeckLine(duel, actions.username);
   return (
     <View style={styles.view}>
-      <Text variant="title" weight="semibold" accessibilityRole="header">
+      <Text variant="title" weight="semibold" header>
         {`waiting for @${duel.opponent ?? ''}`}
       </Text>
       {deckLine ? (
