@@ -1,5 +1,9 @@
 import { AppState } from 'react-native';
 
+import { fetchDropsNearby, reverseAtlasPlace } from '@/atlas/geo/atlasApi';
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
 import {
   BUG_CAPTURE_LIMITS,
   installBugReportPassiveCapture,
@@ -284,5 +288,54 @@ describe('native capture stop', () => {
     utils.raise(new Error('once'));
     again?.();
     expect(snapshotBugEvents().recentClientErrors.map((entry) => entry.message)).toEqual(['once']);
+  });
+});
+
+describe('a spot in a captured address', () => {
+  const realFetch = globalThis.fetch;
+  // The user's own fix, as the location sheet and the drops screen send it.
+  const LAT = '48.856614';
+  const LNG = '2.352222';
+  beforeEach(() => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const bridge = createFakeBridge({
+      'GET /atlas/places/reverse': jsonReply({ ok: true, data: { place: null } }),
+      'GET /atlas/drops/nearby': jsonReply({ ok: true, data: { drops: [] } }),
+    });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    setBuildConfigForTesting(null);
+  });
+
+  it.each([
+    ['the reverse lookup of a picked spot', () => reverseAtlasPlace(48.856614, 2.352222)],
+    ['the drops near a fix', () => fetchDropsNearby(48.856614, 2.352222, 5000)],
+  ])('keeps %s out of a report, path and other values kept', async (_case, read) => {
+    const stop = installBugReportPassiveCapture();
+    await read();
+    stop?.();
+    const [event] = snapshotBugEvents().recentNetworkEvents;
+    expect(event?.url.startsWith(`${FAKE_BRIDGE_BASE_URL}/atlas/`)).toBe(true);
+    const text = JSON.stringify(snapshotBugEvents());
+    expect(text).not.toContain(LAT);
+    expect(text).not.toContain(LNG);
+    expect(text).not.toContain('48.85');
+  });
+
+  it('keeps the values that name no place', () => {
+    recordNetworkEvent({
+      method: 'GET',
+      url: `${FAKE_BRIDGE_BASE_URL}/atlas/clusters/c1/pins?limit=60&center=${LAT}%2C${LNG}&plate=7`,
+      status: 200,
+      ok: true,
+      durationMs: 3,
+      error: null,
+    });
+    const url = snapshotBugEvents().recentNetworkEvents[0]?.url ?? '';
+    expect(url).toContain('limit=60');
+    expect(url).toContain('plate=7');
+    expect(url).not.toContain(LAT);
   });
 });

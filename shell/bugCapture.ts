@@ -120,14 +120,19 @@ export function recordClientError(
   );
 }
 
+// A read near the user (a reverse lookup, the drops around a fix) names their spot in its
+// query; the people who triage a report need the address, not where the user stood.
+const SPOT_QUERY_VALUE = /([?&](?:lat|lng|lon|latitude|longitude|center|near)=)[^&#]*/gi;
+
 export function recordNetworkEvent(event: Omit<BugNetworkEvent, 'at'>): void {
+  const url = redactBugReportText(event.url).replace(SPOT_QUERY_VALUE, '$1[redacted]');
   push(
     rings.recentNetworkEvents,
     {
       ...event,
       at: stamp(),
       method: cutBugText(event.method.toUpperCase(), 16),
-      url: cutBugText(redactBugReportText(event.url), BUG_TEXT_LIMIT),
+      url: cutBugText(url, BUG_TEXT_LIMIT),
       error:
         event.error === null ? null : cutBugText(redactBugReportText(event.error), BUG_TEXT_LIMIT),
     },
