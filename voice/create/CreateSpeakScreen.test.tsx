@@ -467,6 +467,23 @@ describe('publishing', () => {
     expect(screen.getByText(/^Refused x+$/)).toBeTruthy();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
+
+  it('reports a failure that quotes a signed address without its signature', async () => {
+    register.mockRejectedValueOnce(
+      new Error('Registry could not read https://media.test/a.m4a?X-Amz-Signature=c0ffee42beef'),
+    );
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(events).toHaveLength(1));
+    const [event, properties] = events[0]!;
+    expect(event).toBe('speak_publish_failed');
+    const { message } = properties as { message: string };
+    expect(message).toContain('Registry could not read https://media.test/a.m4a');
+    expect(message).not.toContain('c0ffee42beef');
+  });
+
   it('after a later part fails, publishing again continues from that part only', async () => {
     renderScreen();
     await act(async () => undefined);

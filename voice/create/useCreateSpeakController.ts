@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { redactBugReportText } from '@/config/logRedaction';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF, speakHref } from '@/navigation/hrefs';
@@ -110,8 +111,9 @@ export function useCreateSpeakController() {
       }
       draft.setError(failure.text);
       showMessage('Publish failed', failure.text);
+      // A failure may quote a signed address or a token: the event carries it redacted, then cut.
       trackEvent(SpeakEvents.PublishFailed, {
-        message: failure.message.slice(0, FAILURE_EVENT_CHARACTERS),
+        message: redactBugReportText(failure.message).slice(0, FAILURE_EVENT_CHARACTERS),
       });
     }
   }, [
