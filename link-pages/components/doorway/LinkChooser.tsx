@@ -30,7 +30,8 @@ export function ChooserButton({
   return (
     <RowAction
       label={frontend.shortLabel}
-      accessibilityLabel={`Choose the Hive app for ${link.label}, now ${frontend.label}`}
+      // The short label is what the button shows (a custom app's host), so the name says it too.
+      accessibilityLabel={`Choose the Hive app for ${link.label}, now ${frontend.shortLabel}`}
       expanded={state.openChooser === link.linkId}
       compact={(width ?? window.width) < 360}
       frontendId={link.route.id}
