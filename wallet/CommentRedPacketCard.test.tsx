@@ -91,6 +91,25 @@ describe('CommentRedPacketCard', () => {
     ).toBeTruthy();
   });
 
+  it('names the details link "Retry details" after a failed read, and retries', async () => {
+    const fetchDetails = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('The bridge is busy.'))
+      .mockResolvedValueOnce({
+        packet: { totalAmount: 2, status: 'funded', depositTxId: 'dep-1' },
+      });
+    renderCard({ fetchDetails: fetchDetails as never });
+    fireEvent.press(screen.getByRole('button', { name: 'Packet details' }));
+    expect(await screen.findByText('The bridge is busy.')).toBeTruthy();
+    // A screen reader and voice control both go by the name, so it must say what is shown.
+    const retry = screen.getByRole('button', { name: 'Retry details' });
+    expect(retry.props.accessibilityLabel).toMatch(/^Retry details/);
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Copy deposit ID' })).toBeTruthy();
+    expect(fetchDetails).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('The bridge is busy.')).toBeNull();
+  });
+
   it('shows the details and copies a transaction id', async () => {
     const copy = jest.fn(async () => true);
     const fetchDetails = jest.fn(async () => ({

@@ -164,7 +164,8 @@ export function CommentRedPacketCard({
         {!details ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Packet details"
+            // After a failed read the link offers a retry, and its name must say so.
+            accessibilityLabel={card.detailsError ? 'Retry details' : 'Packet details'}
             accessibilityState={{ busy: card.loadingDetails }}
             onPress={() => void card.loadDetails()}
             style={styles.link}
