@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable as MockPressable } from 'react-native';
 
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
@@ -97,7 +97,7 @@ function mount(overrides: Partial<VoiceReplyComposerProps> = {}) {
 }
 
 function recordTake() {
-  fireEvent.press(screen.getByLabelText('Open the voice reply composer'));
+  fireEvent.press(screen.getByLabelText('Reply with your voice'));
   fireEvent.press(screen.getByLabelText('fake record'));
 }
 
@@ -113,7 +113,7 @@ describe('VoiceReplyComposer', () => {
     expect(screen.getByTestId('voice-reply-composer-collapsed')).toBeTruthy();
     expect(screen.getByText('Replying to @bob · up to 1:00')).toBeTruthy();
     expect(screen.queryByLabelText('fake record')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Open the voice reply composer'));
+    fireEvent.press(screen.getByLabelText('Reply with your voice'));
     expect(screen.getByTestId('voice-reply-composer-expanded')).toBeTruthy();
     expect(screen.getByText('Record')).toBeTruthy();
     fireEvent.press(screen.getByText('Type'));
@@ -121,6 +121,15 @@ describe('VoiceReplyComposer', () => {
     fireEvent.press(screen.getByLabelText('Collapse the reply composer'));
     expect(screen.getByTestId('voice-reply-composer-collapsed')).toBeTruthy();
     // The icon font settles after the first mount.
+    await act(async () => undefined);
+  });
+
+  it('names the folded row by the prompt it shows, so saying that prompt opens it', async () => {
+    mount();
+    const row = screen.getByTestId('voice-reply-composer-collapsed');
+    expect(within(row).getByText('Reply with your voice')).toBeTruthy();
+    expect(row.props.accessibilityLabel).toMatch(/^Reply with your voice/);
+    expect(row.props.accessibilityState).toMatchObject({ expanded: false });
     await act(async () => undefined);
   });
 
@@ -133,7 +142,7 @@ describe('VoiceReplyComposer', () => {
     expect(props.onSubmit).toHaveBeenCalledWith(mockTake);
     expect(props.onSent).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('voice-reply-composer-collapsed')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Open the voice reply composer'));
+    fireEvent.press(screen.getByLabelText('Reply with your voice'));
     expect(screen.queryByText('Ready to send')).toBeNull();
   });
 
@@ -154,7 +163,7 @@ describe('VoiceReplyComposer', () => {
 
   it('sends a typed take as the panel made it', async () => {
     const { props } = mount();
-    fireEvent.press(screen.getByLabelText('Open the voice reply composer'));
+    fireEvent.press(screen.getByLabelText('Reply with your voice'));
     fireEvent.press(screen.getByText('Type'));
     fireEvent.press(screen.getByLabelText('fake speak'));
     expect(screen.getByLabelText('Type again')).toBeTruthy();

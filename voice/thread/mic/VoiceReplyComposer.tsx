@@ -101,7 +101,7 @@ export function VoiceReplyComposer({
         <Pressable
           testID="voice-reply-composer-collapsed"
           accessibilityRole="button"
-          accessibilityLabel="Open the voice reply composer"
+          accessibilityLabel="Reply with your voice"
           accessibilityState={{ expanded: false }}
           onPress={composer.expand}
           style={styles.row}
