@@ -253,7 +253,7 @@ module.exports = defineConfig([
     files: ['**/*.tsx'],
     ignores: [...TEST_FILES, 'testing/**', 'bench/**'],
     plugins: { kestro },
-    rules: { 'kestro/alert-live-region': 'error' },
+    rules: { 'kestro/alert-live-region': 'error', 'kestro/kit-text-header': 'error' },
   },
   {
     // Another feature is imported through its face, its index.ts.

@@ -236,10 +236,49 @@ const alertLiveRegion = {
   },
 };
 
+// The kit's Text says `header` for a heading, as it says `alert` for an alert: one way to write it.
+const KIT_TEXT_SOURCES = new Set(['@/ui/Text', './Text']);
+
+const kitTextHeader = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'A heading drawn with the kit Text is written with its header prop.' },
+    schema: [],
+    messages: {
+      prop: 'On the kit Text, write header rather than accessibilityRole="header".',
+    },
+  },
+  create(context) {
+    const kitNames = new Set();
+    return {
+      ImportDeclaration(node) {
+        if (!KIT_TEXT_SOURCES.has(node.source.value)) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier' && specifier.imported.name === 'Text') {
+            kitNames.add(specifier.local.name);
+          }
+        }
+      },
+      JSXOpeningElement(node) {
+        if (node.name.type !== 'JSXIdentifier' || !kitNames.has(node.name.name)) return;
+        for (const attribute of node.attributes) {
+          if (attribute.type !== 'JSXAttribute' || attribute.name.type !== 'JSXIdentifier')
+            continue;
+          if (attribute.name.name !== 'accessibilityRole') continue;
+          const value = attributeValue(attribute);
+          if (value && textOf(value) === 'header')
+            context.report({ node: attribute, messageId: 'prop' });
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   rules: {
     'no-raw-style': noRawStyle,
     'feature-face': featureFace,
     'alert-live-region': alertLiveRegion,
+    'kit-text-header': kitTextHeader,
   },
 };

@@ -159,3 +159,27 @@ describe('alert-live-region', () => {
     ],
   });
 });
+
+describe('kit-text-header', () => {
+  tester.run('kit-text-header', plugin.rules['kit-text-header'], {
+    valid: [
+      "import { Text } from '@/ui/Text'; <Text header>Wallet</Text>;",
+      // React Native's own Text has no header prop.
+      'import { Text } from \'react-native\'; <Text accessibilityRole="header">Wallet</Text>;',
+      'import { Text } from \'@/ui/Text\'; <View accessibilityRole="header" />;',
+      "import { Text } from '@/ui/Text'; <Text accessibilityRole={role}>Wallet</Text>;",
+    ],
+    invalid: [
+      {
+        code: 'import { Text } from \'@/ui/Text\'; <Text variant="title" accessibilityRole="header">Wallet</Text>;',
+        errors: [
+          { message: 'On the kit Text, write header rather than accessibilityRole="header".' },
+        ],
+      },
+      {
+        code: "import { Text as KitText } from './Text'; <KitText accessibilityRole={'header'}>Rows</KitText>;",
+        errors: [{ messageId: 'prop' }],
+      },
+    ],
+  });
+});
