@@ -23,7 +23,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { formatRewardValue, formatVotePercent } from './voteFormat';
-import { VoteRow } from './VoteRows';
+import { VOTES_SHEET_HEIGHT_SHARE, VoteRow } from './VoteRows';
 
 export type PostVotesDialogProps = {
   author: string;
@@ -36,7 +36,6 @@ export type PostVotesDialogProps = {
 };
 
 const DIALOG_MAX_WIDTH = 560;
-const DIALOG_HEIGHT_SHARE = 0.72;
 const CLOSE_SIZE = 44;
 
 const voteKey = (vote: PostVote) => `${vote.voter}-${vote.createdAt}`;
@@ -151,7 +150,7 @@ export function PostVotesDialog({
       position="bottom"
       contentStyle={{
         maxWidth: DIALOG_MAX_WIDTH,
-        maxHeight: height * DIALOG_HEIGHT_SHARE,
+        maxHeight: height * VOTES_SHEET_HEIGHT_SHARE,
         width: '100%',
         alignSelf: 'center',
       }}

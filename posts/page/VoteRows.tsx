@@ -6,6 +6,9 @@ import type { PostVote } from '@/chain/read/votes';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
+/** How much of the window a votes sheet may take; its list scrolls within it. */
+export const VOTES_SHEET_HEIGHT_SHARE = 0.72;
+
 export type VoteRowProps = {
   vote: PostVote;
   percentText: string;

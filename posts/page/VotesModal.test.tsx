@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { PostVote } from '@/chain/read/votes';
 import { layOutList } from '@/testing/listLayout';
@@ -97,5 +98,23 @@ describe('VotesModal', () => {
     });
     expect(await screen.findByText('@voter299')).toBeOnTheScreen();
     expect(screen.getAllByRole('link').length).toBeLessThan(300);
+  });
+
+  it('keeps the sheet within the window, so its list scrolls there', () => {
+    const votes = Array.from({ length: 300 }, (_, at) => vote(`voter${at}`, 100, 300 - at));
+    render(
+      <VotesModal
+        visible
+        onClose={jest.fn()}
+        subject={subject}
+        votes={votes}
+        isLoading={false}
+        isRefetching={false}
+        router={mockRouter}
+      />,
+    );
+    const panel = screen.getByLabelText(`${subject.label} votes`);
+    const { maxHeight } = StyleSheet.flatten(panel.props.style);
+    expect(maxHeight).toBeLessThan(Dimensions.get('window').height);
   });
 });

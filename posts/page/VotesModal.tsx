@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
 
@@ -17,7 +18,7 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { VoteRow } from './VoteRows';
+import { VOTES_SHEET_HEIGHT_SHARE, VoteRow } from './VoteRows';
 
 export type VotesSubject = {
   author: string;
@@ -67,6 +68,7 @@ export function VotesModal({
   router,
 }: VotesModalProps) {
   const colors = useColors();
+  const { height } = useWindowDimensions();
   const list = votes ?? [];
   const count = list.length > 0 ? list.length : subject.totalVotes;
   const renderVote = ({ item: vote }: ListRenderItemInfo<PostVote>) => (
@@ -89,6 +91,8 @@ export function VotesModal({
       onClose={onClose}
       a11yLabel={`${subject.label} votes`}
       position="bottom"
+      // Bounded, so the list scrolls inside the sheet and draws only the rows near the view.
+      contentStyle={{ maxHeight: height * VOTES_SHEET_HEIGHT_SHARE }}
     >
       <View style={styles.header}>
         <View style={styles.headerText}>
