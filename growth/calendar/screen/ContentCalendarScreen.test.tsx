@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { HiveAccount } from '@/chain/read/accounts';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
@@ -474,5 +475,21 @@ describe('the calendar under its day sheet and connections panel', () => {
 
     fireEvent.press(closer!);
     expect(reachable('Previous month')).not.toBeNull();
+  });
+
+  it('lays the day sheet over the raised header, so the header takes no tap meant for the sheet', async () => {
+    const { deps } = fakeDeps();
+    await signInCalendar(deps);
+    fireEvent.press(await screen.findByLabelText(/, today$/));
+    const layerOf = (node: ReactTestInstance) => {
+      for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+        const zIndex = StyleSheet.flatten(at.props.style)?.zIndex;
+        if (typeof zIndex === 'number') return zIndex;
+      }
+      return 0;
+    };
+    const header = layerOf(screen.getByLabelText('Back', { includeHiddenElements: true }));
+    expect(header).toBeGreaterThan(0);
+    expect(layerOf(screen.getByLabelText('Close day detail'))).toBeGreaterThan(header);
   });
 });

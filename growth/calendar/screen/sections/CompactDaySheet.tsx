@@ -27,7 +27,7 @@ export function CompactDaySheet({
   // A screen reader starts on the sheet, so its user hears that it opened.
   useFocusTrap(true, cardRef);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close day detail"
@@ -55,6 +55,8 @@ export function CompactDaySheet({
 }
 
 const styles = StyleSheet.create({
+  // Over the whole screen, the calendar's raised header too.
+  layer: { zIndex: 10 },
   card: {
     position: 'absolute',
     left: 0,
