@@ -276,6 +276,15 @@ describe('a published quick moment', () => {
     expect(client.getQueryState(['profile-moments', 'alice'])?.isInvalidated).toBe(true);
     expect(alerts()).toHaveLength(0);
   });
+
+  it('opens the species even though closing the sheet unmounts it, since the user stayed', async () => {
+    const { result, unmount, onClose } = start();
+    // The sheet's close takes it, and this hook, off the screen at once.
+    onClose.mockImplementation(() => unmount());
+    act(() => result.current.handleQuickMoment());
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(mockRouter.push).toHaveBeenCalledWith('/wild/species/red_fox');
+  });
 });
 
 describe('the location', () => {
