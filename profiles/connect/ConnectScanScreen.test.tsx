@@ -13,9 +13,15 @@ import { ConnectScannerScreen } from './ConnectScanScreen';
 import { parseKestroConnectTarget } from './connectTarget';
 
 type Permission = { granted: boolean; canAskAgain: boolean } | null;
-const mockCamera: { permission: Permission; request: jest.Mock; settings: jest.Mock } = {
+const mockCamera: {
+  permission: Permission;
+  request: jest.Mock;
+  read: jest.Mock;
+  settings: jest.Mock;
+} = {
   permission: null,
   request: jest.fn(),
+  read: jest.fn(() => Promise.resolve(null)),
   settings: jest.fn(),
 };
 const mockPush = jest.fn();
@@ -28,7 +34,8 @@ jest.mock('@/platform/camera', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     CameraView: () => <MockText>camera view</MockText>,
-    useCameraPermissions: () => [mockCamera.permission, mockCamera.request],
+    // The hook's third item reads the permission again, as the screen does on coming back.
+    useCameraPermissions: () => [mockCamera.permission, mockCamera.request, mockCamera.read],
     openAppSettings: () => mockCamera.settings(),
     nudgeCameraFocus: () => undefined,
   };
