@@ -239,6 +239,7 @@ const alertLiveRegion = {
 // The kit's Text says `header` for a heading, as it says `alert` for an alert: one way to write it.
 const KIT_TEXT_SOURCES = new Set(['@/ui/Text', './Text']);
 
+/** @type {import('eslint').Rule.RuleModule} */
 const kitTextHeader = {
   meta: {
     type: 'suggestion',
