@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 type Props = Record<string, unknown>;
@@ -46,4 +46,30 @@ export function layOutList(
     }),
   );
   return cells.length;
+}
+
+/**
+ * Lays a virtualized list of `rows` cells, `rowLength` each, out in the window and scrolls it to
+ * its end, so the test can look for the last rows and count how many are drawn.
+ */
+export async function scrollListToEnd(
+  list: ReactTestInstance,
+  window: { width: number; height: number },
+  rows: number,
+  rowLength: number,
+): Promise<void> {
+  layOutList(list, window, () => rowLength);
+  const end = rows * rowLength;
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: end - window.height },
+      contentSize: { width: window.width, height: end },
+      layoutMeasurement: window,
+    },
+  });
+  // The list draws its next batch on a timer: under fake timers it is run here.
+  const fakeTimers = 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeTimers) jest.runOnlyPendingTimers();
+  });
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fetchPostVotes, type PostVote } from '@/chain/read/votes';
-import { layOutList } from '@/testing/listLayout';
+import { scrollListToEnd } from '@/testing/listLayout';
 import { touchAreaOf } from '@/testing/touchArea';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
@@ -134,17 +134,7 @@ describe('PostVotesDialog', () => {
     const list = screen
       .UNSAFE_getByProps({ data: votes })
       .find((node) => String(node.type) === 'RCTScrollView');
-    layOutList(list, { width: 390, height: 600 }, () => 52);
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 300 * 52 - 600 },
-        contentSize: { width: 390, height: 300 * 52 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    await scrollListToEnd(list, { width: 390, height: 600 }, 300, 52);
     expect(await screen.findByText('@voter299')).toBeOnTheScreen();
     expect(screen.getAllByRole('link').length).toBeLessThan(300);
   });

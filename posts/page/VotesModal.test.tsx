@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { PostVote } from '@/chain/read/votes';
-import { layOutList } from '@/testing/listLayout';
+import { scrollListToEnd } from '@/testing/listLayout';
 
 import { VotesModal } from './VotesModal';
 
@@ -31,6 +31,20 @@ afterEach(() => {
 
 describe('VotesModal', () => {
   const subject = { author: 'alice', permlink: 'p-1', payout: 0, totalVotes: 4, label: 'Post' };
+
+  function showVotes(votes: PostVote[]) {
+    render(
+      <VotesModal
+        visible
+        onClose={jest.fn()}
+        subject={subject}
+        votes={votes}
+        isLoading={false}
+        isRefetching={false}
+        router={mockRouter}
+      />,
+    );
+  }
 
   it('falls back to totalVotes, keeps "voters" plural and says no voters were found', () => {
     render(
@@ -68,51 +82,21 @@ describe('VotesModal', () => {
   });
   it('draws hundreds of votes a screenful at a time and reaches the last voter', async () => {
     const votes = Array.from({ length: 300 }, (_, at) => vote(`voter${at}`, 100, 300 - at));
-    render(
-      <VotesModal
-        visible
-        onClose={jest.fn()}
-        subject={subject}
-        votes={votes}
-        isLoading={false}
-        isRefetching={false}
-        router={mockRouter}
-      />,
-    );
+    showVotes(votes);
     expect(screen.getByText('$0.00 current value · 300 voters')).toBeOnTheScreen();
     expect(screen.getByText('@voter0')).toBeOnTheScreen();
     expect(screen.getAllByRole('link').length).toBeLessThan(60);
     const list = screen
       .UNSAFE_getByProps({ data: votes })
       .find((node) => String(node.type) === 'RCTScrollView');
-    layOutList(list, { width: 390, height: 600 }, () => 52);
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 300 * 52 - 600 },
-        contentSize: { width: 390, height: 300 * 52 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    await scrollListToEnd(list, { width: 390, height: 600 }, 300, 52);
     expect(await screen.findByText('@voter299')).toBeOnTheScreen();
     expect(screen.getAllByRole('link').length).toBeLessThan(300);
   });
 
   it('keeps the sheet within the window, so its list scrolls there', () => {
     const votes = Array.from({ length: 300 }, (_, at) => vote(`voter${at}`, 100, 300 - at));
-    render(
-      <VotesModal
-        visible
-        onClose={jest.fn()}
-        subject={subject}
-        votes={votes}
-        isLoading={false}
-        isRefetching={false}
-        router={mockRouter}
-      />,
-    );
+    showVotes(votes);
     const panel = screen.getByLabelText(`${subject.label} votes`);
     const { maxHeight } = StyleSheet.flatten(panel.props.style);
     expect(maxHeight).toBeLessThan(Dimensions.get('window').height);

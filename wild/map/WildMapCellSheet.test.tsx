@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { FakeBridgeRequest } from '@/testing/fakeBridge';
-import { layOutList } from '@/testing/listLayout';
+import { scrollListToEnd } from '@/testing/listLayout';
 import { wildCatch } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, WildProviders, wildOk } from '@/testing/wildScreenHarness';
 
@@ -67,15 +67,7 @@ it('pages a busy cell to its last catch while drawing only the cards near the vi
   const list = screen
     .UNSAFE_getByType(FlatList)
     .find((node) => String(node.type) === 'RCTScrollView');
-  layOutList(list, { width: 390, height: 480 }, () => 96);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: PAGES * PAGE * 96 - 480 },
-      contentSize: { width: 390, height: PAGES * PAGE * 96 },
-      layoutMeasurement: { width: 390, height: 480 },
-    },
-  });
-  await act(async () => undefined);
+  await scrollListToEnd(list, { width: 390, height: 480 }, PAGES * PAGE, 96);
   expect(await screen.findByRole('button', { name: /^Catch by @catcher299 / })).toBeOnTheScreen();
   expect(cards().length).toBeLessThan(PAGES * PAGE);
 });
