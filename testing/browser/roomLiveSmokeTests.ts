@@ -135,8 +135,8 @@ export const ROOM_LIVE_SMOKE_TESTS: readonly SmokeTest[] = [
       await text(page, 'You joined the speakers space. Unmute when you are ready.');
       await text(page, 'SPEAKERS (2)');
       await step('room-live-listener-on-stage.png');
-      await button(page, 'Turn microphone on').click();
-      await button(page, 'Turn microphone off').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await button(page, 'Unmute microphone').click();
+      await button(page, 'Mute microphone').waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('room-live-listener-mic-on.png');
       await openOptions(page);
       await button(page, 'Leave room').click();

@@ -35,7 +35,8 @@ export function ControlBar(props: ControlBarProps) {
         <Button
           label={props.micOn ? 'Mute' : 'Unmute'}
           variant={props.micOn ? 'secondary' : 'primary'}
-          accessibilityLabel={props.micOn ? 'Turn microphone off' : 'Turn microphone on'}
+          // The name starts with the word shown, so a voice command for it lands.
+          accessibilityLabel={props.micOn ? 'Mute microphone' : 'Unmute microphone'}
           onPress={props.onToggleMic}
         />
       ) : null}
