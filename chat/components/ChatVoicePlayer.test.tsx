@@ -13,12 +13,18 @@ import {
 import { ChatVoicePlayer } from './ChatVoicePlayer';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-const mockPlayer = { play: jest.fn(), pause: jest.fn(), replace: jest.fn() };
+const mockPlayer = {
+  play: jest.fn(),
+  pause: jest.fn(),
+  replace: jest.fn(),
+  seekTo: jest.fn(async () => undefined),
+};
 jest.mock('expo-audio', () => ({
   useAudioPlayer: () => mockPlayer,
-  useAudioPlayerStatus: () => ({ playing: mockPlaying }),
+  useAudioPlayerStatus: () => ({ playing: mockPlaying, didJustFinish: mockFinished }),
 }));
 let mockPlaying = false;
+let mockFinished = false;
 let mockToken: string | null = 'tok';
 jest.mock('@/identity/accountSession', () => ({
   useChatSession: () => ({ token: mockToken, mint: jest.fn(), recover: jest.fn() }),
@@ -64,6 +70,7 @@ beforeEach(() => {
   ensure.mockReset();
   status.mockReset();
   mockPlaying = false;
+  mockFinished = false;
   mockToken = 'tok';
 });
 afterEach(() => {
@@ -191,6 +198,43 @@ describe('ChatVoicePlayer', () => {
     });
     expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
     expect(mockPlayer.play).not.toHaveBeenCalled();
+  });
+
+  // What the player reports, not the last press, decides the control: a note the system
+  // paused or that played to its end offers Play, and a press plays it.
+  it.each([
+    ['paused by the system', false],
+    ['played to its end', true],
+  ])('a note %s shows Play and plays on the next press', async (_case, ended) => {
+    const { rerender } = render(
+      <ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Play voice note' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    mockPlaying = true;
+    rerender(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    expect(screen.getByRole('button', { name: 'Pause voice note' })).toBeTruthy();
+
+    mockPlaying = false;
+    mockFinished = ended;
+    rerender(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Play voice note' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockPlayer.pause).not.toHaveBeenCalled();
+    expect(mockPlayer.play).toHaveBeenCalledTimes(2);
+    if (!ended) {
+      expect(mockPlayer.seekTo).not.toHaveBeenCalled();
+      return;
+    }
+    // A finished note starts again from its beginning, not from the end where it stopped.
+    expect(mockPlayer.seekTo).toHaveBeenCalledWith(0);
+    expect(mockPlayer.seekTo.mock.invocationCallOrder[0]).toBeLessThan(
+      mockPlayer.play.mock.invocationCallOrder[1] ?? 0,
+    );
   });
 
   it('without a chat token says to sign in, asks nothing and offers no interpreter audio', async () => {

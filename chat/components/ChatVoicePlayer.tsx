@@ -81,6 +81,12 @@ export function ChatVoicePlayer({
   }, [focused, player]);
 
   const playing = status.playing;
+  // The platform player stays at the end of a note it finished, where play() starts nothing:
+  // rewound there, the next press plays the note again.
+  const finished = status.didJustFinish;
+  useEffect(() => {
+    if (finished) player.seekTo(0).catch(() => undefined);
+  }, [finished, player]);
   const ink = isSelf ? colors.onAccent : colors.ink;
   const interpreter = useChatVoiceInterpreter({
     attachmentId: attachment.id,
