@@ -237,7 +237,11 @@ const alertLiveRegion = {
 };
 
 // The kit's Text says `header` for a heading, as it says `alert` for an alert: one way to write it.
-const KIT_TEXT_SOURCES = new Set(['@/ui/Text', './Text']);
+// Inside ui/ the kit's Text is imported from its sibling file.
+function isKitTextSource(source, filename) {
+  if (source === '@/ui/Text') return true;
+  return source === './Text' && /(^|[\\/])ui[\\/][^\\/]+$/.test(filename);
+}
 
 /** @type {import('eslint').Rule.RuleModule} */
 const kitTextHeader = {
@@ -253,7 +257,7 @@ const kitTextHeader = {
     const kitNames = new Set();
     return {
       ImportDeclaration(node) {
-        if (!KIT_TEXT_SOURCES.has(node.source.value)) return;
+        if (!isKitTextSource(node.source.value, context.filename)) return;
         for (const specifier of node.specifiers) {
           if (specifier.type === 'ImportSpecifier' && specifier.imported.name === 'Text') {
             kitNames.add(specifier.local.name);

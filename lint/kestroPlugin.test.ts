@@ -168,6 +168,11 @@ describe('kit-text-header', () => {
       'import { Text } from \'react-native\'; <Text accessibilityRole="header">Wallet</Text>;',
       'import { Text } from \'@/ui/Text\'; <View accessibilityRole="header" />;',
       "import { Text } from '@/ui/Text'; <Text accessibilityRole={role}>Wallet</Text>;",
+      // A feature's own Text beside it is not the kit's.
+      {
+        code: 'import { Text } from \'./Text\'; <Text accessibilityRole="header">Rows</Text>;',
+        filename: '/work/main/wild/Rows.tsx',
+      },
     ],
     invalid: [
       {
@@ -178,6 +183,7 @@ describe('kit-text-header', () => {
       },
       {
         code: "import { Text as KitText } from './Text'; <KitText accessibilityRole={'header'}>Rows</KitText>;",
+        filename: '/work/main/ui/SettingsRows.tsx',
         errors: [{ messageId: 'prop' }],
       },
     ],
