@@ -17,11 +17,28 @@ import { createFixtureHiveCaller, cloneFixture } from '@/testing/hiveFixtures';
 import { answerPosts } from '@/testing/hivePostFixtures';
 
 import { fetchCommunityPostsPageUnfiltered, fetchTagPostsPage } from './communityFeed';
+import type { FeedCursor } from './feedPage';
 
 const series = rankedPostSeries(60);
 
 function keyOf(post: RawPost | undefined): string {
   return `${String(post?.author)}/${String(post?.permlink)}`;
+}
+
+/** Pages `series` like a real node, which refuses a limit over 100. */
+function limitedRankedPosts(repeatStart: boolean) {
+  const page = rankedPostsHandler(series, { repeatStart });
+  return (params: unknown) => {
+    const limit = (params as { limit?: unknown }).limit;
+    if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > 100) {
+      return fakeRpcError({
+        code: -32602,
+        message: 'Invalid parameters',
+        data: `limit exceeds max (${String(limit)} > 100)`,
+      });
+    }
+    return page(params);
+  };
 }
 
 let bridge: FakeBridge;
@@ -77,6 +94,37 @@ describe('fetchCommunityPostsPageUnfiltered', () => {
     expect(page.posts.map((post) => post.id)).toEqual(series.slice(5, 15).map(keyOf));
     expect(page.nextCursor).toEqual({ author: series[14]?.author, permlink: series[14]?.permlink });
   });
+
+  it.each([
+    [7, false],
+    [20, false],
+    [25, false],
+    [7, true],
+    [25, true],
+  ])(
+    'walks 60 posts %i a page (start post repeated: %s) with none repeated or skipped',
+    async (limit, repeatStart) => {
+      const { node, call } = createFixtureHiveCaller({
+        methods: { 'bridge.get_ranked_posts': limitedRankedPosts(repeatStart) },
+      });
+      const shown: string[] = [];
+      let cursor: FeedCursor | undefined;
+      for (let read = 0; read < 20; read += 1) {
+        const page = await fetchCommunityPostsPageUnfiltered(
+          { community: 'hive-117600', limit, cursor },
+          { call },
+        );
+        shown.push(...page.posts.map((post) => post.id));
+        cursor = page.nextCursor;
+        if (!cursor) break;
+      }
+      expect(shown).toEqual(series.map(keyOf));
+      expect(cursor).toBeUndefined();
+      for (const request of node.requestsFor('bridge.get_ranked_posts')) {
+        expect((request.params as { limit: number }).limit).toBeLessThanOrEqual(20);
+      }
+    },
+  );
 
   it('gives a cursor after five full answers that stay short of the page', async () => {
     // Every answer repeats the same 20 posts, so only 20 distinct posts are ever collected.

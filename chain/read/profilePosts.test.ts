@@ -6,6 +6,7 @@ import {
   type FakeBridge,
   type FakeBridgeRequest,
 } from '@/testing/fakeBridge';
+import { fakeRpcError } from '@/testing/fakeHiveNode';
 import { cloneFixture, createFixtureHiveCaller } from '@/testing/hiveFixtures';
 import blocktrades from '@/testing/fixtures/hive/bridge__get_account_posts--blocktrades.json';
 import reblogs from '@/testing/fixtures/hive/bridge__get_account_posts--reblog2.json';
@@ -47,6 +48,37 @@ function accountPostsNode(lists: Partial<Record<'posts' | 'comments', RawPost[]>
                   post.author === query.start_author && post.permlink === query.start_permlink,
               );
         return from < 0 ? [] : cloneFixture(list.slice(from, from + Number(query.limit)));
+      },
+    },
+  });
+}
+
+/**
+ * A node that pages like a real one: it refuses a limit over 100, and a page starts after its
+ * start post (old nodes: at it).
+ */
+function limitedAccountPostsNode(list: RawPost[], repeatStart: boolean) {
+  return createFixtureHiveCaller({
+    methods: {
+      'bridge.get_account_posts': (params: unknown) => {
+        const query = params as Record<string, unknown>;
+        const limit = Number(query.limit);
+        if (!Number.isInteger(limit) || limit < 1 || limit > 100) {
+          return fakeRpcError({
+            code: -32602,
+            message: 'Invalid parameters',
+            data: `limit exceeds max (${String(query.limit)} > 100)`,
+          });
+        }
+        let from = 0;
+        if (query.start_author !== undefined) {
+          const at = list.findIndex(
+            (post) => post.author === query.start_author && post.permlink === query.start_permlink,
+          );
+          if (at < 0) return [];
+          from = repeatStart ? at : at + 1;
+        }
+        return cloneFixture(list.slice(from, from + limit));
       },
     },
   });
@@ -126,6 +158,38 @@ describe('fetchProfilePostsPageUnfiltered', () => {
     } while (cursor !== undefined && sizes.length < 5);
     expect(sizes).toEqual(expected);
   });
+
+  it.each([
+    [7, false],
+    [16, false],
+    [25, false],
+    [7, true],
+    [25, true],
+  ])(
+    'walks 60 posts %i a page (start post repeated: %s) with none repeated or skipped',
+    async (limit, repeatStart) => {
+      const list = [0, 1, 2].flatMap((round) =>
+        ownPosts().map((post) => ({ ...post, permlink: `${post.permlink}-${round}` })),
+      );
+      const { node, call } = limitedAccountPostsNode(list, repeatStart);
+      const shown: string[] = [];
+      let cursor: unknown = undefined;
+      for (let read = 0; read < 20; read += 1) {
+        const page = await fetchProfilePostsPageUnfiltered(
+          { username: 'blocktrades', limit, cursor },
+          { call },
+        );
+        shown.push(...permlinks(page));
+        cursor = page.nextCursor;
+        if (cursor === undefined) break;
+      }
+      expect(shown).toEqual(list.map((post) => post.permlink));
+      expect(cursor).toBeUndefined();
+      for (const request of node.requestsFor('bridge.get_account_posts')) {
+        expect((request.params as { limit: number }).limit).toBeLessThanOrEqual(20);
+      }
+    },
+  );
 
   it('ends the list when Hive only repeats the cursor post', async () => {
     const posts = ownPosts().slice(0, 1);

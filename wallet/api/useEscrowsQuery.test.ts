@@ -134,6 +134,23 @@ describe('listing the escrows of an account', () => {
     expect(entries[2]).toMatchObject({ hiveAmount: 0, hbdAmount: 5 });
   });
 
+  it("asks the history within the node's rules: newest 1000, escrow transfers alone", async () => {
+    const call = jest.fn(async (method: string, _params: unknown) =>
+      method === 'database_api.find_escrows' ? { escrows: [] } : [],
+    );
+    await fetchEscrows('kestro-pin', call as unknown as HiveRpcCall);
+    const history = call.mock.calls.find(
+      ([method]) => method === 'condenser_api.get_account_history',
+    );
+    const [account, start, limit, low, high] = history?.[1] as unknown[];
+    expect([account, start]).toEqual(['kestro-pin', -1]);
+    expect(limit).toBeGreaterThanOrEqual(1);
+    expect(limit).toBeLessThanOrEqual(1000);
+    // Operation 27 (escrow_transfer) in the low 64 bits, none above.
+    expect(BigInt(String(low))).toBe(1n << 27n);
+    expect(high === undefined || BigInt(String(high)) === 0n).toBe(true);
+  });
+
   it('gives an empty list for an account without escrows or history', async () => {
     const call = jest.fn(async (method: string) =>
       method === 'database_api.find_escrows' ? { escrows: [] } : [],
