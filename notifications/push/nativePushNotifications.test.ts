@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoNotifications from 'expo-notifications';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 
 import {
   disableNativePushNotifications,
@@ -44,7 +50,7 @@ function pushModule(overrides: Partial<PushNotificationsModule> = {}): PushNotif
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
     getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'push-token-1' })),
     setNotificationChannelAsync: jest.fn(async () => null),
-    AndroidImportance: { MAX: 5 },
+    AndroidImportance: { MAX: 7 },
     setNotificationHandler: jest.fn(),
     addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -121,7 +127,7 @@ describe('enableNativePushNotifications', () => {
     expect(module.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-1' });
     expect(module.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'Kestro alerts',
-      importance: 5,
+      importance: 7,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#0A84FF',
     });
@@ -251,6 +257,16 @@ describe('getNativePushState', () => {
     expect(module.setNotificationChannelAsync).toHaveBeenCalledWith(
       'default',
       expect.objectContaining({ name: 'Kestro alerts' }),
+    );
+  });
+
+  it('gives the channel the highest importance when the service names no levels', async () => {
+    const module = pushModule({ AndroidImportance: undefined });
+    await getNativePushState('alice', null, options(module));
+    // expo-notifications' AndroidImportance.MAX; 5 would be DEFAULT.
+    expect(module.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({ importance: 7 }),
     );
   });
 
@@ -726,5 +742,107 @@ describe('unregisterNativePushForForgottenAccount', () => {
       unregisterNativePushForForgottenAccount('alice', 'tok', options(pushModule(), bridge)),
     ).rejects.toBeInstanceOf(NotificationsApiError);
     expect(await verification()).toMatchObject({ pushToken: 'push-token-1' });
+  });
+});
+
+describe('turning push off while the automatic registration waits on the bridge', () => {
+  const mark = () => AsyncStorage.getItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`);
+
+  // The register reply waits until the test releases it; the first unregister answers at once.
+  function heldRegistration(laterUnregister: FakeBridgeReply = jsonReply({ ok: true, data: {} })) {
+    const sent = deferred();
+    const reply = deferred<FakeBridgeReply>();
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: () => {
+        sent.resolve();
+        return reply.promise;
+      },
+      [`POST ${UNREGISTER_PATH}`]: laterUnregister,
+    });
+    bridge.queue('POST', UNREGISTER_PATH, jsonReply({ ok: true, data: {} }));
+    const release = () => reply.resolve(jsonReply({ ok: true, data: {} }));
+    return { bridge, sent: sent.promise, release };
+  }
+
+  const lastCallFor = (bridge: ReturnType<typeof createFakeBridge>, pushToken: string) =>
+    bridge.requests
+      .filter(
+        (request) => (request.json as { pushToken?: string } | undefined)?.pushToken === pushToken,
+      )
+      .map((request) => request.path)
+      .at(-1);
+
+  it('keeps the user off: no confirmation, mark kept, and the bridge ends unregistered', async () => {
+    const { bridge, sent, release } = heldRegistration();
+    const registering = enableNativePushNotifications(
+      'alice',
+      'tok',
+      options(pushModule(), bridge),
+    );
+    await sent;
+    await expect(
+      disableNativePushNotifications('alice', 'tok', options(pushModule(), bridge)),
+    ).resolves.toEqual({ removed: true });
+    release();
+
+    await expect(registering).resolves.toMatchObject({ registered: false, reason: null });
+    expect(await mark()).toBe('disabled');
+    expect(await verification()).toBeNull();
+    expect(lastCallFor(bridge, 'push-token-1')).toBe(UNREGISTER_PATH);
+    expect(bridge.requestsTo('POST', UNREGISTER_PATH).at(-1)?.json).toEqual({
+      username: 'alice',
+      pushToken: 'push-token-1',
+    });
+  });
+
+  it('lets a refused take-back reach the caller and still stores nothing', async () => {
+    const { bridge, sent, release } = heldRegistration(
+      jsonReply({ ok: false, error: 'down' }, 503),
+    );
+    const registering = enableNativePushNotifications(
+      'alice',
+      'tok',
+      options(pushModule(), bridge),
+    );
+    await sent;
+    await disableNativePushNotifications('alice', 'tok', options(pushModule(), bridge));
+    release();
+
+    await expect(registering).rejects.toBeInstanceOf(NotificationsApiError);
+    expect(await mark()).toBe('disabled');
+    expect(await verification()).toBeNull();
+  });
+
+  it('lands as before when nothing turned push off meanwhile', async () => {
+    const { bridge, sent, release } = heldRegistration();
+    const registering = enableNativePushNotifications(
+      'alice',
+      'tok',
+      options(pushModule(), bridge),
+    );
+    await sent;
+    release();
+
+    await expect(registering).resolves.toMatchObject({
+      registered: true,
+      pushToken: 'push-token-1',
+    });
+    expect(await mark()).toBeNull();
+    expect(await verification()).toMatchObject({ pushToken: 'push-token-1' });
+    expect(lastCallFor(bridge, 'push-token-1')).toBe(REGISTER_PATH);
+  });
+
+  it('registers a user who turns push on again after turning it off', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+      [`POST ${UNREGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+    });
+    await disableNativePushNotifications('alice', 'tok', options(pushModule(), bridge));
+    await expect(
+      enableNativePushNotifications('alice', 'tok', options(pushModule(), bridge)),
+    ).resolves.toMatchObject({ registered: true });
+    expect(await mark()).toBeNull();
+    expect(await verification()).toMatchObject({ pushToken: 'push-token-1' });
+    expect(lastCallFor(bridge, 'push-token-1')).toBe(REGISTER_PATH);
   });
 });

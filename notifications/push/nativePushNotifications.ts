@@ -55,6 +55,9 @@ let foregroundPresentationInstalled = false;
 // Taps already handed on: the one that opened the app can come both as the last response and
 // through the listener, and again when the listeners are set up anew.
 const deliveredResponseIds = new Set<string>();
+// Bumped for an account each time its user turns push off, so a registration already waiting on
+// the bridge can tell that it was overtaken.
+const pushOffCounts = new Map<string, number>();
 
 function loadNotificationsModule(
   options: NativePushOptions,
@@ -82,7 +85,7 @@ async function ensureAndroidChannel(module: PushNotificationsModule): Promise<vo
   try {
     await module.setNotificationChannelAsync('default', {
       name: 'Kestro alerts',
-      importance: module.AndroidImportance?.MAX ?? 5,
+      importance: module.AndroidImportance?.MAX ?? 7,
       vibrationPattern: [0, 250, 250, 250],
       // The notification light takes the brand accent.
       lightColor: lightColors.accent,
@@ -211,6 +214,7 @@ async function registerNativePushToken(
   params: { username: string; token: string; requestPermission: boolean },
   options: NativePushOptions,
 ): Promise<NativePushState> {
+  const offAtStart = pushOffCounts.get(markUser(params.username)) ?? 0;
   const device = await getDevicePushToken({ requestPermission: params.requestPermission }, options);
   if (!device.pushToken) {
     return {
@@ -234,6 +238,20 @@ async function registerNativePushToken(
     },
     { fetch: options.fetch },
   );
+  if ((pushOffCounts.get(username) ?? 0) !== offAtStart) {
+    // Turned off while the bridge answered: take the token back whichever request it took last.
+    await unregisterNotificationDevice(
+      { token: params.token, username, pushToken: device.pushToken },
+      { fetch: options.fetch },
+    );
+    return {
+      supported: true,
+      permission: device.permission,
+      registered: false,
+      pushToken: device.pushToken,
+      reason: null,
+    };
+  }
   await setVerifiedNativePushRegistration(username, device.pushToken, options.now);
   return {
     supported: true,
@@ -333,9 +351,10 @@ export async function disableNativePushNotifications(
   options: NativePushOptions = {},
 ): Promise<{ removed: boolean }> {
   if (!token) throw new Error(NOTIFICATION_SESSION_REQUIRED);
+  const name = markUser(username);
+  pushOffCounts.set(name, (pushOffCounts.get(name) ?? 0) + 1);
   const device = await getDevicePushToken({ requestPermission: false }, options);
   if (!device.pushToken) return { removed: false };
-  const name = markUser(username);
   await unregisterNotificationDevice(
     { token, username: name, pushToken: device.pushToken },
     { fetch: options.fetch },
