@@ -5,7 +5,13 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
-export type SpeakNativeStatus = { currentTime: number; playing: boolean; didJustFinish: boolean };
+export type SpeakNativeStatus = {
+  currentTime: number;
+  playing: boolean;
+  didJustFinish: boolean;
+  /** Set when the player could not load or play its audio; it does not recover by itself. */
+  error?: string | null;
+};
 
 export type SpeakLockScreenMetadata = {
   title?: string;
@@ -66,6 +72,7 @@ export const createNativeAudioPlayer: SpeakNativePlayerFactory = async (url, onS
       currentTime: status.currentTime,
       playing: status.playing,
       didJustFinish: status.didJustFinish,
+      error: status.error,
     }),
   );
   return {

@@ -353,6 +353,42 @@ describe('a voice whose start is called off before it sounds', () => {
   });
 });
 
+describe('a voice whose audio fails to load', () => {
+  const SIGNED = 'https://cdn.example/gone.m4a?sig=abc123';
+
+  it.each([
+    ['while it starts', false],
+    ['after it began to sound', true],
+  ])('gives its button back %s, and a second toggle loads it afresh', async (_case, sounded) => {
+    const { engine, players, warnings } = setup();
+    await engine.toggle('a', SIGNED, 5_000);
+    if (sounded) players[0]!.report({ playing: true });
+    players[0]!.report({ error: `Source error: 404 at ${SIGNED}` });
+
+    expect(engine.getSnapshot('a')).toMatchObject({ starting: false, playing: false });
+    expect(engine.getState().activeId).toBeNull();
+    expect(warnings.map(([message]) => message)).toEqual(['[speak-audio] ensureEntry failed']);
+    expect(JSON.stringify(warnings)).not.toMatch(/sig=|abc123/);
+    expect(players[0]!.remove).toHaveBeenCalled();
+
+    await engine.toggle('a', SIGNED, 5_000);
+    expect(engine.getSnapshot('a').starting).toBe(true);
+    expect(players).toHaveLength(2);
+    expect(players[1]!.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the other voices as they are', async () => {
+    const { engine, players } = setup();
+    await engine.play('b', URL_B, 5_000);
+    players[0]!.report({ playing: true, currentTime: 1 });
+    engine.pause('b');
+    await engine.play('a', URL_A, 5_000);
+    players[1]!.report({ error: 'Source error' });
+    expect(engine.getState().entries.get('b')).toMatchObject({ positionMs: 1000 });
+    expect(players[0]!.remove).not.toHaveBeenCalled();
+  });
+});
+
 describe('resolveSpeakAudioPlaybackUrl', () => {
   beforeEach(() => {
     const { setBuildConfigForTesting } =

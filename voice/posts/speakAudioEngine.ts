@@ -199,7 +199,18 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     if (!entry) return;
     const seconds = Number.isFinite(status.currentTime) ? status.currentTime : 0;
     entry.positionMs = Math.round(Math.max(0, seconds) * 1000);
-    if (status.didJustFinish) {
+    if (status.error) {
+      // A player that could not load stays dead; like one that could not be made it goes, so the
+      // next play makes a fresh one.
+      warn('[speak-audio] ensureEntry failed', {
+        id,
+        url: redactAudioUrl(entry.audioUrl),
+        error: redactAudioError(status.error),
+      });
+      removeEntry(id);
+      startingIds.delete(id);
+      if (activeId === id) activeId = null;
+    } else if (status.didJustFinish) {
       ignore(() => entry.player.pause());
       startingIds.delete(id);
       entry.playing = false;
