@@ -1,8 +1,10 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import type { KestroComment } from '@/chain/records/comment';
 import { useAccountSession } from '@/identity/accountSession';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -21,9 +23,14 @@ import { usePostHistoryStatus } from '../api/usePostHistoryStatusQuery';
 import { usePostVotesQuery } from '../api/usePostVotesQuery';
 import { mergeKestroComments } from '../model/mergeKestroComments';
 import type { PostScreenParams } from './postRouteParams';
-import { getPostCommentsQueryKey, getPostDetailQueryKey } from '../queryKeys';
+import {
+  getCommentRepliesQueryKey,
+  getPostCommentsQueryKey,
+  getPostDetailQueryKey,
+} from '../queryKeys';
 import {
   commentModerationTargets,
+  commentTargetKey,
   filterModeratedCommentsForViewer,
   readCommentModerationStatuses,
 } from './commentRules';
@@ -37,6 +44,64 @@ export { ACCESS_CHECK_FAILED_TITLE, ACCESS_CHECK_NO_TOKEN_MESSAGE } from './useP
 export const POST_SURFACE = 'post.detail';
 
 export type PostDialog = 'voice' | 'packet' | 'picker' | 'share-chat' | 'save';
+
+const NO_REPLIES: readonly KestroComment[] = [];
+const COMMENT_REPLIES_KIND = getCommentRepliesQueryKey('', '', null)[0];
+
+/** Every reply under `roots` that an opened thread has read for the viewer, at any depth. */
+function cachedNestedReplies(
+  queryClient: QueryClient,
+  roots: readonly KestroComment[],
+  viewer: string | null,
+): KestroComment[] {
+  const seen = new Set(roots.map((comment) => comment.id));
+  const found: KestroComment[] = [];
+  const pending = [...roots];
+  for (let index = 0; index < pending.length; index += 1) {
+    const parent = pending[index]!;
+    const replies = queryClient.getQueryData<KestroComment[]>(
+      getCommentRepliesQueryKey(parent.author, parent.permlink, viewer),
+    );
+    if (!Array.isArray(replies)) continue;
+    for (const reply of replies) {
+      if (seen.has(reply.id)) continue;
+      seen.add(reply.id);
+      found.push(reply);
+      pending.push(reply);
+    }
+  }
+  return found;
+}
+
+// Nested threads read their replies card by card; the page follows them in the cache so that
+// one statuses read covers the whole discussion on show, not only its top level.
+function useNestedReplies(
+  roots: readonly KestroComment[],
+  viewer: string | null,
+): readonly KestroComment[] {
+  const queryClient = useQueryClient();
+  const last = useRef({ signature: '', replies: NO_REPLIES });
+  // Only a reply list's new answer or its removal; observers come and go while children draw.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      queryClient.getQueryCache().subscribe((event) => {
+        if (event.query.queryKey[0] !== COMMENT_REPLIES_KIND) return;
+        if (
+          event.type === 'removed' ||
+          (event.type === 'updated' && event.action.type === 'success')
+        )
+          onChange();
+      }),
+    [queryClient],
+  );
+  const read = useCallback(() => {
+    const replies = cachedNestedReplies(queryClient, roots, viewer);
+    const signature = replies.map(commentTargetKey).join('|');
+    if (signature !== last.current.signature) last.current = { signature, replies };
+    return last.current.replies;
+  }, [queryClient, roots, viewer]);
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 /** The post page's state: its reads, the reply box, the gate check, moderation and sharing. */
 export function usePostController({ author, permlink, returnTo }: PostScreenParams) {
@@ -86,9 +151,14 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
   const [slide, setSlide] = useState(0);
   const [dialog, setDialog] = useState<PostDialog | null>(null);
 
-  const moderationTargets = useMemo(
-    () => commentModerationTargets([...(comments.data ?? []), ...localReplies]),
+  const roots = useMemo(
+    () => [...(comments.data ?? []), ...localReplies],
     [comments.data, localReplies],
+  );
+  const nestedReplies = useNestedReplies(roots, viewer);
+  const moderationTargets = useMemo(
+    () => commentModerationTargets([...roots, ...nestedReplies]),
+    [roots, nestedReplies],
   );
   const moderationStatuses = useModerationTargetStatusesQuery(moderationTargets);
   const serverModeration = useMemo(
