@@ -832,6 +832,33 @@ describe('turning push off while the automatic registration waits on the bridge'
     expect(lastCallFor(bridge, 'push-token-1')).toBe(REGISTER_PATH);
   });
 
+  it('leaves a manual enable made after the disable standing when the first registration lands', async () => {
+    const sent = deferred();
+    const firstReply = deferred<FakeBridgeReply>();
+    let registers = 0;
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: () => {
+        registers += 1;
+        if (registers > 1) return jsonReply({ ok: true, data: {} });
+        sent.resolve();
+        return firstReply.promise;
+      },
+      [`POST ${UNREGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+    });
+    const automatic = enableNativePushNotifications('alice', 'tok', options(pushModule(), bridge));
+    await sent;
+    await disableNativePushNotifications('alice', 'tok', options(pushModule(), bridge));
+    await expect(
+      enableNativePushNotifications('alice', 'tok', options(pushModule(), bridge)),
+    ).resolves.toMatchObject({ registered: true });
+    firstReply.resolve(jsonReply({ ok: true, data: {} }));
+    await automatic;
+
+    expect(await mark()).toBeNull();
+    expect(await verification()).toMatchObject({ pushToken: 'push-token-1' });
+    expect(lastCallFor(bridge, 'push-token-1')).toBe(REGISTER_PATH);
+  });
+
   it('registers a user who turns push on again after turning it off', async () => {
     const bridge = createFakeBridge({
       [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),

@@ -55,9 +55,17 @@ let foregroundPresentationInstalled = false;
 // Taps already handed on: the one that opened the app can come both as the last response and
 // through the listener, and again when the listeners are set up anew.
 const deliveredResponseIds = new Set<string>();
-// Bumped for an account each time its user turns push off, so a registration already waiting on
-// the bridge can tell that it was overtaken.
-const pushOffCounts = new Map<string, number>();
+// Each turn of push on or off for an account, in order, so a registration already waiting on the
+// bridge can tell whether the user has since turned push off (and it must take its token back) or
+// on again (and the newer registration speaks for the device).
+const pushTurns = new Map<string, { at: number; off: boolean }>();
+let pushTurnCount = 0;
+
+function notePushTurn(name: string, off: boolean): number {
+  pushTurnCount += 1;
+  pushTurns.set(name, { at: pushTurnCount, off });
+  return pushTurnCount;
+}
 
 function loadNotificationsModule(
   options: NativePushOptions,
@@ -214,7 +222,7 @@ async function registerNativePushToken(
   params: { username: string; token: string; requestPermission: boolean },
   options: NativePushOptions,
 ): Promise<NativePushState> {
-  const offAtStart = pushOffCounts.get(markUser(params.username)) ?? 0;
+  const turn = notePushTurn(markUser(params.username), false);
   const device = await getDevicePushToken({ requestPermission: params.requestPermission }, options);
   if (!device.pushToken) {
     return {
@@ -238,12 +246,16 @@ async function registerNativePushToken(
     },
     { fetch: options.fetch },
   );
-  if ((pushOffCounts.get(username) ?? 0) !== offAtStart) {
+  const latest = pushTurns.get(username);
+  if (latest && latest.at !== turn) {
     // Turned off while the bridge answered: take the token back whichever request it took last.
-    await unregisterNotificationDevice(
-      { token: params.token, username, pushToken: device.pushToken },
-      { fetch: options.fetch },
-    );
+    // Turned on again since: that newer registration speaks for the device.
+    if (latest.off) {
+      await unregisterNotificationDevice(
+        { token: params.token, username, pushToken: device.pushToken },
+        { fetch: options.fetch },
+      );
+    }
     return {
       supported: true,
       permission: device.permission,
@@ -352,7 +364,7 @@ export async function disableNativePushNotifications(
 ): Promise<{ removed: boolean }> {
   if (!token) throw new Error(NOTIFICATION_SESSION_REQUIRED);
   const name = markUser(username);
-  pushOffCounts.set(name, (pushOffCounts.get(name) ?? 0) + 1);
+  notePushTurn(name, true);
   const device = await getDevicePushToken({ requestPermission: false }, options);
   if (!device.pushToken) return { removed: false };
   await unregisterNotificationDevice(
