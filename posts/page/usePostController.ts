@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -47,6 +47,7 @@ export type PostDialog = 'voice' | 'packet' | 'picker' | 'share-chat' | 'save';
 
 const NO_REPLIES: readonly KestroComment[] = [];
 const COMMENT_REPLIES_KIND = getCommentRepliesQueryKey('', '', null)[0];
+const isRepliesRead = (query: Query) => query.queryKey[0] === COMMENT_REPLIES_KIND;
 
 /** Every reply under `roots` that an opened thread has read for the viewer, at any depth. */
 function cachedNestedReplies(
@@ -88,13 +89,19 @@ function useNestedReplies(
         if (event.query.queryKey[0] !== COMMENT_REPLIES_KIND) return;
         if (
           event.type === 'removed' ||
-          (event.type === 'updated' && event.action.type === 'success')
+          (event.type === 'updated' &&
+            (event.action.type === 'success' || event.action.type === 'error'))
         )
           onChange();
       }),
     [queryClient],
   );
   const read = useCallback(() => {
+    // While threads are still reading, the last set stands: one statuses request for each batch
+    // of thread reads that settles, not one per thread, each resending every key.
+    if (queryClient.isFetching({ predicate: isRepliesRead }) > 0) {
+      return last.current.replies;
+    }
     const replies = cachedNestedReplies(queryClient, roots, viewer);
     const signature = replies.map(commentTargetKey).join('|');
     if (signature !== last.current.signature) last.current = { signature, replies };
