@@ -26,7 +26,8 @@ function HashtagRuns({ text, style, numberOfLines, tagColor, router }: HashtagTe
   const tokens = useMemo(() => tokenizeHashtags(text ?? ''), [text]);
   const color = tagColor ?? colors.accent;
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    // Ink first: a caller's style often gives only a face, and bare text draws black.
+    <Text style={[{ color: colors.ink }, style]} numberOfLines={numberOfLines}>
       {tokens.map((token, index) =>
         token.kind === 'text' ? (
           token.value
