@@ -59,6 +59,8 @@ export function buildMarkdownStyles(colors: ColorPalette) {
       borderColor: colors.line,
       borderRadius: tokens.radius.sm,
     },
+    // The renderer's own row rule is black, lost on the dark canvas.
+    tr: { borderColor: colors.line },
     th: { ...typeStyle('bodySemibold'), color: colors.ink, padding: tokens.space.sm },
     td: { color: colors.muted, padding: tokens.space.sm },
     code_inline: { ...code },
