@@ -10,6 +10,7 @@ import Animated, {
 import { tokens } from '@/ui/theme';
 
 import { useReducedMotion } from './useReducedMotion';
+import { screenReaderHidden } from './screenReaderHidden';
 
 export const FLOATING_ACTION_BUTTON_SIZE = 56;
 export const FLOATING_ACTION_BUTTON_EDGE_INSET = 24;
@@ -76,8 +77,7 @@ export function FloatingActionButton({
       {/* Hidden, it is drawn transparent; a screen reader must not find it either. */}
       <Animated.View
         pointerEvents={visible ? 'auto' : 'none'}
-        accessibilityElementsHidden={!visible}
-        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        {...screenReaderHidden(!visible)}
         style={motionStyle}
       >
         <Pressable

@@ -27,6 +27,7 @@ import { Text } from '@/ui/Text';
 import type { FeedFilter } from '../model/homeFeed';
 import { FeedModeMenu, feedModeMenuAnchor, type MenuAnchor } from './FeedModeMenu';
 import { useHomeFeedMode } from './useHomeFeedMode';
+import { screenReaderHidden } from '@/ui/screenReaderHidden';
 
 // The rail scrolls sideways and so clips touches above and below it; a tab's slop reaches half
 // the gap to its neighbours. Its height stays: the feed's scroll restore counts on the chrome's.
@@ -265,8 +266,7 @@ export function MobileFeedTopChrome({
   return (
     <Animated.View
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...screenReaderHidden(!visible)}
       style={[
         styles.floating,
         { backgroundColor: colors.canvas, transform: [{ translateY: offset }] },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { mediaColors, tokens } from '@/ui/theme';
+import { screenReaderHidden } from '@/ui/screenReaderHidden';
 
 export type FullscreenImageViewerProps = {
   images: readonly string[];
@@ -65,8 +66,7 @@ function StepButton({ place, label, glyph, disabled, onPress }: StepButtonProps)
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       // Invisible at its end, so out of a screen reader's way too.
-      accessibilityElementsHidden={disabled}
-      importantForAccessibility={disabled ? 'no-hide-descendants' : 'auto'}
+      {...screenReaderHidden(disabled)}
       disabled={disabled}
       hitSlop={10}
       onPress={onPress}

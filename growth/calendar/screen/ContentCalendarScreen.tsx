@@ -20,6 +20,7 @@ import { CompactRail } from './sections/CompactRail';
 import { Header } from './sections/Header';
 import { HiveComposerSheet } from './sections/HiveComposerSheet';
 import { useContentCalendarController, type CalendarView } from './useContentCalendarController';
+import { screenReaderHidden } from '@/ui/screenReaderHidden';
 
 const VIEWS = [
   { id: 'calendar', label: 'Calendar' },
@@ -133,10 +134,7 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
   // own: without this a screen reader still reaches the calendar under them. The status lines
   // stay reachable, since they answer what was done in the sheet.
   const covered = daySheetOpen || connectionsOpen;
-  const under = {
-    accessibilityElementsHidden: covered,
-    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
-  } as const;
+  const under = screenReaderHidden(covered);
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas, paddingTop: insets.top }]}>
       <Header

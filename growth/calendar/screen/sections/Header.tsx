@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/IconButton';
+import { screenReaderHidden } from '@/ui/screenReaderHidden';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
@@ -34,11 +35,7 @@ export function Header({
   covered = false,
 }: HeaderProps) {
   return (
-    <View
-      style={[styles.row, { borderBottomColor: colors.line }]}
-      accessibilityElementsHidden={covered}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-    >
+    <View style={[styles.row, { borderBottomColor: colors.line }]} {...screenReaderHidden(covered)}>
       <IconButton icon="arrow-left" label="Back" onPress={onBack} />
       <Text variant="title" header style={styles.title}>
         Content
