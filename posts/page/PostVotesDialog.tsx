@@ -23,7 +23,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { formatRewardValue, formatVotePercent } from './voteFormat';
-import { VOTES_SHEET_HEIGHT_SHARE, VoteRow } from './VoteRows';
+import { VOTES_SHEET_HEIGHT_SHARE, VoteRow, voteKey } from './VoteRows';
 
 export type PostVotesDialogProps = {
   author: string;
@@ -37,8 +37,6 @@ export type PostVotesDialogProps = {
 
 const DIALOG_MAX_WIDTH = 560;
 const CLOSE_SIZE = 44;
-
-const voteKey = (vote: PostVote) => `${vote.voter}-${vote.createdAt}`;
 
 /** A reward breakdown any screen opens: who voted on an item and what each vote may add. */
 export function PostVotesDialog({

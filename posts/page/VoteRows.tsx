@@ -9,6 +9,9 @@ import { Text } from '@/ui/Text';
 /** How much of the window a votes sheet may take; its list scrolls within it. */
 export const VOTES_SHEET_HEIGHT_SHARE = 0.72;
 
+/** The key of a vote's row in either votes list. */
+export const voteKey = (vote: PostVote) => `${vote.voter}-${vote.createdAt}`;
+
 export type VoteRowProps = {
   vote: PostVote;
   percentText: string;

@@ -18,7 +18,7 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { VOTES_SHEET_HEIGHT_SHARE, VoteRow } from './VoteRows';
+import { VOTES_SHEET_HEIGHT_SHARE, VoteRow, voteKey } from './VoteRows';
 
 export type VotesSubject = {
   author: string;
@@ -52,8 +52,6 @@ export function formatVotesSheetPercent(basisPoints: number): string {
   const value = Number.isFinite(basisPoints) ? basisPoints / 100 : 0;
   return `${Number.isInteger(value) ? String(value) : value.toFixed(1)}%`;
 }
-
-const voteKey = (vote: PostVote) => `${vote.voter}-${vote.createdAt}`;
 
 /** The post page's votes sheet: the votes it was handed, each leading to the voter. */
 export function VotesModal({
