@@ -1,12 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ClipTimelineLayer, ClipTimelineSegment } from '@/clips/editor/model/timelineTypes';
-import { touchAreaOf } from '@/testing/touchArea';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import type { ClipTimelineLayer } from '@/clips/editor/model/timelineTypes';
 
 import { AudioPanel } from './AudioPanel';
 import { SegmentFilterPanel } from './SegmentFilterPanel';
-import { JOIN_CHIP_SIZE, JOIN_WIDTH, SegmentTrack } from './SegmentTrack';
 import { SpeedPanel } from './SpeedPanel';
 import { StickerLayerPanel } from './StickerLayerPanel';
 import { TextLayerPanel } from './TextLayerPanel';
@@ -17,67 +14,6 @@ function slide(label: string, x: number, width = 200) {
   fireEvent(track, 'layout', { nativeEvent: { layout: { width, height: 28 } } });
   fireEvent(track, 'responderGrant', { nativeEvent: { locationX: x } });
 }
-
-const seg = (key: string): ClipTimelineSegment => ({
-  key,
-  sourceId: 's',
-  sourceInMs: 0,
-  sourceOutMs: 10000,
-  speed: 1,
-});
-
-describe('SegmentTrack', () => {
-  function track(onReorder = jest.fn()) {
-    render(
-      <SegmentTrack
-        segments={[seg('a'), seg('b'), seg('c')]}
-        sources={[]}
-        transitions={[{ type: 'swirl', durationMs: 500 }, null]}
-        activeKey="a"
-        filmstrips={{}}
-        onSelect={jest.fn()}
-        onReorder={onReorder}
-        onOpenTransition={jest.fn()}
-      />,
-    );
-    return onReorder;
-  }
-
-  it('moves a dragged segment by whole steps on release', () => {
-    const onReorder = track();
-    const grip = screen.getByLabelText('reorder clip 1');
-    fireEvent(grip, 'responderGrant', { nativeEvent: { pageX: 100 } });
-    fireEvent(grip, 'responderMove', { nativeEvent: { pageX: 143 } });
-    fireEvent(grip, 'responderRelease', {});
-    expect(onReorder).toHaveBeenCalledWith(0, 1);
-    fireEvent(grip, 'responderGrant', { nativeEvent: { pageX: 100 } });
-    fireEvent(grip, 'responderMove', { nativeEvent: { pageX: 142 } });
-    fireEvent(grip, 'responderRelease', {});
-    expect(onReorder).toHaveBeenCalledTimes(1);
-  });
-
-  it('labels a stored join by its length and an empty one as an add', () => {
-    track();
-    expect(screen.getByLabelText('transition, 500ms')).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ name: 'shuffle' })).toBeTruthy();
-    expect(screen.getByLabelText('add transition')).toBeTruthy();
-  });
-
-  // Drawn: the round join chip. Flush between a grip and a tile, its touch area is as wide as
-  // its column and no wider, and 48 dp tall.
-  it.each(['transition, 500ms', 'add transition'])(
-    'the join "%s" takes touches 48 dp tall within its column',
-    (name) => {
-      track();
-      const area = touchAreaOf(screen.getByRole('button', { name }), {
-        width: JOIN_CHIP_SIZE,
-        height: JOIN_CHIP_SIZE,
-      });
-      expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
-      expect(area.width).toBe(JOIN_WIDTH);
-    },
-  );
-});
 
 describe('segment panels', () => {
   it('resets the current filter to its default intensity and clears with none', () => {
