@@ -41,16 +41,19 @@ const NOW = Date.parse('2026-05-01T12:00:00.000Z');
 const MINUTE = 60_000;
 const iso = (at: number) => new Date(at).toISOString();
 
+// The bridge's fresh address for the note, good for ten minutes from now.
+const freshMediaUrl = () =>
+  jsonReply({
+    ok: true,
+    data: {
+      attachmentId: 'v1',
+      url: 'https://media.example/v1?sig=fresh',
+      expiresAt: iso(Date.now() + 10 * MINUTE),
+    },
+  });
+
 const bridge = createFakeBridge({
-  'GET /chat/attachments/v1/media-url': () =>
-    jsonReply({
-      ok: true,
-      data: {
-        attachmentId: 'v1',
-        url: 'https://media.example/v1?sig=fresh',
-        expiresAt: iso(Date.now() + 10 * MINUTE),
-      },
-    }),
+  'GET /chat/attachments/v1/media-url': freshMediaUrl,
 });
 const realFetch = global.fetch;
 
@@ -99,20 +102,11 @@ describe('ChatVoicePlayer', () => {
   );
 
   it('a second press while a lapsed address is re-signed calls the start off', async () => {
-    const fresh = () =>
-      jsonReply({
-        ok: true,
-        data: {
-          attachmentId: 'v1',
-          url: 'https://media.example/v1?sig=fresh',
-          expiresAt: iso(Date.now() + 10 * MINUTE),
-        },
-      });
     // The first re-signing waits for the test; any later one answers at once.
     let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
     let asked = 0;
     bridge.route('GET', '/chat/attachments/v1/media-url', () =>
-      asked++ === 0 ? new Promise((resolve) => (answer = resolve)) : fresh(),
+      asked++ === 0 ? new Promise((resolve) => (answer = resolve)) : freshMediaUrl(),
     );
     render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
     jest.setSystemTime(NOW + 15 * MINUTE);
@@ -120,7 +114,7 @@ describe('ChatVoicePlayer', () => {
     fireEvent.press(screen.getByLabelText('Play voice note'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
-      answer(fresh());
+      answer(freshMediaUrl());
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(mockPlayer.play).not.toHaveBeenCalled();
@@ -401,17 +395,7 @@ describe('ChatVoicePlayer', () => {
         '/chat/attachments/v1/media-url',
         () =>
           new Promise((resolve) => {
-            answer = () =>
-              resolve(
-                jsonReply({
-                  ok: true,
-                  data: {
-                    attachmentId: 'v1',
-                    url: 'https://media.example/v1?sig=fresh',
-                    expiresAt: iso(Date.now() + 10 * MINUTE),
-                  },
-                }),
-              );
+            answer = () => resolve(freshMediaUrl());
           }),
       );
       const cover = onConversation();

@@ -54,6 +54,18 @@ describe('RedPacketClaimRow', () => {
   });
 });
 
+// A packet sent to one account: no claims to list.
+function showDirectPacket() {
+  render(
+    <RedPacketDetailsSheet
+      redPacket={{ ...PACKET, kind: 'direct', to: 'bob', status: 'sent', quantity: 1 }}
+      claims={[]}
+      viewerClaim={null}
+      sentByViewer={false}
+    />,
+  );
+}
+
 describe('RedPacketDetailsSheet', () => {
   it('lists every claim for the sender', () => {
     render(
@@ -106,14 +118,7 @@ describe('RedPacketDetailsSheet', () => {
   });
 
   it('has no claims block on a direct packet', () => {
-    render(
-      <RedPacketDetailsSheet
-        redPacket={{ ...PACKET, kind: 'direct', to: 'bob', status: 'sent', quantity: 1 }}
-        claims={[]}
-        viewerClaim={null}
-        sentByViewer={false}
-      />,
-    );
+    showDirectPacket();
     expect(screen.getByText('Sent to @bob')).toBeTruthy();
     expect(screen.queryByText('Your claim')).toBeNull();
     expect(screen.queryByText('No claims have been opened yet.')).toBeNull();
@@ -137,14 +142,7 @@ describe('RedPacketDetailsSheet', () => {
   });
 
   it('heads a direct packet with its title alone', () => {
-    render(
-      <RedPacketDetailsSheet
-        redPacket={{ ...PACKET, kind: 'direct', to: 'bob', status: 'sent', quantity: 1 }}
-        claims={[]}
-        viewerClaim={null}
-        sentByViewer={false}
-      />,
-    );
+    showDirectPacket();
     expect(screen.getAllByRole('header')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Red packet details' })).toBeOnTheScreen();
   });
