@@ -257,4 +257,23 @@ describe('JoinScreen', () => {
     fireEvent.press(screen.getByText('I already have an account'));
     expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
   });
+
+  // Someone with an account who came from a link page's call to action still wants that page.
+  it.each([
+    ['a return path', '/links', '/sign-in?returnTo=%2Flinks'],
+    [
+      'a return path with a query',
+      '/search?q=a&tab=b',
+      '/sign-in?returnTo=%2Fsearch%3Fq%3Da%26tab%3Db',
+    ],
+    ['an encoded return path', '%2Flinks', '/sign-in?returnTo=%2Flinks'],
+    ['a path starting with two slashes', '//evil.example/x', '/sign-in'],
+    ['a path holding a line break', '/links\nx', '/sign-in'],
+  ])('sends a user who has an account to sign in keeping %s', async (_case, returnTo, href) => {
+    mockParams = { returnTo };
+    await renderJoin();
+    fireEvent.press(screen.getByText('I already have an account'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith(href);
+  });
 });

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { replaceRoute, SIGN_IN_HREF, signInReturningHref } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
 import { Button } from '@/ui/Button';
@@ -125,7 +125,10 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
         <Button
           label="I already have an account"
           variant="ghost"
-          onPress={() => router.push(SIGN_IN_HREF)}
+          // Signing in instead of joining still ends where the join would have.
+          onPress={() =>
+            router.push(returnTarget ? signInReturningHref(returnTarget) : SIGN_IN_HREF)
+          }
         />
       </View>
     </Screen>
