@@ -282,6 +282,29 @@ describe('the posts of the month', () => {
   });
 });
 
+describe('a suggestion accepted after midnight', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is planned for the day it is accepted, not the day the screen opened', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 4, 10, 23, 59) });
+    const { result, unmount } = await signedIn([]);
+    expect(result.current.todayDate).toBe('2026-05-10');
+    // Left open past midnight: the press runs the handler of the last render, from before it.
+    jest.setSystemTime(Date.UTC(2026, 4, 11, 0, 1));
+    act(() =>
+      result.current.acceptSuggestion({
+        id: 's1',
+        platform: 'x',
+        title: 'Late idea',
+      } as Parameters<typeof result.current.acceptSuggestion>[0]),
+    );
+    const added = live(result.current.plan.plan).find((p) => p.title === 'Late idea');
+    expect(added?.plannedDate).toBe('2026-05-11');
+    expect(result.current.todayDate).toBe('2026-05-11');
+    await act(async () => unmount());
+  });
+});
+
 describe('joining imported posts', () => {
   const chain = (author: string, permlink: string, likes: number): ContentPost => ({
     id: `${author}/${permlink}`,

@@ -127,7 +127,8 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
   const todayDate = localDayKey();
   const acceptSuggestion = (suggestion: ContentRecommendation) => {
     if (!plan.planRef.current) return;
-    upsertPost(postFromSuggestion(suggestion, selectedDate, todayDate));
+    // Today as of the press: the screen may have stayed open past midnight.
+    upsertPost(postFromSuggestion(suggestion, selectedDate, localDayKey()));
     suggestions.markAccepted(suggestion.id);
   };
 
