@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import type { TextInput } from 'react-native';
 
 import {
@@ -38,7 +38,17 @@ export function useHealthCard({
   captionRef,
   openCaption,
 }: HealthCardInput) {
-  const [healthDay, setHealthDay] = useState(todayHealthDay());
+  // Until a day is picked the card follows today, so a composer left open past midnight adds
+  // the new day.
+  const [pickedDay, setPickedDay] = useState<string | null>(null);
+  const healthDay = pickedDay ?? todayHealthDay();
+  const setHealthDay: Dispatch<SetStateAction<string>> = useCallback(
+    (next) =>
+      setPickedDay((picked) =>
+        typeof next === 'function' ? next(picked ?? todayHealthDay()) : next,
+      ),
+    [],
+  );
   const [addingHealth, setAddingHealth] = useState(false);
   const [healthPinOpen, setHealthPinOpen] = useState(false);
 
@@ -62,7 +72,8 @@ export function useHealthCard({
     try {
       const token = session.token ?? (await session.mint());
       if (!token) throw new Error('Unlock Health before adding your day.');
-      const bundle = await fetchHealthDay(healthDay, token);
+      const day = pickedDay ?? todayHealthDay();
+      const bundle = await fetchHealthDay(day, token);
       const store = useComposerDraftStore.getState();
       const inserted = insertBlockIntoCaption(
         store.caption,
@@ -82,7 +93,7 @@ export function useHealthCard({
           // The web's input takes no native props: the card is in, only the caret stays put.
         }
       }, 0);
-      showMessage('Health card added', `${formatHealthDate(healthDay)} is now in your post.`);
+      showMessage('Health card added', `${formatHealthDate(day)} is now in your post.`);
     } catch (error) {
       showMessage(
         'Health card',
