@@ -72,3 +72,25 @@ it('shows everyone to a viewer who picked Following once the switch is gone', ()
   expect(result.current.audience).toBe('all');
   expect(result.current.shown.map((post) => post.author).sort()).toEqual(['ann', 'bob']);
 });
+
+describe('the sections of a mosaic left open past midnight', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('moves the evening’s stories out of Today once the screen draws on the next day', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T23:50:00').getTime() });
+    const posts = [
+      makeFeedPost({ author: 'ann', permlink: 'evening', createdAt: '2026-03-01T20:00:00' }),
+    ];
+    const headers = (items: readonly { kind: string; key: string }[]) =>
+      items.filter((item) => item.kind === 'header').map((item) => item.key);
+    const lenses: unknown[] = [];
+    const { result, rerender } = renderHook(() =>
+      useStoriesMosaic(posts, lenses, undefined, false, 2),
+    );
+    expect(headers(result.current.items)).toEqual(['header:today']);
+    jest.setSystemTime(new Date('2026-03-02T00:10:00').getTime());
+    // The same posts come back, as a refetch on return to the app answers with the same page.
+    rerender({});
+    expect(headers(result.current.items)).toEqual(['header:this-week']);
+  });
+});

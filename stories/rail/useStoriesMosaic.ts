@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
+import { localDayText } from '@/ui/format';
 
 import {
   buildStoryFeedSections,
@@ -52,6 +53,8 @@ export function useStoriesMosaic(
     [followingAuthors],
   );
   const heard: StoryAudience = showAudienceControls ? audience : 'all';
+  // "Today" is cut at local midnight: the first draw on a new day sorts the sections again.
+  const day = localDayText(new Date());
   const sections = useMemo(() => {
     const viewedSlideCounts = Object.fromEntries(
       Object.entries(views).map(([key, view]) => [key, view.viewedSlideCount]),
@@ -62,7 +65,9 @@ export function useStoriesMosaic(
       followSet,
       viewedSlideCounts,
     });
-  }, [posts, lensId, merged, heard, followSet, views]);
+    // The day is read by the sections through the clock, not through this closure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [posts, lensId, merged, heard, followSet, views, day]);
   const shown = useMemo(() => sections.flatMap((section) => section.posts), [sections]);
   const items = useMemo(() => mosaicItems(sections, columns), [sections, columns]);
 
