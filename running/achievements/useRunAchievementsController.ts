@@ -32,9 +32,13 @@ export function useRunAchievementsController() {
   const [stampFailure, setStampFailure] = useState<{ id: string; message: string } | null>(null);
 
   const runs = history.data?.runs;
+  // The periods are UTC weeks, months and years: the first draw on a new UTC day judges again.
+  const utcDay = new Date().toISOString().slice(0, 10);
   const lists = useMemo(
     () => (runs ? buildAchievementLists(evaluateRunAchievementHistory({ runs })) : null),
-    [runs],
+    // The day is read by the rules through the clock, not through this closure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [runs, utcDay],
   );
 
   const stamp = useMutation({
