@@ -2,7 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { BASE_SUMMARY } from '@/testing/walletTaskHarness';
 import { TransferUnconfirmedError } from '@/wallet';
+import type { WalletSummary } from '@/wallet/api/walletSummary';
+import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
 import {
   TRANSFER_UNCERTAIN_MESSAGE,
   TRANSFER_UNCONFIRMED_MESSAGE,
@@ -10,8 +13,9 @@ import {
 
 import { useRoomTip, type RoomTipServices } from './useRoomTip';
 
-function setup(services: Partial<RoomTipServices>) {
+function setup(services: Partial<RoomTipServices>, summary?: WalletSummary) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } });
+  if (summary) client.setQueryData(getWalletSummaryQueryKey('alice'), summary);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -126,5 +130,43 @@ describe('useRoomTip', () => {
     const sent = transfer.mock.calls[0][0].memo as string;
     expect(sent).toBe(`${'a'.repeat(199)} · kestro rooms room-1`);
     expect(record).toHaveBeenCalledWith(expect.objectContaining({ memo: 'a'.repeat(199) }));
+  });
+});
+
+describe('the tip error of a refused amount', () => {
+  const SUMMARY: WalletSummary = {
+    ...BASE_SUMMARY,
+    balances: { ...BASE_SUMMARY.balances, hbd: 0.6, hive: 50 },
+  };
+  type Tip = ReturnType<typeof setup>['hook']['result']['current'];
+
+  it.each<[string, string, string, (tip: Tip) => void]>([
+    ['a fixed amount', '0', 'Enter an amount greater than zero.', (tip) => tip.setAmount('0,5')],
+    ['a quick amount', '0,0005', 'Smallest unit is 0.001.', (tip) => tip.fillQuick(0.5)],
+    [
+      'a symbol the balance covers',
+      '1',
+      'That is more than your balance.',
+      (tip) => tip.setSymbol('HIVE'),
+    ],
+  ])('goes once %s makes the amount read', async (_case, typed, refusal, fix) => {
+    const transfer = jest.fn();
+    const { hook } = setup({ transfer }, SUMMARY);
+    await sendTip(hook, typed);
+    expect(hook.result.current.error).toBe(refusal);
+    act(() => fix(hook.result.current));
+    expect(hook.result.current.error).toBeNull();
+    expect(transfer).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (tip: Tip) => void]>([
+    ['the memo', (tip) => tip.setMemo('thanks')],
+    ['the symbol', (tip) => tip.setSymbol('HIVE')],
+    ['another bad amount', (tip) => tip.setAmount('0,0')],
+  ])('stays while only %s changes', async (_case, change) => {
+    const { hook } = setup({ transfer: jest.fn() }, SUMMARY);
+    await sendTip(hook, '0');
+    act(() => change(hook.result.current));
+    expect(hook.result.current.error).toBe('Enter an amount greater than zero.');
   });
 });

@@ -69,6 +69,8 @@ export function useRoomTip(options: RoomTipOptions) {
   const [symbol, setSymbol] = useState<TipSymbol>('HBD');
   const [memo, setMemoText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // An amount refusal is read again as the amount changes: it goes once the amount reads.
+  const [amountRefused, setAmountRefused] = useState(false);
   const [checking, setChecking] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   // Neither found nor lost: paying again could pay twice, so Send stays off for this form.
@@ -85,6 +87,7 @@ export function useRoomTip(options: RoomTipOptions) {
     setSymbol('HBD');
     setMemoText('');
     setError(null);
+    setAmountRefused(false);
     setChecking(null);
     setUnconfirmed(false);
   }, []);
@@ -97,9 +100,11 @@ export function useRoomTip(options: RoomTipOptions) {
     if (sendingRef.current || username === '' || roomId === '' || target === null) return;
     if (target === username) {
       setError(TIP_SELF);
+      setAmountRefused(false);
       return;
     }
     const reading = readTipAmount(amount, balance);
+    setAmountRefused(!reading.ok);
     if (!reading.ok) {
       setError(reading.error);
       return;
@@ -176,13 +181,15 @@ export function useRoomTip(options: RoomTipOptions) {
     addActivity,
   ]);
 
+  const reread = amountRefused ? readTipAmount(amount, balance) : null;
+
   return {
     target,
     mayTip,
     amount,
     symbol,
     memo,
-    error,
+    error: reread ? (reread.ok ? null : reread.error) : error,
     checking,
     sending,
     balance,
