@@ -203,3 +203,49 @@ describe('the error line of a retried send', () => {
     expect(hook.result.current.queue.failed.size).toBe(0);
   });
 });
+
+describe('the error line of a draft', () => {
+  function wired() {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    clients.push(queryClient);
+    const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
+    return renderHook(() => {
+      const [errorLine, setErrorLine] = useState<string | null>(null);
+      const queue = useChatSendQueue({
+        scope,
+        credentials: 'tok',
+        initialDraft: null,
+        initialPrivateReplyId: null,
+        replyTo: null,
+        clearReply: () => undefined,
+        stickToNewest: () => undefined,
+        setError: setErrorLine,
+      });
+      return { queue, errorLine };
+    });
+  }
+  const tooLong = 'a'.repeat(10_001);
+
+  it.each([
+    ['cut to fit', 'a'.repeat(10_000), null],
+    ['emptied', '', null],
+    ['made longer', `${tooLong}b`, 'This message is too long.'],
+  ])('updates the refusal of a long draft that is then %s', async (_case, edited, line) => {
+    const hook = wired();
+    act(() => hook.result.current.queue.changeDraft(tooLong));
+    await act(() => hook.result.current.queue.sendText());
+    expect(hook.result.current.errorLine).toBe('This message is too long.');
+    expect(sendChatMessage).not.toHaveBeenCalled();
+    act(() => hook.result.current.queue.changeDraft(edited));
+    expect(hook.result.current.errorLine).toBe(line);
+  });
+
+  it('keeps a failed send on the line while the next draft is typed', async () => {
+    const hook = wired();
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    act(() => hook.result.current.queue.changeDraft('ok'));
+    await act(() => hook.result.current.queue.sendText());
+    act(() => hook.result.current.queue.changeDraft('next'));
+    expect(hook.result.current.errorLine).toBe('Slow down.');
+  });
+});

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
 import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi';
@@ -30,7 +37,7 @@ type SendQueueInput = {
   replyTo: ChatMessage | null;
   clearReply: () => void;
   stickToNewest: () => void;
-  setError: (line: string | null) => void;
+  setError: Dispatch<SetStateAction<string | null>>;
 };
 
 function errorLineOf(error: unknown): string | null {
@@ -68,6 +75,10 @@ export function useChatSendQueue(input: SendQueueInput) {
   const changeDraft = useCallback(
     (text: string) => {
       setDraft(text);
+      // The refusal of a long draft goes once the draft fits; any other line stays.
+      if (text.trim().length <= CHAT_BODY_MAX_LENGTH) {
+        setError((line) => (line === CHAT_BODY_TOO_LONG ? null : line));
+      }
       if (!credentials || text.trim() === '') return;
       if (!typingSent.current) {
         typingSent.current = true;
@@ -76,7 +87,7 @@ export function useChatSendQueue(input: SendQueueInput) {
       if (typingTimer.current) clearTimeout(typingTimer.current);
       typingTimer.current = setTimeout(stopTyping, TYPING_STOP_MS);
     },
-    [credentials, conversationId, stopTyping],
+    [credentials, conversationId, stopTyping, setError],
   );
 
   /** A send's answer: the bridge's copy in, and the send's own local copy (if any) out. */
