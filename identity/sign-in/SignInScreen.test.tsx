@@ -175,6 +175,23 @@ describe('SignInScreen with a posting key', () => {
     expect(screen.queryByText('Choose a PIN')).toBeNull();
   });
 
+  it.each([
+    ['Hive handle', 'Enter your Hive handle.', ' @ ', ' @kestro-pin', ['', PIN_KEYS.posting.wif]],
+    ['Posting key', 'Enter your posting key.', '   ', PIN_KEYS.active.wif, ['kestro-pin', '']],
+  ])(
+    'keeps "%s" refused while it is empty and drops the refusal once it is filled',
+    async (field, sentence, stillEmpty, filled, [handle, key]) => {
+      await renderScreen();
+      await enterKey(handle ?? '', key ?? '');
+      const other = field === 'Hive handle' ? 'Posting key' : 'Hive handle';
+      fireEvent.changeText(screen.getByLabelText(other), 'changed');
+      fireEvent.changeText(screen.getByLabelText(field), stillEmpty);
+      expect(screen.getByText(sentence)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText(field), filled);
+      expect(screen.queryByText(sentence)).toBeNull();
+    },
+  );
+
   it('checks an account whose posting keys use another prefix under that prefix', async () => {
     await renderScreen();
     await enterKey('kestro-switch', TEST_ACCOUNT_KEYS['kestro-switch'].posting.wif);

@@ -2,6 +2,8 @@ import { JOIN_HREF } from '@/navigation/hrefs';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+
 import { useSessionStore } from '../sessionStore';
 import { useTermsAcceptance, useTermsStore } from '../useTermsAcceptance';
 import { goToApp } from './goToApp';
@@ -11,6 +13,10 @@ import { useHiveAuthSignIn } from './useHiveAuthSignIn';
 import { useHiveKeychainSignIn } from './useHiveKeychainSignIn';
 import { usePinStep, usePostingKeySignIn } from './usePostingKeySignIn';
 import { useSavedAccountSignIn } from './useSavedAccountSignIn';
+
+// The refusals of an empty field; each goes once its field is filled.
+const HANDLE_REFUSAL = 'Enter your Hive handle.';
+const KEY_REFUSAL = 'Enter your posting key.';
 
 /** The sign-in screen's state: the handle, the chosen method, and each method's own road. */
 export function useSignInController(forgetAccount: ForgetAccount) {
@@ -66,16 +72,27 @@ export function useSignInController(forgetAccount: ForgetAccount) {
     }
   }, [hydrated, switchTo, accounts, openPinStep]);
 
+  const changeHandle = (next: string) => {
+    setHandle(next);
+    if (normalizeHiveAccountName(next) !== '') {
+      setError((line) => (line === HANDLE_REFUSAL ? null : line));
+    }
+  };
+  const changePostingKey = (next: string) => {
+    postingKey.setPostingKey(next);
+    if (next.trim() !== '') setError((line) => (line === KEY_REFUSAL ? null : line));
+  };
+
   return {
     terms,
     handle,
-    setHandle,
+    setHandle: changeHandle,
     method,
     setMethod,
     busy,
     error,
     pin,
-    postingKey,
+    postingKey: { ...postingKey, setPostingKey: changePostingKey },
     hiveAuth,
     keychain,
     saved,
