@@ -139,6 +139,29 @@ describe('the personas tab', () => {
     await waitFor(() => expect(mockApi.fetchEngagementPersonas).toHaveBeenCalledTimes(2));
   });
 
+  it('keeps "Save persona" off for a blank name, sends a renamed name trimmed and the description as typed', async () => {
+    mount();
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Quiet Coach' }));
+    const editor = within(await screen.findByTestId('persona-editor'));
+    const save = () => editor.getByRole('button', { name: 'Save persona' });
+    for (const blank of ['   ', '\n\n']) {
+      fireEvent.changeText(editor.getByLabelText('Name'), blank);
+      expect(save().props.accessibilityState).toMatchObject({ disabled: true });
+    }
+    fireEvent.changeText(editor.getByLabelText('Name'), ' Quiet Mentor ');
+    fireEvent.changeText(editor.getByLabelText('Description'), '    Short and kind.\n');
+    await act(async () => fireEvent.press(save()));
+    expect(mockApi.updateEngagementPersona).toHaveBeenCalledTimes(1);
+    expect(mockApi.updateEngagementPersona).toHaveBeenCalledWith(
+      'kestro-switch',
+      'p2',
+      'Quiet Mentor',
+      '    Short and kind.\n',
+      {},
+    );
+    expect(await screen.findByText('Saved.')).toBeTruthy();
+  });
+
   it.each<[string, Error, string]>([
     ['its message', new Error('Name already taken.'), 'Name already taken.'],
     ['the fallback', new Error(''), 'Persona update failed.'],

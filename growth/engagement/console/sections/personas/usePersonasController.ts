@@ -38,8 +38,15 @@ export function usePersonasController(username: string) {
     },
   });
   const update = useMutation({
+    // The name is one line and goes trimmed, as on create; the description goes as typed.
     mutationFn: (input: { id: string } & Drafts) =>
-      updateEngagementPersona(username, input.id, input.name, input.description, input.traits),
+      updateEngagementPersona(
+        username,
+        input.id,
+        input.name.trim(),
+        input.description,
+        input.traits,
+      ),
     onMutate: () => setSaved(false),
     onSuccess: () => readAgain(),
   });
