@@ -45,13 +45,15 @@ describe('quotaToSave', () => {
 
 it.each([
   ['', 'elite', 'Set status elite'],
+  ['  \n', 'elite', 'Set status elite'],
   ['Met the D30 bar', 'elite', 'Met the D30 bar'],
 ])('a status reason %p for %p is %p', (reason, status, expected) => {
   expect(statusReason(reason, status)).toBe(expected);
 });
 
 it('freezes with the default reason only when none is typed', () => {
-  expect([freezeReason(''), freezeReason('Spam ring')]).toEqual([
+  expect([freezeReason(''), freezeReason('   '), freezeReason('Spam ring')]).toEqual([
+    'Frozen pending review.',
     'Frozen pending review.',
     'Spam ring',
   ]);

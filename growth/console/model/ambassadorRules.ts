@@ -42,10 +42,12 @@ export function quotaToSave(text: string, current: number): number | null {
   return value === current ? null : value;
 }
 
+// A reason of only blanks counts as none typed; a real one goes as typed.
 export const statusReason = (reason: string, status: string) =>
-  reason === '' ? `Set status ${status}` : reason;
+  reason.trim() === '' ? `Set status ${status}` : reason;
 
-export const freezeReason = (reason: string) => (reason === '' ? FROZEN_DEFAULT_REASON : reason);
+export const freezeReason = (reason: string) =>
+  reason.trim() === '' ? FROZEN_DEFAULT_REASON : reason;
 
 /** The referral tag under which the funnel counts an ambassador's signups. */
 export const referralSource = (account: string) => `ref:${account}`;

@@ -136,6 +136,27 @@ describe('AmbassadorsSection', () => {
   });
 
   it.each([
+    [
+      'the pill "Elite"',
+      '   ',
+      'Set lenscraft elite',
+      { status: 'elite', reason: 'Set status elite' },
+    ],
+    ['"Freeze"', '\n\n', 'Freeze lenscraft', { reason: 'Frozen pending review.' }],
+  ])(
+    'sends %s with its default reason when the reason holds only blanks',
+    async (_name, typed, label, body) => {
+      const harness = await mount();
+      await openRow('lenscraft');
+      fireEvent.changeText(screen.getByLabelText('Reason for lenscraft'), typed);
+      fireEvent.press(screen.getByLabelText(label));
+      await waitFor(() =>
+        expect(harness.lastBody()).toEqual({ username: 'kestro-switch', ...body }),
+      );
+    },
+  );
+
+  it.each([
     [{ ok: false, message: 'Already frozen.' }, 'Already frozen.'],
     [{ ok: false }, 'Could not freeze.'],
   ])('reports a failed freeze', async (reply, message) => {
