@@ -109,6 +109,20 @@ describe('the bug search text', () => {
     await waitFor(() => expect(groupsAsked()).toContain('white screen'));
   });
 
+  it('asks the suggestions for the trimmed text too, and never for blanks alone', async () => {
+    mockSuggestions.mockResolvedValue(['feed', 'feed white']);
+    const { result } = mountController();
+    for (const q of ['   ', '\n\n']) {
+      act(() => result.current.changeFilters({ ...DEFAULT_BUG_FILTERS, q }));
+      await act(async () => jest.advanceTimersByTime(BUG_SEARCH_DELAY_MS));
+    }
+    expect(mockSuggestions).not.toHaveBeenCalled();
+    act(() => result.current.changeFilters({ ...DEFAULT_BUG_FILTERS, q: ' feed ' }));
+    await act(async () => jest.advanceTimersByTime(BUG_SEARCH_DELAY_MS));
+    await waitFor(() => expect(result.current.suggestions).toEqual(['feed white']));
+    expect(mockSuggestions.mock.calls).toEqual([['kestro-switch', 'feed']]);
+  });
+
   it('offers the suggestions the bridge gave, without the text already typed', async () => {
     mockSuggestions.mockResolvedValue(['feed', { label: 'feed white' }, { label: '' }, 7, 'chat']);
     const { result } = mountController();

@@ -51,7 +51,8 @@ export function useBugsController(username: string, authMethod: AuthMethod | nul
   const summaryRead = useBugSummaryQuery(username);
   const groupsRead = useBugGroupsQuery(query);
   const detailRead = useBugGroupDetailQuery(username, selectedGroupId);
-  const suggestionsRead = useBugSearchSuggestionsQuery(username, settledQ);
+  // The suggestions read the same trimmed text as the groups.
+  const suggestionsRead = useBugSearchSuggestionsQuery(username, settledQ.trim());
   const mutations = useBugMutations({ username, authMethod });
 
   const summary = useMemo(() => readBugSummary(summaryRead.data), [summaryRead.data]);
@@ -88,7 +89,7 @@ export function useBugsController(username: string, authMethod: AuthMethod | nul
         .map((entry) =>
           typeof entry === 'string' ? entry : text((entry as Record<string, unknown>)?.label),
         )
-        .filter((entry) => entry && entry !== filters.q),
+        .filter((entry) => entry && entry !== filters.q.trim()),
     [suggestionsRead.data, filters.q],
   );
 
