@@ -49,10 +49,11 @@ export function useAroundController() {
   const [status, setStatus] = useState(opening.status);
   const [prompt, setPrompt] = useState(opening.prompt);
   const [locationError, setLocationError] = useState<string | null>(null);
-  const [shownFor, setShownFor] = useState(username);
-  if (shownFor !== username) {
-    // Another account signed in while Around stayed open: start over as that account.
-    setShownFor(username);
+  const [shownFor, setShownFor] = useState({ username, hydrated: store.hydrated });
+  if (shownFor.username !== username || shownFor.hydrated !== store.hydrated) {
+    // Another account signed in while Around stayed open, or the kept state was read back
+    // after the screen opened: start over from what the store now holds.
+    setShownFor({ username, hydrated: store.hydrated });
     setStep(opening.step);
     setStatus(opening.status);
     setPrompt(opening.prompt);
