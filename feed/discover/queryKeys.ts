@@ -12,10 +12,6 @@ export function getDiscoverRecentPostsQueryKey(viewer: string) {
   return ['discover', 'recent-posts', viewer] as const;
 }
 
-export function getDiscoverCreatorProfileQueryKey(author: string) {
-  return ['discover', 'creator-profile', author] as const;
-}
-
 export function getDiscoverVoiceFeedQueryKey(viewer: string) {
   return ['discover', 'voice-feed', viewer] as const;
 }
