@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { router } from 'expo-router';
 
@@ -10,18 +11,23 @@ import {
   getProfilePostsQueryKeyPrefix,
 } from '@/feed/queryKeys';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
+import * as votesWrite from '@/chain/write/votesWrite';
+import * as sessionCredential from '@/identity/getSessionPostingCredential';
+import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { jsonReply } from '@/testing/fakeBridge';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
+import { queryWrapper } from '@/testing/queryWrapper';
 import {
   createSigningBridge,
   FAKE_BRIDGE_BASE_URL,
+  OPERATION_BROADCAST_PATH,
   OPERATION_PREPARE_PATH,
   type SigningBridge,
 } from '@/testing/signingBridge';
 
-import { likedVoteState, likePost, type LikeSentences } from './likePost';
+import { likedVoteState, likePost, useLikePost, type LikeSentences } from './likePost';
 import { readPostOverlay, resetPostOverlay } from './postOverlay';
 
 const credential: SessionPostingCredential = {
@@ -232,4 +238,64 @@ describe('likePost', () => {
     await expect(run).rejects.toThrow();
     expect(cachedCopies()[2]).toEqual([false, 4]);
   });
+});
+
+describe('useLikePost', () => {
+  type VoteOperation = { voter: string; author: string; permlink: string; weight: number };
+
+  // hived keeps one standing vote per voter and post, and refuses a vote that would not change it.
+  function chainRefusingUnchangedVotes(standing: Map<string, number>) {
+    signing.bridge.route('POST', OPERATION_BROADCAST_PATH, (request) => {
+      const { operations } = request.json as { operations: [string, VoteOperation][] };
+      const [, vote] = operations[0] ?? [];
+      if (!vote) return jsonReply({ message: 'no operation' }, 500);
+      const key = `${vote.voter}/${vote.author}/${vote.permlink}`;
+      if ((standing.get(key) ?? 0) === vote.weight) {
+        return jsonReply(
+          { message: 'Your current vote on this comment is identical to this vote.' },
+          500,
+        );
+      }
+      standing.set(key, vote.weight);
+      return jsonReply({ trxId: 'c0ffee' });
+    });
+  }
+
+  beforeEach(() => {
+    useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
+    jest.spyOn(sessionCredential, 'getSessionPostingCredential').mockResolvedValue(credential);
+    const send = jest.requireActual<typeof votesWrite>('@/chain/write/votesWrite').voteOnPost;
+    jest
+      .spyOn(votesWrite, 'voteOnPost')
+      .mockImplementation((request) =>
+        send(request, { ...signing.options, voteView: { fetch: signing.bridge.fetch } }),
+      );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a like', { ...post, hasVoted: false }, 0, 10000, [true, 5]],
+    ['taking a like back', { ...post, hasVoted: true, totalVotes: 5 }, 10000, 0, [false, 4]],
+  ] as const)(
+    'sends %s once for two taps before the redraw, and says nothing failed',
+    async (_label, shown, before, weight, after) => {
+      const standing = new Map([['alice/bob/hello-world', before]]);
+      chainRefusingUnchangedVotes(standing);
+      const { wrapper } = queryWrapper(client);
+      const { result } = renderHook(() => useLikePost(shown), { wrapper });
+      act(() => {
+        result.current.vote(weight);
+        result.current.vote(weight);
+      });
+      await waitFor(() => expect(result.current.isPending).toBe(false));
+      expect(alerts()).toEqual([]);
+      expect(signing.broadcastTransactions()).toHaveLength(1);
+      expect(standing.get('alice/bob/hello-world')).toBe(weight);
+      expect(cachedCopies()[0]).toEqual(after);
+
+      // The next tap, after the answer, is a vote of its own.
+      act(() => result.current.vote(weight === 0 ? 10000 : 0));
+      await waitFor(() => expect(signing.broadcastTransactions()).toHaveLength(2));
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
@@ -128,7 +128,12 @@ export type LikePostAction = {
 export function useLikePost(post: LikeTarget, options: UseLikePostOptions = {}): LikePostAction {
   const client = useQueryClient();
   const [isPending, setPending] = useState(false);
+  // Two taps before the redraw both see isPending false; the second would repeat the vote the
+  // first just cast, which the chain refuses as unchanged. The ref lets one vote through.
+  const sending = useRef(false);
   const vote = (weight: number) => {
+    if (sending.current) return;
+    sending.current = true;
     const { username, authMethod } = useSessionStore.getState();
     setPending(true);
     likePost({
@@ -141,7 +146,10 @@ export function useLikePost(post: LikeTarget, options: UseLikePostOptions = {}):
       ...(options.sentences ? { sentences: options.sentences } : {}),
     })
       .catch(() => undefined)
-      .finally(() => setPending(false));
+      .finally(() => {
+        sending.current = false;
+        setPending(false);
+      });
   };
   return { vote, isPending };
 }
