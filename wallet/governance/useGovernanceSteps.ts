@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
@@ -49,9 +49,13 @@ export function useWitnessVotes(
   const [witnessBusy, setWitnessBusy] = useState<string | null>(null);
   const [proxyText, setProxyText] = useState('');
   const [proxyBusy, setProxyBusy] = useState(false);
+  // Two taps before the redraw both see the busy state free, and the chain refuses the second
+  // copy (the vote already exists, or the proxy is already set); the refs let one through.
+  const voting = useRef(false);
+  const savingProxy = useRef(false);
 
   const toggleWitness = async (entry: WitnessEntry) => {
-    if (!username || witnessBusy) return;
+    if (!username || witnessBusy || voting.current) return;
     const approve = !entry.voted;
     if (approve && (governance?.witnessVotes.length ?? 0) >= MAX_WITNESS_VOTES) {
       showMessage(
@@ -60,6 +64,7 @@ export function useWitnessVotes(
       );
       return;
     }
+    voting.current = true;
     setWitnessBusy(entry.owner);
     try {
       await voteWitness({ username, authMethod, witness: entry.owner, approve }, operations);
@@ -69,12 +74,14 @@ export function useWitnessVotes(
     } catch (caught) {
       showMessage('Witness vote not sent', errorSentence(caught, 'Try again in a moment.'));
     } finally {
+      voting.current = false;
       setWitnessBusy(null);
     }
   };
 
   const saveProxy = async (text: string) => {
-    if (!username || proxyBusy) return;
+    if (!username || proxyBusy || savingProxy.current) return;
+    savingProxy.current = true;
     setProxyBusy(true);
     try {
       await setWitnessProxy({ username, authMethod, proxy: text }, operations);
@@ -85,6 +92,7 @@ export function useWitnessVotes(
     } catch (caught) {
       showMessage('Proxy not changed', errorSentence(caught, 'Try again in a moment.'));
     } finally {
+      savingProxy.current = false;
       setProxyBusy(false);
     }
   };
