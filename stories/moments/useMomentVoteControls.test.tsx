@@ -1,11 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { voteOnPost } from '@/chain/write/votesWrite';
+import * as sessionCredential from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { showConfirm } from '@/ui/alertStore';
+import { showConfirm, useAlertStore } from '@/ui/alertStore';
 import { usePostOverlayStore } from '@/voting/postOverlay';
 
 import { useMomentVoteControls } from './useMomentVoteControls';
@@ -56,5 +57,42 @@ describe('a moment like', () => {
       expect.any(Function),
     );
     expect(voteOnPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('two taps on a moment heart before the redraw', () => {
+  // hived keeps one standing vote per voter and post, and refuses a vote that would not change it.
+  function chainRefusingUnchangedVotes(standing: Map<string, number>) {
+    jest.mocked(voteOnPost).mockImplementation(async ({ voter, author, permlink, weight }) => {
+      const key = `${voter}/${author}/${permlink}`;
+      if ((standing.get(key) ?? 0) === weight) {
+        throw new Error('Your current vote on this comment is identical to this vote.');
+      }
+      standing.set(key, weight);
+    });
+  }
+
+  beforeEach(() => {
+    useAlertStore.setState({ queue: [] });
+    jest
+      .spyOn(sessionCredential, 'getSessionPostingCredential')
+      .mockResolvedValue({ type: 'posting-key', postingKey: 'k' });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('take the like back once, and nothing says it failed', async () => {
+    const standing = new Map([['bob/alice/m1', 10000]]);
+    chainRefusingUnchangedVotes(standing);
+    const moment = makeFeedPost({ author: 'alice', permlink: 'm1', hasVoted: true, totalVotes: 3 });
+    const { result } = renderHook(() => useMomentVoteControls(moment, 'Sunrise'), { wrapper });
+    act(() => {
+      result.current.handleHeartPress();
+      result.current.handleHeartPress();
+    });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(useAlertStore.getState().queue.map((alert) => alert.title)).toEqual([]);
+    expect(voteOnPost).toHaveBeenCalledTimes(1);
+    expect(standing.get('bob/alice/m1')).toBe(0);
+    expect(result.current.shown).toMatchObject({ hasVoted: false, totalVotes: 2 });
   });
 });

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
@@ -48,7 +48,12 @@ export function useMomentVoteControls(moment: FeedPost, title: string) {
     void client.invalidateQueries({ queryKey: getProfileMomentsQueryKeyPrefix() });
   };
   const [isPending, setPending] = useState(false);
+  // Two taps before the redraw both see isPending false; the chain would refuse the second,
+  // unchanged vote, so the ref lets one through.
+  const sending = useRef(false);
   const vote = (weight: number) => {
+    if (sending.current) return;
+    sending.current = true;
     const session = useSessionStore.getState();
     setPending(true);
     likePost({
@@ -61,6 +66,7 @@ export function useMomentVoteControls(moment: FeedPost, title: string) {
     })
       .catch(() => undefined)
       .finally(() => {
+        sending.current = false;
         setPending(false);
         markStale();
       });
