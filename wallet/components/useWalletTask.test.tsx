@@ -40,6 +40,26 @@ describe('useWalletTask', () => {
     expect(result.current.result).toBe('sent');
   });
 
+  it('lets one write through when two runs come before the redraw', async () => {
+    const { result } = mount();
+    const gate = deferred<string>();
+    const write = jest.fn(() => gate.promise);
+    let runs: Promise<void>[] = [];
+    act(() => {
+      const { run } = result.current;
+      runs = [run({ check: () => 'first', write }), run({ check: () => 'second', write })];
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      gate.resolve('sent');
+      await Promise.all(runs);
+    });
+    write.mockImplementation(async () => 'again');
+    await act(() => result.current.run({ check: () => 'later', write }));
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(write).toHaveBeenLastCalledWith('later', expect.anything());
+  });
+
   it.each([
     [
       'a refusal from the check',

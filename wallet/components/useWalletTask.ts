@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
@@ -29,19 +29,24 @@ export function useWalletTask<Form, Result = never, Pending = true>(
   const [pending, setPending] = useState<Pending | null>(null);
   const [error, setError] = useState('');
   const [result, setResult] = useState<Result | null>(null);
+  // Two taps before the redraw both see `pending` free; a second power up or deposit would
+  // move the funds twice, so the ref lets one write through.
+  const writing = useRef(false);
 
   const run = async <Checked>(steps: WalletTaskRun<Checked, Result, Pending>): Promise<void> => {
-    if (pending !== null) return;
+    if (pending !== null || writing.current) return;
     setError('');
     try {
       const checked = steps.check();
       if (!username) return;
+      writing.current = true;
       setPending(steps.pending ? steps.pending(checked) : (true as Pending));
       const outcome = await steps.write(checked, { username, authMethod });
       if (outcome !== undefined) setResult(outcome);
     } catch (caught) {
       setError(errorSentence(caught, fallback));
     } finally {
+      writing.current = false;
       setPending(null);
     }
   };
