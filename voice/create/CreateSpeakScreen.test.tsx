@@ -781,6 +781,29 @@ describe('while publishing', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
   });
 
+  it('publishing again after a later part failed names that part from the start, not part 1', async () => {
+    renderScreen();
+    await act(async () => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await record();
+    await record();
+    await screen.findByText('Part 2');
+    broadcast
+      .mockImplementationOnce(async (input) => ({ permlink: input.permlink ?? '' }))
+      .mockRejectedValueOnce(new Error('Node refused.'));
+    fireEvent.press(screen.getByLabelText('Publish 2 parts'));
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    await screen.findByText(/^Part 2 failed: Node refused\./);
+    // The second try is held before any part goes out: the line must already name part 2.
+    const held = deferred<Awaited<ReturnType<typeof getSessionPostingCredential>>>();
+    credential.mockReturnValueOnce(held.promise);
+    fireEvent.press(screen.getByLabelText('Publish 2 parts'));
+    expect(await screen.findByText('Publishing part 2 of 2…')).toBeTruthy();
+    expect(screen.queryByText('Publishing part 1 of 2…')).toBeNull();
+    await act(async () => held.resolve({ type: 'posting-key', postingKey: '5K' }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+  });
+
   it('reads "Publishing…" for a single part', async () => {
     broadcast.mockReturnValueOnce(new Promise(() => undefined));
     renderScreen();

@@ -64,7 +64,9 @@ export function useCreateSpeakController() {
     draft.setError(null);
     const parts = draft.partsRef.current;
     try {
-      setPublishingIndex(0);
+      // Parts already published are skipped, so the line starts at the first one still to go.
+      const next = parts.findIndex((part) => !part.published);
+      setPublishingIndex(Math.max(0, next));
       const payload = await publishSpeakThread({
         username,
         authMethod,
