@@ -1,4 +1,9 @@
-import { createHiveRpcCaller, HiveRpcError, type HiveRpcCall } from '@/chain/node/rpc';
+import {
+  createHiveRpcCaller,
+  HIVE_API_NODES,
+  HiveRpcError,
+  type HiveRpcCall,
+} from '@/chain/node/rpc';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeHiveNode } from '@/testing/fakeHiveNode';
 import {
@@ -16,6 +21,7 @@ import {
   fetchLinkPageLatestPost,
   fetchLinkPageRecentPosts,
   fetchLinkPageShowcasePosts,
+  LINK_PAGE_NODE_TIMEOUT_MS,
 } from './linkPageChain';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example' }));
@@ -216,5 +222,54 @@ describe('fetchLinkPageHiveProfile', () => {
       avatarUrl: 'https://images.hive.blog/320x320/https://cdn.example/me.png',
       coverUrl: 'https://images.hive.blog/1600x0/https://cdn.example/cover.jpg',
     });
+  });
+});
+
+describe('the page’s own chain caller', () => {
+  const [first = '', second = ''] = HIVE_API_NODES;
+  const platformFetch = globalThis.fetch;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The platform's timed signal on the fake clock, so it ends a hanging node's attempt.
+    jest.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const controller = new AbortController();
+      setTimeout(() => controller.abort(new Error(`timed out after ${ms} ms`)), ms);
+      return controller.signal;
+    });
+  });
+
+  afterEach(() => {
+    globalThis.fetch = platformFetch;
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'the profile',
+      () => fetchLinkPageHiveProfile('alice'),
+      expect.objectContaining({ username: 'alice', displayName: 'Alice' }),
+    ],
+    ['the recent posts', () => fetchLinkPageRecentPosts('alice'), []],
+  ])('reads %s from the next node once the first has hung 3000 ms', async (_read, read, shown) => {
+    const node = createFakeHiveNode({
+      methods: {
+        'bridge.get_profile': { name: 'alice', metadata: { profile: { name: 'Alice' } } },
+        'bridge.get_account_posts': [],
+      },
+      nodes: { [first]: { type: 'hang' } },
+    });
+    globalThis.fetch = node.fetch as unknown as typeof fetch;
+    const settled = jest.fn();
+    void read().then(settled, settled);
+
+    await jest.advanceTimersByTimeAsync(LINK_PAGE_NODE_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(settled).toHaveBeenCalledWith(shown);
+    const reads = node.requests.filter((request) => request.method.startsWith('bridge.'));
+    expect(reads.map((request) => request.node)).toEqual([first, second]);
   });
 });

@@ -1,7 +1,7 @@
 /*
  * The chain reads a Front shows beside its document: the owner's profile and the showcase
- * posts. The posts go through one caller of their own with a short per-node limit, so a slow
- * node only delays the showcase, never the page.
+ * posts. Both go through one caller of their own with a short per-node limit, so a slow node
+ * is left behind after 3 s instead of holding the page.
  */
 import { createHiveRpcCaller, HIVE_API_NODES, type HiveRpcCall } from '@/chain/node/rpc';
 import { fetchHiveProfile } from '@/chain/read/profiles';
@@ -37,7 +37,7 @@ export async function fetchLinkPageHiveProfile(
   account: string,
   options: LinkPageChainOptions = {},
 ): Promise<LinkPageProfile | null> {
-  return toLinkPageProfile(await fetchHiveProfile(account, options));
+  return toLinkPageProfile(await fetchHiveProfile(account, { call: rpc(options) }));
 }
 
 function clampLimit(limit: number): number {
