@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { voteOnPost } from '@/chain/write/votesWrite';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { resetPostOverlay } from '@/voting/postOverlay';
 import { makeClipPost } from '@/testing/feedRecords';
 import { expectTouchTarget } from '@/testing/touchArea';
 
@@ -10,6 +14,10 @@ import { LIMITED_CLIP_MODERATION } from './clipModeration';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('@/chain/write/votesWrite', () => ({ voteOnPost: jest.fn() }));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
+}));
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     back: jest.fn(),
@@ -69,4 +77,34 @@ describe('the rail', () => {
       expectTouchTarget(screen.getByRole(role, { name }), { width: size, height: size });
     },
   );
+});
+
+describe('the like count', () => {
+  beforeEach(() => {
+    resetPostOverlay();
+    jest
+      .mocked(voteOnPost)
+      .mockReset()
+      .mockResolvedValue(undefined as never);
+    jest
+      .mocked(getSessionPostingCredential)
+      .mockReset()
+      .mockResolvedValue({ type: 'posting-key', postingKey: 'k' });
+    useSessionStore.setState({ username: 'mod', authMethod: 'posting-key' });
+  });
+  afterEach(() => useSessionStore.setState({ username: null, authMethod: null }));
+
+  // The clip is the bridge's JSON as it came: a count sent as text is no count, not text to add to.
+  it.each([
+    ['a number', 12, '13'],
+    ['text', '12', '1'],
+    ['absent', undefined, '1'],
+  ])('sent as %s, a like moves it by one: %p gives %s', async (_kind, totalVotes, after) => {
+    showRail(makeClipPost({ totalVotes: totalVotes as number | undefined }), false);
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Vote 100%' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Liked' })).not.toBeBusy());
+    expect(screen.getByTestId('vote-chip-count')).toHaveTextContent(after);
+    expect(voteOnPost).toHaveBeenCalledTimes(1);
+  });
 });

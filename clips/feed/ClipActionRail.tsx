@@ -61,7 +61,9 @@ export function ClipActionRail(props: ClipActionRailProps) {
         author={ref.author}
         permlink={ref.permlink}
         hasVoted={post.hasVoted === true}
-        totalVotes={post.totalVotes ?? 0}
+        // The clip is the bridge's JSON as it came: a count of another type is none, so a like
+        // adds one to a number and never to text.
+        totalVotes={typeof post.totalVotes === 'number' ? post.totalVotes : 0}
         postCreatedAt={post.createdAt}
         title={post.title}
         thumbnail={post.posterUrl ?? null}
