@@ -12,9 +12,12 @@ import { ClipDetailsSheet } from './ClipDetailsSheet';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('../comments/ClipCommentsSection', () => ({ ClipCommentsSection: () => null }));
+const mockDialogProps = jest.fn();
 jest.mock('@/posts/page/PostVotesDialog', () => ({
-  PostVotesDialog: (props: { open: boolean }) =>
-    props.open ? <MockText>reward breakdown</MockText> : null,
+  PostVotesDialog: (props: { open: boolean }) => {
+    mockDialogProps(props);
+    return props.open ? <MockText>reward breakdown</MockText> : null;
+  },
 }));
 const mockEdit = {
   mutate: jest.fn(),
@@ -137,6 +140,26 @@ describe('what the sheet shows', () => {
     expect(screen.queryByText(/^#/)?.props.children ?? null).toBe(tagLine);
     fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
     expect(screen.getByDisplayValue('At dawn')).toBeTruthy();
+  });
+});
+
+describe('the reward breakdown', () => {
+  // A payout of another type is none on the line, so the breakdown must not read it as an amount:
+  // "12.5" as text would pass its "above 0" test and show "$0.00 current value".
+  it.each<[string, unknown, number]>([
+    ['a number', 12.5, 12.5],
+    ['numeric text', '12.5', 0],
+    ['null', null, 0],
+  ])('is given the amount the rewards line reads, for a payout of %s', (_case, payout, amount) => {
+    mockDialogProps.mockClear();
+    const post = { ...makeClipPost(), payout } as ClipPost;
+    render(<ClipDetailsSheet post={post} viewer={null} onClose={jest.fn()} />);
+    const line = `$${amount.toFixed(2)} rewards`;
+    fireEvent.press(screen.getByRole('button', { name: `Reward breakdown, ${line}` }));
+    expect(screen.getByText('reward breakdown')).toBeTruthy();
+    expect(mockDialogProps).toHaveBeenLastCalledWith(
+      expect.objectContaining({ open: true, payout: amount }),
+    );
   });
 });
 

@@ -142,7 +142,7 @@ export function ClipDetailsSheet(props: {
           author={post.author ?? ''}
           permlink={post.permlink ?? ''}
           label="Clip"
-          payout={post.payout ?? 0}
+          payout={payout}
           totalVotes={post.totalVotes ?? 0}
           open={rewardsOpen}
           onClose={() => setRewardsOpen(false)}
