@@ -1,6 +1,8 @@
 import type { BridgeFetch, BridgeFetchInit } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
 
+import { bridgeStatusMetrics } from '../sections/BridgeSection';
+import { indexerMetrics } from '../sections/indexerMetrics';
 import { fetchBridgeHealth } from './bridgeHealthApi';
 
 afterEach(() => setBuildConfigForTesting(null));
@@ -44,4 +46,30 @@ it('fails plainly when no bridge is configured', async () => {
     'No bridge health endpoint is configured.',
   );
   expect(seen).toHaveLength(0);
+});
+
+describe('the two flags of the answer', () => {
+  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example' }));
+
+  // Only a true flag says yes: a flag sent as text, "false" too, is no flag.
+  it.each([
+    [true, 'Yes', 'Backfill complete'],
+    [false, 'No', 'More pages available'],
+    ['false', 'No', 'More pages available'],
+    ['true', 'No', 'More pages available'],
+    [1, 'No', 'More pages available'],
+    [undefined, 'No', 'More pages available'],
+  ])('sent as %p, the tabs read "%s" and "%s"', async (flag, configured, backfill) => {
+    const { fetch } = answering(
+      200,
+      JSON.stringify({ configured: flag, kestroFeed: { posts: 3, backfillExhausted: flag } }),
+    );
+    const health = await fetchBridgeHealth({ fetch });
+    expect(bridgeStatusMetrics(health)[0]).toMatchObject({
+      label: 'Configured',
+      value: configured,
+    });
+    expect(indexerMetrics(health)[1]).toMatchObject({ label: 'Indexer state', hint: backfill });
+    expect(indexerMetrics(health)[0]?.value).toBe('3');
+  });
 });

@@ -50,6 +50,13 @@ export type BridgeHealth = {
 function readBridgeHealth(body: unknown): BridgeHealth {
   const health = (isRecord(body) ? body : {}) as BridgeHealth;
   const read: BridgeHealth = { ...health };
+  // Both flags read as yes only when true: one sent as text ("false" too) counts as none.
+  if (typeof health.configured !== 'boolean') delete read.configured;
+  const feed: unknown = health.kestroFeed;
+  if (isRecord(feed) && typeof feed.backfillExhausted !== 'boolean') {
+    const { backfillExhausted: _dropped, ...rest } = feed;
+    read.kestroFeed = rest;
+  }
   const missing: unknown = health.missing;
   if (missing !== undefined) {
     read.missing = Array.isArray(missing)
