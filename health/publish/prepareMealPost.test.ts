@@ -178,6 +178,38 @@ describe('prepareMealPost', () => {
     expect(useHealthSocialStore.getState().pendingMealPost).toBeNull();
   });
 
+  it('with a published post open for editing, keeps and replaces the account’s own draft, not the edit', async () => {
+    composer().setCaption('My unsent post');
+    composer().setBeneficiaries([{ account: 'carol', percent: '10' }]);
+    composer().beginEditDraft({
+      ...createEmptyComposerDraft(),
+      postPermlink: 'published-one',
+      headline: 'Published headline',
+      caption: 'Published body',
+    });
+    await prepareMealPost({ meal: meal(), username: 'kestro-pin', token: 'pin' });
+    // The unsent post is kept whole as a named draft; the edit is no draft of the account's.
+    expect(useSavedDraftsStore.getState().drafts).toEqual([
+      expect.objectContaining({
+        caption: 'My unsent post',
+        beneficiaries: [{ account: 'carol', percent: '10' }],
+      }),
+    ]);
+    // The meal post starts from an empty draft: nothing of the unsent post rides along.
+    const state = composer();
+    expect(state).toMatchObject({
+      editing: false,
+      postPermlink: null,
+      headline: 'Porridge with berries',
+      caption: 'Porridge with berries, logged in my Health diary.',
+      beneficiaries: [],
+    });
+    expect(state.draftsByAccount['kestro-pin']).toMatchObject({
+      caption: 'Porridge with berries, logged in my Health diary.',
+      beneficiaries: [],
+    });
+  });
+
   it.each(['../../x', 'a/b', '', 'x'.repeat(300)])(
     'keeps the cache file of the id %p in the cache folder',
     (id) => {

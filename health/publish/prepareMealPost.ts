@@ -59,6 +59,9 @@ export async function prepareMealPost(input: {
   // The composer has moved to whoever signed in meanwhile; this meal is not theirs to post.
   if (useSessionStore.getState().username !== username) throw new Error(MEAL_ACCOUNT_CHANGED);
   const composer = useComposerDraftStore.getState();
+  // An open edit holds a published post, not the account's draft: leave it (as Back does), so the
+  // account's own draft is the one kept and then replaced.
+  composer.endEditDraft();
   const current = composer.getDraftSnapshot();
   if (hasComposerDraftContent(current)) {
     useSavedDraftsStore.getState().saveDraft(savedDraftInputFromComposerSnapshot(current));
