@@ -12,6 +12,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 
 import recorded from '@/testing/fixtures/hive/bridge__get_community--hive-135485.json';
 import { CommunityScreen } from './CommunityScreen';
+import { startCommunityPost } from './communityPost';
 
 const mockPush = jest.fn();
 let mockCommunity: HiveCommunity;
@@ -123,6 +124,31 @@ describe('posting from a community page', () => {
     await waitFor(() => expect(screen.getByText(new RegExp(`^${NAME} · `))).toBeTruthy());
     fireEvent.press(screen.getByText(new RegExp(`^${NAME} · `)));
     expect(await screen.findByText(`#${NAME} · tap to change`)).toBeTruthy();
+  });
+});
+
+describe('posting in a community while a published post is open for editing', () => {
+  it('points the account’s own draft at the community, not the published post', () => {
+    const store = () => useComposerDraftStore.getState();
+    store().setCaption('Half-written note');
+    store().beginEditDraft({
+      ...createEmptyComposerDraft(),
+      postPermlink: 'published-one',
+      caption: 'Published body',
+    });
+    expect(startCommunityPost(NAME)).toBe('/create');
+    // Whatever the composer does with the edit, the new post is the account's draft, in the community.
+    store().endEditDraft();
+    expect(store()).toMatchObject({
+      editing: false,
+      selectedCommunity: NAME,
+      caption: 'Half-written note',
+      postPermlink: null,
+    });
+    expect(store().draftsByAccount.alice).toMatchObject({
+      selectedCommunity: NAME,
+      caption: 'Half-written note',
+    });
   });
 });
 

@@ -9,6 +9,9 @@ export const CREATE_POST_PATH = CREATE_HREF;
  * of the draft stays as the user left it.
  */
 export function startCommunityPost(community: string): string {
-  useComposerDraftStore.getState().setSelectedCommunity(normalizeHiveAccountName(community));
+  const draft = useComposerDraftStore.getState();
+  // A post open for editing is no draft of the user's: the new post is, so the edit is left first.
+  draft.endEditDraft();
+  draft.setSelectedCommunity(normalizeHiveAccountName(community));
   return CREATE_POST_PATH;
 }
