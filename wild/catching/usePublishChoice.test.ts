@@ -3,6 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { ingestAtlasPost } from '@/atlas';
+import {
+  createEmptyComposerDraft,
+  useComposerDraftStore,
+} from '@/composer/model/composerDraftStore';
 import { publishMoment } from '@/chain/write/moments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
@@ -12,7 +16,7 @@ import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { onScreen } from '@/testing/screenFocus';
 import { wildSession } from '@/testing/wildHarness';
-import { useAlertStore } from '@/ui/alertStore';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
 import type { WildCatchConfirmation } from './catchSelection';
 import { locateCatchPlace } from './catchPlace';
@@ -300,5 +304,55 @@ describe('the location', () => {
     expect(result.current.locating).toBe(false);
     expect(result.current.locationError).toBe('Could not get a GPS fix.');
     expect(result.current.place).toBeNull();
+  });
+});
+
+describe('continuing to a post while a published post is open for editing', () => {
+  const composer = () => useComposerDraftStore.getState();
+  const openEdit = () =>
+    composer().beginEditDraft({
+      ...createEmptyComposerDraft(),
+      postPermlink: 'published-one',
+      headline: 'Published headline',
+      caption: 'Published body',
+    });
+  beforeEach(() => {
+    useComposerDraftStore.setState({
+      ...createEmptyComposerDraft(),
+      hydrated: true,
+      editing: false,
+      activeDraftAccount: 'alice',
+      draftsByAccount: {},
+    });
+  });
+
+  it('asks nothing when the account has no draft of its own, and the catch becomes its post', () => {
+    openEdit();
+    const { result } = start();
+    act(() => result.current.handleContinueToPost());
+    expect(alerts()).toEqual([]);
+    expect(composer()).toMatchObject({ editing: false, postType: 'wild', postPermlink: null });
+    expect(composer().draftsByAccount.alice).toMatchObject({ postType: 'wild' });
+  });
+
+  it('asks about the account’s own draft, and a replaced one leaves nothing behind in the catch post', () => {
+    composer().setCaption('My unsent post');
+    composer().setBeneficiaries([{ account: 'carol', percent: '10' }]);
+    openEdit();
+    const { result } = start();
+    act(() => result.current.handleContinueToPost());
+    const [asked] = alerts() as ConfirmAlertRequest[];
+    expect(asked).toMatchObject({ title: 'Replace the post you were writing?' });
+    // Asking changes nothing yet: the edit is still open, the unsent post still kept.
+    expect(composer()).toMatchObject({ editing: true, caption: 'Published body' });
+    expect(composer().draftsByAccount.alice).toMatchObject({ caption: 'My unsent post' });
+    act(() => asked!.onConfirm());
+    expect(composer()).toMatchObject({
+      editing: false,
+      postType: 'wild',
+      postPermlink: null,
+      beneficiaries: [],
+    });
+    expect(composer().draftsByAccount.alice).toMatchObject({ postType: 'wild', beneficiaries: [] });
   });
 });

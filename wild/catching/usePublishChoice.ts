@@ -82,6 +82,8 @@ export function usePublishChoice({
   const loadComposer = () => {
     const store = useComposerDraftStore.getState();
     const copy = buildWildCatchComposerCopy(draft);
+    // An open edit is a published post's; the catch replaces the account's own draft.
+    store.endEditDraft();
     store.resetDraft();
     store.setPostType('wild');
     store.setWildDraft(draft);
@@ -95,7 +97,11 @@ export function usePublishChoice({
 
   // A post being written is only replaced when the user says so.
   const handleContinueToPost = () => {
-    if (!hasComposerDraftContent(useComposerDraftStore.getState().getDraftSnapshot())) {
+    const state = useComposerDraftStore.getState();
+    // While a published post is open for editing, the account's own draft is the one at stake.
+    const account = state.editing ? state.activeDraftAccount : null;
+    const own = account ? state.draftsByAccount[account] : state.getDraftSnapshot();
+    if (!own || !hasComposerDraftContent(own)) {
       loadComposer();
       return;
     }
