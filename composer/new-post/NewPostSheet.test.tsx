@@ -70,6 +70,29 @@ describe('NewPostSheet', () => {
     expect(useComposerDraftStore.getState()).toMatchObject({ postType: 'photo', runDraft: null });
   });
 
+  it('with a published post open for editing, starts the chosen kind on the account’s own draft', () => {
+    useComposerDraftStore.setState({ activeDraftAccount: 'alice', draftsByAccount: {} });
+    const store = () => useComposerDraftStore.getState();
+    store().setCaption('My unsent post');
+    store().beginEditDraft({
+      ...createEmptyComposerDraft(),
+      postPermlink: 'published-one',
+      caption: 'Published body',
+    });
+    showSheet();
+    fireEvent.press(screen.getByLabelText('Run, Share a route with your photos'));
+    expect(store()).toMatchObject({
+      editing: false,
+      postType: 'run',
+      postPermlink: null,
+      caption: 'My unsent post',
+    });
+    expect(store().draftsByAccount.alice).toMatchObject({
+      postType: 'run',
+      caption: 'My unsent post',
+    });
+  });
+
   it('offers the backdrop to a screen reader as a close button', () => {
     showSheet();
     fireEvent.press(screen.getByRole('button', { name: 'close new post' }));

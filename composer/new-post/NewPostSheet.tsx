@@ -37,6 +37,7 @@ export function NewPostSheet() {
   const visible = useComposerEntryStore((state) => state.visible);
   const close = useComposerEntryStore((state) => state.close);
   const setPostType = useComposerDraftStore((state) => state.setPostType);
+  const endEditDraft = useComposerDraftStore((state) => state.endEditDraft);
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -45,6 +46,8 @@ export function NewPostSheet() {
   const go = (href: string) => requestAnimationFrame(() => router.push(href as never));
   const startComposer = (mode: ComposerPostType) => {
     close();
+    // A new post is the account's own draft, never a published post open for editing.
+    endEditDraft();
     setPostType(mode);
     go('/create');
   };
