@@ -2,16 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useComposerDraftStore } from '@/composer';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
-import {
-  CREATE_HREF,
-  openRoute,
-  RUN_ACHIEVEMENTS_HREF,
-  RUN_GEAR_HREF,
-  runProfileHref,
-} from '@/navigation/hrefs';
+import { openRoute, runProfileHref } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { Text } from '@/ui/Text';
@@ -20,6 +13,7 @@ import type { RunnerProfile } from './api/runProfileRecord';
 import { formatDistance } from './model/activityFormat';
 import { RUNNING_BAR_STRIP_HEIGHT, runningCardBars, runningCardPeriod } from './runProfileCard';
 import { useRunProfileCardQuery } from './api/runnerProfileRead';
+import { runOwnerTools } from './runOwnerTools';
 
 // "Run log" and its chevron are wider than a target; one label line tall, in the card's padding.
 const LOG_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.small);
@@ -64,7 +58,6 @@ export function ProfileRunningCardView({
 }) {
   const colors = useColors();
   const router = useRouter();
-  const setPostType = useComposerDraftStore((state) => state.setPostType);
   const bars = runningCardBars(profile.recent);
   const period = runningCardPeriod(profile);
   const stripLabel = `Last ${bars.length} ${bars.length === 1 ? 'run' : 'runs'}: ${bars
@@ -75,22 +68,7 @@ export function ProfileRunningCardView({
     { value: String(period.runCount), label: period.runCount === 1 ? 'run' : 'runs' },
     { value: formatDistance(profile.stats.totals.longestRunM), label: 'longest' },
   ];
-  const tools = [
-    {
-      label: 'Add run',
-      icon: 'plus' as const,
-      open: () => {
-        setPostType('run');
-        openRoute(router, CREATE_HREF);
-      },
-    },
-    {
-      label: 'Achievements',
-      icon: 'award' as const,
-      open: () => openRoute(router, RUN_ACHIEVEMENTS_HREF),
-    },
-    { label: 'Gear', icon: 'settings' as const, open: () => openRoute(router, RUN_GEAR_HREF) },
-  ];
+  const tools = runOwnerTools(router);
 
   return (
     <View

@@ -3,18 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useComposerDraftStore } from '@/composer';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
-  CREATE_HREF,
   createHref,
   openPostRoute,
   openRoute,
   profileHref,
   returnToRoute,
-  RUN_ACHIEVEMENTS_HREF,
-  RUN_GEAR_HREF,
 } from '@/navigation/hrefs';
 import { errorSentence } from '@/ui/errorSentence';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -22,6 +18,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import type { RunLogEntry } from '../api/runProfileRecord';
 import type { RunCoach } from '../api/runRecords';
 import { useRunnerProfileQuery } from '../api/runnerProfileRead';
+import { runOwnerTools } from '../runOwnerTools';
 import { syncWatchRuns, watchSyncAvailable, watchSyncLabel } from '../api/watchSync';
 import { readRunProfileRouteParams } from './runProfileRouteParams';
 
@@ -49,7 +46,6 @@ export function useRunProfileController() {
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
   }, []);
-  const setPostType = useComposerDraftStore((state) => state.setPostType);
 
   const openRun = useCallback(
     (item: RunLogEntry) => {
@@ -101,22 +97,7 @@ export function useRunProfileController() {
     syncWatch,
     watchLabel: watchSyncLabel(),
     back: () => returnToRoute(router, valid ? profileHref(name) : '/'),
-    tools: [
-      {
-        label: 'Add run',
-        icon: 'plus' as const,
-        open: () => {
-          setPostType('run');
-          openRoute(router, CREATE_HREF);
-        },
-      },
-      {
-        label: 'Achievements',
-        icon: 'award' as const,
-        open: () => openRoute(router, RUN_ACHIEVEMENTS_HREF),
-      },
-      { label: 'Gear', icon: 'settings' as const, open: () => openRoute(router, RUN_GEAR_HREF) },
-    ],
+    tools: runOwnerTools(router),
   };
 }
 
