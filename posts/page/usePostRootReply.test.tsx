@@ -6,6 +6,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { deferred } from '@/testing/deferred';
 import { makeKestroComment, makeStoryDetail } from '@/testing/feedRecords';
 
 import { postPageServices } from './postPageServices';
@@ -165,6 +166,31 @@ describe('a typed reply to the post', () => {
     unregister();
   });
 
+  it('publishes one reply for two quick presses, and a later press publishes again', async () => {
+    const first = deferred<string>();
+    publish.mockReturnValueOnce(first.promise).mockResolvedValueOnce('re-root-2');
+    const { hook, client, unregister } = setup();
+    act(() => hook.result.current.setComposerText('Nice run!'));
+    await act(async () => {
+      // Both presses land before the redraw that turns the button into "Posting…".
+      void hook.result.current.sendRootReply();
+      void hook.result.current.sendRootReply();
+    });
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.posting).toBe(true);
+
+    await act(async () => first.resolve('re-root-1'));
+    expect(hook.result.current.localReplies.map((reply) => reply.id)).toEqual(['bob/re-root-1']);
+    expect(client.getQueryData<PostDetail>(POST_KEY)?.commentCount).toBe(3);
+
+    act(() => hook.result.current.setComposerText('And again'));
+    await act(async () => hook.result.current.sendRootReply());
+    expect(publish).toHaveBeenCalledTimes(2);
+    expect(publish).toHaveBeenLastCalledWith(expect.objectContaining({ body: 'And again' }));
+    expect(client.getQueryData<PostDetail>(POST_KEY)?.commentCount).toBe(4);
+    unregister();
+  });
+
   it('gives a viewer without a reputation the reputation 0', async () => {
     publish.mockResolvedValue('re-root-2');
     const { hook, unregister } = setup({ reputation: 'unknown' });
@@ -222,6 +248,36 @@ describe('a spoken reply to the post', () => {
     ]);
     expect(client.getQueryData<PostDetail>(POST_KEY)?.commentCount).toBe(3);
     expect(hook.result.current.voicePosting).toBe(false);
+    unregister();
+  });
+
+  it('publishes one spoken reply for two quick sends, and a later send publishes again', async () => {
+    const spoken = {
+      audioUrl: 'https://audio.test/v.m4a',
+      sourceLanguage: 'en',
+      transcriptText: '',
+      transcriptStatus: 'pending',
+    };
+    const first = deferred<typeof spoken & { permlink: string }>();
+    const publishSpokenReply = jest
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ ...spoken, permlink: 're-voice-2' });
+    const { hook, client, unregister } = setup({ publishSpokenReply });
+    await act(async () => {
+      void hook.result.current.sendSpokenReply(recording);
+      void hook.result.current.sendSpokenReply(recording);
+    });
+    expect(publishSpokenReply).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.voicePosting).toBe(true);
+
+    await act(async () => first.resolve({ ...spoken, permlink: 're-voice-1' }));
+    expect(hook.result.current.localReplies.map((reply) => reply.id)).toEqual(['bob/re-voice-1']);
+    expect(client.getQueryData<PostDetail>(POST_KEY)?.commentCount).toBe(3);
+
+    await act(async () => hook.result.current.sendSpokenReply(recording));
+    expect(publishSpokenReply).toHaveBeenCalledTimes(2);
+    expect(client.getQueryData<PostDetail>(POST_KEY)?.commentCount).toBe(4);
     unregister();
   });
 

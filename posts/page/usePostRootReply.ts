@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
@@ -60,6 +60,10 @@ export function usePostRootReply(input: {
   const [replyError, setReplyError] = useState<string | null>(null);
   const [localReplies, setLocalReplies] = useState<KestroComment[]>([]);
   const [voicePosting, setVoicePosting] = useState(false);
+  // Two presses before the redraw both see the state free, and each reply gets its own
+  // permlink: the refs let one publish through.
+  const typedInFlight = useRef(false);
+  const spokenInFlight = useRef(false);
 
   const refreshConversation = () => {
     if (!data) return;
@@ -90,7 +94,8 @@ export function usePostRootReply(input: {
 
   const sendRootReply = async () => {
     const body = composerText.trim();
-    if (body === '' || posting) return;
+    if (body === '' || posting || typedInFlight.current) return;
+    typedInFlight.current = true;
     setPosting(true);
     setReplyError(null);
     try {
@@ -109,12 +114,14 @@ export function usePostRootReply(input: {
     } catch (error) {
       setReplyError(replyErrorMessage(error, viewer));
     } finally {
+      typedInFlight.current = false;
       setPosting(false);
     }
   };
 
   const sendSpokenReply = async (recording: SpeakRecording) => {
-    if (voicePosting) return;
+    if (voicePosting || spokenInFlight.current) return;
+    spokenInFlight.current = true;
     setVoicePosting(true);
     try {
       if (!data) throw new ReplyPublishError(POST_NOT_READY_MESSAGE);
@@ -129,6 +136,7 @@ export function usePostRootReply(input: {
       addLocalRootReply(spoken.permlink, '', { voice: spoken.voice });
       refreshConversation();
     } finally {
+      spokenInFlight.current = false;
       setVoicePosting(false);
     }
   };
