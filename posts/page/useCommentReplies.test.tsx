@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
@@ -10,16 +11,19 @@ import { makeFeedPost } from '@/testing/feedRecords';
 import { buildLocalKestroComment } from '../model/localComment';
 import { getCommentRepliesQueryKey } from '../queryKeys';
 import { CommentCard, type CommentModerationView } from './CommentThread';
-import { publishTypedReply } from './replyPublishing';
+import { publishSpokenReply, publishTypedReply } from './replyPublishing';
+import { useCommentReplies } from './useCommentReplies';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('./replyPublishing', () => ({
   ...jest.requireActual('./replyPublishing'),
   publishTypedReply: jest.fn(),
+  publishSpokenReply: jest.fn(),
 }));
 
 const publish = jest.mocked(publishTypedReply);
+const publishSpoken = jest.mocked(publishSpokenReply);
 const post = {
   ...makeFeedPost({ author: 'op', permlink: 'post' }),
   allowReplies: true,
@@ -125,5 +129,82 @@ describe('a typed reply to a comment', () => {
     expect(publish).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve('re-once'));
     expect(screen.getByTestId('comment-me/re-once')).toBeOnTheScreen();
+  });
+
+  it('publishes one reply for two quick presses, and a later reply publishes again', async () => {
+    const first = deferred<string>();
+    publish.mockReturnValueOnce(first.promise).mockResolvedValueOnce('re-second');
+    const onReplyPublished = renderCard();
+    fireEvent.changeText(input(), 'Once');
+    await act(async () => {
+      // Both presses land before the redraw that turns the button into "Posting…".
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Posting…')).toBeOnTheScreen();
+
+    await act(async () => first.resolve('re-once'));
+    expect(screen.getByTestId('comment-me/re-once')).toBeOnTheScreen();
+    expect(onReplyPublished).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reply to @bob' }));
+    fireEvent.changeText(input(), 'Twice');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(publish).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('comment-me/re-second')).toBeOnTheScreen();
+    expect(onReplyPublished).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a spoken reply to a comment', () => {
+  const recording = {
+    blob: null,
+    uri: 'file:///voice.m4a',
+    fileName: 'voice.m4a',
+    mimeType: 'audio/mp4',
+    durationMs: 3000,
+    waveformPeaks: [0.4],
+  };
+  const published = (permlink: string) => ({
+    permlink,
+    voice: {
+      audioUrl: `https://audio.test/${permlink}.m4a`,
+      audioMime: 'audio/mp4',
+      durationMs: 3000,
+      sourceLanguage: 'en',
+      waveformPeaks: [0.4],
+      transcriptText: '',
+      transcriptStatus: 'pending',
+    },
+  });
+
+  it('publishes one spoken reply for two quick sends, and a later send publishes again', async () => {
+    const first = deferred<ReturnType<typeof published>>();
+    publishSpoken.mockReturnValueOnce(first.promise).mockResolvedValueOnce(published('re-v2'));
+    const onReplyPublished = jest.fn();
+    client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(
+      () =>
+        useCommentReplies({ comment, post, depth: 1, highlightComment: null, onReplyPublished }),
+      { wrapper },
+    );
+    await act(async () => {
+      void result.current.sendSpokenReply(recording);
+      void result.current.sendSpokenReply(recording);
+    });
+    expect(publishSpoken).toHaveBeenCalledTimes(1);
+
+    await act(async () => first.resolve(published('re-v1')));
+    expect(onReplyPublished).toHaveBeenCalledTimes(1);
+    await act(async () => result.current.sendSpokenReply(recording));
+    expect(publishSpoken).toHaveBeenCalledTimes(2);
+    expect(cachedReplies()?.map((reply) => reply.permlink)).toEqual(
+      expect.arrayContaining(['re-v1', 're-v2']),
+    );
+    expect(onReplyPublished).toHaveBeenCalledTimes(2);
   });
 });

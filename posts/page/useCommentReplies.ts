@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
@@ -40,6 +40,10 @@ export function useCommentReplies(input: {
   const { text, setText, posting, setPosting, setError } = thread;
   const [voiceOpen, setVoiceOpen] = useState(false);
   const [voicePosting, setVoicePosting] = useState(false);
+  // Two presses before the redraw both see the state free, and each reply gets its own
+  // permlink: the refs let one publish through.
+  const typedInFlight = useRef(false);
+  const spokenInFlight = useRef(false);
   const replies = useCommentRepliesQuery(
     comment.author,
     comment.permlink,
@@ -53,7 +57,8 @@ export function useCommentReplies(input: {
 
   const send = async () => {
     const body = text.trim();
-    if (body === '' || posting) return;
+    if (body === '' || posting || typedInFlight.current) return;
+    typedInFlight.current = true;
     setPosting(true);
     setError(null);
     try {
@@ -71,13 +76,15 @@ export function useCommentReplies(input: {
     } catch (publishError) {
       setError(replyErrorMessage(publishError, viewer));
     } finally {
+      typedInFlight.current = false;
       setPosting(false);
     }
   };
 
   // The voice sheet waits on this and shows its own failure; a failure here adds nothing.
   const sendSpokenReply = async (recording: SpeakRecording) => {
-    if (voicePosting) return;
+    if (voicePosting || spokenInFlight.current) return;
+    spokenInFlight.current = true;
     setVoicePosting(true);
     try {
       const spoken = await publishSpokenReply({
@@ -91,6 +98,7 @@ export function useCommentReplies(input: {
       setVoiceOpen(false);
       addLocalReply(spoken.permlink, '', spoken.voice);
     } finally {
+      spokenInFlight.current = false;
       setVoicePosting(false);
     }
   };
