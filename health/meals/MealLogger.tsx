@@ -204,7 +204,12 @@ export function MealLoggerBody(props: MealLoggerProps) {
     }
   }
 
+  // Two presses before the redraw both find Save free, and each would log the meal again.
+  const saveRun = useRef(false);
+
   async function save() {
+    if (saveRun.current) return;
+    saveRun.current = true;
     setSaving(true);
     try {
       const current = session.current;
@@ -223,6 +228,7 @@ export function MealLoggerBody(props: MealLoggerProps) {
     } catch (error) {
       showMessage('Meal not saved', errorSentence(error, 'Try again.'));
     } finally {
+      saveRun.current = false;
       setSaving(false);
     }
   }

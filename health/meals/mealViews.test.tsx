@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
 import { useAlertStore } from '@/ui/alertStore';
 
 import { formatHealthDate } from '../healthDays';
@@ -387,6 +388,49 @@ describe('saving a logged meal', () => {
       });
     }
   });
+});
+
+describe('two quick presses on Save meal', () => {
+  it.each<[string, boolean]>([
+    ['saved', false],
+    ['refused', true],
+  ])(
+    'log one meal while the first is on its way (%s), and a later press saves again',
+    async (_, fails) => {
+      useAlertStore.setState({ queue: [] });
+      const first = deferred<HealthMeal>();
+      const save = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(bare);
+      const onSaved = jest.fn();
+      renderMealLogger({
+        session: () => ({ photoUrl: jest.fn(), estimate: jest.fn(), save }),
+        onSaved,
+      });
+      const saveButton = () => screen.getByRole('button', { name: 'Save meal' });
+      await act(async () => {
+        // Both presses land before the redraw that shows the save running.
+        fireEvent.press(saveButton());
+        fireEvent.press(saveButton());
+      });
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(saveButton()).toBeDisabled();
+
+      await act(async () => {
+        if (fails) first.reject(new Error('The diary is busy.'));
+        else first.resolve(lunch);
+      });
+      expect(onSaved).toHaveBeenCalledTimes(fails ? 0 : 1);
+      expect(useAlertStore.getState().queue).toEqual(
+        fails
+          ? [expect.objectContaining({ title: 'Meal not saved', message: 'The diary is busy.' })]
+          : [],
+      );
+      expect(saveButton()).not.toBeDisabled();
+
+      await act(async () => fireEvent.press(saveButton()));
+      expect(save).toHaveBeenCalledTimes(2);
+      expect(onSaved).toHaveBeenLastCalledWith(bare);
+    },
+  );
 });
 
 describe('an estimate that lands after a new photo', () => {
