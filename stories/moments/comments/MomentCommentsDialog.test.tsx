@@ -1,13 +1,18 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fetchPostDiscussion, type DiscussionComment } from '@/chain/read/discussion';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import { startPublisherTest, type CommentSigningBridge } from '@/testing/commentSigningBridge';
+import {
+  COMMENT_BROADCAST_PATH,
+  startPublisherTest,
+  type CommentSigningBridge,
+} from '@/testing/commentSigningBridge';
+import { deferred } from '@/testing/deferred';
 import { makeFeedPost, makeKestroComment } from '@/testing/feedRecords';
-import { jsonReply } from '@/testing/fakeBridge';
+import { jsonReply, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { showMessage } from '@/ui/alertStore';
 import { tokens } from '@/ui/theme';
 
@@ -137,6 +142,41 @@ describe('MomentCommentsDialog', () => {
       body: 'Lovely light',
     });
     await waitFor(() => expect(screen.getByLabelText('Add a comment')).toHaveProp('value', ''));
+  });
+
+  it('posts one comment for two quick presses, and a later press posts again', async () => {
+    jest.mocked(fetchPostDiscussion).mockResolvedValue([]);
+    signing.bridge.route(
+      'GET',
+      '/signup/referrer-for/bob',
+      jsonReply({ ok: true, data: { referrer: null } }),
+    );
+    const held = deferred<FakeBridgeReply>();
+    let broadcasts = 0;
+    signing.bridge.route('POST', COMMENT_BROADCAST_PATH, () =>
+      (broadcasts += 1) === 1 ? held.promise : jsonReply({ ok: true }),
+    );
+    open({ publishOptions: signing.options });
+    await screen.findByText('No comments yet. Say the first thing.');
+    const post = () => screen.getByRole('button', { name: 'Post comment' });
+    fireEvent.changeText(screen.getByLabelText('Add a comment'), 'Lovely light');
+    await act(async () => {
+      // Both presses land before the redraw that shows the comment on its way.
+      fireEvent.press(post());
+      fireEvent.press(post());
+    });
+    await waitFor(() => expect(broadcasts).toBe(1));
+    expect(post()).toBeBusy();
+
+    await act(async () => held.resolve(jsonReply({ ok: true })));
+    await waitFor(() => expect(screen.getByLabelText('Add a comment')).toHaveProp('value', ''));
+    expect(signing.commentTransactions()).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByLabelText('Add a comment'), 'And the colours');
+    fireEvent.press(post());
+    await waitFor(() => expect(signing.commentTransactions()).toHaveLength(2));
+    const [[, comment] = []] = signing.commentTransactions()[1] ?? [];
+    expect(comment).toMatchObject({ body: 'And the colours' });
   });
 
   it('keeps the typed text and says why when the comment fails', async () => {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { DiscussionComment } from '@/chain/read/discussion';
 import type { FeedPost } from '@/chain/records/post';
@@ -35,12 +35,15 @@ export function useMomentComments(
   const discussion = useMomentDiscussionQuery(post.author, post.permlink, username, open);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  // Two presses before the redraw both find Post free, and each comment gets its own permlink.
+  const inFlight = useRef(false);
   const entries: DiscussionComment[] = discussion.data ?? [];
   const canComment = Boolean(username) && canUsePostingSigner(authMethod);
 
   const send = async () => {
     const body = text.trim();
-    if (body === '' || sending) return;
+    if (body === '' || sending || inFlight.current) return;
+    inFlight.current = true;
     setSending(true);
     try {
       if (!username) throw new Error(COMMENT_SIGN_IN_MESSAGE);
@@ -65,6 +68,7 @@ export function useMomentComments(
       const reason = errorSentence(error, 'Try again.');
       showMessage('Comment failed', reason);
     } finally {
+      inFlight.current = false;
       setSending(false);
     }
   };
