@@ -30,7 +30,7 @@ describe('runOwnerTools', () => {
       postPermlink: 'published-one',
       caption: 'Published body',
     });
-    runOwnerTools(router)[0].open();
+    runOwnerTools(router)[0]?.open();
     expect(store()).toMatchObject({
       editing: false,
       postType: 'run',
