@@ -15,18 +15,33 @@ export const stravaOverviewPath = (activityId: string) => `/activities/${activit
 export const stravaExportPath = (activityId: string) => `/activities/${activityId}/export_gpx`;
 export const STRAVA_LOGOUT_PATH = '/logout';
 
-/** The page script for one activity; null unless the id is digits and the nonce plain. */
-export function buildStravaPageScript(activityId: string, nonce: string): string | null {
+const SITE_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d{1,5})?$/;
+
+/**
+ * The page script for one activity; null unless the id is digits, the nonce plain and the
+ * origin, when given, a bare http(s) origin. With an origin the script does nothing on any
+ * other site: the load filter lets every https page in (sign-in providers, linked pages), and
+ * the nonce must not reach them.
+ */
+export function buildStravaPageScript(
+  activityId: string,
+  nonce: string,
+  origin?: string,
+): string | null {
   if (!/^\d{1,20}$/.test(activityId) || !/^[A-Za-z0-9]{16,64}$/.test(nonce)) return null;
+  const site = origin === undefined ? null : origin.toLowerCase();
+  if (site !== null && !SITE_ORIGIN.test(site)) return null;
   const settings = JSON.stringify({
     id: activityId,
     nonce,
     chunk: STRAVA_CHUNK_SIZE,
     delay: STRAVA_START_DELAY_MS,
     flag: STRAVA_SESSION_FLAG,
+    site,
   });
   return `(function () {
   var s = ${settings};
+  if (s.site && (window.location.protocol + '//' + window.location.host).toLowerCase() !== s.site) return;
   var overview = '/activities/' + s.id + '/overview';
   function post(record) {
     try {

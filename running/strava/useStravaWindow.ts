@@ -76,8 +76,11 @@ export function useStravaWindow({
     lastAccount !== stravaWindowAccountKey(account);
   const shownMode: StravaWindowMode =
     mode === 'logout' || signingOut || switching ? 'logout' : 'import';
+  // The script keeps to the site: other pages the view may reach never see the nonce.
   const script =
-    shownMode === 'import' && id && opening.nonce ? buildStravaPageScript(id, opening.nonce) : null;
+    shownMode === 'import' && id && opening.nonce
+      ? buildStravaPageScript(id, opening.nonce, deriveStravaOrigin())
+      : null;
 
   const nonce = opening.nonce;
   const onMessage = useCallback(

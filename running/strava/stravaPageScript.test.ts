@@ -1,0 +1,102 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+
+import { buildStravaPageScript, STRAVA_START_DELAY_MS } from './stravaPageScript';
+import { useStravaWindow } from './useStravaWindow';
+
+const SITE = 'https://www.strava.com';
+const NONCE = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+
+/** Runs the page script in a stand-in page at the address; what it posted, fetched and opened. */
+function runIn(url: string, script: string | null, flagged = false) {
+  if (script === null) throw new Error('no script');
+  const posted: Record<string, unknown>[] = [];
+  let at = new URL(url);
+  const location = {
+    get protocol() {
+      return at.protocol;
+    },
+    get host() {
+      return at.host;
+    },
+    get pathname() {
+      return at.pathname;
+    },
+    get href() {
+      return at.href;
+    },
+    set href(next: string) {
+      at = new URL(next, at);
+    },
+  };
+  const page = {
+    location,
+    ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    sessionStorage: { getItem: () => (flagged ? '1' : null), setItem: () => undefined },
+    addEventListener: () => undefined,
+  };
+  const fetch = jest.fn(() => new Promise(() => undefined));
+  new Function('window', 'document', 'fetch', 'setTimeout', script)(
+    page,
+    { readyState: 'complete' },
+    fetch,
+    setTimeout,
+  );
+  jest.advanceTimersByTime(STRAVA_START_DELAY_MS);
+  return { posted, fetch, opened: location.href };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('buildStravaPageScript on the pages the window may reach', () => {
+  it('fetches the export on the Strava site and tags every message with the nonce', () => {
+    const run = runIn(`${SITE}/activities/42/overview`, buildStravaPageScript('42', NONCE, SITE));
+    expect(run.fetch).toHaveBeenCalledWith('/activities/42/export_gpx', {
+      credentials: 'include',
+    });
+    expect(run.posted.map((record) => record.nonce)).toEqual([NONCE, NONCE]);
+    expect(run.posted[0]).toMatchObject({ kind: 'trace', step: 'start' });
+  });
+
+  it.each([
+    ['another site on the activity path', 'https://evil.example/activities/42/overview', false],
+    ['a sign-in provider after the detour', 'https://accounts.google.example/o/auth', true],
+    ['a host that only starts like Strava', `${SITE}.evil.example/activities/42/overview`, false],
+    ['the Strava host over plain http', 'http://www.strava.com/activities/42/overview', false],
+  ])('does nothing on %s: no nonce, no fetch, no redirect', (_case, url, flagged) => {
+    const run = runIn(url, buildStravaPageScript('42', NONCE, SITE), flagged);
+    expect(run.posted).toEqual([]);
+    expect(run.fetch).not.toHaveBeenCalled();
+    expect(run.opened).toBe(url);
+  });
+
+  it('sends the user back to the activity on the site once signed in', () => {
+    const run = runIn(`${SITE}/dashboard`, buildStravaPageScript('42', NONCE, SITE), true);
+    expect(run.opened).toBe(`${SITE}/activities/42/overview`);
+  });
+
+  it.each([
+    ['an address with a path', 'https://www.strava.com/activities'],
+    ['a custom scheme', 'strava://www.strava.com'],
+  ])('builds no script for %s as the origin', (_case, origin) => {
+    expect(buildStravaPageScript('42', NONCE, origin)).toBeNull();
+  });
+
+  it('is built by the window for the configured site only', () => {
+    setBuildConfigForTesting({ stravaOrigin: 'https://strava.kestro.test' });
+    try {
+      const { result } = renderHook(() =>
+        useStravaWindow({ visible: true, activityId: '42', mode: 'import', onClose: jest.fn() }),
+      );
+      const script = result.current.script;
+      expect(
+        runIn('https://strava.kestro.test/activities/42/overview', script).posted,
+      ).toHaveLength(2);
+      expect(runIn(`${SITE}/activities/42/overview`, script).posted).toEqual([]);
+    } finally {
+      setBuildConfigForTesting(null);
+    }
+  });
+});
