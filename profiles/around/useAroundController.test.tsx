@@ -100,4 +100,24 @@ describe('the kept Around state arriving after the screen opened', () => {
     expect(result.current.prompt).toBe('typed');
     expect(result.current.shownStep).toBe('status');
   });
+
+  it('a status or starter changed before the read stays; what was untouched follows the read', async () => {
+    const { result } = renderController();
+    act(() => result.current.setStep('status'));
+    act(() => result.current.setPrompt('typed early'));
+
+    await act(async () => {
+      useAroundStore.setState({
+        hydrated: true,
+        owner: 'me',
+        seenIntro: true,
+        status: 'coffee',
+        prompt: 'kept starter',
+      });
+    });
+
+    expect(result.current.shownStep).toBe('status');
+    expect(result.current.prompt).toBe('typed early');
+    expect(result.current.status).toBe('coffee');
+  });
 });

@@ -49,15 +49,22 @@ export function useAroundController() {
   const [status, setStatus] = useState(opening.status);
   const [prompt, setPrompt] = useState(opening.prompt);
   const [locationError, setLocationError] = useState<string | null>(null);
-  const [shownFor, setShownFor] = useState({ username, hydrated: store.hydrated });
-  if (shownFor.username !== username || shownFor.hydrated !== store.hydrated) {
-    // Another account signed in while Around stayed open, or the kept state was read back
-    // after the screen opened: start over from what the store now holds.
-    setShownFor({ username, hydrated: store.hydrated });
+  const [shownFor, setShownFor] = useState({ username, hydrated: store.hydrated, opening });
+  if (shownFor.username !== username) {
+    // Another account signed in while Around stayed open: start over as that account.
+    setShownFor({ username, hydrated: store.hydrated, opening });
     setStep(opening.step);
     setStatus(opening.status);
     setPrompt(opening.prompt);
     setLocationError(null);
+  } else if (shownFor.hydrated !== store.hydrated) {
+    // The kept state was read back after the screen opened: it replaces what the screen opened
+    // on, but not what the user already changed.
+    const before = shownFor.opening;
+    setShownFor({ username, hydrated: store.hydrated, opening });
+    if (step === before.step) setStep(opening.step);
+    if (status === before.status) setStatus(opening.status);
+    if (prompt === before.prompt) setPrompt(opening.prompt);
   }
   const [view, setView] = useState<AroundView>('around');
   const [filter, setFilter] = useState('all');
