@@ -50,8 +50,10 @@ export function useLocalCommentReplies(input: {
       ...(reply.redPacket ? { redPacket: reply.redPacket } : {}),
     });
     setLocalReplies((previous) => mergeKestroComments(previous, [local]));
+    // Replies not read yet stay unread: a list of this one alone would stand, fresh, in
+    // place of the ones the chain holds, and the thread would show no other.
     queryClient.setQueryData<KestroComment[]>(repliesKey, (previous) =>
-      mergeKestroComments(previous, [local]),
+      previous || comment.commentCount <= 0 ? mergeKestroComments(previous, [local]) : previous,
     );
     incrementCommentReplyCountInQueryCache(queryClient, comment);
     setComposing(false);
