@@ -275,6 +275,36 @@ describe('a comment from the details sheet', () => {
 });
 
 describe('the comments list of the details sheet', () => {
+  it('reads the thread again on the next opening when the first read failed', async () => {
+    jest.mocked(fetchDirectReplies).mockRejectedValueOnce(new Error('node down'));
+    const first = renderSection(clip());
+    expect(await screen.findByText("Couldn't load comments.")).toBeTruthy();
+    await comment('Still here');
+    const [sent] = broadcastComments();
+    const id = `me/${String(sent?.permlink)}`;
+    expect(screen.getAllByTestId(/^clip-comment-/).map((row) => row.props.testID)).toEqual([
+      `clip-comment-${id}`,
+    ]);
+    first.unmount();
+
+    jest.mocked(fetchDirectReplies).mockResolvedValue([
+      older,
+      entry({
+        author: 'me',
+        permlink: String(sent?.permlink),
+        body: 'Still here',
+        bodyMarkdown: 'Still here',
+        createdAt: '2026-12-27T10:00:00',
+      }),
+    ]);
+    renderSection(clip());
+    expect(await screen.findByText('Lovely water.')).toBeTruthy();
+    expect(screen.getAllByTestId(/^clip-comment-/).map((row) => row.props.testID)).toEqual([
+      `clip-comment-${id}`,
+      `clip-comment-${older.id}`,
+    ]);
+  });
+
   it.each<[string, number | undefined, DiscussionComment[], string]>([
     ['one comment in the singular', 1, [older], '1 comment'],
     ['none in the plural', 0, [], '0 comments'],

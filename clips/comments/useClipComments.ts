@@ -59,9 +59,11 @@ export function useClipComments(post: ClipPost | null) {
       ...(comment.redPacket ? { redPacket: comment.redPacket } : {}),
     });
     setLocal((previous) => mergeKestroComments(previous, [built]));
+    // Only into a list that was read: one made of this comment alone would pass, fresh, for
+    // the clip's whole thread.
     client.setQueryData<KestroComment[]>(
       getClipCommentsQueryKey(author, permlink, viewer),
-      (previous) => mergeKestroComments(previous, [built]),
+      (previous) => (previous ? mergeKestroComments(previous, [built]) : previous),
     );
     updateClipFeedPost(client, { author, permlink }, (clip) => ({
       ...clip,
