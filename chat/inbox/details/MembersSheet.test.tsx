@@ -1,8 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { normalizeChatConversation, type ChatConversation } from '@/chat/api/chatRecords';
+import { getChatSquadInvitesQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
@@ -56,9 +58,16 @@ afterAll(() => {
   setBuildConfigForTesting(null);
 });
 
-function renderSheet(viewer: string) {
+/** The squad's invitation list on screen, as the panel beside the sheet reads it. */
+function InvitesReader({ read }: { read: () => Promise<unknown> }) {
+  useQuery({ queryKey: getChatSquadInvitesQueryKey('sq-1'), queryFn: read });
+  return null;
+}
+
+function renderSheet(viewer: string, read?: () => Promise<unknown>) {
   render(
     <QueryClientProvider client={client}>
+      {read ? <InvitesReader read={read} /> : null}
       <MembersSheet
         open
         token="tok"
@@ -153,5 +162,50 @@ describe('MembersSheet', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
     expect(screen.getByText('Enter a Hive account name to invite.')).toBeTruthy();
     expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/invites')).toHaveLength(0);
+  });
+
+  describe('inviting', () => {
+    const invite = async (name: string) => {
+      fireEvent.changeText(screen.getByLabelText('Invite by Hive name'), name);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
+    };
+
+    it.each([
+      ['notification_sent', 'Invite sent'],
+      ['memo_rate_limited', 'Invite saved. Memo limit reached'],
+      ['already_member', 'Already a member'],
+    ])('says %s only once the squad has been read again', async (state, notice) => {
+      bridge.route(
+        'POST',
+        '/chat/conversations/sq-1/invites',
+        jsonReply({ ok: true, data: { state } }),
+      );
+      const reread = deferred<unknown>();
+      const read = jest.fn<Promise<unknown>, []>().mockResolvedValueOnce([]);
+      read.mockReturnValueOnce(reread.promise);
+      renderSheet('olga', read);
+      await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+      await invite('lena');
+      await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+      // The bridge took it; the list that will show it is still on its way.
+      expect(screen.queryByText(notice)).toBeNull();
+      expect(screen.getByLabelText('Invite by Hive name').props.value).toBe('lena');
+      await act(async () => reread.resolve([]));
+      expect(await screen.findByText(notice)).toBeTruthy();
+      expect(screen.getByLabelText('Invite by Hive name').props.value).toBe('');
+    });
+
+    it('says nothing of success when the bridge refuses, and keeps the name', async () => {
+      bridge.route(
+        'POST',
+        '/chat/conversations/sq-1/invites',
+        jsonReply({ ok: false, error: 'forbidden', message: 'Only admins can invite.' }, 403),
+      );
+      renderSheet('olga');
+      await invite('lena');
+      expect(await screen.findByText('Only admins can invite.')).toBeTruthy();
+      expect(screen.queryByText('Invite sent')).toBeNull();
+      expect(screen.getByLabelText('Invite by Hive name').props.value).toBe('lena');
+    });
   });
 });

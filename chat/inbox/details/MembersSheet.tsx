@@ -74,17 +74,20 @@ export function MembersSheet(props: MembersSheetProps) {
     ]);
   };
 
-  const run = async (
+  const run = async <T,>(
     next: NonNullable<Running>,
-    call: () => Promise<unknown>,
+    call: () => Promise<T>,
     fallback: string,
+    done?: (answer: T) => void,
   ) => {
     if (!conversation || running) return;
     setRunning(next);
     setError(null);
     try {
-      await call();
+      const answer = await call();
       await refresh();
+      // Said once the lists read again show it.
+      done?.(answer);
       if (next.kind !== 'invite') setPanel(null);
     } catch (failure) {
       setError(errorSentence(failure, fallback));
@@ -117,16 +120,17 @@ export function MembersSheet(props: MembersSheetProps) {
     }
     void run(
       { username: name, kind: 'invite' },
-      async () => {
-        const outcome = await inviteChatSquadMember({
+      () =>
+        inviteChatSquadMember({
           token: credentials,
           conversationId: conversation?.id ?? '',
           username: name,
-        });
+        }),
+      'Could not invite that user.',
+      (outcome) => {
         setNotice(inviteNotice(outcome.state));
         setInviteText('');
       },
-      'Could not invite that user.',
     );
   };
 
