@@ -158,6 +158,31 @@ describe('the host form', () => {
     expect(screen.getByRole('button', { name: 'Open the room' })).toBeEnabled();
   });
 
+  it('opens one room for two quick presses, and a later press opens another', async () => {
+    const held = deferred<FakeBridgeReply>();
+    let asked = 0;
+    bridge.route('POST', '/rooms', () =>
+      (asked += 1) === 1 ? held.promise : roomsJson({ room: { id: 'room-two', status: 'live' } }),
+    );
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Quick hands');
+    const open = () => screen.getByRole('button', { name: 'Open the room' });
+    await act(async () => {
+      // Both presses land before the redraw that shows the room on its way.
+      fireEvent.press(open());
+      fireEvent.press(open());
+    });
+    await flush();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(1);
+    expect(open()).toBeBusy();
+
+    await act(async () => held.resolve(roomsJson({ error: 'busy', message: 'Try later.' }, 503)));
+    expect(await screen.findByText('Try later.')).toBeTruthy();
+    fireEvent.press(open());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/rooms/room-two'));
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(2);
+  });
+
   it.each([
     ['en', 'English'],
     ['es', 'Spanish'],

@@ -9,6 +9,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, roomHref, ROOMS_HREF } from '@/navigation/hrefs';
 import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { errorSentence } from '@/ui/errorSentence';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import { createRoom } from '../api/roomsApi';
 import { sanitizeTag } from '../model/roomListFormat';
@@ -48,7 +49,7 @@ export function useRoomsCreateController() {
   const [community, setCommunity] = useState('');
   const [tagDraft, setTagDraft] = useState('');
   const [tags, setTags] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneWrite();
   const [error, setError] = useState<string | null>(null);
   const stillOnScreen = useStillOnScreen();
 
@@ -78,40 +79,42 @@ export function useRoomsCreateController() {
     [],
   );
 
-  const create = useCallback(async () => {
-    if (!username || busy) return;
-    const trimmed = title.trim();
-    if (trimmed === '') {
-      setError(TITLE_NEEDED);
-      return;
-    }
-    const communityId = readCommunity(community);
-    if (communityId.error) {
-      setError(communityId.error);
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      const reply = await createRoom({
-        host: username,
-        title: trimmed,
-        description: description.trim(),
-        languages: [language],
-        topicTags: tags,
-        communityId: communityId.id,
-      });
-      const roomId = createdRoomId(reply);
-      if (roomId === '') throw new Error(NO_ROOM);
-      setBusy(false);
-      // Landing joins as host with the mic on: never from a form the host already left, or
-      // covered by a screen pushed over it (which keeps it mounted).
-      if (stillOnScreen()) replaceRoute(router, roomHref(roomId));
-    } catch (failure) {
-      setError(errorSentence(failure, 'The room could not be opened. Try again.'));
-      setBusy(false);
-    }
-  }, [username, busy, title, community, description, language, tags, router, stillOnScreen]);
+  // One room per press: two taps before the redraw both find the button free.
+  const create = useCallback(
+    () =>
+      run(async () => {
+        if (!username) return;
+        const trimmed = title.trim();
+        if (trimmed === '') {
+          setError(TITLE_NEEDED);
+          return;
+        }
+        const communityId = readCommunity(community);
+        if (communityId.error) {
+          setError(communityId.error);
+          return;
+        }
+        setError(null);
+        try {
+          const reply = await createRoom({
+            host: username,
+            title: trimmed,
+            description: description.trim(),
+            languages: [language],
+            topicTags: tags,
+            communityId: communityId.id,
+          });
+          const roomId = createdRoomId(reply);
+          if (roomId === '') throw new Error(NO_ROOM);
+          // Landing joins as host with the mic on: never from a form the host already left, or
+          // covered by a screen pushed over it (which keeps it mounted).
+          if (stillOnScreen()) replaceRoute(router, roomHref(roomId));
+        } catch (failure) {
+          setError(errorSentence(failure, 'The room could not be opened. Try again.'));
+        }
+      }),
+    [run, username, title, community, description, language, tags, router, stillOnScreen],
+  );
 
   return {
     username,
