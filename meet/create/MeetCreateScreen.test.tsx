@@ -156,6 +156,36 @@ describe('the create screen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/meet/new-2');
   });
 
+  it('opens one room for two quick presses, and a later press opens another', async () => {
+    const host = signedIn();
+    const held = deferred<FakeBridgeReply>();
+    let asked = 0;
+    bridge.route('POST', '/rooms', () =>
+      (asked += 1) === 1 ? held.promise : roomsJson({ room: { id: 'new-6', host } }),
+    );
+    for (const id of ['new-5', 'new-6'])
+      bridge.route('POST', `/meet/rooms/${id}/venue`, () => roomsJson({ roomId: id }));
+    await openScreen({ venue: 'globe' });
+    const open = () => screen.getByRole('button', { name: 'open the room' });
+    await act(async () => {
+      // Both presses land before the redraw that shows the room on its way.
+      fireEvent.press(open());
+      fireEvent.press(open());
+    });
+    await flush();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(1);
+    expect(open()).toBeBusy();
+
+    await act(async () => held.resolve(roomsJson({ room: { id: 'new-5', host } })));
+    await flush();
+    expect(bridge.requestsTo('POST', '/meet/rooms/new-5/venue')).toHaveLength(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/meet/new-5');
+    fireEvent.press(open());
+    await flush();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(2);
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/meet/new-6');
+  });
+
   it.each(['/rooms', '/meet/rooms/new-3/venue'])(
     'finishes the room but does not open it once the host left during POST %s',
     async (held) => {

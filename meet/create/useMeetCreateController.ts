@@ -21,6 +21,7 @@ import { createRoom } from '@/rooms';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
 import { errorSentence } from '@/ui/errorSentence';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import { attachMeetVenue } from '../api/meetLobbyClient';
 import { isVenueId, MEET_VENUES } from '../venues/catalogue';
@@ -57,7 +58,7 @@ export function useMeetCreateController() {
   const [venueId, setVenueId] = useState<MeetVenueId>(() => initialVenue(params.venue));
   const [title, setTitleText] = useState('');
   const [languages, setLanguages] = useState<readonly MeetLanguage[]>(['en']);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneWrite();
   const [error, setError] = useState<string | null>(null);
   const openedRoom = useRef<string | null>(null);
   const stillOnScreen = useStillOnScreen();
@@ -81,40 +82,42 @@ export function useMeetCreateController() {
     });
   }, []);
 
-  const create = useCallback(async () => {
-    if (!username || busy) return;
-    setBusy(true);
-    setError(null);
-    let roomId = openedRoom.current;
-    try {
-      if (roomId === null) {
-        const reply = await createRoom({
-          host: username,
-          title: title.trim(),
-          languages: [...languages],
-        });
-        roomId = createdRoomId(reply);
-        if (roomId === '') throw new Error(ROOM_WITHOUT_ID);
-        openedRoom.current = roomId;
-      }
-    } catch (failure) {
-      setError(errorSentence(failure, 'The room could not be opened. Try again.'));
-      setBusy(false);
-      return;
-    }
-    try {
-      await attachMeetVenue({ roomId, venueId });
-    } catch {
-      setError(MEET_ATTACH_FAILED);
-      setBusy(false);
-      return;
-    }
-    openedRoom.current = null;
-    setBusy(false);
-    // The room and its venue are done; only a host still on the form (not gone back, not
-    // covered by another screen) is taken into it.
-    if (stillOnScreen()) replaceRoute(router, meetRoomHref(roomId));
-  }, [username, busy, title, languages, venueId, router, stillOnScreen]);
+  // One attempt at a time: two taps before the redraw would each open a room, since
+  // openedRoom is only set once the first answers.
+  const create = useCallback(
+    () =>
+      run(async () => {
+        if (!username) return;
+        setError(null);
+        let roomId = openedRoom.current;
+        try {
+          if (roomId === null) {
+            const reply = await createRoom({
+              host: username,
+              title: title.trim(),
+              languages: [...languages],
+            });
+            roomId = createdRoomId(reply);
+            if (roomId === '') throw new Error(ROOM_WITHOUT_ID);
+            openedRoom.current = roomId;
+          }
+        } catch (failure) {
+          setError(errorSentence(failure, 'The room could not be opened. Try again.'));
+          return;
+        }
+        try {
+          await attachMeetVenue({ roomId, venueId });
+        } catch {
+          setError(MEET_ATTACH_FAILED);
+          return;
+        }
+        openedRoom.current = null;
+        // The room and its venue are done; only a host still on the form (not gone back, not
+        // covered by another screen) is taken into it.
+        if (stillOnScreen()) replaceRoute(router, meetRoomHref(roomId));
+      }),
+    [run, username, title, languages, venueId, router, stillOnScreen],
+  );
 
   const signIn = useCallback(
     () => openRoute(router, signInReturningHref(meetCreateHref({ venue: venueId }))),
