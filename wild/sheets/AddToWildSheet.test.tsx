@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { renderWild } from '@/testing/wildHarness';
 import { wildIdentifyResult } from '@/testing/wildIdentify';
 
@@ -168,6 +169,29 @@ describe('AddToWildSheet choosing the animal', () => {
     await waitFor(() => expect(onCaught).toHaveBeenCalledTimes(1));
     expect(createWildCatch).toHaveBeenCalledTimes(1);
     expect(onCaught).toHaveBeenCalledWith(expect.objectContaining({ name: 'Red fox' }));
+  });
+
+  it('registers one catch for two quick taps, and a later opening registers again', async () => {
+    const held = deferred<never>();
+    jest
+      .mocked(createWildCatch)
+      .mockReturnValueOnce(held.promise)
+      .mockResolvedValueOnce({ catch: null, viewer_species_state: null } as never);
+    renderWild(<Host />);
+    const fox = () => screen.getByLabelText('Select Red fox');
+    await act(async () => {
+      // Both taps land before the redraw that shows the save under way.
+      fireEvent.press(fox());
+      fireEvent.press(fox());
+    });
+    expect(createWildCatch).toHaveBeenCalledTimes(1);
+
+    await act(async () => held.resolve({ catch: null, viewer_species_state: null } as never));
+    expect(await screen.findByText('Red fox is in your wild')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByText('Open again'));
+    fireEvent.press(await screen.findByLabelText('Select Red fox'));
+    await waitFor(() => expect(createWildCatch).toHaveBeenCalledTimes(2));
   });
 
   it('names the photo itself when opened without an identification', async () => {

@@ -42,6 +42,8 @@ export function useAddToWildSheet(props: AddToWildSheetProps) {
   );
   const known = initialIdentify ?? identify.data ?? null;
 
+  // Two picks before the redraw both see the save idle; the ref lets one registration through.
+  const saving = useRef(false);
   const save = useMutation({
     mutationFn: (pick: { name: string; draft: WildCatchDraft }) =>
       registerFromPost({
@@ -59,6 +61,9 @@ export function useAddToWildSheet(props: AddToWildSheetProps) {
       setDone(result);
       props.onCaught?.(result);
     },
+    onSettled: () => {
+      saving.current = false;
+    },
   });
   // A save that failed in the last opening is not reported in this one.
   const { reset: resetSave } = save;
@@ -72,23 +77,28 @@ export function useAddToWildSheet(props: AddToWildSheetProps) {
     photoPhash: known?.photo_phash ?? null,
   };
 
+  const register = (pick: { name: string; draft: WildCatchDraft }) => {
+    saving.current = true;
+    save.mutate(pick);
+  };
+
   const pickCandidate = (candidate: WildIdentifyCandidate) => {
-    if (save.isPending) return;
+    if (saving.current) return;
     const detail = needsDetailHint(candidate);
     if (detail) {
       setHint(detail);
       searchRef.current?.focus();
       return;
     }
-    save.mutate({
+    register({
       name: wildCandidateName(candidate),
       draft: wildDraftFromCandidate(candidate, context),
     });
   };
 
   const pickSearchItem = (item: WildSpeciesSearchItem) => {
-    if (save.isPending) return;
-    save.mutate({ name: wildCandidateName(item), draft: wildDraftFromSearchItem(item, context) });
+    if (saving.current) return;
+    register({ name: wildCandidateName(item), draft: wildDraftFromSearchItem(item, context) });
   };
 
   return {
