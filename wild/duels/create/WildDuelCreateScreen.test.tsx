@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   duelRecord,
@@ -180,6 +180,27 @@ describe('the creation screen', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it('sends the plan once for two quick presses, and again after a refusal', async () => {
+    create.mockResolvedValueOnce(draft);
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    fireEvent.press(await screen.findByLabelText('roll Coast, 5 cards, unplayed'));
+    fireEvent.press(await screen.findByRole('button', { name: 'plan this roll' }));
+    const held = deferred<ReturnType<typeof duelRecord>>();
+    submit.mockReturnValueOnce(held.promise);
+    const board = screen.getByText(/^board a: /);
+    await act(async () => {
+      // Both presses land before the redraw that marks the board as sending.
+      fireEvent.press(board);
+      fireEvent.press(board);
+    });
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    await act(async () => held.reject(new Error('refused')));
+    submit.mockResolvedValueOnce(duelRecord({ id: 'duel-9' }));
+    fireEvent.press(screen.getByText(/^board a: /));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild/duels/duel-9'));
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
   it('holds the rows while a deal runs', async () => {
     create.mockReturnValue(new Promise(() => undefined));
     renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
@@ -188,6 +209,26 @@ describe('the creation screen', () => {
     await waitFor(() => expect(row.props.accessibilityState).toMatchObject({ disabled: true }));
     fireEvent.press(row);
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('deals one draft for two quick presses, and a later press deals again', async () => {
+    const held = deferred<ReturnType<typeof duelRecord>>();
+    create.mockReturnValueOnce(held.promise).mockResolvedValueOnce(duelRecord({ id: 'duel-10' }));
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    const row = await screen.findByLabelText('roll Coast, 5 cards, unplayed');
+    await act(async () => {
+      // Both presses land before the redraw that holds the rows.
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+
+    await act(async () => held.resolve(draft));
+    fireEvent.press(await screen.findByRole('button', { name: 'discard this deal' }));
+    await waitFor(() => expect(cancel).toHaveBeenCalledWith('duel-9', { token: 'tok-pin' }));
+    fireEvent.press(await screen.findByLabelText('roll Coast, 5 cards, unplayed'));
+    expect(await screen.findByRole('button', { name: 'plan this roll' })).toBeTruthy();
+    expect(create).toHaveBeenCalledTimes(2);
   });
 
   it('discards a draft and marks the lists stale even when no token can be had', async () => {

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { SIGN_IN_HREF, WILD_ROLLS_HREF, wildDuelHref } from '@/navigation/hrefs';
 import { useStillOnScreen } from '@/navigation/useScreenFocused';
@@ -41,6 +41,9 @@ export function useDuelCreateController(kind: WildDuelKind, recentOpponents: rea
     return token;
   };
 
+  // Two presses before the redraw both see no deal under way; the ref deals one draft, so none
+  // is left orphaned on the bridge.
+  const dealing = useRef(false);
   const create = useMutation({
     mutationFn: async (input: { opponent: string | null; roll: WildRollChoice }) => {
       const token = await tokenOrMint();
@@ -57,8 +60,13 @@ export function useDuelCreateController(kind: WildDuelKind, recentOpponents: rea
       void markWildDuelsStale(queryClient, username);
     },
     onError: (failure) => setError(humanMutationError(failure)),
+    onSettled: () => {
+      dealing.current = false;
+    },
   });
 
+  // The same for the plan: two presses would send it twice.
+  const sending = useRef(false);
   const submit = useMutation({
     mutationFn: async (plan: WildDuelPlan) => {
       if (!draft) throw new Error('deal_required');
@@ -76,10 +84,13 @@ export function useDuelCreateController(kind: WildDuelKind, recentOpponents: rea
       if (stillOnScreen()) router.replace(wildDuelHref(sent.id));
     },
     onError: (failure) => setError(humanMutationError(failure)),
+    onSettled: () => {
+      sending.current = false;
+    },
   });
 
   const deal = (roll: WildRollChoice) => {
-    if (create.isPending) return;
+    if (dealing.current) return;
     let name: string | null = null;
     if (kind === 'friend') {
       const read = readOpponent(opponent, username);
@@ -87,6 +98,7 @@ export function useDuelCreateController(kind: WildDuelKind, recentOpponents: rea
       if (read.name === null) return;
       name = read.name;
     }
+    dealing.current = true;
     create.mutate({ opponent: name, roll });
   };
 
@@ -129,7 +141,11 @@ export function useDuelCreateController(kind: WildDuelKind, recentOpponents: rea
     setBuilding,
     dealing: create.isPending,
     deal,
-    submit: (plan: WildDuelPlan) => submit.mutate(plan),
+    submit: (plan: WildDuelPlan) => {
+      if (sending.current) return;
+      sending.current = true;
+      submit.mutate(plan);
+    },
     submitting: submit.isPending,
     discardDraft,
     back: step === 'plan' ? () => setStep('reveal') : null,
