@@ -1,3 +1,5 @@
+import MarkdownIt from 'markdown-it';
+
 import { healthBundle, healthMeal } from '@/testing/healthBundles';
 
 import { buildHealthDayMomentBody, buildHealthPublishReview } from './healthDayBody';
@@ -101,6 +103,20 @@ describe('buildHealthDayMomentBody', () => {
     );
     const body = buildHealthDayMomentBody(healthBundle(DAY, { meals }));
     expect(body.match(/!\[meal\]/g)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a blank', 'https://x.test/my lunch.jpg'],
+    ['a lone closing parenthesis', 'https://x.test/a)b.jpg'],
+    ['a lone opening parenthesis', 'https://x.test/IMG(2.jpg'],
+  ])('keeps a photo address holding %s a meal image', (_case, url) => {
+    const meals = [healthMeal({ id: 'm1', photoUrl: url })];
+    const body = buildHealthDayMomentBody(healthBundle(DAY, { meals }));
+    const images = new MarkdownIt()
+      .parse(body, {})
+      .flatMap((token) => (token.children ?? []).filter((child) => child.type === 'image'));
+    expect(images.map((image) => decodeURIComponent(image.attrGet('src') ?? ''))).toEqual([url]);
+    expect(images[0]?.content).toBe('meal');
   });
 });
 

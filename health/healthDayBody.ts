@@ -1,4 +1,6 @@
 // The markdown of a shared day, its embed block, and the review before it goes to the feed.
+import { markdownDestination } from '@/chain/write/postBody';
+
 import {
   buildHealthDaySummaryFromBundle,
   HEALTH_EMBED_END,
@@ -60,7 +62,7 @@ export function buildHealthDayMomentBody(bundle: HealthDayBundle, publicNote?: s
     content = true;
   };
   const photos = summary.photos.slice(0, 3);
-  for (const photo of photos) lines.push(`![meal](${photo})`);
+  for (const photo of photos) lines.push(`![meal](${markdownDestination(photo)})`);
   if (photos.length > 0) section('');
   const glance = glanceLine(summary);
   if (glance.length > 0) section('## At a glance', '', glance.join(' · '), '');
