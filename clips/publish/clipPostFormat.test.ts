@@ -1,3 +1,5 @@
+import MarkdownIt from 'markdown-it';
+
 import type { ClipUploadResult } from '../model/clipUpload';
 import { isAttributionRequired } from '../music/musicCredit';
 import { buildClipPublishPayload, type ClipPublishPayload } from './clipPayload';
@@ -130,6 +132,32 @@ describe('the body', () => {
     const lines = body.split('\n');
     if (line) expect(lines[lines.length - 2]).toBe(line);
     else expect(body).not.toContain('Music:');
+  });
+
+  it.each([
+    ['a blank', 'https://cdn.test/my clip'],
+    ['a lone closing parenthesis', 'https://cdn.test/a)b'],
+  ])('keeps a video and a poster address holding %s one link and one image', (_case, base) => {
+    const high = {
+      url: `${base}.mp4`,
+      width: 720,
+      height: 1280,
+      bitrateKbps: 1800,
+      mimeType: 'video/mp4',
+    };
+    const body = buildClipBody({
+      title: '',
+      caption: '',
+      upload: upload({ posterUrl: `${base}.jpg`, sources: { ...upload().sources, high } }),
+      tags: [],
+    });
+    const inline = new MarkdownIt().parse(body, {}).flatMap((token) => token.children ?? []);
+    const address = (type: string, attr: string) =>
+      inline
+        .filter((child) => child.type === type)
+        .map((child) => decodeURIComponent(child.attrGet(attr) ?? ''));
+    expect(address('link_open', 'href')).toEqual([`${base}.mp4`]);
+    expect(address('image', 'src')).toEqual([`${base}.jpg`]);
   });
 
   it('asks for credit on an unknown licence even without a credit text', () => {

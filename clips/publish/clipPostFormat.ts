@@ -4,6 +4,7 @@
  */
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
+import { markdownDestination } from '@/chain/write/postBody';
 import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
@@ -43,8 +44,8 @@ export function buildClipBody(input: ClipBodyInput): string {
     `🎬 Clip · ${clock(input.upload.durationMs)}`,
     title ? `**${title}**` : '',
     readTrimmedText(input.caption),
-    `[Watch clip](${readTrimmedText(input.upload.sources?.high?.url)})`,
-    poster ? `![Clip poster](${poster})` : '',
+    `[Watch clip](${markdownDestination(readTrimmedText(input.upload.sources?.high?.url))})`,
+    poster ? `![Clip poster](${markdownDestination(poster)})` : '',
     own.length > 0 ? `Tags: ${own.map((tag) => `#${tag}`).join(' ')}` : '',
     musicCreditLine(input.music) ?? '',
     CLIP_BODY_FOOTER,
