@@ -1,4 +1,5 @@
 import { Signature } from '@hiveio/dhive';
+import MarkdownIt from 'markdown-it';
 
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { setBuildConfigForTesting } from '@/config/config';
@@ -547,6 +548,40 @@ it('fills the creation time of a registry payload', () => {
 });
 
 describe('the episode body and permlink', () => {
+  it.each([
+    ['a blank', 'https://media.kestro.test/my voice'],
+    ['a lone closing parenthesis', 'https://media.kestro.test/a)b'],
+  ])('keeps picture and audio addresses holding %s one image and whole links', (_case, base) => {
+    const inline = (body: string) =>
+      new MarkdownIt().parse(body, {}).flatMap((token) => token.children ?? []);
+    const addresses = (body: string, type: string, attr: string) =>
+      inline(body)
+        .filter((child) => child.type === type)
+        .map((child) => decodeURIComponent(child.attrGet(attr) ?? ''));
+    const voice = buildSpeakBody({
+      transcriptText: 'Hi',
+      audioUrl: `${base}.m4a`,
+      durationMs: 1000,
+      sourceLanguage: 'en',
+      imageUrl: `${base}.jpg`,
+    });
+    expect(addresses(voice, 'image', 'src')).toEqual([`${base}.jpg`]);
+    expect(addresses(voice, 'link_open', 'href')).toEqual([`${base}.m4a`]);
+    const episode = buildSpeakEpisodeBody({
+      author: 'alice',
+      permlink: 'ep-1',
+      audioUrl: `${base}.mp3`,
+      durationMs: 1000,
+      coverUrl: `${base}.png`,
+      origin: 'https://kestro.test',
+    });
+    expect(addresses(episode, 'image', 'src')).toEqual([`${base}.png`]);
+    expect(addresses(episode, 'link_open', 'href')).toEqual([
+      'https://kestro.test/speak/alice/ep-1',
+      `${base}.mp3`,
+    ]);
+  });
+
   it('leaves out every part it has nothing for', () => {
     const body = buildSpeakEpisodeBody({
       author: 'alice',

@@ -10,6 +10,7 @@ import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import { publishKestroComment, type CommentPublishOptions } from '@/chain/write/comments';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
 import { getKestroDefaultCommunity } from '@/chain/write/kestroCommunity';
+import { markdownDestination } from '@/chain/write/postBody';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
@@ -145,12 +146,12 @@ export function buildSpeakBody(input: {
     '',
   ];
   const image = readTrimmedText(input.imageUrl);
-  if (isHttpUrl(image)) lines.push(`![](${image})`, '');
+  if (isHttpUrl(image)) lines.push(`![](${markdownDestination(image)})`, '');
   const quote = input.transcriptText.replace(/\n+/g, ' ');
   lines.push(
     quote.trim() === '' ? '> Auto-transcription pending.' : `> ${quote}`,
     '',
-    `[Listen to the original voice](${input.audioUrl})`,
+    `[Listen to the original voice](${markdownDestination(input.audioUrl)})`,
     '',
     '_Posted from Kestro Speak — voice-first, auto-transcribed._',
   );
@@ -309,7 +310,7 @@ export function buildSpeakEpisodeBody(input: {
 }): string {
   const lines = ['<!-- kestro-speak -->'];
   const cover = readTrimmedText(input.coverUrl);
-  if (isHttpUrl(cover)) lines.push(`![](${cover})`, '');
+  if (isHttpUrl(cover)) lines.push(`![](${markdownDestination(cover)})`, '');
   const headline = [
     readTrimmedText(input.showTitle),
     input.number ? `Episode ${input.number}` : '',
@@ -329,7 +330,7 @@ export function buildSpeakEpisodeBody(input: {
   }
   const origin = input.origin ?? SPEAK_EPISODE_WEB_ORIGIN;
   lines.push(
-    `[Listen on kestro](${origin}/speak/${input.author}/${input.permlink}) · [Download the audio](${input.audioUrl})`,
+    `[Listen on kestro](${origin}/speak/${input.author}/${input.permlink}) · [Download the audio](${markdownDestination(input.audioUrl)})`,
     '',
     '_Posted from kestro Speak._',
   );
