@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import MarkdownIt from 'markdown-it';
 
 import type { KestroComment } from '@/chain/records/comment';
 
@@ -265,5 +266,24 @@ describe('picked media as markdown images', () => {
   ])('%s', (_name, markdown, expected) => {
     expect(markdown).toBe(expected);
     expect(commentNeedsMarkdown(markdown)).toBe(true);
+  });
+
+  it.each([
+    ['a title ending in a backslash', 'Mood \\', 'https://g.test/x.gif', 'Mood'],
+    [
+      'a title over two paragraphs',
+      'Line one\n\nline two',
+      'https://g.test/x.gif',
+      'Line one line two',
+    ],
+    ['an address with a blank', 'Cat', 'https://g.test/my cat.gif', 'Cat'],
+    ['an address with a lone parenthesis', 'Cat', 'https://g.test/a)b.gif', 'Cat'],
+  ])('draws a GIF with %s as one image', (_name, title, url, alt) => {
+    const markdown = appendCommentMediaMarkdown('Look', gifCommentMarkdown({ url, title }));
+    const images = new MarkdownIt()
+      .parse(markdown, {})
+      .flatMap((token) => (token.children ?? []).filter((child) => child.type === 'image'));
+    expect(images.map((image) => decodeURIComponent(image.attrGet('src') ?? ''))).toEqual([url]);
+    expect(images[0]?.content).toBe(alt);
   });
 });

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { readTrimmedText } from '@/chain/protocol/json';
 import type { KestroComment } from '@/chain/records/comment';
+import { markdownDestination } from '@/chain/write/postBody';
 
 import { HIDING_MODERATION_VISIBILITIES } from '@/chain/read/momentsModeration';
 
@@ -153,13 +154,23 @@ export function replyCountLabel(count: number, compact: string): string {
   return `${compact} ${count === 1 ? 'reply' : 'replies'}`;
 }
 
+// A bracket or a backslash can end the alt text early and a blank line splits the image, so the
+// title goes in on one line without them; the address goes in encoded.
+function mediaImageMarkdown(alt: string, url: string): string {
+  const text = alt
+    .replace(/[[\]\\]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return `![${text}](${markdownDestination(url)})`;
+}
+
 /** A picked sticker or GIF as a markdown image the comment body draws. */
 export function stickerCommentMarkdown(sticker: { url: string; name?: string }): string {
-  return `![${(sticker.name ?? 'sticker').replace(/[[\]]/g, '')}](${sticker.url})`;
+  return mediaImageMarkdown(sticker.name ?? 'sticker', sticker.url);
 }
 
 export function gifCommentMarkdown(gif: { url: string; title?: string }): string {
-  return `![${(gif.title ?? 'GIF').replace(/[[\]]/g, '')}](${gif.url})`;
+  return mediaImageMarkdown(gif.title ?? 'GIF', gif.url);
 }
 
 export function appendCommentMediaMarkdown(text: string, markdown: string): string {
