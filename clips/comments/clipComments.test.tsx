@@ -8,9 +8,15 @@ import type { CommentPublishOptions } from '@/chain/write/comments';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings';
-import { startPublisherTest, type CommentSigningBridge } from '@/testing/commentSigningBridge';
-import { jsonReply } from '@/testing/fakeBridge';
+import {
+  COMMENT_BROADCAST_PATH,
+  startPublisherTest,
+  type CommentSigningBridge,
+} from '@/testing/commentSigningBridge';
+import { deferred } from '@/testing/deferred';
+import { jsonReply, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { makeKestroComment } from '@/testing/feedRecords';
+import type { PublishedVoiceComment } from '@/voice';
 import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
 import type { VoiceCommentSheetProps } from '@/voice/posts/VoiceCommentSheet';
 
@@ -415,6 +421,80 @@ describe('a reply from a thread row', () => {
     expect(await screen.findByText('Me too.')).toBeTruthy();
     expect(screen.queryByText("Couldn't load replies.")).toBeNull();
     expect(fetchDirectReplies).toHaveBeenLastCalledWith('carol', 're-carol', 'me');
+  });
+});
+
+describe('two quick presses before the redraw', () => {
+  const openReply = () => fireEvent.press(screen.getByRole('button', { name: 'Reply to @carol' }));
+
+  it.each([
+    ['a comment on the clip', () => undefined, 'Add a comment', 'Send comment'],
+    ['a reply to a comment', openReply, 'Your reply to @carol', 'Send reply'],
+  ])('send %s once, and a later press sends again', async (_label, openComposer, field, send) => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    const held = deferred<FakeBridgeReply>();
+    let broadcasts = 0;
+    signing.bridge.route('POST', COMMENT_BROADCAST_PATH, () =>
+      (broadcasts += 1) === 1 ? held.promise : jsonReply({ ok: true }),
+    );
+    renderSection(clip());
+    await screen.findByText('Lovely water.');
+    const button = () => screen.getByRole('button', { name: send });
+    openComposer();
+    fireEvent.changeText(screen.getByLabelText(field), 'First light');
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    await waitFor(() => expect(broadcasts).toBe(1));
+    expect(button()).toBeDisabled();
+
+    await act(async () => held.resolve(jsonReply({ ok: true })));
+    expect(await screen.findByText('First light')).toBeTruthy();
+    expect(screen.getAllByText('First light')).toHaveLength(1);
+    expect(broadcastComments()).toHaveLength(1);
+
+    openComposer();
+    fireEvent.changeText(screen.getByLabelText(field), 'Second look');
+    fireEvent.press(button());
+    expect(await screen.findByText('Second look')).toBeTruthy();
+    expect(broadcastComments().map((sent) => sent.body)).toEqual(['First light', 'Second look']);
+  });
+
+  it('sends one voice comment for two presses of the recording, and a later one sends again', async () => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([]);
+    mockRecording.current = { mimeType: 'audio/mp4' };
+    const answer = (permlink: string): PublishedVoiceComment => ({
+      permlink,
+      audioUrl: `https://media.test/${permlink}.m4a`,
+      sourceLanguage: 'en',
+      transcriptText: 'So calm.',
+      transcriptStatus: 'completed',
+    });
+    const held = deferred<PublishedVoiceComment>();
+    jest
+      .mocked(publishVoiceComment)
+      .mockReturnValueOnce(held.promise)
+      .mockResolvedValue(answer('re-voice-2'));
+    renderSection(clip());
+    await screen.findByText('No comments yet.');
+    const record = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Comment with voice' }));
+      return screen.findByRole('button', { name: 'Send recording' });
+    };
+    const send = await record();
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await act(async () => held.resolve(answer('re-voice-1')));
+    await waitFor(() => expect(screen.queryByLabelText('voice sheet for @ann')).toBeNull());
+    expect(screen.getAllByText('voice audio/mp4')).toHaveLength(1);
+    expect(publishVoiceComment).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(await record()));
+    await waitFor(() => expect(screen.getAllByText('voice audio/mp4')).toHaveLength(2));
+    expect(publishVoiceComment).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -28,6 +28,8 @@ export function useClipCommentThread(comment: KestroComment, community: string |
     initiallyOpen: false,
   });
   const { text, posting, setPosting, setError, setText } = thread;
+  // Two presses before the redraw both find Send free, and each reply gets its own permlink.
+  const inFlight = useRef(false);
   const replies = useClipCommentRepliesQuery(
     comment.author,
     comment.permlink,
@@ -41,7 +43,8 @@ export function useClipCommentThread(comment: KestroComment, community: string |
 
   const reply = async (): Promise<string | null> => {
     const body = text.trim();
-    if (body === '' || posting) return null;
+    if (body === '' || posting || inFlight.current) return null;
+    inFlight.current = true;
     setPosting(true);
     setError(null);
     try {
@@ -58,6 +61,7 @@ export function useClipCommentThread(comment: KestroComment, community: string |
       setError(errorSentence(publishError, 'Could not post that reply.'));
       return null;
     } finally {
+      inFlight.current = false;
       setPosting(false);
     }
   };

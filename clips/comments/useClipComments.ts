@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { useAccountSession } from '@/identity/accountSession';
@@ -7,6 +7,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { buildLocalKestroComment } from '@/posts/model/localComment';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { errorSentence } from '@/ui/errorSentence';
+import { useOneWrite } from '@/ui/useOneWrite';
 import type { SpeakRecording } from '@/voice';
 import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 
@@ -40,9 +41,11 @@ export function useClipComments(post: ClipPost | null) {
   const [local, setLocal] = useState<KestroComment[]>([]);
   const [text, setText] = useState('');
   const [posting, setPosting] = useState(false);
+  // Two presses before the redraw both find Send free, and each comment gets its own permlink.
+  const textInFlight = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [voiceOpen, setVoiceOpen] = useState(false);
-  const [voicePosting, setVoicePosting] = useState(false);
+  const { busy: voicePosting, run: runVoice } = useOneWrite();
   const [packetOpen, setPacketOpen] = useState(false);
 
   // Only after the chain took it: a failed publish leaves nothing to take back.
@@ -73,7 +76,8 @@ export function useClipComments(post: ClipPost | null) {
 
   const sendText = async (): Promise<string | null> => {
     const body = text.trim();
-    if (body === '' || posting) return null;
+    if (body === '' || posting || textInFlight.current) return null;
+    textInFlight.current = true;
     setPosting(true);
     setError(null);
     try {
@@ -85,15 +89,14 @@ export function useClipComments(post: ClipPost | null) {
       setError(errorSentence(publishError, 'Could not post that comment.'));
       return null;
     } finally {
+      textInFlight.current = false;
       setPosting(false);
     }
   };
 
   // The voice sheet waits on this and shows its own failure; a failure adds nothing.
-  const sendVoice = async (recording: SpeakRecording) => {
-    if (voicePosting) return;
-    setVoicePosting(true);
-    try {
+  const sendVoice = (recording: SpeakRecording) =>
+    runVoice(async () => {
       const published = await publishClipVoiceComment({
         clip: post,
         viewer,
@@ -107,10 +110,7 @@ export function useClipComments(post: ClipPost | null) {
         voice: clipCommentVoice(recording, published),
       });
       setVoiceOpen(false);
-    } finally {
-      setVoicePosting(false);
-    }
-  };
+    });
 
   // A newer chain copy replaces the local one of the same id.
   const shown = mergeKestroComments(local, comments.data);
