@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readAtlasCardMetadata } from '@/chat/model/chatMessage';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
-import { jsonReply, type FakeBridgeHandler } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import { jsonReply, type FakeBridgeHandler, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { useAlertStore } from '@/ui/alertStore';
 
 import { ShareAtlasPlaceDialog, type AtlasCardDraft } from './ShareAtlasPlaceDialog';
@@ -130,6 +131,38 @@ describe('ShareAtlasPlaceDialog', () => {
     await waitFor(() => expect(lastAlert()?.title).toBe('Could not send'));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('@username').props.value).toBe('bo');
+  });
+
+  it('sends one message for two quick presses, and a later press sends again', async () => {
+    const held = deferred<FakeBridgeReply>();
+    let sends = 0;
+    const { bridge, onClose } = renderDialog(
+      {},
+      {
+        ...CHAT,
+        'POST /chat/conversations/c1/messages': () =>
+          (sends += 1) === 1 ? held.promise : jsonReply({ ok: true, data: { message: null } }),
+      },
+    );
+    const send = () => screen.getByRole('button', { name: /^(Send|Sending…)$/ });
+    fireEvent.changeText(screen.getByPlaceholderText('@username'), 'ana');
+    await act(async () => {
+      // Both presses land before the redraw that shows the send on its way.
+      fireEvent.press(send());
+      fireEvent.press(send());
+    });
+    await waitFor(() => expect(sends).toBe(1));
+    expect(screen.getByText('Sending…')).toBeTruthy();
+
+    await act(async () => held.resolve(jsonReply({ ok: true, data: { message: null } })));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(useAlertStore.getState().queue.map((alert) => alert.title)).toEqual(['Sent']);
+    expect(bridge.requestsTo('POST', '/chat/direct')).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByPlaceholderText('@username'), 'bo');
+    fireEvent.press(send());
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
+    expect(sends).toBe(2);
   });
 
   it('previews "Pinned location" without a name, and a card reads lat text as null', () => {

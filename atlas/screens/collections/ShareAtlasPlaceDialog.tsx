@@ -14,6 +14,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 const MAX_WIDTH = 420;
 
@@ -48,7 +49,8 @@ function ShareDialogBody({ open, meta, defaultBody = '', onClose }: ShareAtlasPl
   const { username, token } = useAtlasViewer();
   const [recipient, setRecipient] = useState('');
   const [note, setNote] = useState(defaultBody);
-  const [sending, setSending] = useState(false);
+  // Each send is a new chat message with no client id, so a second quick tap would post it twice.
+  const { busy: sending, run } = useOneWrite();
 
   if (!username || !token) {
     return (
@@ -74,33 +76,30 @@ function ShareDialogBody({ open, meta, defaultBody = '', onClose }: ShareAtlasPl
     );
   }
 
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    try {
-      if (!token) throw new Error('Sign in to chat first.');
-      const withUsername = shareRecipient(recipient);
-      if (withUsername === '') throw new Error('Enter a username to send to.');
-      const { conversation } = await getOrCreateChatDirectConversation({ token, withUsername });
-      const trimmed = note.trim();
-      await sendChatMessage({
-        token,
-        conversationId: conversation.id,
-        messageType: 'atlas_card',
-        body: trimmed === '' ? null : trimmed,
-        metadata: meta,
-      });
-      trackEvent('place_open', { from: 'share_dialog_send', kind: meta.kind });
-      showMessage('Sent', `Place shared with @${recipient.trim().replace(/^@/, '')}.`);
-      setRecipient('');
-      setNote('');
-      onClose();
-    } catch (error) {
-      showMessage('Could not send', errorSentence(error, 'Try again.'));
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = () =>
+    run(async () => {
+      try {
+        if (!token) throw new Error('Sign in to chat first.');
+        const withUsername = shareRecipient(recipient);
+        if (withUsername === '') throw new Error('Enter a username to send to.');
+        const { conversation } = await getOrCreateChatDirectConversation({ token, withUsername });
+        const trimmed = note.trim();
+        await sendChatMessage({
+          token,
+          conversationId: conversation.id,
+          messageType: 'atlas_card',
+          body: trimmed === '' ? null : trimmed,
+          metadata: meta,
+        });
+        trackEvent('place_open', { from: 'share_dialog_send', kind: meta.kind });
+        showMessage('Sent', `Place shared with @${recipient.trim().replace(/^@/, '')}.`);
+        setRecipient('');
+        setNote('');
+        onClose();
+      } catch (error) {
+        showMessage('Could not send', errorSentence(error, 'Try again.'));
+      }
+    });
 
   const [title, subtitle] = sharePreviewLines(meta);
   const blank = recipient.trim() === '';
