@@ -11,6 +11,7 @@ import {
   type FakeBridge,
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
 import { useAlertStore } from '@/ui/alertStore';
 import { edgeClearance, SYSTEM_BARS, UnderSystemBars } from '@/testing/systemBars';
 
@@ -99,6 +100,35 @@ describe('ReportButton and ReportSheet', () => {
       reasonText: 'same link everywhere',
     });
     expect(screen.getByRole('radio', { name: 'Spam' })).toBeSelected();
+  });
+
+  it('sends one report for two quick presses, and a later press sends again', async () => {
+    const held = deferred<FakeBridgeReply>();
+    let reports = 0;
+    bridge.route('POST', PATH, () =>
+      (reports += 1) === 1 ? held.promise : jsonReply({ ok: true }),
+    );
+    render(<ReportSheet visible onClose={() => undefined} reporter="bob" target={target} />);
+    const send = () => screen.getByRole('button', { name: 'Send report' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Spam' }));
+    await act(async () => {
+      // Both presses land before the redraw that shows the report on its way.
+      fireEvent.press(send());
+      fireEvent.press(send());
+    });
+    expect(reports).toBe(1);
+    expect(send()).toBeDisabled();
+
+    await act(async () => held.resolve(jsonReply({ ok: true })));
+    expect(alerts()).toEqual([['Report sent', 'Thanks. Kestro staff will review it.']]);
+    expect(send()).toBeEnabled();
+
+    await act(async () => fireEvent.press(send()));
+    expect(reports).toBe(2);
+    expect(bridge.requests.map((request) => request.json)).toMatchObject([
+      { reasonCode: 'spam' },
+      { reasonCode: 'other' },
+    ]);
   });
 
   it('fails without a request when the endpoint is not configured', async () => {

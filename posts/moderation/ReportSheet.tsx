@@ -12,6 +12,7 @@ import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 import { errorSentence } from '@/ui/errorSentence';
+import { useOneWrite } from '@/ui/useOneWrite';
 import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export type ReportSheetProps = {
@@ -26,26 +27,24 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
   const colors = useColors();
   const [reasonCode, setReasonCode] = useState<ModerationReasonCode>('other');
   const [reasonText, setReasonText] = useState('');
-  const [sending, setSending] = useState(false);
+  // Two quick taps would otherwise file the same report twice.
+  const { busy: sending, run } = useOneWrite();
   // The modal draws under the navigation bar; the send button stays above it.
   const bottomInset = useSystemBarInsets().bottom;
 
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await submitModerationReport({ reporter, target, reasonCode, reasonText });
-      showMessage('Report sent', 'Thanks. Kestro staff will review it.');
-      setReasonText('');
-      setReasonCode('other');
-      onClose();
-    } catch (error) {
-      const message = errorSentence(error, 'Please try again.');
-      showMessage('Report failed', message);
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = () =>
+    run(async () => {
+      try {
+        await submitModerationReport({ reporter, target, reasonCode, reasonText });
+        showMessage('Report sent', 'Thanks. Kestro staff will review it.');
+        setReasonText('');
+        setReasonCode('other');
+        onClose();
+      } catch (error) {
+        const message = errorSentence(error, 'Please try again.');
+        showMessage('Report failed', message);
+      }
+    });
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
