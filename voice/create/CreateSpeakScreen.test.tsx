@@ -217,6 +217,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Two parts recorded and published: the first goes up, the second fails with "Node refused.". */
+async function publishWithSecondPartFailing() {
+  renderScreen();
+  await act(async () => undefined);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  await record();
+  await record();
+  await screen.findByText('Part 2');
+  broadcast
+    .mockImplementationOnce(async (input) => ({ permlink: input.permlink ?? '' }))
+    .mockRejectedValueOnce(new Error('Node refused.'));
+  fireEvent.press(screen.getByLabelText('Publish 2 parts'));
+  await act(async () => jest.advanceTimersByTimeAsync(3000));
+}
+
 describe('preparing a part', () => {
   it('uploads and transcribes a part; one part reads "Record again" without a number', async () => {
     renderScreen();
@@ -485,17 +500,7 @@ describe('publishing', () => {
   });
 
   it('after a later part fails, publishing again continues from that part only', async () => {
-    renderScreen();
-    await act(async () => undefined);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    await record();
-    await record();
-    await screen.findByText('Part 2');
-    broadcast
-      .mockImplementationOnce(async (input) => ({ permlink: input.permlink ?? '' }))
-      .mockRejectedValueOnce(new Error('Node refused.'));
-    fireEvent.press(screen.getByLabelText('Publish 2 parts'));
-    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    await publishWithSecondPartFailing();
     const shown =
       'Part 2 failed: Node refused. Parts already published stay live — publish again to continue from there.';
     expect(await screen.findByText(shown)).toBeTruthy();
@@ -782,17 +787,7 @@ describe('while publishing', () => {
   });
 
   it('publishing again after a later part failed names that part from the start, not part 1', async () => {
-    renderScreen();
-    await act(async () => undefined);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    await record();
-    await record();
-    await screen.findByText('Part 2');
-    broadcast
-      .mockImplementationOnce(async (input) => ({ permlink: input.permlink ?? '' }))
-      .mockRejectedValueOnce(new Error('Node refused.'));
-    fireEvent.press(screen.getByLabelText('Publish 2 parts'));
-    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    await publishWithSecondPartFailing();
     await screen.findByText(/^Part 2 failed: Node refused\./);
     // The second try is held before any part goes out: the line must already name part 2.
     const held = deferred<Awaited<ReturnType<typeof getSessionPostingCredential>>>();
