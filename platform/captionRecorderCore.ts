@@ -37,6 +37,8 @@ export const CAPTION_RECORDING_OPTIONS: RecordingOptions = {
   ...RecordingPresets.HIGH_QUALITY,
   numberOfChannels: 1,
   bitRate: 64_000,
+  // The browser's recorder takes the preset's own web rate over bitRate.
+  web: { ...RecordingPresets.HIGH_QUALITY.web, bitsPerSecond: 64_000 },
   isMeteringEnabled: true,
 };
 
