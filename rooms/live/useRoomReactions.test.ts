@@ -347,7 +347,7 @@ describe('the pin standing on arrival and its removal', () => {
 });
 
 describe('pinning the picked photo', () => {
-  const pickPhoto = jest.fn(async () => 'file:///p.jpg');
+  const pickPhoto = jest.fn(async () => ({ uri: 'file:///p.jpg', width: null }));
 
   it('uploads the photo as a JPEG in the user’s name and closes the composer', async () => {
     const { result, setBusy, setError, pin } = drawReactions({ pickPhoto });
@@ -435,11 +435,49 @@ describe('pinning the picked photo', () => {
   });
 });
 
+describe('the size a picked photo is pinned at', () => {
+  const picked = (width: number, height: number) => [
+    { uri: 'file:///p.jpg', fileName: null, mimeType: null, width, height, exif: null },
+  ];
+
+  // Width 0 is a library that did not say: the photo is still held to 1600 px.
+  it.each([
+    ['a wide photo is scaled down to 1600 px', 4032, 3024, PIN_IMAGE_WIDTH],
+    ['a tall photo narrower than 1600 px keeps its size', 1000, 4000, null],
+    ['a small photo keeps its size', 640, 480, null],
+    ['a photo of exactly 1600 px keeps its size', 1600, 900, null],
+    ['a photo of unknown size is held to 1600 px', 0, 0, PIN_IMAGE_WIDTH],
+  ])('%s', async (_case, width, height, target) => {
+    ask.mockResolvedValue(true);
+    pick.mockResolvedValue(picked(width, height));
+    encode.mockReset().mockResolvedValue({ uri: 'file:///pin.jpg', base64: btoa('\x01') });
+    const pin = jest.fn(async () => undefined);
+    const { result } = renderHook(() =>
+      useRoomReactions({
+        roomId: 'room-1',
+        username: 'ann',
+        phase: 'joining',
+        addActivity: jest.fn(),
+        setBusy: jest.fn(),
+        setError: jest.fn(),
+        services: { pin },
+      }),
+    );
+    await act(async () => {
+      await result.current.pinPhoto('');
+    });
+    expect(encode).toHaveBeenCalledWith('file:///p.jpg', target, expect.any(Number));
+    expect(pin).toHaveBeenCalledWith(
+      expect.objectContaining({ fileName: 'pin.jpg', mimeType: 'image/jpeg' }),
+    );
+  });
+});
+
 describe('a viewer who is not signed in', () => {
   it('pins, unpins and reads nothing', async () => {
     const currentPin = jest.fn(async () => null);
     const unpin = jest.fn(async () => undefined);
-    const pickPhoto = jest.fn(async () => 'file:///p.jpg');
+    const pickPhoto = jest.fn(async () => ({ uri: 'file:///p.jpg', width: null }));
     const { result, rerender, setBusy } = drawLive({
       username: '',
       services: { currentPin, unpin, pickPhoto },

@@ -38,25 +38,31 @@ const FLOAT_LANES = 3;
 const PIN_QUALITY = 0.85;
 export const PIN_NO_PHOTO = 'Could not read that photo.';
 
+/** A picked photo, with its pixel width when the library gives one. */
+export type PinPhotoPick = { uri: string; width: number | null };
+
 export type RoomReactionsServices = {
   send: typeof sendRoomReaction;
   currentPin: typeof fetchCurrentRoomPin;
   unpin: typeof unpinRoomPhoto;
   pin: typeof pinRoomPhoto;
   /** Null when the pick is cancelled; a refusal rejects with the sentence to show. */
-  pickPhoto: () => Promise<string | null>;
-  encodePhoto: (uri: string) => Promise<Uint8Array>;
+  pickPhoto: () => Promise<PinPhotoPick | null>;
+  encodePhoto: (photo: PinPhotoPick) => Promise<Uint8Array>;
 };
 
-async function pickOnePhoto(): Promise<string | null> {
+async function pickOnePhoto(): Promise<PinPhotoPick | null> {
   if (!(await requestPhotoLibraryAccess())) throw new Error(DEFAULT_PHOTO_PERMISSION_MESSAGE);
-  const picked = await pickLibraryImages(1);
-  return picked?.[0]?.uri ?? null;
+  const photo = (await pickLibraryImages(1))?.[0];
+  if (!photo?.uri) return null;
+  return { uri: photo.uri, width: photo.width > 0 ? photo.width : null };
 }
 
 /** A JPEG at most 1600 px wide, as bytes for the multipart body. */
-async function encodePinPhoto(uri: string): Promise<Uint8Array> {
-  const encoded = await encodeJpegWithData(uri, PIN_IMAGE_WIDTH, PIN_QUALITY);
+async function encodePinPhoto({ uri, width }: PinPhotoPick): Promise<Uint8Array> {
+  // A narrower photo keeps its size: the resize would blow it up to 1600 px.
+  const target = width !== null && width <= PIN_IMAGE_WIDTH ? null : PIN_IMAGE_WIDTH;
+  const encoded = await encodeJpegWithData(uri, target, PIN_QUALITY);
   if (!encoded.base64) throw new Error(PIN_NO_PHOTO);
   const binary = atob(encoded.base64);
   const bytes = new Uint8Array(binary.length);
@@ -212,17 +218,17 @@ export function useRoomReactions(options: RoomReactionsOptions) {
   const pinPhoto = useCallback(
     async (caption: string) => {
       if (roomId === '' || username === '') return;
-      let uri: string | null;
+      let photo: PinPhotoPick | null;
       try {
-        uri = await runRef.current.pickPhoto();
+        photo = await runRef.current.pickPhoto();
       } catch (error) {
         setError(errorSentence(error, 'Could not pin the photo.'));
         return;
       }
-      if (!uri) return;
+      if (!photo) return;
       setBusy('pin');
       try {
-        const buffer = await runRef.current.encodePhoto(uri);
+        const buffer = await runRef.current.encodePhoto(photo);
         // Cut on a whole character: half an emoji would reach the bridge.
         const text = sliceAtCharacterBoundary(caption.trim(), PIN_CAPTION_MAX);
         await runRef.current.pin({
