@@ -54,6 +54,29 @@ describe('chatConversationHeading', () => {
     });
   });
 
+  // The other account is who "Send money" pays, so the viewer must never stand in for it.
+  it.each<[string, Partial<ChatConversation>, string | null]>([
+    [
+      'the viewer listed first among the recent members',
+      {
+        recentActiveMembers: [
+          { username: 'bob', avatarUrl: null },
+          { username: 'carol', avatarUrl: null },
+        ],
+      },
+      'carol',
+    ],
+    [
+      'only the viewer among the members and the recent ones',
+      { members: [member('bob')], recentActiveMembers: [{ username: 'bob', avatarUrl: null }] },
+      null,
+    ],
+  ])('a direct chat never names the viewer: %s', (_, fields, otherUsername) => {
+    expect(chatConversationHeading(conversation(fields), 'bob', 'open').otherUsername).toBe(
+      otherUsername,
+    );
+  });
+
   it.each<[string, Partial<ChatConversation>, string]>([
     ['a squad of one listed member', { members: [member('bob')] }, '1 member'],
     ['a squad of one recent member and no list', { recentActiveMemberCount: 1 }, '1 member'],

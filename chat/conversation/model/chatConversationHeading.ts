@@ -10,7 +10,7 @@ export function chatConversationHeading(
   const other =
     conversation?.kind === 'direct'
       ? (members.find((member) => member.username !== username)?.username ??
-        conversation.recentActiveMembers[0]?.username ??
+        conversation.recentActiveMembers.find((member) => member.username !== username)?.username ??
         null)
       : null;
   const title = conversation
