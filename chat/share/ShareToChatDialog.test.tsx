@@ -112,6 +112,20 @@ describe('ShareToChatDialog', () => {
     expect(screen.getByRole('checkbox', { name: '@dave' })).toBeChecked();
   });
 
+  it('offers the preselected chat once when its person is searched before the inbox holds it', async () => {
+    mockInbox.items = [];
+    jest.mocked(sendChatMessage).mockResolvedValue({} as never);
+    render(ui(true, { conversationId: 'with-dave', username: 'dave' }));
+    fireEvent.changeText(screen.getByLabelText('Search people and chats'), 'dave');
+    // A second @dave row would open the same chat again and send the item to it twice.
+    expect(screen.getAllByRole('checkbox', { name: '@dave' })).toHaveLength(1);
+    expect(screen.queryByText('New conversation')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(jest.mocked(sendChatMessage).mock.calls.map(([call]) => call.conversationId)).toEqual([
+      'with-dave',
+    ]);
+  });
+
   it("starts a chat's initials with whole characters when its name holds an emoji", () => {
     mockInbox.items = [{ ...direct('crew', 'bob'), kind: 'squad', title: 'a\u{1F30A} crew' }];
     render(ui(true));

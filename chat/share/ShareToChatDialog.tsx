@@ -202,9 +202,10 @@ export function ShareToChatDialog({
     seed && !existing.some((target) => targetKey(target) === `c:${seed.conversationId}`)
       ? [preselectedTarget(seed)]
       : [];
+  const chats = [...pinned, ...existing];
   const shown = [
-    ...[...pinned, ...existing].filter((target) => target.label.toLowerCase().includes(typed)),
-    ...(person && !existing.some((target) => target.label === person.label) ? [person] : []),
+    ...chats.filter((target) => target.label.toLowerCase().includes(typed)),
+    ...(person && !chats.some((target) => target.label === person.label) ? [person] : []),
   ];
 
   const toggle = (target: ShareToChatTarget) =>
