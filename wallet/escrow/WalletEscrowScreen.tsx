@@ -31,11 +31,18 @@ function CreateForm({ task }: { task: CreateFormFields }) {
   const { form } = task;
   return (
     <SectionCard title="New escrow">
-      <AccountField label="Recipient" value={form.to} onChangeText={(to) => task.update({ to })} />
+      {/* The chain wants the agent to be a third party, so neither field offers the other's name. */}
+      <AccountField
+        label="Recipient"
+        value={form.to}
+        onChangeText={(to) => task.update({ to })}
+        exclude={[form.agent]}
+      />
       <AccountField
         label="Agent"
         value={form.agent}
         onChangeText={(agent) => task.update({ agent })}
+        exclude={[form.to]}
       />
       <TextField
         label="HIVE amount"
