@@ -12,7 +12,6 @@ import type { SpeakSession } from '@/voice/posts/speakApi';
 import { EPISODE_FILE_TOO_BIG_MESSAGE } from './composer/composerModel';
 import {
   bareMimeType,
-  EPISODE_FILE_SIZE_UNKNOWN_MESSAGE,
   EPISODE_FILE_UNREADABLE_MESSAGE,
   EPISODE_UPLOAD_CANCELLED_MESSAGE,
   readEpisodeUploadSession,
@@ -238,7 +237,7 @@ describe('chunk retries and failures', () => {
       'a file it cannot size',
       [{ mimeType: 'audio/mpeg' }],
       undefined,
-      EPISODE_FILE_SIZE_UNKNOWN_MESSAGE,
+      'That file could not be read.',
     ],
     [
       'a file the picker gave no size for, read as over 100 MB',

@@ -94,7 +94,8 @@ export async function episodeFileSize(
 
 async function sizeOf(file: EpisodeUploadFile, reader: EpisodeFileReader): Promise<number> {
   const size = await episodeFileSize(file, reader);
-  if (size === null) throw new EpisodeUploadError(EPISODE_FILE_SIZE_UNKNOWN_MESSAGE);
+  // Nothing to size it by is a file the upload cannot read.
+  if (size === null) throw new EpisodeUploadError(EPISODE_FILE_UNREADABLE_MESSAGE);
   if (size > EPISODE_FILE_MAX_BYTES) throw new EpisodeUploadError(EPISODE_FILE_TOO_BIG_MESSAGE);
   return size;
 }
