@@ -10,7 +10,13 @@ import {
 
 import { parseFeedView } from '../model/feedView';
 import type { ShapeViewEntry } from '../model/shapeViewsStore';
-import { entryBody, fetchShapeViews, upsertShapeView } from './shapeViewsApi';
+import {
+  clearShapeViews,
+  deleteShapeView,
+  entryBody,
+  fetchShapeViews,
+  upsertShapeView,
+} from './shapeViewsApi';
 
 let bridge: FakeBridge;
 const realFetch = globalThis.fetch;
@@ -115,4 +121,57 @@ describe('uploads', () => {
     ]);
     expect(body).toMatchObject({ username: 'ann', viewId: 'v1', starred: false, pinnedAt: 7 });
   });
+});
+
+describe('the wire form of every call', () => {
+  // Every request names JSON, bodiless ones too; the token goes with the writes only.
+  it.each([
+    {
+      name: 'the list',
+      method: 'GET',
+      path: '/shape/views',
+      send: () => fetchShapeViews('ann'),
+      query: 'username=ann',
+      authorization: undefined,
+      body: undefined,
+    },
+    {
+      name: 'an upload',
+      method: 'POST',
+      path: '/shape/views',
+      send: () => upsertShapeView('ann', 'tok-1', { viewId: 'v1' }),
+      query: '',
+      authorization: 'Bearer tok-1',
+      body: { username: 'ann', viewId: 'v1' },
+    },
+    {
+      name: 'a removal',
+      method: 'DELETE',
+      path: '/shape/views/v%2F1%20a',
+      send: () => deleteShapeView('ann', 'tok-1', 'v/1 a'),
+      query: 'username=ann',
+      authorization: 'Bearer tok-1',
+      body: undefined,
+    },
+    {
+      name: 'a clear',
+      method: 'POST',
+      path: '/shape/views/clear',
+      send: () => clearShapeViews('ann', 'tok-1'),
+      query: '',
+      authorization: 'Bearer tok-1',
+      body: { username: 'ann' },
+    },
+  ])(
+    'sends $name as JSON to its path',
+    async ({ method, path, send, query, authorization, body }) => {
+      bridge.route(method, path, jsonReply({ ok: true, data: { entries: [] } }));
+      await send();
+      const [request] = bridge.requestsTo(method, path);
+      expect(request!.headers['Content-Type']).toBe('application/json');
+      expect(request!.headers.Authorization).toBe(authorization);
+      expect(request!.query).toBe(query);
+      expect(request!.json).toEqual(body);
+    },
+  );
 });

@@ -64,6 +64,8 @@ function shapeViewsCall<Input extends ViewsInput, Output>(call: {
 }) {
   return defineBridgeCall<Input, Output>({
     ...call,
+    // The views service names JSON on every request, reads and removals too.
+    headers: () => ({ 'Content-Type': 'application/json' }),
     envelope: 'unlessRefused',
     refusal: shapeViewsRefusal,
     error: shapeViewsError,
