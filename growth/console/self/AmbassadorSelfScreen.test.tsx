@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -13,7 +14,8 @@ const later = () => new Date(Date.now() + 3_600_000).toISOString();
 afterEach(() => {
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
-  useChatStore.setState({ sessions: {} });
+  useChatStore.setState({ sessions: {}, accountSessionAttempts: {} });
+  useSessionStore.setState({ authMethod: null });
   jest.useRealTimers();
 });
 
@@ -107,6 +109,22 @@ describe('AmbassadorSelfScreen', () => {
       '/growth/me',
       '/growth/me',
     ]);
+  });
+
+  it('offers the confirmation, not a spinner, once a silent confirmation has failed', async () => {
+    // A federated account is confirmed without asking; here the account service is unreachable.
+    useSessionStore.setState({ authMethod: 'federated' });
+    const harness = renderGrowthConsole(<AmbassadorSelfScreen />, 'kestro-pin');
+    await waitFor(() =>
+      expect(useChatStore.getState().accountSessionAttempts['kestro-pin']?.error).toBeTruthy(),
+    );
+    const confirm = await screen.findByRole('button', { name: 'Confirm account' });
+    expect(screen.getByText('Confirm your account to see your standing.')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    const paths = () => harness.requests.map((one) => one.path);
+    expect(paths()).toEqual(['/account/auth/challenge']);
+    await act(async () => fireEvent.press(confirm));
+    expect(paths()).toEqual(['/account/auth/challenge', '/account/auth/challenge']);
   });
 
   it('shows the not-a-member notice for an account outside the roster', async () => {

@@ -22,10 +22,11 @@ export function useAmbassadorSelfController() {
   const router = useRouter();
   const username = useSessionStore((state) => state.username) ?? '';
   const session = useAccountSession();
-  const { token, ensure, canMintSilently, mint, recover, isMinting } = session;
+  const { token, ensure, canMintSilently, mint, recover, isMinting, error } = session;
+  // Tried again once a rate limit's wait clears the failed attempt.
   useEffect(() => {
-    if (username !== '' && !token && canMintSilently) void ensure();
-  }, [username, token, canMintSilently, ensure]);
+    if (username !== '' && !token && canMintSilently && !error) void ensure();
+  }, [username, token, canMintSilently, error, ensure]);
   const view = useAmbassadorSelfViewQuery(
     username,
     { token, recover: (rejected) => recover(rejected) },
@@ -33,7 +34,8 @@ export function useAmbassadorSelfController() {
   );
   let state: SelfViewState;
   if (username === '') state = 'signed-out';
-  else if (!token) state = canMintSilently || isMinting ? 'loading' : 'confirm';
+  // A failed silent confirmation is not tried again on its own, so the viewer is asked.
+  else if (!token) state = isMinting || (canMintSilently && !error) ? 'loading' : 'confirm';
   else if (view.isPending) state = 'loading';
   else if (view.isError) state = offRoster(view.error) ? 'not-member' : 'failed';
   else if (!view.data) state = 'not-member';
