@@ -1,6 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
 
 import { tryOpenWithSystem } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
@@ -93,6 +96,30 @@ describe('the review console', () => {
       refundTxId: 'ab'.repeat(20),
       refundReason: 'Manual HBD refund approved from Digital Assets review.',
     });
+  });
+
+  it('asks a signed-in admin without a session to confirm, then reads the queues', async () => {
+    // Signed in, but no account session: no queue can be read yet.
+    useSessionStore.setState({ username: 'kestro-switch' });
+    render(<DigitalAssetsAdminScreen />, { wrapper });
+    const queues: [string, string][] = [
+      ['Reports', 'No open reports.'],
+      ['Sales', 'No sales to review.'],
+      ['Audit', 'No moderation yet.'],
+    ];
+    for (const [tab, empty] of queues) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(screen.getByText('Confirm your account to review Digital Assets.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Confirm account' })).toBeOnTheScreen();
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    }
+    expect(bridge.calls).toHaveLength(0);
+
+    signIn('kestro-switch');
+    fireEvent.press(screen.getByRole('tab', { name: 'Reports' }));
+    expect(await screen.findByLabelText('Report rep-1')).toBeOnTheScreen();
+    expect(screen.queryByText('Confirm your account to review Digital Assets.')).toBeNull();
   });
 
   it("shows the bridge's refusal in each queue to a non-admin", async () => {

@@ -209,6 +209,12 @@ export function useAdminConsoleController() {
     openAsset: openPage,
     openEvidenceUrl,
     signedIn: username !== null,
+    // Signed in without a session, the queues cannot be read: that is no empty queue.
+    confirmation: {
+      needed: username !== null && token === null,
+      waiting: session.isMinting || (session.canMintSilently && !session.error),
+      onConfirm: () => void mint(),
+    },
   };
 }
 

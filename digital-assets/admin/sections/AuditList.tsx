@@ -20,6 +20,7 @@ export function AuditList({ page }: { page: AdminConsoleController }) {
         query={page.audit}
         count={items.length}
         signedIn={page.signedIn}
+        confirmation={page.confirmation}
         empty="No moderation yet."
       />
       {items.map((entry) => {

@@ -36,6 +36,7 @@ function show(
       refetch: jest.fn(),
     },
     signedIn: true,
+    confirmation: { needed: false, waiting: false, onConfirm: jest.fn() },
     busyKey: null,
     changeStatus: jest.fn(async () => {}),
     moderate: jest.fn(async () => {}),
@@ -74,6 +75,10 @@ describe('the report filters', () => {
   it.each([
     [{}, 'No open reports.'],
     [{ signedIn: false }, 'Sign in to review Digital Assets.'],
+    [
+      { confirmation: { needed: true, waiting: false, onConfirm: jest.fn() } },
+      'Confirm your account to review Digital Assets.',
+    ],
     [
       {
         reports: { data: undefined, isLoading: false, isError: true, error: new Error('Nope.') },

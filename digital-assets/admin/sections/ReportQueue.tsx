@@ -49,6 +49,7 @@ export function ReportQueue({ page }: { page: AdminConsoleController }) {
         query={page.reports}
         count={items.length}
         signedIn={page.signedIn}
+        confirmation={page.confirmation}
         empty="No open reports."
       />
       {items.slice(0, shown).map((report) => (

@@ -21,6 +21,7 @@ export function SaleQueue({ page }: { page: AdminConsoleController }) {
         query={page.sales}
         count={items.length}
         signedIn={page.signedIn}
+        confirmation={page.confirmation}
         empty="No sales to review."
       />
       {items.map((entry) => (
