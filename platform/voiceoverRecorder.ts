@@ -9,6 +9,7 @@ import {
   useAudioRecorder,
   useAudioRecorderState,
 } from 'expo-audio';
+import { useEffect, useRef } from 'react';
 
 export type VoiceoverRecorderState = { isRecording: boolean; durationMillis: number };
 
@@ -23,23 +24,46 @@ export type VoiceoverRecorderDevice = {
   elapsedMs: () => number;
 };
 
+// The recording mode ducks other apps and sends sound to the earpiece: held only for a take.
+function releaseRecordingMode(held: { current: boolean }) {
+  if (!held.current) return;
+  held.current = false;
+  setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
+}
+
 export function useVoiceoverRecorderDevice(): VoiceoverRecorderDevice {
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const state = useAudioRecorderState(recorder, 250);
+  const recordingMode = useRef(false);
+  const holdRecordingMode = async () => {
+    recordingMode.current = true;
+    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+  };
+  useEffect(() => () => releaseRecordingMode(recordingMode), []);
   return {
     state: { isRecording: state.isRecording, durationMillis: state.durationMillis },
     requestPermission: async () => {
       const answer = await requestRecordingPermissionsAsync();
       if (!answer.granted) return false;
-      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+      await holdRecordingMode();
       return true;
     },
     prepareAndRecord: async () => {
-      await recorder.prepareToRecordAsync();
-      recorder.record();
+      try {
+        if (!recordingMode.current) await holdRecordingMode();
+        await recorder.prepareToRecordAsync();
+        recorder.record();
+      } catch (error) {
+        releaseRecordingMode(recordingMode);
+        throw error;
+      }
     },
     stop: async () => {
-      await recorder.stop();
+      try {
+        await recorder.stop();
+      } finally {
+        releaseRecordingMode(recordingMode);
+      }
       return recorder.uri ?? null;
     },
     elapsedMs: () => Math.max(0, Math.round(recorder.getStatus().durationMillis ?? 0)),
