@@ -532,6 +532,31 @@ describe('publishing', () => {
     expect(broadcast).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledTimes(2);
   });
+
+  it('sends the thread once for two quick presses, and a later press sends again', async () => {
+    const held = deferred<{ permlink: string }>();
+    broadcast.mockReturnValueOnce(held.promise);
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    await act(async () => {
+      // Both presses land before the redraw that locks the composer.
+      fireEvent.press(screen.getByLabelText('Publish'));
+      fireEvent.press(screen.getByLabelText('Publish'));
+    });
+    await waitFor(() => expect(broadcast).toHaveBeenCalledTimes(1));
+    expect(credential).toHaveBeenCalledTimes(1);
+
+    await act(async () => held.reject(new Error('Node refused.')));
+    expect(await screen.findByText('Node refused.')).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
+    expect(useAlertStore.getState().queue.map(({ title }) => title)).toEqual(['Publish failed']);
+
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    expect(broadcast).toHaveBeenCalledTimes(2);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the photo', () => {

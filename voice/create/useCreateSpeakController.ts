@@ -53,6 +53,8 @@ export function useCreateSpeakController() {
   const [pinOpen, setPinOpen] = useState(false);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [live, setLive] = useState<RecordButtonLiveState | null>(null);
+  // Two presses before the redraw both find Publish free, and each would send the same parts.
+  const inFlight = useRef(false);
 
   const publishing = publishingIndex !== null;
   const recording = live !== null && live.state !== 'idle';
@@ -60,7 +62,8 @@ export function useCreateSpeakController() {
   const canRecordMore = draft.parts.length < SPEAK_MAX_PARTS && !publishing;
 
   const publish = useCallback(async () => {
-    if (publishingIndex !== null) return;
+    if (publishingIndex !== null || inFlight.current) return;
+    inFlight.current = true;
     draft.setError(null);
     const parts = draft.partsRef.current;
     try {
@@ -117,6 +120,8 @@ export function useCreateSpeakController() {
       trackEvent(SpeakEvents.PublishFailed, {
         message: redactBugReportText(failure.message).slice(0, FAILURE_EVENT_CHARACTERS),
       });
+    } finally {
+      inFlight.current = false;
     }
   }, [
     attachPhoto,
