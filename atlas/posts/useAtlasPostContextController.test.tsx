@@ -6,6 +6,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { atlasAreaHref } from '@/navigation/hrefs';
+import { deferred } from '@/testing/deferred';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import { createLocalAtlas } from '@/testing/dev-server/atlasRoutes';
 import { createLocalWrites } from '@/testing/dev-server/localWrites';
@@ -29,6 +30,8 @@ type Reply = { status: number; body: unknown };
 let seen: { method: string; path: string }[];
 let events: [string, Record<string, unknown>][];
 let override: ((method: string, path: string) => Reply | undefined) | null;
+// Keeps a request's answer back until the promise it gives settles.
+let hold: ((method: string, path: string) => Promise<void> | undefined) | null;
 
 function installLocalAtlas() {
   const atlas = createLocalAtlas(createLocalWrites(), (token) =>
@@ -45,6 +48,7 @@ function installLocalAtlas() {
       authorization: headers.Authorization,
     };
     seen.push({ method: request.method, path: request.path });
+    await hold?.(request.method, request.path);
     const reply = override?.(request.method, request.path) ?? atlas.answer(request);
     const text = JSON.stringify(reply?.body ?? { ok: false, error: 'not_found' });
     return {
@@ -81,6 +85,7 @@ beforeEach(() => {
   seen = [];
   events = [];
   override = null;
+  hold = null;
   mockRouter.push.mockReset();
   setAnalyticsSink((event, properties) => events.push([event, { ...properties }]));
   setBuildConfigForTesting({
@@ -170,4 +175,44 @@ describe('the section’s actions', () => {
     expect(useAlertStore.getState().queue).toEqual([]);
     expect(events.map(([name]) => name)).not.toContain('place_report');
   });
+
+  it.each([
+    ['hide', 'alienbutt', 'tok-alien', /^\/atlas\/pins\/.+\/hide$/, 'Pin hidden'],
+    ['report', 'carol', 'tok-carol', /^\/atlas\/reports$/, 'Thanks for the report'],
+  ] as const)(
+    'two quick presses of %s send one request, and a later press sends again',
+    async (action, username, token, path, title) => {
+      signIn(username, token);
+      const held = deferred();
+      let sent = 0;
+      hold = (method, requestPath) =>
+        method === 'POST' && path.test(requestPath) && (sent += 1) === 1 ? held.promise : undefined;
+      // The held first request is refused, so the pin is still there for a later press.
+      override = (method, requestPath) =>
+        method === 'POST' && path.test(requestPath) && sent === 1
+          ? { status: 503, body: { ok: false, error: 'unavailable', message: 'Resting.' } }
+          : undefined;
+      const { result } = renderController();
+      await waitFor(() => expect(result.current.visible).toBe(true));
+      const press = () => void result.current[action]();
+      await act(async () => {
+        // Both presses land before the redraw that disables the button.
+        press();
+        press();
+      });
+      expect(sent).toBe(1);
+      expect(result.current[action === 'hide' ? 'hiding' : 'reporting']).toBe(true);
+
+      await act(async () => held.resolve());
+      await waitFor(() =>
+        expect(result.current[action === 'hide' ? 'hiding' : 'reporting']).toBe(false),
+      );
+      const titles = () => useAlertStore.getState().queue.map((alert) => alert.title);
+      expect(titles()).toEqual([]);
+
+      await act(async () => press());
+      await waitFor(() => expect(titles()).toEqual([title]));
+      expect(sent).toBe(2);
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 
 import {
   useAtlasPlacePostsQuery,
@@ -18,6 +17,7 @@ import {
 import { atlasAreaHref, openRoute } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
 import { trackEvent } from '@/ui/trackEvent';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import { isAtlasMapPoint } from './atlasPostLocation';
 import { useAtlasPostLocation } from './useAtlasPostLocation';
@@ -48,8 +48,8 @@ export function useAtlasPostContextController(
     usableAtlasPlaceId(activePin?.place_id) ??
     usableAtlasPlaceId(data?.place?.id);
   const placePosts = useAtlasPlacePostsQuery(placeId, atlasEnabled);
-  const [hiding, setHiding] = useState(false);
-  const [reporting, setReporting] = useState(false);
+  const { busy: hiding, run: runHide } = useOneWrite();
+  const { busy: reporting, run: runReport } = useOneWrite();
 
   const visible = atlasEnabled && data?.pin != null && activePin !== null;
   const others: AtlasPlacePostPin[] = (placePosts.data ?? []).filter(
@@ -82,25 +82,24 @@ export function useAtlasPostContextController(
 
   // One pin after another in stop order; the first failure ends the run.
   const hide = async () => {
-    if (!isOwner || hiding) return;
-    setHiding(true);
+    if (!isOwner) return;
     const pins = location.allPins;
     let hidden = 0;
-    try {
-      for (const pin of pins) {
-        const pinId = typeof pin.id === 'string' ? pin.id : '';
-        if (pinId === '') break;
-        await hideMyPin({ pinId, token });
-        hidden += 1;
-        trackEvent('pin_hide', { author, permlink });
-        await client.invalidateQueries({ queryKey: getAtlasPostQueryKey(author, permlink) });
-        showMessage('Pin hidden', 'It is no longer shown on kestro maps.');
+    await runHide(async () => {
+      try {
+        for (const pin of pins) {
+          const pinId = typeof pin.id === 'string' ? pin.id : '';
+          if (pinId === '') break;
+          await hideMyPin({ pinId, token });
+          hidden += 1;
+          trackEvent('pin_hide', { author, permlink });
+          await client.invalidateQueries({ queryKey: getAtlasPostQueryKey(author, permlink) });
+          showMessage('Pin hidden', 'It is no longer shown on kestro maps.');
+        }
+      } catch {
+        // A failed hide shows nothing; the button comes back.
       }
-    } catch {
-      // A failed hide shows nothing; the button comes back.
-    } finally {
-      setHiding(false);
-    }
+    });
     // A trip that stopped part way says so: "Pin hidden" spoke of the stops before it only.
     if (hidden > 0 && hidden < pins.length) {
       showMessage(
@@ -112,17 +111,16 @@ export function useAtlasPostContextController(
 
   const report = async () => {
     const pinId = typeof activePin?.id === 'string' ? activePin.id : '';
-    if (!canReport || reporting || pinId === '') return;
-    setReporting(true);
-    try {
-      await reportAtlasTarget({ payload: { pin_id: pinId, reason: 'wrong_location' }, token });
-      trackEvent('place_report', { author, permlink });
-      showMessage('Thanks for the report', 'A moderator will take a look.');
-    } catch {
-      // A failed report shows nothing; the button comes back.
-    } finally {
-      setReporting(false);
-    }
+    if (!canReport || pinId === '') return;
+    await runReport(async () => {
+      try {
+        await reportAtlasTarget({ payload: { pin_id: pinId, reason: 'wrong_location' }, token });
+        trackEvent('place_report', { author, permlink });
+        showMessage('Thanks for the report', 'A moderator will take a look.');
+      } catch {
+        // A failed report shows nothing; the button comes back.
+      }
+    });
   };
 
   return {
