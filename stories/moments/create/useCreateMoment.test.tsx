@@ -212,3 +212,42 @@ describe('a moment publish that lands', () => {
     expect(result.current.publishing).toBe(false);
   });
 });
+
+describe('two quick presses of publish', () => {
+  it('broadcast the moment once, and a later press publishes again', async () => {
+    const held = deferred<unknown>();
+    const landed = {
+      permlink: 're-lake-walk',
+      jsonMetadata: {},
+      bodyWithImages: 'Lake walk',
+      community: null,
+      destination: 'kestro',
+      imageUrls: [],
+    };
+    publish.mockReturnValueOnce(held.promise).mockResolvedValue(landed);
+    useToastStore.setState({ queue: [] });
+    const { result } = drawHook();
+    act(() => result.current.setText('Lake walk'));
+    const runs: Promise<void>[] = [];
+    await act(async () => {
+      // Both presses land before the redraw that shows the publish under way.
+      runs.push(result.current.handlePublish(), result.current.handlePublish());
+      await Promise.resolve();
+    });
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(result.current.publishing).toBe(true);
+
+    await act(async () => {
+      held.resolve(landed);
+      await Promise.all(runs);
+    });
+    expect(useToastStore.getState().queue.map(({ message }) => message)).toEqual([
+      MOMENT_POSTED_MESSAGE,
+    ]);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(result.current.publishing).toBe(false);
+
+    await act(() => result.current.handlePublish());
+    expect(publish).toHaveBeenCalledTimes(2);
+  });
+});

@@ -20,6 +20,7 @@ import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import { momentKinds, type MomentPlaceDraft } from '../momentKinds';
 import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from '../queryKeys';
@@ -57,7 +58,7 @@ export function useCreateMoment() {
   );
   const [progress, setProgress] = useState<ComposerUploadProgress | null>(null);
   const [uploadingCount, setUploadingCount] = useState(0);
-  const [publishing, setPublishing] = useState(false);
+  const { busy: publishing, run: runPublish } = useOneWrite();
   const [unlockOpen, setUnlockOpen] = useState(false);
   const [atlasPin, setAtlasPin] = useState<MomentPlaceDraft | null>(null);
   const stillOnScreen = useStillOnScreen();
@@ -162,42 +163,39 @@ export function useCreateMoment() {
     returnToRoute(router, MOMENTS_FEED_HREF, { preferFallback: true });
   };
 
-  const handlePublish = async () => {
-    if (publishing) return;
-    setPublishing(true);
-    try {
-      const ready = images.some((image) => !image.remoteUrl) ? await uploadPending(true) : images;
-      const result = await creation.publish({
-        destination,
-        username,
-        canSignWithPosting: canUsePostingSigner(authMethod),
-        text,
-        images: ready,
-        getCredential: () => getSessionPostingCredential(username, authMethod),
-        atlasPin,
-      });
-      afterPublish(result);
-    } catch (error) {
-      const message = messageOf(error, PUBLISH_FAILED_FALLBACK);
-      if (
-        authMethod === 'posting-key' &&
-        username &&
-        isLockedPostingKeyMessage(message, username)
-      ) {
-        setUnlockOpen(true);
-      } else {
-        showMessage(
-          'Publish failed',
-          formatHiveErrorMessage(error, {
-            account: username ?? undefined,
-            fallback: PUBLISH_FAILED_FALLBACK,
-          }),
-        );
+  const handlePublish = () =>
+    runPublish(async () => {
+      try {
+        const ready = images.some((image) => !image.remoteUrl) ? await uploadPending(true) : images;
+        const result = await creation.publish({
+          destination,
+          username,
+          canSignWithPosting: canUsePostingSigner(authMethod),
+          text,
+          images: ready,
+          getCredential: () => getSessionPostingCredential(username, authMethod),
+          atlasPin,
+        });
+        afterPublish(result);
+      } catch (error) {
+        const message = messageOf(error, PUBLISH_FAILED_FALLBACK);
+        if (
+          authMethod === 'posting-key' &&
+          username &&
+          isLockedPostingKeyMessage(message, username)
+        ) {
+          setUnlockOpen(true);
+        } else {
+          showMessage(
+            'Publish failed',
+            formatHiveErrorMessage(error, {
+              account: username ?? undefined,
+              fallback: PUBLISH_FAILED_FALLBACK,
+            }),
+          );
+        }
       }
-    } finally {
-      setPublishing(false);
-    }
-  };
+    });
 
   return {
     username,
