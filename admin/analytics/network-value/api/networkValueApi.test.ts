@@ -224,6 +224,12 @@ describe('network value client', () => {
     expect(bridge.requests[1]?.json).toEqual({ username: '' });
   });
 
+  it('drops an empty-text query value but still sends 0', async () => {
+    const bridge = install();
+    await api.fetchNetworkValueLeaderboard(ADMIN, { tab: '', limit: 0, offset: 20 });
+    expect(bridge.requests[0]?.query).toBe('limit=0&offset=20&username=admin.one');
+  });
+
   it('sends the spotlight bare even while the admin kind is registered', async () => {
     const bridge = install(jsonReply({ ok: true, risers: ['ann'] }));
     await expect(fetchKnvSpotlight()).resolves.toEqual({ ok: true, risers: ['ann'] });

@@ -41,6 +41,11 @@ export function withUsername(admin: string, extra: Query = {}): Query {
   return username ? { ...extra, username } : { ...extra };
 }
 
+// The address skips null, absent and empty-text values; 0 and false still go as text.
+function presentQuery(query: Query = {}): Query {
+  return Object.fromEntries(Object.entries(query).filter(([, value]) => value !== ''));
+}
+
 export type NetworkValueCallInput = {
   admin: string;
   account?: string;
@@ -65,7 +70,7 @@ export function declare(
     ...(method === 'GET'
       ? {
           query: ({ admin: who, query }: NetworkValueCallInput) =>
-            admin ? withUsername(who, query) : query,
+            presentQuery(admin ? withUsername(who, query) : query),
         }
       : {
           body: ({ admin: who, body }: NetworkValueCallInput) => ({
