@@ -27,6 +27,15 @@ export function challengeFieldText(value: unknown): string {
   return '';
 }
 
+// Fields parted by "|" with no blanks: a bar, blank or control character in a field the bridge
+// chose would let the signed text read as other fields.
+const UNSAFE_FIELD_TEXT = /[|\s\u0000-\u001f\u007f-\u009f]/;
+
+/** True when a field of a "|"-parted challenge holds a bar, a blank or a control character. */
+export function isUnsafeChallengeField(text: string): boolean {
+  return UNSAFE_FIELD_TEXT.test(text);
+}
+
 export function buildChallengeMessage(
   prefix: string,
   fields: { username: unknown; nonce: unknown; expiresAt: unknown },

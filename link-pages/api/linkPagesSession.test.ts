@@ -226,6 +226,36 @@ describe('mintLinkPagesSession', () => {
     expect(bridge.requestsTo('POST', SESSION)).toHaveLength(0);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['a bar in the nonce', { nonce: 'n0nce|mallory' }],
+    ['a line break in the nonce', { nonce: 'n0nce\nkestro-link-pages-session-v1' }],
+    ['a blank in the nonce', { nonce: 'n0 nce' }],
+    ['a bar in the expiry', { expiresAt: `${EXPIRES}|2099-01-01T00:00:00.000Z` }],
+    ['a control character in the expiry', { expiresAt: `${EXPIRES}\u0007` }],
+  ])(
+    'signs nothing for a challenge with %s, even when its message is built from it',
+    async (_, change) => {
+      const signers = signersWith();
+      const fields = { username: 'alice', nonce: 'n0nce', expiresAt: EXPIRES, ...change };
+      const bridge = createFakeBridge({
+        [`POST ${CHALLENGE}`]: jsonReply({
+          ok: true,
+          data: { ...fields, message: buildLinkPagesSessionMessage(fields) },
+        }),
+      });
+      await expect(
+        mintLinkPagesSession(
+          { username: 'alice', authMethod: 'posting-key' },
+          { fetch: bridge.fetch as never, signers },
+        ),
+      ).rejects.toThrow(
+        'The server returned an unexpected front challenge. Refresh and try again.',
+      );
+      expect(signers.getCredential).not.toHaveBeenCalled();
+      expect(bridge.requestsTo('POST', SESSION)).toHaveLength(0);
+    },
+  );
+
   it('lets a credential failure through unchanged, sending nothing further', async () => {
     const bridge = bridgeFor('alice');
     const refusal = new Error('Install Hive Keychain in your browser to use that sign-in method.');

@@ -13,6 +13,7 @@ import {
   getLinkPagesAuthSessionEndpoint,
 } from '@/config/endpoints';
 import {
+  isUnsafeChallengeField,
   buildChallengeMessage,
   challengeFieldText,
   createChatSessionMessageDigestHex,
@@ -144,6 +145,8 @@ export async function requestLinkPagesAuthChallenge(
   if (
     normalizeLinkPagesSessionUsername(challenge.username) !== username ||
     challenge.nonce === '' ||
+    isUnsafeChallengeField(challenge.nonce) ||
+    isUnsafeChallengeField(challenge.expiresAt) ||
     challenge.message !== expected
   ) {
     throw new Error(LINK_PAGES_UNEXPECTED_CHALLENGE);

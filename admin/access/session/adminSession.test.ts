@@ -314,6 +314,35 @@ describe('the admin session', () => {
     expect(bridge.count('/admin/session')).toBe(0);
   });
 
+  it.each<[string, string, (expiresAt: string) => string]>([
+    ['a bar in the nonce', 'n1|admin.two', (e) => e],
+    ['a line break in the nonce', 'n1\nKestro admin action', (e) => e],
+    ['a blank in the nonce', 'n 1', (e) => e],
+    ['a control character in the nonce', 'n1\u0000', (e) => e],
+    ['a bar in the expiry', 'n1', (e) => `${e}|2099-01-01T00:00:00.000Z`],
+  ])(
+    'signs nothing for a challenge with %s, even when its message is built from it',
+    async (_, nonce, expiry) => {
+      const bridge = fakeBridge({
+        challenge: (name, _nonce, expiresAt) => ({
+          nonce,
+          expiresAt: expiry(expiresAt),
+          message: buildAdminSessionMessage({
+            username: name,
+            nonce,
+            expiresAt: expiry(expiresAt),
+          }),
+        }),
+      });
+      const { admin, signers } = road(bridge, {
+        current: { username: 'admin.one', authMethod: 'posting-key' },
+      });
+      await expect(read(admin)).rejects.toThrow(ADMIN_MISMATCH_MESSAGE);
+      expect(signers.getCredential).not.toHaveBeenCalled();
+      expect(bridge.count('/admin/session')).toBe(0);
+    },
+  );
+
   it('refuses a posting-agent account on its first admin request', async () => {
     const bridge = fakeBridge();
     const signers: OwnKeySigners = {

@@ -20,6 +20,7 @@ import {
   getAdminSessionLogoutEndpoint,
 } from '@/config/endpoints';
 import {
+  isUnsafeChallengeField,
   buildChallengeMessage,
   challengeFieldText,
   type OwnKeySigners,
@@ -176,7 +177,9 @@ export function createAdminSessionRoad(deps: AdminSessionDeps = {}) {
     const given = nonEmpty(challenge.message);
     if (!nonce || !expiresAt || !given) throw new AdminSessionError(ADMIN_INCOMPLETE_MESSAGE);
     const message = buildAdminSessionMessage({ username: name, nonce, expiresAt });
-    if (given !== message) throw new AdminSessionError(ADMIN_MISMATCH_MESSAGE);
+    if (given !== message || isUnsafeChallengeField(nonce) || isUnsafeChallengeField(expiresAt)) {
+      throw new AdminSessionError(ADMIN_MISMATCH_MESSAGE);
+    }
     const signature = await createSignedKestroAdminRequest(
       { username: name, authMethod, message, title: ADMIN_SESSION_TITLE },
       deps.signers,

@@ -16,6 +16,7 @@ import {
   getContentCalendarSessionEndpoint,
 } from '@/config/endpoints';
 import {
+  isUnsafeChallengeField,
   buildChallengeMessage,
   challengeFieldText,
   createChatSessionMessageDigestHex,
@@ -143,7 +144,13 @@ export async function mintContentCalendarSession(
     nonce: challenge.nonce,
     expiresAt: challenge.expiresAt,
   });
-  if (challenge.message !== expected) throw new Error(CHALLENGE_MISMATCH);
+  if (
+    challenge.message !== expected ||
+    isUnsafeChallengeField(challenge.nonce) ||
+    isUnsafeChallengeField(challenge.expiresAt)
+  ) {
+    throw new Error(CHALLENGE_MISMATCH);
+  }
   const signed = await request.signer({
     username,
     message: challenge.message,
