@@ -1,5 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
+import { holdNextRead } from '@/testing/deferred';
 import { getWalletSummaryQueryKey, getWalletWithdrawRoutesQueryKey } from '@/wallet/queryKeys';
 
 import {
@@ -78,6 +79,30 @@ describe('refreshWalletAfterMutation', () => {
     expect(client.getQueryData<WalletSummary>(key)?.balances.hive).toBe(7);
     await jest.advanceTimersByTimeAsync(4500);
     expect(fetchSummary).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the optimistic figures over a summary read that left before the change', async () => {
+    client.setQueryData(key, SUMMARY);
+    const read = jest.fn<Promise<WalletSummary>, []>();
+    const early = holdNextRead(read, SUMMARY);
+    const observer = new QueryObserver(client, { queryKey: key, queryFn: read, staleTime: 0 });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(read).toHaveBeenCalledTimes(1);
+    const fresh = { ...SUMMARY, balances: { ...SUMMARY.balances, hive: 9 } };
+    refreshWalletAfterMutation({
+      queryClient: client,
+      username: 'kestro-pin',
+      updateSummary: (summary) => applyLiquidBalanceDelta({ summary, symbol: 'HIVE', delta: -1 }),
+      fetchSummary: jest.fn().mockResolvedValue(fresh),
+    });
+    // The read that was out answers with the balance from before the transfer.
+    early.resolve(SUMMARY);
+    await jest.advanceTimersByTimeAsync(3499);
+    expect(client.getQueryData<WalletSummary>(key)?.balances.hive).toBe(9);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(client.getQueryData<WalletSummary>(key)).toEqual(fresh);
+    unsubscribe();
   });
 
   it('keeps the cache when the fresh request fails, and still refreshes related keys', async () => {

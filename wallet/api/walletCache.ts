@@ -16,6 +16,8 @@ export function updateCachedWalletSummary(input: {
   const key = getWalletSummaryQueryKey(input.username);
   const cached = input.queryClient.getQueryData<WalletSummary>(key);
   if (cached === undefined) return;
+  // A summary read still out left before the change and would put the old figures back.
+  void input.queryClient.cancelQueries({ queryKey: key, exact: true });
   input.queryClient.setQueryData(key, input.updateSummary(cached));
 }
 
