@@ -38,11 +38,15 @@ export function useAccountListSection(kind: VoteListKind, username: string, titl
   const [account, setAccount] = useState('');
   const [extra, setExtra] = useState('');
   const key = networkValueQueryKeys.voteList(kind, username);
-  const store = (reply: VoteListReply) => client.setQueryData(key, reply);
+  // A read of the list still out left before the change and would put the old list back.
+  const store = async (reply: VoteListReply) => {
+    await client.cancelQueries({ queryKey: key, exact: true });
+    client.setQueryData(key, reply);
+  };
   const add = useMutation({
     mutationFn: (name: string) => WRITES[kind].add(username, name, extra.trim() || undefined),
-    onSuccess: (reply) => {
-      store(reply);
+    onSuccess: async (reply) => {
+      await store(reply);
       setAccount('');
       setExtra('');
     },
