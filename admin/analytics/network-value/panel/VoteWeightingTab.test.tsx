@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { holdNextRead } from '@/testing/deferred';
 import { whileOffline } from '@/testing/offline';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
@@ -188,6 +189,28 @@ describe('editing and saving the policy', () => {
     });
     await waitFor(() => expect(alertTitles()).toContain('Policy saved.'));
     expect(mockApi.saveVoteWeightConfig).toHaveBeenCalledWith(ADMIN, saved);
+    expect(client.getQueryData(networkValueQueryKeys.config(ADMIN))).toEqual({
+      ok: true,
+      config: saved,
+    });
+    expect(screen.getByLabelText('Low band (bp) max').props.value).toBe('1200');
+  });
+
+  it('keeps the saved policy when a read of it that left before the save answers last', async () => {
+    const saved = { ...policy, lowRange: [0, 1200] };
+    mockApi.saveVoteWeightConfig.mockResolvedValue({ ok: true, config: saved });
+    await openPolicy();
+    const early = holdNextRead(mockApi.fetchVoteWeightConfig, { ok: true, config: policy });
+    act(() => void client.invalidateQueries({ queryKey: networkValueQueryKeys.config(ADMIN) }));
+    expect(mockApi.fetchVoteWeightConfig).toHaveBeenCalledTimes(2);
+    fireEvent.changeText(screen.getByLabelText('Low band (bp) max'), '1200');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save policy' }));
+    });
+    await waitFor(() => expect(alertTitles()).toContain('Policy saved.'));
+    early.resolve({ ok: true, config: policy });
+    // The cache tells its screens a tick after the answer.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(client.getQueryData(networkValueQueryKeys.config(ADMIN))).toEqual({
       ok: true,
       config: saved,

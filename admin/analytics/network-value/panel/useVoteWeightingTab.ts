@@ -45,7 +45,9 @@ export function useVoteWeightingTab(username: string) {
 
   const save = useMutation({
     mutationFn: () => saveVoteWeightConfig(username, configOf(draft as VoteWeightDraft)),
-    onSuccess: (reply) => {
+    onSuccess: async (reply) => {
+      // A read of the policy still out left before the save and would put the old one back.
+      await client.cancelQueries({ queryKey: networkValueQueryKeys.config(username), exact: true });
       client.setQueryData(networkValueQueryKeys.config(username), reply);
       setEdited(null);
       showMessage('Policy saved.', '');
