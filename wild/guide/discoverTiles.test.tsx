@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 import { wildCatch, wildSpecies } from '@/testing/wildCatalogueRecords';
@@ -7,8 +8,10 @@ import { tokens } from '@/ui/theme';
 import {
   CatchGrid,
   CatchTile,
+  DiscoverBrowseButton,
   DiscoverClaimLink,
   DiscoverSectionHeader,
+  DiscoverTextLink,
   UnfoundCard,
   UnfoundRow,
 } from './discoverTiles';
@@ -43,6 +46,30 @@ describe('the discover text links', () => {
   ])('"%s" takes touches over 48 dp', (name, draw, drawn) => {
     draw();
     expectTouchTarget(screen.getByRole('link', { name }), drawn);
+  });
+});
+
+describe('how the ways into the guide are announced', () => {
+  // The text link reads as a link; the outlined browse button only switches the home's tab.
+  it.each<['link' | 'button', string, string, (onPress: () => void) => ReactElement]>([
+    [
+      'link',
+      'the text link',
+      'See all',
+      (onPress) => <DiscoverTextLink label="See all" onPress={onPress} />,
+    ],
+    [
+      'button',
+      'the browse button',
+      'Browse all 40 species',
+      (onPress) => <DiscoverBrowseButton count={40} onPress={onPress} />,
+    ],
+  ])('a %s: %s', (role, _name, name, draw) => {
+    const onPress = jest.fn();
+    render(draw(onPress));
+    expect(screen.queryByRole(role === 'link' ? 'button' : 'link', { name })).toBeNull();
+    fireEvent.press(screen.getByRole(role, { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

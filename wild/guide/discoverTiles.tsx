@@ -251,8 +251,9 @@ export function DiscoverBrowseButton({ count, onPress }: { count: number; onPres
 export function OutlinedLinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   const colors = useColors();
   return (
+    // A button: it switches the wild home's tab rather than opening another page.
     <PressableSpring
-      accessibilityRole="link"
+      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.browse, { borderColor: colors.line }]}
