@@ -133,7 +133,11 @@ export function FieldWide(props: WildDiscoverFieldProps) {
           <View style={styles.actions}>
             <DiscoverCatchButton label={props.catchLabel} onPress={props.onCatch} size="wide" />
             {props.claimCount > 0 ? (
-              <OutlinedLinkButton label="Add animals you’ve posted" onPress={props.onOpenClaims} />
+              <OutlinedLinkButton
+                label="Add animals you’ve posted"
+                onPress={props.onOpenClaims}
+                role="button"
+              />
             ) : null}
           </View>
           {props.catalogueReady ? (

@@ -244,16 +244,29 @@ export function DiscoverClaimLink({
 }
 
 export function DiscoverBrowseButton({ count, onPress }: { count: number; onPress: () => void }) {
-  return <OutlinedLinkButton label={`Browse all ${count} species`} onPress={onPress} />;
+  // A button: it switches the wild home's tab rather than opening another page.
+  return (
+    <OutlinedLinkButton label={`Browse all ${count} species`} onPress={onPress} role="button" />
+  );
 }
 
-/** An outlined pill with a right chevron, for the ways into the A-to-Z list. */
-export function OutlinedLinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+/**
+ * An outlined pill with a right chevron, for the ways into the A-to-Z list: a link, or a button
+ * where the pill acts in place.
+ */
+export function OutlinedLinkButton({
+  label,
+  onPress,
+  role = 'link',
+}: {
+  label: string;
+  onPress: () => void;
+  role?: 'link' | 'button';
+}) {
   const colors = useColors();
   return (
-    // A button: it switches the wild home's tab rather than opening another page.
     <PressableSpring
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.browse, { borderColor: colors.line }]}
