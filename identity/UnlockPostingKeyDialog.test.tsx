@@ -56,6 +56,20 @@ function typePin(text: string) {
   fireEvent.changeText(screen.getByTestId('pin-field-input'), text);
 }
 
+// The texts the dialog still holds in its own state once nothing of it is on screen.
+function textsHeldByDialog(): string[] {
+  const fiber = (screen.UNSAFE_getByType(UnlockPostingKeyDialog) as unknown as { _fiber: Fiber })
+    ._fiber;
+  const held: string[] = [];
+  for (let hook = fiber.memoizedState; hook; hook = hook.next) {
+    if (typeof hook.memoizedState === 'string') held.push(hook.memoizedState);
+  }
+  return held;
+}
+
+type Fiber = { memoizedState: Hook | null };
+type Hook = { memoizedState: unknown; next: Hook | null };
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-12-01T00:00:00Z') });
   resetDialogOpeningGapForTesting();
@@ -154,6 +168,29 @@ describe('UnlockPostingKeyDialog', () => {
     expect(onUnlocked).toHaveBeenCalled();
     fireEvent.press(screen.getByText('Cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['after the unlock', '1234', 'onUnlocked'],
+    ['after a cancel with half a PIN typed', '12', 'onCancel'],
+  ] as const)('keeps no PIN once it closes %s', async (_, pin, closer) => {
+    const view = renderDialog();
+    await settle();
+    typePin(pin);
+    await settle();
+    if (closer === 'onCancel') fireEvent.press(screen.getByText('Cancel'));
+    expect(view[closer]).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <UnlockPostingKeyDialog
+        open={false}
+        username="alice"
+        onUnlocked={view.onUnlocked}
+        onCancel={view.onCancel}
+      />,
+    );
+    await settle(400);
+    expect(screen.queryByTestId('pin-field-input')).toBeNull();
+    expect(textsHeldByDialog()).not.toContain(pin);
   });
 
   describe('with biometric unlock enabled', () => {

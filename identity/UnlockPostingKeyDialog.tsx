@@ -94,11 +94,12 @@ export function UnlockPostingKeyDialog({
   }, [username, label, onUnlocked, refocus]);
 
   // Each opening starts clean; this runs during render so the first frame is already reset.
+  // A closed dialog keeps no PIN: it stays mounted on its screen long after the unlock.
   const [seenOpen, setSeenOpen] = useState(open);
   if (seenOpen !== open) {
     setSeenOpen(open);
+    setPin('');
     if (open) {
-      setPin('');
       setError(null);
       setPinBusy(false);
       setBiometricBusy(false);
