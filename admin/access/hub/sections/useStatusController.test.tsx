@@ -86,6 +86,26 @@ describe('the dispatcher actions', () => {
     expect(view.result.current.postingKey).toBe(' 5Kkey ');
   });
 
+  it.each([
+    ['installed', () => mockSubmit.mockResolvedValue({ ok: true, health: { status: 'healthy' } })],
+    ['refused', () => mockSubmit.mockRejectedValue(new Error('Vote queue action failed.'))],
+  ])('leaves no copy of the typed key in the mutation cache once it is %s', async (_, answer) => {
+    answer();
+    const { client, view } = mount();
+    act(() => view.result.current.setPostingKey('5KkeyTypedByTheAdmin'));
+    act(() => view.result.current.run('set-posting-key'));
+    await waitFor(() => expect(lastAlert()?.kind).toBe('message'));
+    expect(mockSubmit).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { postingKey: '5KkeyTypedByTheAdmin' } }),
+    );
+    const kept = client
+      .getMutationCache()
+      .getAll()
+      .map((mutation) => JSON.stringify(mutation.state.variables ?? null));
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((text) => text.includes('5KkeyTypedByTheAdmin'))).toEqual([]);
+  });
+
   it.each(['clear-posting-key', 'clear-failed'] as const)(
     'asks before %s and sends nothing when cancelled',
     (action) => {

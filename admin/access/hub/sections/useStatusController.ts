@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
@@ -68,10 +68,17 @@ export function useStatusController(
   // The key lives only in this field and the one request; leaving the hub drops it.
   const [postingKey, setPostingKey] = useState('');
   useEffect(() => () => setPostingKey(''), []);
+  // The key rides on its one request, not in the mutation's variables: the mutation cache
+  // keeps those after the request ends.
+  const keyForRequest = useRef('');
 
   const action = useMutation({
-    mutationFn: (input: { action: VoteQueueAdminAction; payload?: unknown }) =>
-      submitVoteQueueAdminAction({ username, authMethod, ...input }),
+    mutationFn: (input: { action: VoteQueueAdminAction }) => {
+      const postingKey = keyForRequest.current;
+      keyForRequest.current = '';
+      const payload = input.action === 'set-posting-key' ? { payload: { postingKey } } : {};
+      return submitVoteQueueAdminAction({ username, authMethod, ...input, ...payload });
+    },
     onSuccess: (answer, input) => {
       if (answer && typeof answer === 'object' && 'health' in answer && answer.health) {
         queryClient.setQueryData(VOTE_QUEUE_HEALTH_ADMIN_KEY, answer.health);
@@ -92,8 +99,11 @@ export function useStatusController(
   });
 
   const run = (name: VoteQueueAdminAction) => {
-    const payload = name === 'set-posting-key' ? { postingKey: postingKey.trim() } : undefined;
-    const start = () => action.mutate({ action: name, ...(payload ? { payload } : {}) });
+    const key = name === 'set-posting-key' ? postingKey.trim() : '';
+    const start = () => {
+      keyForRequest.current = key;
+      action.mutate({ action: name });
+    };
     const question = ASKED_FIRST[name];
     if (question) {
       showConfirm(question.title, question.message, 'Continue', start, { destructive: true });
