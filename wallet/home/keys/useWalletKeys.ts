@@ -189,7 +189,10 @@ export function useWalletKeys(
         setUnlockOpen(true);
       },
       close: () => {
-        if (!unlocking) setUnlockOpen(false);
+        if (unlocking) return;
+        // Like the add dialog, a closed dialog keeps none of what was typed into it.
+        setUnlockOpen(false);
+        setUnlockPin('');
       },
       pin: unlockPin,
       setPin: setUnlockPin,
