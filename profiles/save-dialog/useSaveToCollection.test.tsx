@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -14,6 +14,8 @@ import {
   jsonReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
+
+import { useSaveToCollection } from './useSaveToCollection';
 
 const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };
 
@@ -122,6 +124,22 @@ describe('the save dialog opened again', () => {
 
     expect(await screen.findByLabelText('PIN')).toHaveProp('value', '');
     expect(screen.queryByText('Enter your 4-digit PIN.')).toBeNull();
+  });
+
+  it('keeps no half-typed PIN while it is closed', async () => {
+    mockSession.token = null;
+    mockSession.needsPin = true;
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result, rerender } = renderHook(
+      ({ open }: { open: boolean }) => useSaveToCollection({ open, item, onClose: jest.fn() }),
+      { wrapper, initialProps: { open: true } },
+    );
+    act(() => result.current.setPin('123'));
+    rerender({ open: false });
+    expect(result.current.pin).toBe('');
   });
 });
 

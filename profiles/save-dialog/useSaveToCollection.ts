@@ -45,14 +45,13 @@ export function useSaveToCollection({
   const [creating, setCreating] = useState(false);
   const [newOpen, setNewOpen] = useState(false);
   const [newTitle, setNewTitle] = useState('');
-  // Each opening starts without the last one's failure or half-typed PIN.
+  // Each opening starts without the last one's failure or half-typed PIN, and a closed dialog
+  // keeps no PIN while its screen stays.
   const [openSeen, setOpenSeen] = useState(open);
   if (open !== openSeen) {
     setOpenSeen(open);
-    if (open) {
-      setError(null);
-      setPin('');
-    }
+    setPin('');
+    if (open) setError(null);
   }
 
   const collectionsKey = getAccountScopedQueryKey(
