@@ -120,4 +120,20 @@ describe('the kept Around state arriving after the screen opened', () => {
     expect(result.current.prompt).toBe('typed early');
     expect(result.current.status).toBe('coffee');
   });
+
+  it('a running session read back opens on it, even after a step was taken before', async () => {
+    const { result } = renderController();
+    act(() => result.current.setStep('status'));
+
+    await act(async () => {
+      useAroundStore.setState({
+        hydrated: true,
+        owner: 'me',
+        seenIntro: true,
+        session: { id: 's1', status: 'coffee', expiresAt: expiresAt() },
+      });
+    });
+
+    expect(result.current.shownStep).toBe('active');
+  });
 });

@@ -62,7 +62,8 @@ export function useAroundController() {
     // on, but not what the user already changed.
     const before = shownFor.opening;
     setShownFor({ username, hydrated: store.hydrated, opening });
-    if (step === before.step) setStep(opening.step);
+    // A running session is the kept state's to show, whatever step was taken before it came.
+    if (step === before.step || opening.step === 'active') setStep(opening.step);
     if (status === before.status) setStatus(opening.status);
     if (prompt === before.prompt) setPrompt(opening.prompt);
   }
