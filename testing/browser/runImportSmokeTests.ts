@@ -62,7 +62,7 @@ async function runPageScript(
   await page.exposeFunction('kestroRecord', (data: string) => {
     sent.push(JSON.parse(data) as Recorded);
   });
-  const script = buildStravaPageScript(activityId, NONCE);
+  const script = buildStravaPageScript(activityId, NONCE, site);
   if (!script) throw new Error('no page script for that activity');
   await page.addInitScript(
     `window.ReactNativeWebView = { postMessage: function (data) { window.kestroRecord(data); } };\n${script}`,
