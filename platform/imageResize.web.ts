@@ -26,6 +26,27 @@ export async function resizeImageToJpeg(
   return { uri: URL.createObjectURL(blob), width, height };
 }
 
+// Chat converts HEIC photos through this; one the browser cannot decode rejects.
+export async function reencodeImageAsJpeg(uri: string, quality: number): Promise<ResizedImage> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = uri;
+  await image.decode();
+  const width = Math.max(1, image.naturalWidth);
+  const height = Math.max(1, image.naturalHeight);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('Could not convert the photo.');
+  context.drawImage(image, 0, 0, width, height);
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', quality),
+  );
+  if (!blob) throw new Error('Could not convert the photo.');
+  return { uri: URL.createObjectURL(blob), width, height };
+}
+
 export type EncodedJpeg = { uri: string; base64: string | null };
 
 // A canvas copy keeps only the pixels; the answer is a data URL the page can show.
