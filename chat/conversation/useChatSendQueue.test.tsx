@@ -159,26 +159,30 @@ describe('identical texts in the cached list', () => {
   });
 });
 
+/** The screen's wiring: the queue and the one error line under the composer. */
+function wiredToErrorLine() {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  clients.push(queryClient);
+  const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
+  return renderHook(() => {
+    const [errorLine, setErrorLine] = useState<string | null>(null);
+    const queue = useChatSendQueue({
+      scope,
+      credentials: 'tok',
+      initialDraft: null,
+      initialPrivateReplyId: null,
+      replyTo: null,
+      clearReply: () => undefined,
+      stickToNewest: () => undefined,
+      setError: setErrorLine,
+    });
+    return { queue, errorLine };
+  });
+}
+
 describe('the error line of a retried send', () => {
   it('clears when Retry sends again and stays clear once the send goes through', async () => {
-    const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-    clients.push(queryClient);
-    const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
-    // The screen's wiring: one error line under the composer.
-    const hook = renderHook(() => {
-      const [errorLine, setErrorLine] = useState<string | null>(null);
-      const queue = useChatSendQueue({
-        scope,
-        credentials: 'tok',
-        initialDraft: null,
-        initialPrivateReplyId: null,
-        replyTo: null,
-        clearReply: () => undefined,
-        stickToNewest: () => undefined,
-        setError: setErrorLine,
-      });
-      return { queue, errorLine };
-    });
+    const hook = wiredToErrorLine();
     jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
     act(() => hook.result.current.queue.changeDraft('ok'));
     await act(() => hook.result.current.queue.sendText());
@@ -205,25 +209,6 @@ describe('the error line of a retried send', () => {
 });
 
 describe('the error line of a draft', () => {
-  function wired() {
-    const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-    clients.push(queryClient);
-    const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
-    return renderHook(() => {
-      const [errorLine, setErrorLine] = useState<string | null>(null);
-      const queue = useChatSendQueue({
-        scope,
-        credentials: 'tok',
-        initialDraft: null,
-        initialPrivateReplyId: null,
-        replyTo: null,
-        clearReply: () => undefined,
-        stickToNewest: () => undefined,
-        setError: setErrorLine,
-      });
-      return { queue, errorLine };
-    });
-  }
   const tooLong = 'a'.repeat(10_001);
 
   it.each([
@@ -231,7 +216,7 @@ describe('the error line of a draft', () => {
     ['emptied', '', null],
     ['made longer', `${tooLong}b`, 'This message is too long.'],
   ])('updates the refusal of a long draft that is then %s', async (_case, edited, line) => {
-    const hook = wired();
+    const hook = wiredToErrorLine();
     act(() => hook.result.current.queue.changeDraft(tooLong));
     await act(() => hook.result.current.queue.sendText());
     expect(hook.result.current.errorLine).toBe('This message is too long.');
@@ -241,7 +226,7 @@ describe('the error line of a draft', () => {
   });
 
   it('keeps a failed send on the line while the next draft is typed', async () => {
-    const hook = wired();
+    const hook = wiredToErrorLine();
     jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
     act(() => hook.result.current.queue.changeDraft('ok'));
     await act(() => hook.result.current.queue.sendText());
