@@ -56,6 +56,13 @@ afterAll(() => {
   setBuildConfigForTesting(null);
 });
 
+/** The kept state of an account past the intro, read back after the screen opened. */
+async function readBack(kept: Partial<ReturnType<typeof useAroundStore.getState>>) {
+  await act(async () => {
+    useAroundStore.setState({ hydrated: true, owner: 'me', seenIntro: true, ...kept });
+  });
+}
+
 describe('the kept Around state arriving after the screen opened', () => {
   it.each([
     ['an account that passed the intro', {}, 'status'],
@@ -68,16 +75,7 @@ describe('the kept Around state arriving after the screen opened', () => {
     const { result } = renderController();
     expect(result.current.shownStep).toBe('intro');
 
-    await act(async () => {
-      useAroundStore.setState({
-        hydrated: true,
-        owner: 'me',
-        seenIntro: true,
-        status: 'coffee',
-        prompt: 'hi there',
-        ...extra,
-      });
-    });
+    await readBack({ status: 'coffee', prompt: 'hi there', ...extra });
 
     expect(result.current.shownStep).toBe(step);
     expect(result.current.status).toBe('coffee');
@@ -86,9 +84,7 @@ describe('the kept Around state arriving after the screen opened', () => {
 
   it('a choice made after the read stays through later store changes', async () => {
     const { result } = renderController();
-    await act(async () => {
-      useAroundStore.setState({ hydrated: true, owner: 'me', seenIntro: true, status: 'coffee' });
-    });
+    await readBack({ status: 'coffee' });
     act(() => result.current.setStatus(DEFAULT_AROUND_STATUS));
     act(() => result.current.setPrompt('typed'));
 
@@ -106,15 +102,7 @@ describe('the kept Around state arriving after the screen opened', () => {
     act(() => result.current.setStep('status'));
     act(() => result.current.setPrompt('typed early'));
 
-    await act(async () => {
-      useAroundStore.setState({
-        hydrated: true,
-        owner: 'me',
-        seenIntro: true,
-        status: 'coffee',
-        prompt: 'kept starter',
-      });
-    });
+    await readBack({ status: 'coffee', prompt: 'kept starter' });
 
     expect(result.current.shownStep).toBe('status');
     expect(result.current.prompt).toBe('typed early');
@@ -125,14 +113,7 @@ describe('the kept Around state arriving after the screen opened', () => {
     const { result } = renderController();
     act(() => result.current.setStep('status'));
 
-    await act(async () => {
-      useAroundStore.setState({
-        hydrated: true,
-        owner: 'me',
-        seenIntro: true,
-        session: { id: 's1', status: 'coffee', expiresAt: expiresAt() },
-      });
-    });
+    await readBack({ session: { id: 's1', status: 'coffee', expiresAt: expiresAt() } });
 
     expect(result.current.shownStep).toBe('active');
   });
