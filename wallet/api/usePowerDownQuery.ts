@@ -5,7 +5,7 @@ import { isRecord } from '@/chain/protocol/json';
 import {
   parseAssetUnits,
   readVestingPrice,
-  vestsToHpUnits,
+  vestsToShownHpUnits,
   type VestingPrice,
 } from '@/wallet/model/amounts';
 import { callHiveRpc } from '@/chain/node/walletRpc';
@@ -37,7 +37,8 @@ export function readRunningPowerDown(
   const left = (wholeNumber(account.to_withdraw) ?? 0n) - (wholeNumber(account.withdrawn) ?? 0n);
   const next = readChainTimeOrZero(account.next_vesting_withdrawal);
   if (rate <= 0n || left <= 0n || new Date(next).getUTCFullYear() < 2000) return null;
-  const hp = (vests: bigint) => Number(vestsToHpUnits(vests, price)) / 1000;
+  // Shown as the delegations are: the floor makes a 13 HP power down read 12.999 HP.
+  const hp = (vests: bigint) => Number(vestsToShownHpUnits(vests, price)) / 1000;
   return { weeklyHp: hp(rate < left ? rate : left), nextPaymentAt: next, remainingHp: hp(left) };
 }
 
