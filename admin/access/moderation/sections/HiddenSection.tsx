@@ -42,11 +42,10 @@ export function HiddenSection({ console: moderation }: { console: ModerationCont
           lines={[
             { text: noteLine(row), max: 2 },
             {
-              text: [
-                recordText(row.surface),
-                updaterName(row.updatedBy),
-                formatDate(row.updatedAt),
-              ].join(' · '),
+              text: [recordText(row.surface), updaterName(row.updatedBy), formatDate(row.updatedAt)]
+                // A target may name no surface; the line then starts at the updater.
+                .filter((part) => part.trim() !== '')
+                .join(' · '),
               muted: true,
             },
           ]}
