@@ -40,6 +40,8 @@ function CompactVoiceRowView({
   const lit = audio.playing || audio.starting;
   const transcript = post.transcript.text.trim();
   const replies = replyCountText(post.replyCount);
+  // A record without a readable creation time gives no age: it is left out with its separator.
+  const age = timeAgo(post.createdAt);
 
   return (
     <Pressable
@@ -74,7 +76,9 @@ function CompactVoiceRowView({
         ) : null}
         <View style={styles.meta}>
           <Text style={[styles.metaText, { color: colors.muted }]}>
-            {`${formatDuration(source.durationMs)} · ${timeAgo(post.createdAt)} · ${formatSpeakPayout(post.payout)}`}
+            {[formatDuration(source.durationMs), age, formatSpeakPayout(post.payout)]
+              .filter((part) => part !== '')
+              .join(' · ')}
           </Text>
           {replies ? (
             <Text style={[styles.metaText, { color: colors.muted }]}>{` ${replies}`}</Text>

@@ -46,7 +46,10 @@ export function SpeakEpisodePreview({ post }: { post: SpeakPost }) {
     post.authorProfile?.displayName || post.author,
     timeAgo(post.createdAt),
     formatSpeakLength(post.durationMs),
-  ].join(' · ');
+  ]
+    // An episode without a readable creation time has no age to show, nor its separator.
+    .filter((part) => part !== '')
+    .join(' · ');
   const pausing = playback.primary.kind === 'pause';
   return (
     <View style={styles.root}>

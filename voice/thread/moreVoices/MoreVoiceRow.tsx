@@ -15,7 +15,13 @@ export type MoreVoiceProps = { post: SpeakPost; showAuthor: boolean };
 function MoreVoiceRowView({ post, showAuthor }: MoreVoiceProps) {
   const colors = useColors();
   const voice = useMiniVoice(post);
-  const meta = `${formatMiniClock(post.durationMs)} · ${showAuthor ? `@${post.author}` : timeAgo(post.createdAt)}`;
+  // A voice without a readable creation time has no age: the clock then stands alone.
+  const meta = [
+    formatMiniClock(post.durationMs),
+    showAuthor ? `@${post.author}` : timeAgo(post.createdAt),
+  ]
+    .filter((part) => part !== '')
+    .join(' · ');
   return (
     <Pressable
       accessibilityRole="link"
