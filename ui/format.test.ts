@@ -3,6 +3,7 @@ import {
   compactNumber,
   compactNumberFallback,
   countLabel,
+  metaLine,
   formatBytes,
   formatDateTimeSafe,
   formatNumberSafe,
@@ -370,6 +371,17 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('metaLine', () => {
+  it.each([
+    [['0:06', '2 h', '$1.50'], '0:06 · 2 h · $1.50'],
+    [['0:06', '', '$1.50'], '0:06 · $1.50'],
+    [['', '@alice'], '@alice'],
+    [['', ''], ''],
+  ])('joins %j as %p', (parts, line) => {
+    expect(metaLine(parts)).toBe(line);
+  });
 });
 
 describe('countLabel', () => {

@@ -11,6 +11,7 @@ import {
 } from '@/atlas/geo';
 import { PRECISION_LABELS, VISIBILITY_LABELS } from '@/atlas/geo/atlasMetadata';
 import { ATLAS_SERVER_SALT } from '@/config/config';
+import { metaLine } from '@/ui/format';
 
 /**
  * The place section's title and line for a draft pin, as the post will publish it: a
@@ -62,6 +63,6 @@ export function describeAtlasPinForChip(draft: AtlasPinDraft): string {
   const precision = showPrecision
     ? (PRECISION_LABELS[draft.precision as AtlasPrecision] ?? '')
     : '';
-  const privacy = [visibility, precision].filter((part) => part !== '').join(' · ');
+  const privacy = metaLine([visibility, precision]);
   return [place, privacy].filter((part) => part !== '').join(' — ');
 }

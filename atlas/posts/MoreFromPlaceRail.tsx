@@ -22,6 +22,7 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
 import { touchSlopFor } from '@/ui/touchTarget';
+import { metaLine } from '@/ui/format';
 
 const DESKTOP_CARD = 144;
 const PHONE_CARD = 132;
@@ -49,7 +50,7 @@ export function MoreFromPlaceCard({
   const router = useRouter();
   const title = useAtlasPostTitleQuery(pin.author, pin.permlink, viewer).data ?? null;
   const date = formatAtlasShortDate(pin.created_at);
-  const meta = [`@${pin.author}`, date].filter((part) => part !== '').join(' · ');
+  const meta = metaLine([`@${pin.author}`, date]);
   return (
     <Pressable
       accessibilityRole="link"

@@ -6,7 +6,7 @@ import { openRoute, profileHref } from '@/navigation/hrefs';
 import { isSheetBuilt } from '@/navigation/notBuilt';
 import { CommentBody } from '@/posts/page/CommentThread';
 import { Chip } from '@/ui/Chip';
-import { compactNumber, countLabel, timeAgo } from '@/ui/format';
+import { compactNumber, countLabel, timeAgo, metaLine } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
@@ -46,9 +46,7 @@ export function ClipCommentThreadRow({ comment, community, depth = 0 }: ClipComm
   const router = useRouter();
   const thread = useClipCommentThread(comment, community);
   const likeWeight = useCommentStartingWeight(comment.author);
-  const meta = [timeAgo(comment.createdAt), countLabel(comment.totalVotes, 'like')]
-    .filter((part) => part !== '')
-    .join(' · ');
+  const meta = metaLine([timeAgo(comment.createdAt), countLabel(comment.totalVotes, 'like')]);
   return (
     <View
       testID={`clip-comment-${comment.id}`}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FocalImage } from '@/ui/images/FocalImage';
 import { Text } from '@/ui/Text';
-import { timeAgo } from '@/ui/format';
+import { timeAgo, metaLine } from '@/ui/format';
 import { tokens } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
 
@@ -42,7 +42,7 @@ export function showcaseCardText(post: LinkPageShowcasePost): { title: string; s
 
 function sourceLine(post: LinkPageShowcasePost): string {
   const age = post.createdAt ? timeAgo(post.createdAt) : '';
-  return [formatSourceApp(post.sourceApp), age].filter((part) => part !== '').join(' · ');
+  return metaLine([formatSourceApp(post.sourceApp), age]);
 }
 
 function Media({

@@ -8,6 +8,7 @@ import type { RunOwnerGear } from '../api/runRecords';
 import type { RunGearInput } from '../api/runsClient';
 import { heldMaxHr } from '../runPreferencesStore';
 import { formatDistance } from './activityFormat';
+import { metaLine } from '@/ui/format';
 
 export const GEAR_NAME_MESSAGE = 'Give the gear a name (e.g. Novablast 5).';
 export const STARTING_KM_MESSAGE =
@@ -49,14 +50,12 @@ export function gearRowLine(
   gear: Pick<RunOwnerGear, 'brand' | 'model' | 'startingDistanceM' | 'visibility' | 'retiredAt'>,
 ): string {
   const make = [gear.brand, gear.model].filter((part) => part && part.trim()).join(' ');
-  return [
+  return metaLine([
     make,
     gear.startingDistanceM > 0 ? `+${formatDistance(gear.startingDistanceM)}` : '',
     gear.visibility === 'public' ? 'Public' : 'Private',
     gear.retiredAt ? 'Retired' : '',
-  ]
-    .filter((part) => part !== '')
-    .join(' · ');
+  ]);
 }
 
 /**

@@ -4,6 +4,8 @@
  * GPX is handed on only when every chunk has arrived.
  */
 
+import { metaLine } from '@/ui/format';
+
 export const STRAVA_MAX_CHUNKS = 320;
 export const STRAVA_LOADING_STATUS = 'Loading Strava…';
 export const STRAVA_NO_ACCESS_MESSAGE = 'That activity isn’t visible to your Strava account.';
@@ -57,7 +59,7 @@ function traceLine(message: Record<string, unknown>): string {
     message.length !== undefined && message.length !== null ? `len=${String(message.length)}` : '',
     typeof message.path === 'string' ? message.path : '',
   ];
-  return parts.filter((part) => part !== '').join(' · ');
+  return metaLine(parts);
 }
 
 const textOr = (value: unknown, fallback: string) =>

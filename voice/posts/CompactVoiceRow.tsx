@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, speakHref } from '@/navigation/hrefs';
-import { timeAgo } from '@/ui/format';
+import { timeAgo, metaLine } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -76,9 +76,7 @@ function CompactVoiceRowView({
         ) : null}
         <View style={styles.meta}>
           <Text style={[styles.metaText, { color: colors.muted }]}>
-            {[formatDuration(source.durationMs), age, formatSpeakPayout(post.payout)]
-              .filter((part) => part !== '')
-              .join(' · ')}
+            {metaLine([formatDuration(source.durationMs), age, formatSpeakPayout(post.payout)])}
           </Text>
           {replies ? (
             <Text style={[styles.metaText, { color: colors.muted }]}>{` ${replies}`}</Text>

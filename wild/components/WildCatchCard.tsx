@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPostRoute } from '@/navigation/hrefs';
-import { timeAgo } from '@/ui/format';
+import { timeAgo, metaLine } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -28,7 +28,7 @@ type ImageMode = 'thumb' | 'full' | 'none';
 /** The place and the age of the sighting (registration time only when none was seen). */
 export function wildCatchMetaLine(wildCatch: WildCatch): string {
   const when = timeAgo(wildCatch.observed_at || wildCatch.created_at);
-  return [wildCatch.place_name ?? '', when].filter((part) => part !== '').join(' · ');
+  return metaLine([wildCatch.place_name ?? '', when]);
 }
 
 export function wildCatchCardLabel(owner: string, speciesName?: string): string {

@@ -8,6 +8,7 @@ import type {
   VisualDirectionPolarity,
 } from './feedView';
 import type { ShapePost } from '../api/shapeApi';
+import { metaLine } from '@/ui/format';
 
 export type ShapePreviewExample = { imageUrl: string; author: string; permlink: string };
 
@@ -284,14 +285,12 @@ export function buildShapeMoodboard(
 ): ShapeMoodboard {
   const createdAt = Date.now();
   const { more, less } = countDirections(view);
-  const summary = [
+  const summary = metaLine([
     `${more} more`,
     less > 0 ? `${less} less` : '',
     view.tier,
     displayFrameHumanLabel(displayFrame),
-  ]
-    .filter((part) => part !== '')
-    .join(' · ');
+  ]);
   return {
     kind: 'visual-direction',
     title: moodboardTitleForView(prompt, view),

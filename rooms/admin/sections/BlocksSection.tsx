@@ -9,6 +9,7 @@ import { useColors } from '@/ui/theme';
 import { adminCardStyles } from './adminCardStyles';
 import { avatarUrl, formatWhen } from '../../model/roomFormat';
 import type { RoomsBlock } from '../../model/roomsAdmin';
+import { metaLine } from '@/ui/format';
 
 const AVATAR = 36;
 
@@ -19,13 +20,11 @@ export function BlockCard(props: {
 }) {
   const { block, busy } = props;
   const colors = useColors();
-  const details = [
+  const details = metaLine([
     block.level === 'all' ? 'All rooms' : block.level,
     block.reason,
     formatWhen(block.createdAt),
-  ]
-    .filter((part) => part !== '')
-    .join(' · ');
+  ]);
   return (
     <View
       style={[

@@ -9,6 +9,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { adminCardStyles } from './adminCardStyles';
 import { avatarUrl, formatWhen } from '../../model/roomFormat';
 import { statusLabel, type RoomsReport } from '../../model/roomsAdmin';
+import { metaLine } from '@/ui/format';
 
 export type ReportCardProps = {
   report: RoomsReport;
@@ -35,9 +36,7 @@ export function ReportCard({ report, busy, onResolve, onBlock }: ReportCardProps
             @{report.target}
           </Text>
           <Text variant="caption" color="muted">
-            {[report.reporter ? `by @${report.reporter}` : '', report.roomId, when]
-              .filter((part) => part !== '')
-              .join(' · ')}
+            {metaLine([report.reporter ? `by @${report.reporter}` : '', report.roomId, when])}
           </Text>
         </View>
       </View>

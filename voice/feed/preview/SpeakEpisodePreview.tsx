@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openRoute, profileHref, speakHref, speakShowHref } from '@/navigation/hrefs';
-import { timeAgo } from '@/ui/format';
+import { timeAgo, metaLine } from '@/ui/format';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
@@ -42,14 +42,12 @@ export function SpeakEpisodePreview({ post }: { post: SpeakPost }) {
     ? `${post.seriesTitle}${typeof episode?.number === 'number' ? ` · Episode ${episode.number}` : ''}`
     : '';
   const chapters = (episode?.chapters ?? []).slice(0, CHAPTERS_SHOWN);
-  const meta = [
+  // An episode without a readable creation time has no age to show, nor its separator.
+  const meta = metaLine([
     post.authorProfile?.displayName || post.author,
     timeAgo(post.createdAt),
     formatSpeakLength(post.durationMs),
-  ]
-    // An episode without a readable creation time has no age to show, nor its separator.
-    .filter((part) => part !== '')
-    .join(' · ');
+  ]);
   const pausing = playback.primary.kind === 'pause';
   return (
     <View style={styles.root}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { timeAgo } from '@/ui/format';
+import { timeAgo, metaLine } from '@/ui/format';
 import { speakMiniColors } from '@/voice/voiceColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -16,12 +16,10 @@ function MoreVoiceRowView({ post, showAuthor }: MoreVoiceProps) {
   const colors = useColors();
   const voice = useMiniVoice(post);
   // A voice without a readable creation time has no age: the clock then stands alone.
-  const meta = [
+  const meta = metaLine([
     formatMiniClock(post.durationMs),
     showAuthor ? `@${post.author}` : timeAgo(post.createdAt),
-  ]
-    .filter((part) => part !== '')
-    .join(' · ');
+  ]);
   return (
     <Pressable
       accessibilityRole="link"

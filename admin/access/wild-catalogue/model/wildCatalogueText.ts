@@ -1,6 +1,7 @@
 import type { ColorName } from '@/ui/Text';
 
 import type { WildSpeciesSearchResult } from './wildCatalogueRecords';
+import { metaLine } from '@/ui/format';
 
 export const WILD_STATUS_FILTERS = [
   { id: 'pending', label: 'Pending' },
@@ -36,10 +37,8 @@ export function speciesName(species: WildSpeciesSearchResult): string {
 
 /** The slug and the base it varies, each only when present. */
 export function speciesSlugLine(species: WildSpeciesSearchResult): string {
-  return [
+  return metaLine([
     species.display_slug,
     species.variant_of_slug ? `variant of ${species.variant_of_slug}` : '',
-  ]
-    .filter((part) => part !== '')
-    .join(' · ');
+  ]);
 }
