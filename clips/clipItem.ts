@@ -6,7 +6,8 @@ import type { ClipPost } from './model/clipPost';
 /** A clip as the clip screens hold it; its share reads the same record. */
 export type ClipItem = ShareableClip;
 
-function count(value: unknown): number {
+/** A count from the bridge's clip as it came: anything but a positive number reads 0. */
+export function clipCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
@@ -18,10 +19,10 @@ export function clipItemFromPost(clip: ClipPost): ClipItem {
     title: readTrimmedText(clip.title),
     caption: typeof clip.caption === 'string' ? clip.caption : '',
     posterUrl: readTrimmedText(clip.posterUrl) || null,
-    totalVotes: count(clip.totalVotes),
+    totalVotes: clipCount(clip.totalVotes),
     createdAt: readTrimmedText(clip.createdAt) || null,
-    durationMs: count(clip.durationMs),
+    durationMs: clipCount(clip.durationMs),
   };
-  if (typeof clip.viewCount === 'number') item.viewCount = count(clip.viewCount);
+  if (typeof clip.viewCount === 'number') item.viewCount = clipCount(clip.viewCount);
   return item;
 }

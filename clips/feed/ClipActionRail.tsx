@@ -8,6 +8,7 @@ import { ProfileAvatar } from '@/ui/images/Avatar';
 
 import { type LikeSentences, VoteChip } from '@/voting';
 
+import { clipCount } from '../clipItem';
 import { updateClipFeedPost, updateClipFeedPostForViewer } from '../model/clipCache';
 import type { ClipPost } from '../model/clipPost';
 import { getClipsFeedQueryKey } from '../queryKeys';
@@ -61,9 +62,8 @@ export function ClipActionRail(props: ClipActionRailProps) {
         author={ref.author}
         permlink={ref.permlink}
         hasVoted={post.hasVoted === true}
-        // The clip is the bridge's JSON as it came: a count of another type is none, so a like
-        // adds one to a number and never to text.
-        totalVotes={typeof post.totalVotes === 'number' ? post.totalVotes : 0}
+        // A count of another type is none, so a like adds one to a number and never to text.
+        totalVotes={clipCount(post.totalVotes)}
         postCreatedAt={post.createdAt}
         title={post.title}
         thumbnail={post.posterUrl ?? null}

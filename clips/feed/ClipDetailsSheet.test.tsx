@@ -163,6 +163,26 @@ describe('the reward breakdown', () => {
   });
 });
 
+describe('the counts', () => {
+  // The like count goes to the line and to the breakdown: as text it is none on both.
+  it.each<[string, unknown, string, number]>([
+    ['a number', 12, '12 likes', 12],
+    ['numeric text', '12', '0 likes', 0],
+    ['nothing', undefined, '0 likes', 0],
+  ])(
+    'reads a like count of %s on the line and in the breakdown',
+    (_case, totalVotes, shown, given) => {
+      mockDialogProps.mockClear();
+      const post = { ...makeClipPost(), totalVotes } as ClipPost;
+      render(<ClipDetailsSheet post={post} viewer={null} onClose={jest.fn()} />);
+      expect(screen.getByText(new RegExp(` · ${shown}$`))).toBeTruthy();
+      expect(mockDialogProps).toHaveBeenLastCalledWith(
+        expect.objectContaining({ totalVotes: given }),
+      );
+    },
+  );
+});
+
 describe('leaving the form', () => {
   const mine = makeClipPost({ caption: 'At dawn', tags: ['sea'] });
 

@@ -11,6 +11,7 @@ import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
+import { clipCount } from '../clipItem';
 import { ClipCommentsSection } from '../comments/ClipCommentsSection';
 import type { ClipPost } from '../model/clipPost';
 import { useClipEdit } from './useClipEdit';
@@ -66,7 +67,7 @@ export function ClipDetailsSheet(props: {
               {post.title || 'Clip'}
             </Text>
             <Text variant="caption">
-              {`@${post.author} · ${countLabel(post.viewCount ?? 0, 'view')} · ${countLabel(post.totalVotes ?? 0, 'like')}`}
+              {`@${post.author} · ${countLabel(clipCount(post.viewCount), 'view')} · ${countLabel(clipCount(post.totalVotes), 'like')}`}
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -143,7 +144,7 @@ export function ClipDetailsSheet(props: {
           permlink={post.permlink ?? ''}
           label="Clip"
           payout={payout}
-          totalVotes={post.totalVotes ?? 0}
+          totalVotes={clipCount(post.totalVotes)}
           open={rewardsOpen}
           onClose={() => setRewardsOpen(false)}
         />
