@@ -21,6 +21,7 @@ import {
   type FakeHiveNode,
   type FakeHiveNodeOptions,
   type FakeMethodHandler,
+  type FakeRpcRequest,
 } from './fakeHiveNode';
 
 /** A deep copy, so a test that edits an answer never leaks into another. */
@@ -162,4 +163,23 @@ export function createFixtureHiveCaller(options: FakeHiveNodeOptions = {}): {
 } {
   const node = createFixtureHiveNode(options);
   return { node, call: createHiveRpcCaller({ nodes: [FIXTURE_NODE_URL], fetch: node.fetch }) };
+}
+
+/** A `bridge.get_profile` answer for whichever account is asked: the plain profile under its name. */
+export function plainProfileFor(params: unknown) {
+  return {
+    ...cloneFixture(hiveFixtures.profilePlain.result),
+    name: (params as { account: string }).account,
+  };
+}
+
+/** How many `bridge.get_profile` reads each account got, in the order first asked. */
+export function profileReadsByAccount(requests: readonly FakeRpcRequest[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const request of requests) {
+    if (request.method !== 'bridge.get_profile') continue;
+    const account = (request.params as { account: string }).account;
+    counts.set(account, (counts.get(account) ?? 0) + 1);
+  }
+  return counts;
 }

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { createFakeHiveNode, type FakeRpcRequest } from '@/testing/fakeHiveNode';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { cloneFixture, hiveFixtures } from '@/testing/hiveFixtures';
+import { plainProfileFor, profileReadsByAccount } from '@/testing/hiveFixtures';
 
 import { FeedCard } from './FeedCard';
 import { FeedGrid } from './FeedGrid';
@@ -32,10 +32,7 @@ let client: QueryClient;
 beforeEach(() => {
   node = createFakeHiveNode({
     methods: {
-      'bridge.get_profile': (params: unknown) => ({
-        ...cloneFixture(hiveFixtures.profilePlain.result),
-        name: (params as { account: string }).account,
-      }),
+      'bridge.get_profile': plainProfileFor,
     },
   });
   bridgeRequests = [];
@@ -54,16 +51,6 @@ afterEach(() => {
   globalThis.fetch = realFetch;
   client.clear();
 });
-
-function profileReadsByAuthor(requests: FakeRpcRequest[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const request of requests) {
-    if (request.method !== 'bridge.get_profile') continue;
-    const account = (request.params as { account: string }).account;
-    counts.set(account, (counts.get(account) ?? 0) + 1);
-  }
-  return counts;
-}
 
 /** The whole page drawn at once, every card on screen. */
 function showWholePage(posts = PAGE) {
@@ -103,7 +90,7 @@ it('reads each author of a page of 20 posts by 12 authors once, in one request',
   view.rerender(showWholePage([...PAGE].reverse()));
   await waitFor(() => expect(client.isFetching()).toBe(0));
 
-  const counts = profileReadsByAuthor(node.requests);
+  const counts = profileReadsByAccount(node.requests);
   expect([...counts.keys()].sort()).toEqual([...AUTHORS].sort());
   expect(Math.max(...counts.values())).toBe(1);
   expect(profileRequests(node.requests)).toBe(1);
@@ -119,7 +106,7 @@ it('asks no author again when the grid draws the page anew', async () => {
   render(showGrid());
   await waitFor(() => expect(client.isFetching()).toBe(0));
 
-  const counts = profileReadsByAuthor(node.requests);
+  const counts = profileReadsByAccount(node.requests);
   const drawn = new Set(
     PAGE.slice(0, screen.getAllByTestId('feed-card').length).map((post) => post.author),
   );

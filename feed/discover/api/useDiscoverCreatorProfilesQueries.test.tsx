@@ -4,13 +4,14 @@ import type { ReactNode } from 'react';
 
 import { PROFILE_AVATAR_STALE_TIME } from '@/chain/read/queryKeys';
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
-import { createFakeHiveNode, type FakeRpcRequest } from '@/testing/fakeHiveNode';
-import { cloneFixture, hiveFixtures } from '@/testing/hiveFixtures';
+import { createFakeHiveNode } from '@/testing/fakeHiveNode';
+import { plainProfileFor, profileReadsByAccount } from '@/testing/hiveFixtures';
 
 import { useDiscoverCreatorProfilesQueries } from './useDiscoverCreatorProfilesQueries';
 
 const VIEWER = 'creator-one';
 const CREATORS = [VIEWER, 'creator-two', 'creator-three'];
+const ONE_READ_EACH = Object.fromEntries(CREATORS.map((name) => [name, 1]));
 
 const realFetch = globalThis.fetch;
 let node: ReturnType<typeof createFakeHiveNode>;
@@ -19,10 +20,7 @@ let client: QueryClient;
 beforeEach(() => {
   node = createFakeHiveNode({
     methods: {
-      'bridge.get_profile': (params: unknown) => ({
-        ...cloneFixture(hiveFixtures.profilePlain.result),
-        name: (params as { account: string }).account,
-      }),
+      'bridge.get_profile': plainProfileFor,
     },
   });
   globalThis.fetch = ((url: string, request?: { body?: string }) =>
@@ -37,16 +35,6 @@ afterEach(() => {
 
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
-function profileReadsByAccount(requests: FakeRpcRequest[]): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const request of requests) {
-    if (request.method !== 'bridge.get_profile') continue;
-    const account = (request.params as { account: string }).account;
-    counts[account] = (counts[account] ?? 0) + 1;
-  }
-  return counts;
 }
 
 const settled = () => waitFor(() => expect(client.isFetching()).toBe(0));
@@ -67,11 +55,7 @@ describe('useDiscoverCreatorProfilesQueries', () => {
     expect(result.current.rail[0]?.data?.username).toBe(VIEWER);
     await settled();
 
-    expect(profileReadsByAccount(node.requests)).toEqual({
-      'creator-one': 1,
-      'creator-two': 1,
-      'creator-three': 1,
-    });
+    expect(Object.fromEntries(profileReadsByAccount(node.requests))).toEqual(ONE_READ_EACH);
     expect(result.current.rail.map((query) => query.data?.username)).toEqual(CREATORS);
   });
 
@@ -85,11 +69,7 @@ describe('useDiscoverCreatorProfilesQueries', () => {
     );
     await settled();
 
-    expect(profileReadsByAccount(node.requests)).toEqual({
-      'creator-one': 1,
-      'creator-two': 1,
-      'creator-three': 1,
-    });
+    expect(Object.fromEntries(profileReadsByAccount(node.requests))).toEqual(ONE_READ_EACH);
     expect(result.current.rail.map((query) => query.data?.username)).toEqual(CREATORS);
     expect(result.current.own.data?.username).toBe(VIEWER);
   });
@@ -106,10 +86,6 @@ describe('useDiscoverCreatorProfilesQueries', () => {
     expect(result.current[1]?.data?.username).toBe('creator-two');
     await settled();
 
-    expect(profileReadsByAccount(node.requests)).toEqual({
-      'creator-one': 1,
-      'creator-two': 1,
-      'creator-three': 1,
-    });
+    expect(Object.fromEntries(profileReadsByAccount(node.requests))).toEqual(ONE_READ_EACH);
   });
 });
