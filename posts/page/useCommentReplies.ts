@@ -4,6 +4,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
 import { mergeKestroComments } from '../model/mergeKestroComments';
@@ -39,11 +40,10 @@ export function useCommentReplies(input: {
   });
   const { text, setText, posting, setPosting, setError } = thread;
   const [voiceOpen, setVoiceOpen] = useState(false);
-  const [voicePosting, setVoicePosting] = useState(false);
+  const { busy: voicePosting, run: runSpoken } = useOneWrite();
   // Two presses before the redraw both see the state free, and each reply gets its own
-  // permlink: the refs let one publish through.
+  // permlink: the ref (and `useOneWrite` for the spoken reply) lets one publish through.
   const typedInFlight = useRef(false);
-  const spokenInFlight = useRef(false);
   const replies = useCommentRepliesQuery(
     comment.author,
     comment.permlink,
@@ -82,11 +82,8 @@ export function useCommentReplies(input: {
   };
 
   // The voice sheet waits on this and shows its own failure; a failure here adds nothing.
-  const sendSpokenReply = async (recording: SpeakRecording) => {
-    if (voicePosting || spokenInFlight.current) return;
-    spokenInFlight.current = true;
-    setVoicePosting(true);
-    try {
+  const sendSpokenReply = (recording: SpeakRecording) =>
+    runSpoken(async () => {
       const spoken = await publishSpokenReply({
         viewer,
         authMethod,
@@ -97,11 +94,7 @@ export function useCommentReplies(input: {
       });
       setVoiceOpen(false);
       addLocalReply(spoken.permlink, '', spoken.voice);
-    } finally {
-      spokenInFlight.current = false;
-      setVoicePosting(false);
-    }
-  };
+    });
 
   const shownReplies = mergeKestroComments(replies.data, thread.localReplies);
   // A retry after a failure fetches again: show it loading rather than still failed.

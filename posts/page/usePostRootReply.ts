@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import { buildLocalKestroComment } from '../model/localComment';
 import { mergeKestroComments } from '../model/mergeKestroComments';
@@ -59,11 +60,10 @@ export function usePostRootReply(input: {
   const [posting, setPosting] = useState(false);
   const [replyError, setReplyError] = useState<string | null>(null);
   const [localReplies, setLocalReplies] = useState<KestroComment[]>([]);
-  const [voicePosting, setVoicePosting] = useState(false);
+  const { busy: voicePosting, run: runSpoken } = useOneWrite();
   // Two presses before the redraw both see the state free, and each reply gets its own
-  // permlink: the refs let one publish through.
+  // permlink: the ref (and `useOneWrite` for the spoken reply) lets one publish through.
   const typedInFlight = useRef(false);
-  const spokenInFlight = useRef(false);
 
   const refreshConversation = () => {
     if (!data) return;
@@ -119,11 +119,8 @@ export function usePostRootReply(input: {
     }
   };
 
-  const sendSpokenReply = async (recording: SpeakRecording) => {
-    if (voicePosting || spokenInFlight.current) return;
-    spokenInFlight.current = true;
-    setVoicePosting(true);
-    try {
+  const sendSpokenReply = (recording: SpeakRecording) =>
+    runSpoken(async () => {
       if (!data) throw new ReplyPublishError(POST_NOT_READY_MESSAGE);
       const spoken = await publishSpokenReply({
         viewer,
@@ -135,11 +132,7 @@ export function usePostRootReply(input: {
       });
       addLocalRootReply(spoken.permlink, '', { voice: spoken.voice });
       refreshConversation();
-    } finally {
-      spokenInFlight.current = false;
-      setVoicePosting(false);
-    }
-  };
+    });
 
   return {
     composerText,
