@@ -1,7 +1,6 @@
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
@@ -10,6 +9,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import {
   readPostOverlay,
@@ -127,29 +127,22 @@ export type LikePostAction = {
 /** The like action of any surface. The change shows in the same press, before any await. */
 export function useLikePost(post: LikeTarget, options: UseLikePostOptions = {}): LikePostAction {
   const client = useQueryClient();
-  const [isPending, setPending] = useState(false);
-  // Two taps before the redraw both see isPending false; the second would repeat the vote the
-  // first just cast, which the chain refuses as unchanged. The ref lets one vote through.
-  const sending = useRef(false);
+  // Two taps before the redraw would both vote; the second repeats the vote the first just cast,
+  // which the chain refuses as unchanged. One vote goes through at a time.
+  const { busy: isPending, run } = useOneWrite();
   const vote = (weight: number) => {
-    if (sending.current) return;
-    sending.current = true;
-    const { username, authMethod } = useSessionStore.getState();
-    setPending(true);
-    likePost({
-      client,
-      post,
-      weight,
-      username,
-      authMethod,
-      onShown: options.onShown,
-      ...(options.sentences ? { sentences: options.sentences } : {}),
-    })
-      .catch(() => undefined)
-      .finally(() => {
-        sending.current = false;
-        setPending(false);
-      });
+    void run(() => {
+      const { username, authMethod } = useSessionStore.getState();
+      return likePost({
+        client,
+        post,
+        weight,
+        username,
+        authMethod,
+        onShown: options.onShown,
+        ...(options.sentences ? { sentences: options.sentences } : {}),
+      }).catch(() => undefined);
+    });
   };
   return { vote, isPending };
 }

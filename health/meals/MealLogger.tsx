@@ -10,6 +10,7 @@ import type { IconName } from '@/ui/IconButton';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import { CalorieRing, NutrientBar } from '../fuel/FuelRings';
 import type { HealthDayTargets, HealthDayTotals } from '../fuel/fuelModel';
@@ -164,7 +165,7 @@ export function MealLoggerBody(props: MealLoggerProps) {
   const [estimate, setEstimate] = useState<MealEstimate | null>(null);
   const [corrections, setCorrections] = useState<Record<string, string>>({});
   const [estimating, setEstimating] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run: runSave } = useOneWrite();
   const corrected = useMemo(() => readCorrections(corrections), [corrections]);
   const values = useMemo(() => estimateNutrients(estimate, corrected), [estimate, corrected]);
   const showImpact = estimate !== null || Object.keys(corrected).length > 0;
@@ -205,32 +206,26 @@ export function MealLoggerBody(props: MealLoggerProps) {
   }
 
   // Two presses before the redraw both find Save free, and each would log the meal again.
-  const saveRun = useRef(false);
-
-  async function save() {
-    if (saveRun.current) return;
-    saveRun.current = true;
-    setSaving(true);
-    try {
-      const current = session.current;
-      if (!current) return;
-      const meal = await current.save({
-        day: props.day,
-        token: props.token,
-        slot,
-        photo,
-        note,
-        estimate,
-        corrections: correctionsToSave(corrections),
-        linkedPost: props.linkedPost,
-      });
-      props.onSaved(meal);
-    } catch (error) {
-      showMessage('Meal not saved', errorSentence(error, 'Try again.'));
-    } finally {
-      saveRun.current = false;
-      setSaving(false);
-    }
+  function save() {
+    return runSave(async () => {
+      try {
+        const current = session.current;
+        if (!current) return;
+        const meal = await current.save({
+          day: props.day,
+          token: props.token,
+          slot,
+          photo,
+          note,
+          estimate,
+          corrections: correctionsToSave(corrections),
+          linkedPost: props.linkedPost,
+        });
+        props.onSaved(meal);
+      } catch (error) {
+        showMessage('Meal not saved', errorSentence(error, 'Try again.'));
+      }
+    });
   }
 
   return (

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
@@ -7,6 +7,7 @@ import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings';
 import { showMessage } from '@/ui/alertStore';
+import { useOneWrite } from '@/ui/useOneWrite';
 import {
   likePost,
   usePostOverlay,
@@ -47,29 +48,22 @@ export function useMomentVoteControls(moment: FeedPost, title: string) {
     void client.invalidateQueries({ queryKey: getMomentsFeedQueryKeyPrefix() });
     void client.invalidateQueries({ queryKey: getProfileMomentsQueryKeyPrefix() });
   };
-  const [isPending, setPending] = useState(false);
-  // Two taps before the redraw both see isPending false; the chain would refuse the second,
-  // unchanged vote, so the ref lets one through.
-  const sending = useRef(false);
+  // Two taps before the redraw would both vote, and the chain would refuse the second, unchanged
+  // vote: one goes through at a time.
+  const { busy: isPending, run } = useOneWrite();
   const vote = (weight: number) => {
-    if (sending.current) return;
-    sending.current = true;
-    const session = useSessionStore.getState();
-    setPending(true);
-    likePost({
-      client,
-      post: moment,
-      weight,
-      username: session.username,
-      authMethod: session.authMethod,
-      sentences: MOMENT_LIKE_SENTENCES,
-    })
-      .catch(() => undefined)
-      .finally(() => {
-        sending.current = false;
-        setPending(false);
-        markStale();
-      });
+    void run(async () => {
+      const session = useSessionStore.getState();
+      await likePost({
+        client,
+        post: moment,
+        weight,
+        username: session.username,
+        authMethod: session.authMethod,
+        sentences: MOMENT_LIKE_SENTENCES,
+      }).catch(() => undefined);
+      markStale();
+    });
   };
   const canQueue = Boolean(username) && authority.granted === true;
 

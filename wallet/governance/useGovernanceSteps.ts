@@ -12,6 +12,7 @@ import {
 } from '@/wallet/operations/accountOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getDhfProposalsQueryKey, getWalletWitnessGovernanceQueryKey } from '@/wallet/queryKeys';
+import { useOneWrite } from '@/ui/useOneWrite';
 
 import { MAX_WITNESS_VOTES, parseDailyPay, proxyMessage } from './governanceRules';
 
@@ -48,11 +49,10 @@ export function useWitnessVotes(
 ) {
   const [witnessBusy, setWitnessBusy] = useState<string | null>(null);
   const [proxyText, setProxyText] = useState('');
-  const [proxyBusy, setProxyBusy] = useState(false);
+  const { busy: proxyBusy, run: runProxy } = useOneWrite();
   // Two taps before the redraw both see the busy state free, and the chain refuses the second
-  // copy (the vote already exists, or the proxy is already set); the refs let one through.
+  // copy (the vote already exists, or the proxy is already set): one of each goes through.
   const voting = useRef(false);
-  const savingProxy = useRef(false);
 
   const toggleWitness = async (entry: WitnessEntry) => {
     if (!username || witnessBusy || voting.current) return;
@@ -80,21 +80,18 @@ export function useWitnessVotes(
   };
 
   const saveProxy = async (text: string) => {
-    if (!username || proxyBusy || savingProxy.current) return;
-    savingProxy.current = true;
-    setProxyBusy(true);
-    try {
-      await setWitnessProxy({ username, authMethod, proxy: text }, operations);
-      refresh([getWalletWitnessGovernanceQueryKey(username)]);
-      const message = proxyMessage(text);
-      showMessage(message.title, message.text);
-      setProxyText('');
-    } catch (caught) {
-      showMessage('Proxy not changed', errorSentence(caught, 'Try again in a moment.'));
-    } finally {
-      savingProxy.current = false;
-      setProxyBusy(false);
-    }
+    if (!username) return;
+    await runProxy(async () => {
+      try {
+        await setWitnessProxy({ username, authMethod, proxy: text }, operations);
+        refresh([getWalletWitnessGovernanceQueryKey(username)]);
+        const message = proxyMessage(text);
+        showMessage(message.title, message.text);
+        setProxyText('');
+      } catch (caught) {
+        showMessage('Proxy not changed', errorSentence(caught, 'Try again in a moment.'));
+      }
+    });
   };
 
   return {
