@@ -47,9 +47,13 @@ export function VoiceCaptionBubble({
   const placeholder = captionPlaceholder(active, available, editable);
   const opacity = useSharedValue(1);
   const scroll = useRef<ScrollView>(null);
+  // Only new words fade: the motion setting or the editor closing leaves the caption as it is.
+  const fadedText = useRef<string | null>(null);
 
   useEffect(() => {
-    if (trimmed === '' || editable || reduceMotion) {
+    const changed = fadedText.current !== trimmed;
+    fadedText.current = trimmed;
+    if (!changed || trimmed === '' || editable || reduceMotion) {
       opacity.value = 1;
       return;
     }
