@@ -129,6 +129,36 @@ describe('useChatRedPacketCard', () => {
     expect(again.result.current.sheetOpen).toBe(true);
   });
 
+  it.each([true, false])(
+    'draws the amount of a share already paid when the card first shows (reduced motion %s)',
+    (reducedMotion) => {
+      const claims = [
+        { id: 'c-1', packetId: PACKET_ID, username: 'kestro-switch', status: 'sent', amount: 0.75 },
+      ];
+      const value = packet({ ...CLAIM_PACKET, claims });
+      const { result } = renderHook(
+        () =>
+          useChatRedPacketCard({
+            messageId: 'm-packet',
+            packet: value,
+            selfUsername: 'kestro-switch',
+            token: 'tok',
+            isSelf: false,
+            reducedMotion,
+          }),
+        {
+          wrapper: ({ children }) => (
+            <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>
+          ),
+        },
+      );
+      expect(result.current).toMatchObject({ revealed: true, revealedAmount: 0.75 });
+      // The amount sits inside these values; at 0 it would be invisible and shrunk.
+      expect(JSON.stringify(result.current.lid)).toBe('1');
+      expect(JSON.stringify(result.current.pop)).toBe('1');
+    },
+  );
+
   it.each<[string, Record<string, unknown>]>([
     ['a closed packet the viewer had no share of', { ...CLAIM_PACKET, status: 'closed' }],
     ['a refunding packet', { ...CLAIM_PACKET, status: 'refunding' }],

@@ -99,6 +99,14 @@ export function useChatRedPacketCard(input: {
   const state = packet ? redPacketCardState(packet, viewerClaim) : 'error';
   const alreadyOpen = revealed || remembered || isPaidClaim(viewerClaim);
 
+  // A share paid before this card showed (or on another device) opens without the reveal,
+  // so the amount must not stay at the closed values.
+  useEffect(() => {
+    if (!alreadyOpen || opening) return;
+    lid.setValue(1);
+    pop.setValue(1);
+  }, [alreadyOpen, opening, lid, pop]);
+
   const reveal = useCallback(
     (remember: boolean, amount: number | null) => {
       setOpening(true);
