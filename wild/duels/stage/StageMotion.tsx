@@ -108,11 +108,16 @@ export function FloatingTag({
   const colors = useColors();
   const reduced = useReducedMotion();
   const progress = useSharedValue(reduced ? 1 : 0);
+  // The key last put in place: turning reduced motion off must not make a shown tag rise again.
+  const placedKey = useRef<string | null>(null);
   useEffect(() => {
     if (reduced) {
       progress.set(1);
+      placedKey.current = tagKey;
       return;
     }
+    if (placedKey.current === tagKey) return;
+    placedKey.current = tagKey;
     progress.set(0);
     progress.set(withTiming(1, { duration: TAG_MS, easing: Easing.out(Easing.cubic) }));
   }, [tagKey, reduced, progress]);

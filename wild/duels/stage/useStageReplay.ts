@@ -11,7 +11,12 @@ export function useStageReplay(log: readonly TurnLogEvent[] | undefined, reduced
   const events = log ?? NO_EVENTS;
   const [phaseState, setPhase] = useState<'intro' | 'battle'>('intro');
   const [revealedState, setRevealed] = useState(0);
-  // Reduced motion shows the final board at once, also when it is turned on mid-replay.
+  // Reduced motion shows the final board at once, also when it is turned on mid-replay; the
+  // jump is kept, so turning it off again does not go back to the intro or an earlier turn.
+  if (reducedMotion && (phaseState !== 'battle' || revealedState < events.length)) {
+    setPhase('battle');
+    setRevealed(events.length);
+  }
   const phase = reducedMotion ? 'battle' : phaseState;
   const revealed = reducedMotion ? events.length : revealedState;
   const all = revealed >= events.length;
