@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, speakHref } from '@/navigation/hrefs';
-import { timeAgo } from '@/ui/format';
+import { metaLine, timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Pill } from '@/ui/Pill';
 import { CachedImage } from '@/ui/images/CachedImage';
@@ -34,6 +34,8 @@ function VoiceCardView({ post }: { post: SpeakPost }) {
   });
   const [transcriptOpen, setTranscriptOpen] = useState(false);
   const name = post.authorProfile.displayName || post.author;
+  // A post without a readable time shows its handle alone.
+  const handleLine = metaLine([`@${post.author}`, timeAgo(post.createdAt)]);
   const transcript = post.transcript.text.trim();
   const lengthLabel = getTranscriptLengthLabel(transcript);
   const [cardWidth, setCardWidth] = useState(0);
@@ -72,7 +74,7 @@ function VoiceCardView({ post }: { post: SpeakPost }) {
             {name}
           </Text>
           <Text numberOfLines={1} style={[styles.meta, { color: colors.muted }]}>
-            {`@${post.author} · ${timeAgo(post.createdAt)}`}
+            {handleLine}
           </Text>
         </View>
         <View style={styles.headerChips}>

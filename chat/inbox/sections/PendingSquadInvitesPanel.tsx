@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatSquadInvite } from '@/chat/api/chatRecords';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
-import { timeAgo } from '@/ui/format';
+import { metaLine, timeAgo } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
 
 import { getInviteTitle } from '../conversationLabels';
@@ -38,6 +38,11 @@ export function PendingSquadInvitesPanel(props: PendingSquadInvitesPanelProps) {
       </View>
       {props.invites.map((invite) => {
         const title = getInviteTitle(invite);
+        // An invite without a readable time still says who sent it, with no dot after.
+        const line = metaLine([
+          `@${invite.inviterUsername} invited you`,
+          timeAgo(invite.createdAt),
+        ]);
         return (
           <View key={`${invite.conversationId}:${invite.targetUsername}`} style={styles.row}>
             <Avatar name={title} imageUrl={invite.conversation?.avatarUrl ?? null} size={42} />
@@ -46,7 +51,7 @@ export function PendingSquadInvitesPanel(props: PendingSquadInvitesPanelProps) {
                 {title}
               </Text>
               <Text variant="caption" numberOfLines={1}>
-                {`@${invite.inviterUsername} invited you · ${timeAgo(invite.createdAt)}`}
+                {line}
               </Text>
             </View>
             <Pressable

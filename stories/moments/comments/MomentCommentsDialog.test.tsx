@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fetchPostDiscussion, type DiscussionComment } from '@/chain/read/discussion';
@@ -117,6 +117,32 @@ describe('MomentCommentsDialog', () => {
       marginLeft: tokens.space.big,
     });
     expect(await screen.findByTestId('voice-player')).toHaveTextContent('collapsible');
+  });
+
+  it('follows each author with the age, and leaves out the dot of an entry without a time', async () => {
+    jest.useFakeTimers({
+      now: new Date('2026-03-01T12:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
+    try {
+      jest
+        .mocked(fetchPostDiscussion)
+        .mockResolvedValue([
+          entry({ author: 'carol', permlink: 'c1', createdAt: '2026-03-01T10:00:00Z' }),
+          entry({ author: 'dave', permlink: 'd1', createdAt: '' }),
+          entry({ author: 'erin', permlink: 'e1', createdAt: 'not a time' }),
+        ]);
+      open();
+      await screen.findByTestId('moment-comment-erin');
+      expect(
+        within(screen.getByTestId('moment-comment-carol')).getByText('· 2 hours ago'),
+      ).toBeOnTheScreen();
+      for (const author of ['dave', 'erin']) {
+        expect(screen.getByTestId(`moment-comment-${author}`)).not.toHaveTextContent(/·/);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the send button off for spaces and sends a reply as the chain takes it', async () => {

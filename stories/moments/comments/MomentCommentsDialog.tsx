@@ -24,6 +24,8 @@ export type MomentCommentsDialogProps = {
 
 function CommentEntry({ entry }: { entry: DiscussionComment }) {
   const nested = entry.threadDepth > 0;
+  // An entry without a readable time has no age: the dot goes with it.
+  const age = timeAgo(entry.createdAt);
   return (
     <View
       style={[styles.entry, nested ? styles.nested : null]}
@@ -34,9 +36,11 @@ function CommentEntry({ entry }: { entry: DiscussionComment }) {
         <Text variant="label" weight="semibold">
           @{entry.author}
         </Text>
-        <Text variant="caption" color="muted">
-          · {timeAgo(entry.createdAt)}
-        </Text>
+        {age ? (
+          <Text variant="caption" color="muted">
+            · {age}
+          </Text>
+        ) : null}
       </View>
       {entry.voice ? (
         renderMomentCommentVoice(entry)

@@ -187,6 +187,33 @@ describe('the conversation preview', () => {
     }
   });
 
+  describe('time beside the author', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));
+    afterEach(() => jest.useRealTimers());
+
+    // The comment comes as the feed sends it: a time that does not read has no age to show.
+    it.each([null, '', 'not a time'])('is left out, with its dot, for %p', (createdAt) => {
+      render(
+        <FeedThreadPreview
+          topComment={{ comment: { ...comment, createdAt } }}
+          onPress={jest.fn()}
+        />,
+      );
+      expect(screen.getByText('@ann')).toBeOnTheScreen();
+      expect(screen.queryByText(/·/)).toBeNull();
+    });
+
+    it('follows the author after a dot when it reads', () => {
+      render(
+        <FeedThreadPreview
+          topComment={{ comment: { ...comment, createdAt: '2026-03-01T10:00:00Z' } }}
+          onPress={jest.fn()}
+        />,
+      );
+      expect(screen.getByText('· 2 hours ago')).toBeOnTheScreen();
+    });
+  });
+
   it('shows the reply under the comment', () => {
     const talk: MomentConversation = {
       comment,

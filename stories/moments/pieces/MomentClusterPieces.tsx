@@ -260,6 +260,8 @@ export function FeedThreadPreview({
 }) {
   const colors = useColors();
   const { comment, reply } = topComment;
+  // The feed passes the time as it came: one that does not read shows no age and no dot.
+  const age = timeAgo(comment.createdAt);
   return (
     <Pressable
       accessibilityRole="button"
@@ -275,9 +277,9 @@ export function FeedThreadPreview({
         <Text variant="label" weight="semibold">
           @{comment.author}
         </Text>
-        {comment.createdAt ? (
+        {age ? (
           <Text variant="caption" color="muted">
-            · {timeAgo(comment.createdAt)}
+            · {age}
           </Text>
         ) : null}
         {comment.votes > 0 ? (
