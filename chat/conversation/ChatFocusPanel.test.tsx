@@ -146,6 +146,25 @@ describe('ChatFocusPanel', () => {
     expect(onJumpToMessage).toHaveBeenCalledWith('p1');
   });
 
+  it('leaves out the time lines of a member and a pin whose times do not read', () => {
+    const pinned = makeChatMessage({
+      id: 'p1',
+      senderUsername: 'carol',
+      pinnedAt: null,
+      createdAt: '',
+    });
+    panel({
+      members: [...members, { username: 'dave', role: 'member', joinedAt: '' }],
+      pinned: [pinned],
+      messages: [pinned],
+    });
+    expect(screen.getByText('@dave')).toBeTruthy();
+    expect(screen.getByText('@carol')).toBeTruthy();
+    expect(screen.queryByText('Joined ', { normalizer: (text) => text })).toBeNull();
+    expect(screen.queryByText('Pinned ', { normalizer: (text) => text })).toBeNull();
+    expect(screen.getByText('Joined 3 days ago')).toBeTruthy();
+  });
+
   it('offers every pinned message, not only the first few the count covers', () => {
     const pinned = Array.from({ length: 7 }, (_, index) =>
       makeChatMessage({ id: `p${index}`, body: `pin ${index}`, pinnedAt: '2026-06-01T11:00:00Z' }),

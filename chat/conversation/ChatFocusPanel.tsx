@@ -58,6 +58,9 @@ export function MemberRow({
 }) {
   const colors = useColors();
   const accent = accentColor ?? colors.accent;
+  // Without a readable join time an offline member gets no second line, not a bare "Joined".
+  const joined = timeAgo(member.joinedAt);
+  const presence = online ? 'Online' : joined ? `Joined ${joined}` : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -84,9 +87,11 @@ export function MemberRow({
         <Text variant="label" weight="semibold" numberOfLines={1}>
           {`@${member.username}${member.username === viewerUsername ? ' · you' : ''}`}
         </Text>
-        <Text variant="caption" color="mutedSoft">
-          {online ? 'Online' : `Joined ${timeAgo(member.joinedAt)}`}
-        </Text>
+        {presence ? (
+          <Text variant="caption" color="mutedSoft">
+            {presence}
+          </Text>
+        ) : null}
       </View>
       {member.role !== 'member' ? (
         <View style={[styles.pill, { backgroundColor: colors.accentWash }]}>
@@ -177,6 +182,11 @@ export function SharedMediaTile({
 }
 
 /** The side panel of a conversation: pins, shared photos and posts, counts and members. */
+/** The age a pin line shows: its pin time, else its send time; empty when neither reads. */
+function pinnedAge(message: ChatMessage): string {
+  return timeAgo(message.pinnedAt) || timeAgo(message.createdAt);
+}
+
 export function ChatFocusPanel(props: ChatFocusPanelProps) {
   const colors = useColors();
   const images = collectSharedImages(props.messages);
@@ -215,9 +225,11 @@ export function ChatFocusPanel(props: ChatFocusPanelProps) {
                 <Text variant="caption" color="muted" numberOfLines={2}>
                   {pinnedMessageLabel(message)}
                 </Text>
-                <Text variant="caption" color="mutedSoft" numberOfLines={1}>
-                  {`Pinned ${timeAgo(message.pinnedAt ?? message.createdAt)}`}
-                </Text>
+                {pinnedAge(message) ? (
+                  <Text variant="caption" color="mutedSoft" numberOfLines={1}>
+                    {`Pinned ${pinnedAge(message)}`}
+                  </Text>
+                ) : null}
               </View>
             </Pressable>
           ))}

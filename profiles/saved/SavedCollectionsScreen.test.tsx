@@ -393,4 +393,30 @@ describe('a saved item', () => {
     expect(screen.getByText('Clip')).toBeTruthy();
     expect(screen.getByTestId('icon-bookmark')).toBeTruthy();
   });
+
+  it.each([
+    ['a save time', '2026-01-01T00:00:00Z', 'Saved 2 days ago'],
+    ['no save time', undefined, null],
+    ['a save time that does not read', 'soon', null],
+  ])('dates a save with %s', async (_case, savedAt, line) => {
+    jest.useFakeTimers({ now: Date.parse('2026-01-03T00:00:00Z'), doNotFake: ['setImmediate'] });
+    try {
+      bridge.queue(
+        'GET',
+        '/saves/collections/f1/items',
+        jsonReply({
+          ok: true,
+          data: {
+            items: [{ kind: 'post', author: 'ann', permlink: 'dawn-run', title: 'Dawn', savedAt }],
+          },
+        }),
+      );
+      renderScreen();
+      expect(await screen.findByText('Dawn')).toBeTruthy();
+      if (line) expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByText('Saved ', { normalizer: (text) => text })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -86,6 +86,8 @@ export function SavedItemCard({
 }) {
   const colors = useColors();
   const title = item.title.trim() || `@${item.author}`;
+  // A save without a readable time has no caption rather than a bare "Saved".
+  const savedAge = timeAgo(item.savedAt);
   return (
     <Pressable
       accessibilityRole="button"
@@ -125,7 +127,7 @@ export function SavedItemCard({
           <Avatar name={item.author} size={22} />
           <Text variant="caption" color="onAccent" numberOfLines={1}>{`@${item.author}`}</Text>
         </View>
-        <Text variant="caption" color="onAccent">{`Saved ${timeAgo(item.savedAt)}`}</Text>
+        {savedAge ? <Text variant="caption" color="onAccent">{`Saved ${savedAge}`}</Text> : null}
       </View>
     </Pressable>
   );
