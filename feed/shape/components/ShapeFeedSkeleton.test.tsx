@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { layoutSkeleton, ShapeFeedSkeleton, SKELETON_FACTORS } from './ShapeFeedSkeleton';
 
@@ -46,5 +49,45 @@ describe('ShapeFeedSkeleton', () => {
     expect(screen.getByText('shape is reading…')).toBeTruthy();
     rerender(<ShapeFeedSkeleton caption="" />);
     expect(screen.queryByText('shape is reading…')).toBeNull();
+  });
+
+  describe('with the window width', () => {
+    afterEach(() => act(() => resetTestWindow()));
+
+    // The grid is the centred row that holds the columns; the caption row sits above it.
+    const drawn = () => {
+      const grid = screen.UNSAFE_getAllByType(View).find((view) => {
+        const style = StyleSheet.flatten(view.props.style);
+        return style?.flexDirection === 'row' && style.alignSelf === 'center';
+      });
+      const columns = (grid?.props.children as unknown[] | undefined)?.length ?? 0;
+      return { gap: StyleSheet.flatten(grid?.props.style)?.gap, columns };
+    };
+
+    it.each([
+      [699, 8, 2],
+      [700, 8, 2],
+      [701, 14, 2],
+      [1023, 14, 2],
+      [1024, 14, 3],
+      [1439, 14, 3],
+      [1440, 14, 4],
+    ])('at %p wide draws a gap of %p in %p columns', (width, gap, columns) => {
+      setTestWindowWidth(width);
+      render(<ShapeFeedSkeleton />);
+      expect(drawn()).toEqual({ gap, columns });
+    });
+
+    it.each([
+      [700, 706, 14],
+      [706, 700, 8],
+      [1023, 1024, 14],
+    ])('resized from %p to %p draws a gap of %p', (from, to, gap) => {
+      setTestWindowWidth(from);
+      render(<ShapeFeedSkeleton />);
+      act(() => setTestWindowWidth(to));
+      expect(drawn().gap).toBe(gap);
+      expect(drawn().columns).toBe(layoutSkeleton(to, 12, 1).columns);
+    });
   });
 });

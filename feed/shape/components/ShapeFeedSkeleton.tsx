@@ -157,12 +157,13 @@ export function ShapeFeedSkeleton({ count = 12, caption, seed = 1 }: ShapeFeedSk
     return () => cancelAnimation(wave);
   }, [wave]);
   const columns = resolveColumnCount(width);
-  const columnWidth = layoutSkeleton(width, 0, seed).columnWidth;
-  // Re-laid out only when the columns, their width, the count or the seed change.
+  const { columnWidth, gap } = layoutSkeleton(width, 0, seed);
+  // Re-laid out only when the columns, their width or gap, the count or the seed change: at 700
+  // the gap grows by 6 while two columns can keep their width.
   const layout = useMemo(
     () => layoutSkeleton(width, count, seed),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [columns, columnWidth, count, seed],
+    [columns, columnWidth, gap, count, seed],
   );
   const text = caption ?? 'shape is reading…';
   return (
