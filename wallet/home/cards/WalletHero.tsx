@@ -90,7 +90,7 @@ export function WalletHero({
           </Text>
           <Text
             variant="title"
-            style={{ fontSize: desktop ? tokens.type.size.heading : tokens.type.size.title }}
+            style={{ fontSize: desktop ? tokens.type.size.heading : tokens.type.size.section }}
             numberOfLines={1}
           >
             {`@${username}`}
