@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
 import { onScreen } from '@/testing/screenFocus';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
 import {
   installFakeRoomsAuth,
@@ -253,5 +255,53 @@ describe('the create screen', () => {
         '/sign-in?returnTo=%2Fmeet%2Fnew%3Fvenue%3Dyurt',
       );
     }
+  });
+});
+
+describe('the venue panel and the form by window width', () => {
+  afterEach(resetTestWindow);
+
+  // The panel's own column, then the block that arranges the panel and the form.
+  function arrangement() {
+    const hosts = [];
+    let node = screen.getByTestId('meet-venue-panel').parent;
+    while (node && hosts.length < 2) {
+      if (typeof node.type === 'string') hosts.push(node);
+      node = node.parent;
+    }
+    const [column, block] = hosts;
+    return {
+      block: StyleSheet.flatten(block?.props.style) ?? {},
+      column: StyleSheet.flatten(column?.props.style) ?? {},
+    };
+  }
+
+  const stacked = { gap: 18 };
+  const sideBySide = { flexDirection: 'row', gap: 20, alignItems: 'flex-start' };
+
+  it.each([
+    [390, stacked],
+    [1023, stacked],
+    [1024, sideBySide],
+    [1025, sideBySide],
+  ])('at %i wide arranges them %o', async (width, expected) => {
+    setTestWindowWidth(width);
+    await openScreen({ venue: 'globe' });
+    const { block, column } = arrangement();
+    expect(block).toMatchObject(expected);
+    expect(block.flexDirection === 'row').toBe(width >= 1024);
+    expect(column.flex).toBe(width >= 1024 ? 5 : undefined);
+  });
+
+  it('follows the window when it is resized either way', async () => {
+    setTestWindowWidth(390);
+    await openScreen({ venue: 'globe' });
+    expect(arrangement().block).toMatchObject(stacked);
+    act(() => setTestWindowWidth(1280));
+    expect(arrangement().block).toMatchObject(sideBySide);
+    expect(arrangement().column.flex).toBe(5);
+    act(() => setTestWindowWidth(600));
+    expect(arrangement().block).toMatchObject(stacked);
+    expect(arrangement().block.flexDirection).not.toBe('row');
   });
 });

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   },
   desktop: { width: '100%', maxWidth: DESKTOP_WIDTH, alignSelf: 'center' },
   split: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.xxl },
-  stack: { gap: tokens.space.xl },
+  stack: { gap: tokens.space.xl + tokens.space.xxs },
   panelColumn: { flex: 5 },
   formColumn: { flex: 6 },
 });
