@@ -57,6 +57,16 @@ describe('readTags', () => {
     expect(readTags(' #Kestro, launch\nKESTRO  hive ,, ')).toEqual(['kestro', 'launch', 'hive']);
     expect(readTags('   ')).toEqual([]);
   });
+
+  // The first tag becomes the post's category on the chain: a-z, 0-9 and "-" only.
+  it.each([
+    ['Street_Art', ['street-art']],
+    ['#Photo! travel', ['photo', 'travel']],
+    ['new.york', ['new-york']],
+    ['_ ! #', []],
+  ])('writes the typed tags %j as the chain spells tags', (text, tags) => {
+    expect(readTags(text)).toEqual(tags);
+  });
 });
 
 describe('readBeneficiaries', () => {
@@ -223,6 +233,15 @@ describe('buildHivePost', () => {
       beneficiaries: [{ account: 'bob', weight: 100 }],
     });
   });
+
+  // A community is the community's account name, lower case; Hive-222222 is no community.
+  it.each(['Hive-222222', ' @HIVE-222222 ', 'hive-222222'])(
+    'stores the community typed %j as hive-222222',
+    (community) => {
+      const post = buildHivePost(draft({ community }), null, null, NOW);
+      expect(post.hive?.selectedCommunity).toBe('hive-222222');
+    },
+  );
 
   it('stores a blank community as none and leaves out an unknown author', () => {
     const post = buildHivePost(draft({ community: ' @ ' }), null, null, NOW);

@@ -40,7 +40,11 @@ export function hiveDraftOf(post: ContentPost | null, date: string | null): Hive
 export function readTags(text: string): string[] {
   const tags: string[] = [];
   for (const raw of text.split(/[\s,]+/)) {
-    const tag = raw.replace(/^#/, '').toLowerCase();
+    const tag = raw
+      .replace(/^#/, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9-]+/g, '-')
+      .replace(/^-+|-+$/g, '');
     if (tag && !tags.includes(tag)) tags.push(tag);
   }
   return tags;
@@ -92,7 +96,7 @@ export function buildHivePost(
   random: () => number = Math.random,
 ): ContentPost {
   const time = draft.plannedTime.trim();
-  const community = draft.community.trim().replace(/^@/, '');
+  const community = normalizeHiveAccountName(draft.community);
   return {
     ...(post ?? {}),
     id: post?.id ?? `hive_${Date.parse(now).toString(36)}_${random().toString(36).slice(2, 10)}`,
