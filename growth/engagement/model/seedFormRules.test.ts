@@ -128,6 +128,12 @@ describe('saving the seed form', () => {
     });
   });
 
+  it('sends no community when the typed one is the loaded one in capitals', () => {
+    expect(seedSettingsPatch({ ...loaded, community: ' HIVE-174695' }, loaded, account)).toEqual(
+      {},
+    );
+  });
+
   it('leaves out a cooldown that is not whole minutes', () => {
     expect(seedSettingsPatch({ ...loaded, cooldown: '-2' }, loaded, account)).toEqual({});
   });
@@ -141,6 +147,9 @@ describe('saving the seed form', () => {
     ['a premium image tier', { imageTier: 'premium' }, { image_spend_tier: 'premium' }],
     ['an emoji style', { emojiStyle: 'light' }, { emoji_style: 'light' }],
     ['a community with blanks around it', { community: ' hive-1 ' }, { community: 'hive-1' }],
+    // A community is its account name in lower case; the bridge posts into what it is sent.
+    ['a community typed in capitals', { community: 'Hive-2 ' }, { community: 'hive-2' }],
+    ['a community typed with "@"', { community: '@HIVE-2' }, { community: 'hive-2' }],
     ['a cooldown with blanks around it', { cooldown: ' 7 ' }, { own_reply_cooldown_minutes: 7 }],
   ])('a change of %s sends that one field', (_label, change, patch) => {
     expect(seedSettingsPatch({ ...loaded, ...change }, loaded, account)).toEqual(patch);

@@ -1,4 +1,5 @@
 /* The seed account form: its option lists, how it loads from a record and what a save sends. */
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { readTrimmedText } from '@/chain/protocol/json';
 import { compactNumber, formatNumberSafe } from '@/ui/format';
 
@@ -174,7 +175,8 @@ export function seedSettingsPatch(
     persona.language = seedLanguageCode(form.language);
     patch.persona = persona;
   }
-  if (form.community.trim() !== loaded.community) patch.community = form.community.trim();
+  const community = normalizeHiveAccountName(form.community);
+  if (community !== loaded.community) patch.community = community;
   if (form.enabled !== loaded.enabled) patch.enabled = form.enabled;
   if (form.regularPosts !== loaded.regularPosts) patch.regular_posts_enabled = form.regularPosts;
   if (form.moments !== loaded.moments) patch.moments_enabled = form.moments;
