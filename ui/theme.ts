@@ -170,17 +170,23 @@ export type TypeSize =
   | 'micro'
   | 'caption'
   | 'small'
+  | 'detail'
   | 'label'
+  | 'option'
   | 'body'
   | 'bodyLarge'
   | 'lead'
   | 'section'
   | 'title'
+  | 'amount'
   | 'metric'
   | 'heading'
   | 'display'
+  | 'headline'
   | 'figure'
-  | 'hero';
+  | 'hero'
+  | 'marquee'
+  | 'jumbo';
 export type TypeLineHeight =
   'micro' | 'caption' | 'small' | 'body' | 'lead' | 'title' | 'heading' | 'display';
 export type TypeWeight = 'regular' | 'medium' | 'semibold' | 'bold';
@@ -227,20 +233,32 @@ export const tokens: DesignTokens = {
       micro: 10,
       caption: 11,
       small: 12,
+      /** A menu option's detail line on phones. */
+      detail: 12.5,
       label: 13,
+      /** A menu option's label at desktop widths. */
+      option: 13.5,
       body: 14,
       bodyLarge: 15,
       lead: 16,
       /** A statistics panel's title. */
       section: 17,
       title: 18,
+      /** The wallet's Hive Power figure on phones. */
+      amount: 19,
       /** A statistics metric's figure. */
       metric: 21,
       heading: 22,
       display: 24,
+      /** A desktop page title in the display face, and the avatar studio's heading on phones. */
+      headline: 26,
       /** A headline figure of a metric row. */
       figure: 28,
       hero: 30,
+      /** The avatar studio's heading at desktop widths. */
+      marquee: 34,
+      /** The wallet's Hive Power figure at desktop widths. */
+      jumbo: 36,
     },
     // The two smallest sit within a point of the body face's own line (1.22 of the size on the
     // web, 1.34 on Android), so pills and badges keep their height.

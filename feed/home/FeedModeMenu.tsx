@@ -89,7 +89,7 @@ export function FeedModeMenu({
                 <View style={styles.optionText}>
                   <Text
                     face="bodySemibold"
-                    size={isDesktop ? 'label' : 'bodyLarge'}
+                    size={isDesktop ? 'option' : 'bodyLarge'}
                     leading="none"
                     style={{ color: checked ? colors.accent : colors.ink }}
                   >
@@ -100,7 +100,7 @@ export function FeedModeMenu({
                     leading="none"
                     style={{
                       color: colors.muted,
-                      fontSize: isDesktop ? tokens.type.size.small : tokens.type.size.small,
+                      fontSize: isDesktop ? tokens.type.size.small : tokens.type.size.detail,
                     }}
                   >
                     {option.detail}

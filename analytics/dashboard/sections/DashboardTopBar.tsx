@@ -22,7 +22,7 @@ export function DashboardTopBar({
   if (desktop) {
     return (
       <View style={styles.desktop}>
-        <Text variant="display" face="displayMedium" header numberOfLines={1}>
+        <Text variant="display" face="displayMedium" size="headline" header numberOfLines={1}>
           {title}
         </Text>
       </View>

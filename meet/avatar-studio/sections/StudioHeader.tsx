@@ -21,7 +21,13 @@ export function StudioHeader({ desktop, onBack }: { desktop: boolean; onBack: ()
       >
         <Feather name="arrow-left" size={tokens.type.size.title} color={colors.ink} />
       </Pressable>
-      <Text variant={desktop ? 'hero' : 'display'} header>
+      {/* The desktop heading outgrows the line scale, so it takes the face's own line. */}
+      <Text
+        variant="display"
+        size={desktop ? 'marquee' : 'headline'}
+        leading={desktop ? 'none' : 'variant'}
+        header
+      >
         your look
       </Text>
       <Text variant="label" color="muted">

@@ -43,6 +43,19 @@ describe('WalletHero by window width', () => {
     expect(screen.queryByTestId('wallet-hero-compact') !== null).toBe(compact);
   });
 
+  it.each([
+    [390, 19],
+    [DESKTOP_BREAKPOINT - 1, 19],
+    [DESKTOP_BREAKPOINT, 36],
+  ])('at %p wide draws the Hive Power figure at %p', (width, size) => {
+    setTestWindowWidth(width);
+    render(hero);
+    const style = StyleSheet.flatten(screen.getByText('1 HP').props.style);
+    expect(style.fontSize).toBe(size);
+    // A line shorter than the glyphs would clip them.
+    expect(style.lineHeight === undefined || style.lineHeight >= size).toBe(true);
+  });
+
   it('follows the window across the breakpoint', () => {
     setTestWindowWidth(390);
     render(hero);

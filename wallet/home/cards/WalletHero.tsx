@@ -154,15 +154,12 @@ export function WalletHero({
           <Text variant="caption" color="muted">
             HIVE POWER
           </Text>
+          {/* No step of the line scale fits the desktop figure, so it takes the face's own line. */}
           <Text
             variant="display"
-            style={[
-              styles.figures,
-              {
-                fontSize: desktop ? tokens.type.size.hero : tokens.type.size.title,
-                lineHeight: desktop ? tokens.type.lineHeight.display : tokens.type.lineHeight.title,
-              },
-            ]}
+            size={desktop ? 'jumbo' : 'amount'}
+            leading={desktop ? 'none' : 'title'}
+            style={styles.figures}
           >
             {formatHp(balances.hp)}
           </Text>

@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
+
+import { FeedModeMenu } from './FeedModeMenu';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+describe('FeedModeMenu type by window width', () => {
+  afterEach(() => act(() => resetTestWindow()));
+
+  it.each([
+    ['a phone', 390, 15, 12.5],
+    ['just under the breakpoint', DESKTOP_BREAKPOINT - 1, 15, 12.5],
+    ['a desktop', DESKTOP_BREAKPOINT, 13.5, 12],
+  ])('on %s (%p wide) draws labels at %p and details at %p', (_name, width, label, detail) => {
+    setTestWindowWidth(width);
+    render(
+      <FeedModeMenu
+        anchor={{ top: 40, left: 8 }}
+        value="latest"
+        onChange={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    // Both the checked and the unchecked option keep the same sizes.
+    expect([fontSize('For you'), fontSize('Latest')]).toEqual([label, label]);
+    expect([fontSize('Picked for you'), fontSize('Newest first')]).toEqual([detail, detail]);
+  });
+});
