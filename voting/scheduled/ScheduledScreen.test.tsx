@@ -19,6 +19,7 @@ jest.mock('expo-router', () => ({
     back: jest.fn(),
     canGoBack: () => false,
   }),
+  useIsFocused: () => true,
 }));
 jest.mock('@/ui/alertStore', () => ({ showConfirm: jest.fn(), showMessage: jest.fn() }));
 jest.mock('../voteQueueClient', () => ({
