@@ -36,12 +36,19 @@ export function readSpeakProgressItems(value: unknown): SpeakServerProgress[] {
   });
 }
 
-/** The server's listening positions; asked only with a signed-in name and a token. */
-export function useSpeakProgressQuery(username: string, session: SpeakSession) {
+/**
+ * The server's listening positions; asked only with a signed-in name and a token. Fresh for
+ * 60 s, unless the reader leaves freshness to the cache's default (the library does).
+ */
+export function useSpeakProgressQuery(
+  username: string,
+  session: SpeakSession,
+  { cacheFreshness = false }: { cacheFreshness?: boolean } = {},
+) {
   return useQuery({
     queryKey: getSpeakProgressQueryKey(username),
     queryFn: async () => readSpeakProgressItems(await fetchSpeakProgress(session)),
     enabled: username !== '' && Boolean(session.token),
-    staleTime: SPEAK_PROGRESS_STALE_MS,
+    ...(cacheFreshness ? {} : { staleTime: SPEAK_PROGRESS_STALE_MS }),
   });
 }

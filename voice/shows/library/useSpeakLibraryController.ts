@@ -34,7 +34,8 @@ export function useSpeakLibraryController() {
   const session = useAccountSession();
   const signedIn = username !== '';
   const local = useSpeakPrefsStore((state) => state.continueListening);
-  const progress = useSpeakProgressQuery(username, session);
+  // The now-playing controller keeps this entry fresh a minute; the library goes by the cache.
+  const progress = useSpeakProgressQuery(username, session, { cacheFreshness: true });
   const resume = useMemo(
     () => mergeContinueListening(local, signedIn ? (progress.data ?? []) : []),
     [local, progress.data, signedIn],
