@@ -289,6 +289,10 @@ describe('compactNumber', () => {
     [2_500_000_000, '2.5B'],
     [1_000_000_000, '1B'],
     [Number.NaN, '0'],
+    // A tenth that is a tie rounds away from zero, though 12.35 has no exact binary form.
+    [12_350, '12.4K'],
+    [12_450, '12.5K'],
+    [-12_350, '-12.4K'],
   ])('falls back to %d as %s', (value, expected) => {
     expect(compactNumberFallback(value)).toBe(expected);
     expect(compactNumber(value, null)).toBe(expected);

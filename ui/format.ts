@@ -221,20 +221,18 @@ function buildPlatformCompactFormatter(): CompactFormatter | null {
   }
 }
 
-function oneDecimal(value: number): string {
-  return value.toFixed(1).replace(/\.0$/, '');
-}
-
 /** The short English count used where compact notation is missing. */
 export function compactNumberFallback(value: number): string {
   if (!Number.isFinite(value)) return '0';
   const sign = value < 0 ? '-' : '';
   const size = Math.abs(value);
-  const format = (scaled: number, suffix: string) =>
-    `${sign}${size > 9999 ? oneDecimal(scaled) : String(Math.round(scaled))}${suffix}`;
-  if (size >= 1_000_000_000) return format(size / 1_000_000_000, 'B');
-  if (size >= 1_000_000) return format(size / 1_000_000, 'M');
-  if (size >= 1000) return format(size / 1000, 'K');
+  // Tenths are counted before the division: 12350 / 1000 is just below 12.35 in binary, and
+  // toFixed would round that tie down.
+  const format = (step: number, suffix: string) =>
+    `${sign}${size > 9999 ? String(Math.round((size * 10) / step) / 10) : String(Math.round(size / step))}${suffix}`;
+  if (size >= 1_000_000_000) return format(1_000_000_000, 'B');
+  if (size >= 1_000_000) return format(1_000_000, 'M');
+  if (size >= 1000) return format(1000, 'K');
   // The signed value, so -2.5 reads -2 and -0.4 reads 0 rather than -0.
   return String(Math.round(value));
 }
