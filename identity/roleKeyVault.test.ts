@@ -118,6 +118,15 @@ describe('role-key vault', () => {
     expect(hasUnlockedVaultKey('alice', 'active')).toBe(false);
   });
 
+  it('answers a PIN of three digits on unlock as an incorrect PIN', async () => {
+    await storeVaultPrivateKey('alice', 'active', ACTIVE, '1234');
+    lockVaultKey('alice', 'active');
+    await expect(unlockVaultKey('alice', 'active', '123')).rejects.toThrow(
+      'That PIN is incorrect.',
+    );
+    expect(hasUnlockedVaultKey('alice', 'active')).toBe(false);
+  });
+
   it('answers the posting role from the posting-key store', async () => {
     rememberUnlockedPostingKey('alice', '5KPosting');
     expect(hasUnlockedVaultKey('alice', 'posting')).toBe(true);

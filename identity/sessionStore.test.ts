@@ -199,6 +199,31 @@ describe('session store edges', () => {
     expect(useSessionStore.getState().unlockedAccounts).toEqual([]);
   });
 
+  it('leaves a posting-key account whose key is locked in memory out of the unlocked list', () => {
+    const store = useSessionStore.getState();
+    store.signIn(profile('alice'), 'posting-key');
+    store.signIn(profile('bob'), 'hiveauth');
+    // The sign-in marked alice unlocked, but no key of hers is held in memory.
+    expect(useSessionStore.getState().unlockedAccounts).toEqual(['alice']);
+    useSessionStore.getState().activateAccount('alice');
+    const state = useSessionStore.getState();
+    expect(state.username).toBe('alice');
+    expect(state.unlockedAccounts).toEqual([]);
+  });
+
+  it('puts a restored account without a time after every dated one at the next sign-in', () => {
+    const restored = recoverPersistedSessionState({
+      accounts: [account('old', undefined), account('carol', '2025-01-01T00:00:00Z')],
+    });
+    useSessionStore.setState({ accounts: restored.accounts });
+    useSessionStore.getState().signIn(profile('dave'), 'hiveauth');
+    expect(useSessionStore.getState().accounts.map((a) => a.username)).toEqual([
+      'dave',
+      'carol',
+      'old',
+    ]);
+  });
+
   it('removes an inactive account and keeps the user; removing the active one signs out', () => {
     const store = useSessionStore.getState();
     store.signIn(profile('alice'), 'posting-key');

@@ -94,6 +94,15 @@ describe('HiveAuth stored sessions', () => {
     );
   });
 
+  it('reads a stored session whose token is null as a usable one', async () => {
+    const stored = JSON.stringify({ ...session(), token: null });
+    secure.items.set(secureStoreKeyFor(getHiveAuthSessionStorageKey('alice')), stored);
+    await expect(assertStoredHiveAuthSession('alice')).resolves.toMatchObject({
+      username: 'alice',
+      token: null,
+    });
+  });
+
   it('moves a copy an older build left in the key-value store into the secure store', async () => {
     const key = getHiveAuthSessionStorageKey('alice');
     keyValue.items.set(key, JSON.stringify(session()));

@@ -169,6 +169,47 @@ describe('ThreeSpeakEmbed', () => {
     );
   });
 
+  function frameStyle() {
+    const frame = screen.toJSON();
+    return Object.assign(
+      {},
+      ...[frame && !Array.isArray(frame) ? frame.props.style : null].flat(Infinity),
+    );
+  }
+
+  it.each([
+    ['no duration', {}],
+    ['a duration of 0', { durationSeconds: 0 }],
+  ])(
+    'draws a vertical video without a poster 9:16 and 420 high, with %s showing no clock',
+    async (_case, duration) => {
+      const { thumbnailUrl: _thumb, durationSeconds: _length, ...bare } = EMBED;
+      bridge.route('GET', PATH, jsonReply({ embed: { ...bare, vertical: true, ...duration } }));
+      renderWithQueries(<ThreeSpeakEmbed video={VIDEO} />);
+      await screen.findByRole('button', { name: 'Play 3Speak video: Morning run' });
+      expect(screen.getByText('3Speak')).toBeOnTheScreen();
+      expect(screen.queryByText(/^\d+:\d\d/)).toBeNull();
+      expect(frameStyle()).toMatchObject({ height: 420, width: 420 * (9 / 16) });
+    },
+  );
+
+  it.each([
+    ['wider than 16:9', 3000, 1000, { width: '100%', aspectRatio: 16 / 9 }],
+    ['taller than 9:16', 1000, 3000, { height: 420, width: 420 * (9 / 16) }],
+  ])('fits a poster %s into the nearest allowed frame', async (_case, width, height, style) => {
+    bridge.route('GET', PATH, jsonReply({ embed: EMBED }));
+    renderWithQueries(<ThreeSpeakEmbed video={VIDEO} />);
+    await screen.findByRole('button', { name: 'Play 3Speak video: Morning run' });
+    act(() => screen.getByTestId('expo-image').props.onLoad(imageLoadEvent(width, height)));
+    expect(frameStyle()).toMatchObject(style);
+  });
+
+  it('shows 65 seconds as 1:05', async () => {
+    bridge.route('GET', PATH, jsonReply({ embed: { ...EMBED, durationSeconds: 65 } }));
+    renderWithQueries(<ThreeSpeakEmbed video={VIDEO} />);
+    expect(await screen.findByText('1:05')).toBeOnTheScreen();
+  });
+
   it('plays the stream on a tap and falls back to the link row on a stream error', async () => {
     bridge.route('GET', PATH, jsonReply({ embed: EMBED }));
     let report: ((event: { status?: string }) => void) | undefined;

@@ -83,6 +83,29 @@ describe('PostGatePanel', () => {
     expect(screen.getByText('Checking access')).toBeTruthy();
     expect(screen.queryByText('Rule a')).toBeNull();
   });
+
+  it('with no rules shows the title, the body and the two buttons only', () => {
+    render(
+      <PostGatePanel
+        access={{ locked: true, granted: false, rules: [] }}
+        checking={false}
+        checkLoading={false}
+        signedIn
+        {...handlers}
+      />,
+    );
+    expect(screen.getByText('Collectors-only post')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This post is visible in Kestro when one of the required assets is in your holdings.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Check access',
+      'View assets',
+    ]);
+    expect(screen.queryByText(/^Own /)).toBeNull();
+  });
 });
 
 describe('PostGatedMediaPanel', () => {
@@ -105,5 +128,45 @@ describe('PostGatedMediaPanel', () => {
     expect(screen.getByText('Download · score.pdf')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Open')[0]!);
     expect(onOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('PostGatedMediaPanel rows', () => {
+  const items = [
+    { id: '1', title: 'Backstage', targetType: 'gallery' },
+    { id: '2', title: 'Score', targetType: 'download', fileName: 'score.pdf' },
+  ];
+
+  it('asks a signed-out viewer to sign in on every row', () => {
+    render(
+      <PostGatedMediaPanel
+        items={items}
+        openingId={null}
+        opening={false}
+        signedIn={false}
+        onOpen={jest.fn()}
+        onViewAll={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByRole('button', { name: 'Sign in' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+  });
+
+  it('shows the spinner on the opening row alone and disables both', () => {
+    render(
+      <PostGatedMediaPanel
+        items={items}
+        openingId="2"
+        opening
+        signedIn
+        onOpen={jest.fn()}
+        onViewAll={jest.fn()}
+      />,
+    );
+    const rows = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityLabel !== 'View all');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Open', 'Open, in progress']);
+    for (const row of rows) expect(row).toBeDisabled();
   });
 });

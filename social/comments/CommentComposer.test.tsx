@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { expectTouchTarget } from '@/testing/touchArea';
@@ -48,5 +49,49 @@ describe('the reply box', () => {
   ])('the "%s" button reaches a full target', (name, wide, drawn) => {
     renderComposer(wide);
     expectTouchTarget(screen.getByRole('button', { name }), drawn);
+  });
+});
+
+describe('the reply text', () => {
+  function composer(text: string) {
+    return (
+      <RootComposer
+        post={post}
+        text={text}
+        onChangeText={jest.fn()}
+        posting={false}
+        voicePosting={false}
+        error={null}
+        isDesktop={false}
+        wideEnoughForLabels
+        redPacketColor="#B8871C"
+        onSend={jest.fn()}
+      />
+    );
+  }
+
+  it.each([
+    ['empty', '', true],
+    ['only blanks and line breaks', '  \n\t ', true],
+    ['words', ' Nice ', false],
+  ])('keeps Reply disabled while the text is %s: %p', (_case, text, disabled) => {
+    render(composer(text));
+    const send = screen.getByRole('button', { name: 'Reply' });
+    if (disabled) expect(send).toBeDisabled();
+    else expect(send).toBeEnabled();
+  });
+
+  it('grows with a tall text up to its top, then shrinks back to 72 when cleared', () => {
+    const view = render(composer('line\n'.repeat(20)));
+    fireEvent(screen.getByLabelText('Add a reply'), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 400.2 } },
+    });
+    const grown = screen.getByLabelText('Add a reply');
+    expect(StyleSheet.flatten(grown.props.style).height).toBe(168);
+    expect(grown.props.scrollEnabled).toBe(true);
+    view.rerender(composer(''));
+    const cleared = screen.getByLabelText('Add a reply');
+    expect(StyleSheet.flatten(cleared.props.style).height).toBe(72);
+    expect(cleared.props.scrollEnabled).toBe(false);
   });
 });

@@ -29,9 +29,27 @@ function sheet(open = true, item: ShareableItem | null = clip) {
 }
 
 describe('ClipShareSheet', () => {
-  it('draws nothing without a link', () => {
-    render(sheet(true, { ...clip, url: '' }));
-    expect(screen.queryByText('Share this clip')).toBeNull();
+  it.each<[string, ShareableItem | null]>([
+    ['an item without a link', { ...clip, url: '' }],
+    ['no item', null],
+  ])('draws nothing for %s, even while open', (_case, item) => {
+    render(sheet(true, item));
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('brings "Link copied." and its check back with a copy after a failed open', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    render(sheet());
+    fireEvent.press(await screen.findByLabelText('Copy link'));
+    expect(await screen.findByText('Link copied.')).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-check')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    expect(await screen.findByText('Sharing is unavailable right now.')).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-link')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Copy link'));
+    expect(await screen.findByText('Link copied.')).toBeOnTheScreen();
+    expect(screen.queryByText('Sharing is unavailable right now.')).toBeNull();
+    open.mockRestore();
   });
 
   it('copies, then shows an open failure, and starts fresh for another clip', async () => {
@@ -69,6 +87,7 @@ describe('ClipShareSheet across openings', () => {
 
       expect(await screen.findByText('Send it directly or share the clip link.')).toBeOnTheScreen();
       expect(screen.queryByText('Link copied.')).toBeNull();
+      expect(screen.getByTestId('icon-link')).toBeOnTheScreen();
     },
   );
 

@@ -44,4 +44,16 @@ describe('the post content', () => {
     );
     expect(screen.getAllByRole('link', { name: 'Open posts tagged hive' })).toHaveLength(2);
   });
+
+  it('shows the first six of nine tags', () => {
+    const tags = ['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9'];
+    const post = makeFeedPost({ tags }) as PostDetail;
+    render(<PostContent controller={controller} post={{ ...post, bodyMarkdown: '' }} inset={0} />);
+    const shown = screen.getAllByRole('link', { name: /^Open posts tagged / });
+    expect(shown.map((link) => link.props.accessibilityLabel)).toEqual(
+      tags.slice(0, 6).map((tag) => `Open posts tagged ${tag}`),
+    );
+    expect(screen.getByText('#t6')).toBeTruthy();
+    expect(screen.queryByText('#t7')).toBeNull();
+  });
 });
