@@ -6,9 +6,11 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { resetPostOverlay } from '@/voting/postOverlay';
 import { makeClipPost } from '@/testing/feedRecords';
+import { useAlertStore } from '@/ui/alertStore';
 import { expectTouchTarget } from '@/testing/touchArea';
 
 import type { ClipPost } from '../model/clipPost';
+import { getClipPostQueryKey, getClipsFeedQueryKey } from '../queryKeys';
 import { AUTHOR_AVATAR_SIZE, ClipActionRail } from './ClipActionRail';
 import { LIMITED_CLIP_MODERATION } from './clipModeration';
 
@@ -29,9 +31,9 @@ jest.mock('expo-router', () => ({
 
 const clip = makeClipPost();
 
-function showRail(post: ClipPost, moderating: boolean) {
+function showRail(post: ClipPost, moderating: boolean, held = queryWrapper()) {
   const onModerate = jest.fn();
-  const { wrapper } = queryWrapper();
+  const { wrapper } = held;
   render(
     <ClipActionRail
       post={post}
@@ -106,5 +108,32 @@ describe('the like count', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Liked' })).not.toBeBusy());
     expect(screen.getByTestId('vote-chip-count')).toHaveTextContent(after);
     expect(voteOnPost).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes back a failed vote in every cached copy and says "Vote failed"', async () => {
+    jest.mocked(voteOnPost).mockRejectedValue(new Error('node down'));
+    useAlertStore.setState({ queue: [] });
+    const post = makeClipPost({ totalVotes: 12, hasVoted: false });
+    const held = queryWrapper();
+    held.client.setQueryData(getClipsFeedQueryKey('mod'), {
+      pages: [{ posts: [post] }],
+      pageParams: [null],
+    });
+    held.client.setQueryData(getClipPostQueryKey('ann', 'low-tide', 'mod'), { post });
+    showRail(post, false, held);
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Vote 100%' }));
+    await waitFor(() => expect(useAlertStore.getState().queue).toHaveLength(1));
+    expect(useAlertStore.getState().queue[0]?.title).toBe('Vote failed');
+    const feed = held.client.getQueryData<{ pages: { posts: ClipPost[] }[] }>(
+      getClipsFeedQueryKey('mod'),
+    );
+    const one = held.client.getQueryData<{ post: ClipPost }>(
+      getClipPostQueryKey('ann', 'low-tide', 'mod'),
+    );
+    for (const copy of [feed?.pages[0]?.posts[0], one?.post]) {
+      expect(copy).toMatchObject({ totalVotes: 12, hasVoted: false });
+    }
+    expect(screen.getByTestId('vote-chip-count')).toHaveTextContent('12');
   });
 });

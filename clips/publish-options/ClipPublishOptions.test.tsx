@@ -172,6 +172,14 @@ describe('ClipPublishOptions', () => {
     expect(screen.getByText(/Choose My blog or search communities/)).toBeTruthy();
   });
 
+  it('without a user names "you" in the blog share of a found community', async () => {
+    renderOptions(null);
+    fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+    await typeSearch('Photo');
+    fireEvent.press(await screen.findByRole('radio', { name: 'Photo Walks' }));
+    expect(screen.getByText('Also share this community post to followers of @you.')).toBeTruthy();
+  });
+
   it.each([
     ['the search', 'bridge.list_communities', 'Photo', 'Photo Walks'],
     ['the joined list', 'bridge.list_all_subscriptions', '', 'Travel Feed'],
