@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 
@@ -34,5 +35,61 @@ describe('the area overlay', () => {
       );
     }
     expectTouchTarget(screen.getByRole('button', { name: NAME }), { width, height: 22 });
+  });
+});
+
+describe('the overlay’s optional parts', () => {
+  const base = {
+    width: 320,
+    height: 320,
+    camera: { ...LISBON, zoom: 14 },
+    disc: { ...LISBON, radiusM: 500 },
+  };
+
+  it.each<
+    [
+      string,
+      'enabled' | 'disabled' | 'absent',
+      { radiusLabel?: string; onRadiusPress?: () => void },
+    ]
+  >([
+    ['a label and an action', 'enabled', { radiusLabel: '500 m', onRadiusPress: jest.fn() }],
+    ['a label without an action', 'disabled', { radiusLabel: '500 m' }],
+    ['an action without a label', 'absent', { onRadiusPress: jest.fn() }],
+  ])('with %s the size button is %s', (_case, expected, props) => {
+    render(<AtlasAreaOverlay {...base} {...props} />);
+    const button = screen.queryByRole('button', { name: NAME });
+    if (expected === 'absent') {
+      expect(button).toBeNull();
+      return;
+    }
+    if (expected === 'disabled') expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+  });
+
+  it('draws no pin, no hint and no locate button unless given', () => {
+    const view = render(<AtlasAreaOverlay {...base} />);
+    expect(screen.queryByTestId('atlas-photo-pin')).toBeNull();
+    expect(screen.queryByText('Move the map')).toBeNull();
+    expect(screen.queryByLabelText('Use current location')).toBeNull();
+    view.rerender(<AtlasAreaOverlay {...base} pin={{}} hint="Move the map" onLocate={jest.fn()} />);
+    expect(screen.getByTestId('atlas-photo-pin')).toBeTruthy();
+    expect(screen.getByText('Move the map')).toBeTruthy();
+    expect(screen.getByLabelText('Use current location')).toBeTruthy();
+  });
+
+  it('shows a spinner and ignores presses on the locate button while locating', () => {
+    const onLocate = jest.fn();
+    const view = render(<AtlasAreaOverlay {...base} onLocate={onLocate} locating />);
+    const locate = screen.getByRole('button', { name: 'Use current location' });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByTestId('icon-navigation')).toBeNull();
+    expect(locate).toBeDisabled();
+    fireEvent.press(locate);
+    expect(onLocate).not.toHaveBeenCalled();
+    view.rerender(<AtlasAreaOverlay {...base} onLocate={onLocate} />);
+    expect(screen.getByTestId('icon-navigation')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Use current location' }));
+    expect(onLocate).toHaveBeenCalledTimes(1);
   });
 });
