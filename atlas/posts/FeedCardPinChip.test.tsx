@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
 import { ATLAS_GEO_SCHEMA } from '@/atlas/geo/geoMetadata';
 import { summarizePostGeo } from '@/atlas/geo/postGeo';
+import { getAtlasPostQueryKey } from '@/atlas/queryKeys';
+import { setBuildConfigForTesting } from '@/config/config';
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
-import { FeedCardPinChip } from './FeedCardPinChip';
+import { FeedCardPinChip, feedCardPinLabel } from './FeedCardPinChip';
 
 const mockPush = jest.fn();
 const mockContext = jest.fn<Promise<AtlasPostContextData>, [string, string]>();
@@ -149,5 +151,66 @@ describe('FeedCardPinChip', () => {
       await Promise.resolve();
     });
     expectTouchTarget(screen.getByRole('link', { name }), { width, height });
+  });
+});
+
+describe('FeedCardPinChip and what the feed knows of the place', () => {
+  const CACHED: AtlasPostContextData = {
+    ...NO_CONTEXT,
+    pin: { lat: 38.71, lng: -9.14, place_id: 'ap_lisbon_rossio' },
+    place: { id: 'ap_lisbon_rossio', name: 'Rossio', locality: 'Lisbon', country_code: 'PT' },
+  };
+
+  afterEach(() => {
+    setBuildConfigForTesting(null);
+  });
+
+  it('is absent for a pinned post while place pages are off, and reads nothing', async () => {
+    setBuildConfigForTesting({ flagOverrides: { 'atlas.placePages': 'false' } });
+    renderChip('ap_lisbon_rossio');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(mockContext).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['shows no chip while nothing is cached', null, null],
+    ['shows the cached place and opens it', 'Rossio', CACHED],
+  ])('on a post without a pin of its own %s', async (_label, name, cached) => {
+    const { client, wrapper: Wrapper } = queryWrapper();
+    if (cached) client.setQueryData(getAtlasPostQueryKey(POST.author, POST.permlink), cached);
+    render(
+      <Wrapper>
+        <FeedCardPinChip {...POST} geo={summarizePostGeo({}, '')} />
+      </Wrapper>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(mockContext).not.toHaveBeenCalled();
+    if (name === null) {
+      expect(screen.queryByRole('link')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('link', { name }));
+    await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/atlas/place/ap_lisbon_rossio'));
+  });
+
+  it.each([
+    ['a country code alone', 'PT', { name: 'Unknown place', locality: ' ', country_code: 'PT' }],
+    [
+      'a locality and its country',
+      'Lisbon, PT',
+      { name: null, locality: 'Lisbon', country_code: 'PT' },
+    ],
+    [
+      'no useful words',
+      'Pinned location',
+      { name: 'Somewhere', locality: null, country_code: null },
+    ],
+  ])('labels a place with %s as %p', (_label, label, place) => {
+    expect(feedCardPinLabel({ ...NO_CONTEXT, place: { id: null, ...place } }, null)).toBe(label);
   });
 });

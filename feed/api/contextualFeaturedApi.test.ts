@@ -1,8 +1,17 @@
 import { setBuildConfigForTesting } from '@/config/config';
+import { getContextualFeaturedEndpoint } from '@/config/endpoints';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 import { answerPosts } from '@/testing/hivePostFixtures';
 
 import { fetchContextualFeaturedPosts, type FeaturedFetch } from './contextualFeaturedApi';
+
+jest.mock('@/config/endpoints', () => {
+  const actual = jest.requireActual('@/config/endpoints');
+  return {
+    ...actual,
+    getContextualFeaturedEndpoint: jest.fn(actual.getContextualFeaturedEndpoint),
+  };
+});
 
 const ROUTE = 'GET /featured/contextual';
 
@@ -66,6 +75,32 @@ describe('fetchContextualFeaturedPosts', () => {
       reason: { code: 'similar', label: 'Like your likes', detail: 'Because.' },
       post: { author: post.author, permlink: post.permlink },
     });
+  });
+
+  it('appends its parameters after "&" to an endpoint that already has a query', async () => {
+    jest
+      .mocked(getContextualFeaturedEndpoint)
+      .mockReturnValueOnce(`${FAKE_BRIDGE_BASE_URL}/featured/contextual?region=eu`);
+    const bridge = createFakeBridge({ [ROUTE]: jsonReply({ items: [] }) });
+    await fetchContextualFeaturedPosts({ username: 'alice' }, { fetch: bridgeFetch(bridge) });
+    expect(bridge.requests[0]?.query).toBe('region=eu&username=alice&route=home&tier=safe&limit=4');
+  });
+
+  it.each([
+    ['an enveloped', { ok: true, data: { items: 'soon', basis: 'taste' } }],
+    ['a bare', { items: { first: {} }, basis: 'taste' }],
+  ])('reads %s reply whose items are not a list as no items', async (_label, body) => {
+    const bridge = createFakeBridge({ [ROUTE]: jsonReply(body) });
+    await expect(fetchContextualFeaturedPosts({}, { fetch: bridgeFetch(bridge) })).resolves.toEqual(
+      { items: [], basis: 'taste', computedAt: null },
+    );
+  });
+
+  it('fails a 500 that is not JSON with its status', async () => {
+    const bridge = createFakeBridge({ [ROUTE]: textReply('Internal error', 500) });
+    await expect(
+      fetchContextualFeaturedPosts({}, { fetch: bridgeFetch(bridge) }),
+    ).rejects.toMatchObject({ message: 'Request failed (500)', status: 500 });
   });
 
   it('accepts a bare body and an absent item list', async () => {

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -17,11 +17,14 @@ import {
   DiscoveryTabRail,
   FeedTopChrome,
   feedModeMenuAnchor,
+  MobileFeedTopChrome,
 } from './FeedTopChrome';
 import type { FeedFilter } from '../model/homeFeed';
 import { useHomeFeedMode } from './useHomeFeedMode';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+let mockReducedMotion = false;
+jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
 function signIn(username: string | null) {
   useSessionStore.setState({ username });
@@ -202,5 +205,79 @@ describe('FeedTopChrome menu button', () => {
       fireEvent.press(button);
       expect(onOpenMenu).toHaveBeenCalled();
     }
+  });
+});
+
+describe('MobileFeedTopChrome', () => {
+  const HEIGHT = 96;
+
+  function Chrome({ visible, syncToken }: { visible: boolean; syncToken?: number }) {
+    return (
+      <MobileFeedTopChrome
+        height={HEIGHT}
+        visible={visible}
+        syncToken={syncToken}
+        onHeightChange={() => undefined}
+      >
+        <Text>chrome</Text>
+      </MobileFeedTopChrome>
+    );
+  }
+
+  function chromeHost() {
+    const [host] = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        Array.isArray(StyleSheet.flatten(node.props.style)?.transform),
+    );
+    return host;
+  }
+
+  function offset(): number {
+    const style = StyleSheet.flatten(chromeHost()?.props.style) as {
+      transform: { translateY: number }[];
+    };
+    return style.transform[0]!.translateY;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    mockReducedMotion = false;
+    jest.useRealTimers();
+  });
+
+  it('hides and shows at once with reduced motion on', () => {
+    mockReducedMotion = true;
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = render(<Chrome visible />);
+    view.rerender(<Chrome visible={false} />);
+    expect(offset()).toBe(-HEIGHT);
+    view.rerender(<Chrome visible />);
+    expect(offset()).toBe(0);
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  it('jumps without a slide right after a sync token change', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = render(<Chrome visible syncToken={1} />);
+    timing.mockClear();
+    view.rerender(<Chrome visible={false} syncToken={2} />);
+    view.rerender(<Chrome visible syncToken={3} />);
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  it('slides away over 180 ms otherwise, and takes no touches while hidden', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = render(<Chrome visible syncToken={1} />);
+    timing.mockClear();
+    view.rerender(<Chrome visible={false} syncToken={1} />);
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [-HEIGHT, 180],
+    ]);
+    expect(chromeHost()?.props.pointerEvents).toBe('none');
+    expect(screen.queryByText('chrome')).toBeNull();
+    expect(screen.getByText('chrome', { includeHiddenElements: true })).toBeTruthy();
   });
 });

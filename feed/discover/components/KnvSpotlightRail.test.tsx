@@ -60,4 +60,20 @@ describe('KnvSpotlightRail', () => {
     expect(spotlight).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('People of kestro')).toBeNull();
   });
+
+  it.each([
+    ['missing lists', { ok: true as const }],
+    ['empty lists', { ok: true as const, risers: [], welcomers: [], consistent: [''] }],
+  ])(
+    'keeps its header over placeholders while reading, then draws nothing for %s',
+    async (_label, answer) => {
+      spotlight.mockReset();
+      spotlight.mockResolvedValue(answer);
+      show();
+      expect(screen.getByRole('header', { name: 'People of kestro' })).toBeOnTheScreen();
+      await settle();
+      expect(screen.queryByText('People of kestro')).toBeNull();
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
 });
