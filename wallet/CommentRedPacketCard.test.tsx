@@ -110,6 +110,16 @@ describe('CommentRedPacketCard', () => {
     expect(screen.queryByText('The bridge is busy.')).toBeNull();
   });
 
+  it('shows a transaction still without an id as confirming, with nothing to copy', async () => {
+    const fetchDetails = jest.fn(async () => ({
+      packet: { totalAmount: 2, status: 'funded', claims: [{ username: 'kestro-switch' }] },
+    }));
+    renderCard({ fetchDetails: fetchDetails as never });
+    fireEvent.press(screen.getByRole('button', { name: 'Packet details' }));
+    expect(await screen.findAllByText('Confirming on Hive')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /^Cop(y|ied) (deposit|payout) ID$/ })).toBeNull();
+  });
+
   it('shows the details and copies a transaction id', async () => {
     const copy = jest.fn(async () => true);
     const fetchDetails = jest.fn(async () => ({

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LayerPositioner } from './StoryLayerViews';
+import type { StoryTextLayer } from './storySlides';
+import { LayerPositioner, TextLayerView } from './StoryLayerViews';
 
 const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
@@ -77,4 +78,38 @@ it('takes no touches when it may not be edited', () => {
   expect(host.props.onMoveShouldSetResponder).toBeUndefined();
   fireEvent(host, 'responderGrant', touch(100, 100));
   expect(onStart).not.toHaveBeenCalled();
+});
+
+describe('a text layer', () => {
+  const layer = (patch: Partial<StoryTextLayer>): StoryTextLayer => ({
+    id: 'text-1',
+    kind: 'text',
+    text: 'Golden hour',
+    color: '#FFD60A',
+    background: 'none',
+    sizeScale: 1,
+    position: { x: 0.1, y: 0.1 },
+    ...patch,
+  });
+  const drawn = (patch: Partial<StoryTextLayer>) => {
+    render(<TextLayerView layer={layer(patch)} frameHeight={1920} />);
+    const text = screen.getByText('Golden hour');
+    return { text, style: StyleSheet.flatten(text.props.style) };
+  };
+
+  it.each<[StoryTextLayer['background'], string]>([
+    ['none', '#FFD60A'],
+    ['dark', '#FFD60A'],
+    ['light', '#0A0A0B'],
+    ['accent', '#FFFFFF'],
+  ])('with the %s background writes in %s', (background, color) => {
+    expect(drawn({ background }).style.color).toBe(color);
+  });
+
+  it('is set at 96 in a 1920-high frame and ends a fourth line with an ellipsis', () => {
+    const { text, style } = drawn({});
+    expect(style.fontSize).toBe(96);
+    expect(text.props.numberOfLines).toBe(3);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
 });

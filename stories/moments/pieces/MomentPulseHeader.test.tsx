@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 
-import { MomentsViewToggle } from './MomentPulseHeader';
+import { MomentPulseHeader, MomentsViewToggle } from './MomentPulseHeader';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -12,4 +12,30 @@ describe('the moments layout toggle', () => {
     render(<MomentsViewToggle value="grid" onChange={jest.fn()} />);
     expectTouchTarget(screen.getByRole('tab', { name }), { width: 48, height: 40 });
   });
+});
+
+describe('MomentPulseHeader', () => {
+  const header = (props: Partial<Parameters<typeof MomentPulseHeader>[0]>) => (
+    <MomentPulseHeader
+      filteredCount={3}
+      lenses={[]}
+      selectedLens="all"
+      onSelectLens={jest.fn()}
+      onCreate={jest.fn()}
+      {...props}
+    />
+  );
+
+  it.each<[string, Partial<Parameters<typeof MomentPulseHeader>[0]>, boolean]>([
+    ['both a layout and its handler', { viewMode: 'grid', onChangeViewMode: jest.fn() }, true],
+    ['a layout without a handler', { viewMode: 'grid' }, false],
+    ['a handler without a layout', { onChangeViewMode: jest.fn() }, false],
+  ])(
+    'offers the layout toggle only with both a layout and its handler: %s',
+    (_case, props, shown) => {
+      render(header(props));
+      expect(screen.queryByRole('tab', { name: 'Grid view' }) !== null).toBe(shown);
+      expect(screen.getByRole('button', { name: 'New moment' })).toBeTruthy();
+    },
+  );
 });
