@@ -5,6 +5,7 @@ import { tokens } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { normalizeRunnerProfile } from './api/runProfileRecord';
+import { formatDistance } from './model/activityFormat';
 import { ProfileRunningCardView } from './ProfileRunningCard';
 
 const mockPush = jest.fn();
@@ -39,3 +40,19 @@ it.each([["Open @alice's run log", MIN_TOUCH_TARGET, tokens.type.lineHeight.smal
     expectTouchTarget(screen.getByRole('link', { name }), { width, height });
   },
 );
+
+it('falls back to the totals in a month without runs, and speaks of one run in the singular', () => {
+  const single = normalizeRunnerProfile({
+    stats: {
+      totals: { runCount: 1, distanceM: 5200, longestRunM: 5200 },
+      thisMonth: { runCount: 0, distanceM: 0 },
+    },
+    recent: [{ id: 'r1', distanceM: 5200, startedAt: '2026-02-10T07:00:00Z' }],
+  });
+  render(<ProfileRunningCardView profile={single} username="alice" isOwner={false} />);
+  expect(screen.getByText('in all')).toBeTruthy();
+  expect(screen.queryByText('this month')).toBeNull();
+  expect(screen.getByText('1')).toBeTruthy();
+  expect(screen.getByText('run')).toBeTruthy();
+  expect(screen.getByLabelText(`Last 1 run: ${formatDistance(5200)}`)).toBeTruthy();
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
@@ -91,6 +92,16 @@ describe('NewPostSheet', () => {
       postType: 'run',
       caption: 'My unsent post',
     });
+  });
+
+  it('closes on the system back action and does nothing else', () => {
+    useComposerDraftStore.getState().setPostType('wild');
+    showSheet();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    act(() => jest.runOnlyPendingTimers());
+    expect(useComposerEntryStore.getState().visible).toBe(false);
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(useComposerDraftStore.getState().postType).toBe('wild');
   });
 
   it('offers the backdrop to a screen reader as a close button', () => {

@@ -134,3 +134,19 @@ it('a refused token is recovered once and the send repeated', async () => {
   ]);
   await waitFor(() => expect(toasts()).toContain('Pinned to your profile'));
 });
+
+it('unpins a pinned post with a bodiless DELETE and says "Unpinned", even at three pins', async () => {
+  mockPins.permlinks = ['a', 'b', 'new'];
+  bridge.route(
+    'DELETE',
+    '/profiles/alice/pins/new',
+    jsonReply({ ok: true, permlinks: ['a', 'b'] }),
+  );
+  renderButton();
+  fireEvent.press(await screen.findByLabelText('Unpin from your profile'));
+  await waitFor(() => expect(toasts()).toContain('Unpinned'));
+  expect(bridge.requests.map((request) => [request.method, request.body])).toEqual([
+    ['DELETE', ''],
+  ]);
+  expect(screen.queryByText('Replace a pin?')).toBeNull();
+});

@@ -183,6 +183,36 @@ describe('FanCard', () => {
     );
     expect(screen.getByText('0 left today')).toBeTruthy();
   });
+
+  it('marks no chip for a saved delay or cap off the choices, and a chip replaces it', () => {
+    const onSave = jest.fn();
+    render(
+      <FanCard
+        fan={{
+          author: 'bob',
+          weight: 5000,
+          delayMinutes: 7,
+          dailyLimit: 4,
+          enabled: true,
+          remainingToday: 2,
+          summary: '',
+        }}
+        busy={false}
+        disabled={false}
+        onSave={onSave}
+        onRemove={jest.fn()}
+      />,
+    );
+    for (const name of ['Now', '5m', '15m', '30m', '60m', '1', '2', '3', '5']) {
+      expect(screen.getByRole('button', { name })).not.toBeSelected();
+    }
+    fireEvent.press(screen.getByRole('button', { name: '15m' }));
+    fireEvent.press(screen.getByRole('button', { name: '5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({ author: 'bob', delayMinutes: 15, dailyLimit: 5 }),
+    );
+  });
 });
 
 describe('VoteAutomationScreen', () => {

@@ -135,4 +135,33 @@ describe('ScheduledScreen', () => {
     );
     expect(screen.getByText('untitled-post')).toBeTruthy();
   });
+
+  it('lists published and failed posts under "Nothing scheduled", with nothing to cancel', async () => {
+    fetchPosts.mockResolvedValue([
+      post({ id: 'b', status: 'published', title: 'Done' }),
+      post({ id: 'c', status: 'failed', title: 'Broken' }),
+    ]);
+    renderScreen();
+    expect(await screen.findByText('Done')).toBeTruthy();
+    expect(screen.getByText('Broken')).toBeTruthy();
+    expect(screen.getByText('Nothing scheduled')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Cancel /)).toHaveLength(0);
+  });
+
+  it('disables every cancel while one is on its way', async () => {
+    let finish: () => void = () => undefined;
+    cancelPost.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    fetchPosts.mockResolvedValue([
+      post({ id: 'alice/a', title: 'First' }),
+      post({ id: 'alice/b', title: 'Second' }),
+    ]);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Cancel First'), { stopPropagation: jest.fn() });
+    await act(async () => confirm.mock.calls[0]?.[3]());
+    for (const name of ['Cancel First', 'Cancel Second']) {
+      expect(screen.getByLabelText(name)).toBeDisabled();
+    }
+    await act(async () => finish());
+    await waitFor(() => expect(screen.getByLabelText('Cancel Second')).not.toBeDisabled());
+  });
 });

@@ -24,4 +24,18 @@ describe('the picks row', () => {
     expect(screen.getByRole('header', { name: 'Picked for you' })).toBeOnTheScreen();
     expect(screen.getAllByRole('link')).toHaveLength(4);
   });
+
+  it.each([
+    [2, 0, 0],
+    [3, 3, 1],
+  ])('with %p posts that have images shows %p tiles and %p empty places', (count, tiles, empty) => {
+    const posts = [
+      ...Array.from({ length: count }, (_, index) => pick(index + 1)),
+      { ...pick(9), images: [] },
+    ];
+    render(<ProfilePicksRow posts={posts} onOpen={jest.fn()} />);
+    expect(screen.queryAllByRole('link')).toHaveLength(tiles);
+    expect(screen.queryAllByTestId('profile-pick-empty')).toHaveLength(empty);
+    expect(screen.queryByText('Picked for you') !== null).toBe(tiles > 0);
+  });
 });

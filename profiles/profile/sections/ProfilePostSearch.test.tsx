@@ -105,3 +105,14 @@ it("the results bar's Clear takes touches over 48 dp", () => {
     height: tokens.type.lineHeight.body,
   });
 });
+
+it.each<[string, string, string[][], number]>([
+  ['words with runs of spaces', '  red   barn\tat dusk ', [['red barn at dusk']], 0],
+  ['only spaces', '   ', [], 1],
+])('submitting %s searches for the words alone, or clears', (_label, typed, searched, clears) => {
+  const { onSubmit, onClear } = renderSearch({ value: null, desktop: true });
+  fireEvent.changeText(field()!, typed);
+  fireEvent(field()!, 'submitEditing');
+  expect(onSubmit.mock.calls).toEqual(searched);
+  expect(onClear).toHaveBeenCalledTimes(clears);
+});
