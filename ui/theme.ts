@@ -168,6 +168,7 @@ export type SpaceStep =
   | 'huge';
 export type TypeSize =
   | 'micro'
+  | 'nametag'
   | 'caption'
   | 'small'
   | 'detail'
@@ -179,6 +180,7 @@ export type TypeSize =
   | 'section'
   | 'title'
   | 'amount'
+  | 'monogram'
   | 'metric'
   | 'heading'
   | 'display'
@@ -188,7 +190,7 @@ export type TypeSize =
   | 'marquee'
   | 'jumbo';
 export type TypeLineHeight =
-  'micro' | 'caption' | 'small' | 'body' | 'lead' | 'title' | 'heading' | 'display';
+  'micro' | 'caption' | 'small' | 'detail' | 'body' | 'lead' | 'title' | 'heading' | 'display';
 export type TypeWeight = 'regular' | 'medium' | 'semibold' | 'bold';
 
 /**
@@ -231,6 +233,8 @@ export const tokens: DesignTokens = {
   type: {
     size: {
       micro: 10,
+      /** A character's name under its disc in the avatar studio. */
+      nametag: 10.5,
       caption: 11,
       small: 12,
       /** A menu option's detail line on phones. */
@@ -246,6 +250,8 @@ export const tokens: DesignTokens = {
       title: 18,
       /** The wallet's Hive Power figure on phones. */
       amount: 19,
+      /** A character's initial in its disc in the avatar studio. */
+      monogram: 20,
       /** A statistics metric's figure. */
       metric: 21,
       heading: 22,
@@ -266,6 +272,8 @@ export const tokens: DesignTokens = {
       micro: 13,
       caption: 14,
       small: 16,
+      /** The avatar preview's hint under the character's name. */
+      detail: 17,
       body: 20,
       lead: 22,
       title: 24,

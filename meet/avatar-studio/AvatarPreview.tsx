@@ -19,16 +19,16 @@ export function AvatarPreview({ config }: { config: MeetAvatarConfig }) {
       style={[styles.box, { backgroundColor: colors.surfaceMuted }]}
     >
       <View style={[styles.disc, { backgroundColor: config.accent }]}>
-        <Text variant="hero" style={[{ color: colors.onAccent }]}>
+        <Text variant="hero" size="figure" style={[{ color: colors.onAccent }]}>
           {name.charAt(0).toUpperCase()}
         </Text>
       </View>
-      <Text variant="title" face="display">
+      <Text variant="title" face="display" size="section">
         {name}
       </Text>
       <View style={styles.hint}>
         <Feather name="monitor" size={tokens.type.size.label} color={colors.mutedSoft} />
-        <Text variant="caption" style={styles.hintText}>
+        <Text variant="caption" size="detail" leading="detail" style={styles.hintText}>
           see it in 3D on the web — your look joins rooms everywhere.
         </Text>
       </View>

@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
   },
   discPlain: { borderWidth: 1 },
   discSelected: { borderWidth: 2 },
-  initial: textStyleFor('heading'),
-  name: { ...textStyleFor('micro'), maxWidth: CELL, textAlign: 'center' },
+  initial: textStyleFor('heading', { size: 'monogram' }),
+  name: { ...textStyleFor('micro', { size: 'nametag' }), maxWidth: CELL, textAlign: 'center' },
   nameSelected: {
-    ...textStyleFor('micro', 'semibold'),
+    ...textStyleFor('micro', { weight: 'semibold', size: 'nametag' }),
     maxWidth: CELL,
     textAlign: 'center',
   },

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MEET_AVATAR_ACCENTS } from '../../model/avatar/avatarAccentColors';
 import { AccentSwatches, ControlSection, PartsList, SkinPills, StylistSection } from './Controls';
@@ -64,6 +64,27 @@ describe('PartsList', () => {
     render(<PartsList parts={['Barbarian_BearHat']} hidden={[]} onToggle={onToggle} />);
     fireEvent.press(screen.getByRole('switch', { name: 'show bear hat' }));
     expect(onToggle).toHaveBeenCalledWith('Barbarian_BearHat');
+  });
+});
+
+describe('pill and part labels', () => {
+  const fontSize = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+  it('draws every skin pill at 12.5, chosen or not', () => {
+    render(<SkinPills skins={['default', 'zombie']} skin="zombie" onPick={jest.fn()} />);
+    expect([fontSize('original'), fontSize('zombie')]).toEqual([12.5, 12.5]);
+  });
+
+  it('draws every part at 13.5, shown or hidden', () => {
+    render(
+      <PartsList
+        parts={['Knight_Helmet', 'Barbarian_BearHat']}
+        hidden={['Barbarian_BearHat']}
+        onToggle={jest.fn()}
+      />,
+    );
+    expect([fontSize('helmet'), fontSize('bear hat')]).toEqual([13.5, 13.5]);
   });
 });
 

@@ -69,7 +69,11 @@ export function SkinPills({
                 : { borderColor: colors.line },
             ]}
           >
-            <Text variant="label" style={{ color: chosen ? colors.onAccent : colors.muted }}>
+            <Text
+              variant="label"
+              size="detail"
+              style={{ color: chosen ? colors.onAccent : colors.muted }}
+            >
               {skinLabel(name)}
             </Text>
           </Pressable>
@@ -114,7 +118,11 @@ export function PartsList({
               size={tokens.type.size.lead}
               color={shown ? colors.ink : colors.mutedSoft}
             />
-            <Text variant="body" style={{ color: shown ? colors.ink : colors.mutedSoft }}>
+            <Text
+              variant="body"
+              size="option"
+              style={{ color: shown ? colors.ink : colors.mutedSoft }}
+            >
               {partDisplayName(part)}
             </Text>
           </Pressable>
