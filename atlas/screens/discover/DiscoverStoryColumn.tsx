@@ -195,7 +195,7 @@ function CityColumn({
     emptyText: POSTS_EMPTY,
     onRetry: handlers.onRetry,
   }) ?? (
-    <View onLayout={(event) => onListLayout(event.nativeEvent.layout.y)}>
+    <>
       {story.posts.map((post) => {
         const key = discoverPostKey(post);
         return (
@@ -214,10 +214,12 @@ function CityColumn({
       {story.hasMore ? (
         <Button label="Show more" variant="secondary" onPress={handlers.onShowMore} />
       ) : null}
-    </View>
+    </>
   );
+  // The rows sit straight in the section, which sits straight in the scroll's content: a row's
+  // start within it plus the section's start is its place in the column.
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={(event) => onListLayout(event.nativeEvent.layout.y)}>
       <DiscoverSectionHead title={liked ? 'Most liked' : 'Newest here'}>
         <DiscoverLink
           label={liked ? 'Newest here' : 'Most liked'}

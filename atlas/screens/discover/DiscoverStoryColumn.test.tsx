@@ -1,0 +1,123 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { ScrollView } from 'react-native';
+
+import type { DiscoverPost } from '@/atlas/api/discoverReads';
+
+import { DiscoverStoryColumn } from './DiscoverStoryColumn';
+import type { DiscoverCityStory } from './discoverStory';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/atlas/geo/atlasApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasApi'),
+  fetchAtlasFeaturedCollections: () => Promise.resolve({ collections: [] }),
+}));
+
+const post = (n: number): DiscoverPost => ({
+  id: `pin-${n}`,
+  author: `ann${n}`,
+  permlink: `p${n}`,
+  title: `Walk ${n}`,
+});
+
+const story: DiscoverCityStory = {
+  mode: 'city',
+  title: 'Paris',
+  crumb: 'France',
+  crumbCountryCode: 'FR',
+  subtitle: '3 posts by 3 people',
+  phoneSubtitle: '',
+  center: null,
+  placeId: 'p1',
+  posts: [post(1), post(2), post(3)],
+  sort: 'newest',
+  hasMore: false,
+  status: 'ready',
+};
+
+const handlers = {
+  onRetry: jest.fn(),
+  onCountryPress: jest.fn(),
+  onCountryHover: jest.fn(),
+  onOpenPost: jest.fn(),
+  onPostHover: jest.fn(),
+  onCrumbPress: jest.fn(),
+  onShowMore: jest.fn(),
+  onSortChange: jest.fn(),
+};
+
+function column(revealPostKey: string | null) {
+  return (
+    <QueryClientProvider client={new QueryClient()}>
+      <DiscoverStoryColumn
+        story={story}
+        handlers={handlers}
+        liftedCountryCode={null}
+        liftedPostKey={null}
+        revealPostKey={revealPostKey}
+        countriesExpanded={false}
+        onToggleCountries={jest.fn()}
+      />
+    </QueryClientProvider>
+  );
+}
+
+function hostParent(node: ReactTestInstance): ReactTestInstance | null {
+  let at = node.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at;
+}
+
+const SECTION_TOP = 300;
+const HEAD = 40;
+const ROW = 100;
+
+/**
+ * Lays the city list out as a device would: every view reports its place within its parent.
+ * The city section starts SECTION_TOP below the column's top, under the crumb, title and
+ * subtitle; its head is HEAD high and each row ROW.
+ */
+function layOut(root: ReactTestInstance) {
+  const measured = root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  const holds = (outer: ReactTestInstance, inner: ReactTestInstance) =>
+    outer !== inner && outer.findAll((node) => node === inner).length > 0;
+  const postLink = (node: ReactTestInstance) =>
+    /^Walk \d by @ann\d$/.test(node.props.accessibilityLabel ?? '');
+  // A row is a measured view round one post's link that holds no other measured view.
+  const isRow = (node: ReactTestInstance) =>
+    node.findAll(postLink).length > 0 && !measured.some((other) => holds(node, other));
+  const inContent = (node: ReactTestInstance) =>
+    String(hostParent(hostParent(node)!)?.type) === 'RCTScrollView';
+  let row = 0;
+  for (const node of measured) {
+    let y: number;
+    if (isRow(node)) {
+      // A row's parent is the section itself or a list under the section's head.
+      const parent = hostParent(node)!;
+      y = (inContent(parent) ? HEAD : 0) + row * ROW;
+      row += 1;
+    } else {
+      y = inContent(node) ? SECTION_TOP : HEAD;
+    }
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y, width: 340, height: ROW } } });
+  }
+}
+
+describe('revealing a post in the column', () => {
+  it('scrolls the third row to 96 below the column top, counting the header above the list', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const view = render(column(null));
+    layOut(view.UNSAFE_root);
+    scrollTo.mockClear();
+    view.rerender(column('ann3/p3'));
+    expect(scrollTo).toHaveBeenCalledWith({
+      y: SECTION_TOP + HEAD + 2 * ROW - 96,
+      animated: true,
+    });
+    scrollTo.mockRestore();
+  });
+});
