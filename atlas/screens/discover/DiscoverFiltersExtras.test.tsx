@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setBuildConfigForTesting } from '@/config/config';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
@@ -33,4 +34,42 @@ describe('the filters’ drop chips', () => {
       expect(mockPush).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('who sees the filters’ extras', () => {
+  afterEach(() => setBuildConfigForTesting(null));
+
+  const show = (viewer: { username: string | null; token: string | null }) =>
+    render(
+      <DiscoverFiltersExtras
+        viewer={viewer}
+        aroundOn={false}
+        onAroundChange={jest.fn()}
+        onClosePanel={jest.fn()}
+      />,
+      { wrapper: queryWrapper().wrapper },
+    );
+
+  it.each([
+    ['a guest', false, { username: null, token: null }, 'true'],
+    ['a signed-in user without a bridge session', false, { username: 'ann', token: null }, 'true'],
+    ['a user with a bridge session', true, { username: 'ann', token: 'tok' }, 'true'],
+    ['the same user while the flag is off', false, { username: 'ann', token: 'tok' }, 'false'],
+  ])('%s sees the “Show me on the map” switch: %p', (_who, shown, viewer, flag) => {
+    setBuildConfigForTesting({ flagOverrides: { 'atlas.aroundMap': flag } });
+    show(viewer);
+    expect(screen.queryByLabelText('Show me on the map') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('with location drops %s, “Drops nearby” shows for a guest: %p', (flag, shown) => {
+    setBuildConfigForTesting({ flagOverrides: { 'atlas.locationDrops': flag } });
+    show({ username: null, token: null });
+    expect(screen.queryByRole('button', { name: 'Open nearby location drops' }) !== null).toBe(
+      shown,
+    );
+    expect(screen.queryByRole('button', { name: 'Create or manage Atlas drops' })).toBeNull();
+  });
 });
