@@ -299,6 +299,16 @@ describe('fetchHealthJson replies', () => {
     ],
     ['a refusal without an error', healthReply({ ok: false }), 'Revude Deva could not be reached.'],
     [
+      'JSON without ok on a 200',
+      healthReply({ data: { fine: 1 } }),
+      'Revude Deva could not be reached (200).',
+    ],
+    [
+      'a gateway’s own JSON on a 502',
+      healthReply({ error: { message: 'upstream timed out' } }, 502),
+      'Revude Deva could not be reached (502).',
+    ],
+    [
       'JSON text sent as HTML',
       textReply('{"ok":true,"data":1}'),
       'Revude Deva data did not load. Open Health again from the menu.',

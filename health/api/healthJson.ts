@@ -46,7 +46,8 @@ export function readHealthReply(reply: BridgeReply): unknown {
   const body = isJsonReply(reply) ? reply.body : undefined;
   if (reply.ok && isRecord(body) && body.ok === true) return body.data;
   let message: string;
-  if (isRecord(body) && body.ok !== true) message = refusalMessage(body);
+  // Only the service's own refusal carries its sentence; any other JSON is an unreachable reply.
+  if (isRecord(body) && body.ok === false) message = refusalMessage(body);
   else if (reply.ok && !isJsonReply(reply)) message = HEALTH_NOT_LOADED;
   else message = `Revude Deva could not be reached (${reply.status}).`;
   throw new HealthApiError(message || HEALTH_UNREACHABLE);
