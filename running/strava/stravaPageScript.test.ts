@@ -2,7 +2,11 @@ import { renderHook } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 
-import { buildStravaPageScript, STRAVA_START_DELAY_MS } from './stravaPageScript';
+import {
+  buildStravaPageScript,
+  STRAVA_SESSION_FLAG,
+  STRAVA_START_DELAY_MS,
+} from './stravaPageScript';
 import { useStravaWindow } from './useStravaWindow';
 
 const SITE = 'https://www.strava.com';
@@ -98,5 +102,81 @@ describe('buildStravaPageScript on the pages the window may reach', () => {
     } finally {
       setBuildConfigForTesting(null);
     }
+  });
+});
+
+/** Runs the script on an activity page whose export answers with the given status and text. */
+async function exportFrom(
+  path: string,
+  reply: { status: number; text?: string },
+  session: Record<string, string> = {},
+) {
+  const posted: Record<string, unknown>[] = [];
+  let href = `${SITE}${path}`;
+  const page = {
+    location: {
+      protocol: 'https:',
+      host: 'www.strava.com',
+      pathname: path,
+      get href() {
+        return href;
+      },
+      set href(next: string) {
+        href = next;
+      },
+    },
+    ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    sessionStorage: {
+      getItem: (key: string) => session[key] ?? null,
+      setItem: (key: string, value: string) => void (session[key] = value),
+    },
+    addEventListener: () => undefined,
+  };
+  const fetch = jest.fn(async () => ({
+    status: reply.status,
+    text: async () => reply.text ?? '',
+  }));
+  new Function(
+    'window',
+    'document',
+    'fetch',
+    'setTimeout',
+    buildStravaPageScript('42', NONCE, SITE) ?? '',
+  )(page, { readyState: 'complete' }, fetch, setTimeout);
+  jest.advanceTimersByTime(STRAVA_START_DELAY_MS);
+  await jest.runAllTimersAsync();
+  const chunks = posted.filter((record) => record.kind === 'gpx-chunk');
+  return { posted, fetch, href, session, chunks };
+}
+
+describe('buildStravaPageScript handing over the export', () => {
+  it.each<[string, number, number]>([
+    ['32768 characters in one chunk', 32768, 1],
+    ['32769 characters in two', 32769, 2],
+    ['an empty export as one empty chunk', 0, 1],
+  ])('sends %s', async (_case, length, count) => {
+    const text = 'g'.repeat(length);
+    const run = await exportFrom('/activities/42/overview', { status: 200, text });
+    expect(run.chunks).toHaveLength(count);
+    expect(run.chunks.map((record) => record.text).join('')).toBe(text);
+    expect(run.posted.at(-1)).toMatchObject({ kind: 'gpx-end', total: count });
+  });
+
+  it('fetches on any page of the activity, whatever follows its id', async () => {
+    const run = await exportFrom('/activities/42/segments/7', { status: 200, text: '<gpx/>' });
+    expect(run.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['/login/google', '/account/settings'])('stays idle on %s', async (path) => {
+    const run = await exportFrom(path, { status: 200 }, { [STRAVA_SESSION_FLAG]: '1' });
+    expect(run.fetch).not.toHaveBeenCalled();
+    expect(run.href).toBe(`${SITE}${path}`);
+  });
+
+  it('sends a first 404 to sign-in and reports no access after a second one', async () => {
+    const first = await exportFrom('/activities/42/overview', { status: 404 });
+    expect(first.href).toBe(`/login?cb=${encodeURIComponent('/activities/42/overview')}`);
+    const second = await exportFrom('/activities/42/overview', { status: 404 }, first.session);
+    expect(second.posted.at(-1)).toMatchObject({ kind: 'no_access', status: 404 });
   });
 });
