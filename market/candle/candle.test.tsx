@@ -162,6 +162,26 @@ describe('CandleTradesDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, { open: null; high: number; low: number; close: number } | null]>([
+    ['a candle without an open', { open: null, high: 0.26, low: 0.24, close: 0.255 }],
+    ['no chart candle', null],
+  ])('leaves out the price line for %s and still lists the trades', (_case, candle) => {
+    bench.client.setQueryData(getMarketCandleQueryKey(3600, START), ANSWER);
+    bench.mount(
+      <CandleTradesDialog
+        start={START}
+        bucketSeconds={3600}
+        candle={candle}
+        onClose={jest.fn()}
+        onSelectTrader={jest.fn()}
+      />,
+    );
+    for (const label of ['Open', 'High', 'Low', 'Close']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+    expect(screen.getByText('3 buys · 30 HBD')).toBeTruthy();
+  });
+
   it.each<[Partial<MarketCandleTrades>, string]>([
     [{ trades: 0 }, 'No trades in this candle.'],
     [
