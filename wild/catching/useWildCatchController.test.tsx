@@ -119,6 +119,25 @@ describe('useWildCatchController', () => {
     });
   });
 
+  it('a late failure for an earlier photo opens no failure over the new answer', async () => {
+    let failFirst: (error: unknown) => void = () => undefined;
+    identify
+      .mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)))
+      .mockResolvedValueOnce(wildIdentifyResult([{ species_id: 'sp-owl', common_name: 'Owl' }]));
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock)
+      .mockResolvedValueOnce(asset('fox'))
+      .mockResolvedValueOnce(asset('owl'));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    await act(async () => result.current.takePhoto());
+    act(() => result.current.closeSheet());
+    await act(async () => failFirst(new WildRateLimitError(1500)));
+    expect(result.current.failure).toBeNull();
+    expect(result.current.sheetOpen).toBe(false);
+    expect(result.current.result?.candidates[0]?.common_name).toBe('Owl');
+  });
+
   it('signed out, the upload refuses before sending', async () => {
     useSessionStore.setState({ username: null });
     (requestCameraAccess as jest.Mock).mockResolvedValue(true);
