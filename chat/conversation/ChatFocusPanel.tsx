@@ -181,12 +181,12 @@ export function SharedMediaTile({
   );
 }
 
-/** The side panel of a conversation: pins, shared photos and posts, counts and members. */
-/** The age a pin line shows: its pin time, else its send time; empty when neither reads. */
+/** The age a pin line shows: its pin time, or its send time when it has none; empty when unreadable. */
 function pinnedAge(message: ChatMessage): string {
-  return timeAgo(message.pinnedAt) || timeAgo(message.createdAt);
+  return timeAgo(message.pinnedAt ?? message.createdAt);
 }
 
+/** The side panel of a conversation: pins, shared photos and posts, counts and members. */
 export function ChatFocusPanel(props: ChatFocusPanelProps) {
   const colors = useColors();
   const images = collectSharedImages(props.messages);
