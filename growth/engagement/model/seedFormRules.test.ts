@@ -134,6 +134,13 @@ describe('saving the seed form', () => {
     );
   });
 
+  it('sends only the changed field when the stored community is in capitals', () => {
+    const stored = { ...loaded, community: 'Hive-174695' };
+    expect(seedSettingsPatch({ ...stored, enabled: !stored.enabled }, stored, account)).toEqual({
+      enabled: !stored.enabled,
+    });
+  });
+
   it('leaves out a cooldown that is not whole minutes', () => {
     expect(seedSettingsPatch({ ...loaded, cooldown: '-2' }, loaded, account)).toEqual({});
   });

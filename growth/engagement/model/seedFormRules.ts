@@ -176,7 +176,7 @@ export function seedSettingsPatch(
     patch.persona = persona;
   }
   const community = normalizeHiveAccountName(form.community);
-  if (community !== loaded.community) patch.community = community;
+  if (community !== normalizeHiveAccountName(loaded.community)) patch.community = community;
   if (form.enabled !== loaded.enabled) patch.enabled = form.enabled;
   if (form.regularPosts !== loaded.regularPosts) patch.regular_posts_enabled = form.regularPosts;
   if (form.moments !== loaded.moments) patch.moments_enabled = form.moments;
