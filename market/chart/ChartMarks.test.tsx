@@ -5,7 +5,14 @@ import { marketTonesFor } from '@/market/model/marketTones';
 import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { lightColors } from '@/ui/theme';
 
-import { AVATAR_MARK, AvatarMarks, markSlops } from './ChartMarks';
+import {
+  arrowMarkPath,
+  AVATAR_MARK,
+  AvatarMarks,
+  markColor,
+  markLabel,
+  markSlops,
+} from './ChartMarks';
 
 const cluster = (account: string, x: number, y: number): MarkCluster => ({
   mark: {
@@ -104,5 +111,30 @@ describe('avatar mark touch areas', () => {
     // The 18 dp between the two circles is split down the middle.
     expect(left).toEqual({ top: 13, bottom: 13, left: 13, right: 9 });
     expect(right).toEqual({ top: 13, bottom: 13, left: 9, right: 13 });
+  });
+});
+
+describe('arrow marks', () => {
+  const lightTones = marketTonesFor('kestro', lightColors);
+  const arrow = (more: number, side: 'buy' | 'sell', mine: boolean): MarkCluster => {
+    const base = cluster('kestro-pin', 100, 100);
+    return { ...base, more, mark: { ...base.mark, side, mine } };
+  };
+
+  it.each<[string, number, number, number]>([
+    ['a lone trade is 9 by 8 px', 0, 9, 8],
+    ['three trades are 12 by 11 px', 2, 12, 11],
+  ])('%s', (_case, more, width, height) => {
+    expect(arrowMarkPath(arrow(more, 'buy', false))).toMatchObject({ width, height });
+    expect(markLabel(arrow(more, 'buy', false)).endsWith(' and 2 more')).toBe(more === 2);
+  });
+
+  it.each<['buy' | 'sell', boolean, string]>([
+    ['buy', false, lightTones.up],
+    ['sell', false, lightTones.down],
+    ['buy', true, lightColors.accent],
+    ['sell', true, lightColors.accent],
+  ])("a %s, own trade %s, takes its side's tone unless it is the user's", (side, mine, color) => {
+    expect(markColor(arrow(0, side, mine), lightTones, lightColors.accent)).toBe(color);
   });
 });
