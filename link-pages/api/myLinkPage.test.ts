@@ -47,6 +47,11 @@ describe('fetchMyLinkPage', () => {
       'The server returned an incomplete front.',
     ],
     ['a 200 with its own refusal', jsonReply({ ok: false, message: 'Paused.' }), 'Paused.'],
+    [
+      'a 200 whose data is empty text, in its own words',
+      jsonReply({ ok: true, data: '', message: 'Page is being moved.' }),
+      'Page is being moved.',
+    ],
     ['a 409', jsonReply({}, 409), 'Could not load your front.'],
     ['a 500 with a code', jsonReply({ error: 'db_down' }, 500), 'db_down'],
     [
@@ -119,6 +124,11 @@ describe('saveMyLinkPage', () => {
     [
       'a 200 whose ok is false',
       jsonReply({ ok: false, data: stored() }),
+      'The server did not return the saved front.',
+    ],
+    [
+      'a 200 whose data is empty text',
+      jsonReply({ ok: true, data: '' }),
       'The server did not return the saved front.',
     ],
     ['a 500', jsonReply('', 500), 'Could not save your front.'],

@@ -64,11 +64,11 @@ function expired(reply: BridgeReply): LinkPageSessionExpiredError {
   return new LinkPageSessionExpiredError(said || LINK_PAGE_SESSION_EXPIRED_REPLY);
 }
 
-/** The data of an accepted document envelope: a body, not refused, data present. */
+/** The data of an accepted document envelope: a body, not refused, data present (not empty). */
 function acceptedData(reply: BridgeReply): unknown {
   const body = reply.body;
   if (!reply.ok || !isRecord(body) || body.ok === false) return undefined;
-  return body.data === null ? undefined : body.data;
+  return body.data === null || body.data === '' ? undefined : body.data;
 }
 
 function ownDocument(data: unknown, owner: string): LinkPageDocument {
