@@ -53,6 +53,13 @@ describe('the insights kit', () => {
     expect(screen.getByText('0')).toBeTruthy();
   });
 
+  it('offers help only for a key that has help copy', () => {
+    const { rerender } = render(<StatTile label="Run" value="2026-12-27" info="nv-no-such-key" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<StatTile label="Run" value="2026-12-27" info="nv-run-context" />);
+    expect(screen.getByRole('button')).toBeTruthy();
+  });
+
   it('draws no third line for an empty sub', () => {
     render(<StatTile label="Run" value="2026-12-27" sub="" />);
     expect(screen.getAllByText(/./)).toHaveLength(2);

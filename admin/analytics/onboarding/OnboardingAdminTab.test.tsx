@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { registerBridgeAdminFetch } from '@/chain/bridge/bridgeCall';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
@@ -48,7 +48,7 @@ function setup(admin: string, failing: string[] = []) {
     </QueryClientProvider>,
   );
   const count = (name: string) => bridge.requestsTo('GET', `${O}/${name}`).length;
-  return { bridge, count };
+  return { bridge, count, client };
 }
 
 describe('OnboardingAdminTab', () => {
@@ -79,6 +79,25 @@ describe('OnboardingAdminTab', () => {
     expect(names.filter((name) => name !== 'signups').map(count)).toEqual(
       names.slice(1).map(() => 2),
     );
+  });
+
+  it('reads "All" without a range parameter, yet keys its answers apart under "all"', async () => {
+    const { bridge, client } = setup('kestro-switch');
+    await screen.findByText('@new-one');
+    const before = bridge.requests.length;
+    fireEvent.press(
+      within(screen.getByLabelText('Onboarding range')).getByRole('tab', { name: 'All' }),
+    );
+    await waitFor(() => expect(bridge.requests.length).toBe(before * 2));
+    const later = bridge.requests.slice(before);
+    expect(new Set(later.map((request) => request.query))).toEqual(
+      new Set(['username=kestro-switch', 'username=kestro-switch&limit=25&offset=0']),
+    );
+    const summaries = client
+      .getQueryCache()
+      .findAll({ queryKey: ['admin-onboarding', 'summary', 'kestro-switch'] })
+      .map((query) => query.queryKey[3]);
+    expect(summaries.sort()).toEqual(['30d', 'all']);
   });
 
   it.each([

@@ -36,4 +36,26 @@ describe('ProposalPostModal', () => {
     fireEvent.press(close);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('titles a post without a title by the subject, and shows nothing for an empty body', () => {
+    const view = render(
+      <ProposalPostModal
+        open
+        onClose={jest.fn()}
+        post={{ title: '', body: 'The plan.' }}
+        subject="Node hosting #12"
+      />,
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('Node hosting #12');
+    view.rerender(
+      <ProposalPostModal
+        open
+        onClose={jest.fn()}
+        post={{ title: 'Node hosting', body: '' }}
+        subject="Node hosting #12"
+      />,
+    );
+    expect(screen.queryByText('Proposal post')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close post' })).toBeNull();
+  });
 });

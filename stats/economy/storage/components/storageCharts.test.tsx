@@ -16,6 +16,7 @@ import { ProviderBarChart } from './ProviderBarChart';
 import { StorageCurveChart } from './StorageCurveChart';
 import { VideoPricingCurve } from './VideoPricing';
 import { Text } from '@/ui/Text';
+import { palettes, useThemeStore } from '@/ui/theme';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -59,6 +60,23 @@ describe('the storage curve', () => {
       <StorageCurveChart points={single.aggregateStorageCurve} width={360} result={single} />,
     );
     expect(svgNodes(UNSAFE_root, 'RNSVGCircle').map((circle) => circle.props.cx)).toEqual([24, 24]);
+  });
+
+  it('lays an empty footprint and spend flat on the base line, the markers at its right end', () => {
+    const points = [0, 1, 2].map((year) => ({ year, storedGb: 0, annualStorageCostUsd: 0 }));
+    const geometry = storageCurveGeometry(points, 360);
+    for (const line of [geometry.stored, geometry.spend]) {
+      expect(line.map((point) => point.y)).toEqual([166, 166, 166]);
+    }
+    const { UNSAFE_root } = render(
+      <StorageCurveChart points={points} width={360} result={result} />,
+    );
+    expect(
+      svgNodes(UNSAFE_root, 'RNSVGCircle').map((circle) => [circle.props.cx, circle.props.cy]),
+    ).toEqual([
+      [336, 166],
+      [336, 166],
+    ]);
   });
 
   it('runs from x 24 to width − 24 and keeps the largest value on the top line', () => {
@@ -124,6 +142,22 @@ describe('the funding mix and video curve', () => {
     expect(screen.getByText('1 min')).toBeTruthy();
     expect(screen.getByText('free')).toBeTruthy();
     expect(widthOf(screen.getAllByTestId('storage-video-fill')[0]!)).toBe('2%');
+  });
+
+  it('gives every row the strong-line stub when no length has a charge', () => {
+    const allFree = computeStorageEconomics(
+      { ...DEFAULT_STORAGE_SCENARIO, freeVideoMinutes: 60 },
+      STORAGE_PROVIDER_CATALOGUE,
+    );
+    render(<VideoPricingCurve result={allFree} />);
+    const fills = screen.getAllByTestId('storage-video-fill');
+    expect(fills.map(widthOf)).toEqual(['2%', '2%', '2%', '2%', '2%', '2%']);
+    const colours = fills.map(
+      (fill) => Object.assign({}, ...[fill.props.style].flat(2)).backgroundColor as string,
+    );
+    const { lineStrong } = palettes[useThemeStore.getState().preference];
+    expect(colours).toEqual(Array(6).fill(lineStrong));
+    expect(screen.getAllByText('free')).toHaveLength(6);
   });
 
   it.each([
