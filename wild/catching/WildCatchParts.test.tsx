@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { UNCATEGORISED_SELECTION } from './catchSelection';
 import { WildConfirmedCatchBlock } from './WildCatchParts';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -14,15 +15,7 @@ describe('the confirmed block', () => {
         canPublish
         confirmed={{
           identificationEventId: null,
-          selection: {
-            source: 'unknown',
-            species_id: null,
-            common_name: null,
-            scientific_name: null,
-            rank: 'unknown',
-            iconic_taxon: 'unknown',
-            confidence: null,
-          },
+          selection: UNCATEGORISED_SELECTION,
           photoPhash: null,
         }}
         imageUri="file:///catch.jpg"
