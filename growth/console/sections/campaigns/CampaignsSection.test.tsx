@@ -129,4 +129,11 @@ describe('CampaignsSection', () => {
     expect(await screen.findByText('0 loops')).toBeTruthy();
     expect(screen.queryByText('Down.')).toBeNull();
   });
+
+  it('asks nothing without a username and shows the header with no loops', async () => {
+    const harness = renderGrowthConsole(<CampaignsSection username="" />, null);
+    expect(await screen.findByText('0 loops')).toBeTruthy();
+    expect(screen.queryByTestId(/^campaign-/)).toBeNull();
+    expect(harness.requests).toHaveLength(0);
+  });
 });
