@@ -67,9 +67,24 @@ describe('the community figures', () => {
     ['activeUsers', { value: '78', label: 'active users' }],
     ['payouts', { value: '345.68', label: 'HBD payouts' }],
     ['trending', { value: '1,234', label: 'posts' }],
+    // Names every object carries are no sort keys either.
+    ['constructor', { value: '1,234', label: 'posts' }],
+    ['toString', { value: '1,234', label: 'posts' }],
   ])('a row sorted by %p shows %p', (sort, metric) => {
     expect(getCommunityMetric(ENTRY, sort)).toEqual(metric);
   });
+
+  it.each(['trending', 'constructor', '__proto__'])(
+    'ranks and labels authors by posts for the unknown key %p',
+    (sort) => {
+      const authors = [author('a', 1, 9), author('b', 3, 5), author('c', 2, 7)];
+      expect(rankTopAuthors(authors, sort).map((entry) => entry.author)).toEqual(['b', 'c', 'a']);
+      expect(getTopAuthorMetric(authors[1] as CommunityTopAuthor, sort)).toEqual({
+        value: '3',
+        label: 'posts',
+      });
+    },
+  );
 
   it('ranks authors by the chosen figure, ties in the service order, ten at most', () => {
     const authors = [author('a', 1, 5), author('b', 3, 5), author('c', 3, 9)];

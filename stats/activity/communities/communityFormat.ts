@@ -1,4 +1,5 @@
 /* The communities panel's figures and times; relative times are read against an anchor. */
+import { ownRow } from '@/chain/protocol/json';
 import { formatDateTimeSafe, formatNumberSafe } from '@/ui/format';
 import type { CommunityEntry } from '@/stats/api/useCommunitiesQuery';
 import type { CommunityTopAuthor } from '@/stats/api/useCommunityDetailQuery';
@@ -35,6 +36,10 @@ const AUTHOR_FIGURES = {
   commenters: 'commenters',
   payouts: 'HBD payouts',
 } as const;
+
+// Only the table's own keys: a name every object inherits ("constructor") is no figure.
+const authorFigureKey = (sort: string): keyof typeof AUTHOR_FIGURES =>
+  ownRow(AUTHOR_FIGURES, sort) ? (sort as keyof typeof AUTHOR_FIGURES) : 'posts';
 
 /** A figure with grouping and exactly `decimals` decimals; a missing one is "-". */
 export function fmt(value: number | null | undefined, decimals = 0): string {
@@ -103,12 +108,12 @@ export function fmtRecentStamp(
 }
 
 export function getCommunityMetric(entry: CommunityEntry, sort: string): MetricPair {
-  const key = sort in COMMUNITY_FIGURES ? (sort as keyof typeof COMMUNITY_FIGURES) : 'posts';
+  const key = ownRow(COMMUNITY_FIGURES, sort) ? (sort as keyof typeof COMMUNITY_FIGURES) : 'posts';
   return { value: fmt(entry[key], key === 'payouts' ? 2 : 0), label: COMMUNITY_FIGURES[key] };
 }
 
 export function getTopAuthorMetric(author: CommunityTopAuthor, sort: string): MetricPair {
-  const key = sort in AUTHOR_FIGURES ? (sort as keyof typeof AUTHOR_FIGURES) : 'posts';
+  const key = authorFigureKey(sort);
   return { value: fmt(author[key], key === 'payouts' ? 2 : 0), label: AUTHOR_FIGURES[key] };
 }
 
@@ -118,7 +123,7 @@ export function rankTopAuthors(
   sort: string,
   limit = 10,
 ): CommunityTopAuthor[] {
-  const key = sort in AUTHOR_FIGURES ? (sort as keyof typeof AUTHOR_FIGURES) : 'posts';
+  const key = authorFigureKey(sort);
   return [...authors].sort((a, b) => b[key] - a[key]).slice(0, limit);
 }
 
