@@ -30,6 +30,10 @@ describe('the trends drawings', () => {
     [[0.5, 0.53], TURNOUT_SENTENCES.broadening],
     [[0.5, 0.47], TURNOUT_SENTENCES.narrowing],
     [[0.5, 0.51], TURNOUT_SENTENCES.steady],
+    // Exactly 2 points either way is a move, though 0.12 − 0.1 falls a hair short in floating point.
+    [[0.1, 0.12], TURNOUT_SENTENCES.broadening],
+    [[0.12, 0.1], TURNOUT_SENTENCES.narrowing],
+    [[0.1, 0.1199], TURNOUT_SENTENCES.steady],
     [[0.5], TURNOUT_SENTENCES.single],
   ])('turnout %p reads its sentence', (shares, sentence) => {
     const points = shares.map((share, i) => point(i, {}, share));

@@ -77,6 +77,8 @@ export const TURNOUT_SENTENCES = {
 } as const;
 
 const TURNOUT_MOVE = 0.02;
+// Shares are binary fractions: 0.12 − 0.1 comes out a hair under 0.02, yet is a move of 2 points.
+const SHARE_SLACK = 1e-9;
 
 export type TurnoutReading = {
   latest: TurnoutEntry['turnout'];
@@ -110,9 +112,9 @@ export function turnoutReading(
   const sentence =
     entries.length === 1
       ? TURNOUT_SENTENCES.single
-      : change >= TURNOUT_MOVE
+      : change >= TURNOUT_MOVE - SHARE_SLACK
         ? TURNOUT_SENTENCES.broadening
-        : change <= -TURNOUT_MOVE
+        : change <= -TURNOUT_MOVE + SHARE_SLACK
           ? TURNOUT_SENTENCES.narrowing
           : TURNOUT_SENTENCES.steady;
   return { latest: last.turnout, change, spark, sentence };
