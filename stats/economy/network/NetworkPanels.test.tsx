@@ -110,4 +110,22 @@ describe('the nodes panel', () => {
     expect(screen.queryByText('2/2 healthy')).toBeNull();
     expect(screen.queryByText('Best')).toBeNull();
   });
+
+  it.each([
+    [
+      'without a summary',
+      { hive: [entry('api.hive.blog', 'https://api.hive.blog', 'healthy', 95)] },
+      1,
+    ],
+    ['with no nodes', { hive: [], vsc: [] }, 0],
+  ])('keeps the table %s, with no pills and no count', async (_case, data, rows) => {
+    renderWith({ 'GET /stats/nodes': jsonReply({ ok: true, data }) }, <NodesPanel />);
+    expect(await screen.findByText('Lag')).toBeTruthy();
+    for (const title of ['Node', 'Version', 'Score', 'Checks']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.queryAllByRole('button', { name: /^Open / })).toHaveLength(rows);
+    expect(screen.queryByText('Best')).toBeNull();
+    expect(screen.queryByText(/healthy$/)).toBeNull();
+  });
 });

@@ -26,12 +26,12 @@ const ENTRY = {
 const originalFetch = globalThis.fetch;
 let client: QueryClient | undefined;
 
-function renderPanel() {
+function renderPanel(entries: object[] = [ENTRY]) {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   const fake = createFakeBridge({
     'GET /stats/richlist': (request) => {
       const token = new URLSearchParams(request.query).get('token') ?? '';
-      return jsonReply({ ok: true, data: record(token, [ENTRY]) });
+      return jsonReply({ ok: true, data: record(token, entries) });
     },
   });
   globalThis.fetch = fake.fetch as unknown as typeof fetch;
@@ -75,5 +75,15 @@ describe('the rich list', () => {
     expect(screen.getByText('20')).toBeTruthy();
     expect(screen.getByText('5,000')).toBeTruthy();
     expect(screen.queryByText('1,234.57')).toBeNull();
+  });
+
+  it('keeps the four boxes and the table header for an empty list', async () => {
+    renderPanel([]);
+    expect(await screen.findByLabelText('Top 10 accounts: 37.26%')).toBeTruthy();
+    expect(screen.getByLabelText('Supply total: 468,930,210 HIVE')).toBeTruthy();
+    for (const title of ['#', 'Account', 'Liquid', 'Savings', 'HP', 'Total']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.queryByText(/^@/)).toBeNull();
   });
 });
