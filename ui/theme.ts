@@ -175,7 +175,9 @@ export type TypeSize =
   | 'label'
   | 'option'
   | 'body'
+  | 'subhead'
   | 'bodyLarge'
+  | 'nameplate'
   | 'lead'
   | 'section'
   | 'title'
@@ -184,13 +186,29 @@ export type TypeSize =
   | 'metric'
   | 'heading'
   | 'display'
+  | 'banner'
   | 'headline'
   | 'figure'
   | 'hero'
+  | 'masthead'
   | 'marquee'
-  | 'jumbo';
+  | 'jumbo'
+  | 'giant';
 export type TypeLineHeight =
-  'micro' | 'caption' | 'small' | 'detail' | 'body' | 'lead' | 'title' | 'heading' | 'display';
+  | 'micro'
+  | 'caption'
+  | 'small'
+  | 'detail'
+  | 'body'
+  | 'prose'
+  | 'lead'
+  | 'title'
+  | 'subheading'
+  | 'heading'
+  | 'display'
+  | 'crest'
+  | 'spotlight'
+  | 'masthead';
 export type TypeWeight = 'regular' | 'medium' | 'semibold' | 'bold';
 
 /**
@@ -231,40 +249,39 @@ export const tokens: DesignTokens = {
     huge: 40,
   },
   type: {
+    // The steps between the variants' own sizes are the sizes single texts are drawn at
+    // (a menu detail at 12.5, a card title at 20, a dashboard figure at 44).
     size: {
       micro: 10,
-      /** A character's name under its disc in the avatar studio. */
       nametag: 10.5,
       caption: 11,
       small: 12,
-      /** A menu option's detail line on phones. */
       detail: 12.5,
       label: 13,
-      /** A menu option's label at desktop widths. */
       option: 13.5,
       body: 14,
+      subhead: 14.5,
       bodyLarge: 15,
+      nameplate: 15.5,
       lead: 16,
       /** A statistics panel's title. */
       section: 17,
       title: 18,
-      /** The wallet's Hive Power figure on phones. */
       amount: 19,
-      /** A character's initial in its disc in the avatar studio. */
       monogram: 20,
       /** A statistics metric's figure. */
       metric: 21,
       heading: 22,
       display: 24,
-      /** A desktop page title in the display face, and the avatar studio's heading on phones. */
+      banner: 25,
       headline: 26,
       /** A headline figure of a metric row. */
       figure: 28,
       hero: 30,
-      /** The avatar studio's heading at desktop widths. */
+      masthead: 32,
       marquee: 34,
-      /** The wallet's Hive Power figure at desktop widths. */
       jumbo: 36,
+      giant: 44,
     },
     // The two smallest sit within a point of the body face's own line (1.22 of the size on the
     // web, 1.34 on Android), so pills and badges keep their height.
@@ -272,13 +289,17 @@ export const tokens: DesignTokens = {
       micro: 13,
       caption: 14,
       small: 16,
-      /** The avatar preview's hint under the character's name. */
       detail: 17,
       body: 20,
+      prose: 21,
       lead: 22,
       title: 24,
+      subheading: 25,
       heading: 26,
       display: 31,
+      crest: 32,
+      spotlight: 36,
+      masthead: 38,
     },
     weight: { regular: '400', medium: '500', semibold: '600', bold: '700' },
   },

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { resolveBridgePath } from '@/config/endpoints';
 import { imageErrorEvent } from '@/testing/expoImage';
-import { darkColors } from '@/ui/theme';
+import { darkColors, tokens } from '@/ui/theme';
 
 import type { VenueFace } from '../model/venueLook';
 import { VenueCard, type VenueCardProps } from './VenueCard';
@@ -92,5 +93,20 @@ describe('VenueCard', () => {
     expect(screen.getByTestId('venue-capacity')).toHaveStyle({ opacity: 0 });
     fireEvent(screen.getByRole('button'), 'hoverOut');
     expect(screen.getByTestId('venue-capacity')).toHaveStyle({ opacity: 1 });
+  });
+});
+
+describe('VenueCard name type', () => {
+  it.each([
+    ['regular', 15.5, [tokens.fonts.bodySemibold]],
+    ['compact', 14.5, [tokens.fonts.bodySemibold]],
+    ['feature', 25, [tokens.fonts.display, tokens.fonts.displayMedium]],
+  ] as const)('in the size %s draws the name at %p', (size, fontSize, faces) => {
+    renderCard({ size });
+    const style = StyleSheet.flatten(screen.getByText('The Globe').props.style);
+    expect(style.fontSize).toBe(fontSize);
+    expect(faces).toContain(style.fontFamily);
+    // A line shorter than the glyphs would clip them.
+    expect(style.lineHeight === undefined || style.lineHeight >= fontSize).toBe(true);
   });
 });

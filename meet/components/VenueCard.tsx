@@ -131,7 +131,7 @@ const CardFooter = memo(function CardFooter({
     >
       <Text
         variant={size === 'feature' ? 'display' : 'body'}
-        size={size === 'feature' ? undefined : size === 'compact' ? 'body' : 'bodyLarge'}
+        size={size === 'feature' ? 'banner' : size === 'compact' ? 'subhead' : 'nameplate'}
         weight="semibold"
         numberOfLines={look.nameLines}
         style={styles.white}

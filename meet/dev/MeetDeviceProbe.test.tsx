@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
@@ -105,6 +106,17 @@ describe('the device probe panel', () => {
       height: tokens.type.lineHeight.small + tokens.space.sm * 2,
     });
     expect(slopOf(button.props.hitSlop).bottom).toBeLessThanOrEqual(tokens.space.ml);
+  });
+
+  it('draws its title at 12 in the bold face, not a regular face thickened', () => {
+    withPage();
+    render(<MeetDeviceProbe />);
+    const style = StyleSheet.flatten(screen.getByText('device probe').props.style);
+    expect([style.fontSize, style.fontFamily, style.fontWeight]).toEqual([
+      12,
+      tokens.fonts.bodyBold,
+      undefined,
+    ]);
   });
 
   it('stops the probe when it leaves', () => {

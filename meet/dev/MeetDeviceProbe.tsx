@@ -46,7 +46,7 @@ export function MeetDeviceProbe() {
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       <View pointerEvents="box-none" style={styles.panel} testID="meet-device-probe">
-        <Text variant="caption" style={styles.title}>
+        <Text variant="caption" weight="bold" style={styles.title}>
           device probe
         </Text>
         {PROBE_LABELS.map((label) =>
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: PROBE_PANEL_FILL,
     gap: tokens.space.xxs,
   },
-  title: { color: PROBE_INK, fontWeight: tokens.type.weight.bold },
+  title: { color: PROBE_INK },
   line: { color: PROBE_INK },
   label: { color: PROBE_LABEL_INK },
   button: {

@@ -31,7 +31,12 @@ export function Gate({
   return (
     <View style={[styles.gate, { backgroundColor: colors.canvas }]}>
       <View style={styles.texts}>
-        <Text header variant="display" style={[styles.title, { color: colors.ink }]}>
+        <Text
+          header
+          variant="display"
+          size="headline"
+          style={[styles.title, { color: colors.ink }]}
+        >
           {title}
         </Text>
         <Text variant="bodyLarge" style={[styles.body, { color: colors.muted }]}>
@@ -59,5 +64,5 @@ const styles = StyleSheet.create({
   },
   texts: { gap: tokens.space.sm },
   title: { lineHeight: tokens.type.lineHeight.display, letterSpacing: -0.5 },
-  body: { lineHeight: tokens.type.lineHeight.lead },
+  body: { lineHeight: tokens.type.lineHeight.prose },
 });

@@ -1,5 +1,7 @@
-import { act, render } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { tokens } from '@/ui/theme';
 
 import { CelebrationOverlay } from './CelebrationOverlay';
 import type { WildCelebration } from './wildCelebrationStore';
@@ -30,5 +32,25 @@ describe('CelebrationOverlay and a screen reader', () => {
       jest.runOnlyPendingTimers();
     });
     expect(focus).toHaveBeenCalledWith('Dismiss celebration');
+  });
+});
+
+describe('CelebrationOverlay type', () => {
+  const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it('draws the kicker in body semibold 13 capitals and the name in the display face, 30 on 36', () => {
+    render(<CelebrationOverlay celebration={fox} onDone={jest.fn()} />);
+    const kicker = styleOf('New species');
+    expect([kicker.fontSize, kicker.fontFamily, kicker.textTransform]).toEqual([
+      13,
+      tokens.fonts.bodySemibold,
+      'uppercase',
+    ]);
+    const name = styleOf('Red fox');
+    expect([name.fontSize, name.lineHeight, name.fontFamily]).toEqual([
+      30,
+      36,
+      tokens.fonts.display,
+    ]);
   });
 });

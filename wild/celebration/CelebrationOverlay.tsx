@@ -157,7 +157,7 @@ export function CelebrationOverlay({
         <Text size="label" weight="semibold" color="accent" style={styles.kicker}>
           New species
         </Text>
-        <Text variant="hero" numberOfLines={2} style={styles.name}>
+        <Text variant="hero" leading="spotlight" numberOfLines={2} style={styles.name}>
           {celebrationName(celebration)}
         </Text>
         <Text style={styles.added}>Added to your collection.</Text>

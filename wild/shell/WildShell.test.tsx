@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { AccessibilityInfo, Dimensions, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { tokens } from '@/ui/theme';
 
 import { WildShell, wildShellBottomPadding } from './WildShell';
 import { PAW_TRAIL_MS, pawPose } from './WildPawTrail';
@@ -180,4 +182,40 @@ it.each<[number, number, number, number]>([
   const pose = pawPose(index, p);
   expect(pose.opacity).toBeCloseTo(opacity);
   expect(pose.translateY).toBeCloseTo(offset);
+});
+
+describe('WildShell header type', () => {
+  const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it('draws the kicker at 12 in the body semibold face and the title at 32 on 38', () => {
+    renderShell(<WildShell title="Field guide" kicker="Wild" subtitle="Every animal so far" />);
+    const kicker = styleOf('Wild');
+    expect([kicker.fontSize, kicker.fontFamily, kicker.textTransform]).toEqual([
+      12,
+      tokens.fonts.bodySemibold,
+      'uppercase',
+    ]);
+    const title = styleOf('Field guide');
+    expect([title.fontSize, title.lineHeight, title.fontFamily]).toEqual([
+      32,
+      38,
+      tokens.fonts.display,
+    ]);
+    const subtitle = styleOf('Every animal so far');
+    expect([subtitle.fontSize, subtitle.lineHeight, subtitle.fontFamily]).toEqual([
+      14,
+      20,
+      tokens.fonts.body,
+    ]);
+  });
+
+  it('draws the centred title at 28 on 32 in the display face', async () => {
+    renderShell(<WildShell title="Pack" subtitle="Your animals" inlineTitle />);
+    await act(async () => undefined);
+    const title = styleOf('Pack');
+    expect([title.fontSize, title.lineHeight, title.textAlign]).toEqual([28, 32, 'center']);
+    expect([tokens.fonts.display, tokens.fonts.displayMedium]).toContain(title.fontFamily);
+    const subtitle = styleOf('Your animals');
+    expect([subtitle.fontSize, subtitle.lineHeight]).toEqual([14, 20]);
+  });
 });

@@ -57,6 +57,8 @@ function Title({ title, inline }: { title: string; inline: boolean }) {
   return (
     <Text
       variant={inline ? 'display' : 'hero'}
+      size={inline ? 'figure' : 'masthead'}
+      leading={inline ? 'crest' : 'masthead'}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={SHRINK}
@@ -90,7 +92,7 @@ function StandardHeader({ title, subtitle, kicker, showBack, action, backFallbac
       ) : null}
       <View style={styles.copy}>
         {kicker ? (
-          <Text variant="label" weight="semibold" color="accent" style={styles.kicker}>
+          <Text variant="label" size="small" weight="semibold" color="accent" style={styles.kicker}>
             {kicker}
           </Text>
         ) : null}

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { makeMeetHunt } from '@/testing/meetHunts';
+import { tokens } from '@/ui/theme';
 
 import type { MeetHunt } from '../../model/meetHunt';
 import { MeetHuntHud } from './MeetHuntHud';
@@ -101,4 +102,21 @@ describe('MeetHuntHud', () => {
     expect(screen.getByText('0:09')).toBeTruthy();
     jest.useRealTimers();
   });
+});
+
+describe('MeetHuntHud clock type', () => {
+  it.each([
+    ['wide', 1024, 22],
+    ['compact', 400, 19],
+  ])(
+    'draws the %s clock (%p wide) at %p in the display face with tabular digits',
+    (_form, width, size) => {
+      const style = StyleSheet.flatten(draw({}, width).getByText('4:32').props.style);
+      expect([style.fontSize, style.fontFamily, style.fontVariant]).toEqual([
+        size,
+        tokens.fonts.display,
+        ['tabular-nums'],
+      ]);
+    },
+  );
 });

@@ -55,7 +55,7 @@ function HudClock({
   // Two ticks a second, one new clock text: the other tick draws nothing.
   const now = useHuntClock(endsAt !== null, TICK_MS, frozenNow, (a, b) => left(a) === left(b));
   return (
-    <Text variant={compact ? 'title' : 'heading'} style={styles.clock}>
+    <Text variant="heading" size={compact ? 'amount' : undefined} style={styles.clock}>
       {left(now)}
     </Text>
   );
