@@ -66,6 +66,7 @@ export function SectionShell({
             <Text
               variant="title"
               face="displayMedium"
+              size="monogram"
               style={styles.title}
               numberOfLines={2}
               header

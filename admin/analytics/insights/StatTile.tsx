@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { InfoPopover } from '@/ui/InfoPopover';
 import { Text } from '@/ui/Text';
+import { tokens, type TypeSize } from '@/ui/theme';
 
 import { INSIGHTS_SPACING } from './insightsSpacing';
 
@@ -13,8 +14,14 @@ type Props = {
   accent?: boolean;
   valueFont?: 'body' | 'display';
   /** A step of the type scale in place of the face's own size. */
-  valueSize?: 'display' | 'heading' | 'hero' | 'section' | 'title';
+  valueSize?: 'display' | 'heading' | 'headline' | 'hero' | 'section' | 'title';
   style?: StyleProp<ViewStyle>;
+};
+
+// The figure's line sits a fixed step above its size, whatever size replaces the face's own.
+const FACES: Record<'body' | 'display', { size: TypeSize; lineGap: number }> = {
+  body: { size: 'heading', lineGap: 2 },
+  display: { size: 'hero', lineGap: 4 },
 };
 
 /** One figure with its caption, the insights consoles' own tile. */
@@ -29,6 +36,8 @@ export function StatTile({
   style,
 }: Props) {
   const display = valueFont === 'display';
+  const face = FACES[valueFont];
+  const lineHeight = tokens.type.size[valueSize ?? face.size] + face.lineGap;
   return (
     <View style={[styles.tile, style]}>
       <View style={styles.labelRow}>
@@ -48,6 +57,7 @@ export function StatTile({
         face={display ? 'display' : 'bodyBold'}
         size={valueSize}
         color={accent ? 'accent' : 'ink'}
+        style={{ lineHeight }}
         numberOfLines={1}
         adjustsFontSizeToFit
       >

@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { tokens } from '@/ui/theme';
 
 import { COUNT_UP_MS } from '../../components/useCountUp';
 
@@ -61,6 +64,21 @@ describe('DashboardHero', () => {
     render(<DashboardHero {...base} error="Analytics request failed with 503." />);
     expect(screen.getAllByText('—')).toHaveLength(4);
     expect(screen.getByText('Analytics request failed with 503.')).toBeTruthy();
+  });
+
+  it('draws the identity, the pending figure and the chips at their sizes and faces', () => {
+    render(<DashboardHero {...base} />);
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    const figure = StyleSheet.flatten(screen.getByTestId('hero-pending').props.style);
+    expect([figure.fontSize, figure.fontFamily]).toEqual([44, tokens.fonts.displayMedium]);
+    // A line shorter than the glyphs would clip them.
+    expect(figure.lineHeight === undefined || figure.lineHeight >= 44).toBe(true);
+    const name = styleOf('Hi, Alice');
+    expect([name.fontSize, name.fontFamily]).toEqual([18, tokens.fonts.displayMedium]);
+    expect(styleOf('@alice').fontSize).toBe(12);
+    const chip = styleOf('0.00 HBD');
+    expect([chip.fontSize, chip.fontFamily]).toEqual([16, tokens.fonts.bodyBold]);
+    expect(styleOf('this month earnings').fontSize).toBe(11);
   });
 
   it.each([

@@ -127,7 +127,14 @@ export function DashboardHero({
             <InfoPopover copyKey="dashboard-pending-rewards" size={13} />
           </View>
           <View style={styles.figureRow}>
-            <Text variant="hero" face="displayMedium" testID="hero-pending">
+            {/* No step of the line scale fits the figure, so it takes the face's own line. */}
+            <Text
+              variant="hero"
+              face="displayMedium"
+              size="giant"
+              leading="none"
+              testID="hero-pending"
+            >
               {unknown ? DASH : formatHbd(pending)}
             </Text>
             <Text variant="body" color="mutedSoft">

@@ -20,7 +20,7 @@ export function SignedOutBlock({
   const colors = useColors();
   return (
     <View style={styles.block} testID={testID}>
-      <Text variant="heading" face="displayMedium" header style={styles.centred}>
+      <Text variant="heading" face="displayMedium" size="monogram" header style={styles.centred}>
         {title}
       </Text>
       <Text variant="body" color="muted" style={[styles.centred, styles.body]}>

@@ -145,7 +145,7 @@ export function VoterModalBody({
     <View style={styles.body}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text variant="heading" face="display" size="metric" numberOfLines={1}>
+          <Text variant="heading" face="display" size="monogram" numberOfLines={1}>
             {`@${voter}`}
           </Text>
           <Text variant="caption" color="mutedSoft">{`On proposal #${proposalId}`}</Text>

@@ -43,7 +43,7 @@ export function TrajectorySection({ points }: { points: readonly NetworkValueTra
               value={formatScore(newest?.knv)}
               sub={`rank #${newest?.rank ?? '—'}`}
               valueFont="display"
-              valueSize="display"
+              valueSize="headline"
             />
             <Text variant="caption" color="mutedSoft" style={styles.grow}>
               {`${oldest?.run_date.slice(5) ?? ''} → ${newest?.run_date.slice(5) ?? ''} · ${points.length} runs`}
