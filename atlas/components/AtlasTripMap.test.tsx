@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { svgPaths } from '@/testing/svg';
+import { tokens } from '@/ui/theme';
 
 import { AtlasTripMapCard, AtlasTripScrubber } from './AtlasTripMap';
 
@@ -108,6 +109,15 @@ describe('AtlasTripScrubber', () => {
     render(<AtlasTripScrubber pins={[pin]} places={[place]} activeIndex={0} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(meta)).toBeTruthy();
+  });
+
+  it('draws a card’s title in semibold 13 over its meta line in regular 11', () => {
+    const place = { name: 'Rossio', locality: 'Lisbon', country_code: 'PT' };
+    render(<AtlasTripScrubber pins={[{}]} places={[place]} activeIndex={0} />);
+    const title = StyleSheet.flatten(screen.getByText('Rossio').props.style);
+    const meta = StyleSheet.flatten(screen.getByText('Lisbon · PT').props.style);
+    expect([title.fontSize, title.fontFamily]).toEqual([13, tokens.fonts.bodySemibold]);
+    expect([meta.fontSize, meta.fontFamily]).toEqual([11, tokens.fonts.body]);
   });
 
   it('counts photos and reports the pressed stop', () => {

@@ -296,7 +296,7 @@ export function AtlasTripScrubber({
               <Text variant="label" weight="semibold" numberOfLines={1}>
                 {title}
               </Text>
-              <Text variant="caption" color="muted" numberOfLines={1}>
+              <Text variant="captionSmall" color="muted" numberOfLines={1}>
                 {meta}
               </Text>
             </View>

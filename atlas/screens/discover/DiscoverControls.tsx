@@ -67,7 +67,7 @@ export function FilterBadge({ count, floating = false }: { count: number; floati
         floating ? [styles.floatingBadge, { borderColor: colors.canvas }] : null,
       ]}
     >
-      <Text variant="caption" weight="bold" style={[styles.tabular, { color: colors.canvas }]}>
+      <Text variant="captionSmall" weight="bold" style={[styles.tabular, { color: colors.canvas }]}>
         {String(count)}
       </Text>
     </View>

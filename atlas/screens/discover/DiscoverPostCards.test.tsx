@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { DiscoverPost } from '@/atlas/api/discoverReads';
+import { tokens } from '@/ui/theme';
 
 import { DiscoverFreshGrid, DiscoverFreshTile, DiscoverPostRow } from './DiscoverPostCards';
 
@@ -109,5 +110,18 @@ describe('a post row', () => {
     render(<DiscoverPostRow post={p} compact onPress={onPress} />);
     fireEvent.press(screen.getByRole('link', { name: 'Tram 28 by @ann' }));
     expect(onPress).toHaveBeenCalledWith(p);
+  });
+
+  it.each([
+    ['full', false],
+    ['compact', true],
+  ])('draws the %s row’s headline in semibold 14.5', (_form, compact) => {
+    render(
+      <DiscoverPostRow post={post({ title: 'Tram 28' })} compact={compact} onPress={jest.fn()} />,
+    );
+    const style = StyleSheet.flatten(screen.getByText('Tram 28').props.style);
+    expect([style.fontSize, style.fontFamily]).toEqual([14.5, tokens.fonts.bodySemibold]);
+    // Two lines of the headline must not clip each other.
+    expect(style.lineHeight === undefined || style.lineHeight >= 14.5).toBe(true);
   });
 });

@@ -144,7 +144,7 @@ export const DiscoverPostRow = memo(function DiscoverPostRow({
       <DiscoverPhoto uri={post.thumb} width={photo.width} style={[styles.rowPhoto, photo]} />
       <View style={styles.rowText}>
         {headline ? (
-          <Text variant="body" weight="semibold" numberOfLines={2}>
+          <Text variant="body" size="subhead" weight="semibold" numberOfLines={2}>
             {headline}
           </Text>
         ) : null}

@@ -123,7 +123,13 @@ export function PhotoCredit({ author, onHero = false }: { author: string; onHero
 export function SectionTitle({ title, large = false }: { title: string; large?: boolean }) {
   const colors = useColors();
   return large ? (
-    <Text header variant="heading" face="displayMedium" style={styles.largeTitle}>
+    <Text
+      header
+      variant="heading"
+      face="displayMedium"
+      leading="subheading"
+      style={styles.largeTitle}
+    >
       {title}
     </Text>
   ) : (

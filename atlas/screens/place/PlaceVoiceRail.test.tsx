@@ -116,3 +116,26 @@ describe('a voice card’s speaker avatar', () => {
     });
   });
 });
+
+describe('a voice card’s type', () => {
+  const post: PlaceVoicePost = {
+    author: 'ana1',
+    permlink: 'voice-1',
+    duration_ms: 65_400,
+    displayName: 'Ana Lima',
+    avatarUrl: null,
+    coverUrl: null,
+    transcript: 'Bells over the square',
+  };
+
+  it.each([
+    ['the length on the cover', '1:05', 11, tokens.fonts.bodyMedium, undefined],
+    ['the speaker’s name', 'Ana Lima', 12, tokens.fonts.bodySemibold, undefined],
+    ['the transcript excerpt', 'Bells over the square', 11, tokens.fonts.body, 14],
+  ])('draws %s (%p) at %p', (_what, text, size, face, line) => {
+    render(<SpeakCard post={post} onPress={jest.fn()} />);
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    expect([style.fontSize, style.fontFamily]).toEqual([size, face]);
+    if (line !== undefined) expect(style.lineHeight).toBe(line);
+  });
+});

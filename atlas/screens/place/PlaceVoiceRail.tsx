@@ -50,7 +50,7 @@ export function SpeakCard({ post, onPress }: { post: PlaceVoicePost; onPress: ()
         ) : null}
         <View style={[styles.duration, { backgroundColor: colors.accent }]}>
           <Feather name="play" size={11} color={colors.onAccent} />
-          <Text variant="caption" face="bodyMedium" color="onAccent">
+          <Text variant="captionSmall" face="bodyMedium" color="onAccent">
             {formatClockDuration(post.duration_ms)}
           </Text>
         </View>
@@ -77,7 +77,7 @@ export function SpeakCard({ post, onPress }: { post: PlaceVoicePost; onPress: ()
           </Text>
         </View>
         {post.transcript ? (
-          <Text variant="caption" color="muted" numberOfLines={2}>
+          <Text variant="captionSmall" color="muted" numberOfLines={2}>
             {post.transcript}
           </Text>
         ) : null}

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
@@ -16,6 +17,8 @@ import {
   signInSpeakAccount,
   signOutSpeakAccount,
 } from '@/testing/speakScreenHarness';
+
+import { tokens } from '@/ui/theme';
 
 import { getSpeakShowsMineQueryKey } from '../queryKeys';
 import { SpeakShowEditorScreen } from './SpeakShowEditorScreen';
@@ -324,5 +327,17 @@ describe('the keyboard of each text field', () => {
     const field = await screen.findByLabelText(label);
     expect(field.props.autoCapitalize).toBe('sentences');
     expect(field.props.autoCorrect).not.toBe(false);
+  });
+});
+
+describe('a field’s type', () => {
+  it.each([
+    ['label', 'Description', 14, tokens.fonts.bodySemibold],
+    ['hint', 'What listeners hear about; directories show it too.', 12.5, tokens.fonts.body],
+  ])('draws the %s %p at %p', async (_part, text, size, face) => {
+    signInSpeakAccount('ann');
+    open();
+    const style = StyleSheet.flatten((await screen.findByText(text)).props.style);
+    expect([style.fontSize, style.fontFamily]).toEqual([size, face]);
   });
 });

@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
   coverTexts: { flex: 1, gap: tokens.space.xs, alignItems: 'flex-start' },
   field: { marginTop: tokens.space.xl, gap: tokens.space.xs },
   fieldLabel: { ...typeStyle('bodySemibold', 'body') },
-  fieldHint: { ...typeStyle('body', 'small') },
+  fieldHint: { ...typeStyle('body', 'detail') },
   input: {
     minHeight: 44,
     borderWidth: StyleSheet.hairlineWidth,
