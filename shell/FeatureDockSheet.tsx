@@ -151,7 +151,7 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
     >
       <View style={[styles.grip, { backgroundColor: colors.lineStrong }]} />
       <View style={styles.titleRow}>
-        <Text variant="display" style={styles.title}>
+        <Text variant="display" size="banner" style={styles.title}>
           Features
         </Text>
         <Pressable
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: tokens.space.ml,
   },
-  searchInput: { flex: 1, ...typeStyle('body', 'lead') },
+  searchInput: { flex: 1, ...typeStyle('body', 'section') },
   body: {
     paddingHorizontal: tokens.space.xxl,
     paddingTop: tokens.space.xxl,

@@ -52,7 +52,7 @@ export function AlertBody({ alert, onAcknowledge, onConfirm, onCancel }: AlertBo
 const styles = StyleSheet.create({
   body: { gap: tokens.space.lg },
   title: { fontFamily: tokens.fonts.displayMedium, fontSize: tokens.type.size.title },
-  message: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.bodyLarge, lineHeight: 21 },
+  message: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.subhead, lineHeight: 21 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     fontSize: tokens.type.size.label,
     lineHeight: 17,
   },
-  compactMessage: { fontSize: tokens.type.size.label, lineHeight: tokens.type.lineHeight.small },
+  compactMessage: { fontSize: tokens.type.size.detail, lineHeight: tokens.type.lineHeight.small },
   detail: {
     fontFamily: tokens.fonts.body,
     fontSize: tokens.type.size.small,

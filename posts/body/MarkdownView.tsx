@@ -46,7 +46,7 @@ function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
     marginBottom: tokens.space.md,
   };
   const heading3 = {
-    ...typeStyle('bodySemibold', 'lead'),
+    ...typeStyle('bodySemibold', 'section'),
     lineHeight: 23,
     marginTop: tokens.space.lx,
     marginBottom: tokens.space.sm,
@@ -64,7 +64,7 @@ function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
       marginBottom: tokens.space.md,
     },
     heading2: {
-      ...typeStyle('bodyBold', 'title'),
+      ...typeStyle('bodyBold', 'monogram'),
       lineHeight: 26,
       marginTop: tokens.space.xl,
       marginBottom: tokens.space.sm,
