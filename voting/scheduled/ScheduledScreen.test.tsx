@@ -1,8 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
+import { palettes, useThemeStore } from '@/ui/theme';
 
 import { ScheduledScreen } from './ScheduledScreen';
 import {
@@ -64,7 +66,10 @@ beforeEach(() => {
   message.mockReset();
   useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
 });
-afterEach(() => queryClient.clear());
+afterEach(() => {
+  queryClient.clear();
+  useThemeStore.setState({ preference: 'dark' });
+});
 
 describe('ScheduledScreen', () => {
   it('signed out, reads nothing and shows the empty card under "Nothing scheduled"', () => {
@@ -109,6 +114,19 @@ describe('ScheduledScreen', () => {
       ),
     ).toBeTruthy();
   });
+
+  it.each(['light', 'dark'] as const)(
+    "writes a post's last error in the %s warning colour",
+    async (scheme) => {
+      useThemeStore.setState({ preference: scheme });
+      fetchPosts.mockResolvedValue([
+        post({ status: 'failed', lastError: 'Vote account lacks authority' }),
+      ]);
+      renderScreen();
+      const line = await screen.findByText('Vote account lacks authority');
+      expect(StyleSheet.flatten(line.props.style).color).toBe(palettes[scheme].warning);
+    },
+  );
 
   it('asks before cancelling by the permlink, and reports a refused cancel', async () => {
     fetchPosts.mockResolvedValue([post({ title: '', permlink: 'untitled-post' })]);

@@ -129,7 +129,7 @@ export function ScheduledScreen() {
             </Text>
           </View>
           {post.lastError ? (
-            <Text variant="caption" color="warningStrong" numberOfLines={1}>
+            <Text variant="caption" color="warning" numberOfLines={1}>
               {post.lastError}
             </Text>
           ) : null}
