@@ -22,13 +22,15 @@ export type PillProps = {
   icon?: ComponentProps<typeof Feather>['name'];
   /** `small` for dense rows and card meta; `regular` for a state word beside a title. */
   size?: 'small' | 'regular';
+  /** A ground and ink of the screen's own, in place of the tone's. */
+  look?: { fill: ColorName; ink: ColorName };
   style?: StyleProp<ViewStyle>;
 };
 
 /** A short word or figure in a tinted pill: a state, a length, a payout. Not a control. */
-export function Pill({ label, tone = 'muted', icon, size = 'small', style }: PillProps) {
+export function Pill({ label, tone = 'muted', icon, size = 'small', look, style }: PillProps) {
   const colors = useColors();
-  const { fill, ink } = PILL_TONES[tone];
+  const { fill, ink } = look ?? PILL_TONES[tone];
   const small = size === 'small';
   return (
     <View

@@ -1,23 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { Chip } from '@/ui/Chip';
-import { Pill, type PillTone } from '@/ui/Pill';
-import { Text } from '@/ui/Text';
+import { Pill } from '@/ui/Pill';
+import { Text, type ColorName } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { PolicyReason } from '../model/moderationRecords';
 import type { StatusTone } from '../model/moderationText';
 
-const PILL_TONE: Record<StatusTone, PillTone> = {
-  warning: 'warning',
-  success: 'success',
-  muted: 'muted',
-  accent: 'accent',
+// The console's own pairs: each tone's text on its soft ground.
+const STATUS_PILLS: Record<StatusTone, { fill: ColorName; ink: ColorName }> = {
+  warning: { fill: 'warningSoft', ink: 'warning' },
+  success: { fill: 'successSoft', ink: 'success' },
+  muted: { fill: 'surfaceMuted', ink: 'muted' },
+  accent: { fill: 'accentWash', ink: 'accent' },
 };
 
 export function StatusPill({ label, tone }: { label: string; tone: StatusTone | string }) {
-  return <Pill label={label} tone={PILL_TONE[tone as StatusTone] ?? 'accent'} />;
+  return <Pill label={label} look={ownRow(STATUS_PILLS, tone) ?? STATUS_PILLS.accent} />;
 }
 
 /** A tile with a muted label over a one-line value. */
