@@ -12,7 +12,6 @@ import { PRESS_SPRING } from '@/ui/PressableSpring';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { WILD_SEAL_GOLD } from '@/ui/wildPalette';
 
 import { isSectionComplete, type WildCatalogueSectionItem } from './catalogueRules';
 
@@ -25,7 +24,7 @@ const SEAL_SLOP = 9;
 function GlyphTile({ section }: { section: WildCatalogueSectionItem }) {
   const colors = useColors();
   const complete = isSectionComplete(section);
-  const tint = complete ? WILD_SEAL_GOLD : section.caught > 0 ? colors.accent : colors.muted;
+  const tint = complete ? colors.gold : section.caught > 0 ? colors.accent : colors.muted;
   return (
     <View
       testID={complete ? 'wild-section-seal' : 'wild-section-glyph'}
@@ -33,7 +32,7 @@ function GlyphTile({ section }: { section: WildCatalogueSectionItem }) {
         styles.tile,
         {
           backgroundColor: colors.surfaceMuted,
-          borderColor: complete ? WILD_SEAL_GOLD : colors.line,
+          borderColor: complete ? colors.gold : colors.line,
         },
       ]}
     >
