@@ -13,9 +13,6 @@ export const WILD_PALETTE = {
 
 // The catalogue, guide and pack screens.
 
-/** The seal of a complete catalogue section. */
-export const WILD_SEAL_GOLD = '#C9A227';
-
 /** Silhouettes of species nobody has found yet, tinted for the scheme. */
 export const WILD_SILHOUETTE_TINTS = {
   dark: { color: '#FAFAFA', opacity: 0.42 },
