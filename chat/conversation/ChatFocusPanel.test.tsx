@@ -165,6 +165,18 @@ describe('ChatFocusPanel', () => {
     expect(screen.getByText('Joined 3 days ago')).toBeTruthy();
   });
 
+  it('does not date a pin by its send time when its own pin time does not read', () => {
+    const pinned = makeChatMessage({
+      id: 'p1',
+      senderUsername: 'carol',
+      pinnedAt: 'not a time',
+      createdAt: '2026-05-29T12:00:00.000Z',
+    });
+    panel({ pinned: [pinned], messages: [pinned] });
+    expect(screen.getByText('@carol')).toBeTruthy();
+    expect(screen.queryByText(/^Pinned /)).toBeNull();
+  });
+
   it('offers every pinned message, not only the first few the count covers', () => {
     const pinned = Array.from({ length: 7 }, (_, index) =>
       makeChatMessage({ id: `p${index}`, body: `pin ${index}`, pinnedAt: '2026-06-01T11:00:00Z' }),
