@@ -87,9 +87,13 @@ const styles = StyleSheet.create({
   discPlain: { borderWidth: 1 },
   discSelected: { borderWidth: 2 },
   initial: textStyleFor('heading', { size: 'monogram' }),
-  name: { ...textStyleFor('micro', { size: 'nametag' }), maxWidth: CELL, textAlign: 'center' },
+  name: {
+    ...textStyleFor('micro', { size: 'nametag', leading: 'caption' }),
+    maxWidth: CELL,
+    textAlign: 'center',
+  },
   nameSelected: {
-    ...textStyleFor('micro', { weight: 'semibold', size: 'nametag' }),
+    ...textStyleFor('micro', { weight: 'semibold', size: 'nametag', leading: 'caption' }),
     maxWidth: CELL,
     textAlign: 'center',
   },
