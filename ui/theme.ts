@@ -170,6 +170,7 @@ export type TypeSize =
   | 'micro'
   | 'nametag'
   | 'caption'
+  | 'pill'
   | 'small'
   | 'detail'
   | 'label'
@@ -199,6 +200,7 @@ export type TypeLineHeight =
   | 'caption'
   | 'small'
   | 'detail'
+  | 'note'
   | 'body'
   | 'prose'
   | 'lead'
@@ -255,6 +257,7 @@ export const tokens: DesignTokens = {
       micro: 10,
       nametag: 10.5,
       caption: 11,
+      pill: 11.5,
       small: 12,
       detail: 12.5,
       label: 13,
@@ -290,6 +293,7 @@ export const tokens: DesignTokens = {
       caption: 14,
       small: 16,
       detail: 17,
+      note: 18,
       body: 20,
       prose: 21,
       lead: 22,

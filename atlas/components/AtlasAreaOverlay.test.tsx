@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
+import { tokens } from '@/ui/theme';
 
 import { AtlasAreaOverlay } from './AtlasAreaOverlay';
 
@@ -91,5 +92,28 @@ describe('the overlay’s optional parts', () => {
     expect(screen.getByTestId('icon-navigation')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Use current location' }));
     expect(onLocate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the overlay’s type', () => {
+  it('draws the size label in bold 11.5 and the hint in semibold 12.5', () => {
+    render(
+      <AtlasAreaOverlay
+        width={320}
+        height={320}
+        camera={{ ...LISBON, zoom: 14 }}
+        disc={{ ...LISBON, radiusM: 500 }}
+        radiusLabel="500 m"
+        onRadiusPress={jest.fn()}
+        hint="Drag the map to move the pin"
+      />,
+    );
+    const label = StyleSheet.flatten(screen.getByText('500 m').props.style);
+    const hint = StyleSheet.flatten(screen.getByText('Drag the map to move the pin').props.style);
+    expect([label.fontSize, label.fontFamily]).toEqual([11.5, tokens.fonts.bodyBold]);
+    expect([hint.fontSize, hint.fontFamily]).toEqual([12.5, tokens.fonts.bodySemibold]);
+    // The 22 and 28 high pills must hold their lines.
+    expect(label.lineHeight === undefined || label.lineHeight <= 22).toBe(true);
+    expect(hint.lineHeight === undefined || hint.lineHeight <= 28).toBe(true);
   });
 });

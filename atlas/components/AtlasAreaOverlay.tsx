@@ -138,13 +138,13 @@ export function AtlasAreaOverlay({
             },
           ]}
         >
-          <Text style={typeStyle('bodyBold', 'caption')}>{radiusLabel}</Text>
+          <Text style={typeStyle('bodyBold', 'pill')}>{radiusLabel}</Text>
         </Pressable>
       ) : null}
       {hint ? (
         <View pointerEvents="none" style={styles.hintRow}>
           <View style={[styles.hint, float, { backgroundColor: colors.surfaceElevated }]}>
-            <Text style={typeStyle('bodySemibold', 'small')}>{hint}</Text>
+            <Text style={typeStyle('bodySemibold', 'detail')}>{hint}</Text>
           </View>
         </View>
       ) : null}

@@ -19,7 +19,7 @@ export function SectionHeader({ title, hint, infoKey, trailing }: Props) {
           {infoKey ? <InfoPopover copyKey={infoKey} size={14} /> : null}
         </View>
         {hint ? (
-          <Text variant="label" color="muted" leading="small">
+          <Text variant="label" color="muted" leading="note">
             {hint}
           </Text>
         ) : null}

@@ -34,7 +34,7 @@ export function Stat({
       <Text
         variant="title"
         face="displayMedium"
-        size="metric"
+        size="monogram"
         color={subtle ? 'muted' : 'ink'}
         style={tabularNumStyle}
       >
@@ -58,7 +58,7 @@ export function Metric({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.metric}>
       <Feather name={icon} size={11} color={colors.muted} />
-      <Text variant="caption" color="muted" style={tabularNumStyle}>
+      <Text variant="captionSmall" color="muted" style={tabularNumStyle}>
         {label}
       </Text>
     </View>

@@ -6,7 +6,7 @@ import { tokens } from '@/ui/theme';
 /** An upper-case label over a part of the room. */
 export function SectionHeader({ label }: { label: string }) {
   return (
-    <Text variant="label" color="muted" header style={styles.label}>
+    <Text variant="label" weight="semibold" color="muted" header style={styles.label}>
       {label.toUpperCase()}
     </Text>
   );
@@ -15,7 +15,6 @@ export function SectionHeader({ label }: { label: string }) {
 const styles = StyleSheet.create({
   label: {
     fontSize: tokens.type.size.small,
-    fontWeight: '600',
     letterSpacing: 0.8,
     marginTop: tokens.space.lg,
     marginBottom: tokens.space.md,

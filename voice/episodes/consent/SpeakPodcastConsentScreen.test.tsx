@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -12,6 +13,7 @@ import {
   jsonReply,
   type FakeBridgeHandler,
 } from '@/testing/fakeBridge';
+import { tokens } from '@/ui/theme';
 
 import { SpeakPodcastConsentScreen } from './SpeakPodcastConsentScreen';
 
@@ -232,5 +234,19 @@ describe('the podcast consent page', () => {
     show('');
     expect(screen.getByText('That room isn’t available.')).toBeTruthy();
     expect(bridge.requests).toEqual([]);
+  });
+});
+
+describe('the podcast consent page’s type', () => {
+  it('asks the speaker in the display face at 20, on a line that holds it', async () => {
+    signIn();
+    bridge.route('GET', CONSENT, consent({}));
+    show();
+    const question = await screen.findByRole('header', {
+      name: 'Can @ann publish this room as a podcast episode?',
+    });
+    const style = StyleSheet.flatten(question.props.style);
+    expect([style.fontSize, style.fontFamily]).toEqual([20, tokens.fonts.display]);
+    expect(style.lineHeight === undefined || style.lineHeight >= 20).toBe(true);
   });
 });

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   question: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  questionText: { ...typeStyle('display', 'title') },
+  questionText: { ...typeStyle('display', 'monogram') },
   status: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
@@ -12,6 +13,7 @@ import {
   signOutSpeakAccount,
 } from '@/testing/speakScreenHarness';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
+import { tokens } from '@/ui/theme';
 import { useToastStore } from '@/ui/toastStore';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 
@@ -247,5 +249,23 @@ describe('copying the list link when the clipboard says no', () => {
         expect.objectContaining({ message: 'Couldn’t copy the link.', kind: 'error' }),
       ]),
     );
+  });
+});
+
+describe('the list’s type', () => {
+  it('names the list in the display face at 26 and gives its owner a name field at 20', async () => {
+    signInSpeakAccount('bob');
+    open('bob', 'list-morning');
+    const field = await screen.findByLabelText('List name');
+    // The page's top bar repeats the name on one line; the hero's name wraps.
+    const [name] = screen
+      .getAllByRole('header', { name: 'Morning walks' })
+      .filter((header) => header.props.numberOfLines === undefined);
+    const nameStyle = StyleSheet.flatten(name?.props.style);
+    expect([nameStyle.fontSize, nameStyle.fontFamily]).toEqual([26, tokens.fonts.display]);
+    // A line shorter than the glyphs would clip them.
+    expect(nameStyle.lineHeight === undefined || nameStyle.lineHeight >= 26).toBe(true);
+    const fieldStyle = StyleSheet.flatten(field.props.style);
+    expect([fieldStyle.fontSize, fieldStyle.fontFamily]).toEqual([20, tokens.fonts.display]);
   });
 });

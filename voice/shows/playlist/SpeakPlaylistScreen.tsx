@@ -62,7 +62,7 @@ export function SpeakPlaylistScreen({ owner, id }: { owner: string; id: string }
         <View style={[styles.hero, desktop && styles.heroWide]}>
           <PlaylistMosaic list={artOf(list, c.items)} size={ART} />
           <View style={styles.heroTexts}>
-            <Text header style={styles.name}>
+            <Text header variant="display" size="headline">
               {list.name}
             </Text>
             <Text variant="label" color="muted" style={styles.digits}>
@@ -193,7 +193,6 @@ const styles = StyleSheet.create({
   hero: { gap: tokens.space.lg, marginBottom: tokens.space.lg },
   heroWide: { flexDirection: 'row', alignItems: 'flex-end', gap: tokens.space.xxxl },
   heroTexts: { flex: 1, gap: tokens.space.xs },
-  name: { ...typeStyle('display', 'hero') },
   digits: { fontVariant: ['tabular-nums'] },
   nameInput: {
     minHeight: 44,
@@ -201,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.sm,
     paddingHorizontal: tokens.space.md,
     marginBottom: tokens.space.md,
-    ...typeStyle('display', 'title'),
+    ...typeStyle('display', 'monogram'),
   },
   row: {
     flexDirection: 'row',
