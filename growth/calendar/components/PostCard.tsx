@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPostLink, openSystemUrl } from '@/posts/body/openPostLink';
-import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
@@ -87,7 +86,18 @@ export function PostCard({ post, onEdit, onCycleStatus, onDelete, onPublish }: P
       <View style={styles.actions}>
         <View style={styles.grow}>
           {canPublish ? (
-            <Button label="Publish" accessibilityLabel="Publish to Hive" onPress={onPublish} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Publish to Hive"
+              onPress={onPublish}
+              hitSlop={ROW_SLOP}
+              style={[styles.confirm, styles.publish, { backgroundColor: colors.accent }]}
+            >
+              <Feather name="send" size={14} color={colors.onAccent} />
+              <Text variant="caption" weight="semibold" color="onAccent">
+                Publish
+              </Text>
+            </Pressable>
           ) : null}
         </View>
         <IconAction icon="edit-2" label="Edit post" tone="accent" onPress={onEdit} />
@@ -155,4 +165,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.md,
   },
+  publish: { alignSelf: 'flex-start' },
 });
