@@ -29,23 +29,71 @@ export const FilterChipGroup = memo(function FilterChipGroup({
         {label}
       </Text>
       <View style={styles.chips}>
-        {options.map((option) => (
-          <Chip
-            key={option.value || 'any'}
-            label={option.label}
-            radio
-            size="small"
-            look="outlined"
-            selected={option.value === value}
-            onPress={() => {
-              if (option.value !== value) onChange(option.value);
-            }}
-          />
-        ))}
+        {options.map((option) => {
+          const pick = () => {
+            if (option.value !== value) onChange(option.value);
+          };
+          const selected = option.value === value;
+          return option.icon ? (
+            <IconRadioChip
+              key={option.value}
+              label={option.label}
+              icon={option.icon}
+              selected={selected}
+              onPress={pick}
+            />
+          ) : (
+            <Chip
+              key={option.value || 'any'}
+              label={option.label}
+              radio
+              size="small"
+              look="outlined"
+              selected={selected}
+              onPress={pick}
+            />
+          );
+        })}
       </View>
     </View>
   );
 });
+
+// The kit's chip draws no glyph; an option that has one is drawn like the review chip.
+function IconRadioChip({
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  icon: NonNullable<BugFilterOption['icon']>;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, CHIP_FRAME)}
+      onPress={onPress}
+      style={[
+        styles.review,
+        selected
+          ? { backgroundColor: colors.accentWash, borderColor: colors.accent }
+          : { borderColor: colors.line },
+      ]}
+    >
+      <Feather name={icon} size={13} color={selected ? colors.accent : colors.muted} />
+      <Text variant="label" color={selected ? 'accentStrong' : 'ink'} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
 
 const CHIP_FRAME = 34;
 
