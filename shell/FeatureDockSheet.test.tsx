@@ -69,3 +69,68 @@ describe('FeatureDockSheet type', () => {
     expect(styleOf(screen.getByText('No feature matches “zzzz”.')).fontSize).toBe(14);
   });
 });
+
+describe('FeatureDockSheet layout', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetDialogOpeningGapForTesting();
+    useSessionStore.setState({ hydrated: true, username: 'alice' });
+    // Two pins leave two empty slots to measure.
+    act(() => {
+      useSettingsStore.setState({
+        featureDockPinnedIds: DEFAULT_FEATURE_DOCK_PINNED_IDS.slice(0, 2),
+      });
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function openSheet() {
+    render(<FeatureDockSheet open editPinsOnOpen={false} onClose={() => undefined} />);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(400));
+  }
+
+  // The nearest drawn view around a node, skipping the text's own hosts.
+  function hostAbove(node: ReactTestInstance): TextStyle {
+    let current = node.parent;
+    while (current && String(current.type) !== 'View') current = current.parent;
+    return current ? styleOf(current) : {};
+  }
+
+  it('keeps the title row, the search and the body 22 in from the sides', async () => {
+    await openSheet();
+    const titleRow = hostAbove(screen.getByText('Features'));
+    expect(titleRow).toMatchObject({ minHeight: 38, paddingHorizontal: 22 });
+    const search = hostAbove(screen.getByLabelText('Search features'));
+    expect(search).toMatchObject({ marginHorizontal: 22, marginTop: 14, minHeight: 54 });
+    const [scroll] = screen.UNSAFE_root.findAll(
+      (node) => String(node.type) === 'RCTScrollView' && node.props.contentContainerStyle != null,
+    );
+    const body = StyleSheet.flatten(scroll?.props.contentContainerStyle);
+    expect(body).toMatchObject({
+      paddingHorizontal: 22,
+      paddingTop: 20,
+      paddingBottom: 28,
+      gap: 16,
+    });
+  });
+
+  it('rounds the search at 14 and an empty pin slot at 18', async () => {
+    await openSheet();
+    expect(hostAbove(screen.getByLabelText('Search features')).borderRadius).toBe(14);
+    const slots = screen.getAllByText('Empty');
+    expect(slots).toHaveLength(2);
+    for (const slot of slots) {
+      expect(hostAbove(slot)).toMatchObject({ borderRadius: 18, minHeight: 86 });
+    }
+  });
+
+  it('sets the feature grid rows 18 apart', async () => {
+    await openSheet();
+    const grids = screen.UNSAFE_root.findAll(
+      (node) => String(node.type) === 'View' && styleOf(node)?.flexWrap === 'wrap',
+    );
+    expect(grids).toHaveLength(1);
+    expect(styleOf(grids[0]!).rowGap).toBe(18);
+  });
+});

@@ -48,6 +48,8 @@ const MODE_BUTTON_SLOP = touchSlopFor(MODE_BUTTON_SIZE);
 /** The Edit / Done text's drawn height: one line of body text. */
 export const EDIT_TOGGLE_HEIGHT = tokens.type.lineHeight.body;
 const BODY_GAP = tokens.space.xl;
+// The title, the search and the body share one inset from the sheet's sides.
+const SIDE_INSET = tokens.space.xxl + tokens.space.xxs;
 // The toggle heads the scroll content: its slop takes half the gap to the pinned tiles below
 // and the rest of a full target from the padding above.
 const EDIT_TOGGLE_SLOP = {
@@ -272,7 +274,7 @@ const styles = StyleSheet.create({
   },
   titleRow: {
     minHeight: 38,
-    paddingHorizontal: tokens.space.xxl,
+    paddingHorizontal: SIDE_INSET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -287,10 +289,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   search: {
-    marginHorizontal: tokens.space.xxl,
+    marginHorizontal: SIDE_INSET,
     marginTop: tokens.space.lx,
     minHeight: 54,
-    borderRadius: tokens.radius.md,
+    borderRadius: tokens.radius.md + tokens.radius.xxs,
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: tokens.space.lx,
     flexDirection: 'row',
@@ -299,7 +301,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, ...typeStyle('body', 'section') },
   body: {
-    paddingHorizontal: tokens.space.xxl,
+    paddingHorizontal: SIDE_INSET,
     paddingTop: tokens.space.xxl,
     paddingBottom: tokens.space.big,
     gap: BODY_GAP,
@@ -309,14 +311,14 @@ const styles = StyleSheet.create({
   emptySlot: {
     flex: 1,
     minHeight: 86,
-    borderRadius: tokens.radius.lg,
+    borderRadius: tokens.radius.lg + tokens.radius.xxs,
     borderWidth: 1,
     borderStyle: 'dashed',
     alignItems: 'center',
     justifyContent: 'center',
   },
   hint: { lineHeight: 18, marginTop: -tokens.space.sm },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: tokens.space.xl },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: tokens.space.xl + tokens.space.xxs },
   gridCell: { width: '25%' },
   miss: {
     minHeight: 74,
