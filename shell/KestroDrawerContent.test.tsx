@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { countUnlockedKeys, rememberUnlockedPostingKey } from '@/identity/postingKeyMemory';
 import { rememberVaultPrivateKey } from '@/identity/roleKeyVault';
@@ -270,5 +271,24 @@ describe('DrawerAction', () => {
       />,
     );
     expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('draws its row 48 tall and its badge as a pill at least 22 by 20', () => {
+    render(
+      <DrawerAction
+        icon={{ family: 'feather', name: 'message-circle' }}
+        label="Chat"
+        onPress={jest.fn()}
+        colors={darkColors}
+        badge={3}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).minHeight).toBe(48);
+    let badge = screen.getByText('3').parent;
+    while (badge && String(badge.type) !== 'View') badge = badge.parent;
+    const drawn = StyleSheet.flatten(badge?.props.style) ?? {};
+    expect(drawn).toMatchObject({ minWidth: 22, height: 20, backgroundColor: darkColors.accent });
+    // Fully round ends: at least half the height.
+    expect(drawn.borderRadius).toBeGreaterThanOrEqual(10);
   });
 });

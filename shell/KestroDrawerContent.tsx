@@ -383,7 +383,7 @@ const styles = StyleSheet.create({
   badge: {
     minWidth: 22,
     height: 20,
-    borderRadius: tokens.radius.sm,
+    borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.space.sm,
     alignItems: 'center',
     justifyContent: 'center',
