@@ -37,7 +37,7 @@ export function PlaylistMosaic({ list, size }: { list: SpeakDiscoverPlaylist; si
 
 const styles = StyleSheet.create({
   frame: {
-    borderRadius: tokens.radius.xs,
+    borderRadius: tokens.radius.xs + tokens.radius.xxs,
     overflow: 'hidden',
     flexDirection: 'row',
     flexWrap: 'wrap',

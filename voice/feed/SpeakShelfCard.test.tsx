@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SpeakEvents } from '@/ui/speakEvents';
 import { setAnalyticsSink } from '@/ui/trackEvent';
@@ -170,5 +171,20 @@ describe('SpeakShelfCard', () => {
     expect(screen.getByText('A NEW VOICE ON SPEAK')).toBeTruthy();
     expect(screen.getAllByText('@alice')).toHaveLength(2);
     expect(screen.getByLabelText('Open voice post by alice')).toBeTruthy();
+  });
+});
+
+describe('shelf card frame', () => {
+  it('is 240 by 196 with corners of 14 and a hairline border', () => {
+    render(<SpeakShelfCard entry={{ post: post() }} shelf="new-voice" />);
+    const card = StyleSheet.flatten(
+      screen.getByRole('button', { name: 'Open voice post by Alice' }).props.style,
+    );
+    expect(card).toMatchObject({
+      width: 240,
+      height: 196,
+      borderRadius: 14,
+      borderWidth: StyleSheet.hairlineWidth,
+    });
   });
 });

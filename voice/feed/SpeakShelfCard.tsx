@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     width: SPEAK_SHELF_CARD_WIDTH,
     height: SPEAK_SHELF_CARD_HEIGHT,
     padding: tokens.space.lg,
-    borderRadius: tokens.radius.md,
+    borderRadius: tokens.radius.md + tokens.radius.xxs,
     borderWidth: StyleSheet.hairlineWidth,
     justifyContent: 'space-between',
     overflow: 'hidden',

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { PODCAST_DIRECTORIES } from '@/config/siteLinks';
@@ -98,6 +99,24 @@ afterEach(() => {
   client.clear();
 });
 afterAll(() => setBuildConfigForTesting(null));
+
+describe('the identity buttons', () => {
+  it('wrap in one row, 8 apart', async () => {
+    signInSpeakAccount('ann');
+    open();
+    const play = await screen.findByLabelText('Play latest');
+    let row = play.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexWrap !== 'wrap') row = row.parent;
+    expect(row).toBeTruthy();
+    expect(within(row!).getByLabelText('New episode')).toBeTruthy();
+    expect(within(row!).getByLabelText('Edit show')).toBeTruthy();
+    expect(StyleSheet.flatten(row!.props.style)).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: 8,
+    });
+  });
+});
 
 describe('who sees what', () => {
   it('a signed-out visitor sees the facts and only "Play latest", which plays every episode', async () => {

@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: tokens.space.sm,
+    gap: tokens.space.md,
     marginVertical: tokens.space.sm,
   },
   episodes: { flex: 1, minWidth: 0 },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text as MockText } from 'react-native';
+import { StyleSheet, Text as MockText } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { createReportingSpeakDeps } from '@/testing/reportingSpeakDeps';
@@ -311,5 +311,37 @@ describe('the mic gestures and a locked key', () => {
     fireEvent.press(screen.getByLabelText('Send now'));
     await advance(0);
     expect(screen.getByText('pin dialog')).toBeTruthy();
+  });
+});
+
+describe('VoiceReplyMic shapes', () => {
+  it('stands 16 in from both sides with its items 12 apart and draws the bubble with corners of 22', async () => {
+    await recordAndRelease(jest.fn(async () => undefined));
+    const bubble = screen.getByTestId('voice-reply-bubble');
+    expect(StyleSheet.flatten(bubble.props.style)).toMatchObject({
+      borderRadius: 22,
+      borderWidth: StyleSheet.hairlineWidth,
+    });
+    const layer = bubble.parent?.parent;
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({
+      left: 16,
+      right: 16,
+      alignItems: 'flex-end',
+      gap: 12,
+    });
+  });
+
+  it('opens the composer on a sheet with top corners of 22', async () => {
+    render(
+      <VoiceReplyMic onSend={jest.fn(async () => undefined)} sending={false} targetLabel="@ann" />,
+    );
+    fireEvent.press(screen.getByLabelText('Open the reply composer'));
+    await advance(400);
+    expect(
+      StyleSheet.flatten(screen.getByLabelText('Voice reply to @ann').props.style),
+    ).toMatchObject({
+      borderTopLeftRadius: 22,
+      borderTopRightRadius: 22,
+    });
   });
 });

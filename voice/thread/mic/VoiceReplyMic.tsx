@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   },
   bubble: {
     alignSelf: 'stretch',
-    borderRadius: tokens.radius.xl,
+    borderRadius: tokens.radius.xl + tokens.radius.xxs,
     borderWidth: StyleSheet.hairlineWidth,
     padding: tokens.space.xl,
     gap: tokens.space.md,
@@ -335,8 +335,8 @@ const styles = StyleSheet.create({
   },
   sheet: {
     maxHeight: '92%',
-    borderTopLeftRadius: tokens.radius.xl,
-    borderTopRightRadius: tokens.radius.xl,
+    borderTopLeftRadius: tokens.radius.xl + tokens.radius.xxs,
+    borderTopRightRadius: tokens.radius.xl + tokens.radius.xxs,
     paddingBottom: tokens.space.lg,
   },
   sheetScroll: { flexGrow: 0 },

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SpeakPost } from '@/voice/posts/speakPost';
 
@@ -59,5 +60,22 @@ describe('MoreVoiceRow meta line', () => {
       />,
     );
     expect(screen.getByText(/^1:05 · \S/)).toBeTruthy();
+  });
+});
+
+describe('MoreVoiceRow thumbnail', () => {
+  it('is a 56 by 70 picture with corners of 10', () => {
+    render(<MoreVoiceRow post={voice('')} showAuthor />);
+    const thumbs = screen.UNSAFE_root.findAll(
+      (node) =>
+        node.type === View &&
+        StyleSheet.flatten(node.props.style)?.width === 56 &&
+        StyleSheet.flatten(node.props.style)?.height === 70,
+    );
+    expect(thumbs).toHaveLength(1);
+    expect(StyleSheet.flatten(thumbs[0]!.props.style)).toMatchObject({
+      borderRadius: 10,
+      overflow: 'hidden',
+    });
   });
 });

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   thumb: {
     width: 56,
     height: 70,
-    borderRadius: tokens.radius.sm,
+    borderRadius: tokens.radius.sm + tokens.radius.xxs,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 import { fetchSpeakAuthorPosts, fetchSpeakFeed } from '@/voice/posts/speakApi';
@@ -118,6 +119,46 @@ describe('SpeakMoreVoices', () => {
     jest.mocked(fetchSpeakFeed).mockResolvedValue(page([]));
     show(post('h'), 'rail');
     expect(await screen.findByText('90:00')).toBeTruthy();
+  });
+});
+
+describe('SpeakMoreVoices spacing', () => {
+  async function sections(layout: 'pane' | 'rail') {
+    jest.mocked(fetchSpeakAuthorPosts).mockResolvedValue(page([post('a1')]));
+    jest.mocked(fetchSpeakFeed).mockResolvedValue(page([post('o1', { author: 'cat' })]));
+    show(post('h'), layout);
+    await screen.findByText('Similar voices');
+    return screen.getByTestId('speak-more-voices');
+  }
+
+  it.each([
+    ['pane', 28],
+    ['rail', 26],
+  ] as const)('stands the %s sections %i apart', async (layout, gap) => {
+    expect(StyleSheet.flatten((await sections(layout)).props.style).gap).toBe(gap);
+  });
+
+  it('lists a pane section’s rows 2 apart', async () => {
+    const pane = await sections('pane');
+    expect(pane.children).toHaveLength(2);
+    for (const section of pane.children) {
+      if (typeof section === 'string') throw new Error('a section is a view');
+      expect(StyleSheet.flatten(section.props.style).gap).toBe(2);
+    }
+  });
+
+  it('stands the rail tiles 12 apart, set in by the inset', async () => {
+    await sections('rail');
+    const tracks = screen.UNSAFE_root.findAll(
+      (node) => node.type === ScrollView && node.props.horizontal === true,
+    );
+    expect(tracks).toHaveLength(2);
+    for (const track of tracks) {
+      expect(StyleSheet.flatten(track.props.contentContainerStyle)).toMatchObject({
+        gap: 12,
+        paddingHorizontal: 16,
+      });
+    }
   });
 });
 

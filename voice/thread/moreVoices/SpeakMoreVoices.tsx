@@ -69,7 +69,7 @@ export function SpeakMoreVoices({ post, layout, observer, inset = 16 }: SpeakMor
 const styles = StyleSheet.create({
   pane: { gap: tokens.space.big },
   paneSection: { gap: tokens.space.xxs },
-  rail: { gap: tokens.space.xxxl },
+  rail: { gap: tokens.space.xxxl + tokens.space.xxs },
   railSection: { gap: tokens.space.lg },
   railTrack: { gap: tokens.space.lg },
   title: { ...typeStyle('bodySemibold', 'bodyLarge') },
