@@ -341,3 +341,23 @@ describe('a field’s type', () => {
     expect([style.fontSize, style.fontFamily]).toEqual([size, face]);
   });
 });
+
+describe('the cover row', () => {
+  it('sets the text and button 16 from the cover box', async () => {
+    signInSpeakAccount('ann');
+    open();
+    await screen.findByText('Choose cover');
+    // The row that holds both the 120 square cover box and the button beside it.
+    const [row] = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.flexDirection === 'row' &&
+        node.findAll(
+          (inner) =>
+            typeof inner.type === 'string' && StyleSheet.flatten(inner.props.style)?.width === 120,
+        ).length > 0 &&
+        node.findAll((inner) => inner.props.children === 'Choose cover').length > 0,
+    );
+    expect(StyleSheet.flatten(row.props.style).gap).toBe(16);
+  });
+});

@@ -274,7 +274,7 @@ export function SpeakShowEditorScreen({ id, deps }: SpeakShowEditorScreenProps) 
 
 const styles = StyleSheet.create({
   note: { marginTop: tokens.space.xl },
-  coverRow: { flexDirection: 'row', gap: tokens.space.lg, alignItems: 'center' },
+  coverRow: { flexDirection: 'row', gap: tokens.space.xl, alignItems: 'center' },
   cover: {
     width: 120,
     height: 120,
