@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -150,6 +151,24 @@ describe('the new chat dialog', () => {
     expect(await screen.findByRole('button', { name: 'Sending…' })).toBeBusy();
     await act(async () => answer(jsonReply({ ok: true, data: {} })));
     expect(await screen.findByText(`Invite sent to @${TESTER}`)).toBeTruthy();
+  });
+
+  it('marks the invitation with a send icon, a spinner while it goes and a check once sent', async () => {
+    setUp([]);
+    let answer: (reply: FakeBridgeReply) => void = () => undefined;
+    bridge.queue('POST', '/chat/invite-memo', () => new Promise((resolve) => (answer = resolve)));
+    renderDialog();
+    type(TESTER);
+    const offer = await screen.findByRole('button', { name: `Invite @${TESTER}` });
+    expect(within(offer).getByTestId('icon-send')).toBeTruthy();
+    fireEvent.press(offer);
+    const sending = await screen.findByRole('button', { name: 'Sending…' });
+    expect(within(sending).queryByTestId('icon-send')).toBeNull();
+    expect(within(sending).UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    await act(async () => answer(jsonReply({ ok: true, data: {} })));
+    await screen.findByText(`Invite sent to @${TESTER}`);
+    expect(screen.getByTestId('icon-check')).toBeTruthy();
+    expect(screen.queryByTestId('icon-check-circle')).toBeNull();
   });
 
   it('announces the row it is opening as busy, and only that row', async () => {

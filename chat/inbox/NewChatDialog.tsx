@@ -131,7 +131,7 @@ function NoMatches({ d }: { d: DialogState }) {
   if (d.invited) {
     return (
       <View style={styles.block}>
-        <Feather name="check-circle" size={22} color={colors.success} />
+        <Feather name="check" size={22} color={colors.success} />
         <Text variant="label">{`Invite sent to @${d.invited}`}</Text>
         <Text variant="caption">{"When they join Kestro you'll be able to start a chat."}</Text>
       </View>

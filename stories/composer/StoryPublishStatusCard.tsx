@@ -19,7 +19,7 @@ export type StoryPublishStatusCardProps = {
   isAppend: boolean;
 };
 
-const STEP_ICONS = { done: 'check-circle', active: 'loader', idle: 'circle' } as const;
+const STEP_ICONS = { done: 'check', active: 'loader', idle: 'circle' } as const;
 
 export function StoryPublishStatusCard({
   stage,
