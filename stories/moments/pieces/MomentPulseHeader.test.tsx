@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 
@@ -38,4 +38,14 @@ describe('MomentPulseHeader', () => {
       expect(screen.getByRole('button', { name: 'New moment' })).toBeTruthy();
     },
   );
+
+  it('draws "New moment" with a plus icon and creates on a press', () => {
+    const onCreate = jest.fn();
+    render(header({ onCreate }));
+    const create = screen.getByRole('button', { name: 'New moment' });
+    expect(within(create).getByTestId('icon-plus')).toBeTruthy();
+    expect(within(create).getByText('New moment')).toBeTruthy();
+    fireEvent.press(create);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { compactNumber } from '@/ui/format';
 import type { IconName } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
@@ -109,6 +108,28 @@ export function MomentsViewToggle({
   );
 }
 
+/** The primary pill of the header; its plus says it starts a new moment. */
+function NewMomentButton({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="New moment"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.create,
+        { backgroundColor: colors.accent },
+        pressed ? styles.createPressed : null,
+      ]}
+    >
+      <Feather name="plus" size={16} color={colors.onAccent} />
+      <Text variant="body" weight="semibold" color="onAccent" numberOfLines={1}>
+        New moment
+      </Text>
+    </Pressable>
+  );
+}
+
 export type MomentPulseHeaderProps = {
   compact?: boolean;
   filteredCount: number;
@@ -149,7 +170,7 @@ export function MomentPulseHeader({
         {viewMode && onChangeViewMode ? (
           <MomentsViewToggle value={viewMode} onChange={onChangeViewMode} />
         ) : null}
-        <Button label="New moment" variant="primary" onPress={onCreate} />
+        <NewMomentButton onPress={onCreate} />
       </View>
     </View>
   );
@@ -180,4 +201,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: tokens.space.md },
   controls: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   lenses: { flex: 1 },
+  create: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
+  },
+  createPressed: { opacity: 0.88 },
 });
