@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -15,6 +16,7 @@ import { jsonReply } from '@/testing/fakeBridge';
 
 import { COUNTRIES_FAILED } from './storyStatePanel';
 import { DiscoverMapScreen } from './DiscoverMapScreen';
+import { VIEWPORT_FAILED_NOTICE } from './useDiscoverMapController';
 
 let mockMapProps: Record<string, unknown> = {};
 let mockParams: Record<string, string> = {};
@@ -290,6 +292,12 @@ function openChoice(chip: ReactTestInstance) {
   fireEvent.press(chip);
 }
 
+function ancestors(node: ReactTestInstance): ReactTestInstance[] {
+  const list: ReactTestInstance[] = [];
+  for (let up = node.parent; up; up = up.parent) list.push(up);
+  return list;
+}
+
 describe('the phone controls', () => {
   it('goes back when there is a screen to return to, in place of the menu', () => {
     mockCanGoBack = true;
@@ -318,6 +326,44 @@ describe('the phone controls', () => {
     expect(screen.queryByLabelText('Show where I am')).toBeNull();
     fireEvent.press(handle());
     expect(screen.getByLabelText('Show where I am')).toBeTruthy();
+  });
+
+  it('sets the notice under the import banner, not over it', async () => {
+    useSessionStore.setState({ username: 'kestro-pin', profile: null });
+    useChatStore.setState({
+      hydrated: true,
+      sessions: {
+        'kestro-pin': {
+          token: 'tok-pin',
+          username: 'kestro-pin',
+          expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+        },
+      },
+    });
+    renderWithBridge(
+      {
+        ...routes,
+        'GET /atlas/viewport': () => jsonReply({ error: 'down' }, 500),
+        'GET /atlas/legacy/banner': () =>
+          jsonReply({ ok: true, data: { should_show: true, pending_count: 3 } }),
+      },
+      <DiscoverMapScreen />,
+    );
+    await settle(WORLD, 1.5);
+    const banner = await screen.findByTestId('legacy-import-banner');
+    const notice = await screen.findByText(VIEWPORT_FAILED_NOTICE);
+    // The notice must follow the banner in the banner's own column; a layer of its own
+    // at the same height would draw over the banner.
+    const column = ancestors(notice).find((node) => ancestors(banner).includes(node));
+    const between = ancestors(notice).slice(0, ancestors(notice).indexOf(column!));
+    const layers = between.filter(
+      (node) => StyleSheet.flatten(node.props.style)?.position === 'absolute',
+    );
+    expect(layers).toHaveLength(0);
+    const branch = (node: ReactTestInstance) =>
+      [node, ...ancestors(node)].find((up) => up.parent === column) as ReactTestInstance;
+    const order = column!.children;
+    expect(order.indexOf(branch(banner))).toBeLessThan(order.indexOf(branch(notice)));
   });
 
   it('reads the chosen time window and counts it on the filters button', async () => {

@@ -152,16 +152,23 @@ function DiscoverMap({ menuControl }: { menuControl?: DiscoverMenuControl }) {
   );
 }
 
-function Notice({ text, top }: { text: string | null; top: number }) {
+function NoticePill({ text }: { text: string | null }) {
   const colors = useColors();
   if (!text) return null;
   return (
+    <View pointerEvents="none" style={[styles.notice, { backgroundColor: colors.overlay }]}>
+      <Text variant="label" color="onAccent" accessibilityLiveRegion="polite">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function Notice({ text, top }: { text: string | null; top: number }) {
+  if (!text) return null;
+  return (
     <View pointerEvents="none" style={[styles.noticeRow, { top }]}>
-      <View style={[styles.notice, { backgroundColor: colors.overlay }]}>
-        <Text variant="label" color="onAccent" accessibilityLiveRegion="polite">
-          {text}
-        </Text>
-      </View>
+      <NoticePill text={text} />
     </View>
   );
 }
@@ -215,10 +222,11 @@ function PhoneLayout({ c, map, menuControl: Menu, onOpenFilters, onChoice, child
           onPress={onOpenFilters}
         />
       </View>
+      {/* One column, so the notice stands under the banner instead of over it. */}
       <View pointerEvents="box-none" style={[styles.bannerRow, { top: top + NOTICE_TOP }]}>
         <LegacyImportBanner />
+        <NoticePill text={c.notice} />
       </View>
-      <Notice text={c.notice} top={top + NOTICE_TOP} />
       {detent !== 'full' ? (
         <Animated.View style={[styles.locate, locateStyle]}>
           <DiscoverRoundButton
@@ -316,9 +324,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: tokens.space.md,
   },
-  bannerRow: { position: 'absolute', left: tokens.space.lg, right: tokens.space.lg },
+  bannerRow: {
+    position: 'absolute',
+    left: tokens.space.lg,
+    right: tokens.space.lg,
+    gap: tokens.space.md,
+  },
   noticeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   notice: {
+    alignSelf: 'center',
     paddingHorizontal: tokens.space.xl,
     paddingVertical: tokens.space.md,
     borderRadius: tokens.radius.pill,
