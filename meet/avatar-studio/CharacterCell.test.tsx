@@ -22,7 +22,8 @@ describe('CharacterCell type', () => {
     );
     const style = styleOf('rogue hooded');
     expect([style.fontSize, style.fontFamily, style.color]).toEqual([10.5, face, color]);
-    expect(style.lineHeight === undefined || style.lineHeight >= 10.5).toBe(true);
+    // Android's body face needs about 1.34 of the size, so the 13 micro line would cut it.
+    expect(style.lineHeight).toBe(14);
   });
 
   // The initial shows whenever the thumbnail has not loaded.

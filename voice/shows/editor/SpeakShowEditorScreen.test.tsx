@@ -358,6 +358,6 @@ describe('the cover row', () => {
         ).length > 0 &&
         node.findAll((inner) => inner.props.children === 'Choose cover').length > 0,
     );
-    expect(StyleSheet.flatten(row.props.style).gap).toBe(16);
+    expect(StyleSheet.flatten(row?.props.style)?.gap).toBe(16);
   });
 });
