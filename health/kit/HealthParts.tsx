@@ -2,12 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Chip } from '@/ui/Chip';
+import { CHIP_HEIGHT } from '@/ui/Chip';
 import type { IconName } from '@/ui/IconButton';
 import { StatTile as KitStatTile } from '@/ui/StatTile';
-import { Text } from '@/ui/Text';
+import { Text, type ColorName } from '@/ui/Text';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { HealthIcon, type HealthIconName } from './HealthIcon';
 
@@ -98,9 +99,10 @@ export function Field({
   );
 }
 
-/** A mood choice; the kit's chip reports it selected. */
+/** A mood choice: its icon before the label, the accent while it is the day's mood. */
 export function MoodChip({
   label,
+  icon,
   active,
   onPress,
 }: {
@@ -109,7 +111,30 @@ export function MoodChip({
   active: boolean;
   onPress: () => void;
 }) {
-  return <Chip label={label} selected={active} look="outlined" onPress={onPress} />;
+  const colors = useColors();
+  // The kit's chip draws no icon, so the mood draws its own pill.
+  const ink: ColorName = active ? 'accent' : 'ink';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, CHIP_HEIGHT)}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.moodChip,
+        active
+          ? { borderColor: colors.accent, backgroundColor: colors.accentWash }
+          : { borderColor: colors.line },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      {icon ? <Feather name={icon} size={tokens.type.size.body} color={colors[ink]} /> : null}
+      <Text variant="label" weight={active ? 'semibold' : 'regular'} color={ink} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
 }
 
 export function HelperText({ tone, children }: { tone?: 'soft'; children: ReactNode }) {
@@ -216,6 +241,16 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.md,
     borderTopWidth: 1,
   },
+  moodChip: {
+    minHeight: CHIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.7 },
   receipt: {
     flexDirection: 'row',
     alignItems: 'center',
