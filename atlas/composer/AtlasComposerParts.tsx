@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TRIP_PINS_MAX, type AtlasPinDraft } from '@/atlas/geo';
@@ -77,7 +78,12 @@ export function SinglePinChip({
       onPress={onPress}
       style={[styles.row, { borderColor: colors.line }]}
     >
-      <Feather name="map-pin" size={GLYPH} color={pin ? colors.accent : colors.muted} />
+      {/* The line set has no filled pin; a placed pin is drawn filled. */}
+      {pin ? (
+        <Ionicons name="location" size={GLYPH} color={colors.accent} />
+      ) : (
+        <Feather name="map-pin" size={GLYPH} color={colors.muted} />
+      )}
       <View style={styles.rowText}>
         <Text weight="semibold" numberOfLines={1}>
           {described.title}
