@@ -1,12 +1,15 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+
+import { imageErrorEvent } from '@/testing/expoImage';
 
 import type { ClipPublishTarget } from '../model/clipPost';
 import { ClipPublishOptions } from './ClipPublishOptions';
 import { CLIP_COMMUNITY_SEARCH_SETTLE_MS } from './useClipPublishOptions';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 const mockCall = jest.fn();
 jest.mock('@/chain/node/rpc', () => ({
@@ -83,6 +86,27 @@ async function typeSearch(text: string) {
   });
 }
 
+type Node = NonNullable<ReturnType<typeof screen.getByText>['parent']>;
+
+// The header row: the drawn view holding the line under its title.
+function headerRow(line: string): Node {
+  let node: Node | null = screen.getByText(line);
+  for (let views = 0; node && views < 2; node = node.parent) {
+    if (String(node.type) === 'View') views += 1;
+    if (views === 2) return node;
+  }
+  throw new Error(`no header around ${line}`);
+}
+
+// Every picture fails, down each avatar's fallbacks, until only initials are left.
+function failAllPictures() {
+  for (let round = 0; round < 5; round += 1) {
+    const pictures = screen.queryAllByTestId('expo-image');
+    if (pictures.length === 0) return;
+    pictures.forEach((picture) => fireEvent(picture, 'error', imageErrorEvent()));
+  }
+}
+
 function searches() {
   return mockCall.mock.calls.filter(([method]) => method === 'bridge.list_communities');
 }
@@ -151,6 +175,28 @@ describe('ClipPublishOptions', () => {
     expect(blogSwitch.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByRole('radio', { name: 'My blog' }));
     expect(onCommunity).toHaveBeenLastCalledWith(null);
+  });
+
+  it.each([
+    ['the user name', 'alice', null, 'Publish outside a Hive community', 'AL'],
+    ["the chosen community's title", 'alice', 'Travel Feed', '#hive-100002', 'TR'],
+  ])(
+    'falls back to initials of %s in the header avatar',
+    async (_label, username, choose, line, initials) => {
+      renderOptions(username);
+      fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+      const row = await screen.findByRole('radio', { name: 'Travel Feed' });
+      if (choose) fireEvent.press(row);
+      failAllPictures();
+      expect(within(headerRow(line)).getByText(/^[A-Z]{2}$/).props.children).toBe(initials);
+    },
+  );
+
+  it('without a user or community shows no picture in the header avatar', () => {
+    renderOptions(null, { initialTarget: 'main' });
+    const header = headerRow('Publish outside a Hive community');
+    expect(within(header).queryByTestId('expo-image')).toBeNull();
+    expect(within(header).getByText(/^[A-Z]{2}$/)).toBeTruthy();
   });
 
   it('clears the search when the reel is chosen again', async () => {

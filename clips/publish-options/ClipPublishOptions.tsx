@@ -83,7 +83,8 @@ export function ClipPublishOptions(props: ClipPublishOptionsProps) {
         <View style={[styles.panel, { borderColor: colors.line }]}>
           <View style={styles.row}>
             <Avatar
-              name={headerTitle || username || 'Blog'}
+              // With no user either, "My blog" stays: as a name, "Blog" would load @blog's picture.
+              name={options.chosen?.title || community || username || headerTitle}
               imageUrl={hiveImageAvatarUrl(community ?? username ?? '')}
               size={AVATAR_SIZE}
             />
