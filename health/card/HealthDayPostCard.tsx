@@ -28,9 +28,25 @@ const MACRO_COLOURS: Record<MacroShare['key'], keyof ColorPalette> = {
   fat: 'warning',
 };
 
-function RibbonCell({ icon, value, label }: { icon: ReactNode; value: string; label: string }) {
+function RibbonCell({
+  icon,
+  value,
+  label,
+  first = false,
+}: {
+  icon: ReactNode;
+  value: string;
+  label: string;
+  first?: boolean;
+}) {
+  const colors = useColors();
   return (
-    <View style={styles.cell}>
+    <View
+      style={[
+        styles.cell,
+        first ? null : { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
+      ]}
+    >
       {icon}
       <Text
         variant="label"
@@ -53,8 +69,9 @@ function Ribbon({ summary }: { summary: HealthDaySummary }) {
   const icon = colors.muted;
   const mood = summary.mood ? summary.mood.replace(/_/g, ' ') : '—';
   return (
-    <View style={[styles.ribbon, { borderColor: colors.line }]}>
+    <View style={styles.ribbon}>
       <RibbonCell
+        first
         icon={<MaterialCommunityIcons name="shoe-sneaker" size={16} color={icon} />}
         value={summary.steps === null ? '—' : summary.steps.toLocaleString()}
         label="steps"
@@ -237,12 +254,7 @@ const styles = StyleSheet.create({
   hero: { height: HERO_HEIGHT },
   body: { padding: tokens.space.xl, gap: tokens.space.lg },
   compactBody: { padding: tokens.space.lg, gap: tokens.space.md },
-  ribbon: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingVertical: tokens.space.md,
-  },
+  ribbon: { flexDirection: 'row', paddingVertical: tokens.space.md },
   cell: { flex: 1, alignItems: 'center', gap: tokens.space.xxs },
   nutrition: { gap: tokens.space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { HealthDayMealSummary, HealthDaySummary } from '../healthDaySummary';
 import { buildMacroSplit, buildMealLabelModels, carouselIndex } from './healthCardModel';
@@ -129,6 +130,36 @@ describe('meal row titles', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open Lunch details' }));
     expect(await screen.findByText('1 public food item from the saved estimate.')).toBeTruthy();
     expect(screen.getByText('C 44g')).toBeTruthy();
+  });
+});
+
+describe('the ribbon', () => {
+  type Node = NonNullable<ReturnType<typeof screen.getByText>['parent']>;
+  // The nearest drawn view above a node: a label's cell, a cell's ribbon.
+  function viewAbove(start: Node | null): Node {
+    let node = start;
+    while (node && String(node.type) !== 'View') node = node.parent;
+    if (!node) throw new Error('no view above');
+    return node;
+  }
+  const viewAround = (label: string) => viewAbove(screen.getByText(label).parent);
+  const lineOf = (node: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+
+  it('draws a hairline between neighbouring cells, not above or below them', () => {
+    render(<HealthDayPostCard summary={day({ steps: 8200, activeKcal: 310, sleepMin: 420 })} />);
+    const cells = ['steps', 'active kcal', 'sleep', 'mood'].map(viewAround);
+    expect(cells.map((cell) => lineOf(cell).borderLeftWidth ?? 0)).toEqual([
+      0,
+      StyleSheet.hairlineWidth,
+      StyleSheet.hairlineWidth,
+      StyleSheet.hairlineWidth,
+    ]);
+    expect(cells.map((cell) => lineOf(cell).borderRightWidth ?? 0)).toEqual([0, 0, 0, 0]);
+    const ribbon = viewAbove(cells[0]!.parent);
+    expect(cells.every((cell) => viewAbove(cell.parent) === ribbon)).toBe(true);
+    const { borderTopWidth = 0, borderBottomWidth = 0, borderWidth = 0 } = lineOf(ribbon);
+    expect([borderTopWidth, borderBottomWidth, borderWidth]).toEqual([0, 0, 0]);
   });
 });
 
