@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   title: { fontWeight: tokens.type.weight.semibold, letterSpacing: 0.2 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm, flexShrink: 1 },
-  thumb: { width: THUMB, height: THUMB, borderRadius: tokens.radius.sm },
+  thumb: { width: THUMB, height: THUMB, borderRadius: tokens.radius.sm - 1 },
   dot: { width: DOT, height: DOT, borderRadius: tokens.radius.pill },
   summaryLabel: { maxWidth: 150 },
   turned: { transform: [{ rotate: '180deg' }] },

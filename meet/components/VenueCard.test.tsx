@@ -110,3 +110,24 @@ describe('VenueCard name type', () => {
     expect(style.lineHeight === undefined || style.lineHeight >= fontSize).toBe(true);
   });
 });
+
+describe('VenueCard footer', () => {
+  // The block that holds the name and the capacity slot.
+  function footer() {
+    let node = screen.getByText('The Globe').parent;
+    while (node && typeof node.type !== 'string') node = node.parent;
+    return StyleSheet.flatten(node?.props.style) ?? {};
+  }
+
+  it.each([
+    ['regular', 14, 13],
+    ['compact', 11, 11],
+    ['feature', 22, 20],
+  ] as const)(
+    'in the size %s stands %i from the sides and %i from the bottom',
+    (size, side, bottom) => {
+      renderCard({ size });
+      expect(footer()).toMatchObject({ left: side, right: side, bottom });
+    },
+  );
+});

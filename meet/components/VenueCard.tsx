@@ -55,7 +55,7 @@ type SizeLook = {
   nameLines: number;
 };
 
-// Insets and type keep to the kit's scales, the nearest step to the card's design.
+// Insets are the kit's steps; an odd figure of the card's design is a step and one more.
 const LOOKS: Record<VenueCardSize, SizeLook> = {
   regular: {
     radius: tokens.radius.lg,
@@ -63,7 +63,7 @@ const LOOKS: Record<VenueCardSize, SizeLook> = {
     inset: tokens.space.lx,
     badgeInset: tokens.space.lg,
     footerSide: tokens.space.lx,
-    footerBottom: tokens.space.lg,
+    footerBottom: tokens.space.lg + 1,
     slot: 16,
     nameLines: 1,
   },
@@ -72,8 +72,8 @@ const LOOKS: Record<VenueCardSize, SizeLook> = {
     scrim: '52%',
     inset: tokens.space.ml,
     badgeInset: tokens.space.md,
-    footerSide: tokens.space.ml,
-    footerBottom: tokens.space.ml,
+    footerSide: tokens.space.ml + 1,
+    footerBottom: tokens.space.ml + 1,
     slot: 16,
     nameLines: 2,
   },
@@ -82,7 +82,7 @@ const LOOKS: Record<VenueCardSize, SizeLook> = {
     scrim: '48%',
     inset: tokens.space.lx,
     badgeInset: tokens.space.lg,
-    footerSide: tokens.space.xxl,
+    footerSide: tokens.space.xxl + tokens.space.xxs,
     footerBottom: tokens.space.xxl,
     slot: 18,
     nameLines: 1,

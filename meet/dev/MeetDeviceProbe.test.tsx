@@ -119,6 +119,20 @@ describe('the device probe panel', () => {
     ]);
   });
 
+  it('holds its lines 3 apart inside 14 across and 10 down, with corners of 12', () => {
+    withPage();
+    render(<MeetDeviceProbe />);
+    act(() => report.line('webgl', 'webgl2'));
+    expect(StyleSheet.flatten(screen.getByTestId('meet-device-probe').props.style)).toMatchObject({
+      gap: 3,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      borderRadius: 12,
+      minWidth: 260,
+      maxWidth: 360,
+    });
+  });
+
   it('stops the probe when it leaves', () => {
     withPage();
     render(<MeetDeviceProbe />);

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.ml,
     borderRadius: tokens.radius.md,
     backgroundColor: PROBE_PANEL_FILL,
-    gap: tokens.space.xxs,
+    gap: tokens.space.xxs + 1,
   },
   title: { color: PROBE_INK },
   line: { color: PROBE_INK },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render as renderTree, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactElement } from 'react';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -199,6 +199,22 @@ describe('the web room host', () => {
     await flush();
     expect(screen.queryByText('net::ERR_NAME_NOT_RESOLVED')).toBeNull();
     expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
+  it('sets the error card 18 inside, its lines 12 apart, 24 from each side at 40% down', async () => {
+    await openRoom();
+    fireEvent(screen.getByTestId('web-view'), 'error', {
+      nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' },
+    });
+    let card = screen.getByText('net::ERR_NAME_NOT_RESOLVED').parent;
+    while (card && card.props.accessibilityRole !== 'alert') card = card.parent;
+    expect(StyleSheet.flatten(card?.props.style)).toMatchObject({
+      padding: 18,
+      gap: 12,
+      left: 24,
+      right: 24,
+      top: '40%',
+    });
   });
 
   it('opens no room on an origin that is not encrypted', async () => {

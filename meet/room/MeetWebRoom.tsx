@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     left: tokens.space.xxxl,
     right: tokens.space.xxxl,
     top: '40%',
-    padding: tokens.space.xl,
+    padding: tokens.space.xl + tokens.space.xxs,
     gap: tokens.space.lg,
     borderRadius: tokens.radius.lg,
     borderWidth: StyleSheet.hairlineWidth,

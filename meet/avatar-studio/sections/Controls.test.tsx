@@ -142,6 +142,16 @@ describe('StylistSection', () => {
     expect(onAsk).toHaveBeenCalledTimes(1);
   });
 
+  // A field is tapped like a button, so it keeps the 48 dp floor.
+  it('gives the prompt field a 48 dp target, 12 by 10 inside', () => {
+    showStylist('');
+    expect(StyleSheet.flatten(screen.getByLabelText('describe a look').props.style)).toMatchObject({
+      minHeight: 48,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    });
+  });
+
   it('shows the ask in progress and takes no second press while it runs', () => {
     const { onAsk } = showStylist('a wizard with tea', true);
     const button = screen.getByRole('button', { name: 'build my look, in progress', busy: true });

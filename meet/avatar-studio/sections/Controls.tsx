@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   swatch: { width: 26, height: 26, borderRadius: tokens.radius.pill },
   stylist: { gap: tokens.space.ml },
   prompt: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     paddingVertical: tokens.space.ml,
     borderRadius: tokens.radius.md,
