@@ -92,6 +92,24 @@ describe('LinkRow controls', () => {
   });
 });
 
+describe('LinkRow thumbnail', () => {
+  it.each([
+    ['a plain row', 54, 6, undefined],
+    ['a featured row', 84, 8, 'featured' as const],
+  ])('on %s is %i square with corners of %i', (_, side, radius, presentation) => {
+    row({ presentation, thumbnailUrl: 'https://shop.example.com/print.jpg' });
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId('link-row-thumbnail', { includeHiddenElements: true }).props.style,
+      ),
+    ).toMatchObject({
+      width: side,
+      height: side,
+      borderRadius: radius,
+    });
+  });
+});
+
 describe('LinkRow destination line', () => {
   const LONG_DESTINATION = `shop.example.com/${'prints-and-posters/'.repeat(11)}`;
 

@@ -55,7 +55,7 @@ function Leading({
         style={{
           width: side,
           height: side,
-          borderRadius: featured ? tokens.radius.sm : tokens.radius.xs,
+          borderRadius: featured ? tokens.radius.sm : tokens.radius.xs + tokens.radius.xxs,
           backgroundColor: palette.surfaceMuted,
         }}
       />
