@@ -62,3 +62,45 @@ describe('the proposal post reader’s table', () => {
     },
   );
 });
+
+describe('the proposal post reader’s corners', () => {
+  const BODY = [
+    TABLE_BODY,
+    '',
+    '```',
+    'hive --version',
+    '```',
+    '',
+    '![Server rack](https://images.hive.blog/rack.png)',
+  ].join('\n');
+
+  /** The flattened style of the nearest view around a cell's text that draws a border. */
+  function borderAround(text: string) {
+    let node = screen.getByText(text).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (typeof node.type === 'string' && style.borderWidth) return style;
+      node = node.parent;
+    }
+    throw new Error(`no border around ${text}`);
+  }
+
+  beforeEach(() => {
+    render(
+      <ProposalPostModal
+        open
+        onClose={jest.fn()}
+        post={{ title: 'Node hosting', body: BODY }}
+        subject="Node hosting #12"
+      />,
+    );
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
+    ['table', () => borderAround('Hosting')],
+    ['fenced code', () => StyleSheet.flatten(screen.getByText(/hive --version/).props.style)],
+    ['image', () => StyleSheet.flatten(screen.getByLabelText('Server rack').props.style)],
+  ])('rounds the %s by 6', (_, styleOf) => {
+    expect(styleOf().borderRadius).toBe(6);
+  });
+});

@@ -6,6 +6,8 @@ import { tokens, type ColorPalette } from '@/ui/theme';
 const QUOTE_RULE = 3;
 const BODY_LINE = 22;
 const CODE_LINE = 19;
+/** Pictures, tables and fenced code share one small corner. */
+const BLOCK_CORNER = tokens.radius.xs + tokens.radius.xxs;
 
 /** The post reader's element styles: only the roles that carry meaning. */
 export function buildMarkdownStyles(colors: ColorPalette) {
@@ -51,13 +53,13 @@ export function buildMarkdownStyles(colors: ColorPalette) {
       width: '100%',
       maxWidth: '100%',
       aspectRatio: 16 / 9,
-      borderRadius: tokens.radius.sm,
+      borderRadius: BLOCK_CORNER,
       backgroundColor: colors.surfaceMuted,
     },
     table: {
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
-      borderRadius: tokens.radius.sm,
+      borderRadius: BLOCK_CORNER,
     },
     // The renderer's own row rule is black, lost on the dark canvas.
     tr: { borderColor: colors.line },
@@ -73,7 +75,7 @@ export function buildMarkdownStyles(colors: ColorPalette) {
     fence: {
       ...code,
       lineHeight: CODE_LINE,
-      borderRadius: tokens.radius.sm,
+      borderRadius: BLOCK_CORNER,
       padding: tokens.space.lg,
     },
   });
