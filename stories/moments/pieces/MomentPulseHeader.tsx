@@ -123,7 +123,13 @@ function NewMomentButton({ onPress }: { onPress: () => void }) {
       ]}
     >
       <Feather name="plus" size={16} color={colors.onAccent} />
-      <Text variant="body" weight="semibold" color="onAccent" numberOfLines={1}>
+      <Text
+        variant="bodyLarge"
+        weight="semibold"
+        color="onAccent"
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.4}
+      >
         New moment
       </Text>
     </Pressable>
@@ -205,8 +211,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.xs,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: tokens.space.xl,
+    // The kit button's shape and label, with the plus the kit button has no room for.
+    minHeight: MIN_TOUCH_TARGET + tokens.space.xxs,
+    paddingHorizontal: tokens.space.xxl,
     borderRadius: tokens.radius.pill,
   },
   createPressed: { opacity: 0.88 },
