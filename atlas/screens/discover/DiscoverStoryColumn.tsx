@@ -76,31 +76,41 @@ export function DiscoverStoryColumn(props: Props) {
       style={[styles.column, { borderLeftColor: colors.line, backgroundColor: colors.canvas }]}
     >
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        {story.crumb ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`Back to ${story.crumb}`}
-            hitSlop={CRUMB_SLOP}
-            onPress={handlers.onCrumbPress}
-            style={styles.crumb}
-          >
-            <Feather name="chevron-left" size={14} color={colors.accentStrong} />
-            <Text variant="label" weight="semibold" color="accentStrong">
-              {story.crumb}
-            </Text>
-          </Pressable>
-        ) : null}
-        <Text variant="heading" header numberOfLines={2}>
-          {story.title}
-        </Text>
-        {story.subtitle ? (
-          <Text variant="body" color="muted">
-            {story.subtitle}
+        {/* On the web a view reports its layout only when its size changes: a banner arriving
+            moves the list down without resizing it, but it resizes this head, so the list's start
+            is also kept as the head's end plus the section's top margin. */}
+        <View
+          onLayout={(event) => {
+            const { y, height } = event.nativeEvent.layout;
+            listTop.current = y + height + tokens.space.xl;
+          }}
+        >
+          {story.crumb ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={`Back to ${story.crumb}`}
+              hitSlop={CRUMB_SLOP}
+              onPress={handlers.onCrumbPress}
+              style={styles.crumb}
+            >
+              <Feather name="chevron-left" size={14} color={colors.accentStrong} />
+              <Text variant="label" weight="semibold" color="accentStrong">
+                {story.crumb}
+              </Text>
+            </Pressable>
+          ) : null}
+          <Text variant="heading" header numberOfLines={2}>
+            {story.title}
           </Text>
-        ) : (
-          <View style={{ height: EMPTY_SUBTITLE }} />
-        )}
-        {banner}
+          {story.subtitle ? (
+            <Text variant="body" color="muted">
+              {story.subtitle}
+            </Text>
+          ) : (
+            <View style={{ height: EMPTY_SUBTITLE }} />
+          )}
+          {banner}
+        </View>
         {story.mode === 'world' ? (
           <WorldColumn {...props} story={story} />
         ) : (
