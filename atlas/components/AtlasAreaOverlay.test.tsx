@@ -12,22 +12,21 @@ jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImag
 const LISBON = { lat: 38.72, lng: -9.14 };
 const NAME = 'Area size 500 m. Change size';
 
+// A 500 m disc round Lisbon on a 320 square map; each case adds the parts it looks at.
+const base = {
+  width: 320,
+  height: 320,
+  camera: { ...LISBON, zoom: 14 },
+  disc: { ...LISBON, radiusM: 500 },
+};
+
 describe('the area overlay', () => {
   // The size pill is 22 dp tall, 44 dp wide until it is measured.
   it.each<[string, number | null, number]>([
     ['before it is measured', null, 44],
     ['measured narrower', 30, 30],
   ])('takes touches over 48 dp on its size pill %s', (_case, measured, width) => {
-    render(
-      <AtlasAreaOverlay
-        width={320}
-        height={320}
-        camera={{ ...LISBON, zoom: 14 }}
-        disc={{ ...LISBON, radiusM: 500 }}
-        radiusLabel="500 m"
-        onRadiusPress={jest.fn()}
-      />,
-    );
+    render(<AtlasAreaOverlay {...base} radiusLabel="500 m" onRadiusPress={jest.fn()} />);
     if (measured !== null) {
       act(() =>
         fireEvent(screen.getByRole('button', { name: NAME }), 'layout', {
@@ -40,13 +39,6 @@ describe('the area overlay', () => {
 });
 
 describe('the overlay’s optional parts', () => {
-  const base = {
-    width: 320,
-    height: 320,
-    camera: { ...LISBON, zoom: 14 },
-    disc: { ...LISBON, radiusM: 500 },
-  };
-
   it.each<
     [
       string,
@@ -99,10 +91,7 @@ describe('the overlay’s type', () => {
   it('draws the size label in bold 11.5 and the hint in semibold 12.5', () => {
     render(
       <AtlasAreaOverlay
-        width={320}
-        height={320}
-        camera={{ ...LISBON, zoom: 14 }}
-        disc={{ ...LISBON, radiusM: 500 }}
+        {...base}
         radiusLabel="500 m"
         onRadiusPress={jest.fn()}
         hint="Drag the map to move the pin"

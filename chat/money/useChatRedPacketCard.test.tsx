@@ -33,7 +33,7 @@ function packet(metadata: Record<string, unknown>) {
 const CLAIM_PACKET = { packetId: PACKET_ID, asset: 'HIVE', from: 'kestro-pin', quantity: 3 };
 const DIRECT_PACKET = { asset: 'HBD', from: 'kestro-pin', amount: 2, to: 'kestro-switch' };
 
-function renderCard(metadata: Record<string, unknown>, claim = jest.fn()) {
+function renderCard(metadata: Record<string, unknown>, claim = jest.fn(), reducedMotion = true) {
   const client = new QueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -47,7 +47,7 @@ function renderCard(metadata: Record<string, unknown>, claim = jest.fn()) {
         selfUsername: 'kestro-switch',
         token: 'tok',
         isSelf: false,
-        reducedMotion: true,
+        reducedMotion,
         claim,
       }),
     { wrapper },
@@ -135,23 +135,7 @@ describe('useChatRedPacketCard', () => {
       const claims = [
         { id: 'c-1', packetId: PACKET_ID, username: 'kestro-switch', status: 'sent', amount: 0.75 },
       ];
-      const value = packet({ ...CLAIM_PACKET, claims });
-      const { result } = renderHook(
-        () =>
-          useChatRedPacketCard({
-            messageId: 'm-packet',
-            packet: value,
-            selfUsername: 'kestro-switch',
-            token: 'tok',
-            isSelf: false,
-            reducedMotion,
-          }),
-        {
-          wrapper: ({ children }) => (
-            <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>
-          ),
-        },
-      );
+      const { result } = renderCard({ ...CLAIM_PACKET, claims }, jest.fn(), reducedMotion);
       expect(result.current).toMatchObject({ revealed: true, revealedAmount: 0.75 });
       // The amount sits inside these values; at 0 it would be invisible and shrunk.
       expect(JSON.stringify(result.current.lid)).toBe('1');

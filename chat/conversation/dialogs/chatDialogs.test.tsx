@@ -122,6 +122,33 @@ describe('ReportMessageDialog', () => {
       expect(bridge.requests.at(-1)?.json).toMatchObject({ reason: 'hate', messageId: 'm2' });
     },
   );
+  it('files one report while it is out, and still lets the backdrop close the dialog', async () => {
+    let answer: (() => void) | null = null;
+    bridge.route(
+      'POST',
+      '/chat/reports',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(jsonReply({ ok: true, data: {} }));
+        }),
+    );
+    const onClose = jest.fn();
+    render(<ReportMessageDialog open token="tok" messageId="m1" onClose={onClose} />, {
+      wrapper: wrapper(new QueryClient()),
+    });
+    fireEvent.press(screen.getByLabelText('Spam or scam'));
+    await waitFor(() => expect(answer).not.toBeNull());
+    fireEvent.press(screen.getByLabelText('Hate speech'));
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(bridge.requests).toHaveLength(1);
+    expect(bridge.requests[0]?.json).toMatchObject({ reason: 'spam' });
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(
+      screen.getByLabelText('Dismiss Report message', { includeHiddenElements: true }),
+    );
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await act(async () => answer?.());
+  });
 });
 
 describe('BlockUserDialog', () => {
