@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RoomOptionsSheet } from './RoomOptionsSheet';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+function sheet(busy: string | null) {
+  const calls = {
+    onClose: jest.fn(),
+    onShare: jest.fn(),
+    onLeave: jest.fn(),
+    onTogglePassMic: jest.fn(),
+    onEnd: jest.fn(),
+  };
+  render(<RoomOptionsSheet open isHost passMicOn={false} busy={busy} {...calls} />);
+  return calls;
+}
+
+const TOGGLE = 'Pass-the-mic: OFF · turn on';
+const END = 'End room for everyone';
+
+describe('the host room options', () => {
+  it.each<[string | null, string[]]>([
+    [null, []],
+    ['pass-mic-toggle', [TOGGLE]],
+    ['end', [END]],
+    ['mute-kestro-pin', []],
+  ])('with the busy key %p turns off %j and nothing else', (busy, off) => {
+    const calls = sheet(busy);
+    for (const name of [TOGGLE, END, 'Share room link', 'Leave room', 'Cancel']) {
+      expect(screen.getByRole('button', { name }).props.accessibilityState?.disabled).toBe(
+        off.includes(name),
+      );
+    }
+    fireEvent.press(screen.getByRole('button', { name: TOGGLE }));
+    fireEvent.press(screen.getByRole('button', { name: END }));
+    expect(calls.onTogglePassMic).toHaveBeenCalledTimes(off.includes(TOGGLE) ? 0 : 1);
+    expect(calls.onEnd).toHaveBeenCalledTimes(off.includes(END) ? 0 : 1);
+  });
+});
