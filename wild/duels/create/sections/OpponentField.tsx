@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { useChromeAutofillGuard } from '@/ui/useChromeAutofillGuard';
 import { noWebOutline } from '@/ui/webStyles';
 
 import { recentChips } from '../opponentName';
@@ -19,6 +21,8 @@ export type OpponentFieldProps = {
 export function OpponentField({ value, onChange, recentOpponents, error }: OpponentFieldProps) {
   const colors = useColors();
   const chips = recentChips(recentOpponents);
+  const inputRef = useRef<TextInput>(null);
+  const { guardRef, rearm, readOnly } = useChromeAutofillGuard(inputRef, { enabled: false });
   return (
     <View style={styles.field}>
       <View
@@ -28,8 +32,11 @@ export function OpponentField({ value, onChange, recentOpponents, error }: Oppon
           @
         </Text>
         <TextInput
+          ref={guardRef}
           value={value}
           onChangeText={onChange}
+          onBlur={rearm}
+          readOnly={readOnly}
           accessibilityLabel="opponent"
           placeholder="opponent"
           placeholderTextColor={colors.mutedSoft}
