@@ -4,7 +4,7 @@ import { RoomOptionsSheet } from './RoomOptionsSheet';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
-function sheet(busy: string | null) {
+function sheet(busy: string | null, passMicOn = false) {
   const calls = {
     onClose: jest.fn(),
     onShare: jest.fn(),
@@ -12,7 +12,7 @@ function sheet(busy: string | null) {
     onTogglePassMic: jest.fn(),
     onEnd: jest.fn(),
   };
-  render(<RoomOptionsSheet open isHost passMicOn={false} busy={busy} {...calls} />);
+  render(<RoomOptionsSheet open isHost passMicOn={passMicOn} busy={busy} {...calls} />);
   return calls;
 }
 
@@ -27,14 +27,28 @@ describe('the host room options', () => {
     ['mute-kestro-pin', []],
   ])('with the busy key %p turns off %j and nothing else', (busy, off) => {
     const calls = sheet(busy);
-    for (const name of [TOGGLE, END, 'Share room link', 'Leave room', 'Cancel']) {
+    expect(screen.getByRole('switch', { name: TOGGLE }).props.accessibilityState?.disabled).toBe(
+      off.includes(TOGGLE),
+    );
+    for (const name of [END, 'Share room link', 'Leave room', 'Cancel']) {
       expect(screen.getByRole('button', { name }).props.accessibilityState?.disabled).toBe(
         off.includes(name),
       );
     }
-    fireEvent.press(screen.getByRole('button', { name: TOGGLE }));
+    fireEvent.press(screen.getByRole('switch', { name: TOGGLE }));
     fireEvent.press(screen.getByRole('button', { name: END }));
     expect(calls.onTogglePassMic).toHaveBeenCalledTimes(off.includes(TOGGLE) ? 0 : 1);
     expect(calls.onEnd).toHaveBeenCalledTimes(off.includes(END) ? 0 : 1);
+  });
+
+  it.each([
+    [false, 'Pass-the-mic: OFF · turn on'],
+    [true, 'Pass-the-mic: ON · turn off'],
+  ])('reads pass-the-mic as a switch, on: %p', (on, name) => {
+    const calls = sheet(null, on);
+    const toggle = screen.getByRole('switch', { name, checked: on });
+    expect(screen.queryByRole('button', { name })).toBeNull();
+    fireEvent.press(toggle);
+    expect(calls.onTogglePassMic).toHaveBeenCalledTimes(1);
   });
 });

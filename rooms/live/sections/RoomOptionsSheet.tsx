@@ -27,20 +27,23 @@ function Row({
   label,
   color,
   disabled,
+  checked,
   onPress,
 }: {
   label: string;
   color?: 'accent' | 'danger';
   disabled?: boolean;
+  /** Set for an on/off row, so a screen reader hears it as a switch with its value. */
+  checked?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      accessibilityState={{ disabled: Boolean(disabled), checked }}
       style={[styles.row, disabled ? styles.disabled : null]}
     >
       <Text variant="bodyLarge" color={color ?? 'ink'}>
@@ -73,6 +76,7 @@ export function RoomOptionsSheet(props: RoomOptionsSheetProps) {
         <Row
           label={props.passMicOn ? 'Pass-the-mic: ON · turn off' : 'Pass-the-mic: OFF · turn on'}
           color="accent"
+          checked={props.passMicOn}
           disabled={props.busy === 'pass-mic-toggle'}
           onPress={props.onTogglePassMic}
         />
