@@ -113,6 +113,27 @@ describe('ListenerStrip', () => {
       expect(onOpen.mock.calls).toEqual([['listener-2']]);
     });
 
+    it("offers no button on the user's own chip, while another listener's still opens", () => {
+      const onOpen = jest.fn();
+      render(
+        <ListenerStrip
+          listeners={[listener(1), listener(2)]}
+          raised={new Set(['listener-1'])}
+          invites={{}}
+          clock={0}
+          onOpen={onOpen}
+          ownIdentity="listener-1"
+        />,
+      );
+      expect(screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel)).toEqual([
+        '@listener-2',
+      ]);
+      fireEvent.press(screen.getByLabelText('@listener-1, hand raised'));
+      expect(onOpen).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: '@listener-2' }));
+      expect(onOpen.mock.calls).toEqual([['listener-2']]);
+    });
+
     it('offers no button when the viewer may not', () => {
       render(<ListenerStrip listeners={[listener(1)]} raised={new Set()} invites={{}} clock={0} />);
       expect(screen.queryByRole('button')).toBeNull();

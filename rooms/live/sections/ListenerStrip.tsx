@@ -19,6 +19,8 @@ export type ListenerStripProps = {
   invites: SpeakerInviteState;
   clock: number;
   onOpen?: ((identity: string) => void) | undefined;
+  /** The user's own chip opens nothing, like the own speaker tile. */
+  ownIdentity?: string | undefined;
 };
 
 function inviteWord(invite: SpeakerInviteState[string] | undefined, clock: number): string | null {
@@ -70,6 +72,7 @@ export const ListenerStrip = memo(function ListenerStrip({
   invites,
   clock,
   onOpen,
+  ownIdentity,
 }: ListenerStripProps) {
   if (listeners.length === 0) {
     return (
@@ -91,7 +94,7 @@ export const ListenerStrip = memo(function ListenerStrip({
             raised={raised.has(name)}
             word={inviteWord(ownRow(invites, name), clock)}
             open={inviteView(ownRow(invites, name), clock).open}
-            onOpen={onOpen}
+            onOpen={name === ownIdentity ? undefined : onOpen}
           />
         );
       })}

@@ -133,6 +133,7 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
         invites={invites}
         clock={clock}
         onOpen={props.onOpenParticipant}
+        ownIdentity={props.ownIdentity}
       />
       {error ? (
         <Text alert variant="body" color="danger" style={styles.error}>
