@@ -11,6 +11,7 @@ import { createLocalAtlas } from '@/testing/dev-server/atlasRoutes';
 import { createLocalWrites } from '@/testing/dev-server/localWrites';
 import type { FakeBridgeRequest } from '@/testing/fakeBridge';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { useThemeStore } from '@/ui/theme';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 import { jsonReply } from '@/testing/fakeBridge';
 
@@ -270,6 +271,23 @@ describe('the discover map', () => {
       </QueryClientProvider>,
     );
     expect(mockMapProps.flyTarget).toBe(target);
+  });
+
+  // Before the tiles draw, the map's backdrop shows: white in light mode, a lifted grey in dark.
+  it.each([
+    ['light', '#FFFFFF'],
+    ['dark', '#141417'],
+  ] as const)('lays the map on its own backdrop in %s mode', (preference, backdrop) => {
+    const before = useThemeStore.getState().preference;
+    useThemeStore.setState({ preference });
+    try {
+      renderWithBridge(routes, <DiscoverMapScreen />);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('discover-map-screen').props.style).backgroundColor,
+      ).toBe(backdrop);
+    } finally {
+      useThemeStore.setState({ preference: before });
+    }
   });
 
   it('says the map is coming soon and reads nothing while its flag is off', () => {

@@ -123,8 +123,9 @@ function DiscoverMap({ menuControl }: { menuControl?: DiscoverMenuControl }) {
       />
     </>
   );
+  // The map's backdrop, seen before its tiles draw, is the surface colour rather than the page's.
   return (
-    <View testID="discover-map-screen" style={[styles.root, { backgroundColor: colors.canvas }]}>
+    <View testID="discover-map-screen" style={[styles.root, { backgroundColor: colors.surface }]}>
       {c.isDesktop ? (
         <DesktopLayout
           c={c}
