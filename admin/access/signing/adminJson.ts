@@ -46,8 +46,29 @@ export function presentQuery(query: AdminQuery | undefined): Record<string, stri
   return kept;
 }
 
+/** The address without the parameters the query sets, so each is sent once, with the new value. */
+function withoutQueryNames(url: string, query: Record<string, string> | undefined): string {
+  const at = url.indexOf('?');
+  if (at < 0 || !query) return url;
+  const kept = url
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => {
+      const name = pair.split('=')[0] ?? '';
+      try {
+        return !Object.prototype.hasOwnProperty.call(
+          query,
+          decodeURIComponent(name.replace(/\+/g, ' ')),
+        );
+      } catch {
+        return true;
+      }
+    });
+  return kept.length > 0 ? `${url.slice(0, at)}?${kept.join('&')}` : url.slice(0, at);
+}
+
 const ADMIN_JSON = defineBridgeCall<AdminJsonInput, unknown>({
-  endpoint: ({ url }) => url,
+  endpoint: ({ url, query }) => withoutQueryNames(url, presentQuery(query)),
   method: ({ method }) => method,
   auth: 'none',
   envelope: 'raw',
