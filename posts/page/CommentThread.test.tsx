@@ -7,6 +7,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { expectTouchTarget } from '@/testing/touchArea';
+import { darkColors, tokens } from '@/ui/theme';
 
 import { buildLocalKestroComment } from '../model/localComment';
 import {
@@ -255,6 +256,34 @@ describe('a comment body', () => {
     );
     expect(screen.getByText(shown)).toBeOnTheScreen();
     if (hidden) expect(screen.queryByText(hidden, { exact: false })).toBeNull();
+  });
+
+  // A reply is small type in a thread: its marks stay in the body face, lighter than a post's.
+  it('sets strong words semibold and inline code in the semibold body face, padded in a chip', () => {
+    client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+    render(
+      <QueryClientProvider client={client}>
+        <CommentBody
+          author="bob"
+          permlink="re-1"
+          body="Take the north trail, then gate 4."
+          bodyMarkdown="Take the **north trail**, then `gate 4`."
+        />
+      </QueryClientProvider>,
+    );
+    const strong = StyleSheet.flatten(screen.getByText('north trail').props.style);
+    expect(strong.fontFamily).toBe(tokens.fonts.bodySemibold);
+    const code = StyleSheet.flatten(screen.getByText('gate 4').props.style);
+    expect(code).toMatchObject({
+      fontFamily: tokens.fonts.bodySemibold,
+      fontSize: 13,
+      color: darkColors.ink,
+      backgroundColor: darkColors.surfaceMuted,
+      borderColor: darkColors.line,
+      borderRadius: tokens.radius.xs,
+      paddingVertical: 1,
+      paddingHorizontal: 4,
+    });
   });
 });
 

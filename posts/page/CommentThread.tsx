@@ -1,14 +1,16 @@
 import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
-import { tokens, useColors } from '@/ui/theme';
+import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { isSheetBuilt } from '@/navigation/notBuilt';
 
+import type { MarkdownStyles } from '../body/MarkdownView';
 import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
 import { preferHighResolutionCommentImages } from '../body/commentImageSize';
@@ -49,6 +51,28 @@ export type CommentModerationView = {
   onRestore: (comment: KestroComment) => void;
 };
 
+/** A reply's markdown marks: the body face throughout, semibold where a post would go bold. */
+export function buildCommentMarkdownStyles(colors: ColorPalette): MarkdownStyles {
+  return {
+    body: { ...styles.commentText, color: colors.ink },
+    text: { color: colors.ink },
+    link: { color: colors.accent, textDecorationLine: 'underline' },
+    strong: typeStyle('bodySemibold'),
+    em: { ...typeStyle('body'), fontStyle: 'italic' },
+    code_inline: {
+      ...typeStyle('bodySemibold', 'label'),
+      color: colors.ink,
+      backgroundColor: colors.surfaceMuted,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      borderRadius: tokens.radius.xs,
+      // A point above and below keeps the chip inside the reply's 20-point line.
+      paddingVertical: tokens.space.xxs / 2,
+      paddingHorizontal: tokens.space.xs,
+    },
+  };
+}
+
 export function CommentBody({
   author,
   permlink,
@@ -60,13 +84,20 @@ export function CommentBody({
   body: string;
   bodyMarkdown: string;
 }) {
+  const colors = useColors();
+  const markdownStyles = useMemo(() => buildCommentMarkdownStyles(colors), [colors]);
   const shown = bodyMarkdown || body;
   const render = (text: string) => {
     const prepared = preferHighResolutionCommentImages(
       normalizeLegacyPostHtml(text, { preserveImages: true }),
     );
     return commentNeedsMarkdown(prepared) ? (
-      <PostRichBody markdown={prepared} textStyle={styles.commentText} showImages />
+      <PostRichBody
+        markdown={prepared}
+        textStyle={styles.commentText}
+        markdownStyles={markdownStyles}
+        showImages
+      />
     ) : (
       <Text color="ink">{prepared}</Text>
     );
