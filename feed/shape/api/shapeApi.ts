@@ -134,7 +134,13 @@ function shapeError(error: BridgeError): ShapeApiError {
   return new ShapeApiError(error.message, error.status, error.code, { kind: error.kind });
 }
 
-type ShapeRequest = { url: string; method: BridgeMethod; body?: Record<string, unknown> };
+type ShapeRequest = {
+  url: string;
+  method: BridgeMethod;
+  body?: Record<string, unknown>;
+  /** An image search reports no code, whichever way the image goes up. */
+  codeless?: boolean;
+};
 
 const SHAPE_CALL = defineBridgeCall<ShapeRequest, unknown>({
   endpoint: ({ url }) => url,
@@ -143,7 +149,7 @@ const SHAPE_CALL = defineBridgeCall<ShapeRequest, unknown>({
   envelope: 'unlessRefused',
   body: ({ body }) => body,
   parse: (data) => data,
-  refusal: (reply, _input, said) => shapeRefusal(reply, said.declined, true),
+  refusal: (reply, { codeless }, said) => shapeRefusal(reply, said.declined, !codeless),
   error: shapeError,
 });
 
@@ -244,8 +250,9 @@ export async function searchByImage(
 ): Promise<ShapeRunResult> {
   const url = getShapeByImageEndpoint();
   if ('imageUrl' in source) {
+    const body = { imageUrl: source.imageUrl, limit: options.limit };
     return readResult(
-      await postJson(url, { imageUrl: source.imageUrl, limit: options.limit }, options),
+      await callBridge(SHAPE_CALL, { url, method: 'POST', body, codeless: true }, options),
     );
   }
   if (!url) throw new ShapeApiError(BRIDGE_NOT_CONFIGURED_MESSAGE, 0, null);
