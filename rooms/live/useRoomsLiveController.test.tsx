@@ -4,7 +4,13 @@ import * as Linking from 'expo-linking';
 import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
 
-import { fetchLiveRooms, fetchRoom, hostAttach, joinRoom } from '../api/roomsApi';
+import {
+  fetchLiveRooms,
+  fetchRoom,
+  hostAttach,
+  joinRoom,
+  respondToSpeakerInvite,
+} from '../api/roomsApi';
 import { connectRoomEventsSocket, type RoomEventsConnection } from '../api/roomEventsSocket';
 import { heartbeatRoomAttendance, leaveRoomAttendance } from '../api/roomsAttendance';
 import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
@@ -492,5 +498,35 @@ describe('while joined', () => {
     const { view } = await joinedRoom({ host: 'alice' });
     act(() => view.result.current.makeEpisode());
     expect(mockRouter.push).toHaveBeenCalledWith('/speak/new-episode?room=r1');
+  });
+});
+
+describe('a speaker invitation answered from the audience', () => {
+  it.each([
+    ['accepting puts the user on stage at once', 'accept', 'speaker', true, 1],
+    ['declining keeps the user listening', 'decline', 'listener', false, 0],
+  ] as const)('%s', async (_case, response, role, maySpeak, reads) => {
+    const { view } = await joinedRoom();
+    socketFrame({ kind: 'speaker_invite_sent', username: 'alice', invitedBy: 'host', inviteId: 9 });
+    await waitFor(() => expect(view.result.current.ownInvite?.status).toBe('pending'));
+    jest.mocked(respondToSpeakerInvite).mockResolvedValue({});
+    // The room read after the answer is still out: the stage comes from the answer itself.
+    jest
+      .mocked(fetchRoom)
+      .mockClear()
+      .mockReturnValue(new Promise(() => undefined));
+    await act(async () => {
+      (response === 'accept'
+        ? view.result.current.acceptInvite
+        : view.result.current.declineInvite)();
+    });
+    await waitFor(() => expect(view.result.current.ownInvite?.status).not.toBe('pending'));
+    expect(respondToSpeakerInvite).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'r1', invitationId: '9', username: 'alice', response }),
+    );
+    expect(view.result.current.role).toBe(role);
+    expect(view.result.current.speakers.has('alice')).toBe(maySpeak);
+    expect(view.result.current.maySpeak).toBe(maySpeak);
+    expect(fetchRoom).toHaveBeenCalledTimes(reads);
   });
 });

@@ -8,9 +8,12 @@ import {
   freeVestsOf,
   newRequestId,
   normalizeTransferMemo,
+  powerDown,
   releaseEscrowTransfer,
   removeRecurrentTransfer,
   setPowerDownRoute,
+  setRecurrentTransfer,
+  stopPowerDown,
   transferFromSavings,
 } from './fundOperations';
 import type { WalletOperationOptions } from './walletSigning';
@@ -302,5 +305,44 @@ describe('small readers', () => {
         delegated_vesting_shares: '2.500000 VESTS',
       }),
     ).toBe(7_500_000n);
+  });
+});
+
+describe('powering down', () => {
+  it('stops a running power down with zero VESTS', async () => {
+    await stopPowerDown(me, options());
+    expect(sent).toEqual([
+      [['withdraw_vesting', { account: 'kestro-pin', vesting_shares: '0.000000 VESTS' }]],
+    ]);
+  });
+
+  it('sends nothing when the account cannot be read', async () => {
+    await expect(
+      powerDown({ ...me, amountHp: 1 }, options({ fetchAccount: async () => null })),
+    ).rejects.toThrow('Could not load your latest Hive account state.');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('recurrent transfer schedules', () => {
+  const schedule = { ...me, to: 'kestro-switch', amount: 1, symbol: 'HBD' as const };
+
+  it.each([
+    [23, 2, 'Recurrence must be at least 24 hours.'],
+    [24.5, 2, 'Recurrence must be at least 24 hours.'],
+    [24, 1, 'Executions must be at least 2.'],
+    [24, 2.5, 'Executions must be at least 2.'],
+  ])('refuses %p hours × %p executions', async (recurrenceHours, executions, message) => {
+    await expect(
+      setRecurrentTransfer({ ...schedule, recurrenceHours, executions }, options()),
+    ).rejects.toThrow(message);
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses to remove a schedule under 24 hours', async () => {
+    await expect(
+      removeRecurrentTransfer({ ...schedule, recurrenceHours: 12, executions: 2 }, options()),
+    ).rejects.toThrow('Recurrence must be at least 24 hours.');
+    expect(sent).toEqual([]);
   });
 });
