@@ -278,6 +278,8 @@ describe('bridgeJson', () => {
     '/atlas/%2e%2e/admin',
     'https://evil.test/atlas/x',
     '/atlas/a\\b',
+    // A broken escape cannot be checked for dot segments, so it is refused too.
+    '/atlas/%E0%A4%A/x',
   ])('refuses the path %j before sending', async (path) => {
     const { calls, fetch } = recorder();
     await expect(bridgeJson(path, { fetch })).rejects.toThrow('Atlas request failed.');

@@ -873,6 +873,16 @@ describe('serializeHiveHf26Transaction', () => {
       ],
       ['a pair id out of range', recurrent([[1, { pair_id: 256 }]]), 'Hive uint8 is out of range.'],
       [
+        'a pair id extension whose value is not an object',
+        recurrent([[1, 7]]),
+        'Hive recurrent transfer extension is invalid.',
+      ],
+      [
+        'void extensions that are not a list',
+        ['claim_account', { creator: 'a', fee: '0.000 HIVE', extensions: {} }],
+        'Hive operation extensions are invalid.',
+      ],
+      [
         'a filled void extension list',
         ['claim_account', { creator: 'a', fee: '0.000 HIVE', extensions: [[0, {}]] }],
         'Unsupported Hive operation extension.',

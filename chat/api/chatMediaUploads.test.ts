@@ -9,6 +9,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
+import { ChatNotConfiguredError } from './chatClient';
 import {
   CHAT_MEDIA_CAPABILITIES_INVALID,
   createChatMediaClientRequestId,
@@ -394,6 +395,54 @@ describe('uploads', () => {
       file: { uri: 'file:///p.png', name: 'p.png', type: 'image/png' },
     });
   });
+
+  it.each([
+    [
+      'a photo',
+      (fetch: ChatUploadFetch) =>
+        sendChatImage(
+          {
+            token: 't',
+            conversationId: 'c1',
+            clientRequestId: id,
+            source: { uri: 'file:///p.jpg' },
+          },
+          { fetch },
+        ),
+    ],
+    [
+      'a voice note',
+      (fetch: ChatUploadFetch) =>
+        sendChatVoiceNote(
+          {
+            token: 't',
+            conversationId: 'c1',
+            clientRequestId: id,
+            uri: 'file:///v',
+            mimeType: 'audio/mp4',
+            durationMs: 1,
+            waveformPeaks: [],
+          },
+          { fetch },
+        ),
+    ],
+    [
+      'an emoji',
+      (fetch: ChatUploadFetch) =>
+        uploadChatCustomEmoji(
+          { token: 't', shortcode: 'party', blob: new Blob(['x']), mimeType: 'image/png' },
+          { fetch },
+        ),
+    ],
+  ])(
+    'says chat is not configured, sending nothing, for %s without a bridge',
+    async (_kind, send) => {
+      setBuildConfigForTesting({});
+      const bridge = createFakeBridge();
+      await expect(send(upload(bridge))).rejects.toBeInstanceOf(ChatNotConfiguredError);
+      expect(bridge.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('client request ids on a phone', () => {

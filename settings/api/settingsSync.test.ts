@@ -13,6 +13,8 @@ import { useVoteQueueSessionStore } from '@/voting/session/voteQueueSessionStore
 import { MAX_VOTE_WEIGHT, useSettingsStore } from '../model/settingsStore';
 import {
   ensureServerSettingsForActiveUser,
+  markServerSettingsSync,
+  pullFromServer,
   resetSettingsSyncForTesting,
   SETTINGS_BLOCKED_INTERACTIVE,
   SETTINGS_BLOCKED_SILENT,
@@ -138,6 +140,16 @@ describe('reading the server copy', () => {
     expect(store().serverSettingsSync.alice).toEqual({ status: 'blocked', message });
     expect(mockVoteQueue.ensure).not.toHaveBeenCalled();
     expect(fake.requests).toHaveLength(0);
+  });
+
+  it('counts a later pull of the loaded account as ready without reading again', async () => {
+    await signIn('alice');
+    act(() => markServerSettingsSync('alice', 'loading'));
+    await act(async () => {
+      await pullFromServer('vq-1', 'alice');
+    });
+    expect(store().serverSettingsSync.alice).toEqual({ status: 'ready', message: null });
+    expect(gets()).toHaveLength(1);
   });
 
   it('reads an account again after switching away and back', async () => {

@@ -5,7 +5,7 @@ import {
   forgetAllUnlockedPostingKeys,
   forgetAllUnlockedRoleKeys,
 } from '@/identity/postingKeyMemory';
-import { storeVaultPrivateKey } from '@/identity/roleKeyVault';
+import { hasStoredVaultKey, storeVaultPrivateKey } from '@/identity/roleKeyVault';
 import {
   createKeyValueDouble,
   createSecureStoreDouble,
@@ -13,8 +13,16 @@ import {
   type KeyValueDouble,
   type SecureStoreDouble,
 } from '@/testing/secureStoreDouble';
+import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
 import { useWalletKeys } from './useWalletKeys';
+
+const mockRpc = jest.fn();
+jest.mock('@/chain/node/walletRpc', () => ({
+  ...jest.requireActual('@/chain/node/walletRpc'),
+  callHiveRpc: (method: string, params: unknown) => mockRpc(method, params),
+}));
 
 let secure: SecureStoreDouble;
 let keyValue: KeyValueDouble;
@@ -32,6 +40,8 @@ async function mountWithLockedKeys() {
 }
 
 beforeEach(async () => {
+  useAlertStore.setState({ queue: [] });
+  mockRpc.mockReset();
   secure = createSecureStoreDouble();
   keyValue = createKeyValueDouble();
   restart();
@@ -76,4 +86,109 @@ describe('the wallet keys unlock dialog', () => {
     expect(result.current.unlockDialog.pin).toBe('');
     expect(result.current.unlockDialog.open).toBe(true);
   });
+});
+
+describe('adding a wallet key', () => {
+  const SWITCH = 'kestro-switch';
+  const keys = TEST_ACCOUNT_KEYS[SWITCH];
+
+  beforeEach(() => {
+    mockRpc.mockImplementation(async () => TEST_ACCOUNT_ANSWERS[SWITCH].getAccounts.result);
+  });
+
+  async function mountFederated() {
+    const view = renderHook(() => useWalletKeys(SWITCH, 'federated', false));
+    await waitFor(() => expect(view.result.current.firstPin).toBe(true));
+    return view;
+  }
+
+  it('saves a matching key under the first PIN, says so and closes the dialog', async () => {
+    const { result } = await mountFederated();
+    act(() => result.current.add.open('active'));
+    act(() => result.current.add.setKeyText(`  ${keys.active.wif} `));
+    await act(async () => {
+      await result.current.add.save('1 2-3 4');
+    });
+    expect(result.current.add.role).toBeNull();
+    expect(result.current.add.keyText).toBe('');
+    expect(result.current.add.error).toBe('');
+    await waitFor(() => expect(result.current.saved).toEqual(['active']));
+    expect(result.current.missing).toEqual(['memo', 'owner']);
+    expect(useAlertStore.getState().queue.map(({ title }) => title)).toEqual(['Active key saved']);
+  });
+
+  it.each([
+    ['an empty key', 'owner', '   ', '1234', 'Enter your owner key.'],
+    ['a three-digit first PIN', 'owner', keys.owner.wif, '123', 'Choose a 4-digit wallet PIN.'],
+    [
+      "another account's key",
+      'active',
+      TEST_ACCOUNT_KEYS['kestro-pin'].active.wif,
+      '1234',
+      'That active key does not match @kestro-switch.',
+    ],
+  ] as const)(
+    'refuses %s, keeping the key but not the PIN',
+    async (_case, role, key, pin, message) => {
+      const { result } = await mountFederated();
+      act(() => result.current.add.open(role));
+      act(() => result.current.add.setKeyText(key));
+      act(() => result.current.add.setPin(pin));
+      await act(async () => {
+        await result.current.add.save();
+      });
+      expect(result.current.add.error).toBe(message);
+      expect(result.current.add.role).toBe(role);
+      expect(result.current.add.keyText).toBe(key);
+      expect(result.current.add.pin).toBe('');
+      await expect(hasStoredVaultKey(SWITCH, role)).resolves.toBe(false);
+      expect(useAlertStore.getState().queue).toEqual([]);
+    },
+  );
+
+  it('forgets what was typed when the dialog is closed or opened again', async () => {
+    const { result } = await mountFederated();
+    act(() => result.current.add.open('memo'));
+    act(() => result.current.add.setKeyText(keys.memo.wif));
+    act(() => result.current.add.setPin('12'));
+    act(() => result.current.add.close());
+    expect(result.current.add).toMatchObject({ role: null, keyText: '', pin: '' });
+    act(() => result.current.add.open('memo'));
+    expect(result.current.add).toMatchObject({ role: 'memo', keyText: '', pin: '' });
+  });
+});
+
+describe('removing the saved keys', () => {
+  const confirmRequest = () =>
+    useAlertStore
+      .getState()
+      .queue.find((alert): alert is ConfirmAlertRequest => alert.kind === 'confirm');
+
+  it('asks first, and deletes the saved keys only once confirmed', async () => {
+    const { result } = await mountWithLockedKeys();
+    act(() => result.current.remove());
+    expect(confirmRequest()).toMatchObject({
+      title: 'Remove saved keys',
+      message:
+        'Remove the locked wallet keys saved on this device? You can add them again any time.',
+      confirmLabel: 'Remove',
+      destructive: true,
+    });
+    await expect(hasStoredVaultKey('alice', 'active')).resolves.toBe(true);
+
+    act(() => confirmRequest()?.onConfirm());
+    expect(result.current.removing).toBe(true);
+    await waitFor(() => expect(result.current.removing).toBe(false));
+    await expect(hasStoredVaultKey('alice', 'active')).resolves.toBe(false);
+    await waitFor(() => expect(result.current.saved).toEqual([]));
+    expect(result.current.locked).toEqual([]);
+  });
+});
+
+it('opens the unlock dialog once when a link asks for the key controls', async () => {
+  const { result } = renderHook(() => useWalletKeys('alice', 'posting-key', true));
+  await waitFor(() => expect(result.current.unlockDialog.open).toBe(true));
+  act(() => result.current.unlockDialog.close());
+  expect(result.current.unlockDialog.open).toBe(false);
+  expect(result.current.locked).toEqual(['active']);
 });
