@@ -77,6 +77,16 @@ describe('parsePostGeo', () => {
       '!worldmappin no numbers here d3scr)\n!WORLD MAPPIN 1.5 lat 2.5 long B descr',
       { lat: 1.5, lng: 2.5, description: 'B' },
     ],
+    [
+      'units written further on',
+      '!worldmappin 48.85 (approx.) lat 2.35 (approx.) long Paris d3scr',
+      { lat: 48.85, lng: 2.35, description: 'Paris' },
+    ],
+    [
+      'the longitude first',
+      '!pinmapple 2.35 long 48.85 lat Paris d3scr',
+      { lat: 48.85, lng: 2.35, description: 'Paris' },
+    ],
   ])('reads a body snippet in %s', (_label, body, expected) => {
     expect(snippet(body)?.snippet).toMatchObject(expected);
   });
@@ -101,6 +111,19 @@ describe('parsePostGeo', () => {
       { pinmapple: { lat: '10.5', lng: 20 }, title: 'Trip' },
       { kind: 'pinmapple', lat: 10.5, lng: 20, description: 'Trip' },
     ],
+    [
+      'the first marker of a list that has coordinates',
+      {
+        app: 'peakd',
+        markers: [{ label: 'Cafe' }, { lat: 1.5, lng: '2.5', label: 'Harbour' }],
+      },
+      { lat: 1.5, lng: 2.5, description: 'Harbour' },
+    ],
+    [
+      'coordinates six levels down',
+      { app: 'peakd', geo: { geo: { geo: { geo: { geo: { geo: { lat: 3, lng: 4 } } } } } } },
+      { lat: 3, lng: 4 },
+    ],
   ])('reads map metadata: %s', (_label, metadata, expected) => {
     const parsed = parsePostGeo({ jsonMetadata: metadata, body: 'no snippet' });
     expect(parsed.kind === 'legacy' ? parsed.snippet : parsed).toMatchObject(expected);
@@ -115,6 +138,11 @@ describe('parsePostGeo', () => {
   ])('cuts a long description from %s before the emoji, not inside it', (_label, input) => {
     const parsed = parsePostGeo(input);
     expect(parsed.kind === 'legacy' ? parsed.snippet.description : parsed).toBe('a'.repeat(239));
+  });
+
+  it('stops its metadata search below six levels', () => {
+    const deep = { geo: { geo: { geo: { geo: { geo: { geo: { lat: 3, lng: 4 } } } } } } };
+    expect(parsePostGeo({ jsonMetadata: { app: 'peakd', geo: deep } })).toEqual({ kind: 'none' });
   });
 
   it('ignores coordinates in metadata without a map-client signal', () => {

@@ -511,3 +511,44 @@ describe('a save during a hydrate', () => {
     expect(store().drafts.map((entry) => entry.id)).toEqual([during.id, 'a', 'c']);
   });
 });
+
+describe('a deletion that waited through a restart', () => {
+  it('is read back from the device, merged across name forms, and sent before the merge', async () => {
+    await AsyncStorage.setItem(
+      SAVED_DRAFTS_STORE_KEY,
+      JSON.stringify({
+        version: 3,
+        state: {
+          draftsByAccount: { alice: [draft('a', at('10:00')), draft('b', at('10:00'))] },
+          pendingDeletionsByAccount: {
+            '@Alice': ['a', '', 7],
+            alice: ['b', 'a'],
+            bob: 'a',
+            ' ': ['x'],
+          },
+        },
+      }),
+    );
+    await useSavedDraftsStore.persist.rehydrate();
+    expect(store().pendingDeletionsByAccount).toEqual({ alice: ['a', 'b'] });
+
+    // The bridge still holds both live: without the waiting deletions they would come back.
+    const { bridge, rows } = draftsBridge([draft('a', at('10:00')), draft('b', at('10:00'))]);
+    wire(bridge, rows);
+    await expect(
+      hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge)),
+    ).resolves.toEqual({ ok: true });
+    expect(bridge.requestsTo('DELETE', '/composer/drafts/a')).toHaveLength(1);
+    expect(bridge.requestsTo('DELETE', '/composer/drafts/b')).toHaveLength(1);
+    expect(store().pendingDeletionsByAccount).toEqual({});
+    expect(store().drafts).toEqual([]);
+  });
+
+  it('forgets only the deletion the bridge took', async () => {
+    useSavedDraftsStore.setState({ pendingDeletionsByAccount: { alice: ['a', 'b'] } });
+    const { bridge, rows } = draftsBridge([draft('a', at('10:00'))]);
+    wire(bridge, rows);
+    await pushDeleteSavedDraft({ username: '@Alice', token: 't' }, 'a', options(bridge));
+    expect(store().pendingDeletionsByAccount).toEqual({ alice: ['b'] });
+  });
+});

@@ -460,3 +460,68 @@ describe('an interrupted download', () => {
     expect(fetchManifest).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('what the dialog shows around a download', () => {
+  const landing = (result: () => Promise<{ uri: string | null; status: number | null }>) => ({
+    download: () => ({ result: result(), cancel: () => undefined }),
+  });
+
+  it('reads a failure that is no error object as the download sentence', async () => {
+    const { controller, installs } = await opened({
+      files: landing(() => Promise.reject('socket closed')),
+    });
+    await controller.act();
+    expect(installs).toEqual([]);
+    expect(controller.getState()).toMatchObject({
+      status: 'failed',
+      message: 'The APK update could not be downloaded.',
+    });
+  });
+
+  it('shows no failure of a download the user dismissed', async () => {
+    const landed = deferred<{ uri: string | null; status: number | null }>();
+    const { controller } = await opened({ files: landing(() => landed.promise) });
+    const acting = controller.act();
+    await jest.advanceTimersByTimeAsync(0);
+    await controller.dismiss();
+    landed.reject(new Error('Download cancelled'));
+    await acting;
+    expect(controller.getState()).toMatchObject({ open: false, status: 'idle', message: null });
+  });
+
+  it('counts the written bytes as the size when neither server nor manifest gives one', async () => {
+    const { controller } = await opened({
+      offered: manifest({ bytes: undefined }),
+      reportTotal: false,
+    });
+    expect(controller.getState().progress).toEqual({ written: 0, total: 0 });
+    await controller.act();
+    expect(controller.getState()).toMatchObject({
+      status: 'ready',
+      progress: { written: PACKAGE.length, total: PACKAGE.length },
+    });
+  });
+
+  it('downloads once when the button is pressed twice', async () => {
+    const landed = deferred<{ uri: string | null; status: number | null }>();
+    const download = jest.fn(() => ({ result: landed.promise, cancel: () => undefined }));
+    const { controller } = await opened({ files: { download } });
+    const first = controller.act();
+    const second = controller.act();
+    landed.resolve({ uri: null, status: 500 });
+    await Promise.all([first, second]);
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a subscriber of each change until it unsubscribes', async () => {
+    const { controller } = await opened({});
+    const listener = jest.fn();
+    const unsubscribe = controller.subscribe(listener);
+    await controller.dismiss();
+    expect(listener).toHaveBeenCalled();
+    const heard = listener.mock.calls.length;
+    unsubscribe();
+    await controller.act();
+    expect(listener).toHaveBeenCalledTimes(heard);
+  });
+});

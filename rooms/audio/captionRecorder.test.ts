@@ -526,3 +526,37 @@ describe('a failing start-up', () => {
     expect(modes).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('stopped during start-up', () => {
+  it('while the audio mode is being set: records nothing and gives the mode back', async () => {
+    const { fake, onError, recorder } = setUp();
+    const modeSet = deferred<void>();
+    const setMode = fake.device.setAudioMode.bind(fake.device);
+    fake.device.setAudioMode = async (recording) => {
+      await setMode(recording);
+      if (recording) await modeSet.promise;
+    };
+    await run(0);
+    recorder.stop();
+    modeSet.resolve();
+    await run(5000);
+    expect(fake.state.recorders).toHaveLength(0);
+    expect(fake.state.audioModes).toEqual([true, false]);
+    expect(onError).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('while the microphone loads and then fails: reports nothing and polls nothing', async () => {
+    const loading = deferred<never>();
+    const onError = jest.fn();
+    const recorder = createCaptionRecorder(
+      { roomId: 'room-1', speaker: 'alice', onError },
+      { loadDevice: () => loading.promise, send: jest.fn() },
+    );
+    recorder.stop();
+    loading.reject(new Error('no recorder module'));
+    await run(1000);
+    expect(onError).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

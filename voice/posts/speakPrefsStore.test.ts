@@ -169,6 +169,20 @@ describe('recent tags', () => {
     ]);
   });
 
+  it.each<[string, unknown[] | undefined]>([
+    ['no list', undefined],
+    ['an empty list', []],
+    ['no usable tag', ['  ', 7, 'x'.repeat(41)]],
+  ])('with %s, leaves the stored tags as they were, month-old ones too', (_case, tags) => {
+    const stored = [
+      { tag: 'fresh', plays: 1, updatedAt: now - day },
+      { tag: 'old', plays: 4, updatedAt: now - 31 * day },
+    ];
+    useSpeakPrefsStore.setState({ recentTags: stored });
+    useSpeakPrefsStore.getState().recordRecentTags(tags as string[]);
+    expect(useSpeakPrefsStore.getState().recentTags).toBe(stored);
+  });
+
   it('weighs plays by freshness, so old plays rank below one play today', () => {
     useSpeakPrefsStore.setState({
       recentTags: [{ tag: 'old', plays: 10, updatedAt: now - 29 * day }],
@@ -315,5 +329,77 @@ describe('stored copies', () => {
     expect(await AsyncStorage.getItem(LEGACY_SPEAK_PREFS_STORE_KEY)).toBeNull();
     const saved: unknown = JSON.parse((await AsyncStorage.getItem(SPEAK_PREFS_STORE_KEY)) ?? '{}');
     expect(saved).toMatchObject({ version: 4, state: { preferredLanguage: 'pt' } });
+  });
+});
+
+describe('an earlier key left beside a current copy', () => {
+  it('keeps the current copy and removes the earlier one', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(
+      SPEAK_PREFS_STORE_KEY,
+      JSON.stringify({ state: { preferredLanguage: 'de' }, version: 4 }),
+    );
+    await AsyncStorage.setItem(
+      LEGACY_SPEAK_PREFS_STORE_KEY,
+      JSON.stringify({ state: { preferredLanguage: 'pt-br' }, version: 1 }),
+    );
+    await useSpeakPrefsStore.persist.rehydrate();
+    expect(useSpeakPrefsStore.getState().preferredLanguage).toBe('de');
+    expect(await AsyncStorage.getItem(LEGACY_SPEAK_PREFS_STORE_KEY)).toBeNull();
+  });
+});
+
+describe('settings a listener changes', () => {
+  const prefs = () => useSpeakPrefsStore.getState();
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+  ])('shows the transcript preview for %j: %j', (value, shown) => {
+    prefs().setShowTranscriptPreview(value as boolean);
+    expect(prefs().showTranscriptPreview).toBe(shown);
+  });
+
+  it.each<[unknown, 1 | 2]>([
+    [1, 1],
+    [2, 2],
+    [3, 2],
+    [0, 2],
+    ['1', 2],
+  ])('lays a phone grid out in columns for %j: %i', (count, columns) => {
+    prefs().setPhoneColumns(count as 1 | 2);
+    expect(prefs().phoneColumns).toBe(columns);
+  });
+
+  it.each([
+    ['PT_br', 'pt'],
+    ['en', 'en'],
+    ['klingon', ''],
+    ['', ''],
+  ])('keeps the spoken language %j as %j', (code, stored) => {
+    prefs().setSpokenLanguage('de');
+    prefs().setSpokenLanguage(code);
+    expect(prefs().spokenLanguage).toBe(stored);
+  });
+
+  it('forgets one listening place and keeps the others', () => {
+    useSpeakPrefsStore.setState({ continueListening: [] });
+    const spot = { author: 'alice', permlink: 'talk', positionMs: 5000, durationMs: 60000 };
+    prefs().recordContinueListening(spot);
+    prefs().recordContinueListening({ ...spot, permlink: 'other' });
+    prefs().clearContinueListeningEntry('alice', 'talk');
+    prefs().clearContinueListeningEntry('bob', 'other');
+    expect(prefs().continueListening.map((entry) => entry.id)).toEqual(['alice/other']);
+  });
+
+  it('still makes a well-formed device id when the secure source throws', () => {
+    useSpeakPrefsStore.setState({ deviceId: '' });
+    const spy = jest.spyOn(ExpoCrypto, 'getRandomBytes').mockImplementation(() => {
+      throw new Error('no secure random source');
+    });
+    expect(prefs().ensureDeviceId()).toMatch(/^d-[0-9a-f]{24}$/);
+    spy.mockRestore();
   });
 });
