@@ -1,9 +1,11 @@
 import type { SpeakNativePlayer, SpeakNativeStatus } from '@/platform/speakAudio';
+import { deferred } from '@/testing/deferred';
 
 import {
   createSpeakAudioEngine,
   redactAudioError,
   redactAudioUrl,
+  speakAudioPlayingOtherThan,
   type SpeakAudioEngine,
   type SpeakAudioEngineDeps,
 } from './speakAudioEngine';
@@ -303,6 +305,7 @@ describe('a voice whose start is called off before it sounds', () => {
   it.each([
     ['the route stopping every voice', (engine: SpeakAudioEngine) => engine.stopAll()],
     ['its card going away', (_engine: SpeakAudioEngine, release: () => void) => release()],
+    ['a pause before its first player exists', (engine: SpeakAudioEngine) => engine.pause('a')],
   ])('stays silent after %s while its player loads', async (_case, callOff) => {
     const { engine, players, open } = heldStart();
     const release = engine.retain('a');
@@ -433,5 +436,122 @@ describe('audio log lines', () => {
     ['a token in a path', 'GET https://api.test/token/sec-7/x failed', 'sec-7'],
   ])('keep %s out of a logged failure', (_name, message, secret) => {
     expect(redactAudioError(new Error(message))).not.toContain(secret);
+  });
+});
+
+describe('seeking, reading and going away', () => {
+  it('seeks an entry to a place no earlier than 0 and shows it at once', async () => {
+    const { engine, players } = setup();
+    engine.seek('nobody', 4000);
+    await engine.play('a', URL_A, 10_000);
+    engine.seek('a', 3456.4);
+    expect(players[0]!.calls).toContain('seek:3.4564');
+    expect(engine.getSnapshot('a').positionMs).toBe(3456);
+    engine.seek('a', -500);
+    expect(players[0]!.calls).toContain('seek:0');
+    expect(engine.getSnapshot('a').positionMs).toBe(0);
+  });
+
+  it.each([
+    [
+      'cannot be read',
+      () => {
+        throw new Error('released');
+      },
+    ],
+    ['reads no number', () => Number.NaN],
+  ])('reads the stored place when the player time %s', async (_case, read) => {
+    const { engine, players } = setup();
+    await engine.play('a', URL_A, 10_000);
+    players[0]!.report({ playing: true, currentTime: 2.5 });
+    Object.defineProperty(players[0]!, 'currentTime', { get: read });
+    expect(engine.readPositionMs('a')).toBe(2500);
+  });
+
+  it('disposes every player when the provider goes, and one still loading once it arrives', async () => {
+    const loading = deferred<void>();
+    const made: { remove: jest.Mock; pause: jest.Mock; play: jest.Mock }[] = [];
+    const { engine, warnings } = setup({
+      createPlayer: async () => {
+        if (made.length > 0) await loading.promise;
+        const player = { remove: jest.fn(), pause: jest.fn(), play: jest.fn() };
+        made.push(player);
+        return { player: player as unknown as SpeakNativePlayer, detach: jest.fn() };
+      },
+    });
+    await engine.play('a', URL_A, 10_000);
+    const starting = engine.play('b', URL_B, 10_000);
+    await Promise.resolve();
+    engine.dispose();
+    expect(made[0]!.remove).toHaveBeenCalledTimes(1);
+    loading.resolve();
+    await starting;
+    expect(made[1]!.remove).toHaveBeenCalledTimes(1);
+    expect(made[1]!.play).not.toHaveBeenCalled();
+    expect(engine.getState().entries.size).toBe(0);
+    expect(engine.getSnapshot('b').starting).toBe(false);
+    expect(warnings.map(([message]) => message)).toEqual(['[speak-audio] ensureEntry failed']);
+  });
+
+  it('makes one player for two plays of one voice while its player loads', async () => {
+    let open: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const { engine, players } = setup({ setAudioMode: () => held });
+    const first = engine.play('a', URL_A, 5_000);
+    const second = engine.play('a', URL_A, 5_000);
+    open();
+    await Promise.all([first, second]);
+    expect(players).toHaveLength(1);
+    expect(players[0]!.play).toHaveBeenCalledTimes(1);
+    expect(engine.getSnapshot('a').starting).toBe(true);
+  });
+
+  it('stops telling a listener once it unsubscribes', async () => {
+    const { engine, players } = setup();
+    const onA = jest.fn();
+    const onState = jest.fn();
+    const offA = engine.subscribe('a', onA);
+    const offState = engine.subscribeState(onState);
+    await engine.play('a', URL_A, 10_000);
+    const heard = [onA.mock.calls.length, onState.mock.calls.length];
+    expect(heard[0]).toBeGreaterThan(0);
+    offA();
+    offState();
+    players[0]!.report({ playing: true, currentTime: 1 });
+    expect([onA.mock.calls.length, onState.mock.calls.length]).toEqual(heard);
+  });
+});
+
+describe('speakAudioPlayingOtherThan', () => {
+  const state = (playing: string[], starting: string[] = []) => ({
+    activeId: null,
+    entries: new Map(
+      ['a', 'b'].map((id) => [
+        id,
+        {
+          id,
+          audioUrl: URL_A,
+          durationMs: 1,
+          positionMs: 0,
+          playing: playing.includes(id),
+          lastUsedAt: 0,
+          endedCount: 0,
+        },
+      ]),
+    ),
+    startingIds: new Set(starting),
+  });
+
+  it.each<[string[], string[], string | null, boolean]>([
+    [[], [], 'a', false],
+    [['a'], [], 'a', false],
+    [['b'], [], 'a', true],
+    [[], ['a'], 'a', false],
+    [[], ['b'], 'a', true],
+    [['a'], [], null, true],
+  ])('playing %j, starting %j, other than %j: %j', (playing, starting, id, expected) => {
+    expect(speakAudioPlayingOtherThan(state(playing, starting), id)).toBe(expected);
   });
 });

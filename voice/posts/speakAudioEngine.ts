@@ -349,12 +349,14 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
 
   function pause(id: string): void {
     const entry = entries.get(id);
-    if (!entry) return;
-    ignore(() => entry.player.pause());
-    startingIds.delete(id);
+    // A voice whose first player is still loading has no entry yet; its start is called off all the same.
+    const wasStarting = startingIds.delete(id);
     startCalls.delete(id);
-    entry.playing = false;
-    emit([id]);
+    if (entry) {
+      ignore(() => entry.player.pause());
+      entry.playing = false;
+    }
+    if (entry || wasStarting) emit([id]);
   }
 
   function toggle(id: string, audioUrl: string, durationMs: number): Promise<void> {
