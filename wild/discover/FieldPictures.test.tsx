@@ -1,14 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { getProfileAvatarEndpoint } from '@/config/endpoints';
+import { imageErrorEvent } from '@/testing/expoImage';
 import { wildCatch } from '@/testing/wildCatalogueRecords';
 import { layOut, setUpFakeWildBridge } from '@/testing/wildScreenHarness';
 
 import type { WildCatch } from '../api/wildRecords';
-import { Bento, FannedPrints } from './FieldPictures';
+import { AvatarStack, Bento, BentoTile, FannedPrints } from './FieldPictures';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), canGoBack: jest.fn() }) }));
+const mockRouter = { push: jest.fn(), canGoBack: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 setUpFakeWildBridge();
@@ -81,4 +84,58 @@ describe('the bento', () => {
       expect(screen.getAllByTestId('wild-bento-empty')).toHaveLength(empty);
     },
   );
+});
+
+describe('a showcase picture', () => {
+  beforeEach(() => mockRouter.push.mockClear());
+
+  const SHOT = wildCatch('shot', {
+    owner: 'curie',
+    image_url: 'https://img.example/full.jpg',
+    thumbnail_url: 'https://img.example/thumb.jpg',
+  });
+  const shown = () =>
+    String((screen.getByTestId('expo-image').props.source as { uri?: string } | null)?.uri ?? '');
+
+  it.each<[string, () => void, string]>([
+    ['a print', () => render(<FannedPrints items={[SHOT]} width={350} />), 'thumb'],
+    [
+      'a bento tile',
+      () => render(<BentoTile item={SHOT} size={{ width: 120, height: 150 }} large={false} />),
+      'full',
+    ],
+  ])('on %s shows its own choice of photo and opens the post', (_, show, photo) => {
+    show();
+    expect(shown()).toContain(photo);
+    fireEvent.press(screen.getByRole('button', { name: 'Red fox, caught by @curie' }));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(mockRouter.push.mock.calls[0])).toContain('post-shot');
+  });
+
+  it.each<[string, WildCatch['species']]>([
+    ['no species', undefined],
+    ['a species without names', { species_id: 'x', common_name: ' ', scientific_name: '' }],
+  ])('names a catch with %s "Animal"', (_, species) => {
+    const item = wildCatch('nameless', { owner: 'curie', species });
+    render(<FannedPrints items={[item]} width={350} />);
+    expect(screen.getByRole('button', { name: 'Animal, caught by @curie' })).toBeOnTheScreen();
+    expect(screen.getByText('Animal')).toBeOnTheScreen();
+  });
+});
+
+describe('the avatar stack', () => {
+  it('shows one avatar per catcher in order, an initial once a picture fails', () => {
+    render(<AvatarStack usernames={['curie', 'darwin']} />);
+    const [first, second] = screen.getAllByLabelText(/^@/);
+    expect([first, second].map((avatar) => avatar?.props.accessibilityLabel)).toEqual([
+      '@curie',
+      '@darwin',
+    ]);
+    const picture = (avatar: typeof first) =>
+      within(avatar as NonNullable<typeof first>).getByTestId('expo-image');
+    expect(picture(first).props.source).toEqual({ uri: getProfileAvatarEndpoint('curie') });
+    fireEvent(picture(first), 'error', imageErrorEvent());
+    expect(within(first as NonNullable<typeof first>).getByText('C')).toBeOnTheScreen();
+    expect(picture(second)).toBeOnTheScreen();
+  });
 });
