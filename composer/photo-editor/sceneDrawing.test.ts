@@ -333,3 +333,43 @@ describe('drawEditorScene masks, stickers and text boxes', () => {
     expect(drawn.pixel(200, 200 - height / 2 - 20)).toEqual([100, 100, 100]);
   });
 });
+
+describe('drawEditorScene with a blur that cannot be made', () => {
+  const frame = { x: 0, y: 0, w: 100, h: 100 };
+  const layers: EditorLayer[] = [
+    { id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.001, radiusFrac: 0.3 },
+    {
+      id: 's',
+      kind: 'stroke',
+      points: [
+        { x: 0, y: 0.5 },
+        { x: 1, y: 0.5 },
+      ],
+      color: '#00FF00',
+      widthFrac: 0.1,
+    },
+  ];
+  const refuse = () => {
+    throw new Error('not made');
+  };
+
+  it.each<[string, (kit: SkiaKit) => SkiaKit, (kit: SkiaKit) => (canvas: SkCanvas) => void]>([
+    [
+      'its mask shader',
+      (kit) =>
+        Object.assign(Object.create(kit) as SkiaKit, {
+          Shader: Object.assign(Object.create(kit.Shader) as SkiaKit['Shader'], {
+            MakeRadialGradient: refuse,
+          }),
+        }),
+      (kit) => fill(kit, 'rgb(255,0,0)', frame),
+    ],
+    ['the photo copy it blurs', (kit) => kit, () => refuse],
+  ])('skips the layer when %s fails, and draws the rest sharp', async (_, kitFor, graded) => {
+    const kit = await loadNodeSkiaKit();
+    const drawn = draw(kitFor(kit), frame, layers, () => undefined, graded(kit));
+    // The photo (black) stays as it was, and the stroke after the blur is drawn.
+    expect(drawn.pixel(50, 10)).toEqual([0, 0, 0]);
+    expect(drawn.pixel(50, 50)).toEqual([0, 255, 0]);
+  });
+});

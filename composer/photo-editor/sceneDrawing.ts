@@ -179,6 +179,7 @@ function drawBlurLayer(
   if (layer.mode === 'brush' && (!layer.points || layer.points.length === 0)) return;
   let blurPaint: SkPaint | null = null;
   let mask: SkPaint | null = null;
+  let opened: number | null = null;
   try {
     const sigma = Math.max(0.01, layer.sigmaFrac * frameMinExtent(frame));
     const filter = kit.ImageFilter.MakeBlur(sigma, sigma, TILE_CLAMP, null);
@@ -187,15 +188,22 @@ function drawBlurLayer(
     mask = kit.Paint();
     mask.setAntiAlias(true);
     mask.setBlendMode(BLEND_DST_IN);
-    canvas.saveLayer(blurPaint);
+    opened = canvas.saveLayer(blurPaint);
     draw();
     if (layer.mode === 'radial') drawRadialBlurMask(canvas, kit, layer, frame, mask);
     else if (layer.mode === 'linear') drawLinearBlurMask(canvas, kit, layer, frame, mask);
     else drawBrushBlurMask(canvas, kit, layer, frame, mask);
     canvas.restore();
+    opened = null;
     disposeQuietly(filter);
   } catch {
-    // A blur that cannot be made is skipped.
+    // A blur that cannot be made is skipped. A layer it left open would take in every later
+    // layer, so it is emptied and closed.
+    if (opened !== null) {
+      canvas.restoreToCount(opened + 1);
+      canvas.clear(kit.Color(MASK_CLEAR));
+      canvas.restoreToCount(opened);
+    }
   } finally {
     disposeQuietly(mask);
     disposeQuietly(blurPaint);
