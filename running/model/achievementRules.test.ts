@@ -17,6 +17,7 @@ import {
   longestRunDayStreak,
   normalizeRuns,
   runsInWindow,
+  thresholdCrossedAt,
   type AchievementRun,
 } from './achievementRules';
 import {
@@ -192,6 +193,19 @@ describe('the rules', () => {
   ])('dates %s', (_, id, runs, earned) => {
     const evaluation = evaluateAchievement({ achievement: entry(id), runs, now: NOW });
     expect(estimateAchievementEarnedAt(evaluation, runs)?.toISOString() ?? null).toBe(earned);
+  });
+});
+
+describe('the threshold crossing', () => {
+  const runs = normalizeRuns([run('2025-01-01T07:00:00Z', 5), run('2025-01-02T07:00:00Z', 5)]);
+  it.each<[string, string]>([
+    ['a count of runs', 'lifetime-runs-10'],
+    ['a total distance', 'lifetime-distance-100k'],
+    ['a single run', 'single-10k'],
+    ['a day streak', 'streak-3'],
+  ])('is nothing when %s never reaches the target', (_, id) => {
+    const evaluation = evaluateAchievement({ achievement: entry(id), runs, now: NOW });
+    expect(thresholdCrossedAt({ ...evaluation, achieved: true }, runs)).toBeNull();
   });
 });
 

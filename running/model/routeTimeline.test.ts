@@ -134,6 +134,21 @@ describe('buildRouteTimeline', () => {
     expect(timeline?.elapsedS[2]).toBeCloseTo(total, 6);
   });
 
+  it.each<[string, Partial<RouteHeatSource>, number[], number[]]>([
+    // The route keeps its own length, and the whole run is the route plus both trims.
+    ['without a recorded distance', { distanceM: null }, [300, 800, 1300], [90, 240, 390]],
+    // Trims longer than the run leave nothing to scale to: the route keeps its own length.
+    ['with trims longer than the run', { distanceM: 500 }, [300, 800, 1300], [288, 480, 480]],
+  ])('places the route %s', (_case, values, fullDist, elapsed) => {
+    const timeline = buildRouteTimeline(
+      northLine(3, 500),
+      source({ trimStartM: 300, trimEndM: 300, elapsedTimeS: 480, ...values }),
+    );
+    expect(rounded(timeline?.fullDistM)).toEqual(fullDist);
+    expect(rounded(timeline?.elapsedS)).toEqual(elapsed);
+    expect(timeline?.totalS).toBe(480);
+  });
+
   it('keeps the times from decreasing and within the total', () => {
     const timeline = buildRouteTimeline(
       northLine(12, 100),

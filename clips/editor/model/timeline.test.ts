@@ -364,6 +364,7 @@ describe('segments, layers and the trivial test', () => {
       true,
     ],
     ['an unknown font', { kind: 'text', text: 'hi', fontId: 'serif', color: 'ink' }, false],
+    ['an unknown colour', { kind: 'text', text: 'hi', fontId: 'sans', color: 'plaid' }, false],
     ['a fire sticker', { kind: 'sticker', stickerId: 'fire' }, true],
     ['an unknown sticker', { kind: 'sticker', stickerId: 'skull' }, false],
   ])('keeps %s: %p', (_name, layer, kept) => {
@@ -492,5 +493,54 @@ describe('odd lengths and positions', () => {
     ],
   ])('reads %s', (_name, request, expected) => {
     expect(resolveClipTrimWindow(request)).toEqual(expected);
+  });
+});
+
+describe('past the caps and on odd stored data', () => {
+  it('refuses 41 clips, sends the first 40, and times the output over all of them', () => {
+    const many = timeline(
+      Array.from({ length: 41 }, (_, at) => seg('a', at * 1000, at * 1000 + 1000)),
+    );
+    expect(validateTimeline(many).errors).toEqual(['Too many clips (max 40).']);
+    const edl = buildClipEdl(many);
+    expect(edl.segments).toHaveLength(40);
+    expect(edl.output.durationMs).toBe(41000);
+  });
+
+  it('sends at most 4 caption tracks, an unknown style and language in their normal form', () => {
+    const cue = { startMs: 0, endMs: 1, words: [{ text: 'a', startMs: 0, endMs: 1 }] };
+    const track = (style: string, lang: string) => ({ style, lang, cues: [cue] });
+    const edl = buildClipEdl(
+      timeline([seg('a', 0, 1000)], [], {
+        captions: [
+          track('neon', 'not a tag!'),
+          track('clean', 'pt-BR'),
+          track('bold', 'en'),
+          track('subtitle', 'fr'),
+          track('clean', 'de'),
+        ] as ClipCaptionTrack[],
+      }),
+    );
+    expect(edl.captionTracks?.map((kept) => [kept.style, kept.lang])).toEqual([
+      ['karaoke', 'en'],
+      ['clean', 'pt-BR'],
+      ['bold', 'en'],
+      ['subtitle', 'fr'],
+    ]);
+  });
+
+  it('counts a stored track without lines, or a line without words, as empty', () => {
+    const captions = [
+      { lang: 'en', style: 'clean', cues: null },
+      { lang: 'en', style: 'clean', cues: [{ startMs: 0, endMs: 1, words: null }] },
+    ] as unknown as ClipCaptionTrack[];
+    expect(validateTimeline(timeline([seg('a', 0, 1000)], [], { captions }))).toEqual({
+      ok: true,
+      errors: [],
+    });
+  });
+
+  it('is not trivial with a transition left in the list', () => {
+    expect(isTrivialTimeline(timeline([seg('a', 0, 1000)], [fade(500)]))).toBe(false);
   });
 });
