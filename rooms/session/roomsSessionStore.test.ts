@@ -110,6 +110,28 @@ describe('a reload while the user’s session changes', () => {
   );
 });
 
+describe('the first load while the user’s session changes', () => {
+  const newer = { ...session('alice'), token: 'alice-newer' };
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void, string | null]>([
+    ['saved', (store) => store.getState().setSession(newer), 'alice-newer'],
+    ['cleared', (store) => store.getState().clearSession('alice'), null],
+  ])('keeps a session %s while the stored copy loads', async (_label, change, token) => {
+    secure.items.set(INDEX, JSON.stringify(['alice']));
+    secure.items.set(entry('alice'), JSON.stringify(session('alice')));
+    const store = makeStore();
+    store.setState({ sessions: { alice: session('alice') } });
+    const loading = store.rehydrate();
+    change(store);
+    await loading;
+    expect(store.getState().hydrated).toBe(true);
+    expect(store.getState().getToken('alice')).toBe(token);
+    await store.reloadUser('alice');
+    expect(store.getState().getToken('alice')).toBe(token);
+    const stored = secure.items.get(entry('alice'));
+    expect(stored === undefined ? null : JSON.parse(stored).token).toBe(token);
+  });
+});
+
 describe('saving a session and the attempt record', () => {
   it.each<[string, Partial<ReturnType<typeof session>>]>([
     ['nine minutes from its end', { expiresAt: new Date(NOW + 9 * 60_000).toISOString() }],
@@ -177,6 +199,22 @@ describe('writes of one user in a row', () => {
     expect(stored === undefined ? null : JSON.parse(stored).token).toBe(token);
     expect(JSON.parse(secure.items.get(INDEX) ?? '"?"')).toEqual(token ? ['alice'] : []);
     expect(store.getState().getToken('alice')).toBe(token);
+  });
+  it('still stores the next change after the key store refused one', async () => {
+    const store = makeStore();
+    secure.refuseWrites = true;
+    store.getState().setSession(session('alice'));
+    await store.reloadUser('alice');
+    expect(warn).toHaveBeenCalledWith(
+      '[rooms-session] Could not save the session.',
+      'The key store refused the item.',
+    );
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+    secure.refuseWrites = false;
+    store.getState().setSession({ ...session('alice'), token: 'alice-newer' });
+    await store.reloadUser('alice');
+    expect(JSON.parse(secure.items.get(entry('alice')) ?? '{}').token).toBe('alice-newer');
+    expect(JSON.parse(secure.items.get(INDEX) ?? '[]')).toEqual(['alice']);
   });
 });
 

@@ -220,6 +220,8 @@ export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}):
           if (username === '') continue;
           // One user's unreadable entry leaves the others to load.
           const before = writes.get(username);
+          // A save still on its way is newer than the copy it would overwrite.
+          await before?.catch(() => undefined);
           try {
             const loaded = await readUser(username);
             if (writes.get(username) === before) applyLoaded(username, loaded);
