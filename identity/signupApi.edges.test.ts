@@ -151,6 +151,20 @@ describe('the referral lists', () => {
     expect(bridge.requests).toEqual([]);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['stats', () => fetchAffiliateStats('  ', { limit: 25 }, { fetch: bridge.fetch })],
+    ['a referrer profile', () => fetchSignupReferrerProfile('', { fetch: bridge.fetch })],
+  ])('asks the account name again for %s without a name, sending nothing', async (_l, call) => {
+    const error = await failureOf(call());
+    expect(error).toBeInstanceOf(SignupApiError);
+    expect(error).toMatchObject({
+      code: 'invalid_username',
+      message: 'Enter a Hive account name.',
+      status: 0,
+    });
+    expect(bridge.requests).toEqual([]);
+  });
+
   it('stats of the bridge’s answer fail with their fallback code', async () => {
     bridge.route('GET', '/signup/stats/alice', jsonReply({ ok: false }, 503));
     const error = await failureOf(fetchAffiliateStats('alice', {}, { fetch: bridge.fetch }));

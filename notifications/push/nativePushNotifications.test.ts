@@ -290,6 +290,18 @@ describe('getNativePushState', () => {
   });
 
   it.each([
+    ['cut short', '{"pushToken":"push-tok'],
+    ['for no push token', JSON.stringify({ verifiedAt: 'x' })],
+  ])('counts a stored verification %s as unconfirmed', async (_label, stored) => {
+    await AsyncStorage.setItem(`${NATIVE_PUSH_VERIFICATION_KEY}:alice`, stored);
+    await expect(getNativePushState('alice', null, options(pushModule()))).resolves.toMatchObject({
+      registered: false,
+      pushToken: 'push-token-1',
+      reason: PUSH_CONFIRM_ACCOUNT,
+    });
+  });
+
+  it.each([
     [true, null, { pushToken: 'push-token-1', verifiedAt: '1970-01-01T00:00:00.000Z' }],
     [false, PUSH_NOT_REGISTERED, null],
   ])(
@@ -329,6 +341,17 @@ describe('disableNativePushNotifications', () => {
     expect(await verification()).toBeNull();
     expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(false);
     await expect(isNativePushAutoRegistrationEnabled('ALICE')).resolves.toBe(false);
+  });
+
+  it('fails without a session token and leaves push on as it was', async () => {
+    const module = pushModule();
+    const bridge = createFakeBridge();
+    await expect(
+      disableNativePushNotifications('alice', '', options(module, bridge)),
+    ).rejects.toThrow(NOTIFICATION_SESSION_REQUIRED);
+    expect(module.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(bridge.requests).toHaveLength(0);
+    expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(true);
   });
 
   it('changes nothing on a device without a push token', async () => {

@@ -39,6 +39,15 @@ describe('deriveSplits', () => {
     ]);
   });
 
+  it('gives a standing start the first real pace and a stop the pace before it', () => {
+    // Still for a minute, 250 s/km for a minute, 20 s stopped, then 200 s/km for 20 s.
+    const track = readTrack([at(0, 0), at(0, 60), at(240, 120), at(240, 140), at(340, 160)]);
+    expect(buildPaceSeries(track)).toEqual({
+      interval_s: 5,
+      samples: [...Array<number>(28).fill(250), ...Array<number>(5).fill(200)],
+    });
+  });
+
   it.each<[string, RunRoutePoint[]]>([
     ['one timed point', [at(0, 0), at(2000, null)]],
     ['under 100 m', [at(0, 0), at(99, 30)]],

@@ -63,6 +63,18 @@ describe('image focus', () => {
       '',
       { x: 0.5, y: 0.5 },
     ],
+    [
+      'its own url, trimmed, over the fallback',
+      { url: ' https://img.example/own.jpg ', x: 0.5, y: 0.5 },
+      'https://img.example/a.jpg',
+      { url: 'https://img.example/own.jpg', x: 0.5, y: 0.5 },
+    ],
+    [
+      'a size given as texts',
+      { x: 0, y: 0, width: '640', height: ' 480 ' },
+      '',
+      { x: 0, y: 0, width: 640, height: 480 },
+    ],
     ['confidence 1.7', { x: 0, y: 0, confidence: 1.7 }, '', { x: 0, y: 0, confidence: 1 }],
     ['confidence -0.2', { x: 0, y: 0, confidence: -0.2 }, '', { x: 0, y: 0, confidence: 0 }],
     ['faceCount 2.6', { x: 0, y: 0, faceCount: 2.6 }, '', { x: 0, y: 0, faceCount: 3 }],
