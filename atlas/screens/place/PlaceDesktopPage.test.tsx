@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
@@ -94,6 +95,26 @@ describe('PlaceDesktopPage arrangements', () => {
     fireEvent.press(tile!);
     expect(openPhoto).toHaveBeenCalledWith(expect.objectContaining({ pin_id: 'pin-0' }));
   });
+
+  it.each([
+    ['three', 3, 'See 45 more posts'],
+    ['two', 2, 'See 46 more posts'],
+  ])(
+    'counts the posts its strip of %s photos leaves out and leads to the photos below',
+    (_label, shown, name) => {
+      const scrollTo = jest.spyOn(ScrollView.prototype as never, 'scrollTo' as never);
+      scrollTo.mockClear();
+      scrollTo.mockImplementation(() => undefined as never);
+      render(framed(controller({ heroPhotos: photos.slice(0, shown) })));
+      layOut(800);
+      fireEvent(screen.getByTestId('place-desktop-photos'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 620, width: 800, height: 900 } },
+      });
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(scrollTo).toHaveBeenCalledWith({ y: 620, animated: true });
+      scrollTo.mockRestore();
+    },
+  );
 
   it.each([
     ['wide', 1000],

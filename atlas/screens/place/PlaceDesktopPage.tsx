@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -29,6 +29,8 @@ const GALLERY_HEIGHT = 440;
 const ONE_HERO_HEIGHT = 460;
 const MEDIUM_MAP = 300;
 const MEDIUM_TILE = 70;
+// The strip shows this many photos before its count of the rest.
+const STRIP_TILES = 3;
 const MAP_HEIGHT = 240;
 const ACTIONS_MAX = 480;
 const SEE_ALL_MIN = 280;
@@ -73,7 +75,7 @@ function CompactMap({ c, height = MAP_HEIGHT }: { c: PlaceController; height?: n
   );
 }
 
-function Top({ c, width }: { c: PlaceController; width: number }) {
+function Top({ c, width, onMore }: { c: PlaceController; width: number; onMore: () => void }) {
   const data = c.data;
   if (!data) return null;
   const composition = placeComposition(width);
@@ -124,9 +126,10 @@ function Top({ c, width }: { c: PlaceController; width: number }) {
         <CompactMap c={c} />
         <PlaceThumbStrip
           posts={c.heroPhotos}
-          more={Math.max(0, data.stats.post_count - 3)}
+          more={Math.max(0, data.stats.post_count - Math.min(STRIP_TILES, c.heroPhotos.length))}
           tileSize={MEDIUM_TILE}
           onOpen={c.openPhoto}
+          onMore={onMore}
         />
       </View>
     </View>
@@ -136,12 +139,17 @@ function Top({ c, width }: { c: PlaceController; width: number }) {
 export function PlaceDesktopPage({ c }: { c: PlaceController }) {
   const colors = useColors();
   const [width, setWidth] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const photosTop = useRef(0);
   const data = c.data;
   if (!data) return null;
   const onLayout = (event: LayoutChangeEvent) =>
     setWidth(Math.round(event.nativeEvent.layout.width));
+  // The strip's count of the rest leads to the photos section below.
+  const showPhotos = () => scrollRef.current?.scrollTo({ y: photosTop.current, animated: true });
   return (
     <ScrollView
+      ref={scrollRef}
       testID="place-desktop-page"
       style={{ backgroundColor: colors.canvas }}
       contentContainerStyle={styles.scroll}
@@ -169,8 +177,14 @@ export function PlaceDesktopPage({ c }: { c: PlaceController }) {
         </View>
         {width > 0 ? (
           <>
-            <Top c={c} width={width} />
-            <View style={styles.section}>
+            <Top c={c} width={width} onMore={showPhotos} />
+            <View
+              testID="place-desktop-photos"
+              style={styles.section}
+              onLayout={(event) => {
+                photosTop.current = event.nativeEvent.layout.y;
+              }}
+            >
               <View style={styles.header}>
                 <SectionTitle large title={PLACE_TEXTS.photos} />
                 <PlaceSortChips options={c.options} value={c.sort} onChange={c.setSort} />
