@@ -286,6 +286,30 @@ describe('signatures', () => {
       () => recoverHivePublicKey(DIGESTS[0] ?? '', `1f${'00'.repeat(64)}`),
       'The Hive signature is invalid.',
     ],
+    [
+      'a digest of 31 bytes given as bytes',
+      () => signHiveDigestBytes(new Uint8Array(31), decodeHiveWif(wif)),
+      'The Hive digest must be 32 bytes.',
+    ],
+    [
+      'a secret of zeros given as bytes',
+      () => signHiveDigestBytes(hexToBytes(DIGESTS[0] ?? ''), new Uint8Array(32)),
+      'The Hive private key is invalid.',
+    ],
+    [
+      'a signature of 64 bytes given as bytes',
+      () => recoverHivePublicKeyBytes(hexToBytes(DIGESTS[0] ?? ''), new Uint8Array(64)),
+      'The Hive signature is invalid.',
+    ],
+    [
+      'a recovery header above 34 given as bytes',
+      () => {
+        const signature = hexToBytes(signHiveDigest(DIGESTS[0] ?? '', wif));
+        signature[0] = 35;
+        return recoverHivePublicKeyBytes(hexToBytes(DIGESTS[0] ?? ''), signature);
+      },
+      'The Hive signature is invalid.',
+    ],
   ])('refuses %s', (_label, run, message) => {
     expectKeyError(run, message);
   });

@@ -627,3 +627,58 @@ describe('presence over time', () => {
     warn.mockRestore();
   });
 });
+
+describe('the platform socket', () => {
+  const platform = globalThis as { WebSocket?: unknown };
+  let original: unknown;
+  beforeEach(() => {
+    original = platform.WebSocket;
+  });
+  afterEach(() => {
+    platform.WebSocket = original;
+  });
+
+  it('opens the runtime’s WebSocket for a pooled screen when no test socket is set', async () => {
+    const sockets = createFakeSocketFactory();
+    platform.WebSocket = function PlatformSocket(url: string) {
+      return sockets.create(url);
+    };
+    const seen: string[] = [];
+    const view = renderHook(() =>
+      useChatRealtime({
+        token: 'tok',
+        conversationId: 'c1',
+        onEvent: (event) => seen.push(event.type),
+      }),
+    );
+    await settle();
+    expect(sockets.sockets.map((socket) => socket.url)).toEqual([
+      'wss://bridge.kestro.test/chat/ws?token=tok',
+    ]);
+    act(() => sockets.sockets[0]?.serverOpen());
+    expect(view.result.current.status).toBe('open');
+    expect(sockets.sockets[0]?.frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+    act(() => sockets.sockets[0]?.serverSend({ type: 'message:new' }));
+    expect(seen).toEqual(['message:new']);
+  });
+
+  it('retries on the schedule when the runtime has no WebSocket', async () => {
+    platform.WebSocket = undefined;
+    const statuses: ChatRealtimeStatus[] = [];
+    const realtime = createChatRealtimeClient({
+      token: 'tok',
+      onEvent: () => undefined,
+      onStatusChange: (status) => statuses.push(status),
+      random: () => 0.5,
+    });
+    await settle();
+    expect(statuses).toEqual(['connecting', 'reconnecting']);
+    const sockets = createFakeSocketFactory();
+    platform.WebSocket = function PlatformSocket(url: string) {
+      return sockets.create(url);
+    };
+    jest.advanceTimersByTime(800);
+    expect(sockets.sockets).toHaveLength(1);
+    realtime.close();
+  });
+});

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ChatMember } from '@/chat/api/chatRecords';
 import type { ChatAttachment } from '@/chat/model/chatMessage';
 import { makeChatMessage } from '@/testing/chatRecords';
-import { imageErrorEvent } from '@/testing/expoImage';
+import { imageErrorEvent, imageLoadEvent } from '@/testing/expoImage';
 
 import { ChatFocusPanel, SharedMediaTile } from './ChatFocusPanel';
 
@@ -65,6 +65,78 @@ describe('SharedMediaTile', () => {
     });
     expect(mockRefresh).toHaveBeenCalledTimes(2);
     expect(onOpenImage).not.toHaveBeenCalled();
+  });
+
+  it('opens the photo at its address when pressed', () => {
+    const onOpenImage = jest.fn();
+    render(<SharedMediaTile attachment={photo} mediaToken="token" onOpenImage={onOpenImage} />);
+    fireEvent.press(screen.getByLabelText('Open shared photo'));
+    expect(onOpenImage).toHaveBeenCalledWith('https://media.example/photo.jpg');
+    expect(mockRefresh).not.toHaveBeenCalled();
+  });
+
+  it('refreshes silently again after a load that followed the first retry', async () => {
+    render(<SharedMediaTile attachment={photo} mediaToken="token" onOpenImage={jest.fn()} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('expo-image'), 'error', imageErrorEvent());
+    });
+    fireEvent(screen.getByTestId('expo-image'), 'load', imageLoadEvent(800, 600));
+    await act(async () => {
+      fireEvent(screen.getByTestId('expo-image'), 'error', imageErrorEvent());
+    });
+    expect(mockRefresh).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Open shared photo')).toBeTruthy();
+  });
+
+  it('offers a retry at once when the silent refresh finds no address', async () => {
+    mockRefresh.mockResolvedValue(null);
+    const onOpenImage = jest.fn();
+    render(<SharedMediaTile attachment={photo} mediaToken="token" onOpenImage={onOpenImage} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('expo-image'), 'error', imageErrorEvent());
+    });
+    expect(screen.getByLabelText('Retry loading shared photo')).toBeTruthy();
+    expect(screen.getByTestId('expo-image')).toBeTruthy();
+  });
+
+  it('starts afresh, without the retry, when the account token changes', async () => {
+    mockRefresh.mockResolvedValue(null);
+    const view = render(
+      <SharedMediaTile attachment={photo} mediaToken="token-a" onOpenImage={jest.fn()} />,
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('expo-image'), 'error', imageErrorEvent());
+    });
+    expect(screen.getByLabelText('Retry loading shared photo')).toBeTruthy();
+    view.rerender(
+      <SharedMediaTile attachment={photo} mediaToken="token-b" onOpenImage={jest.fn()} />,
+    );
+    expect(screen.getByLabelText('Open shared photo')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('expo-image'), 'error', imageErrorEvent());
+    });
+    expect(mockRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a legacy photo plainly and does not refresh it on a load error', async () => {
+    const legacy = {
+      id: 'att-2',
+      messageId: 'm1',
+      kind: 'image',
+      url: 'https://media.example/old.jpg',
+    };
+    render(
+      <SharedMediaTile
+        attachment={legacy as ChatAttachment}
+        mediaToken="token"
+        onOpenImage={jest.fn()}
+      />,
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('expo-image'), 'error', imageErrorEvent());
+    });
+    expect(mockRefresh).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Open shared photo')).toBeTruthy();
   });
 
   it.each([
@@ -192,6 +264,16 @@ describe('ChatFocusPanel', () => {
     expect(screen.getByText('Messages loaded')).toBeTruthy();
     expect(screen.getAllByText('2')).toHaveLength(2);
     expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('shows the shared photos and opens one full screen', () => {
+    mockAccess.url = 'https://media.example/photo.jpg';
+    mockAccess.status = 'ready';
+    const shared = makeChatMessage({ id: 'm1', messageType: 'image', attachments: [photo] });
+    const { onOpenImage } = panel({ messages: [shared], token: 'token' });
+    expect(screen.getByText('Shared photos')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open shared photo'));
+    expect(onOpenImage).toHaveBeenCalledWith('https://media.example/photo.jpg');
   });
 
   it('lists a shared post by its title and jumps to its message', () => {

@@ -144,6 +144,50 @@ describe('FocalImage placement', () => {
       { width: 3, height: 1, left: -1.45, top: 0 },
     ],
     [
+      'an upper-body region with faces is padded by 1.38 and kept whole below the anchor',
+      focusOf({
+        width: 1000,
+        height: 2000,
+        faceCount: 1,
+        regionType: 'upper_body',
+        regionBox: { x: 0.3, y: 0.3, width: 0.4, height: 0.33 },
+      }),
+      { width: 1, height: 2, left: 0, top: -0.3854 },
+    ],
+    [
+      'a waist region with faces is padded by only 1.22, so it fits where the anchor puts it',
+      focusOf({
+        width: 1000,
+        height: 2000,
+        faceCount: 1,
+        regionType: 'waist_hips',
+        regionBox: { x: 0.3, y: 0.3, width: 0.4, height: 0.33 },
+      }),
+      { width: 1, height: 2, left: 0, top: -0.35 },
+    ],
+    [
+      'a small upper-body region keeps its minimum span of 0.30 in view',
+      focusOf({
+        width: 1000,
+        height: 3000,
+        faceCount: 1,
+        regionType: 'upper_body',
+        regionBox: { x: 0.3, y: 0.4, width: 0.4, height: 0.05 },
+      }),
+      { width: 1, height: 3, left: 0, top: -0.725 },
+    ],
+    [
+      'a small lower-body region needs only its minimum span of 0.24',
+      focusOf({
+        width: 1000,
+        height: 3000,
+        faceCount: 1,
+        regionType: 'lower_body',
+        regionBox: { x: 0.3, y: 0.4, width: 0.4, height: 0.05 },
+      }),
+      { width: 1, height: 3, left: 0, top: -0.695 },
+    ],
+    [
       'a focal point that is not a number counts as the middle',
       focusOf({ x: Number.NaN, y: 7, width: 2000, height: 1000 }),
       { width: 2, height: 1, left: -0.5, top: 0 },
