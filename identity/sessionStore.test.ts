@@ -252,6 +252,13 @@ describe('session store edges', () => {
   it.each([
     ['a clear that works', () => Promise.resolve(), false],
     ['a clear that fails', () => Promise.reject(new Error('disk full')), true],
+    [
+      'a clear that throws',
+      () => {
+        throw new Error('storage gone');
+      },
+      true,
+    ],
   ])('recovers a stalled restore with %s', async (_case, removeItem, warns) => {
     useSessionStore.getState().signIn(profile('alice'), 'posting-key');
     useSessionStore.setState({ hydrated: false });

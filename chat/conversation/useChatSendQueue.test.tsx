@@ -7,6 +7,9 @@ import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { makeChatMessage } from '@/testing/chatRecords';
 import { deferred } from '@/testing/deferred';
+import type { PostShareMetadata } from '@/social';
+
+import { stagePendingPrivateReply } from '../share/privateReply';
 
 import { applyChatRealtimeEvent, chatMessagesKey } from './model/chatMessageCache';
 import { useChatSendQueue } from './useChatSendQueue';
@@ -232,5 +235,96 @@ describe('the error line of a draft', () => {
     await act(() => hook.result.current.queue.sendText());
     act(() => hook.result.current.queue.changeDraft('next'));
     expect(hook.result.current.errorLine).toBe('Slow down.');
+  });
+});
+
+describe('a send that failed', () => {
+  it('keeps its Retry and names the new failure when the retry fails too', async () => {
+    const hook = wiredToErrorLine();
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    act(() => hook.result.current.queue.changeDraft('ok'));
+    await act(() => hook.result.current.queue.sendText());
+    const [local] = [...hook.result.current.queue.failed.keys()];
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('The chat is offline.'));
+    await act(() => hook.result.current.queue.retryLocal(local ?? ''));
+    expect(hook.result.current.errorLine).toBe('The chat is offline.');
+    expect(hook.result.current.queue.failed.get(local ?? '')?.retry).toEqual(expect.any(Function));
+    jest.mocked(sendChatMessage).mockResolvedValueOnce({ message: null });
+    await act(() => hook.result.current.queue.retryLocal(local ?? ''));
+    expect(sendChatMessage).toHaveBeenCalledTimes(3);
+    expect(hook.result.current.queue.failed.size).toBe(0);
+  });
+
+  it('leaves the list and its failure once removed', async () => {
+    const s = setup();
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    await s.send('gone');
+    const [local] = s.items().map((item) => item.id);
+    expect(s.retryable()).toEqual([local]);
+    act(() => s.hook.result.current.dropLocal(local ?? ''));
+    expect(s.items()).toEqual([]);
+    expect(s.hook.result.current.failed.size).toBe(0);
+  });
+});
+
+describe('a private reply', () => {
+  const share: PostShareMetadata = {
+    kind: 'post',
+    author: 'ann',
+    permlink: 'ride-report',
+    title: 'Ride report',
+    excerpt: null,
+    coverUrl: null,
+    community: null,
+    payout: null,
+    votes: null,
+    url: null,
+    createdAt: null,
+    metadata: {},
+  };
+
+  function withStagedShare() {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    clients.push(queryClient);
+    const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
+    const initialPrivateReplyId = stagePendingPrivateReply(share);
+    return renderHook(() =>
+      useChatSendQueue({
+        scope,
+        credentials: 'tok',
+        initialDraft: null,
+        initialPrivateReplyId,
+        replyTo: null,
+        clearReply: () => undefined,
+        stickToNewest: () => undefined,
+        setError: () => undefined,
+      }),
+    );
+  }
+
+  it.each([
+    ['with the typed text', 'nice ride', 'nice ride'],
+    ['with nothing typed', '', null],
+  ])('goes as a post share %s, once', async (_case, typed, body) => {
+    const hook = withStagedShare();
+    expect(hook.result.current.pendingShare).toEqual(share);
+    act(() => hook.result.current.changeDraft(typed));
+    await act(() => hook.result.current.sendText());
+    expect(sendChatMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ messageType: 'post_share', body, metadata: share }),
+    );
+    expect(hook.result.current.pendingShare).toBeNull();
+    await act(() => hook.result.current.sendText());
+    expect(sendChatMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes as plain text once the share is set aside', async () => {
+    const hook = withStagedShare();
+    act(() => hook.result.current.clearPendingShare());
+    act(() => hook.result.current.changeDraft('just text'));
+    await act(() => hook.result.current.sendText());
+    const params = jest.mocked(sendChatMessage).mock.calls[0]?.[0];
+    expect(params).toMatchObject({ messageType: 'text', body: 'just text' });
+    expect(params).not.toHaveProperty('metadata');
   });
 });

@@ -1,19 +1,34 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { subscribeScrollToTop } from '@/navigation/scrollMemory';
+
 import { FeedTabsFrame } from './FeedScreen';
 
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ dispatch: jest.fn() }),
 }));
-// The chrome's own parts are tested beside it; here it only offers the settings button.
+// The chrome's own parts are tested beside it; here it offers the settings button and two tabs.
 jest.mock('./FeedTopChrome', () => {
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
   return {
-    FeedTopChrome: ({ onOpenSpeakSettings }: { onOpenSpeakSettings: () => void }) => (
-      <Press accessibilityRole="button" onPress={onOpenSpeakSettings}>
-        <Label>Open speak settings</Label>
-      </Press>
+    FeedTopChrome: ({
+      onOpenSpeakSettings,
+      onPressTab,
+    }: {
+      onOpenSpeakSettings: () => void;
+      onPressTab: (tab: string) => void;
+    }) => (
+      <>
+        <Press accessibilityRole="button" onPress={onOpenSpeakSettings}>
+          <Label>Open speak settings</Label>
+        </Press>
+        {['latest', 'moments'].map((tab) => (
+          <Press key={tab} accessibilityRole="tab" onPress={() => onPressTab(tab)}>
+            <Label>{`Tab ${tab}`}</Label>
+          </Press>
+        ))}
+      </>
     ),
     MobileFeedTopChrome: ({ children }: { children: ReactNode }) => children,
   };
@@ -57,5 +72,34 @@ describe('FeedTabsFrame settings sheets', () => {
 
     fireEvent.press(screen.getByText('Close speak settings'));
     expect(screen.queryByText('Close speak settings')).toBeNull();
+  });
+});
+
+describe('FeedTabsFrame tabs', () => {
+  it('switches the tab in place, and a second press on the shown tab asks its list to the top', () => {
+    const drawn: string[] = [];
+    const toTop: string[] = [];
+    const stops = ['index', 'moments'].map((key) =>
+      subscribeScrollToTop(key, () => toTop.push(key)),
+    );
+    render(
+      <FeedTabsFrame
+        initialFilter="latest"
+        testID="frame"
+        renderTab={(filter) => {
+          drawn.push(filter);
+          return null;
+        }}
+      />,
+    );
+    expect(drawn.at(-1)).toBe('latest');
+    fireEvent.press(screen.getByText('Tab latest'));
+    expect(toTop).toEqual(['index']);
+    fireEvent.press(screen.getByText('Tab moments'));
+    expect(drawn.at(-1)).toBe('moments');
+    expect(toTop).toEqual(['index']);
+    fireEvent.press(screen.getByText('Tab moments'));
+    expect(toTop).toEqual(['index', 'moments']);
+    stops.forEach((stop) => stop());
   });
 });

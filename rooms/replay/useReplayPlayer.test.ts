@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
 import { coverableScreen } from '@/testing/screenFocus';
 
 import type { ReplayNativePlayer, ReplayNativeStatus } from '@/platform/replayAudio';
@@ -161,5 +162,38 @@ describe('the player controls', () => {
     // Back on top it waits for the listener's own press.
     act(() => scene.cover(false));
     expect(fake.player.play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a replay left before its player is made', () => {
+  it.each(['the audio module loads', 'the audio mode is being set'])(
+    'makes no player when the screen goes while %s',
+    async (step) => {
+      const fake = fakeFacility(60);
+      const gate = deferred<undefined>();
+      if (step === 'the audio module loads') {
+        fake.load.mockImplementation(async () => {
+          await gate.promise;
+          return fake.facility;
+        });
+      } else {
+        fake.facility.setAudioMode.mockImplementation(() => gate.promise);
+      }
+      const hook = renderHook(() => useReplayPlayer('https://media/a.wav', null, fake.load));
+      const waitingOn = step === 'the audio module loads' ? fake.load : fake.facility.setAudioMode;
+      await waitFor(() => expect(waitingOn).toHaveBeenCalled());
+      hook.unmount();
+      await act(async () => gate.resolve(undefined));
+      expect(fake.facility.createPlayer).not.toHaveBeenCalled();
+    },
+  );
+
+  it('loads nothing and ignores the controls without an address', () => {
+    const fake = fakeFacility(60);
+    const hook = renderHook(() => useReplayPlayer(null, 5_000, fake.load));
+    act(() => hook.result.current.toggle());
+    act(() => hook.result.current.seek(3_000));
+    expect(fake.load).not.toHaveBeenCalled();
+    expect(hook.result.current).toMatchObject({ ready: false, playing: false, positionMs: 0 });
   });
 });

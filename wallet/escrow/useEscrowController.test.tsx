@@ -306,3 +306,115 @@ describe('the escrow task', () => {
     ]);
   });
 });
+
+describe('the escrow task past its happy path', () => {
+  const draft = {
+    to: 'kestro-switch',
+    agent: 'kestro-fed',
+    ratificationHours: 24,
+    expirationDays: 2,
+  };
+
+  it('escrows HBD alone with an HBD fee and a note, then names who approves and empties the form', async () => {
+    localEscrows();
+    harness.seedSummary('kestro-pin', { hive: 0, hbd: 5 });
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.update({
+        ...draft,
+        hbdText: '4.9',
+        feeText: '0.1',
+        feeSymbol: 'HBD',
+        note: '#for the bike',
+      }),
+    );
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.message).toEqual({
+      error: '',
+      done: 'Escrow sent. @kestro-switch and @kestro-fed now approve it.',
+    });
+    expect(harness.sentOperations()).toEqual([
+      [
+        'escrow_transfer',
+        expect.objectContaining({
+          to: 'kestro-switch',
+          agent: 'kestro-fed',
+          hive_amount: '0.000 HIVE',
+          hbd_amount: '4.900 HBD',
+          fee: '0.100 HBD',
+          json_meta: JSON.stringify({ note: '#for the bike' }),
+        }),
+      ],
+    ]);
+    expect(result.current.form).toMatchObject({ to: '', agent: '', hbdText: '', note: '' });
+  });
+
+  it.each([
+    [
+      'the agent is @null',
+      { agent: 'null' },
+      'Hive destroys anything sent to @null. Choose another account.',
+    ],
+    [
+      'the note holds a private key',
+      { note: `backup ${TEST_ACCOUNT_KEYS['kestro-pin'].active.wif}` },
+      'Never put a private key or password in a memo.',
+    ],
+  ])(
+    'refuses an escrow when %s, keeping the form and sending nothing',
+    async (_case, patch, line) => {
+      localEscrows();
+      harness.seedSummary('kestro-pin', { hive: 100, hbd: 100 });
+      const { result } = mount();
+      await settle();
+      act(() => result.current.update({ ...draft, hiveText: '1', ...patch }));
+      act(() => result.current.create());
+      await settle();
+      expect(result.current.message).toEqual({ error: line, done: '' });
+      expect(result.current.form).toMatchObject({ ...draft, hiveText: '1', ...patch });
+      expect(harness.road.sent()).toHaveLength(0);
+    },
+  );
+
+  it('releases HIVE alone with no HBD', async () => {
+    localEscrows([
+      'escrow_transfer',
+      {
+        ...escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1)[1],
+        hive_amount: '3.000 HIVE',
+        hbd_amount: '0.000 HBD',
+      },
+    ]);
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.escrows;
+    if (!entry) throw new Error('no escrow');
+    act(() => result.current.selectRelease(entry));
+    expect(result.current.release).toMatchObject({ hiveText: '3.000', hbdText: '' });
+    act(() => result.current.runRelease());
+    await settle();
+    expect(result.current.releaseMessage).toEqual({
+      error: '',
+      done: 'Released to @kestro-switch.',
+    });
+    expect(harness.sentOperations()).toEqual([
+      [
+        'escrow_release',
+        expect.objectContaining({ hive_amount: '3.000 HIVE', hbd_amount: '0.000 HBD' }),
+      ],
+    ]);
+  });
+
+  it('says why the list is missing when the node cannot read escrows', async () => {
+    harness.road.handlers.set('database_api.find_escrows', () => {
+      throw new Error('The Hive node did not answer.');
+    });
+    const { result } = mount();
+    await settle();
+    expect(result.current.escrows).toEqual([]);
+    expect(result.current.escrowsLoading).toBe(false);
+    expect(result.current.escrowsError).toBe('The Hive node did not answer.');
+  });
+});

@@ -144,3 +144,43 @@ describe('the rows of the message list', () => {
     expect(screen.getByText('Seen')).toBeTruthy();
   });
 });
+
+describe('the marks and links of the list', () => {
+  it.each([
+    ['day', 'Yesterday'],
+    ['time', '14:05'],
+  ] as const)('shows a %s mark by its label', (kind, label) => {
+    render(
+      <ChatMessageRow
+        row={{ kind, id: `${kind}-1`, label }}
+        repliedTo={null}
+        highlighted={false}
+        failed={null}
+        context={rowContext()}
+      />,
+    );
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('jumps to the quoted message and toggles a reaction on its own message', () => {
+    const context = rowContext();
+    const reacted = makeChatMessage({
+      ...message,
+      reactions: [{ username: 'ann', reactionKey: 'heart' }],
+    });
+    const question = makeChatMessage({ id: 'm0', senderUsername: 'carol', body: 'the question' });
+    render(
+      <ChatMessageRow
+        row={{ ...messageRow(null), message: reacted }}
+        repliedTo={question}
+        highlighted={false}
+        failed={null}
+        context={context}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText("Go to @carol's message"));
+    expect(context.onJumpTo).toHaveBeenCalledWith('m0');
+    fireEvent.press(screen.getByRole('button', { name: /1$/ }));
+    expect(context.onToggleReaction).toHaveBeenCalledWith(reacted, 'heart');
+  });
+});
