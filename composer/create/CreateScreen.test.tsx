@@ -198,6 +198,17 @@ function show(props: CreateScreenProps = {}) {
 
 const draft = () => useComposerDraftStore.getState();
 /** A GPX file as the share sheet hands it over. */
+type RunImport = Awaited<ReturnType<typeof importRunFile>>;
+const runImport = (distanceM: number) =>
+  ({
+    draft: {
+      sport: 'run',
+      metrics: { distanceM, movingTimeS: 1500 },
+      route: { points: [], visibility: 'public' },
+      source: { kind: 'file' },
+    },
+    warnings: [],
+  }) as never as RunImport;
 const sharedGpx = (name: string) => ({
   uri: `content://${name}.gpx`,
   fileName: `${name}.gpx`,
@@ -629,6 +640,23 @@ describe('CreateScreen', () => {
     expect(draft()).toMatchObject({ atlasPin: null, runDraft: null, postType: 'photo' });
   });
 
+  it('says why when the coach note the route names cannot be had, and keeps the caption', async () => {
+    jest.mocked(fetchRunCoach).mockRejectedValue(new Error('The coach is not answering.'));
+    draft().setCaption('Sunday long run');
+    show({ coachRunId: 'r1' });
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({
+            title: 'Coach note unavailable',
+            message: 'The coach is not answering.',
+          }),
+        ]),
+      ),
+    );
+    expect(draft().caption).toBe('Sunday long run');
+  });
+
   it.each([
     [
       'a draft already on the chain offers its post',
@@ -786,6 +814,30 @@ describe('a share waiting for the composer', () => {
         ...fields,
       } as never,
     });
+
+  it.each<[string, (late: ReturnType<typeof deferred<RunImport>>) => void]>([
+    ['an answer', (late) => late.resolve(runImport(5000))],
+    ['a refusal', (late) => late.reject(new RunImportError('parse_failed', 'No track.'))],
+  ])('drops %s for a file shared before the latest one', async (_case, settleLate) => {
+    const first = deferred<RunImport>();
+    const second = deferred<RunImport>();
+    jest
+      .mocked(importRunFile)
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    share({ runFiles: [sharedGpx('a')] });
+    show();
+    await waitFor(() => expect(importRunFile).toHaveBeenCalledTimes(1));
+    act(() => share({ runFiles: [sharedGpx('b')] }));
+    await waitFor(() => expect(importRunFile).toHaveBeenCalledTimes(2));
+    await act(async () => second.resolve(runImport(7000)));
+    expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
+    await act(async () => settleLate(first));
+    expect(draft().runDraft?.metrics.distanceM).toBe(7000);
+    expect(useAlertStore.getState().queue.map((alert) => alert.title)).not.toContain(
+      'Couldn’t import run file',
+    );
+  });
 
   it('hands a shared Strava link alone to the run section, once', async () => {
     share({ sharedStravaUrl: 'https://www.strava.com/activities/7' });

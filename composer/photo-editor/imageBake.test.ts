@@ -241,6 +241,73 @@ describe('editComposerImage', () => {
   });
 });
 
+describe('the edit record an edited image carries', () => {
+  it('keeps every setting the editor must restore, and leaves out empty layers', async () => {
+    const { baker } = await setup();
+    const stroke = {
+      id: 's1',
+      kind: 'stroke' as const,
+      points: [
+        { x: 0.1, y: 0.1 },
+        { x: 0.9, y: 0.9 },
+      ],
+      color: '#ff0000',
+      widthFrac: 0.02,
+    };
+    const empty = { id: 's2', kind: 'stroke' as const, points: [], color: '#fff', widthFrac: 0.01 };
+    const cropRect = { x: 0.25, y: 0, w: 0.5, h: 1 };
+    const edited = await baker.editComposerImage(image, {
+      cropPreset: 'square',
+      cropRect,
+      straightenAngle: 4,
+      filter: { id: 'warm', intensity: 0.5 },
+      layers: [stroke, empty],
+    });
+    expect(edited.editState).toEqual({
+      sourceUri: image.uri,
+      cropPreset: 'square',
+      rotateDegrees: 0,
+      flipHorizontal: false,
+      straightenAngle: 4,
+      cropRect,
+      filter: { id: 'warm', intensity: 0.5 },
+      layers: [stroke],
+    });
+    // The record is the image's own: later changes to the editor's objects do not reach it.
+    cropRect.x = 0;
+    stroke.points.push({ x: 0.5, y: 0.5 });
+    expect(edited.editState?.cropRect?.x).toBe(0.25);
+    expect(edited.editState?.layers?.[0]).toMatchObject({ points: [{}, {}] });
+  });
+
+  it.each<[string, PhotoEditState]>([
+    ['a look turned off', { rotateDegrees: 90, filter: { id: 'none', intensity: 1 } }],
+    ['only empty layers', { rotateDegrees: 90, layers: [] }],
+  ])('leaves out %s', async (_name, edit) => {
+    const { baker } = await setup();
+    const edited = await baker.editComposerImage(image, edit);
+    expect(edited.editState).not.toHaveProperty('filter');
+    expect(edited.editState).not.toHaveProperty('layers');
+  });
+});
+
+describe('a bake that cannot get a surface', () => {
+  it('fails with the sentence the editor shows, writes nothing and leaves the image alone', async () => {
+    const { kit, deps, written } = await setup();
+    const noSurface = Object.create(kit) as typeof kit;
+    Object.defineProperty(noSurface, 'Surface', {
+      value: { ...kit.Surface, MakeOffscreen: () => null, Make: () => null },
+    });
+    const before = JSON.stringify(image);
+    const baker = createImageBaker({ ...deps, getKit: () => noSurface });
+    await expect(baker.editComposerImage(image, { rotateDegrees: 90 })).rejects.toThrow(
+      'Could not allocate an editing surface.',
+    );
+    expect(written.size).toBe(0);
+    expect(JSON.stringify(image)).toBe(before);
+  });
+});
+
 describe('makeEditedFileName', () => {
   const now = 36 ** 3;
   it.each([
@@ -311,6 +378,15 @@ describe('filter thumbnails', () => {
     const retried = baker.bakeFilterThumbnail({ sourceUri: image.uri, filter: warm });
     expect(retried).not.toBe(a);
     await expect(retried).resolves.toMatchObject({ width: SRC_W, height: SRC_H });
+  });
+
+  it('forgets every source when asked without one', async () => {
+    const { baker } = await setup();
+    const request = { sourceUri: image.uri, sourceWidth: 100, sourceHeight: 50, filter: warm };
+    const first = baker.bakeFilterThumbnail(request);
+    await first;
+    baker.clearFilterThumbnailCache();
+    expect(baker.bakeFilterThumbnail(request)).not.toBe(first);
   });
 
   it('forgets one source or everything', async () => {

@@ -643,6 +643,47 @@ describe('saving, further cases', () => {
   });
 });
 
+describe('a failure that lands after the account switched', () => {
+  it.each<['mint' | 'load' | 'save']>([['mint'], ['load'], ['save']])(
+    'of the %s says nothing to the next account',
+    async (failing) => {
+      const gate = deferred<never>();
+      const services = fakeServices();
+      (services[failing] as jest.Mock).mockReturnValueOnce(gate.promise);
+      const saving = failing === 'save';
+      const { result } = renderHook(() => useLinkPageEditorController(services), { wrapper });
+      let step: Promise<void> = Promise.resolve();
+      if (saving) {
+        await act(() => result.current.openEditor());
+        act(() => result.current.update(rename('Mine')));
+        act(() => {
+          step = result.current.save();
+        });
+      } else {
+        act(() => {
+          step = result.current.openEditor();
+        });
+        await act(async () => undefined);
+      }
+      act(() => signIn('bob'));
+      await act(async () => {
+        gate.reject(new LinkPageSessionExpiredError());
+        await step;
+      });
+      expect(result.current).toMatchObject({
+        username: 'bob',
+        phase: 'locked',
+        errorMessage: null,
+        working: null,
+        saving: false,
+      });
+      await act(() => result.current.openEditor());
+      expect(services.load).toHaveBeenLastCalledWith('tok-bob', 'bob');
+      expect(result.current).toMatchObject({ phase: 'ready', errorMessage: null });
+    },
+  );
+});
+
 describe('the public Front after a save', () => {
   it('marks the cached public page stale, so the live Front shows the saved version', async () => {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });

@@ -1033,6 +1033,43 @@ describe('a posting authority change', () => {
     ]);
     expect(getSigner.mock.calls.map(([, , role]) => role)).toEqual(['active']);
   });
+
+  it('takes the editor’s own form of the baseline, as the authorities screen hands it', async () => {
+    const account = await road.options.fetchAccount('kestro-pin');
+    const posting = account?.posting ?? PIN_ACTIVE;
+    await updateAuthorityRole(
+      {
+        ...me,
+        role: 'posting',
+        weightThreshold: 1,
+        keyAuths: [
+          ...posting.key_auths.map(([key, weight]) => ({ key, weight })),
+          { key: SWITCH.posting.publicKey, weight: 1 },
+        ],
+        accountAuths: [],
+        baseline: {
+          weightThreshold: posting.weight_threshold,
+          keyAuths: posting.key_auths.map(([key, weight]) => ({ key, weight })),
+          accountAuths: posting.account_auths.map(([key, weight]) => ({ key, weight })),
+        },
+      },
+      options(),
+    );
+    const [transaction] = road.sent();
+    expect(transaction?.operations).toEqual([
+      [
+        'account_update2',
+        expect.objectContaining({
+          posting: expect.objectContaining({
+            key_auths: expect.arrayContaining([
+              ...posting.key_auths,
+              [SWITCH.posting.publicKey, 1],
+            ]) as unknown,
+          }) as unknown,
+        }),
+      ],
+    ]);
+  });
 });
 
 describe('the account creation fee', () => {

@@ -316,6 +316,52 @@ function ancestors(node: ReactTestInstance): ReactTestInstance[] {
   return list;
 }
 
+describe('the frame a country flight fits into', () => {
+  afterEach(() => act(() => resetTestWindow()));
+
+  it.each([
+    ['phone', 390],
+    ['desktop', 1280],
+  ])('is the map area the %s layout measured', async (_layout, width) => {
+    act(() => setTestWindowWidth(width));
+    renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle(WORLD, 1.5);
+    const flyToFrance = async () => {
+      fireEvent.press(await screen.findByLabelText(/^France, [\d,]+ posts$/));
+      return (mockMapProps.flyTarget as { zoom: number }).zoom;
+    };
+    const unmeasured = await flyToFrance();
+    const [mapArea] = screen
+      .getByTestId('discover-map-screen')
+      .findAll((node) => typeof node.props.onLayout === 'function');
+    act(() => {
+      mapArea?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 300 } } });
+    });
+    // A narrow area fits the same country only further out.
+    expect(await flyToFrance()).toBeLessThan(unmeasured);
+  });
+});
+
+describe('the filters panel', () => {
+  afterEach(() => act(() => resetTestWindow()));
+
+  it.each([
+    ['phone', 390],
+    ['desktop', 1280],
+  ])(
+    'opens from the %s filters button and shuts from its close control',
+    async (_layout, width) => {
+      act(() => setTestWindowWidth(width));
+      renderWithBridge(routes, <DiscoverMapScreen />);
+      expect(screen.queryByText('Pins from')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: /^Filters/ }));
+      expect(await screen.findByText('Pins from')).toBeTruthy();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Close filters' })[0]!);
+      await waitFor(() => expect(screen.queryByText('Pins from')).toBeNull());
+    },
+  );
+});
+
 describe('the phone controls', () => {
   it('goes back when there is a screen to return to, in place of the menu', () => {
     mockCanGoBack = true;
