@@ -171,6 +171,62 @@ describe('VoteChip', () => {
   });
 });
 
+describe('queueing from the chip', () => {
+  const { addToQueue: realAddToQueue } = useVoteQueueStore.getState();
+  afterEach(() => useVoteQueueStore.setState({ addToQueue: realAddToQueue }));
+
+  it('queues the post with its picture and title, and sends no vote now', async () => {
+    const addToQueue = jest.fn(async (record: object) => ({ ...record, queuedAt: 'now' }));
+    useVoteQueueStore.setState({
+      addToQueue: addToQueue as unknown as ReturnType<
+        typeof useVoteQueueStore.getState
+      >['addToQueue'],
+    });
+    const onChange = renderChip({ thumbnail: 'https://images.example/p.jpg', title: 'Dunes' });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(await screen.findByRole('button', { name: '50 percent' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Queue vote' }));
+    await waitFor(() => expect(addToQueue).toHaveBeenCalledTimes(1));
+    expect(addToQueue.mock.calls[0]?.[0]).toMatchObject({
+      id: 'bob/post',
+      voter: 'alice',
+      author: 'bob',
+      permlink: 'post',
+      weight: 5000,
+      postCreatedAt: '2026-03-02T10:00:00',
+      thumbnail: 'https://images.example/p.jpg',
+      title: 'Dunes',
+    });
+    expect(screen.queryByRole('button', { name: 'Queue vote' })).toBeNull();
+    expect(vote).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('a chip inside a pressable card', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with stopPropagation %p keeps the press from the card: %i', (stop, stopped) => {
+    const event = { stopPropagation: jest.fn(), nativeEvent: {} };
+    renderChip({ stopPropagation: stop });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }), event);
+    expect(event.stopPropagation).toHaveBeenCalledTimes(stopped);
+  });
+
+  it('keeps the press from the card for a guest too', () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    const event = { stopPropagation: jest.fn(), nativeEvent: {} };
+    renderChip({ stopPropagation: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }), event);
+    expect(event.stopPropagation).toHaveBeenCalledTimes(1);
+    expect(message).toHaveBeenCalledWith(
+      'Sign in to like',
+      'Sign in with your posting key or Hive Keychain to like posts.',
+    );
+  });
+});
+
 // What the bridge relays when the chain refuses for lack of Resource Credits.
 const RC_REFUSAL = JSON.stringify({
   code: 4100000,

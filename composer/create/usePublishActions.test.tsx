@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { DuplicateDraftPostError } from '@/chain/write/draftPermlink';
 import type { PublishedPost } from '@/chain/write/publishPost';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
+import { HiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
@@ -507,5 +509,84 @@ describe('scheduling', () => {
     expect(result.current.scheduling).toBe(false);
     expect(result.current.checking).toBe(false);
     expect(draftStore().caption).toBe('alice caption');
+  });
+});
+
+describe('the primary action with photos still on the device', () => {
+  const alerts = () => useAlertStore.getState().queue;
+  const devicePhoto = () =>
+    createDeviceUriComposerImage({ uri: 'file:///photo.jpg', mimeType: 'image/jpeg' });
+
+  beforeEach(() => draftStore().setImages([devicePhoto()]));
+
+  it('uploads them, then checks and publishes in the same tap', async () => {
+    jest.mocked(runUploadStep).mockImplementationOnce(async () => {
+      const hosted = createRemoteComposerImage('https://images.example/photo.jpg');
+      draftStore().setImages([hosted]);
+      return [hosted];
+    });
+    jest.mocked(runPublishStep).mockResolvedValueOnce({ permlink: 'alice-post' } as PublishedPost);
+    const { result } = renderActions();
+    await act(async () => {
+      await result.current.handlePrimaryAction();
+    });
+    expect(runUploadStep).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(assertImagesClearSafety).mock.calls[0]?.[0]).toEqual([
+      expect.objectContaining({ remoteUrl: 'https://images.example/photo.jpg' }),
+    ]);
+    expect(runPublishStep).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(useToastStore.getState().queue.map(({ message }) => message)).toEqual([
+      'Post published',
+    ]);
+  });
+
+  it('stops with "Post not ready" when a photo is still pending after the upload', async () => {
+    jest.mocked(runUploadStep).mockResolvedValueOnce([]);
+    const { result } = renderActions();
+    await act(async () => {
+      await result.current.handlePrimaryAction();
+    });
+    expect(alerts().map(({ title, message }) => ({ title, message }))).toEqual([
+      { title: 'Post not ready', message: 'One or more photos still need uploading.' },
+    ]);
+    expect(assertImagesClearSafety).not.toHaveBeenCalled();
+    expect(runPublishStep).not.toHaveBeenCalled();
+  });
+});
+
+describe('a publish failure the composer offers a way out of', () => {
+  const alerts = () => useAlertStore.getState().queue;
+
+  it.each([
+    [
+      'an already published draft opens that post',
+      new DuplicateDraftPostError('alice', 'alice-old-post'),
+      { title: 'Already published', confirmLabel: 'Open post', cancelLabel: 'Keep editing' },
+      /^\/post\/alice\/alice-old-post/,
+    ],
+    [
+      'a lapsed HiveAuth connection leads to sign in',
+      new HiveAuthReconnectRequiredError(),
+      { title: 'Reconnect HiveAuth', confirmLabel: 'Sign in' },
+      /^\/sign-in/,
+    ],
+  ])('%s instead of a bare "Publish failed"', async (_case, failure, asked, href) => {
+    jest.mocked(runPublishStep).mockRejectedValueOnce(failure);
+    const { result } = renderActions();
+    await act(async () => {
+      await result.current.handlePrimaryAction();
+    });
+    expect(alerts()).toHaveLength(1);
+    const confirm = alerts()[0];
+    expect(confirm).toMatchObject({ kind: 'confirm', ...asked });
+    expect(result.current).toMatchObject({ checking: false, publishing: false, busy: false });
+    // Nothing was published: the draft stays for the user to keep editing.
+    expect(draftStore().caption).toBe('alice caption');
+    act(() => {
+      if (confirm?.kind === 'confirm') confirm.onConfirm();
+    });
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push.mock.calls[0]?.[0]).toMatch(href);
   });
 });

@@ -209,3 +209,63 @@ describe('reading a token', () => {
     expect(store.getState().sessions).toEqual({});
   });
 });
+
+describe('the first load of the stored sessions', () => {
+  // The device store keeps each write out until let go, as a slow keystore does.
+  function makeSlowWriteStore() {
+    const held: (() => void)[] = [];
+    const store = createVoteQueueSessionStore({
+      secrets: createPersistentSecretStore({
+        platformOS: 'android',
+        getSecureStore: async () => ({
+          ...secure,
+          setItemAsync: (key: string, value: string) =>
+            new Promise<void>((resolve) =>
+              held.push(() => {
+                secure.items.set(key, value);
+                resolve();
+              }),
+            ),
+        }),
+      }),
+      legacy: { getItem: async () => null, removeItem: async () => undefined },
+      now: () => NOW,
+      schedule: () => undefined,
+    });
+    const release = async () => {
+      for (let round = 0; round < 5; round += 1) {
+        held.splice(0).forEach((go) => go());
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      }
+    };
+    return { store, release };
+  }
+
+  it('keeps a session stored while it runs over the older stored copy', async () => {
+    secure.items.set(INDEX, JSON.stringify(['alice']));
+    secure.items.set(entry('alice'), JSON.stringify(session('alice')));
+    const { store, release } = makeSlowWriteStore();
+    const load = store.reloadPersisted();
+    // A mint lands while the stored copy is still being read.
+    store.getState().setSession({ ...session('alice'), token: 'alice-newer' });
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    await release();
+    await load;
+    await release();
+    await store.flushUser('alice');
+    expect(store.getState().hydrated).toBe(true);
+    expect(store.getState().getToken('alice')).toBe('alice-newer');
+    expect(JSON.parse(secure.items.get(entry('alice')) ?? '{}').token).toBe('alice-newer');
+  });
+
+  it('says it failed and still counts as loaded when the list of users is unreadable', async () => {
+    secure.items.set(INDEX, '["ali');
+    secure.items.set(entry('alice'), JSON.stringify(session('alice')));
+    const store = makeStore();
+    await store.reloadPersisted();
+    expect(store.getState()).toMatchObject({ hydrated: true, sessions: {} });
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([
+      '[vote-queue-session] Failed to rehydrate.',
+    ]);
+  });
+});

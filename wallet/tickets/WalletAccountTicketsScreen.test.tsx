@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
-import { TEST_ACCOUNT_ANSWERS } from '@/testing/testAccounts';
+import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { createTaskHarness, type TaskHarness } from '@/testing/walletTaskHarness';
 
 import { WalletAccountTicketsScreen } from './WalletAccountTicketsScreen';
@@ -80,4 +82,84 @@ describe('the tickets held', () => {
       expect(screen.getByRole('radio', { name: 'Pay 3.000 HIVE' })).toBeTruthy();
     },
   );
+});
+
+describe('creating an account', () => {
+  const ACTIVE_WIF = TEST_ACCOUNT_KEYS['kestro-pin'].active.wif;
+
+  let deviceFetch: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: PREPARED_AT_MS });
+    rememberVaultPrivateKey('kestro-pin', 'active', ACTIVE_WIF);
+    // The screen signs on its own road: the device's fetch reaches the signing bridge.
+    deviceFetch = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(harness.road.signing.bridge.fetch as unknown as typeof fetch);
+  });
+  afterEach(() => {
+    deviceFetch.mockRestore();
+    lockAllVaultKeys();
+    jest.useRealTimers();
+  });
+
+  async function settle() {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+
+  const createButton = () => screen.getByRole('button', { name: 'Create account' });
+
+  it('shows the password once, waits for "I saved it", then says the account is on Hive', async () => {
+    render(<WalletAccountTicketsScreen />, { wrapper: harness.wrapper });
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('New account name'), 'kestro-newbie');
+    expect(screen.queryByText('Master password, shown only now')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Generate master password' }));
+    expect(screen.getByText('Master password, shown only now')).toBeTruthy();
+    expect(createButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+    const saved = screen.getByRole('checkbox', { name: 'I saved it' });
+    fireEvent.press(saved);
+    expect(saved.props.accessibilityState).toMatchObject({ checked: true });
+    // A new password was not saved yet: the tick goes and the button waits again.
+    fireEvent.press(screen.getByRole('button', { name: 'New password' }));
+    expect(
+      screen.getByRole('checkbox', { name: 'I saved it' }).props.accessibilityState,
+    ).toMatchObject({ checked: false });
+    expect(createButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I saved it' }));
+    fireEvent.press(createButton());
+    await settle();
+    expect(screen.getByText('Account created')).toBeTruthy();
+    expect(
+      screen.getByText('@kestro-newbie is on Hive. Sign in with the master password you saved.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Master password, shown only now')).toBeNull();
+    expect(harness.sentOperations().map(([name]) => name)).toEqual(['create_claimed_account']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Create another' }));
+    expect(screen.getByLabelText('New account name').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Generate master password' })).toBeTruthy();
+  });
+
+  it('asks for the Hive Power to lend only when paying with a delegation', async () => {
+    render(<WalletAccountTicketsScreen />, { wrapper: harness.wrapper });
+    await settle();
+    expect(screen.queryByLabelText('Hive Power to delegate')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay and delegate HP' }));
+    expect(screen.getByLabelText('Hive Power to delegate')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'You pay 3.000 HIVE and lend the new account this much of your Hive Power. Set the delegation to 0 on the delegation page to take it back.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay 3.000 HIVE' }));
+    expect(
+      screen.getByRole('radio', { name: 'Pay 3.000 HIVE' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    expect(screen.queryByLabelText('Hive Power to delegate')).toBeNull();
+  });
 });

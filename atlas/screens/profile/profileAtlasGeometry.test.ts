@@ -7,6 +7,7 @@ import {
   getProfileAtlasBoundsCamera,
   getProfileAtlasMapCamera,
   isInProfileAtlasBounds,
+  profileAtlasBoundsContain,
   profileAtlasLocalClusterPrecision,
   profileAtlasViewportCacheBucket,
   profileAtlasZoomForSpans,
@@ -122,6 +123,12 @@ describe('profileAtlasViewportCacheBucket', () => {
   it.each([
     [3.49, 'clusters-3'],
     [3.5, 'clusters-4'],
+    [4.5, 'clusters-5'],
+    [5.5, 'clusters-6'],
+    [6.5, 'clusters-7'],
+    [7.5, 'clusters-8'],
+    [8.49, 'clusters-8'],
+    [8.5, 'clusters-9'],
     [9.49, 'clusters-9'],
     [9.5, 'clusters-10'],
     [10.49, 'clusters-10'],
@@ -133,6 +140,21 @@ describe('profileAtlasViewportCacheBucket', () => {
     [Number.NEGATIVE_INFINITY, 'clusters-3'],
   ])('%p is %p', (zoom, bucket) => {
     expect(profileAtlasViewportCacheBucket(zoom)).toBe(bucket);
+  });
+});
+
+describe('profileAtlasBoundsContain', () => {
+  const asked = { swLat: 10, swLng: 20, neLat: 14, neLng: 30 };
+  // A settled view inside the box already read needs no new read; one reaching past it does.
+  it.each([
+    ['the same box', asked, true],
+    ['a box inside, edges touching', { swLat: 10, swLng: 25, neLat: 12, neLng: 30 }, true],
+    ['a box given north-east first', { swLat: 13, swLng: 29, neLat: 11, neLng: 21 }, true],
+    ['a box past the south-west corner', { swLat: 9, swLng: 21, neLat: 13, neLng: 29 }, false],
+    ['a box past the north-east corner', { swLat: 11, swLng: 21, neLat: 13, neLng: 31 }, false],
+    ['a box with a corner that is no number', { ...asked, neLat: Number.NaN }, false],
+  ])('%s: %p', (_case, view, held) => {
+    expect(profileAtlasBoundsContain(asked, view)).toBe(held);
   });
 });
 
