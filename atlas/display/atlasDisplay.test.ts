@@ -11,6 +11,7 @@ import {
   atlasDistanceMeters,
   atlasDraftFromPlace,
   atlasPixelOffset,
+  atlasPresetRadiusLabel,
   atlasPublicPlaceLabel,
   atlasPublishToastFromMetadata,
   atlasPublishToastTitle,
@@ -104,6 +105,34 @@ describe('texts', () => {
     expect(formatAtlasShortDate(new Date(2024, 10, 2).getTime(), now)).toBe('Nov 2024');
     expect(formatAtlasShortDate(0, now)).toBe('');
     expect(formatAtlasShortDate(-5, now)).toBe('');
+  });
+
+  it.each<[unknown, string]>([
+    [25, '30 m'],
+    [1250, '1.3 km'],
+    [9950, '10 km'],
+  ])('radius %p rounds its half up to %j', (metres, text) => {
+    expect(formatAtlasRadius(metres)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    ['precise', '50 m'],
+    ['neighborhood', '500 m'],
+    ['area', '2 km'],
+    ['city', '10 km'],
+    ['region', '50 km'],
+    ['street', ''],
+    ['toString', ''],
+    [null, ''],
+  ])('preset %p reads its radius %j', (precision, text) => {
+    expect(atlasPresetRadiusLabel(precision)).toBe(text);
+  });
+
+  it('has no search bias without a usable point', () => {
+    expect(atlasSearchBias([])).toBeNull();
+    expect(
+      atlasSearchBias([undefined, { lat: 1 }, { lat: 1, lng: Number.POSITIVE_INFINITY }]),
+    ).toBeNull();
   });
 
   it('cycles the presets', () => {

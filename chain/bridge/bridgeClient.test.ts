@@ -10,8 +10,10 @@ import {
 import {
   bareJsonReplyError,
   BRIDGE_NETWORK_MESSAGE,
+  bridgeStatusFirstError,
   BridgeError,
   keepNetworkErrorMessage,
+  readBridgeEnvelope,
   readBridgeJson,
   requestBridgeJson,
   sendBridgeRequest,
@@ -525,5 +527,70 @@ describe('bareJsonReplyError', () => {
   ])('words a failure by %s', (_label, given, message, code) => {
     const error = bareJsonReplyError(given, nonJson);
     expect([error.message, error.status, error.code]).toEqual([message, given.status, code]);
+  });
+});
+
+describe('replies read by status first and by envelope', () => {
+  const reply = (status: number, body: unknown) => ({
+    status,
+    statusText: '',
+    ok: status >= 200 && status <= 299,
+    body,
+    text: '',
+    headers: { get: () => null },
+  });
+
+  it.each<[string, ReturnType<typeof reply>, string, string | null]>([
+    [
+      'an error status over the bridge sentence',
+      reply(500, { message: 'Boom.' }),
+      'Request failed (500)',
+      'Boom.',
+    ],
+    ['an error status without a body', reply(404, undefined), 'Request failed (404)', null],
+    [
+      'the bridge sentence of a refusal sent as 200',
+      reply(200, { ok: false, message: 'Not yours.' }),
+      'Not yours.',
+      'Not yours.',
+    ],
+  ])('words %s', (_name, given, message, bridgeMessage) => {
+    const error = bridgeStatusFirstError(given);
+    expect(error).toMatchObject({ message, status: given.status, bridgeMessage, kind: 'http' });
+  });
+
+  it.each<[string, ReturnType<typeof reply>, { data: unknown } | null]>([
+    ['an envelope', reply(200, { ok: true, data: { n: 1 } }), { data: { n: 1 } }],
+    ['an envelope of null data', reply(200, { ok: true, data: null }), { data: null }],
+    ['an envelope without data', reply(200, { ok: true }), null],
+    ['a refusal', reply(200, { ok: false, data: {} }), null],
+    ['an envelope under an error status', reply(500, { ok: true, data: {} }), null],
+    ['a bare list', reply(200, [1]), null],
+  ])('reads %s', (_name, given, envelope) => {
+    expect(readBridgeEnvelope(given)).toEqual(envelope);
+  });
+
+  it('reads a body that cannot be read as no body, not as a failure', async () => {
+    const fetch: BridgeFetch = async () => ({
+      status: 200,
+      text: () => Promise.reject(new Error('stream broke')),
+    });
+    await expect(sendBridgeRequest({ url, fetch })).resolves.toMatchObject({
+      ok: true,
+      text: '',
+      body: undefined,
+    });
+  });
+
+  it('fails as a network failure where the platform has no fetch', async () => {
+    const platformFetch = globalThis.fetch;
+    // @ts-expect-error the platform without an HTTP client
+    delete globalThis.fetch;
+    try {
+      const error = await caught(sendBridgeRequest({ url }));
+      expect(error).toMatchObject({ kind: 'network', message: BRIDGE_NETWORK_MESSAGE });
+    } finally {
+      globalThis.fetch = platformFetch;
+    }
   });
 });

@@ -30,6 +30,7 @@ jest.mock('@/wallet/api/walletAccountSearch', () => ({
   }),
 }));
 const mockForm = { to: '', agent: '' };
+const mockUpdate = jest.fn();
 jest.mock('./useEscrowController', () => ({
   useEscrowController: (): Partial<EscrowController> => ({
     username: 'me',
@@ -44,7 +45,7 @@ jest.mock('./useEscrowController', () => ({
       ratificationHours: null,
       expirationDays: null,
     },
-    update: jest.fn(),
+    update: mockUpdate,
     create: jest.fn(),
     creating: false,
     message: { done: '', error: '' },
@@ -57,6 +58,7 @@ jest.mock('./useEscrowController', () => ({
 }));
 
 beforeEach(() => {
+  mockUpdate.mockClear();
   useSessionStore.setState({ hydrated: true, username: 'me', authMethod: 'hive-keychain' });
 });
 
@@ -85,5 +87,32 @@ describe('the new escrow form', () => {
       .queryAllByRole('button')
       .filter((row) => /^@\w+$/.test(String(row.props.accessibilityLabel)));
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(offered);
+  });
+});
+
+// The creation checks compare hours with days × 24 and add the fee to one asset's balance,
+// so the choices reach the form as numbers and as one of the two symbols.
+describe('the choices of the new escrow form', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['Fee in HBD', { feeSymbol: 'HBD' }],
+    ['Fee in HIVE', { feeSymbol: 'HIVE' }],
+    ['48 hours', { ratificationHours: 48 }],
+    ['7 days', { expirationDays: 7 }],
+  ])('%s sets %j', (choice, patch) => {
+    Object.assign(mockForm, { to: '', agent: '' });
+    render(<WalletEscrowScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+    expect(mockUpdate).toHaveBeenLastCalledWith(patch);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['HIVE amount', '1.5', { hiveText: '1.5' }],
+    ['HBD amount', '2', { hbdText: '2' }],
+    ['Agent fee', '0.1', { feeText: '0.1' }],
+    ['Note', 'rent', { note: 'rent' }],
+  ])('typing in %s keeps the text as typed', (field, text, patch) => {
+    render(<WalletEscrowScreen />);
+    fireEvent.changeText(screen.getByLabelText(field), text);
+    expect(mockUpdate).toHaveBeenLastCalledWith(patch);
   });
 });
