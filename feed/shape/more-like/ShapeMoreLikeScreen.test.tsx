@@ -37,8 +37,12 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => undefined,
 }));
 jest.mock('@/chain/read/communities', () => ({
-  fetchHiveCommunitySummary: jest.fn(async (name: string) =>
-    name === 'hive-1' ? { name, title: 'Street Light' } : null,
+  fetchHiveCommunitySummary: jest.fn(
+    async (name: string) =>
+      ({
+        'hive-1': { name, title: 'Street Light' },
+        'hive-3': { name, title: 'Night\nWalks' },
+      })[name] ?? null,
   ),
 }));
 
@@ -192,6 +196,48 @@ describe('ShapeMoreLikeScreen', () => {
     expect(screen.getByText('by @ann')).toBeTruthy();
     expect(screen.queryByText('Similar 0')).toBeNull();
     expect(screen.getByText('Similar 1')).toBeTruthy();
+  });
+
+  it('titles the communities of the results, and shows the category where none is known', async () => {
+    bridge.route(
+      'POST',
+      '/shape/more-like-this',
+      jsonReply({
+        ok: true,
+        data: {
+          posts: [
+            post(1, { category: 'hive-2' }),
+            post(2, { category: 'hive-1' }),
+            post(3, { category: 'photo' }),
+            post(4, { category: 'hive-1' }),
+          ],
+          rankedBy: 'visual',
+        },
+      }),
+    );
+    show();
+    await settle();
+    expect(screen.getAllByLabelText('Community Street Light')).toHaveLength(2);
+    expect(screen.getByLabelText('Community hive-2')).toBeTruthy();
+    expect(screen.getByLabelText('Community photo')).toBeTruthy();
+  });
+
+  it('keeps each community its own title when one title runs over two lines', async () => {
+    bridge.route(
+      'POST',
+      '/shape/more-like-this',
+      jsonReply({
+        ok: true,
+        data: {
+          posts: [post(1, { category: 'hive-3' }), post(2, { category: 'hive-1' })],
+          rankedBy: 'visual',
+        },
+      }),
+    );
+    show();
+    await settle();
+    expect(screen.getByLabelText('Community Night\nWalks')).toBeTruthy();
+    expect(screen.getByLabelText('Community Street Light')).toBeTruthy();
   });
 
   it('switches mode with a new request and the pose empty label', async () => {

@@ -256,10 +256,11 @@ export function ShapeMoreLikeScreen() {
     return seen;
   }, [allPosts]);
   const titleQueries = useShapeCommunityTitlesQueries(categories);
-  const titleKey = titleQueries.map((item) => item.data?.title ?? '').join('\n');
+  // A title may hold any character, so the key is a JSON list rather than joined text.
+  const titleKey = JSON.stringify(titleQueries.map((item) => item.data?.title ?? ''));
   const titles = useMemo(() => {
     const map = new Map<string, string>();
-    const list = titleKey.split('\n');
+    const list = JSON.parse(titleKey) as string[];
     categories.forEach((category, index) => {
       const title = list[index];
       if (title) map.set(category, title);
