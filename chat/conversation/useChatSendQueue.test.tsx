@@ -328,3 +328,58 @@ describe('a private reply', () => {
     expect(params).not.toHaveProperty('metadata');
   });
 });
+
+describe('two quick taps before the redraw', () => {
+  it('send the typed text once, and the next text still goes while that send is out', async () => {
+    const s = setup();
+    const answer = deferred<{ message: ChatMessage | null }>();
+    jest.mocked(sendChatMessage).mockReturnValueOnce(answer.promise);
+    act(() => s.hook.result.current.changeDraft('ok'));
+    await act(async () => {
+      // Both taps land before the redraw that empties the composer.
+      void s.hook.result.current.sendText();
+      void s.hook.result.current.sendText();
+    });
+    expect(sendChatMessage).toHaveBeenCalledTimes(1);
+    expect(s.items()).toHaveLength(1);
+    expect(s.hook.result.current.draft).toBe('');
+
+    await s.send('next');
+    expect(sendChatMessage).toHaveBeenCalledTimes(2);
+    expect(sendChatMessage).toHaveBeenLastCalledWith(expect.objectContaining({ body: 'next' }));
+    await act(async () => answer.resolve({ message: null }));
+    expect(s.retryable()).toEqual([]);
+  });
+
+  it('retry a failed message once, while another message and a later retry still go', async () => {
+    const s = setup();
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    await s.send('one');
+    act(() => jest.advanceTimersByTime(500));
+    await s.send('two');
+    const [two, one] = s.items().map((item) => item.id);
+    const retryOne = deferred<{ message: ChatMessage | null }>();
+    jest.mocked(sendChatMessage).mockReturnValueOnce(retryOne.promise);
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    let retried: Promise<void> = Promise.resolve();
+    await act(async () => {
+      // Two Retry taps on "one" before its row redraws, and one on "two".
+      retried = s.hook.result.current.retryLocal(one ?? '');
+      void s.hook.result.current.retryLocal(one ?? '');
+      void s.hook.result.current.retryLocal(two ?? '');
+    });
+    const bodies = () => jest.mocked(sendChatMessage).mock.calls.map(([params]) => params.body);
+    expect(bodies()).toEqual(['one', 'two', 'one', 'two']);
+    expect(s.retryable()).toEqual([two]);
+
+    await act(async () => {
+      retryOne.reject(new Error('Slow down.'));
+      await retried;
+    });
+    expect(s.retryable().sort()).toEqual([one, two].sort());
+    await act(() => s.hook.result.current.retryLocal(one ?? ''));
+    expect(bodies()).toEqual(['one', 'two', 'one', 'two', 'one']);
+    expect(s.retryable()).toEqual([two]);
+  });
+});

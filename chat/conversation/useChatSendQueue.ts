@@ -55,6 +55,13 @@ export function useChatSendQueue(input: SendQueueInput) {
   );
   const typingSent = useRef(false);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Two taps before the redraw both find the draft and the failed entry as they were: the refs
+  // let one send of that draft, and one retry per message, through.
+  const draftTaken = useRef(false);
+  const retrying = useRef(new Set<string>());
+  useEffect(() => {
+    draftTaken.current = false;
+  }, [draft, pendingShare]);
 
   const stopTyping = useCallback(() => {
     if (typingTimer.current) clearTimeout(typingTimer.current);
@@ -132,7 +139,8 @@ export function useChatSendQueue(input: SendQueueInput) {
   const retryLocal = useCallback(
     async (localId: string) => {
       const entry = failed.get(localId);
-      if (!entry?.retry) return;
+      if (!entry?.retry || retrying.current.has(localId)) return;
+      retrying.current.add(localId);
       forgetFailed(localId);
       // The line named the failure this retry answers; a new failure puts its own back.
       setError(null);
@@ -141,6 +149,8 @@ export function useChatSendQueue(input: SendQueueInput) {
       } catch (error) {
         markFailed(localId, entry.retry);
         setError(errorLineOf(error));
+      } finally {
+        retrying.current.delete(localId);
       }
     },
     [failed, forgetFailed, markFailed, setError],
@@ -148,11 +158,12 @@ export function useChatSendQueue(input: SendQueueInput) {
 
   const sendText = useCallback(async () => {
     const body = draft.trim();
-    if (!username || !credentials || (body === '' && !pendingShare)) return;
+    if (!username || !credentials || (body === '' && !pendingShare) || draftTaken.current) return;
     if (body.length > CHAT_BODY_MAX_LENGTH) {
       setError(CHAT_BODY_TOO_LONG);
       return;
     }
+    draftTaken.current = true;
     const share = pendingShare;
     const replyToId = replyTo?.id ?? null;
     const local = createOptimisticChatMessage({
