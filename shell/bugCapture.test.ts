@@ -74,6 +74,33 @@ describe('the capture rings', () => {
   });
 });
 
+describe('thrown values that are no errors', () => {
+  it.each<[string, unknown, RegExp]>([
+    ['a text with a bearer token', `Bearer ${JWT}`, /^Bearer /],
+    ['a record with an ID token', { idToken: JWT, screen: 'wallet' }, /"screen":"wallet"/],
+    ['a record with a key', { wif: WIF }, /^\{/],
+  ])('records %s redacted, named Error and without a stack', (_name, thrown, kept) => {
+    recordClientError(thrown, { source: 'promise' });
+    const [entry] = snapshotBugEvents().recentClientErrors;
+    expect(entry).toMatchObject({ name: 'Error', stack: null, fatal: false, source: 'promise' });
+    expect(entry?.message).toMatch(kept);
+    expect(entry?.message).not.toContain(JWT);
+    expect(entry?.message).not.toContain(WIF);
+  });
+
+  it('records an error without a stack with a null stack', () => {
+    const error = new RangeError('out of range');
+    error.stack = undefined;
+    recordClientError(error);
+    expect(snapshotBugEvents().recentClientErrors[0]).toMatchObject({
+      name: 'RangeError',
+      message: 'out of range',
+      stack: null,
+      source: 'app',
+    });
+  });
+});
+
 describe('installBugReportPassiveCapture', () => {
   const realFetch = globalThis.fetch;
   afterEach(() => {
@@ -218,6 +245,33 @@ describe('passive capture of other request forms', () => {
     expect(event).toMatchObject({ method, status: 204, ok: true });
     expect(event?.url.startsWith(address)).toBe(true);
     expect(event?.url).not.toContain('sekrit');
+  });
+
+  it('keeps a later wrapper working after the stop, recording nothing more', async () => {
+    const fetchDouble = jest.fn(async () => ({ status: 200 }));
+    globalThis.fetch = fetchDouble as unknown as typeof fetch;
+    const stop = installBugReportPassiveCapture();
+    const ours = globalThis.fetch;
+    const later = jest.fn((input: string) => ours(input));
+    globalThis.fetch = later as unknown as typeof fetch;
+    stop?.();
+    expect(globalThis.fetch).toBe(later);
+    await expect(globalThis.fetch('https://bridge.test/after')).resolves.toEqual({ status: 200 });
+    expect(fetchDouble).toHaveBeenCalledTimes(1);
+    expect(snapshotBugEvents().recentNetworkEvents).toEqual([]);
+  });
+
+  it('redacts a failed request whose reason is no error', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw `refused for token=${'t'.repeat(12)}`;
+    }) as unknown as typeof fetch;
+    const stop = installBugReportPassiveCapture();
+    await expect(globalThis.fetch('https://bridge.test/feed')).rejects.toMatch(/^refused/);
+    stop?.();
+    const [event] = snapshotBugEvents().recentNetworkEvents;
+    expect(event).toMatchObject({ status: null, ok: false });
+    expect(event?.error).toMatch(/^refused for token=/);
+    expect(event?.error).not.toContain('t'.repeat(12));
   });
 
   it('reads a response without ok by its status, and times the request', async () => {

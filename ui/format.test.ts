@@ -5,8 +5,10 @@ import {
   countLabel,
   metaLine,
   formatBytes,
+  formatClockDuration,
   formatDateTimeSafe,
   formatNumberSafe,
+  localDayText,
   platformRelativeTimeFormatter,
   readPostTime,
   timeAgo,
@@ -558,5 +560,105 @@ describe('formatBytes', () => {
     [2048 * 1024 ** 3, '2048 GB'],
   ])('%p bytes read %p', (bytes, text) => {
     expect(formatBytes(bytes)).toBe(text);
+  });
+});
+
+// The phone's engine may lack a formatter or build one that ignores the asked notation; each
+// is built once per load, so these run on a fresh copy of the module.
+describe('on a platform without compact or relative-time formats', () => {
+  it('writes counts in the fixed English form when compact notation is ignored', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./format')>('./format');
+      const Real = Intl.NumberFormat;
+      const made = jest
+        .spyOn(Intl, 'NumberFormat')
+        .mockImplementation(
+          (locale, options) => new Real(locale, { ...options, notation: 'standard' }),
+        );
+      try {
+        expect([12345, 1500, 2_500_000_000].map((value) => fresh.compactNumber(value))).toEqual([
+          '12.3K',
+          '2K',
+          '2.5B',
+        ]);
+      } finally {
+        made.mockRestore();
+      }
+    });
+  });
+
+  it('writes counts in the fixed English form when building the format throws', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./format')>('./format');
+      const made = jest.spyOn(Intl, 'NumberFormat').mockImplementation(brokenFormatter);
+      try {
+        expect(fresh.compactNumber(-12345)).toBe('-12.3K');
+      } finally {
+        made.mockRestore();
+      }
+    });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'there is no relative-time format',
+      () => {
+        Object.defineProperty(Intl, 'RelativeTimeFormat', {
+          value: undefined,
+          configurable: true,
+          writable: true,
+        });
+      },
+    ],
+    [
+      'building it throws',
+      () => {
+        Object.defineProperty(Intl, 'RelativeTimeFormat', {
+          value: brokenFormatter,
+          configurable: true,
+          writable: true,
+        });
+      },
+    ],
+  ])('uses the built-in phrases when %s', (_name, breakIt) => {
+    const original = Object.getOwnPropertyDescriptor(Intl, 'RelativeTimeFormat');
+    breakIt();
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./format')>('./format');
+        expect(fresh.platformRelativeTimeFormatter()).toBeNull();
+        expect(fresh.timeAgo(hive(0))).toBe('now');
+        expect(fresh.timeAgo(hive(-30 * HOUR))).toBe('yesterday');
+        expect(fresh.timeAgo(hive(-5 * MINUTE))).toBe('5 minutes ago');
+      });
+    } finally {
+      if (original) Object.defineProperty(Intl, 'RelativeTimeFormat', original);
+    }
+  });
+});
+
+describe('formatClockDuration', () => {
+  it.each([
+    [0, '0:00'],
+    [65_000, '1:05'],
+    [59_500, '1:00'],
+    [59_600, '1:00'],
+    [3_725_000, '62:05'],
+    [3_600_000, '60:00'],
+    [-4000, '0:00'],
+    [Number.NaN, '0:00'],
+    [Number.POSITIVE_INFINITY, '0:00'],
+  ])('writes %p ms as %p', (ms, text) => {
+    expect(formatClockDuration(ms)).toBe(text);
+  });
+});
+
+describe('localDayText', () => {
+  it.each([
+    [new Date(2026, 4, 5, 23, 59), '2026-05-05'],
+    [new Date(2026, 0, 1, 0, 0), '2026-01-01'],
+    [new Date(2026, 11, 31, 12, 0), '2026-12-31'],
+  ])('writes %p as %p', (date, text) => {
+    expect(localDayText(date)).toBe(text);
   });
 });

@@ -40,6 +40,7 @@ describe('encodePolyline', () => {
     expect(encodePolyline(points)).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
     expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual(points);
     expect(decodePolyline('')).toEqual([]);
+    expect(decodePolyline(null as unknown as string)).toEqual([]);
   });
 });
 
@@ -81,6 +82,33 @@ describe('simplifyRoute', () => {
 describe('buildPublicRoute', () => {
   it('warns about a missing route whatever the visibility', () => {
     expect(buildPublicRoute([{ lat: 99, lng: 0 }], 'hidden').warnings).toEqual(['missing_route']);
+  });
+
+  it.each([
+    ['no list', null],
+    ['a missing list', undefined],
+    ['a record in place of a list', { lat: 1, lng: 2 }],
+  ])('reads %s as a missing route', (_name, points) => {
+    expect(buildPublicRoute(points as never, 'public_exact')).toEqual({
+      visibility: 'public_exact',
+      publicPoints: [],
+      bbox: null,
+      pointCount: 0,
+      warnings: ['missing_route'],
+    });
+  });
+
+  // Points 1 km apart: both cuts land inside the middle stretch, and one point alone is no route.
+  it('publishes nothing when the trims leave a single point of a sparse track', () => {
+    const sparse = straightTrack(2000, { stepM: 1000 });
+    expect(trimRouteByDistance(sparse, 600, 600)).toEqual([]);
+    expect(publicRouteWithPolyline(sparse, 'public_trimmed', 600, 600)).toMatchObject({
+      polyline: null,
+      point_count: 0,
+      trim_start_m: 600,
+      trim_end_m: 600,
+      warnings: ['short_route_trim_removed_route'],
+    });
   });
 
   it('publishes nothing for hidden and summary-only routes', () => {

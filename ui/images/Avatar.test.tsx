@@ -110,6 +110,32 @@ describe('Avatar', () => {
     expect(screen.getByText('BO')).toBeTruthy();
   });
 
+  it.each<[string, string, string[]]>([
+    [
+      'a product media avatar',
+      `${BRIDGE}/media/bob/avatar`,
+      ['profiles/bob/avatar', 'u/bob/avatar'],
+    ],
+    ['the product profile avatar', `${BRIDGE}/profiles/bob/avatar`, ['u/bob/avatar']],
+    ['a profile picture that is no avatar', 'https://example.com/profiles/bob/cover', []],
+  ])('after %s fails, falls back by the username it names', (_name, imageUrl, fallbacks) => {
+    render(<Avatar name="Bob Smith" imageUrl={imageUrl} />);
+
+    const seen: string[] = [];
+    for (let shown = shownUri(); shown !== null; shown = shownUri()) {
+      seen.push(shown);
+      failShownImage();
+    }
+    expect(seen.slice(1)).toEqual(fallbacks.map((path) => expect.stringMatching(`/${path}$`)));
+    expect(screen.getByText('BO')).toBeTruthy();
+  });
+
+  it('bounds an outside picture at the default size when the size is no number', () => {
+    render(<Avatar name="alice" size={Number.NaN} imageUrl="https://example.com/a.png" />);
+
+    expect(shownUri()).toBe(`${PROXY}/88x0/https://example.com/a.png`);
+  });
+
   it.each([
     'data:image/png;base64,AAAA',
     '/avatars/alice.png',

@@ -170,6 +170,46 @@ describe('parseFeedView', () => {
   });
 });
 
+describe('records that keep nothing', () => {
+  // A record left in empty would pass as a selector and make a junk view valid.
+  it.each<[string, unknown]>([
+    ['a time range of no dates', { timeRange: { since: 'soon', until: 7 } }],
+    ['a payout range of negatives and text', { payoutRange: { min: -2, max: '5' } }],
+    ['a composition of unknown framings', { composition: { framing: [3, 'odd'], hasFaces: 'y' } }],
+    ['a palette of short and non-text colours', { palette: { mood: 'loud', anyHex: ['#abc', 7] } }],
+    ['content kinds none of which is known', { containers: ['reel', 'Post'] }],
+    [
+      'author filters of no surviving key',
+      { authorFilters: { followedByObserver: 'yes', accountAgeRange: {}, similarTo: 'ab' } },
+    ],
+  ])('leaves out %s, and the view stays invalid', (_name, input) => {
+    const view = parseFeedView(input);
+    expect(view).toEqual(EMPTY);
+    expect(isFeedViewValid(view)).toBe(false);
+  });
+
+  it.each<[string, unknown, Partial<FeedView>]>([
+    [
+      'the first eight valid colours, skipping entries that are not text',
+      { palette: { anyHex: [1, ...Array.from({ length: 9 }, (_, i) => `#00000${i}`)] } },
+      { palette: { anyHex: Array.from({ length: 8 }, (_, i) => `#00000${i}`) } },
+    ],
+    [
+      'a negative maximum age raised to 0',
+      { authorFilters: { accountAgeRange: { maxDays: -2 } } },
+      { authorFilters: { accountAgeRange: { maxDays: 0 } } },
+    ],
+    ['a known minimum tier', { minimumTier: 'suggestive' }, { minimumTier: 'suggestive' }],
+    [
+      'framings given as text only, and the gaze',
+      { composition: { framing: [null, ' Scene '], gazeToCamera: false } },
+      { composition: { framing: ['scene'], gazeToCamera: false } },
+    ],
+  ])('keeps %s', (_name, input, expected) => {
+    expect(parseFeedView(input)).toEqual({ ...EMPTY, ...expected });
+  });
+});
+
 describe('isFeedViewValid', () => {
   it.each<[string, unknown]>([
     ['tags', { tags: ['sunset'] }],
@@ -234,6 +274,10 @@ describe('dedupeKey', () => {
       visualDirections: [{ kind: 'creator', polarity: 'more', author: 'fieldnotes' }],
     });
     expect(dedupeKey(directed)).toBe('street style|more:overall:creator:fieldnotes');
+  });
+
+  it('gives the empty text for a view that has neither hint nor label text', () => {
+    expect(dedupeKey({ ...EMPTY, label: undefined as unknown as string })).toBe('');
   });
 
   it('prefers the semantic hint over the label', () => {

@@ -249,6 +249,60 @@ describe('useVoiceReplyMic', () => {
   });
 });
 
+describe('the live displays and overlapping attempts', () => {
+  const caption = (text: string) => ({ available: true, error: null, isFinal: false, text });
+
+  it('shows the level, time and words of the running take, and nothing from a cancelled one', async () => {
+    const { recorder, hook } = setup();
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    recorder.resolveStart();
+    await flush();
+    const live = recorder.options[0]!;
+    act(() => {
+      live.onLevel?.(0.4);
+      live.onDuration?.(1200);
+      live.onTranscript?.(caption('hello'));
+    });
+    expect(hook.result.current).toMatchObject({ level: 0.4, elapsedMs: 1200, words: 'hello' });
+
+    act(() => hook.result.current.pressMove({ x: 200, y: 700 }));
+    await advance(1000);
+    act(() => hook.result.current.onMicPressOut());
+    await flush();
+    expect(hook.result.current.state).toBe('idle');
+    act(() => {
+      live.onLevel?.(0.9);
+      live.onDuration?.(5000);
+      live.onTranscript?.(caption('late words'));
+    });
+    expect(hook.result.current).toMatchObject({ level: 0, elapsedMs: 0, words: '', state: 'idle' });
+  });
+
+  it('says nothing when an overtaken start fails, and the newer recording runs', async () => {
+    const { recorder, hook } = setup();
+    let failFirst: (error: Error) => void = () => undefined;
+    recorder.start.mockImplementationOnce(
+      () =>
+        new Promise<SpeakRecorderHandle>((_resolve, reject) => {
+          failFirst = reject;
+        }),
+    );
+    // Slid away and let go while starting, then pressed again before the first start answers.
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    act(() => hook.result.current.pressMove({ x: 200, y: 700 }));
+    act(() => hook.result.current.onMicPressOut());
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    expect(recorder.start).toHaveBeenCalledTimes(2);
+    await act(async () => failFirst(new Error('Microphone permission was refused.')));
+    await flush();
+    expect(messages()).toEqual([]);
+    expect(hook.result.current.state).toBe('starting');
+    recorder.resolveStart();
+    await flush();
+    expect(hook.result.current.state).toBe('recording');
+  });
+});
+
 describe('the mic’s displays and rules', () => {
   it.each([
     [0.04, [4, 4, 4.96, 4, 4]],
