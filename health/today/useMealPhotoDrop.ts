@@ -62,5 +62,7 @@ export function useMealPhotoDrop(enabled: boolean, onPhoto: (photo: PreparedMeal
       document.removeEventListener('drop', drop);
     };
   }, [enabled, onPhoto]);
+  // Switched off mid-drag, no drop or leave is heard any more to clear the mark.
+  if (!enabled && active) setActive(false);
   return active;
 }
