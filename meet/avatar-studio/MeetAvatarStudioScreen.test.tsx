@@ -13,7 +13,12 @@ import {
 } from '@/testing/fakeRoomsBridge';
 import { useToastStore } from '@/ui/toastStore';
 
-import { deriveDefaultAvatarConfig } from '../model/avatar/avatarConfig';
+import {
+  deriveDefaultAvatarConfig,
+  partDisplayName,
+  skinsFor,
+  toggleablePartsFor,
+} from '../model/avatar/avatarConfig';
 import { MeetAvatarStudioScreen } from './MeetAvatarStudioScreen';
 import { MeetDevThumbScreen } from './MeetDevThumbScreen';
 import { characterThumbnailPath, skinLabel, wardrobeThumbnailPath } from './thumbnails';
@@ -171,6 +176,40 @@ describe('the avatar studio', () => {
     expect((put?.json as { config: { character: string } }).config.character).toBe('knight');
     expect(put?.headers.authorization ?? put?.headers.Authorization).toMatch(/^Bearer tok-/);
     expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(SAVED_TOAST);
+  });
+
+  it('saves the skin, hidden part and accent picked, and a second tap shows the part again', async () => {
+    const knight = { ...SAVED, character: 'knight' };
+    await openStudio(knight);
+    bridge.route('PUT', '/meet/avatar', (request) =>
+      roomsJson({ config: (request.json as { config: object }).config }),
+    );
+    const skin = skinsFor(knight.character).find((name) => name !== 'default');
+    const [part, other] = toggleablePartsFor(knight.character);
+    if (!skin || !part || !other) throw new Error('the knight carries a second skin and two parts');
+    const accent = screen
+      .getAllByRole('radio', { name: /^accent / })
+      .find((swatch) => !swatch.props.accessibilityState?.selected);
+    if (!accent) throw new Error('more than one accent is offered');
+
+    fireEvent.press(screen.getByRole('radio', { name: skinLabel(skin) }));
+    fireEvent.press(screen.getByRole('switch', { name: `show ${partDisplayName(part)}` }));
+    fireEvent.press(screen.getByRole('switch', { name: `show ${partDisplayName(other)}` }));
+    fireEvent.press(screen.getByRole('switch', { name: `show ${partDisplayName(other)}` }));
+    fireEvent.press(accent);
+    expect(screen.getByRole('radio', { name: skinLabel(skin) })).toBeSelected();
+    expect(screen.getByRole('switch', { name: `show ${partDisplayName(part)}` })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: `show ${partDisplayName(other)}` })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'save look' }));
+    await act(async () => {});
+    const [put] = bridge.requestsTo('PUT', '/meet/avatar');
+    expect((put?.json as { config: object }).config).toMatchObject({
+      character: 'knight',
+      skin,
+      hiddenParts: [part],
+      accent: (accent.props.accessibilityLabel as string).replace(/^accent /, ''),
+    });
   });
 
   it("replaces the look at once with the stylist's", async () => {

@@ -52,6 +52,32 @@ describe('the discover search helpers', () => {
     ]);
   });
 
+  it('with no query counts every tag, ranks by count then name, and keeps 24', () => {
+    const many = Array.from({ length: 30 }, (_, i) => `t${String(i).padStart(2, '0')}`);
+    const posts = [
+      post('p1', { tags: ['zoo', 'art', ...many] }),
+      post('p2', { tags: ['zoo', 'art', '#', '  '] }),
+      post('p3', { tags: ['Zoo'] }),
+    ];
+    const tags = buildSearchTags('  ', posts);
+    expect(tags).toHaveLength(24);
+    expect(tags.slice(0, 4)).toEqual([
+      { tag: 'zoo', count: 3 },
+      { tag: 'art', count: 2 },
+      { tag: 't00', count: 1 },
+      { tag: 't01', count: 1 },
+    ]);
+  });
+
+  it('puts the query tag first even when it is the rarest', () => {
+    const posts = [
+      post('p1', { tags: ['catsofhive'] }),
+      post('p2', { tags: ['catsofhive'] }),
+      post('p3', { tags: ['cats', 'catsofhive'] }),
+    ];
+    expect(buildSearchTags('#cats', posts).map(({ tag }) => tag)).toEqual(['cats', 'catsofhive']);
+  });
+
   it.each([
     [59_500, '1:00'],
     [-5, '0:00'],

@@ -262,6 +262,45 @@ describe('the creation screen', () => {
   });
 });
 
+describe('moving about the creation screen', () => {
+  it('steps back from the plan to the reveal, which has no back step of its own', async () => {
+    create.mockResolvedValueOnce(duelRecord({ id: 'duel-9', status: 'draft' }));
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    fireEvent.press(await screen.findByLabelText('roll Coast, 5 cards, unplayed'));
+    expect(await screen.findByRole('button', { name: 'plan this roll' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'plan this roll' }));
+    expect(screen.getByText(/^board a: /)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(screen.queryByText(/^board a: /)).toBeNull();
+    expect(screen.getByRole('button', { name: 'plan this roll' })).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('opens the saved rolls from the note under the list', async () => {
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'manage rolls' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/wild/rolls');
+  });
+
+  it('sends a signed-out user to sign in, and has a signed-in one confirm the account', async () => {
+    mockSession = duelTestSession({ username: '', token: null });
+    const signedOut = renderWithQueries(
+      <WildDuelCreateScreen kind="practice" recentOpponents={[]} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
+    expect(screen.queryByText('pick a roll')).toBeNull();
+    signedOut.unmount();
+
+    mockSession = duelTestSession({ token: null });
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    expect(screen.queryByText('pick a roll')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'continue' }));
+    expect(mockSession.mint).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a roll built for this duel', () => {
   const card = (base: string): WildCard => ({
     base_slug: base,
