@@ -1,6 +1,6 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
@@ -74,6 +74,9 @@ export function useNotificationsController() {
   const [preferencesOpen, setPreferencesOpen] = useState(false);
   const [dismissing, setDismissing] = useState<ReadonlySet<string>>(new Set());
   const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
+  // Two taps before the row redraws both see the sets above empty; these stop a second send.
+  const dismissingIds = useRef(new Set<string>());
+  const answeringIds = useRef(new Set<string>());
   const feed = useNotificationsFeedQuery(username, token, category);
   const summary = useNotificationsSummary().data;
   const items = useMemo(() => firstOfEachNotification(feed.data?.pages), [feed.data]);
@@ -136,7 +139,8 @@ export function useNotificationsController() {
 
   const onDismiss = useCallback(
     async (item: NotificationItem) => {
-      if (dismissing.has(item.id)) return;
+      if (dismissingIds.current.has(item.id)) return;
+      dismissingIds.current.add(item.id);
       setDismissing((set) => new Set(set).add(item.id));
       try {
         await dismissNotifications({ username, eventIds: [item.id], token });
@@ -147,6 +151,7 @@ export function useNotificationsController() {
           kind: 'error',
         });
       } finally {
+        dismissingIds.current.delete(item.id);
         setDismissing((set) => {
           const next = new Set(set);
           next.delete(item.id);
@@ -154,12 +159,13 @@ export function useNotificationsController() {
         });
       }
     },
-    [dismissing, username, token, updateItems, refreshSummary],
+    [username, token, updateItems, refreshSummary],
   );
 
   const answerInvite = useCallback(
     async (item: NotificationItem, conversationId: string, accept: boolean) => {
-      if (answering.has(item.id)) return;
+      if (answeringIds.current.has(item.id)) return;
+      answeringIds.current.add(item.id);
       setAnswering((set) => new Set(set).add(item.id));
       try {
         const auth = { token, recover };
@@ -177,6 +183,7 @@ export function useNotificationsController() {
           kind: 'error',
         });
       } finally {
+        answeringIds.current.delete(item.id);
         setAnswering((set) => {
           const next = new Set(set);
           next.delete(item.id);
@@ -184,7 +191,7 @@ export function useNotificationsController() {
         });
       }
     },
-    [answering, token, recover, username, updateItems, queryClient, router, navigation],
+    [token, recover, username, updateItems, queryClient, router, navigation],
   );
 
   // Rows are memoised: handlers that keep their identity let a new page leave the others be.
