@@ -165,3 +165,52 @@ describe('useChatRedPacketCard', () => {
     expect(result.current.opening).toBe(false);
   });
 });
+
+describe('useChatRedPacketCard with motion on', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stays opening through the reveal, then shows the direct packet and remembers it', async () => {
+    const { result } = renderCard(DIRECT_PACKET, jest.fn(), false);
+    await act(async () => result.current.press());
+    expect(result.current).toMatchObject({ opening: true, revealed: false });
+    // A tap while the lid moves does nothing.
+    await act(async () => result.current.press());
+    expect(result.current.sheetOpen).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(result.current).toMatchObject({ opening: false, revealed: true, revealedAmount: 2 });
+    expect(JSON.stringify(result.current.lid)).toBe('1');
+    expect(JSON.stringify(result.current.pop)).toBe('1');
+    expect(await AsyncStorage.getItem(redPacketOpenedKey('m-packet'))).toBe('1');
+  });
+
+  it('reveals a paid claim after the animation without a device marker', async () => {
+    const claim = jest.fn(async () => ({
+      claim: { status: 'sent', amount: 1.5 },
+      claims: [],
+      alreadyClaimed: false,
+    }));
+    const { result } = renderCard(CLAIM_PACKET, claim, false);
+    await act(async () => result.current.press());
+    expect(result.current.opening).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(result.current).toMatchObject({ opening: false, revealed: true, revealedAmount: 1.5 });
+    expect(await AsyncStorage.getItem(redPacketOpenedKey(PACKET_ID))).toBeNull();
+  });
+});
+
+describe('useChatRedPacketCard when the device store cannot be read', () => {
+  it('still opens a direct packet', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    const { result } = renderCard(DIRECT_PACKET);
+    await act(async () => undefined);
+    expect(result.current.revealed).toBe(false);
+    await act(async () => result.current.press());
+    expect(result.current).toMatchObject({ revealed: true, revealedAmount: 2 });
+    read.mockRestore();
+  });
+});

@@ -329,3 +329,31 @@ describe('clearing and the stored form', () => {
     expect(roomsSessionSeedText('alice')).toBeNull();
   });
 });
+
+describe('ensureRoomsSession with a stale stored session', () => {
+  it.each<[string, 'posting-key' | 'hiveauth', boolean]>([
+    ['a silent signer asked without prompts', 'posting-key', false],
+    ['a HiveAuth user who may be prompted', 'hiveauth', true],
+  ])(
+    'rotates it for %s: a new session replaces and revokes the old',
+    async (_l, method, prompt) => {
+      signInForRooms('alice', method);
+      seedRoomsSession('alice', 'tok-old', 5 * MINUTE);
+      await expect(
+        ensureRoomsSession({ username: 'alice', authMethod: method, allowPrompt: prompt }),
+      ).resolves.toBe('rooms-token-1');
+      expect(rooms.mints()).toHaveLength(1);
+      const [logout] = rooms.logouts();
+      expect(logout?.json).toEqual({ closeAttendance: false, replacedToken: 'tok-old' });
+      expect(logout?.headers.Authorization).toBe('Bearer rooms-token-1');
+      expect(useRoomsSessionStore.getState().getToken('alice')).toBe('rooms-token-1');
+    },
+  );
+
+  it('answers nothing for an empty name and asks nothing', async () => {
+    await expect(ensureRoomsSession({ username: ' @ ', authMethod: 'posting-key' })).resolves.toBe(
+      null,
+    );
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+});

@@ -681,3 +681,50 @@ describe('admin requests that cannot be sent', () => {
     expect(bridge.count('/admin/session')).toBe(1);
   });
 });
+
+describe('admin answers of an unexpected shape', () => {
+  it.each([
+    ['a list', ['nonce', 'expiresAt']],
+    ['a bare text', 'ok'],
+  ])('stops at a challenge that is %s, asking for no signature', async (_label, body) => {
+    const bridge = fakeBridge({ challenge: () => body });
+    const { admin, signers } = road(bridge, {
+      current: { username: 'admin.one', authMethod: 'posting-key' },
+    });
+    await expect(read(admin)).rejects.toThrow(ADMIN_INCOMPLETE_MESSAGE);
+    expect(signers.getCredential).not.toHaveBeenCalled();
+    expect(bridge.count('/admin/session')).toBe(0);
+  });
+
+  describe('a download through the platform HTTP client', () => {
+    const realFetch = globalThis.fetch;
+    afterEach(() => {
+      globalThis.fetch = realFetch;
+    });
+
+    it('sends the bearer without cookies and keeps a body of no stated type as raw bytes', async () => {
+      const platform = jest.fn(async () => ({
+        status: 200,
+        arrayBuffer: async () => new TextEncoder().encode('log').buffer as ArrayBuffer,
+        headers: { get: () => null },
+      }));
+      globalThis.fetch = platform as unknown as typeof globalThis.fetch;
+      const keepDownload = jest.fn(() => ({ uri: 'file:///cache/log', release: jest.fn() }));
+      const admin = createAdminSessionRoad({
+        fetch: fakeBridge().fetch,
+        keepDownload,
+        signers: postingKeySigners(),
+        account: () => ({ username: 'admin.one', authMethod: 'posting-key' }),
+      });
+      await expect(admin.fetchAdminBlobUrl(READ)).resolves.toMatchObject({
+        uri: 'file:///cache/log',
+      });
+      expect(platform).toHaveBeenCalledWith(READ, {
+        method: 'GET',
+        headers: { Authorization: 'Bearer token-1' },
+        credentials: 'omit',
+      });
+      expect(keepDownload).toHaveBeenCalledWith(expect.any(Uint8Array), 'application/octet-stream');
+    });
+  });
+});
