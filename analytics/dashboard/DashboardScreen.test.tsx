@@ -195,3 +195,28 @@ describe('the dashboard’s frame', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
   });
 });
+
+describe('the dashboard’s lower cards', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows each seen card’s failed read in that card, for the user whose dashboard it is', async () => {
+    for (const reader of ['interactions', 'inbox']) {
+      bridge.route('GET', `/analytics/users/alice/${reader}`, jsonReply({ error: 'down' }, 502));
+    }
+    show('alice');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // Rows are 300 high: at 2100 the rankings and the inbox are on screen.
+    act(() => void scrollTo(2100));
+    await act(() => jest.advanceTimersByTimeAsync(80));
+    // The two reads go out once the rows count as seen, and fail at once.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    for (const card of ['interaction-rankings', 'inbox-panel']) {
+      expect(screen.getByTestId(card)).toHaveTextContent('Analytics request failed with 502.', {
+        exact: false,
+      });
+    }
+    expect(analyticsAsked()).toEqual(expect.arrayContaining(['alice/interactions', 'alice/inbox']));
+    expect(analyticsAsked().filter((path) => path.startsWith('kestro-pin/'))).toEqual([]);
+  });
+});

@@ -217,3 +217,103 @@ describe('ChatConversationScreen', () => {
     );
   });
 });
+
+describe('the pinned strip', () => {
+  const message = (id: string, body: string, pinnedAt: string | null) => ({
+    id,
+    conversationId: 'c1',
+    senderUsername: 'alice',
+    messageType: 'text',
+    body,
+    metadata: {},
+    replyToId: null,
+    editedAt: null,
+    deletedAt: null,
+    pinnedAt,
+    pinnedBy: pinnedAt ? 'bob' : null,
+    createdAt: ISO,
+    attachments: [],
+    reactions: [],
+  });
+  // Two pins, the newer one first on the strip.
+  const newer = message('c1-p1', 'the address', '2026-05-02T10:00:00.000Z');
+  const older = message('c1-p2', 'the time', '2026-05-01T10:00:00.000Z');
+  const unpinnedNewer = { ...newer, pinnedAt: null, pinnedBy: null };
+  // What the bridge holds: the newer pin until an unpin goes through.
+  let held = { newer: newer as typeof newer | typeof unpinnedNewer };
+
+  beforeEach(() => {
+    held = { newer };
+    bridge.route('GET', '/chat/conversations/c1', () =>
+      jsonReply({
+        ok: true,
+        data: {
+          conversation: {
+            id: 'c1',
+            kind: 'direct',
+            title: '',
+            members: [
+              { username: 'bob', role: 'owner', joinedAt: ISO },
+              { username: 'alice', role: 'owner', joinedAt: ISO },
+            ],
+            pinnedMessages: [older, held.newer].filter((pin) => pin.pinnedAt),
+          },
+        },
+      }),
+    );
+    bridge.route('GET', '/chat/conversations/c1/messages', () =>
+      jsonReply({
+        ok: true,
+        data: {
+          items: [held.newer, older, message('c1-m1', 'hello from c1', null)],
+          nextCursor: null,
+        },
+      }),
+    );
+  });
+
+  it('opens the pin it shows, then shows the next one', async () => {
+    await open();
+    const strip = await screen.findByRole('button', {
+      name: 'Pinned message 1 of 2. Tap to open and show the next pinned message.',
+    });
+    expect(strip).toHaveTextContent(/the address/);
+    fireEvent.press(strip);
+    const next = await screen.findByRole('button', {
+      name: 'Pinned message 2 of 2. Tap to open and show the next pinned message.',
+    });
+    expect(next).toHaveTextContent(/the time/);
+  });
+
+  async function unpinShown() {
+    await open();
+    // The strip's name is matched inside it too: its own control is the innermost match.
+    const unpins = await screen.findAllByRole('button', { name: 'Unpin current pinned message' });
+    fireEvent.press(unpins.at(-1)!);
+    await waitFor(() =>
+      expect(bridge.requestsTo('DELETE', '/chat/messages/c1-p1/pin')).toHaveLength(1),
+    );
+  }
+
+  it('shows the refusal when the unpin fails, and keeps the pin', async () => {
+    bridge.route(
+      'DELETE',
+      '/chat/messages/c1-p1/pin',
+      jsonReply({ ok: false, error: 'Not allowed.' }, 403),
+    );
+    await unpinShown();
+    expect(await screen.findByText('Not allowed.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Pinned message 1 of 2/ })).toBeTruthy();
+  });
+
+  it('takes the unpinned message off the strip', async () => {
+    bridge.route('DELETE', '/chat/messages/c1-p1/pin', () => {
+      held = { newer: unpinnedNewer };
+      return jsonReply({ ok: true, data: { message: unpinnedNewer } });
+    });
+    await unpinShown();
+    expect(
+      await screen.findByRole('button', { name: 'Pinned message. Tap to open the message.' }),
+    ).toHaveTextContent(/the time/);
+  });
+});

@@ -9,6 +9,7 @@ import { queryWrapper } from '@/testing/queryWrapper';
 import { expectTouchTarget } from '@/testing/touchArea';
 
 import { useStoryComposerStore } from '../slides/storyComposerStore';
+import { StorySlidePreview } from '../slides/StorySlidePreview';
 import { createStorySlide } from '../slides/storySlides';
 import { CreateStoryComposer } from './CreateStoryComposer';
 import type { StoryAppendTarget } from './storyComposerPublish';
@@ -58,6 +59,33 @@ jest.mock('../api/activeContainer', () => ({
   }),
 }));
 
+let mockPostingUnlocked = false;
+jest.mock('@/identity/roleKeyVault', () => ({
+  ...jest.requireActual('@/identity/roleKeyVault'),
+  hasUnlockedVaultKey: () => mockPostingUnlocked,
+}));
+// The PIN sheet as its two outcomes; its own PIN handling is tested beside it.
+jest.mock('@/identity/UnlockPostingKeyDialog', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    UnlockPostingKeyDialog: (props: {
+      open: boolean;
+      onUnlocked: () => void;
+      onCancel: () => void;
+    }) =>
+      props.open ? (
+        <>
+          <Pressable accessibilityRole="button" onPress={props.onUnlocked}>
+            <Text>PIN right</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onCancel}>
+            <Text>PIN cancelled</Text>
+          </Pressable>
+        </>
+      ) : null,
+  };
+});
+
 const uploadAtOnce = async ({ images }: { images: ComposerImage[] }) =>
   images.map((image, index) => ({ ...image, remoteUrl: `https://img.test/new${index}.jpg` }));
 let mockUpload: (request: { images: ComposerImage[] }) => Promise<ComposerImage[]> = uploadAtOnce;
@@ -101,6 +129,7 @@ beforeEach(() => {
   mockRouter.replace.mockClear();
   mockUpload = uploadAtOnce;
   mockFlatten = flattenAtOnce;
+  mockPostingUnlocked = false;
   useAlertStore.setState({ queue: [] });
   useSessionStore.setState({ username: 'alice', authMethod: 'hive-keychain' });
   useStoryComposerStore.getState().reset();
@@ -425,5 +454,77 @@ describe('choosing and dressing a slide', () => {
     expect(useStoryComposerStore.getState().selectedLayerId).toBe(shown.textLayers[0]!.id);
     expect(screen.getByRole('button', { name: 'Remove layer' })).toBeTruthy();
     expect(screen.queryByLabelText('Story text')).toBeNull();
+  });
+
+  it('moves a dragged layer, text or sticker, on the shown slide alone', () => {
+    const { first, second } = drawTwoSlides();
+    const store = useStoryComposerStore.getState();
+    const start = { x: 0.5, y: 0.5 };
+    let textId = '';
+    let stickerId = '';
+    act(() => {
+      textId = store.addTextLayer(second, {
+        text: 'low tide',
+        color: '#ffffff',
+        background: 'none',
+        sizeScale: 1,
+        position: start,
+      });
+      stickerId = store.addStickerLayer(second, { emoji: '🔥', sizeScale: 1, position: start });
+    });
+    const move = (layerId: string, position: { x: number; y: number }) =>
+      act(() => screen.UNSAFE_getByType(StorySlidePreview).props.onMoveLayer(layerId, position));
+    move(textId, { x: 0.2, y: 0.3 });
+    move(stickerId, { x: 0.7, y: 0.8 });
+
+    const shown = useStoryComposerStore.getState().slides.find((slide) => slide.id === second)!;
+    expect(shown.textLayers.map((layer) => layer.position)).toEqual([{ x: 0.2, y: 0.3 }]);
+    expect(shown.stickers.map((layer) => layer.position)).toEqual([{ x: 0.7, y: 0.8 }]);
+    const other = useStoryComposerStore.getState().slides.find((slide) => slide.id === first)!;
+    expect([other.textLayers, other.stickers]).toEqual([[], []]);
+  });
+
+  it('sets the look chosen in the strip on the shown slide alone', () => {
+    const { first, second } = drawTwoSlides();
+    fireEvent.press(screen.getByRole('button', { name: 'Look Noir' }));
+    const lookOf = (id: string) =>
+      useStoryComposerStore.getState().slides.find((slide) => slide.id === id)?.filter;
+    expect([lookOf(second), lookOf(first)]).toEqual(['noir', 'none']);
+    expect(screen.getByRole('button', { name: 'Look Noir' })).toBeSelected();
+  });
+});
+
+describe('a posting key still locked at publish', () => {
+  function pressPublish() {
+    mockMint = async () => 'tok';
+    useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
+    const { wrapper } = queryWrapper();
+    render(<CreateStoryComposer appendTarget={null} pictureKit={pictureKit} />, { wrapper });
+    fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+  }
+
+  it('asks for the PIN first, then publishes once the key is unlocked', async () => {
+    pressPublish();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(mockPublishStory).not.toHaveBeenCalled();
+    mockPostingUnlocked = true;
+    fireEvent.press(screen.getByRole('button', { name: 'PIN right' }));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(mockPublishStory).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'PIN right' })).toBeNull();
+    // The run ends: the composer empties and goes back to the stories.
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes nothing when the PIN is cancelled, and keeps the slides', async () => {
+    pressPublish();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByRole('button', { name: 'PIN cancelled' }));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(mockPublishStory).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'PIN cancelled' })).toBeNull();
+    expect(useStoryComposerStore.getState().slides).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeEnabled();
   });
 });

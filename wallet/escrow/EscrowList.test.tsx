@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { EscrowList } from './EscrowList';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { EscrowList, ReleaseForm } from './EscrowList';
 import type { WalletEscrowEntry } from './escrowRules';
 
 const NOW = Date.UTC(2026, 4, 10);
@@ -93,5 +95,73 @@ describe('EscrowList', () => {
     expect(all('Dispute')[0]).toBeDisabled();
     expect(task.raiseDispute).not.toHaveBeenCalled();
     for (const button of all('Approve')) expect(button).toBeEnabled();
+  });
+
+  it.each([
+    ['while the list loads', { escrowsLoading: true }, 'Loading escrows…'],
+    ['when the read failed', { escrowsError: 'Escrows unavailable.' }, 'Escrows unavailable.'],
+    ['when no escrow names the user', { escrows: [] }, 'No open escrows name you.'],
+  ] as const)('shows no rows %s, only its line', (_case, extra, line) => {
+    list(extra as Partial<Task>);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Release' })).toBeNull();
+  });
+
+  it('still offers Release on a disputed escrow, with no choice left to its sender', () => {
+    const task = list({
+      username: 'kestro-pin',
+      escrows: [entry('e1', { toApproved: true, agentApproved: true, disputed: true })],
+    });
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dispute' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Release' }));
+    expect(task.selectRelease).toHaveBeenCalledWith(expect.objectContaining({ id: 'e1' }));
+  });
+
+  it('sends Approve as the choice to approve', () => {
+    const task = list();
+    fireEvent.press(all('Approve')[0]!);
+    expect(task.approve).toHaveBeenCalledWith(expect.objectContaining({ id: 'e1' }), true);
+  });
+});
+
+describe('ReleaseForm', () => {
+  type FormTask = ComponentProps<typeof ReleaseForm>['task'];
+  const form = (extra: Partial<FormTask> = {}) => {
+    const task = {
+      activeReady: true,
+      release: { entry: entry('e7'), receiver: 'kestro-ada', hiveText: '5.000', hbdText: '' },
+      releaseMessage: { error: null, done: '' },
+      releasing: false,
+      runRelease: jest.fn(),
+      updateRelease: jest.fn(),
+      ...extra,
+    } as FormTask;
+    render(<ReleaseForm task={task} />, { wrapper: queryWrapper().wrapper });
+    return task;
+  };
+
+  it('draws nothing before an escrow is picked', () => {
+    form({ release: { entry: null, receiver: '', hiveText: '', hbdText: '' } });
+    expect(screen.queryByRole('button', { name: 'Release funds' })).toBeNull();
+  });
+
+  it.each([
+    ['Receiver', 'kestro-pin', { receiver: 'kestro-pin' }],
+    ['HIVE to release', '1.5', { hiveText: '1.5' }],
+    ['HBD to release', '2', { hbdText: '2' }],
+  ])('writes what is typed in "%s" into that field alone', (label, typed, patch) => {
+    const task = form();
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    expect(task.updateRelease).toHaveBeenCalledWith(patch);
+  });
+
+  it('names the picked escrow and keeps Release funds off while a release runs', () => {
+    const task = form({ releasing: true });
+    expect(screen.getByText('Release #7')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Releasing…' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(task.runRelease).not.toHaveBeenCalled();
   });
 });
