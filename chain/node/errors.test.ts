@@ -118,6 +118,26 @@ describe('formatHiveErrorMessage', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>[], string]>([
+    [
+      'numbers in exponent form',
+      [{ account: 'frank', rc_current: '1.5e6', rc: 2e21 }],
+      rcSentence('@frank', ' Current RC: 1,500,000; needed: 2,000,000,000,000,000,000,000.'),
+    ],
+    [
+      'the first readable values, skipping blanks and texts that are no number',
+      [
+        { account: '  ', rc_current: 'lots', rc: Number.POSITIVE_INFINITY, rc_needed: ' ' },
+        { account: 'frank', rc_current: 10, rc_needed: '2000' },
+        { account: 'gina', rc_current: 1, rc: 1 },
+      ],
+      rcSentence('@frank', ' Current RC: 10; needed: 2,000.'),
+    ],
+  ])('writes the RC numbers from %s', (_label, stack, expected) => {
+    const error = new HiveRpcError('Not enough RC', -32000, { stack });
+    expect(formatHiveErrorMessage(error)).toBe(expected);
+  });
+
   it('names the published post when the details carry author and permlink', () => {
     const error = {
       message: 'Comment already has beneficiaries specified.',

@@ -7,6 +7,7 @@ import {
   HISTORY_LIMIT,
   initialStateFor,
   layerLabel,
+  layerMovePosition,
   moveSelectedLayer,
   redoHistory,
   startHistory,
@@ -69,6 +70,39 @@ describe('equality and options', () => {
     expect(stateEqual(blank, { ...blank, selectedLayerId: 'x' })).toBe(false);
     expect(stateEqual(null, undefined)).toBe(false);
     expect(stateEqual(null, null)).toBe(true);
+  });
+
+  const stroke: EditorLayer = {
+    id: 'k',
+    kind: 'stroke',
+    points: [{ x: 0, y: 0 }],
+    color: '#fff',
+    widthFrac: 0.01,
+  };
+  it.each<[string, Partial<EditorState>, Partial<EditorState>, boolean]>([
+    ['two selections without a look', {}, { filter: { id: 'warm', intensity: 0 } }, true],
+    ['a look against none', {}, { filter: { id: 'warm', intensity: 0.6 } }, false],
+    [
+      'two looks',
+      { filter: { id: 'warm', intensity: 0.6 } },
+      { filter: { id: 'cool', intensity: 0.6 } },
+      false,
+    ],
+    [
+      'two strengths of one look',
+      { filter: { id: 'warm', intensity: 0.6 } },
+      { filter: { id: 'warm', intensity: 0.7 } },
+      false,
+    ],
+    ['one layer more', { layers: [stroke] }, { layers: [stroke, { ...stroke, id: 'k2' }] }, false],
+    [
+      'a layer moved',
+      { layers: [stroke] },
+      { layers: [{ ...stroke, points: [{ x: 1, y: 0 }] }] },
+      false,
+    ],
+  ])('compares %s: equal %s', (_case, a, b, equal) => {
+    expect(stateEqual({ ...blank, ...a }, { ...blank, ...b })).toBe(equal);
   });
 
   it('sends only what changes the picture; empty layers stay out', () => {
@@ -135,6 +169,49 @@ describe('moving the selected layer', () => {
   });
 });
 
+describe('where the positioner picks up a layer', () => {
+  const blur = (mode: 'radial' | 'linear' | 'brush', extra = {}): EditorLayer => ({
+    id: 'b',
+    kind: 'blur',
+    mode,
+    sigmaFrac: 0.02,
+    ...extra,
+  });
+  it.each<[string, EditorLayer | undefined, { x: number; y: number } | null]>([
+    [
+      'a sticker at its position',
+      { id: 's', kind: 'sticker', stickerId: 'star', position: { x: 0.2, y: 0.7 }, sizeFrac: 0.1 },
+      { x: 0.2, y: 0.7 },
+    ],
+    [
+      'a radial blur at its centre',
+      blur('radial', { center: { x: 0.1, y: 0.9 } }),
+      { x: 0.1, y: 0.9 },
+    ],
+    ['a radial blur without a centre at the middle', blur('radial'), { x: 0.5, y: 0.5 }],
+    ['a linear band without a start at its default start', blur('linear'), { x: 0.5, y: 0.35 }],
+    ['a brush blur nowhere', blur('brush', { points: [{ x: 0.3, y: 0.3 }] }), null],
+    [
+      'a stroke nowhere',
+      { id: 'k', kind: 'stroke', points: [{ x: 0, y: 0 }], color: '#fff', widthFrac: 0.01 },
+      null,
+    ],
+    ['no layer nowhere', undefined, null],
+  ])('%s', (_label, layer, point) => {
+    expect(layerMovePosition(layer)).toEqual(point);
+  });
+
+  it('moves a radial centre and leaves a brush blur where it was drawn', () => {
+    const radial = { ...blank, layers: [blur('radial')], selectedLayerId: 'b' };
+    expect(moveSelectedLayer(radial, { x: 0.25, y: 0.75 }).layers[0]).toMatchObject({
+      center: { x: 0.25, y: 0.75 },
+    });
+    const brush = { ...blank, layers: [blur('brush', { points: [{ x: 0.3, y: 0.3 }] })] };
+    const selected = { ...brush, selectedLayerId: 'b' };
+    expect(moveSelectedLayer(selected, { x: 0.9, y: 0.9 })).toBe(selected);
+  });
+});
+
 describe('layer labels', () => {
   const text = (t: string): EditorLayer => ({
     id: 't',
@@ -164,6 +241,12 @@ describe('layer labels', () => {
       'eraser',
     ],
     [{ id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.01 } as EditorLayer, 'radial blur'],
+    [
+      { id: 'k', kind: 'stroke', points: [], color: '#fff', widthFrac: 0.01 } as EditorLayer,
+      'stroke',
+    ],
+    [{ id: 's', kind: 'sticker', stickerId: 'star' } as EditorLayer, 'sticker'],
+    [{ id: 'x', kind: 'frame' } as unknown as EditorLayer, 'layer'],
   ])('%j is listed as %s', (layer, label) => {
     expect(layerLabel(layer).label).toBe(label);
   });

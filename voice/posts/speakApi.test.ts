@@ -344,6 +344,60 @@ describe('requests', () => {
   });
 });
 
+describe('answers with missing or odd members', () => {
+  it('keeps the readable entries of a feed page', async () => {
+    const bridge = createFakeBridge({
+      'GET /speak/feed': json({
+        entries: [null, 'v0', { post: null }, { post: { author: 'ann', permlink: 'v1' } }],
+      }),
+    });
+    const page = await fetchSpeakFeed(null, null, null, { fetch: bridge.fetch });
+    expect(page.entries.map((entry) => entry.post.permlink)).toEqual(['v1']);
+  });
+
+  it.each<
+    [
+      string,
+      string,
+      unknown,
+      (fetch: ReturnType<typeof createFakeBridge>['fetch']) => Promise<unknown>,
+      unknown,
+    ]
+  >([
+    [
+      'a post answer without a post',
+      'GET /speak/posts/bob/dawn',
+      { post: 'dawn' },
+      (fetch) => fetchSpeakPost('bob', 'dawn', null, { fetch }),
+      null,
+    ],
+    [
+      'replies that are no list',
+      'GET /speak/posts/bob/dawn/replies',
+      { replies: { author: 'c', permlink: 'r' } },
+      (fetch) => fetchSpeakReplies('bob', 'dawn', null, { fetch }),
+      [],
+    ],
+    [
+      'a transcription without text',
+      'POST /speak/transcribe',
+      { status: 'failed', text: null },
+      (fetch) => transcribeSpeakAudio('https://a', null, session(), { fetch }),
+      { status: 'failed', text: '', language: '' },
+    ],
+    [
+      'a translation without text',
+      'POST /speak/posts/bob/dawn/translate',
+      { targetLanguage: 'de' },
+      (fetch) => translateSpeakTranscript('bob', 'dawn', 'de', null, { fetch }),
+      { targetLanguage: 'de', text: '' },
+    ],
+  ])('reads %s as empty', async (_case, route, body, send, expected) => {
+    const bridge = createFakeBridge({ [route]: json(body) });
+    await expect(send(bridge.fetch)).resolves.toEqual(expected);
+  });
+});
+
 describe('without a bridge', () => {
   it.each<
     [

@@ -1,4 +1,4 @@
-import { parseFeedView } from './feedView';
+import { parseFeedView, type FeedView } from './feedView';
 import type { ShapePost } from '../api/shapeApi';
 import {
   buildShapeMoodboard,
@@ -68,6 +68,16 @@ describe('parseMixerText', () => {
     ]);
     expect(parse?.positiveTerms).toEqual(['rainy streets']);
     expect(parse?.label).toBe('+@fieldnotes rainy streets +rainy streets');
+  });
+
+  it('adds a "less" prompt and no positive term for other words after a "less" creator', () => {
+    const parse = parseMixerText('+beach -@fieldnotes rainy streets');
+    expect(parse?.directions.map((d) => [d.kind, d.polarity, d.prompt ?? d.author])).toEqual([
+      ['prompt', 'more', 'beach'],
+      ['creator', 'less', 'fieldnotes'],
+      ['prompt', 'less', 'rainy streets'],
+    ]);
+    expect(parse?.positiveTerms).toEqual(['beach']);
   });
 });
 
@@ -141,6 +151,38 @@ describe('previews and moodboards', () => {
     ['a flag', `${'x'.repeat(70)}🇰🇷 night`, 'x'.repeat(70)],
   ])('cuts a long title before %s across 72 characters', (_case, hint, title) => {
     expect(moodboardTitleForView('p', parseFeedView({ semanticHint: hint }))).toBe(title);
+  });
+
+  it.each<[string, Partial<FeedView>, string, string]>([
+    [
+      'the authors of post and creator directions without labels',
+      {
+        visualDirections: [
+          { kind: 'post', polarity: 'more', mode: 'overall', author: 'bob', permlink: 'p1' },
+          { kind: 'creator', polarity: 'more', mode: 'face', author: 'ann' },
+        ],
+      },
+      'p',
+      '@bob + @ann',
+    ],
+    [
+      'the one "more" anchor, passing over "less" ones and empty ones',
+      {
+        visualDirections: [
+          { kind: 'prompt', polarity: 'less', mode: 'overall', prompt: 'neon' },
+          { kind: 'facet', polarity: 'more', mode: 'overall' },
+          { kind: 'cluster', polarity: 'more', mode: 'overall', clusterId: 'c-7' },
+        ],
+        semanticHint: 'hint',
+      },
+      'p',
+      'c-7',
+    ],
+    ['the prompt with no hint and no label', { label: '' }, 'rainy streets', 'rainy streets'],
+    ['"visual direction" with nothing to go on', { label: '' }, '', 'visual direction'],
+  ])('titles a moodboard by %s', (_case, fields, prompt, title) => {
+    const view: FeedView = { ...parseFeedView({}), ...fields };
+    expect(moodboardTitleForView(prompt, view)).toBe(title);
   });
 
   it('starts the summary with the more count and leaves out a zero less count', () => {
