@@ -418,6 +418,31 @@ describe('useAccountSession failures', () => {
     expect(result.current).toMatchObject({ token: 'fresh', error: null, isMinting: false });
   });
 
+  it('a rate limit whose end passed while timers slept lets the next silent attempt mint', async () => {
+    // A phone in the background keeps its clock but not its timers.
+    signIn('alice', 'federated');
+    const mint = minter()
+      .mockRejectedValueOnce(
+        new AccountSessionError('Too many account confirmations. Try again in 60 seconds.', {
+          status: 429,
+          retryAfterMs: 60_000,
+          retryAt: NOW + 60_000,
+        }),
+      )
+      .mockResolvedValue(minted('fresh'));
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.ensure()).resolves.toBeNull();
+    });
+    expect(result.current.retryAt).toBe(NOW + 60_000);
+    jest.setSystemTime(NOW + 61_000);
+    await act(async () => {
+      await expect(result.current.ensure()).resolves.toBe('fresh');
+    });
+    expect(mint).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ token: 'fresh', error: null, retryAt: null });
+  });
+
   it('a silent attempt steps back while a mint is running', async () => {
     signIn('alice', 'federated');
     let finish: (session: Minted) => void = () => undefined;

@@ -204,6 +204,62 @@ describe('queueing one job', () => {
   });
 });
 
+describe('a picked reference photo', () => {
+  const PICKED = { uri: 'file:///photos/pick.jpg', fileName: 'pick.jpg', mimeType: 'image/jpeg' };
+  const UPLOAD_PATH = '/digital-assets/uploads/reference-image';
+
+  function answerUploads(reply: { status: number; body: unknown }) {
+    const forms: FormData[] = [];
+    const fetchNow = globalThis.fetch;
+    globalThis.fetch = ((url: string, request?: { body?: unknown }) => {
+      if (String(url).endsWith(UPLOAD_PATH) && request?.body instanceof FormData)
+        forms.push(request.body);
+      return fetchNow(url, request as never);
+    }) as typeof fetch;
+    bridge.hook(({ method, path }) =>
+      method === 'POST' && path === UPLOAD_PATH ? reply : undefined,
+    );
+    return forms;
+  }
+
+  async function pickAndQueue(hook: ReturnType<typeof setUp>['hook']) {
+    await act(async () => {
+      hook.result.current.form.setType('base_candidates');
+      hook.result.current.form.setReferenceUrl('https://typed.test/face.png');
+      hook.result.current.form.setPendingImage(PICKED);
+    });
+    await act(() => hook.result.current.studio.queueGenerationJob());
+  }
+
+  it('uploads the photo when the job is queued and sends its address instead of the typed one', async () => {
+    const forms = answerUploads({
+      status: 200,
+      body: { ok: true, data: { reference: { url: '/digital-assets/uploads/ref-1' } } },
+    });
+    const bodies = spyBodies();
+    const { hook } = setUp(draft());
+    await pickAndQueue(hook);
+    expect(forms).toHaveLength(1);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      type: 'base_candidates',
+      referenceImageUrl: '/digital-assets/uploads/ref-1',
+    });
+    expect(hook.result.current.form.pendingImage).toBeNull();
+    expect(lastMessage()?.[0]).toBe('Generation queued');
+  });
+
+  it('queues nothing when the upload fails, and keeps the photo for the next press', async () => {
+    answerUploads({ status: 400, body: { ok: false } });
+    const bodies = spyBodies();
+    const { hook } = setUp(draft());
+    await pickAndQueue(hook);
+    expect(bodies).toHaveLength(0);
+    expect(lastMessage()).toEqual(['Queue failed', 'Could not upload reference image.']);
+    expect(hook.result.current.form.pendingImage).toEqual(PICKED);
+  });
+});
+
 describe('the credits after a job', () => {
   it('reads the credits after the job, not only the read sent before it', async () => {
     // The session made at the Queue press starts the credits read just ahead of the job.
@@ -250,6 +306,24 @@ describe('queueing a guided pack', () => {
       'Finish open jobs first. This set needs 4 open slots.',
     ]);
     expect(bodies).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a collection', null, 'Create or select a collection before queueing AI work.'],
+    [
+      'without a locked base',
+      draft(),
+      'Lock a base character before queueing traits or backgrounds.',
+    ],
+  ])('refuses a pack %s before any call', async (_name, collection, sentence) => {
+    const bodies = spyBodies();
+    const { hook, getToken } = setUp(collection);
+    await act(() =>
+      hook.result.current.studio.queueGuidedPack({ type: 'backgrounds', pack: scenes }),
+    );
+    expect(lastMessage()).toEqual(['Queue failed', sentence]);
+    expect(bodies).toHaveLength(0);
+    expect(getToken).not.toHaveBeenCalled();
   });
 
   it('creates the jobs one after another in pack order, even when answers come late', async () => {
@@ -534,6 +608,40 @@ describe('runs and credits', () => {
       'Run failed',
       'The provider could not finish this run. Your credits were refunded.',
     ]);
+    expect(hook.result.current.form.processJob).toBeNull();
+  });
+
+  it('keeps the chosen job while its run is out, then says where the outputs went', async () => {
+    const held = deferred<void>();
+    bridge.holdFirst('POST', (path) => path.endsWith('/process'), held.promise);
+    const { hook } = setUp(draft());
+    const queued = await createJob();
+    await act(async () => hook.result.current.form.setProcessJob(queued));
+    let run: Promise<void> = Promise.resolve();
+    act(() => {
+      run = hook.result.current.studio.runChosenJob();
+    });
+    await waitFor(() =>
+      expect(bridge.calls.some(({ path }) => path.endsWith('/process'))).toBe(true),
+    );
+    act(() => hook.result.current.studio.cancelRun());
+    expect(hook.result.current.form.processJob).toEqual(queued);
+    await act(async () => {
+      held.resolve();
+      await run;
+    });
+    expect(lastMessage()).toEqual([
+      'Generation finished',
+      'Metadata outputs are saved to the job.',
+    ]);
+    expect(hook.result.current.form.processJob).toBeNull();
+  });
+
+  it('cancel clears the chosen job when no run is out', async () => {
+    const { hook } = setUp(draft());
+    const queued = await createJob();
+    await act(async () => hook.result.current.form.setProcessJob(queued));
+    act(() => hook.result.current.studio.cancelRun());
     expect(hook.result.current.form.processJob).toBeNull();
   });
 
