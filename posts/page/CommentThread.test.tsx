@@ -267,9 +267,12 @@ describe('a comment body', () => {
           author="bob"
           permlink="re-1"
           body="Take the north trail, then gate 4."
-          bodyMarkdown="Take the **north trail**, then `gate 4`."
+          bodyMarkdown="Take the **north trail**, then `gate 4`, as [the map](https://example.com/map) shows."
         />
       </QueryClientProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('the map').props.style).color).toBe(
+      darkColors.accent,
     );
     const strong = StyleSheet.flatten(screen.getByText('north trail').props.style);
     expect(strong.fontFamily).toBe(tokens.fonts.bodySemibold);

@@ -55,7 +55,7 @@ export type CommentModerationView = {
 export function buildCommentMarkdownStyles(colors: ColorPalette): MarkdownStyles {
   return {
     body: { ...styles.commentText, color: colors.ink },
-    text: { color: colors.ink },
+    // No `text` colour of its own: it would sit over a link's accent; the body's ink reaches every word.
     link: { color: colors.accent, textDecorationLine: 'underline' },
     strong: typeStyle('bodySemibold'),
     em: { ...typeStyle('body'), fontStyle: 'italic' },
