@@ -163,7 +163,6 @@ export function useChatSendQueue(input: SendQueueInput) {
       setError(CHAT_BODY_TOO_LONG);
       return;
     }
-    draftTaken.current = true;
     const share = pendingShare;
     const replyToId = replyTo?.id ?? null;
     const local = createOptimisticChatMessage({
@@ -192,6 +191,8 @@ export function useChatSendQueue(input: SendQueueInput) {
       }
       receive(sent, local.id);
     };
+    // Taken only where the draft is emptied, so a throw before it cannot leave Send blocked.
+    draftTaken.current = true;
     setPending((before) => mergeNewestFirstChatMessage(before, local));
     setDraft('');
     setPendingShare(null);
