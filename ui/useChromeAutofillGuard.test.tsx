@@ -54,6 +54,14 @@ describe('useChromeAutofillGuard', () => {
     expect(hook.result.current.readOnly).toBe(true);
   });
 
+  it('unlocks on the web a field that cannot hear its focus', () => {
+    Platform.OS = 'web';
+    const inputRef = createRef<TextInput>();
+    const hook = renderHook(() => useChromeAutofillGuard(inputRef, { enabled: true }));
+    act(() => hook.result.current.guardRef({} as TextInput));
+    expect(hook.result.current.readOnly).toBe(false);
+  });
+
   it('lets go of an element the reference no longer holds', () => {
     Platform.OS = 'web';
     const { inputRef, hook, element } = renderGuard(true);

@@ -28,8 +28,15 @@ export function useChromeAutofillGuard(
       detach.current = null;
       // On the web the input's reference is its element.
       const element = node as unknown as Partial<EventTarget> | null;
-      if (!guarding || !element?.addEventListener) return;
+      if (!guarding || !element) return;
       const disarm = () => setArmed(false);
+      // A field that cannot hear its focus, or already has it, must not stay locked.
+      const focused = (globalThis as { document?: { activeElement?: unknown } }).document
+        ?.activeElement;
+      if (!element.addEventListener || focused === element) {
+        disarm();
+        return;
+      }
       element.addEventListener('focus', disarm);
       detach.current = () => element.removeEventListener?.('focus', disarm);
     },
