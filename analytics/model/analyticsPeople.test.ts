@@ -62,6 +62,46 @@ describe('people answers at the edge', () => {
     }
   });
 
+  it('keeps the insights in the order sent, drops the ones without an id, and opens a profile only for a named subject', () => {
+    const { insights } = normalizeNetworkSnapshot({
+      nodes: [],
+      edges: [],
+      stats: { nodeCount: 1 },
+      insights: [
+        {
+          id: 'hub-ann',
+          kind: 'hub',
+          title: 'Ann holds it together',
+          body: 'Most overlap.',
+          subjectUsername: 'ann',
+        },
+        { kind: 'density', title: 'No id', body: 'Dropped.' },
+        {
+          id: 'dense',
+          kind: 'density',
+          title: 'Tight circle',
+          body: 'Shared posts.',
+          subjectUsername: ' ',
+        },
+        { id: 'odd', title: 'Something new' },
+        'noise',
+      ],
+    });
+    expect(insights).toEqual([
+      {
+        id: 'hub-ann',
+        kind: 'hub',
+        title: 'Ann holds it together',
+        body: 'Most overlap.',
+        subjectUsername: 'ann',
+      },
+      { id: 'dense', kind: 'density', title: 'Tight circle', body: 'Shared posts.' },
+      // A kind outside the table reaches the card, which gives it the fallback icon.
+      { id: 'odd', kind: '', title: 'Something new', body: '' },
+    ]);
+    expect(normalizeNetworkSnapshot({ nodes: [], edges: [], stats: {} }).insights).toEqual([]);
+  });
+
   it.each([
     ['a share of 0 is a share', 0, { top5Concentration: 0 }],
     ['a share sent as text', '62.5', { top5Concentration: 62.5 }],

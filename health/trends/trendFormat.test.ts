@@ -1,7 +1,9 @@
 import {
   formatBalanceTick,
   formatExerciseBreakdown,
+  formatExerciseTimeline,
   formatKcal,
+  formatMacro,
   formatStepCount,
   formatWeightKg,
   SLEEP_AXIS,
@@ -21,6 +23,8 @@ it.each([
   [formatStepCount, '', '—'],
   [formatWeightKg, 72.04, '72 kg'],
   [formatWeightKg, 72.36, '72.4 kg'],
+  [formatMacro, 31.6, '32 g'],
+  [formatMacro, undefined, '—'],
 ])('%p of %p reads %p', (format, value, text) => {
   expect(format(value)).toBe(text);
 });
@@ -68,4 +72,22 @@ it.each([
   const axis = SLEEP_AXIS.build(peak);
   expect(axis.ticks).toEqual(ticks);
   expect(SLEEP_AXIS.label(axis.top, axis.step)).toBe(top);
+});
+
+it.each([
+  [
+    'three active hours',
+    { exercise_calories_hourly: [0, 40, 'x', 12.5, null, 80] },
+    '3 active hours',
+  ],
+  ['one active hour', { exercise_calories_hourly: [0, 55, Number.NaN] }, '1 active hour'],
+  ['linked runs only', { exercise_calories_source: 'run_estimate' }, 'Estimated from linked runs'],
+  [
+    'a tracker',
+    { exercise_calories_hourly: [0, 0], exercise_calories_source: 'apple_health' },
+    'Apple Health',
+  ],
+  ['no source at all', { exercise_calories_source: '' }, 'No active calories source'],
+])('the burn timeline of a day with %s reads %p', (_case, fields, text) => {
+  expect(formatExerciseTimeline(day(fields))).toBe(text);
 });

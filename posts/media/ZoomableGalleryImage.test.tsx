@@ -201,6 +201,19 @@ describe('ZoomableGalleryImage gestures', () => {
       doubleTap: () => fire((all) => all.doubleTap),
       tap: () => fire((all) => all.singleTap),
       panOn: () => (parts().pan as unknown as { config: { enabled?: boolean } }).config.enabled,
+      // The pinch is started by hand from its touches; report what it did with one move.
+      touchMove: async (numberOfTouches: number) => {
+        await act(async () => undefined);
+        const manager = { activate: jest.fn(), fail: jest.fn() };
+        const handlers = (parts().pinch as unknown as { handlers: Record<string, unknown> })
+          .handlers;
+        (handlers.onTouchesMove as (event: object, state: typeof manager) => void)(
+          { numberOfTouches },
+          manager,
+        );
+        if (manager.activate.mock.calls.length) return 'activates';
+        return manager.fail.mock.calls.length ? 'fails' : 'waits';
+      },
       scale: () => transform().scale,
       transform,
     };
@@ -264,6 +277,19 @@ describe('ZoomableGalleryImage gestures', () => {
     await expect(image.tap()).rejects.toThrow('no such recogniser');
     await image.doubleTap();
     expect(image.scale()).toBe(2);
+  });
+
+  // One finger on a picture that is not zoomed in belongs to the carousel's pager.
+  it.each<[string, string, number, (image: ReturnType<typeof mount>) => Promise<void>]>([
+    ['two fingers at normal size', 'activates', 2, async () => undefined],
+    ['one finger at normal size', 'fails', 1, async () => undefined],
+    ['one finger zoomed out', 'fails', 1, (image) => image.pinch(0.9)],
+    ['one finger zoomed in', 'waits', 1, (image) => image.doubleTap()],
+    ['three fingers zoomed in', 'activates', 3, (image) => image.doubleTap()],
+  ])('a touch move with %s: the pinch %s', async (_state, outcome, touches, before) => {
+    const image = mount();
+    await before(image);
+    expect(await image.touchMove(touches)).toBe(outcome);
   });
 
   it('pans a zoomed-in picture only up to its edges', async () => {

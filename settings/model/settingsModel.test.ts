@@ -5,7 +5,9 @@ import {
   mergePersistedDeviceSettings,
   migrateUnscopedVotePreferences,
   openingHomeFeedMode,
+  readServerSettings,
 } from './settingsModel';
+import { MAX_VOTE_WEIGHT } from './voteWeightBounds';
 
 describe('the home feed mode a saved session opens on', () => {
   it.each([
@@ -121,5 +123,44 @@ describe('the stored clips playback quality', () => {
       defaultDeviceSettings(),
     );
     expect(resolveClipPlaybackUrl(SOURCES, { quality: clipsPlaybackQuality })).toBe(url);
+  });
+});
+
+describe('the server copy of the synced settings', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a palette of null', { marketColorPalette: null }, { marketColorPalette: 'stats' }],
+    ['an unknown palette', { marketColorPalette: 'neon' }, { marketColorPalette: 'stats' }],
+    [
+      'a language tag',
+      { postTranslationLanguage: ' PT-BR ' },
+      { postTranslationLanguage: 'pt-br' },
+    ],
+    [
+      'a language of null',
+      { postTranslationLanguage: null },
+      { postTranslationLanguage: 'device' },
+    ],
+    [
+      'a language that is no tag',
+      { postTranslationLanguage: '42' },
+      { postTranslationLanguage: 'device' },
+    ],
+    ['weights as text', { defaultVoteWeight: '5000', hideRewardsOnPosts: 'yes' }, {}],
+    ['a phone-only key', { mobileNavigationStyle: 'feature-dock', grantedVoteAuthority: true }, {}],
+  ])('reads %s as its normaliser says', (_label, settings, expected) => {
+    expect(readServerSettings(settings)).toEqual(expected);
+  });
+
+  it('keeps remembered weights under the slider’s names, clamped, and drops the ones that are no number', () => {
+    expect(readServerSettings({ perAuthorWeights: { ' @Alice': 25000, bob: 'half' } })).toEqual({
+      perAuthorWeights: { alice: MAX_VOTE_WEIGHT },
+    });
+  });
+
+  it('does not apply the grant rule of the cache to the server copy', () => {
+    expect(readServerSettings({ defaultActionIsQueue: true, schedulingEnabled: true })).toEqual({
+      defaultActionIsQueue: true,
+      schedulingEnabled: true,
+    });
   });
 });

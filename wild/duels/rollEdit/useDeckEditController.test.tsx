@@ -299,4 +299,19 @@ describe('editing a saved roll', () => {
     expect(deleteWildDeck).toHaveBeenCalledWith('coast', { token: 'tok' });
     client.clear();
   });
+
+  it('keeps the roll open with the reason when the delete fails', async () => {
+    jest.mocked(deleteWildDeck).mockRejectedValue(new Error('Network request failed'));
+    const { result, client } = await openSaved();
+    act(() => result.current.askDelete());
+    const [asked] = useAlertStore.getState().queue;
+    if (asked?.kind !== 'confirm') throw new Error('Nothing was asked.');
+    act(() => asked.onConfirm());
+
+    await waitFor(() => expect(result.current.error).toBe('network request failed'));
+    expect(result.current.deleting).toBe(false);
+    expect(result.current).toMatchObject({ stage: 'ready', editing: true, name: 'coast' });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    client.clear();
+  });
 });
