@@ -16,6 +16,7 @@ function fakeVoiceRecorder() {
     starts,
     active: 0,
     stopDelayMs: 0,
+    startDelayMs: 0,
     failNextStop: null as string | null,
     failNextStart: null as string | null,
   };
@@ -25,6 +26,8 @@ function fakeVoiceRecorder() {
       control.failNextStart = null;
       throw new Error(message);
     }
+    if (control.startDelayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, control.startDelayMs));
     starts.push(options);
     const n = starts.length;
     control.active += 1;
@@ -193,6 +196,84 @@ describe('recording an episode in segments', () => {
     await advance(2 * MINUTE);
     const segments = await recorder.finish();
     expect(segments.map((segment) => segment.durationMs)).toEqual([MINUTE, 2 * MINUTE]);
+  });
+
+  it.each<[string, 'start' | 'pause' | 'resume', (r: ReturnType<typeof setup>) => Promise<void>]>([
+    ['start while recording', 'start', (h) => h.recorder.start()],
+    ['pause while idle', 'pause', async () => undefined],
+    [
+      'pause while paused',
+      'pause',
+      async (h) => {
+        await h.recorder.start();
+        await advance(MINUTE);
+        await h.recorder.pause();
+      },
+    ],
+    ['resume while idle', 'resume', async () => undefined],
+    ['resume while recording', 'resume', (h) => h.recorder.start()],
+  ])('%s does nothing', async (_case, action, arrange) => {
+    const harness = setup();
+    await arrange(harness);
+    const before = {
+      state: harness.recorder.state,
+      starts: harness.voice.starts.length,
+      recordedMs: harness.recorder.recordedMs,
+      states: harness.states.length,
+    };
+    await harness.recorder[action]();
+    expect({
+      state: harness.recorder.state,
+      starts: harness.voice.starts.length,
+      recordedMs: harness.recorder.recordedMs,
+      states: harness.states.length,
+    }).toEqual(before);
+  });
+
+  it('keeps a segment without a file as having no uri, and its length from the ticks', async () => {
+    const recorder = createEpisodeRecorder(
+      {},
+      {
+        backgroundReady: () => false,
+        startRecording: async (options) => {
+          options.onDuration?.(4000);
+          return {
+            stop: async () => ({
+              blob: null,
+              uri: '',
+              fileName: 'take.webm',
+              mimeType: 'audio/webm',
+              durationMs: 0,
+              waveformPeaks: [],
+            }),
+            cancel: () => undefined,
+          };
+        },
+      },
+    );
+    await recorder.start();
+    expect(await recorder.finish()).toEqual([
+      { blob: null, uri: null, mimeType: 'audio/webm', durationMs: 4000 },
+    ]);
+  });
+});
+
+describe('a start after the recorder was ended while it was still starting', () => {
+  it.each(['discard', 'finish'] as const)('records again after a %s', async (end) => {
+    const { recorder, voice } = setup();
+    voice.startDelayMs = 300;
+    const first = recorder.start();
+    await advance(100);
+    if (end === 'discard') recorder.discard();
+    else await recorder.finish();
+    const second = recorder.start();
+    await advance(300);
+    await Promise.all([first, second]);
+    expect(recorder.state).toBe('recording');
+    expect(voice.active).toBe(1);
+    await advance(MINUTE);
+    expect((await recorder.finish()).map((segment) => segment.durationMs)).toEqual([MINUTE]);
+    expect(voice.active).toBe(0);
   });
 });
 

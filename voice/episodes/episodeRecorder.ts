@@ -58,12 +58,15 @@ export function createEpisodeRecorder(
   let segments: EpisodeSegment[] = [];
   let handle: SpeakRecorderHandle | null = null;
   let runningMs = 0;
-  let starting = false;
+  // The epoch of a segment still opening; one opened for an ended recording is cancelled, and a
+  // new start does not wait for it.
+  let startingIn: number | null = null;
   // The automatic change between two segments; user actions wait for it to end.
   let change: Promise<void> | null = null;
   // Bumped by discard, so work that was waiting when it came keeps nothing.
   let epoch = 0;
 
+  const starting = () => startingIn === epoch;
   const recordedMs = () => segments.reduce((sum, segment) => sum + segment.durationMs, 0);
   const setState = (next: EpisodeRecorderState) => {
     state = next;
@@ -79,7 +82,7 @@ export function createEpisodeRecorder(
     }
     runningMs = 0;
     const startedIn = epoch;
-    starting = true;
+    startingIn = startedIn;
     let next: SpeakRecorderHandle;
     try {
       next = await startRecording({
@@ -94,7 +97,7 @@ export function createEpisodeRecorder(
         onAutoStop: () => void changeSegments(),
       });
     } finally {
-      starting = false;
+      if (startingIn === startedIn) startingIn = null;
     }
     if (epoch !== startedIn) {
       next.cancel();
@@ -160,7 +163,7 @@ export function createEpisodeRecorder(
     },
     async start() {
       await settled();
-      if (state === 'recording' || starting) return;
+      if (state === 'recording' || starting()) return;
       await startSegment();
     },
     async pause() {
@@ -171,13 +174,13 @@ export function createEpisodeRecorder(
     },
     async resume() {
       await settled();
-      if (state !== 'paused' || starting) return;
+      if (state !== 'paused' || starting()) return;
       await startSegment();
     },
     async finish() {
       await settled();
       // A segment still starting would record on after the done; it is cancelled when it opens.
-      if (starting) epoch += 1;
+      if (starting()) epoch += 1;
       if (state === 'recording') await closeSegment();
       setState('done');
       return segments.filter((segment) => segment.durationMs > MIN_KEPT_SEGMENT_MS);
