@@ -209,4 +209,60 @@ describe('WildCatchPromptHost', () => {
     expect(useWildCatchPromptStore.getState().prompt).toBeNull();
     expect(useWildPromptStore.getState().users.alice?.dismissed.walk).toBe(true);
   });
+
+  it('without a session token and none to mint, fails the add without registering', async () => {
+    mockSession.current = wildSession(null);
+    renderWild(<WildCatchPromptHost />);
+    act(() => show());
+    await act(async () => fireEvent.press(screen.getByLabelText('add')));
+    expect(mockSession.current.mint).toHaveBeenCalled();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByText('couldn’t add it')).toBeTruthy();
+    expect(screen.getByLabelText('try again')).toBeTruthy();
+  });
+
+  it('shows a busy "add" while saving and closes without marking a saved post again', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    create.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderWild(<WildCatchPromptHost />);
+    act(() => show());
+    await act(async () => fireEvent.press(screen.getByLabelText('add')));
+    expect(screen.queryByLabelText('not it?')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('add')));
+    expect(create).toHaveBeenCalledTimes(1);
+    // Saving has no time limit: the chip waits for the answer.
+    act(() => jest.advanceTimersByTime(WILD_PROMPT_LIFETIME_MS * 2));
+    expect(useWildCatchPromptStore.getState().prompt).not.toBeNull();
+    await act(async () => answer(registration(2)));
+    expect(screen.getByText('Tawny owl is in your wild')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(useWildCatchPromptStore.getState().prompt).toBeNull();
+  });
+
+  it('"view" opens the collection when the registration carries no catch id', async () => {
+    create.mockResolvedValue({ catch: { card: { ordinal: 4 } }, viewer_species_state: {} });
+    renderWild(<WildCatchPromptHost />);
+    act(() => show());
+    await act(async () => fireEvent.press(screen.getByLabelText('add')));
+    fireEvent.press(screen.getByLabelText('view'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/wild/collection');
+    expect(useWildCatchPromptStore.getState().prompt).toBeNull();
+  });
+
+  it('closing the sheet keeps the prompt and starts its time again', () => {
+    show();
+    renderWild(<WildCatchPromptHost />);
+    fireEvent.press(screen.getByLabelText('not it?'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Add to your wild')).toBeTruthy();
+    // The chip's own close reads "Not now" here: this is the sheet's.
+    fireEvent.press(screen.getByLabelText('Close'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Add to your wild')).toBeNull();
+    expect(useWildCatchPromptStore.getState().prompt).not.toBeNull();
+    act(() => jest.advanceTimersByTime(WILD_PROMPT_LIFETIME_MS - 1000 - 1));
+    expect(useWildCatchPromptStore.getState().prompt).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(useWildCatchPromptStore.getState().prompt).toBeNull();
+  });
 });

@@ -8,7 +8,7 @@ import { splitBodyPieces } from '@/chat/model/chatBodyPieces';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
-import { makeChatMessage, makeVoiceAttachment } from '@/testing/chatRecords';
+import { makeChatAttachment, makeChatMessage, makeVoiceAttachment } from '@/testing/chatRecords';
 
 import { chatImageSize } from './chatImageSize';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
@@ -162,6 +162,40 @@ describe('bubble content', () => {
     fireEvent.press(quote);
     expect(onJumpToReply).toHaveBeenCalled();
     expect(screen.queryByLabelText('Reply to @carol')).toBeNull();
+  });
+
+  it.each<[string, MessageBubbleProps['senderMember'], string[]]>([
+    [
+      'a custom role beside the admin role',
+      {
+        username: 'alice',
+        role: 'admin',
+        customRole: { key: 'dj', label: 'DJ', source: 'custom' },
+        joinedAt: '2026-01-01T00:00:00.000Z',
+      },
+      ['DJ', 'Admin'],
+    ],
+    [
+      'a plain member',
+      { username: 'alice', role: 'member', joinedAt: '2026-01-01T00:00:00.000Z' },
+      [],
+    ],
+  ])("shows the sender's role chips for %s", (_case, senderMember, chips) => {
+    renderBubble({ senderMember });
+    for (const label of chips) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('Member')).toBeNull();
+  });
+
+  it('shows a photo message through its attachment and opens it full screen', () => {
+    const url = 'https://media.example/chat/photo.jpg';
+    const props = renderBubble({
+      message: message({
+        body: '',
+        attachments: [makeChatAttachment({ id: 'p1', url, width: 800, height: 600 })],
+      }),
+    });
+    fireEvent.press(screen.getByLabelText('Open image'));
+    expect(props.onOpenImage).toHaveBeenCalledWith(url);
   });
 
   it('toggles a writable reaction through its chip', () => {

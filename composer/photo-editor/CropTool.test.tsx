@@ -175,6 +175,21 @@ describe('CropTool', () => {
       expectRect(last(), { x: 0.2, y: 0.2, w: 0.7, h: 0.5 });
     });
 
+    it.each([
+      ['r', 180, 100, { x: 0.1, y: 0.2, w: 0.6, h: 0.5 }],
+      ['tr', 180, 40, { x: 0.1, y: 0.1, w: 0.6, h: 0.6 }],
+      ['br', 180, 160, { x: 0.1, y: 0.2, w: 0.6, h: 0.6 }],
+    ])(
+      "the %s handle on screen moves the crop's left side outwards",
+      (handle, toX, toY, expected) => {
+        const { last } = setup({ flipHorizontal: true });
+        const fromY = handle === 'tr' ? 60 : handle === 'br' ? 140 : 100;
+        touch(`crop-handle-${handle}`, 'responderGrant', 160, fromY);
+        touch(`crop-handle-${handle}`, 'responderMove', toX, toY);
+        expectRect(last(), expected);
+      },
+    );
+
     it("dragging the body right moves the crop towards the source's left", () => {
       const { last } = setup({ flipHorizontal: true });
       touch('crop-body', 'responderGrant', 100, 100);

@@ -1,3 +1,5 @@
+import { deferred } from '@/testing/deferred';
+
 import { AccountSessionError } from './accountSessionErrors';
 import {
   createAccountSessionCoordinator,
@@ -231,6 +233,94 @@ describe('recover', () => {
     expect(request.revoke).toHaveBeenCalledWith('old');
     expect(compensateReplacement).toHaveBeenCalledWith({ token: 'fresh' });
   });
+  it('without awaitRevoke replaces a rejected token first and logs it out after the lock', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const order: string[] = [];
+    const request = box.request({
+      rejectedToken: 'old',
+      save: (session: Session) => {
+        order.push(`save ${session.token}`);
+        box.stored = session;
+      },
+      revoke: (token: string) => {
+        order.push(`revoke ${token}`);
+        return Promise.reject(new Error('bridge down'));
+      },
+    });
+    await expect(coordinator.recover(request)).resolves.toEqual({ token: 'fresh' });
+    await jest.advanceTimersByTimeAsync(0);
+    // A failed logout is never reported: the new session is already stored.
+    expect(order).toEqual(['save fresh', 'revoke old']);
+    expect(box.stored).toEqual({ token: 'fresh' });
+  });
+
+  it('without awaitRevoke keeps the rejected session when issuing fails', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const request = box.request({
+      rejectedToken: 'old',
+      issue: () => Promise.reject(new Error('PIN cancelled')),
+    });
+    await expect(coordinator.recover(request)).rejects.toThrow('PIN cancelled');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(box.stored).toEqual({ token: 'old' });
+    expect(request.clearIfCurrent).not.toHaveBeenCalled();
+    expect(request.revoke).not.toHaveBeenCalled();
+  });
+
+  it('with awaitRevoke logs the rejected token out before saving, and ends a cool-down', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const limited = new AccountSessionError('Too many.', {
+      status: 429,
+      retryAfterMs: 1000,
+      retryAt: Date.now() + 1000,
+    });
+    await expect(
+      coordinator.ensure(
+        sessionBox().request({ username: 'bob', issue: () => Promise.reject(limited) }),
+      ),
+    ).rejects.toBe(limited);
+    expect(coordinator.getRetryAt('bob')).not.toBeNull();
+    jest.advanceTimersByTime(1000);
+
+    const order: string[] = [];
+    const compensateReplacement = jest.fn();
+    const request = box.request({
+      username: 'bob',
+      rejectedToken: 'old',
+      awaitRevoke: true,
+      compensateReplacement,
+      revoke: async (token: string) => {
+        order.push(`revoke ${token}`);
+      },
+      save: (session: Session) => {
+        order.push(`save ${session.token}`);
+        box.stored = session;
+      },
+    });
+    await expect(coordinator.recover(request)).resolves.toEqual({ token: 'fresh' });
+    expect(order).toEqual(['revoke old', 'save fresh']);
+    expect(compensateReplacement).not.toHaveBeenCalled();
+    expect(coordinator.getRetryAt('bob')).toBeNull();
+  });
+
+  it('with awaitRevoke undoes nothing when the issue itself fails', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const compensateReplacement = jest.fn();
+    const request = box.request({
+      rejectedToken: 'old',
+      awaitRevoke: true,
+      compensateReplacement,
+      issue: () => Promise.reject(new Error('PIN cancelled')),
+    });
+    await expect(coordinator.recover(request)).rejects.toThrow('PIN cancelled');
+    expect(compensateReplacement).not.toHaveBeenCalled();
+    expect(request.revoke).not.toHaveBeenCalled();
+    expect(box.stored).toEqual({ token: 'old' });
+  });
 });
 
 describe('clear', () => {
@@ -240,6 +330,59 @@ describe('clear', () => {
     await coordinator.clear(request);
     await Promise.resolve();
     expect(request.revoke).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the lock, not waited for', false],
+    ['inside the lock, waited for', true],
+  ])(
+    'clears a stored session and logs it out %s, a failed logout unreported',
+    async (_, awaitRevoke) => {
+      const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+      const box = sessionBox({ token: 'held' });
+      const logout = deferred();
+      const request = box.request({ awaitRevoke, revoke: jest.fn(() => logout.promise) });
+      let cleared = false;
+      const done = coordinator.clear(request).then(() => {
+        cleared = true;
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(request.revoke).toHaveBeenCalledWith('held');
+      expect(box.stored).toBeNull();
+      // Only a waited-for logout holds the clear up.
+      expect(cleared).toBe(!awaitRevoke);
+      logout.reject(new Error('bridge down'));
+      await expect(done).resolves.toBeUndefined();
+      expect(request.revoke).toHaveBeenCalledTimes(1);
+      expect(request.issue).not.toHaveBeenCalled();
+    },
+  );
+
+  it('logs nothing out when the stored session changed before it could be cleared', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'held' });
+    const request = box.request({ clearIfCurrent: jest.fn(() => false) });
+    await coordinator.clear(request);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request.revoke).not.toHaveBeenCalled();
+  });
+
+  it('leaves the cool-down to clearCooldown, which removes it', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'held' });
+    const retryAt = Date.now() + 60_000;
+    const limited = new AccountSessionError('Too many.', { status: 429, retryAt });
+    await expect(
+      coordinator.ensure(
+        sessionBox().request({ username: 'Alice', issue: () => Promise.reject(limited) }),
+      ),
+    ).rejects.toBe(limited);
+    await coordinator.clear(box.request());
+    expect(coordinator.getRetryAt('@alice')).toBe(retryAt);
+    coordinator.clearCooldown('  ');
+    expect(coordinator.getRetryAt('alice')).toBe(retryAt);
+    coordinator.clearCooldown('ALICE');
+    expect(coordinator.getRetryAt('alice')).toBeNull();
   });
 });
 

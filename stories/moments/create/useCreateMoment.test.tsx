@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import * as accountSession from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 import { onScreen } from '@/testing/screenFocus';
@@ -10,7 +11,7 @@ import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePi
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
-import { createMomentCreation } from './momentCreation';
+import { createMomentCreation, type MomentCreation } from './momentCreation';
 import { MOMENT_POSTED_MESSAGE, PUBLISH_FAILED_FALLBACK, useCreateMoment } from './useCreateMoment';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -249,5 +250,80 @@ describe('two quick presses of publish', () => {
 
     await act(() => result.current.handlePublish());
     expect(publish).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('uploading the photos of a moment', () => {
+  function sessionWith(token: string | null) {
+    const session = {
+      token,
+      mint: jest.fn(async () => 'tok-minted'),
+      ensure: jest.fn(async () => 'tok-silent'),
+      recover: jest.fn(async (): Promise<string | null> => null),
+    };
+    jest
+      .spyOn(accountSession, 'useAccountSession')
+      .mockReturnValue(session as unknown as ReturnType<typeof accountSession.useAccountSession>);
+    return session;
+  }
+
+  async function pickTwo(result: { current: ReturnType<typeof useCreateMoment> }) {
+    jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
+    jest.mocked(pickLibraryImages).mockResolvedValue([asset(1), asset(2)]);
+    await act(() => result.current.handlePickImages());
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string | null, string | null, string[]]>([
+    ['no current token mints one, and a refused one', null, null, ['tok-minted', 'tok-minted']],
+    ['a current token is used, and a refused one', 'tok-held', null, ['tok-held', 'tok-minted']],
+    ['a refused token is replaced by', 'tok-held', 'tok-recovered', ['tok-held', 'tok-recovered']],
+  ])('%s recovers, falling back to a mint', async (_case, held, recovered, tokens) => {
+    const session = sessionWith(held);
+    session.recover.mockResolvedValue(recovered);
+    let seen: unknown[] = [];
+    const upload = jest.fn(async (input: Parameters<MomentCreation['upload']>[0]) => {
+      seen = [await input.getToken(), await input.recoverAuth?.('tok-held')];
+      return input.images.map((image) => ({
+        ...image,
+        remoteUrl: `https://img.example/${image.id}`,
+      }));
+    });
+    jest.mocked(createMomentCreation).mockReturnValue({
+      publish,
+      upload,
+    } as unknown as MomentCreation);
+    const { result } = drawHook();
+    await pickTwo(result);
+    await act(() => result.current.handleUpload());
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(tokens);
+    // This upload may ask the user, so it never settles for the silent confirmation.
+    expect(session.ensure).not.toHaveBeenCalled();
+    expect(result.current.hasPendingUploads).toBe(false);
+    expect(result.current.uploadingCount).toBe(0);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('shows a failed upload and keeps the photos waiting for another try', async () => {
+    sessionWith(null);
+    const upload = jest.fn(async () => {
+      throw new Error('Confirm your account to upload photos, then tap Upload to continue.');
+    });
+    jest.mocked(createMomentCreation).mockReturnValue({
+      publish,
+      upload,
+    } as unknown as MomentCreation);
+    const { result } = drawHook();
+    await pickTwo(result);
+    await act(() => result.current.handleUpload());
+    expect(alerts()).toEqual([
+      ['Upload failed', 'Confirm your account to upload photos, then tap Upload to continue.'],
+    ]);
+    expect(result.current.images).toHaveLength(2);
+    expect(result.current.hasPendingUploads).toBe(true);
+    expect(result.current.uploadingCount).toBe(0);
+    expect(result.current.progress).toBeNull();
   });
 });
