@@ -3,15 +3,28 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/testing/deferred';
 import { onScreen } from '@/testing/screenFocus';
+import { sendTwiceBeforeRedraw } from '@/testing/twoQuickTaps';
 import { useToastStore } from '@/ui/toastStore';
 
 import type { AroundPerson } from '../api/aroundApi';
-import { useAroundPersonActions, type RunPending } from './useAroundPersonActions';
+import {
+  useAroundPending,
+  useAroundPersonActions,
+  type RunPending,
+} from './useAroundPersonActions';
 
 const mockIntro = jest.fn();
 jest.mock('../api/aroundApi', () => ({
   ...jest.requireActual('../api/aroundApi'),
   createAroundIntro: (input: unknown) => mockIntro(input),
+}));
+
+const mockBlock = jest.fn();
+jest.mock('../profileChat', () => ({
+  profileChat: () => ({
+    blockUser: (input: unknown) => mockBlock(input),
+    blocksQueryKey: (viewer: string | null) => ['chat', 'blocks', viewer],
+  }),
 }));
 
 const push = jest.fn();
@@ -27,20 +40,20 @@ const bob: AroundPerson = {
   recentPosts: [],
 };
 
-function actions(focused: { now: boolean }) {
+function actions(focused: { now: boolean }, client = new QueryClient(), openProfile = jest.fn()) {
   const run: RunPending = (_name, work) => work();
   return renderHook(
     () =>
       useAroundPersonActions({
         run,
         router: { push } as never,
-        client: new QueryClient(),
+        client,
         username: 'me',
         token: 'tok',
         accountSession: {} as never,
         sessionId: 's1',
         nearbyKey: ['around', 'nearby', 'me'],
-        openProfile: jest.fn(),
+        openProfile,
       }),
     { wrapper: onScreen(focused) },
   );
@@ -89,5 +102,82 @@ describe('saying hi from the person sheet', () => {
     });
     expect(push).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+  });
+
+  it("leaves the next person's sheet open when a hi is answered after its own sheet closed", async () => {
+    const answered = deferred<unknown>();
+    mockIntro.mockReturnValue(answered.promise);
+    const carol = { ...bob, username: 'carol', displayName: 'Carol' };
+    const { result } = actions({ now: true });
+    act(() => result.current.openPerson(bob));
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = result.current.sayHi(bob, 'Coffee later?');
+    });
+    act(() => result.current.setPerson(null));
+    act(() => result.current.openPerson(carol));
+    await act(async () => {
+      answered.resolve({});
+      await sent;
+    });
+    expect(toasts()).toEqual([['Said hi', 'success']]);
+    expect(result.current.person).toBe(carol);
+  });
+});
+
+describe('blocking from the person sheet', () => {
+  it.each([
+    ["the bridge's words", new Error('Bob is already blocked.'), 'Bob is already blocked.'],
+    ['its own words', new Error(''), 'Could not block that user.'],
+  ])('keeps the sheet open and tells the failure in %s', async (_case, failure, shown) => {
+    mockBlock.mockRejectedValue(failure);
+    const client = new QueryClient();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { result } = actions({ now: true }, client);
+    act(() => result.current.openPerson(bob));
+    await act(async () => result.current.block());
+    expect(mockBlock).toHaveBeenCalledWith(expect.objectContaining({ username: 'bob' }));
+    expect(toasts()).toEqual([[shown, 'error']]);
+    expect(result.current.person).toBe(bob);
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+});
+
+it("'View profile' closes the sheet and opens the chosen person's profile", () => {
+  const openProfile = jest.fn();
+  const { result } = actions({ now: true }, new QueryClient(), openProfile);
+  act(() => result.current.openPerson(bob));
+  act(() => result.current.openChosenProfile());
+  expect(openProfile.mock.calls).toEqual([['bob']]);
+  expect(result.current.person).toBeNull();
+});
+
+describe('a step already running', () => {
+  it('is not started again by a second quick tap, and runs again once it ended', async () => {
+    const { result } = renderHook(() => useAroundPending());
+    const work = jest.fn(async () => undefined);
+    await sendTwiceBeforeRedraw(() => result.current.run('stop', work));
+    expect(work).toHaveBeenCalledTimes(1);
+    await act(async () => result.current.run('stop', work));
+    expect(work).toHaveBeenCalledTimes(2);
+    expect(result.current.pending.stop).toBe(false);
+  });
+
+  it('leaves other steps free to run alongside it', async () => {
+    const { result } = renderHook(() => useAroundPending());
+    const report = deferred<void>();
+    const block = jest.fn(async () => undefined);
+    let reporting: Promise<void> = Promise.resolve();
+    act(() => {
+      reporting = result.current.run('report', () => report.promise);
+    });
+    expect(result.current.pending.report).toBe(true);
+    await act(async () => result.current.run('block', block));
+    expect(block).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      report.resolve();
+      await reporting;
+    });
+    expect(result.current.pending.report).toBe(false);
   });
 });

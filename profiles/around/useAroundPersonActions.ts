@@ -18,12 +18,16 @@ export type RunPending = (name: PendingWork, work: () => Promise<void>) => Promi
 /** Which of Around's steps are in flight; a step already running is not started twice. */
 export function useAroundPending() {
   const [pending, setPending] = useState<Partial<Record<PendingWork, boolean>>>({});
+  // Two taps before a redraw both see the old state; the ref knows at once.
+  const running = useRef(new Set<PendingWork>());
   const run: RunPending = async (name, work) => {
-    if (pending[name]) return;
+    if (running.current.has(name)) return;
+    running.current.add(name);
     setPending((current) => ({ ...current, [name]: true }));
     try {
       await work();
     } finally {
+      running.current.delete(name);
       setPending((current) => ({ ...current, [name]: false }));
     }
   };
@@ -48,7 +52,7 @@ export function useAroundPersonActions(input: PersonInputs) {
   const [person, setPerson] = useState<AroundPerson | null>(null);
   const [reportReason, setReportReason] = useState<string | null>(null);
   const stillOnScreen = useStillOnScreen();
-  // A report or block that answers after its sheet was closed leaves the next person's sheet be.
+  // A hi, report or block that answers after its sheet was closed leaves the next person's sheet be.
   const shown = useRef(person);
   useEffect(() => {
     shown.current = person;
@@ -67,7 +71,7 @@ export function useAroundPersonActions(input: PersonInputs) {
           data && typeof data === 'object' && 'conversationId' in data
             ? String((data as { conversationId: unknown }).conversationId ?? '')
             : '';
-        setPerson(null);
+        closeIfShown(target);
         if (id) {
           // Around was left while the hi was on its way: stay where the user went.
           if (stillOnScreen()) openRoute(router, chatConversationHref(id, { around: '1' }));
