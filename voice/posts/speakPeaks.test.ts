@@ -112,6 +112,32 @@ describe('computePeaksFromBlob', () => {
     const blob = { arrayBuffer: async () => new ArrayBuffer(4) } as Blob;
     expect(await computePeaksFromBlob(blob, 48, factory)).toEqual(fallbackPeaks(48));
   });
+
+  describe('with the platform decoder', () => {
+    const scope = globalThis as { AudioContext?: unknown };
+    const original = scope.AudioContext;
+    afterEach(() => {
+      scope.AudioContext = original;
+    });
+
+    it('gives the fallback shape on the phone, which has none', async () => {
+      delete scope.AudioContext;
+      const blob = { arrayBuffer: jest.fn(async () => new ArrayBuffer(4)) };
+      expect(await computePeaksFromBlob(blob as unknown as Blob, 12)).toEqual(fallbackPeaks(12));
+      expect(blob.arrayBuffer).not.toHaveBeenCalled();
+    });
+
+    it("decodes with the browser's AudioContext and closes it", async () => {
+      const close = jest.fn();
+      scope.AudioContext = jest.fn(() => ({
+        decodeAudioData: async () => ({ getChannelData: () => Float32Array.from([0.5, -1]) }),
+        close,
+      }));
+      const blob = { arrayBuffer: async () => new ArrayBuffer(4) } as Blob;
+      expect(await computePeaksFromBlob(blob, 2)).toEqual([0.5, 1]);
+      expect(close).toHaveBeenCalledTimes(1);
+    });
+  });
 });
 
 describe('normalizeSpeakWaveformPeaksForDisplay', () => {

@@ -84,3 +84,36 @@ describe('a reply bubble', () => {
     expect(screen.queryAllByTestId('voice-bubble-own')).toHaveLength(count);
   });
 });
+
+const CLOSE = 'Close full-size image';
+
+describe('the root voice', () => {
+  const root = makeSpeakPost({
+    title: 'Dawn chorus',
+    imageUrl: 'https://images.test/dawn.jpg',
+    authorProfile: { username: 'ann', displayName: 'Ann', avatarUrl: '' },
+  });
+  const drawRoot = (post: SpeakPost) =>
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <VoiceBubble post={post} root />
+      </QueryClientProvider>,
+    );
+
+  it("opens its picture full-screen, closes it again, and names the speaker's own voice", () => {
+    drawRoot(root);
+    expect(screen.getByTestId('voice-bubble-root')).toBeOnTheScreen();
+    expect(screen.getByText('Dawn chorus')).toBeOnTheScreen();
+    expect(screen.getByText('Speaker’s voice')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(CLOSE)).toBeNull();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open the picture' }));
+    expect(screen.getAllByLabelText(CLOSE).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByLabelText(CLOSE)[0]!);
+    expect(screen.queryByLabelText(CLOSE)).toBeNull();
+  });
+
+  it('draws no picture control without an image', () => {
+    drawRoot({ ...root, imageUrl: null });
+    expect(screen.queryByLabelText('Open the picture')).toBeNull();
+  });
+});
