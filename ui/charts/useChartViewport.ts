@@ -27,8 +27,11 @@ function clampToData(xMin: number, span: number, range: ChartDataRange): ChartVi
 export function useChartViewport(range: ChartDataRange): ChartViewportControls {
   const { dataMin, dataMax } = range;
   const [state, setState] = useState<ViewportState>({ dataMin, dataMax, viewport: null });
-  // New data (another window, another series) starts again from the whole range.
-  const own = state.dataMin === dataMin && state.dataMax === dataMax ? state.viewport : null;
+  // New data (another window, another series) starts again from the whole range; the old
+  // viewport is dropped, so coming back to earlier data does not bring its zoom back.
+  const stale = !Object.is(state.dataMin, dataMin) || !Object.is(state.dataMax, dataMax);
+  if (stale) setState({ dataMin, dataMax, viewport: null });
+  const own = stale ? null : state.viewport;
   const viewport = useMemo<ChartViewport>(
     () => own ?? { xMin: dataMin, xMax: dataMax },
     [own, dataMin, dataMax],
