@@ -221,3 +221,126 @@ describe('useChatAttachmentMediaAccess', () => {
     expect(refused.result.current).toMatchObject({ status: 'unavailable', url: 'https://m/2' });
   });
 });
+
+describe('useChatAttachmentMediaAccess between refreshes', () => {
+  type Item = { id: string; url: string | null; urlExpiresAt?: string | null };
+  function mount(attachment: Item) {
+    return renderHook(
+      ({ item }: { item: Item }) =>
+        useChatAttachmentMediaAccess(item, 'tok', true, { fetch: bridge.fetch }),
+      { initialProps: { item: attachment } },
+    );
+  }
+  const refused = jsonReply({ ok: false, error: 'gone' }, 404);
+
+  it('treats an expiry that is no time as due and refreshes at once', async () => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', signing(600_000));
+    const view = mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: 'soon' });
+    expect(view.result.current.refreshDue).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(bridge.requests).toHaveLength(1);
+    expect(view.result.current).toMatchObject({ status: 'ready', refreshDue: false });
+  });
+
+  it('sends one request for presses made while one is out', async () => {
+    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+    bridge.queue(
+      'GET',
+      '/chat/attachments/a1/media-url',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const view = mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: null });
+    let first: Promise<string | null> = Promise.resolve(null);
+    let second: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      first = view.result.current.refresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(view.result.current.status).toBe('loading');
+    await act(async () => {
+      second = view.result.current.refresh();
+      answer(
+        jsonReply({
+          ok: true,
+          data: { attachmentId: 'a1', url: 'https://m/fresh', expiresAt: null },
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await first).toBe('https://m/fresh');
+    expect(await second).toBe('https://m/fresh');
+    expect(bridge.requests).toHaveLength(1);
+  });
+
+  it('drops an answer for the attachment the view no longer shows', async () => {
+    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+    bridge.queue(
+      'GET',
+      '/chat/attachments/a1/media-url',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const view = mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: null });
+    let late: Promise<string | null> = Promise.resolve('unset');
+    await act(async () => {
+      late = view.result.current.refresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    view.rerender({ item: { id: 'a2', url: 'https://m/2', urlExpiresAt: null } });
+    await act(async () => {
+      answer(
+        jsonReply({
+          ok: true,
+          data: { attachmentId: 'a1', url: 'https://m/old', expiresAt: null },
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await late).toBeNull();
+    expect(view.result.current).toMatchObject({ url: 'https://m/2', revision: 0, status: 'ready' });
+  });
+
+  it('keeps the last signed address after a refused refresh, and does not retry on its own', async () => {
+    bridge.queue('GET', '/chat/attachments/a1/media-url', signing(5_000), refused);
+    bridge.route('GET', '/chat/attachments/a1/media-url', refused);
+    const view = mount({ id: 'a1', url: null, urlExpiresAt: null });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(view.result.current).toMatchObject({ status: 'ready', revision: 1 });
+    const signed = view.result.current.url;
+    // The new address is due at once: one more automatic try, 10 s after the first.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(bridge.requests).toHaveLength(2);
+    expect(view.result.current).toMatchObject({ status: 'unavailable', revision: 1, url: signed });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(120_000);
+    });
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('tries again at once when the account comes back after a sign-out', async () => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', refused);
+    const item = { id: 'a1', url: null, urlExpiresAt: null };
+    const view = renderHook(
+      ({ bearer }: { bearer: string | null }) =>
+        useChatAttachmentMediaAccess(item, bearer, true, { fetch: bridge.fetch }),
+      { initialProps: { bearer: 'tok' as string | null } },
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(bridge.requests).toHaveLength(1);
+    view.rerender({ bearer: null });
+    view.rerender({ bearer: 'tok' });
+    // The view starts over: nothing of its earlier automatic try holds the new one back.
+    expect(view.result.current.status).toBe('idle');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(bridge.requests).toHaveLength(2);
+  });
+});

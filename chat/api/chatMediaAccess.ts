@@ -208,6 +208,15 @@ export function useChatAttachmentMediaAccess(
     return promise;
   }, [privateMedia, ownUrl, key, token, attachmentId, update]);
 
+  // Another resource key starts over: its state and its record of automatic refreshes.
+  const shownKey = useRef(key);
+  useEffect(() => {
+    if (shownKey.current === key) return;
+    shownKey.current = key;
+    lastAuto.current = null;
+    setStored((current) => (current.key === key ? current : initialState(key, attachment)));
+  }, [key, attachment]);
+
   const refreshRef = useRef(refresh);
   useEffect(() => {
     keyRef.current = key;
