@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 
@@ -119,6 +120,22 @@ describe('the voting details panel', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Voting status')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "the phone's back action",
+      () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
+    ],
+    [
+      'a tap on the backdrop',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close voting details' })),
+    ],
+  ])('closes on %s without leaving the screen', (_name, close) => {
+    open();
+    close();
+    expect(screen.queryByText('Voting status')).toBeNull();
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   it.each([

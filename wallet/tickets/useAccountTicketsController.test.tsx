@@ -207,4 +207,46 @@ describe('account tickets', () => {
     expect(harness.road.sent()).toEqual([]);
     expect(result.current.password).toBe(PASSWORD);
   });
+
+  it.each(['0', '25', 'two', ''])(
+    'refuses to claim %p tickets before signing anything',
+    async (text) => {
+      const { result } = mount();
+      await settle();
+      act(() => result.current.setCountText(text));
+      act(() => result.current.claim());
+      await settle();
+      expect(result.current.claimError).toBe('Claim 1 to 10 tickets at a time.');
+      expect(result.current.claimDone).toBe('');
+      expect(harness.road.sent()).toEqual([]);
+    },
+  );
+
+  it('says one ticket in the singular', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.claim());
+    await settle();
+    expect(result.current.claimDone).toBe('Claimed 1 ticket.');
+    expect(harness.road.sent()).toHaveLength(1);
+  });
+
+  it.each(['', '0', '-3', 'lots'])(
+    'refuses a delegated creation with %p Hive Power and keeps the password',
+    async (text) => {
+      const { result } = mount();
+      await settle();
+      act(() => result.current.setName('kestro-newbie'));
+      act(() => result.current.setMode('delegated'));
+      act(() => result.current.setDelegationText(text));
+      act(() => result.current.generatePassword());
+      act(() => result.current.setSaved(true));
+      act(() => result.current.create());
+      await settle();
+      expect(result.current.createError).toBe('Enter the Hive Power to delegate.');
+      expect(result.current.created).toBeNull();
+      expect(harness.road.sent()).toEqual([]);
+      expect(result.current.password).toBe(PASSWORD);
+    },
+  );
 });

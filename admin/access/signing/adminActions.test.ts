@@ -1,5 +1,10 @@
 import { createModerationAdminMessage } from './adminMessages';
-import { publishKestroSystemNotification } from './adminActions';
+import {
+  publishKestroSystemNotification,
+  runIndexerAdminAction,
+  runKestroAdminMembershipAction,
+  type AdminActionOptions,
+} from './adminActions';
 import { ADMIN_OWN_KEYS_MESSAGE } from './adminSigner';
 import { runSignedAdminMutation } from './signedAdminRequests';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
@@ -210,5 +215,61 @@ describe('signed admin requests', () => {
       ),
     ).rejects.toThrow('Choose at least one valid Hive username.');
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('the configured endpoints', () => {
+  type Name = 'indexer' | 'membership' | 'notification';
+  const calls: Record<Name, (o: AdminActionOptions) => Promise<unknown>> = {
+    indexer: (o) => runIndexerAdminAction({ ...actor, action: 'resume' }, o),
+    membership: (o) =>
+      runKestroAdminMembershipAction({ ...actor, action: 'add', targetUsername: 'new-admin' }, o),
+    notification: (o) =>
+      publishKestroSystemNotification(
+        { ...actor, payload: { audience: 'all-known', title: 'Maintenance tonight' } },
+        o,
+      ),
+  };
+  const challengeOf = (name: Name) => families.find((family) => family.name === name)?.challenge();
+
+  it.each<[Name, string]>([
+    ['indexer', 'No indexer admin challenge endpoint is configured.'],
+    ['membership', 'No Kestro admin membership challenge endpoint is configured.'],
+    ['notification', 'No notification admin challenge endpoint is configured.'],
+  ])('without a %s challenge endpoint nothing is asked or signed', async (name, sentence) => {
+    const { fetch, sent } = bridge({ status: 200, body: challengeOf(name) });
+    const roads = signers();
+    await expect(calls[name]({ ...options(fetch, roads), challengeEndpoint: '' })).rejects.toThrow(
+      sentence,
+    );
+    expect(sent).toHaveLength(0);
+    expect(roads.getCredential).not.toHaveBeenCalled();
+  });
+
+  it.each<[Name, string]>([
+    ['indexer', 'No indexer admin action endpoint is configured.'],
+    ['membership', 'No Kestro admin membership endpoint is configured.'],
+    ['notification', 'No notification admin publish endpoint is configured.'],
+  ])('without a %s action endpoint the signed change is not posted', async (name, sentence) => {
+    const { fetch, sent } = bridge({ status: 200, body: challengeOf(name) });
+    const roads = signers();
+    await expect(calls[name]({ ...options(fetch, roads), actionEndpoint: '' })).rejects.toThrow(
+      sentence,
+    );
+    expect(roads.getCredential).toHaveBeenCalled();
+    expect(sent.map((request) => request.url)).toEqual([expect.stringContaining(CHALLENGE)]);
+  });
+
+  it.each([
+    ['a list', [challengeOf('indexer')]],
+    ['a text', 'ok'],
+  ])('a challenge answer that is %s is incomplete', async (_name, body) => {
+    const { fetch, sent } = bridge({ status: 200, body });
+    const roads = signers();
+    await expect(calls.indexer(options(fetch, roads))).rejects.toThrow(
+      'Indexer challenge response was incomplete.',
+    );
+    expect(sent).toHaveLength(1);
+    expect(roads.getCredential).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import type { ChatMediaCapabilities } from '@/chat/api/chatMediaUploads';
 import type { PickedLibraryImage } from '@/platform/imagePicker';
 
 import {
@@ -5,6 +6,7 @@ import {
   imageAllowed,
   predictedPrivateChatImageMimeType,
   stageLibraryPicks,
+  usableChatMediaCapabilities,
   voiceAllowed,
   type ChatImageCapability,
   type ChatVoiceRecording,
@@ -104,5 +106,38 @@ describe('capability checks', () => {
     };
     expect(voiceAllowed(voice, recording)).toBe(true);
     expect(voiceAllowed(voice, { ...recording, durationMs: 120_001 })).toBe(false);
+  });
+});
+
+describe('usableChatMediaCapabilities', () => {
+  const voice = {
+    enabled: true,
+    maxBytes: 5 * MB,
+    maxDurationMs: 120_000,
+    mimeTypes: ['audio/mp4'],
+  };
+  const open: ChatMediaCapabilities = {
+    schema: 'kestro.chat.private-media.v1',
+    privateStorage: true,
+    writeEnabled: true,
+    image,
+    voice,
+  };
+
+  it('hands on both capabilities while private media can be written', () => {
+    expect(usableChatMediaCapabilities(open)).toEqual({ image, voice });
+  });
+
+  // Without them the sends show "Private photo sharing is unavailable." and the voice sentence.
+  it.each<[string, ChatMediaCapabilities | undefined]>([
+    ['no capability reply (still loading, or refused as invalid)', undefined],
+    ['writing switched off', { ...open, writeEnabled: false }],
+    ['no private storage', { ...open, privateStorage: false }],
+    [
+      'both kinds disabled',
+      { ...open, image: { ...image, enabled: false }, voice: { ...voice, enabled: false } },
+    ],
+  ])('gives neither with %s', (_name, capabilities) => {
+    expect(usableChatMediaCapabilities(capabilities)).toEqual({ image: null, voice: null });
   });
 });

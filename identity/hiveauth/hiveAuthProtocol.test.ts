@@ -1,0 +1,112 @@
+import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/fakeHiveAuthService';
+import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
+
+import { setHiveAuthTransportFactory, type HiveAuthFrame } from './hiveAuthConnection';
+import {
+  exchangeHiveAuthRequest,
+  HIVEAUTH_ABANDONED,
+  withHiveAuthConnection,
+  type HiveAuthWait,
+} from './hiveAuthProtocol';
+
+const NOW = 1_800_000_000_000;
+const HOST = 'wss://has.test';
+const FAILED = 'HiveAuth transaction request failed.';
+const NO_ID = 'HiveAuth did not return a transaction request id.';
+
+const session: HiveAuthSession = {
+  version: 1,
+  username: 'alice',
+  host: HOST,
+  authKey: '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f',
+  expire: NOW + 3_600_000,
+  token: 'has-token',
+  updatedAt: new Date(NOW).toISOString(),
+};
+
+let service: FakeHiveAuthService;
+function startService(options: Parameters<typeof createFakeHiveAuthService>[0] = {}) {
+  service = createFakeHiveAuthService(options);
+  setHiveAuthTransportFactory(service.factory);
+}
+
+/** One sign request whose wait frame the service answers with `reply`. */
+function signWith(reply: HiveAuthFrame, onWait = jest.fn<void, [HiveAuthWait]>()) {
+  startService({ onRequest: (_frame, s) => s.push(reply) });
+  const work = withHiveAuthConnection(HOST, (connection) =>
+    exchangeHiveAuthRequest(
+      connection,
+      {
+        kind: 'sign',
+        account: 'alice',
+        session,
+        payload: { key_type: 'posting', ops: [], broadcast: true, nonce: NOW },
+        failure: FAILED,
+        missingId: NO_ID,
+        onWait,
+      },
+      { now: () => Date.now() },
+    ),
+  );
+  return { work: work.catch((error: unknown) => error), onWait };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  setHiveAuthTransportFactory(null);
+  jest.useRealTimers();
+});
+
+describe('waiting for the request id', () => {
+  it.each<[string, HiveAuthFrame, string]>([
+    ['an error frame with a message', { cmd: 'error', message: ' Service busy ' }, 'Service busy'],
+    ['an error frame with an error text', { cmd: 'error', error: 'Rate limited' }, 'Rate limited'],
+    ['an error frame without text', { cmd: 'error', message: '  ' }, FAILED],
+    ['a wait frame without uuid', { cmd: 'sign_wait', expire: NOW + 1000 }, NO_ID],
+    ['a wait frame with a null uuid', { cmd: 'sign_wait', uuid: null }, NO_ID],
+    ['a wait frame with an empty uuid', { cmd: 'sign_wait', uuid: '' }, NO_ID],
+  ])('%s fails before any wallet wait', async (_name, reply, sentence) => {
+    const { work, onWait } = signWith(reply);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await work).toEqual(new Error(sentence));
+    expect(onWait).not.toHaveBeenCalled();
+    expect(service.closedByClient()).toBe(true);
+  });
+
+  it('reads a numeric uuid as text and lapses 60 s on without an expire', async () => {
+    const { work, onWait } = signWith({ cmd: 'sign_wait', uuid: 7 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onWait).toHaveBeenCalledWith({ uuid: '7', expire: NOW + 60_000 });
+    service.push({ cmd: 'sign_ack', uuid: '7', data: { txid: 'abc' } });
+    expect(await work).toEqual({ cmd: 'sign_ack', uuid: '7', data: { txid: 'abc' } });
+  });
+});
+
+describe('abandoning an exchange', () => {
+  it('connects to nothing when the caller gave up already', async () => {
+    startService();
+    const controller = new AbortController();
+    controller.abort();
+    const run = jest.fn();
+    await expect(withHiveAuthConnection(HOST, run, controller.signal)).rejects.toThrow(
+      HIVEAUTH_ABANDONED,
+    );
+    expect(service.connections).toEqual([]);
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('ends at once while the socket is still opening, and hangs up', async () => {
+    startService({ open: 'never' });
+    const controller = new AbortController();
+    const run = jest.fn();
+    const work = withHiveAuthConnection(HOST, run, controller.signal).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(1_000);
+    controller.abort();
+    expect(await work).toEqual(new Error(HIVEAUTH_ABANDONED));
+    expect(run).not.toHaveBeenCalled();
+    expect(service.closedByClient()).toBe(true);
+  });
+});
