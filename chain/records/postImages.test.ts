@@ -196,6 +196,31 @@ describe('normalizeImages', () => {
     ]);
   });
 
+  it.each<[string, unknown, string[]]>([
+    [
+      'skips flow pictures without a url text',
+      [null, 'https://x.test/bare.jpg', { url: 7 }, { src: 'https://x.test/s.jpg' }],
+      [],
+    ],
+    [
+      'drops the video of a flow and splits its joined pictures',
+      [
+        { url: 'https://x.test/v.mp4' },
+        { url: 'https://x.test/1.jpg; https://x.test/2.jpg' },
+        { url: 'https://vimeo.com/42' },
+      ],
+      ['https://x.test/1.jpg', 'https://x.test/2.jpg'],
+    ],
+  ])('%s', (_label, pictures, expected) => {
+    expect(normalizeImages({ flow: { pictures } }, '')).toEqual(expected);
+  });
+
+  it('reads body images when the metadata is no object', () => {
+    expect(normalizeImages('not metadata', 'see https://x.test/in-body.jpg')).toEqual([
+      'https://x.test/in-body.jpg',
+    ]);
+  });
+
   it('keeps every flow picture when the other lists are empty', () => {
     expect(
       normalizeImages({ flow: { pictures: [{ url: 'https://ipfs.test/QmAbc' }] } }, ''),

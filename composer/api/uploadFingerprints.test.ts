@@ -4,6 +4,7 @@ import {
   buildUploadFingerprintStatusUrl,
   getPendingUploadFingerprintTargets,
   getStoredUploadFingerprintVerdicts,
+  pollPendingComposerImageFingerprints,
   pollUploadFingerprints,
   type FingerprintFetch,
   type UploadFingerprintVerdict,
@@ -276,5 +277,68 @@ describe('verdicts of a finished poll on images', () => {
     const images = [uploaded(A, { fingerprintPollRequired: true, fingerprintStatus: 'pending' })];
     const stale = [{ id: 'gone', url: A }];
     expect(applyUploadFingerprintVerdicts(images, stale, [])).toBe(images);
+  });
+});
+
+describe('polls that ask nothing or end mid-request', () => {
+  it('asks nothing for no URLs, and nothing for images that wait for no check', async () => {
+    const service = statusService(() => ({ status: 200, body: { results: [] } }));
+    const options = { endpoint: ENDPOINT, fetch: service.fetch };
+    expect(await pollUploadFingerprints(['', ''], options)).toEqual([]);
+    const images = [
+      uploaded(A, { fingerprintPollRequired: false, fingerprintStatus: 'pending' }),
+      uploaded(B, { fingerprintPollRequired: true, fingerprintStatus: 'done' }),
+    ];
+    expect(await pollPendingComposerImageFingerprints(images, options)).toEqual({
+      targets: [],
+      verdicts: [],
+    });
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('polls the images that still wait and pairs them with their verdicts', async () => {
+    const service = statusService((asked) => ({
+      status: 200,
+      body: { results: asked.map((url) => ({ url, status: 'done' })) },
+    }));
+    const images = [
+      uploaded(A, { fingerprintPollRequired: true, fingerprintStatus: 'pending' }),
+      uploaded(B, { fingerprintPollRequired: true, fingerprintStatus: 'failed' }),
+    ];
+    const polled = await settle(
+      pollPendingComposerImageFingerprints(images, { endpoint: ENDPOINT, fetch: service.fetch }),
+    );
+    expect(polled.targets).toEqual([{ id: images[0]!.id, url: A }]);
+    expect(polled.verdicts).toEqual([expect.objectContaining({ url: A, status: 'done' })]);
+    expect(service.calls.map((call) => call.asked)).toEqual([[A]]);
+  });
+
+  it('fails as cancelled when the signal aborts while a request is out', async () => {
+    const controller = new AbortController();
+    const fetch: FingerprintFetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    const outcome = pollUploadFingerprints([A], {
+      endpoint: ENDPOINT,
+      fetch,
+      signal: controller.signal,
+    }).catch((error: Error) => error.message);
+    await jest.advanceTimersByTimeAsync(100);
+    controller.abort();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await outcome).toBe('Photo safety check cancelled.');
+  });
+
+  it('reads a stored pending check back as a pending, non-authoritative verdict', () => {
+    expect(
+      getStoredUploadFingerprintVerdicts([
+        uploaded(A, { fingerprintPollRequired: true, fingerprintStatus: 'pending' }),
+        uploaded(B, { fingerprintPollRequired: true, fingerprintStatus: 'failed' }),
+      ]),
+    ).toEqual([
+      expect.objectContaining({ url: A, status: 'pending', authoritative: false }),
+      expect.objectContaining({ url: B, status: 'failed', authoritative: true, tier: null }),
+    ]);
   });
 });

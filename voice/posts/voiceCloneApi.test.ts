@@ -12,6 +12,7 @@ import {
   enrollSpeakVoice,
   fetchSpeakVoiceStatus,
   getSpeakVoiceStatusQueryKey,
+  readSpeakVoiceSynthesis,
   releaseSynthesisRecording,
   removeSpeakVoice,
   setSpeakVoiceSharing,
@@ -102,12 +103,17 @@ describe('the voice clone client', () => {
       '/speak/voice/me',
       jsonReply({ message: 'Voice cloning is for admins.' }, 400),
     );
+    bridge.queue('GET', '/speak/voice/me', textReply('', 401));
     bridge.queue('GET', '/speak/voice/me', textReply('', 200));
     await expect(fetchSpeakVoiceStatus('tok', { fetch: bridge.fetch })).rejects.toThrow(
       'Voice request failed (502).',
     );
     await expect(fetchSpeakVoiceStatus('tok', { fetch: bridge.fetch })).rejects.toThrow(
       'Voice cloning is for admins.',
+    );
+    // A refused token is read by its status like any other refusal.
+    await expect(fetchSpeakVoiceStatus('tok', { fetch: bridge.fetch })).rejects.toThrow(
+      'Voice request failed (401).',
     );
     await expect(fetchSpeakVoiceStatus('tok', { fetch: bridge.fetch })).rejects.toThrow(
       'The voice service returned an empty response.',
@@ -204,6 +210,49 @@ describe('the voice clone client', () => {
   it('keys the status by the user in lower case', () => {
     expect(getSpeakVoiceStatusQueryKey('Alice')).toEqual(['speak-voice-status', 'alice']);
     expect(getSpeakVoiceStatusQueryKey(null)).toEqual(['speak-voice-status', '']);
+  });
+});
+
+describe('readSpeakVoiceSynthesis', () => {
+  it.each([
+    [
+      'a bare reply',
+      { audioBase64: 'AAEC', mimeType: 'audio/mpeg', durationMs: 1800, waveformPeaks: [0.1, 0.7] },
+      { audioBase64: 'AAEC', mimeType: 'audio/mpeg', durationMs: 1800, waveformPeaks: [0.1, 0.7] },
+    ],
+    [
+      'a reply under data, with its own spoken text',
+      { data: { audioBase64: 'AAEC', durationMs: 900, waveformPeaks: [], text: 'Hello there' } },
+      { audioBase64: 'AAEC', durationMs: 900, waveformPeaks: [], text: 'Hello there' },
+    ],
+    [
+      'odd numbers, a blank type and a blank text',
+      {
+        audioBase64: 'AAEC',
+        mimeType: '',
+        durationMs: -5,
+        waveformPeaks: [0.4, 'x', Number.NaN, null, 0.6],
+        text: '  ',
+      },
+      { audioBase64: 'AAEC', durationMs: 0, waveformPeaks: [0.4, 0.6], text: 'typed' },
+    ],
+    [
+      'no duration or peaks at all',
+      { audioBase64: 'AAEC', durationMs: Number.POSITIVE_INFINITY, waveformPeaks: 'loud' },
+      { audioBase64: 'AAEC', durationMs: 0, waveformPeaks: [], text: 'typed' },
+    ],
+  ])('reads %s, the typed text standing in for a missing one', (_case, reply, expected) => {
+    expect(readSpeakVoiceSynthesis(reply, 'typed')).toEqual({ text: 'typed', ...expected });
+  });
+
+  it.each([
+    ['no reply', undefined],
+    ['a text', 'ok'],
+    ['no audio', { durationMs: 900 }],
+    ['empty audio', { audioBase64: '' }],
+    ['audio that is no text', { data: { audioBase64: 42 } }],
+  ])('finds no synthesis in %s', (_case, reply) => {
+    expect(readSpeakVoiceSynthesis(reply, 'typed')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BOTH_SCHEMES, fillUnder, restoreDarkSchemeAfterEach } from '@/testing/themeSchemes';
@@ -6,7 +6,8 @@ import { mediaColors, useThemeStore } from '@/ui/theme';
 
 import { TopClipsRail } from './TopClipsRail';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
   const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
   return { __esModule: true, default: jest.fn(actual.default) };
@@ -69,4 +70,45 @@ describe('TopClipsRail on narrow and wide windows', () => {
       expect(screen.queryByText('Short videos getting attention now') !== null).toBe(subtitleShown);
     },
   );
+});
+
+describe('a top clip card', () => {
+  beforeEach(() => {
+    mockPush.mockClear();
+  });
+
+  it('opens the clip player, coming back to Discover', () => {
+    render(<TopClipsRail posts={[clip]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'First clip' }));
+    expect(mockPush).toHaveBeenCalledWith('/clips/ann/first-clip?returnTo=%2Fdiscover');
+  });
+
+  it.each([
+    ['views when there are some', { viewCount: 42, totalVotes: 7 }, 'eye', '42'],
+    ['votes when nobody has viewed it yet', { viewCount: 0, totalVotes: 7 }, 'heart', '7'],
+    ['votes when the view count is missing', { viewCount: undefined, totalVotes: 3 }, 'heart', '3'],
+    ['nothing without views or votes', { viewCount: 0, totalVotes: 0 }, null, null],
+  ])('counts %s', (_case, counts, icon, value) => {
+    render(<TopClipsRail posts={[{ ...clip, ...counts }]} />);
+    for (const name of ['eye', 'heart']) {
+      expect(screen.UNSAFE_queryAllByProps({ name }).length > 0).toBe(name === icon);
+    }
+    if (value) expect(screen.getByText(value)).toBeOnTheScreen();
+  });
+
+  it('names an untitled clip by its author', () => {
+    render(<TopClipsRail posts={[{ ...clip, title: '' }]} />);
+    expect(screen.getByRole('button', { name: 'Clip by ann' })).toBeOnTheScreen();
+    expect(screen.getByText('Untitled clip')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['without a poster', { posterUrl: '' }],
+    ['without an author', { author: undefined }],
+    ['without a permlink', { permlink: '' }],
+  ])('leaves a clip %s out, and the empty rail draws nothing', (_case, missing) => {
+    render(<TopClipsRail posts={[{ ...clip, ...missing }]} />);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

@@ -3,10 +3,14 @@ import {
   getCategoryLabel,
   getClipNavigationTarget,
   getFeedEmptyCopy,
+  getItemActorLabel,
   getItemTarget,
   getKestroLaunchAssetUrl,
   getPostNavigationTarget,
   getSpeakNavigationTarget,
+  isCreatorWeekNotification,
+  isRoomPodcastConsentNotification,
+  isWebLink,
 } from './notificationTargets';
 
 function item(fields: Record<string, unknown>): NotificationItem {
@@ -121,6 +125,14 @@ describe('the post target', () => {
         },
       },
       { author: 'bob', permlink: 'root', ...none },
+    ],
+    [
+      'a blank thread pair and no object fall back to the root pair',
+      {
+        type: 'mention',
+        payload: { threadAuthor: ' ', threadPermlink: '', rootAuthor: 'zed', rootPermlink: 'zz' },
+      },
+      { author: 'zed', permlink: 'zz', ...none },
     ],
   ])('%s', (_case, fields, expected) => {
     expect(getPostNavigationTarget(item(fields))).toEqual(expected);
@@ -255,5 +267,80 @@ describe('labels', () => {
   ])('labels %s', (category, label, empty) => {
     expect(getCategoryLabel(category)).toBe(label);
     expect(getFeedEmptyCopy(category)).toBe(empty);
+  });
+});
+
+describe('media targets read through a container', () => {
+  it.each([
+    [
+      'the root pair names the clip under the clips container',
+      {
+        objectAuthor: 'kestro.clips',
+        objectPermlink: 'container',
+        payload: { rootAuthor: 'alice', rootPermlink: 'clip-7' },
+      },
+      '/clips/alice/clip-7?returnTo=%2Fnotifications',
+    ],
+    [
+      'only the container is known: no clip to open',
+      { objectAuthor: 'kestro.clips', objectPermlink: 'container' },
+      null,
+    ],
+    [
+      'a clip whose author cannot be a path segment opens nothing',
+      { objectKind: 'clip', objectAuthor: '..', objectPermlink: 'clip-1' },
+      null,
+    ],
+  ])('%s', (_case, fields, expected) => {
+    expect(getClipNavigationTarget(item(fields))).toBe(expected);
+  });
+});
+
+describe('the follow and actor fallbacks', () => {
+  it.each([
+    ['a follow without a follower opens the activity list', { type: 'follow' }, '/notifications'],
+    [
+      'a follow whose follower cannot be a path segment opens the activity list',
+      { type: 'follow', actorUsername: '..' },
+      '/notifications',
+    ],
+    [
+      'an actor who cannot be a path segment opens nothing',
+      { category: 'likes', actorUsername: '..' },
+      null,
+    ],
+  ])('%s', (_case, fields, expected) => {
+    expect(getItemTarget(item(fields))).toBe(expected);
+  });
+
+  it.each([
+    [{ actorDisplayName: 'Bob B', actorUsername: 'bob' }, 'Bob B'],
+    [{ actorUsername: 'bob' }, '@bob'],
+    [{ actorDisplayName: '  ', actorUsername: '' }, 'Kestro'],
+  ])('labels the actor of %j as %s', (fields, label) => {
+    expect(getItemActorLabel(item(fields))).toBe(label);
+  });
+});
+
+describe('notification kinds and links', () => {
+  it.each([
+    [{ type: 'creator_week' }, true, false],
+    [{ objectKind: 'creator_week' }, true, false],
+    [{ type: 'room_podcast_consent' }, false, true],
+    [{ objectKind: 'room_podcast_consent' }, false, true],
+    [{ type: 'vote' }, false, false],
+  ])('%j is a creator week: %p, a consent: %p', (fields, week, consent) => {
+    expect(isCreatorWeekNotification(item(fields))).toBe(week);
+    expect(isRoomPodcastConsentNotification(item(fields))).toBe(consent);
+  });
+
+  it.each([
+    [' https://example.com/a ', true],
+    ['HTTP://example.com', true],
+    ['intent://scan#Intent;end', false],
+    ['tel:123', false],
+    ['javascript:alert(1)', false],
+  ])('hands %j to the system: %p', (url, expected) => {
+    expect(isWebLink(url)).toBe(expected);
   });
 });
