@@ -207,3 +207,27 @@ describe('moderation of nested replies on the post page', () => {
     }
   });
 });
+
+describe('the emoji, sticker and GIF button', () => {
+  beforeEach(() => {
+    undoGate = postPageServices.register({ useModeratorGate: () => false });
+  });
+
+  it('asks a viewer whose posting key is locked for the PIN first, and opens no picker', async () => {
+    showPost();
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
+    expect(screen.queryByText('Unlock GIF search')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open emoji, stickers, and GIFs'));
+    expect(await screen.findByText('Unlock GIF search')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Comment picker')).toBeNull();
+  });
+
+  it('opens the picker at once for a viewer who needs no PIN', async () => {
+    useSessionStore.setState({ hydrated: true, username: 'carol', authMethod: 'hive-keychain' });
+    showPost();
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
+    fireEvent.press(screen.getByLabelText('Open emoji, stickers, and GIFs'));
+    expect(await screen.findByLabelText('Comment picker')).toBeOnTheScreen();
+    expect(screen.queryByText('Unlock GIF search')).toBeNull();
+  });
+});

@@ -251,6 +251,17 @@ describe('progress and seeking', () => {
     expect(onSeek).toHaveBeenCalledTimes(1);
   });
 
+  it('once measured, a press seeks over the drawn width, not the natural one', () => {
+    const onSeek = jest.fn();
+    render(<BreathWave peaks={[]} progress={0} playing={false} onSeek={onSeek} />);
+    const wave = screen.getByLabelText('Voice waveform');
+    fireEvent(wave, 'layout', { nativeEvent: { layout: { width: 378, height: 40, x: 0, y: 0 } } });
+    fireEvent.press(wave, { nativeEvent: { locationX: 189 } });
+    expect(onSeek).toHaveBeenLastCalledWith(0.5);
+    fireEvent.press(wave, { nativeEvent: { locationX: 500 } });
+    expect(onSeek).toHaveBeenLastCalledWith(1);
+  });
+
   const act11y = (actionName: string) =>
     fireEvent(screen.getByRole('adjustable', { name: 'Voice waveform' }), 'accessibilityAction', {
       nativeEvent: { actionName },

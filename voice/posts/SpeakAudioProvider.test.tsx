@@ -9,6 +9,8 @@ import {
   SpeakAudioProvider,
   speakAudioId,
   useSpeakAudio,
+  useOptionalSpeakAudio,
+  useOptionalSpeakAudioStatus,
   useSpeakAudioController,
 } from './SpeakAudioProvider';
 
@@ -95,6 +97,43 @@ describe('SpeakAudioProvider', () => {
   ])('%s fails without a provider', (_name, hook, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(hook)).toThrow(message);
+  });
+
+  it('outside the provider a voice draws idle, unsupported, and its controls do nothing', async () => {
+    const { result } = renderHook(() => useOptionalSpeakAudio('a', 'https://m.example/a.m4a', 1));
+    expect(result.current).toMatchObject({ playing: false, supported: false, positionMs: 0 });
+    expect(() => result.current.seek(500)).not.toThrow();
+    expect(result.current.readPositionMs()).toBe(0);
+    await expect(result.current.toggle()).resolves.toBeUndefined();
+  });
+
+  it('a seek through the status moves the player, never before 0, and the position reads it', async () => {
+    const seeks: number[] = [];
+    const seekable = {
+      ...deps,
+      createPlayer: async (url: string, onStatus: (status: SpeakNativeStatus) => void) => {
+        const made = await deps.createPlayer(url, onStatus);
+        made.player.seekTo = (seconds: number) => {
+          seeks.push(seconds);
+          made.player.currentTime = seconds;
+        };
+        return made;
+      },
+    };
+    const { result } = renderHook(
+      () => useOptionalSpeakAudioStatus('s', 'https://m.example/s.m4a', 10_000),
+      {
+        wrapper: ({ children }) => (
+          <SpeakAudioProvider deps={seekable}>{children}</SpeakAudioProvider>
+        ),
+      },
+    );
+    expect(result.current.supported).toBe(true);
+    await act(() => result.current.toggle());
+    act(() => result.current.seek(-300));
+    act(() => result.current.seek(4_250));
+    expect(seeks.slice(-2)).toEqual([0, 4.25]);
+    expect(result.current.readPositionMs()).toBe(4_250);
   });
 
   it('names the original audio of a voice post', () => {

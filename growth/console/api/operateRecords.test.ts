@@ -1,3 +1,5 @@
+import growthService from '@/testing/fixtures/growth/growthService.json';
+
 import {
   normalizeAmbassadorRoster,
   normalizeCampaigns,
@@ -113,6 +115,22 @@ describe('campaigns, pods and decisions', () => {
     ['the bridge kinds', { kinds: ['city', 7] }, ['city']],
   ])('reads %s', (_, data, kinds) => {
     expect(normalizePods(data).kinds).toEqual(kinds);
+  });
+
+  it('reads the bridge pods as sent, starter follows kept as their text', () => {
+    expect(normalizePods(growthService.pods)).toEqual(growthService.pods);
+  });
+
+  it('reads a pod with a numeric id, leaves out blank fields and drops a pod without an id', () => {
+    expect(
+      normalizePods({
+        rows: [
+          { id: 9, name: 'Porto', kind: 'country', region: '', lead_account: null },
+          { name: 'no id', kind: 'niche' },
+          'junk',
+        ],
+      }).rows,
+    ).toEqual([{ id: '9', name: 'Porto', kind: 'country' }]);
   });
 
   it('reads a missing reviews list as empty and a missing time as null', () => {

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { deferred } from '@/testing/deferred';
+import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import type { ConnectionsStatus } from '../../api/contentCalendarApi';
 import { ContentCalendarSessionExpiredError } from '../../api/contentCalendarErrors';
@@ -138,5 +139,86 @@ describe('the connections state', () => {
     act(() => result.current.startReplace('x', 'default'));
     expect(result.current.actionError).toBe('');
     expect(result.current.editingKey).toBe('x:default');
+  });
+});
+
+describe('storing and removing a Hive posting key', () => {
+  const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
+  const PIN_ACCOUNT = TEST_ACCOUNT_ANSWERS['kestro-pin'].getAccounts.result[0];
+
+  it('stores the account’s own posting key under its slot, then reads again', async () => {
+    const { deps, result } = await opened();
+    deps.fetchHiveAccount.mockResolvedValue(PIN_ACCOUNT as never);
+    act(() => result.current.startConnect('hive'));
+    const secret = { account: 'kestro-pin', postingKey: PIN.posting.wif };
+    await act(() => result.current.submit('hive', 'kestro-pin', secret));
+    expect(deps.fetchHiveAccount).toHaveBeenCalledWith('kestro-pin');
+    expect(deps.saveConnection).toHaveBeenCalledWith('tok', 'hive', 'kestro-pin', {
+      label: '@kestro-pin',
+      secret,
+    });
+    expect(result.current.actionError).toBe('');
+    expect(result.current.editingKey).toBe('');
+    await waitFor(() => expect(deps.fetchConnections).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['the active key', PIN.active.wif],
+    ['the owner key', PIN.owner.wif],
+    ['text that is no key', 'not-a-key'],
+  ])('refuses %s and keeps the form open', async (_, wif) => {
+    const { deps, result } = await opened();
+    deps.fetchHiveAccount.mockResolvedValue(PIN_ACCOUNT as never);
+    act(() => result.current.startReplace('hive', 'kestro-pin'));
+    await act(() => result.current.submit('hive', 'kestro-pin', { postingKey: wif }));
+    expect(result.current.actionError).toBe(
+      'That key does not match @kestro-pin. Only a posting key can be stored.',
+    );
+    expect(result.current.editingKey).toBe('hive:kestro-pin');
+    expect(deps.saveConnection).not.toHaveBeenCalled();
+  });
+
+  it('a removal closes only the form of the removed slot and reads the vault again', async () => {
+    const { deps, result } = await opened();
+    act(() => result.current.startReplace('hive', 'bob'));
+    await act(() => result.current.remove('hive', 'alice'));
+    expect(deps.deleteConnection).toHaveBeenCalledWith('tok', 'hive', 'alice');
+    expect(result.current.editingKey).toBe('hive:bob');
+    await waitFor(() => expect(deps.fetchConnections).toHaveBeenCalledTimes(2));
+    await act(() => result.current.remove('hive', 'bob'));
+    expect(result.current.editingKey).toBe('');
+    expect(result.current.busyKey).toBe('');
+    await waitFor(() => expect(deps.fetchConnections).toHaveBeenCalledTimes(3));
+  });
+});
+
+describe('after the panel closes', () => {
+  it('sends nothing for a Hive form without an account', async () => {
+    const { deps, result } = await opened();
+    await act(() => result.current.submit('hive', '', { postingKey: 'k' }));
+    expect(deps.fetchHiveAccount).not.toHaveBeenCalled();
+    expect(deps.saveConnection).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['save', 'saveConnection'],
+    ['removal', 'deleteConnection'],
+  ] as const)('a late %s neither fails nor reads the vault again', async (_, call) => {
+    const { deps, result, unmount } = await opened();
+    const late = deferred<unknown>();
+    deps[call].mockReturnValueOnce(late.promise as never);
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent =
+        call === 'saveConnection'
+          ? result.current.submit('x', 'default', { apiKey: 'k' })
+          : result.current.remove('x', 'default');
+    });
+    unmount();
+    await act(async () => {
+      late.resolve({ ok: true });
+      await sent;
+    });
+    expect(deps.fetchConnections).toHaveBeenCalledTimes(1);
   });
 });
