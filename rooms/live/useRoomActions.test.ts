@@ -63,6 +63,29 @@ describe('sharing the live room when there is no share sheet', () => {
     );
     expect(showNotice.mock.calls).toEqual([[{ text: 'Link copied.', tone: 'success' }]]);
   });
+
+  it('copies nothing and says nothing once the share sheet has taken the link', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    jest.mocked(Clipboard.setStringAsync).mockClear();
+    const { result, showNotice } = drawActions();
+    await act(async () => {
+      await result.current.share();
+    });
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(showNotice).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the live room', () => {
+  it("releases the user's join before going back to the rooms", () => {
+    const order: string[] = [];
+    const { result, options } = drawActions({ releaseCurrent: () => order.push('release') });
+    jest.mocked(options.router.replace).mockImplementation((href) => {
+      order.push(`replace ${String(href)}`);
+    });
+    act(() => result.current.leave());
+    expect(order).toEqual(['release', 'replace /rooms']);
+  });
 });
 
 const HOSTED = liveRoomRecord({
