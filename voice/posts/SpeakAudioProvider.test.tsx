@@ -115,7 +115,7 @@ describe('SpeakAudioProvider', () => {
         const made = await deps.createPlayer(url, onStatus);
         made.player.seekTo = (seconds: number) => {
           seeks.push(seconds);
-          made.player.currentTime = seconds;
+          (made.player as { currentTime: number }).currentTime = seconds;
         };
         return made;
       },
