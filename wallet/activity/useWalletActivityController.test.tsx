@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { WalletActivityEntry } from '@/wallet/api/walletActivity';
 import { deferred } from '@/testing/deferred';
 
+import { useWalletActivityQuery, type WalletActivityEntry } from '@/wallet/api/walletActivity';
+
 import { tryDecryptMemo, type MemoDecryptOutcome } from './memoDecrypt';
-import { useWalletActivityController } from './useWalletActivityController';
+import { ACTIVITY_MAX, useWalletActivityController } from './useWalletActivityController';
 
 jest.mock('@/wallet/api/walletActivity', () => ({
-  useWalletActivityQuery: () => ({ data: [], isFetching: false, isPending: false }),
+  useWalletActivityQuery: jest.fn(() => ({ data: [], isFetching: false, isPending: false })),
 }));
 jest.mock('./memoDecrypt', () => ({ tryDecryptMemo: jest.fn() }));
 
@@ -48,5 +49,73 @@ describe('the activity entry dialog', () => {
     await act(async () => result.current.decrypt());
     expect(result.current.plainMemo).toBe('rent for March');
     expect(result.current.decrypting).toBe(false);
+  });
+
+  it('shows the refusal of the entry still open and nothing else', async () => {
+    jest.mocked(tryDecryptMemo).mockResolvedValueOnce({
+      kind: 'error',
+      message: 'Unlock your memo key to decrypt this memo.',
+    });
+    const { result } = renderHook(() => useWalletActivityController());
+    act(() => result.current.openEntry(entry('a')));
+    await act(async () => result.current.decrypt());
+    expect(result.current.memoError).toBe('Unlock your memo key to decrypt this memo.');
+    expect(result.current.plainMemo).toBeNull();
+    expect(result.current.decrypting).toBe(false);
+  });
+});
+
+describe('loading more activity', () => {
+  type Answer = {
+    data?: WalletActivityEntry[];
+    isFetching: boolean;
+    isPending: boolean;
+    isPlaceholderData?: boolean;
+  };
+  const page = (count: number) => Array.from({ length: count }, (_, n) => entry(`e${n}`));
+  // What the query gives for each limit asked; a longer page still loading shows the shorter one.
+  const answerFor = (answers: Record<number, Answer>) =>
+    jest
+      .mocked(useWalletActivityQuery)
+      .mockImplementation(
+        (_name, limit = 0) =>
+          (answers[limit] ?? { data: [], isFetching: false, isPending: false }) as never,
+      );
+  const limits = () => jest.mocked(useWalletActivityQuery).mock.calls.map((call) => call[1]);
+
+  afterEach(() => jest.mocked(useWalletActivityQuery).mockClear());
+
+  it('offers the next page after a full one and keeps the offer, busy, while it loads', () => {
+    answerFor({
+      50: { data: page(50), isFetching: false, isPending: false },
+      100: { data: page(50), isFetching: true, isPending: false, isPlaceholderData: true },
+    });
+    const { result } = renderHook(() => useWalletActivityController());
+    expect(result.current).toMatchObject({ canLoadMore: true, loadingMore: false });
+    act(() => result.current.loadMore());
+    expect(limits().at(-1)).toBe(100);
+    expect(result.current).toMatchObject({ canLoadMore: true, loadingMore: true });
+  });
+
+  it('stops offering once a page comes back short', () => {
+    answerFor({
+      50: { data: page(50), isFetching: false, isPending: false },
+      100: { data: page(73), isFetching: false, isPending: false },
+    });
+    const { result } = renderHook(() => useWalletActivityController());
+    act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({ canLoadMore: false, loadingMore: false });
+  });
+
+  it('never asks for more than the most the page holds', () => {
+    jest
+      .mocked(useWalletActivityQuery)
+      .mockImplementation(
+        (_name, limit = 0) => ({ data: page(limit), isFetching: false, isPending: false }) as never,
+      );
+    const { result } = renderHook(() => useWalletActivityController());
+    for (let step = 0; step < 10; step += 1) act(() => result.current.loadMore());
+    expect(limits().at(-1)).toBe(ACTIVITY_MAX);
+    expect(result.current.canLoadMore).toBe(false);
   });
 });

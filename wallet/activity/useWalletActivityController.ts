@@ -24,8 +24,10 @@ export function useWalletActivityController() {
     () => (activity.data ?? []).filter((entry) => walletActivityMatchesFilter(entry, filter)),
     [activity.data, filter],
   );
-  // The bridge has no cursor: a longer page is the next page.
-  const canLoadMore = (activity.data?.length ?? 0) >= limit && limit < ACTIVITY_MAX;
+  // The bridge has no cursor: a longer page is the next page. While it loads the shorter page
+  // stands in for it, and the offer stays up, busy, instead of vanishing until it lands.
+  const canLoadMore =
+    limit < ACTIVITY_MAX && (activity.isPlaceholderData || (activity.data?.length ?? 0) >= limit);
 
   const openEntry = (entry: WalletActivityEntry | null) => {
     shown.current = entry;
