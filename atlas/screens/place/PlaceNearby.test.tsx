@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AtlasNearbyPlace, AtlasPlace } from '@/atlas/api/placePageRecords';
 import { atlasAreaHref, atlasPlaceHref } from '@/navigation/hrefs';
 
-import { compactMapPlan, PlaceCompactMap, PlaceNearbyGrid } from './PlaceNearby';
+import { compactMapPlan, PlaceCompactMap, PlaceNearbyGrid, PlaceNearbyRail } from './PlaceNearby';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -119,5 +120,22 @@ describe('the nearby grid', () => {
   it('draws nothing where no card fits', () => {
     render(<PlaceNearbyGrid places={[near(1)]} width={16} size="sm" />);
     expect(screen.queryAllByRole('link')).toEqual([]);
+  });
+});
+
+describe('the phone nearby rail', () => {
+  it('draws phone cards 128 wide over 160-high images, each opening its place', () => {
+    render(<PlaceNearbyRail places={[near(1), near(2, { cover: null }), near(3)]} />);
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(
+      [1, 2, 3].map((n) => `Near ${n}, 3 posts · 2 km`),
+    );
+    const card = StyleSheet.flatten(links[0]!.props.style) as { width?: number };
+    expect(card.width).toBe(128);
+    const image = links[0]!.children[0];
+    if (typeof image !== 'object') throw new Error('the card has no image box');
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ height: 160 });
+    fireEvent.press(links[2]!);
+    expect(mockPush).toHaveBeenCalledWith(atlasPlaceHref('n3'));
   });
 });

@@ -1,0 +1,96 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
+
+import { useSpeakPrefsStore } from './speakPrefsStore';
+import { useTranslatedVoice } from './useTranslatedVoice';
+import type { VoiceTranslation } from './voiceTranslationApi';
+
+const ENSURE = '/speak/comments/alice/talk/translate-audio';
+const voiceRef = { surface: 'hive_comment_voice', author: 'alice', permlink: 'talk' } as const;
+const queued: VoiceTranslation = { id: 'tr-1', status: 'queued', targetLanguage: 'es' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSpeakPrefsStore.setState({ preferredLanguage: '' });
+});
+afterEach(() => jest.useRealTimers());
+afterAll(() => setBuildConfigForTesting(null));
+
+function mount(bridge: ReturnType<typeof createFakeBridge>, targetLanguage = 'es') {
+  return renderHook(
+    ({ target }: { target: string }) =>
+      useTranslatedVoice({
+        ref: voiceRef,
+        sourceLanguage: 'en',
+        targetLanguage: target,
+        client: { fetch: bridge.fetch },
+      }),
+    { initialProps: { target: targetLanguage } },
+  );
+}
+
+describe('a failed ensure request', () => {
+  it.each<[string, FakeBridgeReply, string]>([
+    [
+      "the bridge's own words",
+      jsonReply({ ok: false, error: 'Translation quota reached.' }, 429),
+      'Translation quota reached.',
+    ],
+    [
+      'the default sentence for an unreadable answer',
+      jsonReply({ ok: true, data: {} }),
+      'Interpreter audio is not ready. Try again in a moment.',
+    ],
+  ])('shows %s, stops loading and gives nothing', async (_name, reply, message) => {
+    const bridge = createFakeBridge({ [`POST ${ENSURE}`]: reply });
+    const { result } = mount(bridge);
+    let given: VoiceTranslation | null | undefined;
+    await act(async () => {
+      given = await result.current.ensureTranslation();
+    });
+    expect(given).toBeNull();
+    expect(result.current).toMatchObject({ error: message, loading: false, translation: null });
+  });
+
+  it('is cleared by the next request, which starts afresh', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue(
+      'POST',
+      ENSURE,
+      jsonReply({ ok: false, error: 'Busy.' }, 503),
+      jsonReply({ ok: true, data: { translation: queued, cacheHit: false } }),
+    );
+    const { result } = mount(bridge);
+    await act(async () => void (await result.current.ensureTranslation()));
+    expect(result.current.error).toBe('Busy.');
+    await act(async () => void (await result.current.ensureTranslation()));
+    expect(result.current).toMatchObject({ error: null, loading: false, translation: queued });
+    expect(bridge.requestsTo('POST', ENSURE)).toHaveLength(2);
+  });
+
+  it('that lands after the target changed leaves the new target untouched', async () => {
+    const held = deferred<FakeBridgeReply>();
+    const bridge = createFakeBridge({ [`POST ${ENSURE}`]: () => held.promise });
+    const { result, rerender } = mount(bridge);
+    let pending: Promise<VoiceTranslation | null> | undefined;
+    act(() => {
+      pending = result.current.ensureTranslation();
+    });
+    expect(result.current.loading).toBe(true);
+    rerender({ target: 'fr' });
+    await act(async () => {
+      held.resolve(jsonReply({ ok: false, error: 'Busy.' }, 503));
+      await pending;
+    });
+    expect(result.current).toMatchObject({ targetLanguage: 'fr', error: null, loading: false });
+  });
+});
