@@ -19,6 +19,7 @@ import { fetchQueueForVoter } from '@/voting/voteQueueClient';
 import { useVoteQueueStore } from '@/voting/voteQueueStore';
 
 import { FeedCard } from './FeedCard';
+import { FeedClipPreviewContext, FeedClipPreviewStore } from './feedClipPreviewStore';
 
 const mockPush = jest.fn();
 const mockRouter = { push: mockPush };
@@ -482,4 +483,47 @@ it('keeps a community chip without a community id from opening anything', () => 
   expect(chip).toBeDisabled();
   fireEvent.press(chip);
   expect(mockPush).not.toHaveBeenCalledWith(expect.stringMatching(/^\/community/));
+});
+
+describe('a clip card', () => {
+  const clipPost = {
+    ...post,
+    images: ['https://images.hive.blog/still.jpg'],
+    clip: {
+      durationMs: 12_000,
+      posterUrl: 'https://images.hive.blog/poster.jpg',
+      previewUrl: 'https://video.example/clip-low.mp4',
+    },
+  } as typeof post;
+  const stores: FeedClipPreviewStore[] = [];
+  afterEach(() => stores.splice(0).forEach((store) => store.destroy()));
+
+  function showClip(clip: typeof post) {
+    const store = new FeedClipPreviewStore();
+    stores.push(store);
+    const register = jest.spyOn(store, 'register');
+    render(
+      <QueryClientProvider client={client}>
+        <FeedClipPreviewContext.Provider value={store}>
+          <FeedCard post={clip} postReturnRoute="/" />
+        </FeedClipPreviewContext.Provider>
+      </QueryClientProvider>,
+    );
+    return register;
+  }
+
+  it('shows its poster with the play mark and hands its preview slot to the grid', () => {
+    const register = showClip(clipPost);
+    const sources = screen.getAllByTestId('expo-image').map((n) => imageSourceUri(n.props.source));
+    expect(sources).toContain(`${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${clipPost.clip!.posterUrl}`);
+    expect(screen.getByTestId('icon-play')).toBeTruthy();
+    expect(screen.queryByTestId('icon-layers')).toBeNull();
+    expect(register).toHaveBeenCalledWith(clipPost.id, expect.anything());
+  });
+
+  it('has no preview slot for a clip without a playable address', () => {
+    const register = showClip({ ...clipPost, clip: { ...clipPost.clip!, previewUrl: null } });
+    expect(screen.getByTestId('icon-play')).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,6 @@
 import {
   createFakeLiveKitClient,
+  FAKE_ROOM_EVENT,
   fakeParticipant,
   type FakeLiveKitRoom,
 } from '@/testing/fakeLiveKit';
@@ -344,5 +345,120 @@ describe('disconnect', () => {
     });
     await expect(connection.disconnect()).resolves.toBeUndefined();
     expect(room().calls.at(-1)).toBe('disconnect');
+  });
+});
+
+describe('a switch-on that outlives the connection', () => {
+  it('turns the microphone off again after a disconnect and publishes nothing', async () => {
+    const { deps, room } = setUp((r) => (r.localParticipant.permissions = { canPublish: false }));
+    const connection = await connectToLiveKitRoom(
+      options({ livekit: { url: 'u', token: 't', canPublish: true } }),
+      deps,
+    );
+    const listener = jest.fn();
+    connection.subscribe(listener);
+    room().micMode = 'manual';
+    room().localParticipant.permissions = { canPublish: true };
+    room().emit('ParticipantPermissionsChanged');
+    const closing = connection.disconnect();
+    // The close's own switch-off lands first; the late switch-on must not leave the mic live.
+    const [switchOn, switchOff] = room().pendingMic.splice(0);
+    switchOff!.resolve();
+    await closing;
+    switchOn!.resolve();
+    await new Promise(process.nextTick);
+    room()
+      .pendingMic.splice(0)
+      .forEach((pending) => pending.resolve());
+    await new Promise(process.nextTick);
+    expect(room().calls.filter((call) => call.startsWith('mic:'))).toEqual([
+      'mic:true',
+      'mic:false',
+      'mic:false',
+    ]);
+    expect(connection.isMicEnabled()).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the client may lack', () => {
+  it('stops every local track when the client keeps no separate audio list', async () => {
+    const other = { stop: jest.fn(), mediaStreamTrack: { stop: jest.fn() } };
+    const { deps, room } = setUp((r) => {
+      r.localParticipant.audioTrackPublications = undefined;
+      r.localParticipant.trackPublications = new Map([
+        ['mic', { track: r.localTrack }],
+        ['camera', { track: other }],
+      ]);
+    });
+    const connection = await connectToLiveKitRoom(options(), deps);
+    await connection.disconnect();
+    for (const track of [room().localTrack, other]) {
+      expect(track.mediaStreamTrack.stop).toHaveBeenCalledTimes(1);
+      expect(track.stop).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('still closes the room when the client lists no local tracks at all', async () => {
+    const { deps, room } = setUp((r) => (r.localParticipant.audioTrackPublications = undefined));
+    const connection = await connectToLiveKitRoom(options(), deps);
+    await expect(connection.disconnect()).resolves.toBeUndefined();
+    expect(room().calls.at(-1)).toBe('disconnect');
+  });
+
+  it('connects and switches the microphone on without the optional room events', async () => {
+    const client = createFakeLiveKitClient();
+    const {
+      Reconnected: _reconnected,
+      ParticipantPermissionsChanged: _permissions,
+      ...events
+    } = FAKE_ROOM_EVENT;
+    const module = { ...client.module, RoomEvent: events as typeof FAKE_ROOM_EVENT };
+    const connection = await connectToLiveKitRoom(
+      options({ livekit: { url: 'u', token: 't', canPublish: true } }),
+      { loadClient: () => Promise.resolve(module), userAgent: () => DESKTOP, log: jest.fn() },
+    );
+    expect(connection.isMicEnabled()).toBe(true);
+    expect(connection.snapshot().state).toBe('connected');
+  });
+
+  it.each<[string, (room: FakeLiveKitRoom) => void, string]>([
+    [
+      'keeps the last known state when the client reports none',
+      (r) => {
+        r.state = undefined as never;
+        r.emit('ConnectionStateChanged', undefined);
+      },
+      'connected',
+    ],
+    [
+      'keeps the last known state for an event without one',
+      (r) => {
+        r.state = '';
+        r.emit('TrackMuted');
+      },
+      'connected',
+    ],
+  ])('%s', async (_, happen, state) => {
+    const { deps, room } = setUp();
+    const connection = await connectToLiveKitRoom(options(), deps);
+    happen(room());
+    expect(connection.snapshot().state).toBe(state);
+  });
+
+  it('reads "connecting" while the client never reports a state', async () => {
+    const { deps } = setUp((r) => {
+      r.connect = () => Promise.resolve();
+      r.state = undefined as never;
+    });
+    const connection = await connectToLiveKitRoom(options(), deps);
+    expect(connection.snapshot().state).toBe('connecting');
+  });
+
+  it('names a loader failure that is not an Error by its text', async () => {
+    const loadClient = () => Promise.reject('native module missing');
+    await expect(connectToLiveKitRoom(options(), { loadClient })).rejects.toThrow(
+      /: native module missing$/,
+    );
   });
 });

@@ -14,6 +14,7 @@ import {
   joinSubpaths,
   paceChartGeometry,
   pathThrough,
+  type HrChartInput,
   type PaceChartInput,
 } from './chartGeometry';
 
@@ -202,5 +203,122 @@ describe('joined subpaths', () => {
       { look: 'c', key: 'c', d: 'M3,3 L4,4' },
     ]);
     expect(JSON.stringify(pieces)).toBe(before);
+  });
+});
+
+describe('gaps and missing inputs', () => {
+  function hr(samples: number[], extra: Partial<HrChartInput> = {}) {
+    return hrChartGeometry({
+      samples,
+      intervalS: 10,
+      spanS: samples.length * 10,
+      rect,
+      maxHrBpm: null,
+      showZones: false,
+      averageBpm: null,
+      tickCount: 4,
+      ...extra,
+    });
+  }
+
+  it.each<[string, number[], Partial<HrChartInput>]>([
+    ['one sample', [150], {}],
+    ['no finite sample', [Number.NaN, Number.POSITIVE_INFINITY], {}],
+    ['a plot without width', [140, 150], { rect: { ...rect, right: rect.left } }],
+  ])('draws no heart-rate chart for %s', (_, samples, extra) => {
+    expect(hr(samples, extra)).toBeNull();
+  });
+
+  it('draws a missing heart rate at the bottom of the range, valued NaN', () => {
+    const geometry = hr([150, Number.NaN, 150]);
+    expect(geometry?.coords[1]?.y).toBe(rect.bottom);
+    expect(geometry?.coords[1]?.value).toBeNaN();
+  });
+
+  it('puts every point on the left edge of a span of no time', () => {
+    const geometry = hr([140, 150], { spanS: 0 });
+    expect(geometry?.xs).toEqual([rect.left, rect.left]);
+  });
+
+  it('draws no pace chart when no pace can be read', () => {
+    expect(pace([Number.NaN, 0, -5])).toBeNull();
+  });
+
+  it('draws a missing pace on the bottom edge, valued NaN', () => {
+    const geometry = pace([300, Number.NaN, 310]);
+    expect(geometry?.coords[1]?.y).toBe(rect.bottom);
+    expect(geometry?.coords[1]?.value).toBeNaN();
+  });
+
+  it.each([0, -300, Number.NaN, null])('has no average line for an average pace of %p', (avg) => {
+    const geometry = pace([300, 310], { averagePaceSPerKm: avg });
+    expect(geometry).toMatchObject({ average: null, avgY: null });
+  });
+
+  it('gives the average in the chosen unit, and no line for one outside the range', () => {
+    const inside = pace([300, 320], { averagePaceSPerKm: 310, unit: 'mi' });
+    expect(inside?.average).toBeCloseTo(310 * 1.609344, 9);
+    expect(inside?.avgY).not.toBeNull();
+    const outside = pace([300, 320], { averagePaceSPerKm: 900 });
+    expect(outside).toMatchObject({ average: 900, avgY: null });
+  });
+
+  it.each<[string, Partial<PaceChartInput>]>([
+    ['a span of no time', { spanS: 0 }],
+    ['no finite heart rate', { hrSamples: [Number.NaN, Number.NaN] }],
+    ['a heart-rate interval of 0', { hrIntervalS: 0 }],
+    ['the overlay switched off', { overlay: false }],
+  ])('has no heart-rate overlay with %s', (_, extra) => {
+    const geometry = pace([300, 310], {
+      hrSamples: [140, 150],
+      hrIntervalS: 10,
+      overlay: true,
+      ...extra,
+    });
+    expect(geometry).toMatchObject({ hrPath: null, hrTicks: null });
+  });
+
+  it('draws a missing heart rate of the overlay at the smallest rate', () => {
+    const withGap = pace([300, 310, 320], {
+      hrSamples: [140, Number.NaN, 160],
+      hrIntervalS: 10,
+      overlay: true,
+    });
+    const flat = pace([300, 310, 320], {
+      hrSamples: [140, 140, 160],
+      hrIntervalS: 10,
+      overlay: true,
+    });
+    expect(withGap?.hrPath).toBe(flat?.hrPath);
+  });
+
+  it.each<[string, Partial<PaceChartInput>]>([
+    ['no heart-rate series', { hrSamples: [] }],
+    ['a heart-rate interval of 0', { hrIntervalS: 0 }],
+    ['a negative heart-rate interval', { hrIntervalS: -10 }],
+    ['no maximum', { maxHrBpm: null }],
+    ['a maximum of 0', { maxHrBpm: 0 }],
+  ])('colours no zones with %s', (_, extra) => {
+    const geometry = pace([300, 310], {
+      hrSamples: [140, 150],
+      hrIntervalS: 10,
+      maxHrBpm: 190,
+      zoneColors: true,
+      ...extra,
+    });
+    expect(geometry?.zoneRuns).toBeNull();
+  });
+
+  it('counts a missing heart rate as below zone 1', () => {
+    const geometry = pace([300, 300, 300], {
+      hrSamples: [150, Number.NaN, Number.NaN],
+      hrIntervalS: 10,
+      maxHrBpm: 190,
+      zoneColors: true,
+    });
+    expect(geometry?.zoneRuns?.map((run) => [run.key, run.color === null])).toEqual([
+      ['0-1', false],
+      ['1-2', true],
+    ]);
   });
 });

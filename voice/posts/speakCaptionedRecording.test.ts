@@ -330,3 +330,58 @@ describe('the caption language', () => {
     expect(await loadSpeakCaptionLanguage()).toBeNull();
   });
 });
+
+describe('what the recogniser may leave out', () => {
+  it.each<[string, { uri?: string | null }]>([
+    ['no file', {}],
+    ['an empty file name', { uri: '' }],
+    ['a null file', { uri: null }],
+  ])('keeps the file of the audio start when the audio end reports %s', async (_, end) => {
+    const facility = recogniser();
+    const { handle } = await start(facility);
+    facility.emit('audiostart', { uri: 'file:///cache/voice-5000.wav' });
+    facility.emit('audioend', end);
+    facility.emit('end', null);
+    await expect(handle!.stop()).resolves.toMatchObject({ uri: 'file:///cache/voice-5000.wav' });
+  });
+
+  it('publishes nothing for a result without alternatives', async () => {
+    const facility = recogniser();
+    const { updates } = await start(facility);
+    facility.emit('result', { isFinal: true, results: [] });
+    expect(updates).toEqual([]);
+  });
+
+  it.each<[string, { error: string; message: string }]>([
+    ['an abort the user did not ask for', { error: 'aborted', message: 'aborted' }],
+    ['an error code it does not know', { error: 'sparkle', message: '' }],
+    ['an error without a code', { error: undefined as never, message: 'odd' }],
+  ])('says captions stopped for %s and keeps the caption', async (_, event) => {
+    const facility = recogniser();
+    const { updates } = await start(facility);
+    facility.emit('result', { isFinal: false, results: [{ transcript: 'so far' }] });
+    facility.emit('error', event);
+    expect(updates.at(-1)).toMatchObject({ available: false, text: 'so far' });
+    expect(updates.at(-1)?.error).toMatch(/Captions follow after upload\.$/);
+  });
+
+  it('shows nothing of an abort the recogniser reports while the cancel runs', async () => {
+    const facility = recogniser();
+    facility.abort.mockImplementation(() =>
+      facility.emit('error', { error: 'aborted', message: 'aborted' }),
+    );
+    const { handle, updates } = await start(facility);
+    handle!.cancel();
+    expect(updates).toEqual([]);
+  });
+
+  it('aborts nothing when cancelled after its stop', async () => {
+    const facility = recogniser();
+    const { handle } = await start(facility);
+    facility.emit('audiostart', { uri: 'file:///v.wav' });
+    facility.emit('end', null);
+    await handle!.stop();
+    handle!.cancel();
+    expect(facility.abort).not.toHaveBeenCalled();
+  });
+});

@@ -126,6 +126,19 @@ describe('applyChatRealtimeEvent', () => {
     ['another conversation', { type: 'message:new', message: msg('m9', { conversationId: 'c2' }) }],
     ['a new message without its message', { type: 'message:new', conversationId: 'c1' }],
     ['a reaction without its reaction', { type: 'reaction:add', messageId: 'm1' }],
+    ['an edit without its message', { type: 'message:edit', conversationId: 'c1' }],
+    [
+      'a reaction on a message that is not loaded',
+      {
+        type: 'reaction:add',
+        messageId: 'elsewhere',
+        reaction: { username: 'bob', reactionKey: 'heart' },
+      },
+    ],
+    [
+      'a reaction removal without its key',
+      { type: 'reaction:remove', messageId: 'm1', username: 'bob' },
+    ],
     ['an unknown type', { type: 'message:sparkle', conversationId: 'c1' }],
   ])('drops %s', (_name, event) => {
     const { scope, items$ } = setup([msg('m1')]);
@@ -318,6 +331,20 @@ describe('ensureChatMessageLoaded', () => {
     await expect(
       ensureChatMessageLoaded({ ...base, token: null, loadedIds: new Set() }, 'y'),
     ).resolves.toBe(false);
+    expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('ensureChatMessageLoaded for a message already cached', () => {
+  it('answers true without a read even when nothing older is left', async () => {
+    const { scope } = setup([msg('m2'), msg('m1')], null);
+    const bridge = createFakeBridge();
+    await expect(
+      ensureChatMessageLoaded(
+        { ...scope, credentials: 'tok', loadedIds: new Set(), options: { fetch: bridge.fetch } },
+        'm1',
+      ),
+    ).resolves.toBe(true);
     expect(bridge.requests).toHaveLength(0);
   });
 });
