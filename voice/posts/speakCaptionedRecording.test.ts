@@ -367,7 +367,7 @@ describe('what the recogniser may leave out', () => {
 
   it('shows nothing of an abort the recogniser reports while the cancel runs', async () => {
     const facility = recogniser();
-    facility.abort.mockImplementation(() =>
+    (facility.abort as jest.Mock).mockImplementation(() =>
       facility.emit('error', { error: 'aborted', message: 'aborted' }),
     );
     const { handle, updates } = await start(facility);
