@@ -422,6 +422,17 @@ describe('claims', () => {
     },
   );
 
+  it('sets the action error and keeps the packet when the claim never reaches the bridge', async () => {
+    const { api } = fakeApi(LIVE);
+    api.claim.mockRejectedValueOnce(new Error('Network request failed'));
+    const hook = await revealed(api);
+    await act(() => hook.result.current.requestOpenPacket('7'));
+    expect(hook.result.current.actionError).toBe('Network request failed');
+    expect(hook.result.current.toasts).toEqual([]);
+    expect(hook.result.current.revealedPackets).toEqual([{ id: '7', position: [1, 0, 1] }]);
+    expect(hook.result.current.busy).toBeNull();
+  });
+
   it('never asks the bridge without a live token, and lets a reveal lapse after 30 s', async () => {
     const { api } = fakeApi(LIVE);
     const hook = await revealed(api);
@@ -761,6 +772,30 @@ describe('the host packet map', () => {
       host.result.current.handleRoomEvent({ kind: 'meet_hunt_ended', huntId: 'h1' });
     });
     expect(host.result.current.hostPacketMap).toBeNull();
+  });
+
+  it('reads each packet it can place, with a plain difficulty and no region when unsaid', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'live' }));
+    api.hostMap.mockResolvedValue({
+      packets: [
+        null,
+        'packet',
+        {
+          packetIndex: 2.9,
+          position: [0, 0, 3],
+          difficulty: 'legendary',
+          region: 5,
+          claimed: 'yes',
+        },
+        { packetIndex: 'x', position: [0, 0, 0] },
+        { packetIndex: 4, position: [1, 1, 1], difficulty: 'medium', claimed: true },
+      ],
+    });
+    const hook = await mount(api);
+    expect(hook.result.current.hostPacketMap?.packets).toEqual([
+      { packetIndex: 2, position: [0, 0, 3], region: '', difficulty: 'easy', claimed: false },
+      { packetIndex: 4, position: [1, 1, 1], region: '', difficulty: 'medium', claimed: true },
+    ]);
   });
 
   it.each([

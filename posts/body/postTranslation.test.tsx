@@ -10,6 +10,7 @@ import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import { PostBodyTranslation } from './PostBodyTranslation';
 import {
   composeTranslatedBody,
+  inspectPostBody,
   languageLabel,
   normalizeLanguageCode,
   resolvePreferredPostTranslationLanguage,
@@ -116,6 +117,28 @@ describe('language choice', () => {
   });
 });
 
+describe('an engine without language names', () => {
+  const intl = Intl as unknown as { DisplayNames?: unknown };
+  const own = intl.DisplayNames;
+  afterEach(() => {
+    intl.DisplayNames = own;
+  });
+
+  it.each([
+    ['no DisplayNames at all', undefined],
+    [
+      'DisplayNames that fail',
+      function Broken() {
+        throw new RangeError('Incorrect locale information provided');
+      },
+    ],
+  ])('writes the code in capitals with %s', (_name, replacement) => {
+    intl.DisplayNames = replacement;
+    expect(languageLabel('pt')).toBe('PT');
+    expect(languageLabel('')).toBe('your language');
+  });
+});
+
 describe('composeTranslatedBody', () => {
   it('puts each separator before its piece, a blank line when empty', () => {
     expect(
@@ -180,6 +203,57 @@ describe('translatePostBody', () => {
       { targetLanguage: 'pt', force: false },
       { targetLanguage: 'pt', force: true },
     ]);
+  });
+
+  it('reads each piece it can, and drops what is not a piece', async () => {
+    replies.translate = json({
+      chunks: [
+        { originalText: 'um', translatedText: 'one' },
+        null,
+        'dois',
+        { translatedText: 7, separatorBefore: 3 },
+        { originalText: 'três', separatorBefore: '\n' },
+      ],
+      translatedCount: 1,
+      targetAlreadyPresent: true,
+      cached: true,
+    });
+    await expect(
+      translatePostBody({ author: 'alice', permlink: 'p-1', targetLanguage: 'en' }),
+    ).resolves.toEqual({
+      chunks: [
+        { originalText: 'um', translatedText: 'one' },
+        { originalText: '' },
+        { originalText: 'três', separatorBefore: '\n' },
+      ],
+      translatedCount: 1,
+      targetAlreadyPresent: true,
+      cached: true,
+    });
+  });
+
+  it.each<[string, Reply, { needsTranslation: boolean; targetAlreadyPresent: boolean }]>([
+    [
+      'a plain answer',
+      json({ needsTranslation: true, targetAlreadyPresent: false }),
+      { needsTranslation: true, targetAlreadyPresent: false },
+    ],
+    [
+      'an answer that is not a record',
+      json(['yes']),
+      { needsTranslation: false, targetAlreadyPresent: false },
+    ],
+    [
+      'flags given as text',
+      json({ needsTranslation: 'true', targetAlreadyPresent: 1 }),
+      { needsTranslation: false, targetAlreadyPresent: false },
+    ],
+  ])('inspects with the language and reads %s', async (_name, reply, expected) => {
+    replies.inspect = reply;
+    await expect(
+      inspectPostBody({ author: 'alice', permlink: 'p-1', targetLanguage: 'pt' }),
+    ).resolves.toEqual(expected);
+    expect(calls.map((call) => call.body)).toEqual([{ targetLanguage: 'pt' }]);
   });
 
   it('fails before any request without a bridge', async () => {

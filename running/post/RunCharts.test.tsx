@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { svgNodes } from '@/testing/svg';
 
@@ -99,5 +99,75 @@ describe('the readout and the zone legend', () => {
   it('lists the zone shares under the chart', () => {
     render(<ZoneLegend samples={Array<number>(10).fill(145)} maxHrBpm={190} />);
     expect(screen.getByText('Z2 · 100%')).toBeTruthy();
+  });
+});
+
+describe('the touch readout', () => {
+  const touch = (x: number) => ({
+    nativeEvent: { locationX: x, locationY: 40, pageX: x, pageY: 40, touches: [] },
+  });
+  type Root = ReturnType<typeof render>['UNSAFE_root'];
+  const surfaceOf = (root: Root) =>
+    root.findAll((node) => typeof node.props.onResponderGrant === 'function')[0]!;
+  // The cells the readout above the chart shows; none while nothing is touched.
+  const readout = (root: Root) => {
+    const shown = root.findAllByType(RunDataReadout);
+    return shown[0] ? readoutCells(shown[0].props) : [];
+  };
+
+  it('reads the heart rate under the finger with the pace of that moment, then lets go', () => {
+    const { UNSAFE_root } = render(
+      <RunHrChart
+        samples={[120, 130, 140, 150]}
+        intervalS={10}
+        paceSamples={[300, 360]}
+        paceIntervalS={20}
+      />,
+    );
+    const surface = surfaceOf(UNSAFE_root);
+    expect(readout(UNSAFE_root)).toEqual([]);
+    fireEvent(surface, 'responderGrant', touch(10_000));
+    expect(readout(UNSAFE_root)).toEqual([
+      { label: 'Time', value: '0:30' },
+      { label: 'HR', value: '150 bpm' },
+      { label: 'Pace', value: '6:00/km' },
+    ]);
+    fireEvent(surface, 'responderMove', touch(0));
+    expect(readout(UNSAFE_root)).toEqual([
+      { label: 'Time', value: '0:00' },
+      { label: 'HR', value: '120 bpm' },
+      { label: 'Pace', value: '5:00/km' },
+    ]);
+    fireEvent(surface, 'responderRelease', touch(0));
+    expect(readout(UNSAFE_root)).toEqual([]);
+  });
+
+  it('leaves the heart rate out over a gap in the series', () => {
+    const { UNSAFE_root } = render(<RunHrChart samples={[120, Number.NaN]} intervalS={10} />);
+    fireEvent(surfaceOf(UNSAFE_root), 'responderGrant', touch(10_000));
+    expect(readout(UNSAFE_root)).toEqual([{ label: 'Time', value: '0:10' }]);
+  });
+
+  it('reads the pace in the chosen unit with the overlaid heart rate', () => {
+    const { UNSAFE_root } = render(
+      <RunPaceChart
+        samples={[300, 330, 360]}
+        intervalS={10}
+        paceUnit="mi"
+        hrSamples={[140, 160]}
+        hrIntervalS={20}
+        hrOverlay
+      />,
+    );
+    fireEvent(surfaceOf(UNSAFE_root), 'responderGrant', touch(10_000));
+    expect(readout(UNSAFE_root)).toEqual([
+      { label: 'Time', value: '0:20' },
+      { label: 'HR', value: '160 bpm' },
+      { label: 'Pace', value: '9:39/mi' },
+    ]);
+  });
+
+  it('draws no pace chart from a single sample', () => {
+    expect(render(<RunPaceChart samples={[300]} intervalS={10} />).toJSON()).toBeNull();
   });
 });

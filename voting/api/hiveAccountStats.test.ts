@@ -2,11 +2,17 @@ import { RCAPI } from '@hiveio/dhive/lib/helpers/rc';
 import type { Account } from '@hiveio/dhive';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { HIVE_RPC_REQUEST_ID } from '@/chain/node/rpc';
+import {
+  HIVE_REQUEST_FAILED_MESSAGE,
+  HIVE_RPC_REQUEST_ID,
+  HiveNodeHttpError,
+  HiveRpcError,
+} from '@/chain/node/rpc';
 import oneAccount from '@/testing/fixtures/hive/condenser_api__get_accounts--one.json';
 import globals from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 
 import {
+  callStatsNodeGetAccount,
   estimateManaCostForWeight,
   estimateVoteManaCost,
   fetchHiveAccountStats,
@@ -223,11 +229,74 @@ describe('fetchHiveAccountStats', () => {
     await expect(fetchHiveAccountStats('kestro-tester')).rejects.toThrow(HiveStatsRpcError);
   });
 
+  it.each([
+    ['the node cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the read is cancelled', () => Promise.reject(new DOMException('Aborted', 'AbortError'))],
+  ])('fails, never reads as no account, when %s', async (_label, answer) => {
+    fetchMock.mockImplementation(answer);
+    await expect(fetchHiveAccountStats('kestro-tester')).rejects.toThrow();
+  });
+
+  it('reads the account a shared read hands over, with its failures in the same words', async () => {
+    const readAccount = jest.fn(async () => base);
+    await expect(fetchHiveAccountStats('kestro-tester', { readAccount })).resolves.toMatchObject({
+      username: 'kestro-tester',
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+    const refused = new HiveRpcError(HIVE_REQUEST_FAILED_MESSAGE);
+    await expect(
+      fetchHiveAccountStats('kestro-tester', { readAccount: () => Promise.reject(refused) }),
+    ).rejects.toThrow('Hive RPC condenser_api.get_accounts error');
+    const down = new HiveNodeHttpError('https://node.example/rpc', 502);
+    await expect(
+      fetchHiveAccountStats('kestro-tester', { readAccount: () => Promise.reject(down) }),
+    ).rejects.toThrow('Hive RPC condenser_api.get_accounts failed: 502');
+  });
+
   it('gives null for an unknown account and for no name, without a call for no name', async () => {
     fetchMock.mockResolvedValue(reply(200, { result: [] }));
     await expect(fetchHiveAccountStats('nobody')).resolves.toBeNull();
     await expect(fetchHiveAccountStats('')).resolves.toBeNull();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('callStatsNodeGetAccount with any status', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock;
+    setBuildConfigForTesting({ hiveNodes: 'https://node.example/rpc' });
+  });
+  afterAll(() => setBuildConfigForTesting(null));
+
+  const answer = (status: number, json: () => Promise<unknown>) => ({
+    ok: status >= 200 && status < 300,
+    status,
+    json,
+  });
+
+  it('reads the chain’s answer even under a failure status', async () => {
+    fetchMock.mockResolvedValueOnce(
+      answer(500, async () => echoRequestId({ error: { message: 'Assert Exception' } })),
+    );
+    await expect(callStatsNodeGetAccount('kestro-tester', { anyStatus: true })).rejects.toThrow(
+      'Assert Exception',
+    );
+    fetchMock.mockResolvedValueOnce(answer(500, async () => echoRequestId(oneAccount)));
+    await expect(
+      callStatsNodeGetAccount('kestro-tester', { anyStatus: true }),
+    ).resolves.toMatchObject({ name: base.name });
+  });
+
+  it.each([
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+    ['a JSON body with no answer in it', async () => ({ status: 'down' })],
+  ])('keeps a failure status with %s an HTTP failure, not “no account”', async (_label, json) => {
+    fetchMock.mockResolvedValueOnce(answer(503, json));
+    await expect(
+      callStatsNodeGetAccount('kestro-tester', { anyStatus: true }),
+    ).rejects.toBeInstanceOf(HiveNodeHttpError);
   });
 });
 

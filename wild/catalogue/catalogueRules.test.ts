@@ -9,6 +9,8 @@ import {
   isSectionComplete,
   matchesWildCatalogueSearch,
   normalizeWildPinnedPackIds,
+  readWildGroupTallies,
+  readWildPacks,
   renderRowCells,
   sanitizeWildPinnedPackIds,
   type WildCatalogueRowItem,
@@ -209,5 +211,41 @@ describe('cutting the list', () => {
     expect(isSectionComplete({ caught: 2, total: 2 })).toBe(true);
     expect(isSectionComplete({ caught: 1, total: 2 })).toBe(false);
     expect(isSectionComplete({ caught: 0, total: 0 })).toBe(false);
+  });
+});
+
+describe('reading the bridge’s packs and tallies', () => {
+  it('drops a pack without an id and names the rest by their id when untitled', () => {
+    expect(
+      readWildPacks([
+        { id: 'cats', title: 'Cats', sort_order: 2 },
+        { id: '', title: 'Nameless' },
+        { title: 'No id' },
+        { id: 7, title: 'Numbered' },
+        { id: 'farm', sort_order: Number.NaN },
+        { id: 'ocean', title: 3, sort_order: '1' },
+      ]),
+    ).toEqual([
+      { id: 'cats', title: 'Cats', sort_order: 2 },
+      { id: 'farm', title: 'farm', sort_order: 0 },
+      { id: 'ocean', title: 'ocean', sort_order: 0 },
+    ]);
+    expect(readWildPacks(undefined)).toEqual([]);
+  });
+
+  it('keeps whole, non-negative counts and drops a tally without its group', () => {
+    expect(
+      readWildGroupTallies([
+        { iconic_taxon: 'Mammalia', caught: 2.7, total: 9 },
+        { iconic_taxon: 'Aves', caught: -1, total: '4' },
+        { iconic_taxon: 'Insecta', caught: Number.POSITIVE_INFINITY },
+        { caught: 1, total: 1 },
+      ]),
+    ).toEqual([
+      { iconic_taxon: 'Mammalia', caught: 2, total: 9 },
+      { iconic_taxon: 'Aves', caught: 0, total: 0 },
+      { iconic_taxon: 'Insecta', caught: 0, total: 0 },
+    ]);
+    expect(readWildGroupTallies(undefined)).toEqual([]);
   });
 });

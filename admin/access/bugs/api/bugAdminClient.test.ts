@@ -3,6 +3,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
 import {
+  BUG_ADMIN_CHALLENGE_FORMAT_MESSAGE,
   buildSearchUrl,
   fetchBugGithubConfig,
   fetchBugGroupDetail,
@@ -176,6 +177,36 @@ describe('GitHub group actions', () => {
     ).rejects.toThrow('Bug admin action could not be reached.');
     expect(bridge.requests).toHaveLength(0);
     expect(getCredential).not.toHaveBeenCalled();
+  });
+});
+
+describe('a challenge the action cannot sign', () => {
+  it.each([
+    ['is not a record', jsonReply(['nonce-1'])],
+    ['is empty', jsonReply(null)],
+    ['has no nonce', jsonReply({ expiresAt: '2026-01-01T00:00:00Z', message: 'Kestro bug admin' })],
+  ])('stops before any signature when its answer %s', async (_name, reply) => {
+    const bridge = createFakeBridge({ 'POST /admin/bugs/challenge': reply });
+    const getCredential = jest.fn();
+    await expect(
+      runBugAdminAction(
+        {
+          username: 'kestro-switch',
+          authMethod: 'posting-key',
+          action: 'reopen-bug-group',
+          targetType: 'bug_group',
+          targetId: 'g1',
+          endpoint: `${FAKE_BRIDGE_BASE_URL}/admin/bugs/groups/g1/reopen`,
+          title: 'Approve reopen bug group',
+        },
+        {
+          fetch: bridge.fetch as unknown as BridgeFetch,
+          signers: { getCredential, requestHiveAuthChallenge: jest.fn() },
+        },
+      ),
+    ).rejects.toThrow(BUG_ADMIN_CHALLENGE_FORMAT_MESSAGE);
+    expect(getCredential).not.toHaveBeenCalled();
+    expect(bridge.requests.map((request) => request.path)).toEqual(['/admin/bugs/challenge']);
   });
 });
 
