@@ -18,6 +18,11 @@ import {
   type UploadPreparationDevice,
 } from './uploadPreparation';
 
+// The platform's image tools cannot be loaded here: a picked image without them is refused.
+jest.mock('@/platform/uploadImageFiles', () => {
+  throw new Error('image manipulator unavailable');
+});
+
 function chunk(type: string, data: Uint8Array | number[] = []): Buffer {
   const body = Buffer.concat([Buffer.from(type, 'latin1'), Buffer.from(data)]);
   const out = Buffer.alloc(body.length + 8);
@@ -304,6 +309,15 @@ describe('normalizeUploadImage', () => {
     await expect(
       normalizeUploadImage(image({ mimeType: 'image/jpeg', fileName: 'a.jpg' }), broken),
     ).rejects.toThrow('Could not safely prepare this photo');
+  });
+});
+
+describe('without the platform image tools', () => {
+  it.each([
+    ['a HEIC photo', { mimeType: 'image/heic', fileName: 'a.heic' }, 'Could not convert this HEIC'],
+    ['a JPEG', { mimeType: 'image/jpeg', fileName: 'a.jpg' }, 'Could not safely prepare'],
+  ])('refuses %s with its sentence', async (_label, fields, sentence) => {
+    await expect(normalizeUploadImage(image(fields))).rejects.toThrow(sentence);
   });
 });
 

@@ -1,12 +1,15 @@
 import {
   canDisputeSale,
+  countLabel,
   getCollectionRevealLabel,
   metadataRows,
+  ownerEventIcon,
   ownerEventPrice,
   purchaseOutcome,
   readAssetPageId,
   retryDecision,
   saleRefreshMessage,
+  saleStatusTone,
 } from './assetPage';
 import type { DigitalAssetSale } from './records';
 
@@ -122,6 +125,36 @@ describe('the asset page model', () => {
     ['confirming', 'Still waiting'],
   ])('tells a refreshed %s sale as %s', (status, title) => {
     expect(saleRefreshMessage(sale({ status }))[0]).toBe(title);
+  });
+
+  it('tells a refreshed failed sale its reason, or that settlement did not complete', () => {
+    expect(saleRefreshMessage(sale({ status: 'failed', failureReason: 'Memo mismatch.' }))).toEqual(
+      ['Purchase failed', 'Memo mismatch.'],
+    );
+    expect(saleRefreshMessage(sale({ status: 'failed', failureReason: null }))).toEqual([
+      'Purchase failed',
+      'Settlement did not complete.',
+    ]);
+  });
+
+  it.each([
+    ['refunded', 'success'],
+    ['disputed', 'warning'],
+    ['awaiting_payment', 'muted'],
+  ])('badges a %s sale in the %s tone', (status, tone) => {
+    expect(saleStatusTone(status)).toBe(tone);
+  });
+
+  it.each([
+    ['mint', 'hexagon'],
+    ['burned', 'slash'],
+    ['transfer', 'repeat'],
+  ])('marks an owner event of kind %s with %s', (kind, icon) => {
+    expect(ownerEventIcon(kind)).toBe(icon);
+  });
+
+  it('counts one step, and any other number in steps', () => {
+    expect([0, 1, 3].map((n) => countLabel(n, 'step'))).toEqual(['0 steps', '1 step', '3 steps']);
   });
 
   it('reads "collection:<id>" as a collection page, anything else as an asset', () => {

@@ -69,6 +69,40 @@ describe('useRoomTip', () => {
     );
   });
 
+  it('refuses a tip to oneself without calling the wallet', async () => {
+    const transfer = jest.fn();
+    const { hook } = setup({ transfer });
+    act(() => hook.result.current.open('alice'));
+    act(() => hook.result.current.setAmount('1'));
+    await act(async () => {
+      await hook.result.current.send();
+    });
+    expect(hook.result.current.error).toBe('You cannot tip yourself.');
+    expect(hook.result.current.target).toBe('alice');
+    expect(transfer).not.toHaveBeenCalled();
+  });
+
+  it('cannot be closed while the tip is being sent', async () => {
+    let finish: (value: { trxId: string }) => void = () => undefined;
+    const transfer = jest.fn(() => new Promise<{ trxId: string }>((done) => (finish = done)));
+    const { hook } = setup({ transfer, record: jest.fn().mockResolvedValue(undefined) });
+    act(() => hook.result.current.open('bob'));
+    act(() => hook.result.current.setAmount('1'));
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = hook.result.current.send();
+    });
+    expect(hook.result.current.sending).toBe(true);
+    act(() => hook.result.current.close());
+    expect(hook.result.current.target).toBe('bob');
+    await act(async () => {
+      finish({ trxId: 'abc' });
+      await sent;
+    });
+    expect(hook.result.current.target).toBeNull();
+    expect(hook.result.current.sending).toBe(false);
+  });
+
   it('refuses a tip below the smallest unit without calling the wallet', async () => {
     const transfer = jest.fn();
     const { hook } = setup({ transfer });

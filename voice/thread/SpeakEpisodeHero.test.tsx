@@ -104,6 +104,14 @@ describe('SpeakEpisodeHero', () => {
         'Episode',
         65_000,
       ],
+      [
+        'from a transcript row, over the saved position',
+        'Hill radio',
+        60_000,
+        'Play from 0:10: Line 3',
+        'Hill radio',
+        10_000,
+      ],
     ])(
       'queues it and the show’s others %s',
       (_case, seriesTitle, saved, button, label, startAtMs) => {
@@ -118,6 +126,13 @@ describe('SpeakEpisodeHero', () => {
         expect(state.startAtMs).toBe(startAtMs);
       },
     );
+
+    it('opens the save sheet from Save', () => {
+      render(<SpeakEpisodeHero post={episode} />);
+      expect(screen.queryByText('save sheet')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(screen.getByText('save sheet')).toBeTruthy();
+    });
 
     it('lists the show’s other episodes, not itself', () => {
       mockShow = [dusk, episode];

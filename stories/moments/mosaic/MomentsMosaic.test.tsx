@@ -4,6 +4,7 @@ import { AppState, Modal } from 'react-native';
 
 import { recordPostImpressionEvent } from '@/feed/api/personalizationEvents';
 import { useSessionStore } from '@/identity/sessionStore';
+import { getScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import { MomentsMosaic } from './MomentsMosaic';
@@ -152,6 +153,55 @@ describe('MomentsMosaic paging', () => {
     scrollTo(2400, 8000);
     scrollTo(7200, 8000);
     expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('MomentsMosaic without moments', () => {
+  function drawEmpty(props: { loadFailed?: boolean; isInitialLoading?: boolean }) {
+    const onRefresh = jest.fn();
+    render(
+      <QueryClientProvider client={client}>
+        <MomentsMosaic
+          moments={[]}
+          scrollKey="mosaic-empty"
+          scrollToTopKey="mosaic-empty-top"
+          onRefresh={onRefresh}
+          {...props}
+        />
+      </QueryClientProvider>,
+    );
+    fireEvent(screen.getByTestId('moments-mosaic'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } },
+    });
+    return onRefresh;
+  }
+
+  it('says there are none yet', () => {
+    drawEmpty({});
+    expect(screen.getByText('No moments yet.')).toBeTruthy();
+  });
+
+  it('tells a failed first load and retries it with a refresh', () => {
+    const onRefresh = drawEmpty({ loadFailed: true });
+    expect(screen.getByText("Couldn't load these posts.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows neither while the first page loads', () => {
+    drawEmpty({ isInitialLoading: true, loadFailed: true });
+    expect(screen.queryByText('No moments yet.')).toBeNull();
+    expect(screen.queryByText("Couldn't load these posts.")).toBeNull();
+  });
+});
+
+describe('MomentsMosaic scroll memory', () => {
+  it('remembers the scrolled offset and forgets it when the tab asks for the top', () => {
+    drawMosaic();
+    scrollTo(1500);
+    expect(getScrollMemory('mosaic-test')).toBe(1500);
+    act(() => requestScrollToTop('mosaic-top'));
+    expect(getScrollMemory('mosaic-test')).toBe(0);
   });
 });
 
