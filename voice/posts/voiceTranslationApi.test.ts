@@ -11,6 +11,7 @@ import { getVoiceTranslationQueryKey } from './queryKeys';
 import {
   ensureVoiceTranslation,
   fetchVoiceTranslationStatus,
+  isPlayableVoiceTranslation,
   stableRefKey,
   type VoiceTranslationRef,
 } from './voiceTranslationApi';
@@ -163,6 +164,31 @@ describe('reading a translation', () => {
     await expect(
       fetchVoiceTranslationStatus({ id: 'tr-1' }, { fetch: bridge.fetch }),
     ).rejects.toThrow(message);
+  });
+
+  it('keeps only the usable fields of an odd record, and refuses one without an id', async () => {
+    const odd = {
+      id: 'tr-1',
+      status: 7,
+      translatedAudioUrl: '',
+      translatedDurationMs: 'long',
+      translatedWaveformPeaks: [0.2, 'loud', null, 0.9, Number.NaN],
+    };
+    const bridge = createFakeBridge({
+      'GET /voice-translations/tr-1/status': envelope({ translation: odd }),
+      'GET /voice-translations/tr-2/status': envelope({ translation: { status: 'completed' } }),
+    });
+    const read = await fetchVoiceTranslationStatus({ id: 'tr-1' }, { fetch: bridge.fetch });
+    expect(read).toEqual({
+      id: 'tr-1',
+      status: '',
+      targetLanguage: '',
+      translatedWaveformPeaks: [0.2, 0.9],
+    });
+    expect(isPlayableVoiceTranslation(read)).toBe(false);
+    await expect(
+      fetchVoiceTranslationStatus({ id: 'tr-2' }, { fetch: bridge.fetch }),
+    ).rejects.toThrow('Could not load interpreter audio.');
   });
 });
 

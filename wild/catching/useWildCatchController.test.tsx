@@ -309,4 +309,30 @@ describe('useWildCatchController', () => {
     });
     expect(identify).not.toHaveBeenCalled();
   });
+
+  it('signed out while the photo uploads, identification refuses and the sheet says why', async () => {
+    let finishUpload: () => void = () => undefined;
+    upload.mockImplementationOnce(
+      ({ images }) =>
+        new Promise((resolve) => {
+          finishUpload = () =>
+            resolve([{ ...images[0], remoteUrl: 'https://img/fox.jpg', status: 'ready' }]);
+        }),
+    );
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    await act(async () => {
+      useSessionStore.setState({ username: null });
+    });
+    await act(async () => finishUpload());
+    await waitFor(() => expect(result.current.sheetOpen).toBe(true));
+    expect(result.current.failure).toEqual({
+      kind: 'request_failed',
+      message: 'Sign in to identify catches.',
+    });
+    expect(result.current.canPublish).toBe(false);
+    expect(identify).not.toHaveBeenCalled();
+  });
 });

@@ -391,3 +391,93 @@ describe('further pages', () => {
     expect(result.current.loadingMore).toBe(false);
   });
 });
+
+describe('audio tab', () => {
+  const voice = (permlink: string, text: string) => ({
+    post: { author: 'ann', permlink, transcript: { text } },
+  });
+  const feedReply = (...entries: ReturnType<typeof voice>[]) =>
+    jsonReply({ ok: true, data: { entries } });
+
+  function searchFor(query: string) {
+    bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+    return renderHook(({ q }: { q: string }) => useDiscoverSearchResults({ query: q }), {
+      initialProps: { q: query },
+    });
+  }
+
+  it('treats a failed voice feed as no matches, ends loading and does not ask again', async () => {
+    bridge.route('GET', '/speak/feed', networkFailure());
+    const { result } = searchFor('birds');
+    await flush();
+    act(() => result.current.setActiveTab('audio'));
+    await flush();
+    expect(result.current.audioMatches).toEqual([]);
+    expect(result.current.audioLoading).toBe(false);
+    act(() => result.current.setActiveTab('posts'));
+    act(() => result.current.setActiveTab('audio'));
+    await flush();
+    expect(bridge.requestsTo('GET', '/speak/feed')).toHaveLength(1);
+  });
+
+  it('ignores a voice feed that lands after the query changed and fetches for the new one', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    let calls = 0;
+    bridge.route('GET', '/speak/feed', async () => {
+      calls += 1;
+      if (calls === 1) {
+        await held;
+        return feedReply(voice('old', 'birds at dawn'), voice('both', 'birds in the rain'));
+      }
+      return feedReply(voice('rainy', 'rain on the roof'));
+    });
+    const { result, rerender } = searchFor('birds');
+    await flush();
+    act(() => result.current.setActiveTab('audio'));
+    await act(async () => undefined);
+    rerender({ q: 'rain' });
+    act(() => result.current.setActiveTab('audio'));
+    release();
+    await flush();
+    expect(bridge.requestsTo('GET', '/speak/feed')).toHaveLength(2);
+    expect(result.current.audioMatches.map((entry) => entry.post.permlink)).toEqual(['rainy']);
+    expect(result.current.audioLoading).toBe(false);
+  });
+});
+
+describe('people of an older query', () => {
+  it('never shows the people or posts of a query changed while its lookups ran', async () => {
+    signIn();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    bridge.route('GET', '/chat/users/search', async (request) => {
+      if (request.query?.includes('q=first')) {
+        await held;
+        return jsonReply({ ok: true, data: { items: [{ username: 'olduser', avatarUrl: '' }] } });
+      }
+      return jsonReply({ ok: true, data: { items: [{ username: 'newuser', avatarUrl: '' }] } });
+    });
+    bridge.route('POST', '/shape/run', (request) => {
+      const body = request.json as { view: { authors?: string[] } };
+      const posts = (body.view.authors ?? []).map((author) => post(author.toUpperCase()));
+      return jsonReply({ ok: true, data: { posts } });
+    });
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) => useDiscoverSearchResults({ query }),
+      { initialProps: { query: 'first' } },
+    );
+    act(() => jest.advanceTimersByTime(250));
+    await act(async () => undefined);
+    rerender({ query: 'second' });
+    await flush();
+    release();
+    await flush();
+    expect(result.current.people.map((person) => person.username)).toEqual(['newuser']);
+    expect(result.current.posts.map((item) => item.author)).not.toContain('olduser');
+  });
+});
