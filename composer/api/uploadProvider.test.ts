@@ -12,10 +12,14 @@ import {
   type ComposerImage,
 } from '../model/composerImage';
 import { UploadHttpError } from '@/chain/bridge/uploadHttpError';
+import { setBuildConfigForTesting } from '@/config/config';
 import {
   createHttpUploadProvider,
   createPendingUploadProvider,
+  getComposerUploadProvider,
+  isComposerUploadProviderReady,
   normalizeComposerUploadProgress,
+  resetComposerUploadProviderForTesting,
   type UploadTransport,
 } from './uploadProvider';
 import { UploadTransportError, type UploadFormField } from '@/platform/uploadTransport';
@@ -249,6 +253,24 @@ describe('the provider without an endpoint', () => {
     ],
   ] as const)('describes the %s provider by its %s', (_kind, field, make, text) => {
     expect(make().descriptor[field]).toBe(text);
+  });
+});
+
+describe('the process-wide provider', () => {
+  afterEach(() => {
+    setBuildConfigForTesting(null);
+    resetComposerUploadProviderForTesting();
+  });
+
+  it.each([
+    ['an endpoint', 'https://m.example/v1/media/upload', true],
+    ['no endpoint', undefined, false],
+  ] as const)('is chosen once, from %s', (_label, mediaUploadUrl, ready) => {
+    setBuildConfigForTesting({ mediaUploadUrl, useLocalBridge: undefined });
+    const chosen = getComposerUploadProvider();
+    expect(isComposerUploadProviderReady(chosen)).toBe(ready);
+    setBuildConfigForTesting({ mediaUploadUrl: ready ? undefined : 'https://m.example/up' });
+    expect(getComposerUploadProvider()).toBe(chosen);
   });
 });
 

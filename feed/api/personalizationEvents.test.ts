@@ -15,6 +15,7 @@ import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
+  networkFailure,
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
@@ -212,6 +213,24 @@ describe('the batched upload', () => {
     expect(sentBatches()).toHaveLength(1);
   });
 
+  it.each([
+    ['a refusal', jsonReply({ ok: false, message: 'Slow down.' }, 500)],
+    ['a network failure', networkFailure()],
+  ])('loses a batch on %s without a retry and still sends the next user', async (_label, reply) => {
+    bridge.queue('POST', '/personalization/events', reply);
+    impression('alice', 'a');
+    impression('bob', 'b');
+    await jest.advanceTimersByTimeAsync(1200);
+    expect(sentBatches().map((b) => b.token)).toEqual(['Bearer token-a']);
+    await jest.advanceTimersByTimeAsync(1200);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sentBatches().map((b) => [b.token, b.events[0]?.permlink])).toEqual([
+      ['Bearer token-a', 'a'],
+      ['Bearer token-b', 'b'],
+    ]);
+    expect(takeQueuedInteractionEvents()).toEqual([]);
+  });
+
   it('drops a repeated passive event for 8000 ms, also when only its metadata differs', async () => {
     impression('alice', 'p', { feed: 'foryou' });
     await jest.advanceTimersByTimeAsync(3000);
@@ -263,6 +282,17 @@ describe('the batched upload', () => {
     bridge.route('POST', '/personalization/events', reply);
     await expect(recordPersonalizationEvent({ username: 'alice', eventType: 'x' })).rejects.toThrow(
       message,
+    );
+  });
+
+  it('hands a network failure of an immediate call to the caller', async () => {
+    bridge.route('POST', '/personalization/events', networkFailure());
+    bridge.route('GET', '/personalization/profile', networkFailure());
+    await expect(recordPersonalizationEvent({ username: 'alice', eventType: 'x' })).rejects.toThrow(
+      expect.objectContaining({ name: 'PersonalizationRequestError' }),
+    );
+    await expect(fetchUserPersonalizationProfile('alice')).rejects.toThrow(
+      expect.objectContaining({ name: 'PersonalizationRequestError' }),
     );
   });
 

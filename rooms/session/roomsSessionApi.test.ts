@@ -150,6 +150,21 @@ describe('challenge and mint', () => {
     expect(body).toMatchObject({ username: 'alice', nonce: 'n1', platform: 'phone' });
   });
 
+  it.each([
+    ['a blank agent', '   ', 'kestro-client'],
+    ['a long agent', 'x'.repeat(70), 'x'.repeat(64)],
+  ])('labels the platform from %s', async (_label, userAgent, platform) => {
+    await mintRoomsSession(
+      { username: 'alice', authMethod: 'federated' },
+      { userAgent, signers: agentSigners({ signatureKind: 'agent', signature: 'sig' }) },
+    );
+    const sent = [
+      ...rooms.bridge.requestsTo('POST', '/rooms/auth/challenge'),
+      ...rooms.mints(),
+    ].map((request) => (request.json as { platform?: unknown }).platform);
+    expect(sent).toEqual([platform, platform]);
+  });
+
   it('refuses a well-formed challenge for another account', async () => {
     const expiresAt = Date.now() + 300_000;
     rooms.bridge.route('POST', '/rooms/auth/challenge', () => ({
