@@ -19,6 +19,9 @@ function fakeVoiceRecorder() {
     startDelayMs: 0,
     failNextStop: null as string | null,
     failNextStart: null as string | null,
+    failNextStartLate: null as string | null,
+    opening: 0,
+    mostOpening: 0,
   };
   const startRecording = async (options: SpeakRecordingOptions): Promise<SpeakRecorderHandle> => {
     if (control.failNextStart) {
@@ -26,8 +29,16 @@ function fakeVoiceRecorder() {
       control.failNextStart = null;
       throw new Error(message);
     }
+    control.opening += 1;
+    control.mostOpening = Math.max(control.mostOpening, control.opening);
     if (control.startDelayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, control.startDelayMs));
+    control.opening -= 1;
+    if (control.failNextStartLate) {
+      const message = control.failNextStartLate;
+      control.failNextStartLate = null;
+      throw new Error(message);
+    }
     starts.push(options);
     const n = starts.length;
     control.active += 1;
@@ -267,13 +278,31 @@ describe('a start after the recorder was ended while it was still starting', () 
     if (end === 'discard') recorder.discard();
     else await recorder.finish();
     const second = recorder.start();
-    await advance(300);
+    // The old start opens at 300 and is cancelled; the new one waits for it, then opens at 600.
+    await advance(500);
     await Promise.all([first, second]);
     expect(recorder.state).toBe('recording');
     expect(voice.active).toBe(1);
+    // The new start waited for the old one to open and be cancelled.
+    expect(voice.mostOpening).toBe(1);
     await advance(MINUTE);
     expect((await recorder.finish()).map((segment) => segment.durationMs)).toEqual([MINUTE]);
     expect(voice.active).toBe(0);
+  });
+
+  it('fails nobody when the start of a discarded recording fails, and the next start records', async () => {
+    const { recorder, voice } = setup();
+    voice.startDelayMs = 300;
+    voice.failNextStartLate = 'Microphone permission is required to record voice notes.';
+    const first = recorder.start();
+    await advance(100);
+    recorder.discard();
+    const second = recorder.start();
+    await advance(600);
+    await expect(first).resolves.toBeUndefined();
+    await second;
+    expect(recorder.state).toBe('recording');
+    expect(voice.active).toBe(1);
   });
 });
 

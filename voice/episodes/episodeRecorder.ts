@@ -58,9 +58,12 @@ export function createEpisodeRecorder(
   let segments: EpisodeSegment[] = [];
   let handle: SpeakRecorderHandle | null = null;
   let runningMs = 0;
-  // The epoch of a segment still opening; one opened for an ended recording is cancelled, and a
-  // new start does not wait for it.
+  // The epoch of a segment still opening; one opened for an ended recording is cancelled when
+  // it opens, and does not count as a start of the recording now shown.
   let startingIn: number | null = null;
+  // A segment start on its way, even one for an ended recording: a new start waits for it, so
+  // the microphone and the audio mode never have two starts at once.
+  let opening: Promise<void> | null = null;
   // The automatic change between two segments; user actions wait for it to end.
   let change: Promise<void> | null = null;
   // Bumped by discard, so work that was waiting when it came keeps nothing.
@@ -96,6 +99,10 @@ export function createEpisodeRecorder(
         },
         onAutoStop: () => void changeSegments(),
       });
+    } catch (error) {
+      // A start for a recording already ended fails for nobody.
+      if (epoch !== startedIn) return;
+      throw error;
     } finally {
       if (startingIn === startedIn) startingIn = null;
     }
@@ -154,6 +161,21 @@ export function createEpisodeRecorder(
     if (change) await change;
   };
 
+  function openSegment(): Promise<void> {
+    const run = startSegment();
+    opening = run;
+    const clear = () => {
+      if (opening === run) opening = null;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  /** Waits for a start left over from an ended recording to open and be cancelled. */
+  const staleStartDone = async () => {
+    if (opening && !starting()) await opening.catch(() => undefined);
+  };
+
   return {
     get state() {
       return state;
@@ -163,8 +185,9 @@ export function createEpisodeRecorder(
     },
     async start() {
       await settled();
+      await staleStartDone();
       if (state === 'recording' || starting()) return;
-      await startSegment();
+      await openSegment();
     },
     async pause() {
       await settled();
@@ -174,8 +197,9 @@ export function createEpisodeRecorder(
     },
     async resume() {
       await settled();
+      await staleStartDone();
       if (state !== 'paused' || starting()) return;
-      await startSegment();
+      await openSegment();
     },
     async finish() {
       await settled();
