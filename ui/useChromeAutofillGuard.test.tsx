@@ -60,6 +60,27 @@ describe('useChromeAutofillGuard', () => {
     const hook = renderHook(() => useChromeAutofillGuard(inputRef, { enabled: true }));
     act(() => hook.result.current.guardRef({} as TextInput));
     expect(hook.result.current.readOnly).toBe(false);
+    act(() => hook.result.current.rearm());
+    expect(hook.result.current.readOnly).toBe(false);
+  });
+
+  it('on the web opens a field that already has focus, and locks it again after a blur', () => {
+    Platform.OS = 'web';
+    const element = fakeElement();
+    const documentBefore = (globalThis as { document?: unknown }).document;
+    (globalThis as { document?: unknown }).document = { activeElement: element };
+    try {
+      const inputRef = createRef<TextInput>();
+      const hook = renderHook(() => useChromeAutofillGuard(inputRef, { enabled: true }));
+      act(() => hook.result.current.guardRef(element as unknown as TextInput));
+      expect(hook.result.current.readOnly).toBe(false);
+      act(() => hook.result.current.rearm());
+      expect(hook.result.current.readOnly).toBe(true);
+      act(() => element.focus());
+      expect(hook.result.current.readOnly).toBe(false);
+    } finally {
+      (globalThis as { document?: unknown }).document = documentBefore;
+    }
   });
 
   it('lets go of an element the reference no longer holds', () => {

@@ -20,6 +20,7 @@ export function useChromeAutofillGuard(
   const guarding = enabled && Platform.OS === 'web';
   const [armed, setArmed] = useState(true);
   const detach = useRef<(() => void) | null>(null);
+  const hearsFocus = useRef(false);
 
   const guardRef = useCallback(
     (node: TextInput | null) => {
@@ -30,21 +31,24 @@ export function useChromeAutofillGuard(
       const element = node as unknown as Partial<EventTarget> | null;
       if (!guarding || !element) return;
       const disarm = () => setArmed(false);
-      // A field that cannot hear its focus, or already has it, must not stay locked.
       const focused = (globalThis as { document?: { activeElement?: unknown } }).document
         ?.activeElement;
-      if (!element.addEventListener || focused === element) {
-        disarm();
-        return;
-      }
+      // A field that already has focus opens at once; one that cannot hear its focus is never
+      // locked, as nothing would open it again.
+      if (focused === element || !element.addEventListener) disarm();
+      if (!element.addEventListener) return;
       element.addEventListener('focus', disarm);
-      detach.current = () => element.removeEventListener?.('focus', disarm);
+      hearsFocus.current = true;
+      detach.current = () => {
+        hearsFocus.current = false;
+        element.removeEventListener?.('focus', disarm);
+      };
     },
     [guarding, inputRef],
   );
 
   const rearm = useCallback(() => {
-    if (guarding) setArmed(true);
+    if (guarding && hearsFocus.current) setArmed(true);
   }, [guarding]);
 
   return { readOnly: guarding && armed, rearm, guardRef };
