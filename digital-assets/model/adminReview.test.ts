@@ -1,13 +1,18 @@
 import {
+  auditPageId,
   auditTone,
   evidenceHost,
   isEvidenceLink,
+  listingIdOf,
+  moderationReason,
   readRefund,
   reportButtons,
   reportPageId,
   reportStatusTone,
   reportTarget,
+  saleAssetId,
   saleRowLine,
+  saleRowTitle,
 } from './adminReview';
 import type { DigitalAssetReport, DigitalAssetSaleEntry } from './records';
 
@@ -145,5 +150,53 @@ describe('the review console model', () => {
     ['constructor', 'muted'],
   ])('tones the report status %s %s', (status, tone) => {
     expect(reportStatusTone(status)).toBe(tone);
+  });
+
+  it.each([
+    ['its listing id', { listingId: 'l1', targetId: 't1' }, 'l1'],
+    ['its target id without one', { listingId: null, targetId: 't1' }, 't1'],
+    ['nothing without either', { listingId: null, targetId: '' }, null],
+  ])('delists %s', (_, patch, id) => {
+    expect(listingIdOf(report({ targetType: 'listing', ...patch }))).toBe(id);
+  });
+
+  it.each([
+    ['hide', 'Hide from Digital Assets review.'],
+    ['freeze', 'Freeze from Digital Assets review.'],
+  ])('gives the %s action its fixed reason', (action, reason) => {
+    expect(moderationReason(action)).toBe(reason);
+  });
+
+  it.each([
+    ['asset', 'a1', 'a1'],
+    ['collection', 'c1', 'collection:c1'],
+    ['listing', 'l1', null],
+    ['asset', '', null],
+  ])('opens an audit entry on %s %j at %j', (targetType, targetId, page) => {
+    expect(auditPageId({ targetType, targetId })).toBe(page);
+  });
+
+  function sale(asset: object | null, collection: object | null, assetId: string | null = null) {
+    return {
+      sale: { buyer: 'gtg', seller: 'kestro', priceHbd: 1, kind: 'primary_box', assetId },
+      asset,
+      collection,
+    } as unknown as DigitalAssetSaleEntry;
+  }
+
+  it.each([
+    ['the asset title', sale({ id: 'a1', title: 'Fox' }, { title: 'Zoo' }), 'Fox'],
+    ['the collection title', sale({ id: 'a1', title: '' }, { title: 'Zoo' }), 'Zoo'],
+    ['the sale kind', sale(null, null), 'Primary box'],
+  ])('titles a sale row with %s', (_, entry, title) => {
+    expect(saleRowTitle(entry)).toBe(title);
+  });
+
+  it.each([
+    ['the sale asset id', sale({ id: 'a2' }, null, 'a1'), 'a1'],
+    ['the asset id without one', sale({ id: 'a2' }, null), 'a2'],
+    ['nothing without an asset', sale(null, { title: 'Zoo' }), null],
+  ])('opens a sale on %s', (_, entry, id) => {
+    expect(saleAssetId(entry)).toBe(id);
   });
 });

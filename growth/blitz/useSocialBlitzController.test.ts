@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
-import { SOCIAL_BLITZ_PACKS } from './model/socialBlitz';
+import { buildGeneratedFieldValue, SOCIAL_BLITZ_PACKS } from './model/socialBlitz';
 import { RESET_MESSAGE, useSocialBlitzController } from './useSocialBlitzController';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -58,5 +58,31 @@ describe('useSocialBlitzController', () => {
     await waitFor(() => expect(setClipboard).toHaveBeenCalledTimes(1));
     const text = setClipboard.mock.calls[0]?.[0] as string;
     expect(text).toContain('Second unit prompt');
+  });
+
+  it('exports the selected unit with the edited "x" post and the drafts of every other field', async () => {
+    const { result } = renderHook(() => useSocialBlitzController());
+    const { pack, unit } = result.current;
+    act(() => result.current.editField('x', 'Edited X post'));
+    act(() => result.current.copyUnitJson());
+    await waitFor(() => expect(setClipboard).toHaveBeenCalledTimes(1));
+    const payload = JSON.parse(setClipboard.mock.calls[0]?.[0] as string);
+    expect(payload.unit.id).toBe(unit!.id);
+    expect(payload.posts.x).toBe('Edited X post');
+    expect(payload.posts.hive).toBe(buildGeneratedFieldValue('hive', pack!, unit!));
+    expect(payload.imagePrompt).toBe(buildGeneratedFieldValue('imagePrompt', pack!, unit!));
+  });
+
+  it('copies a field as shown: the edit when there is one, else its draft', async () => {
+    const { result } = renderHook(() => useSocialBlitzController());
+    const { pack, unit } = result.current;
+    act(() => result.current.editField('x', 'Typed X'));
+    act(() => result.current.copyField('x', 'X post'));
+    act(() => result.current.copyField('hive', 'Hive post'));
+    await waitFor(() => expect(setClipboard).toHaveBeenCalledTimes(2));
+    expect(setClipboard.mock.calls.map((call) => call[0])).toEqual([
+      'Typed X',
+      buildGeneratedFieldValue('hive', pack!, unit!),
+    ]);
   });
 });

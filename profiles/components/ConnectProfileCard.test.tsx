@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { compactNumber } from '@/ui/format';
 import { imageSourceUri } from '@/testing/expoImage';
@@ -9,10 +9,12 @@ import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 import { ConnectProfileCard, pickStripPhotos } from './ConnectProfileCard';
 import { connectProfilePostsQueryKey } from '../queryKeys';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 let mockProfile: ReturnType<typeof testHiveProfile> | null = null;
 let mockPosts: { images: string[] }[] = [];
@@ -26,6 +28,13 @@ jest.mock('@/chain/read/profilePosts', () => ({
 }));
 jest.mock('@/chain/read/follows', () => ({
   fetchRelationshipBetweenAccounts: async () => ({ follows: false, ignores: false }),
+}));
+const mockSetFollowState = jest.fn();
+jest.mock('@/chain/write/followsWrite', () => ({
+  setFollowState: (request: unknown) => mockSetFollowState(request),
+}));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: async () => ({ kind: 'test' }),
 }));
 
 async function renderCard(props: Partial<Parameters<typeof ConnectProfileCard>[0]> = {}) {
@@ -44,6 +53,9 @@ async function renderCard(props: Partial<Parameters<typeof ConnectProfileCard>[0
 
 beforeEach(() => {
   mockPostReads.mockClear();
+  mockPush.mockClear();
+  mockSetFollowState.mockReset();
+  useAlertStore.setState({ queue: [] });
   mockProfile = testHiveProfile('alice', { displayName: 'Alice', followers: 1500, postCount: 12 });
   mockPosts = [];
   useSessionStore.setState({ username: 'bob', authMethod: 'posting-key' });
@@ -136,5 +148,46 @@ describe('ConnectProfileCard', () => {
         3,
       ),
     ).toEqual(['a', 'c']);
+  });
+
+  // Pressed once the relationship is read: until then the button is busy.
+  async function pressFollow() {
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Follow' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+  }
+
+  it('opens the profile from "View profile"', async () => {
+    await renderCard();
+    fireEvent.press(await screen.findByRole('button', { name: 'View profile' }));
+    expect(mockPush).toHaveBeenCalledWith('/profile/alice');
+  });
+
+  it('follows on press and turns the button to "Following"', async () => {
+    // The follow schedules a relationship re-read; fake time keeps it from outliving the test.
+    jest.useFakeTimers();
+    try {
+      mockSetFollowState.mockResolvedValue(undefined);
+      await renderCard();
+      await pressFollow();
+      expect(await screen.findByRole('button', { name: 'Following' })).toBeTruthy();
+      expect(mockSetFollowState).toHaveBeenCalledWith(
+        expect.objectContaining({ follower: 'bob', following: 'alice', shouldFollow: true }),
+      );
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+  });
+
+  it('puts "Follow" back and says why when the follow fails', async () => {
+    mockSetFollowState.mockRejectedValue(new Error('Hive refused the follow.'));
+    await renderCard();
+    await pressFollow();
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue).toEqual([
+        expect.objectContaining({ title: 'Follow failed', message: 'Hive refused the follow.' }),
+      ]),
+    );
+    expect(await screen.findByRole('button', { name: 'Follow' })).toBeTruthy();
   });
 });

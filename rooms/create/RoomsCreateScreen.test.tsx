@@ -126,6 +126,27 @@ describe('the host form', () => {
     expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(0);
   });
 
+  it('refuses a community that is no community name, and sends a written one lower-cased', async () => {
+    bridge.route('POST', '/rooms', roomsJson({ room: { id: 'room-c', status: 'live' } }));
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Members only');
+    fireEvent.changeText(screen.getByLabelText('Community'), 'hive/../x');
+    fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));
+    await flush();
+    expect(
+      screen.getByText('A community is written hive- and its number, like hive-167922.'),
+    ).toBeTruthy();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Community'), ' Hive-167922 ');
+    fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));
+    await flush();
+    expect(bridge.requestsTo('POST', '/rooms')[0]?.json).toMatchObject({
+      communityId: 'hive-167922',
+    });
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/rooms/room-c'));
+  });
+
   it('opens the room but does not land in it once the host has left the form', async () => {
     const reply = deferred<FakeBridgeReply>();
     bridge.route('POST', '/rooms', () => reply.promise);

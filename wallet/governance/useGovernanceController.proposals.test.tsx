@@ -147,6 +147,22 @@ describe('proposal votes', () => {
       { title: 'Proposal removed', message: 'Untitled proposal is off the list.' },
     ]);
   });
+
+  it('reports a refused removal as not removed and keeps the proposal free to retry', async () => {
+    const operations = {
+      ...harness.operations,
+      getSigner: () => Promise.reject(new Error('Unlock your active key first.')),
+    };
+    const { result } = mount(operations);
+    await settle();
+    act(() => result.current.removeProposal(entry(7, 'Docs')));
+    await settle();
+    expect(harness.sentOperations()).toEqual([]);
+    expect(messages()).toEqual([
+      { title: 'Proposal not removed', message: 'Unlock your active key first.' },
+    ]);
+    expect(result.current.proposalBusy).toBeNull();
+  });
 });
 
 describe('proposal pages', () => {
