@@ -64,4 +64,34 @@ describe('onboarding store', () => {
     expect(useOnboardingStore.getState().hydrated).toBe(true);
     expect(useOnboardingStore.getState().getUserState('alice').firstPostSeen).toBe(true);
   });
+  it('restores stored records keeping only members of the right type', async () => {
+    useOnboardingStore.setState({ users: {}, hydrated: false });
+    await AsyncStorage.setItem(
+      ONBOARDING_STORE_KEY,
+      JSON.stringify({
+        version: 0,
+        state: {
+          users: {
+            alice: {
+              joinedAt: 1_700_000_000,
+              interests: ['art', 3, 'travel'],
+              firstPostPermlink: 'hello',
+              firstPostSeen: 'yes',
+            },
+            bob: { joinedAt: 'yesterday', interests: 'art', day2NudgeHandled: true },
+            carol: 'not a record',
+          },
+        },
+      }),
+    );
+    await useOnboardingStore.persist.rehydrate();
+    const { users } = useOnboardingStore.getState();
+    expect(users).toEqual({
+      alice: { joinedAt: 1_700_000_000, interests: ['art', 'travel'], firstPostPermlink: 'hello' },
+      bob: { day2NudgeHandled: true },
+    });
+    // A restored join time is kept by a later join.
+    useOnboardingStore.getState().markJoined('alice', 1_800_000_000);
+    expect(useOnboardingStore.getState().getUserState('alice').joinedAt).toBe(1_700_000_000);
+  });
 });

@@ -11,12 +11,15 @@ import {
 import { showMessage } from '@/ui/alertStore';
 import * as imagePick from '@/ui/images/pickSingleImageAsset';
 
+import * as uploads from '../../api/uploads';
 import type { DigitalAssetsController } from '../useDigitalAssetsController';
 import { useDropActions } from '../useDropActions';
 import {
   CreateCollectionForm,
   MintAssetForm,
+  PRICE_REFUSED,
   readCreateForm,
+  ROYALTY_REFUSED,
   ROYALTY_TOO_HIGH,
   SUPPLY_REFUSED,
   type CreateForm,
@@ -37,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   globalThis.fetch = originalFetch;
   setBuildConfigForTesting(null);
 });
@@ -69,6 +73,68 @@ describe('the studio forms', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Choose file' }));
     await waitFor(() => expect(showMessage).toHaveBeenCalledWith('Photo access', sentence));
     pick.mockRestore();
+  });
+
+  const PICKED = { uri: 'file:///harbour.png', fileName: 'harbour.png', mimeType: 'image/png' };
+  const UPLOADED = {
+    media: {
+      url: 'https://media.kestro.test/harbour.png',
+      objectKey: 'assets/harbour.png',
+      fileName: 'harbour.png',
+      mimeType: 'image/png',
+      sizeBytes: 2048,
+    },
+  };
+  const NO_FILE_HINT = 'Or choose a file to store privately.';
+
+  async function chooseFile() {
+    jest.spyOn(imagePick, 'pickSingleImageAsset').mockResolvedValue(PICKED);
+    render(<Forms />);
+    fireEvent.changeText(screen.getByLabelText('Asset title'), 'Harbour Light');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose file' })));
+    expect(screen.getByText('Chosen file: harbour.png')).toBeTruthy();
+  }
+
+  it('mints a chosen file without a media URL and clears the form after', async () => {
+    const upload = jest
+      .spyOn(uploads, 'uploadDigitalAssetPrivateMedia')
+      .mockResolvedValue(
+        UPLOADED as Awaited<ReturnType<typeof uploads.uploadDigitalAssetPrivateMedia>>,
+      );
+    await chooseFile();
+    const mint = screen.getByRole('button', { name: /^Mint asset/ });
+    expect(mint.props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => fireEvent.press(mint));
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith(
+        'Asset minted',
+        'Harbour Light is in your holdings.',
+      ),
+    );
+    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ asset: PICKED }));
+    expect(screen.getByText(NO_FILE_HINT)).toBeTruthy();
+    expect(screen.getByLabelText('Asset title').props.value).toBe('');
+  });
+
+  it('keeps the chosen file and title when the upload fails', async () => {
+    jest
+      .spyOn(uploads, 'uploadDigitalAssetPrivateMedia')
+      .mockRejectedValue(new Error('Storage is full.'));
+    await chooseFile();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Mint asset/ })));
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith('Mint failed', 'Storage is full.'),
+    );
+    expect(screen.getByText('Chosen file: harbour.png')).toBeTruthy();
+    expect(screen.getByLabelText('Asset title').props.value).toBe('Harbour Light');
+  });
+
+  it('keeps the form as it was when the pick is cancelled', async () => {
+    jest.spyOn(imagePick, 'pickSingleImageAsset').mockResolvedValue(null);
+    render(<Forms />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose file' })));
+    expect(screen.getByText(NO_FILE_HINT)).toBeTruthy();
+    expect(showMessage).not.toHaveBeenCalled();
   });
 
   it('keeps Mint busy while its write is out, though Create ends first', async () => {
@@ -122,8 +188,13 @@ describe('the studio forms', () => {
   });
 
   // A supply is a whole count of boxes and a royalty a share of the price, or nothing is sent.
-  it.each<[Partial<CreateForm>, { supply: number; royaltyBps: number } | string]>([
-    [{}, { supply: 25, royaltyBps: 500 }],
+  it.each<[Partial<CreateForm>, Record<string, number> | string]>([
+    [{}, { supply: 25, priceHbd: 1, royaltyBps: 500 }],
+    [{ price: '1.5' }, { priceHbd: 1.5 }],
+    [{ price: '1.2345' }, PRICE_REFUSED],
+    [{ price: 'free' }, PRICE_REFUSED],
+    [{ royalty: '2.5' }, { royaltyBps: 250 }],
+    [{ royalty: '2.555' }, ROYALTY_REFUSED],
     [{ supply: '1,000' }, { supply: 1000, royaltyBps: 500 }],
     [{ supply: '1 000' }, { supply: 1000, royaltyBps: 500 }],
     [

@@ -70,3 +70,82 @@ describe('LiveCaptionStrip', () => {
     expect(screen.getByText('first line')).toBeTruthy();
   });
 });
+
+describe('LiveCaptionStrip over time', () => {
+  let clock = NOW;
+  const now = () => clock;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clock = NOW;
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  function strip(overrides: Partial<Parameters<typeof LiveCaptionStrip>[0]> = {}) {
+    const { feed, flush } = manualFeed();
+    const props = {
+      feed,
+      visible: true,
+      roomId: 'room-1',
+      username: 'alice',
+      targetLang: null,
+      translationOnly: false,
+      translationCache: {},
+      onTranslated: jest.fn(),
+      translate: jest.fn(() => new Promise<never>(() => undefined)),
+      now,
+      ...overrides,
+    };
+    const view = render(<LiveCaptionStrip {...props} />);
+    const rerender = (more: Partial<typeof props>) =>
+      view.rerender(<LiveCaptionStrip {...props} {...more} />);
+    return { feed, flush, props, rerender };
+  }
+
+  // The clock moves first; the strip only looks again on its next one-second tick.
+  const tickAt = (at: number) => {
+    clock = at;
+    act(() => jest.advanceTimersByTime(1_000));
+  };
+
+  it('lets a finished line go once its screen time is over', () => {
+    const { feed, flush } = strip();
+    feed.push(line(1, 'first line'));
+    flush();
+    tickAt(NOW + 11_000);
+    expect(screen.getByText('first line')).toBeTruthy();
+    tickAt(NOW + 12_000);
+    expect(screen.queryByText('first line')).toBeNull();
+  });
+
+  it('holds a line for its translation up to 25 s when reading translations only', () => {
+    const { feed, flush, rerender } = strip({ targetLang: 'fr', translationOnly: true });
+    feed.push(line(1, 'first line'));
+    flush();
+    tickAt(NOW + 20_000);
+    rerender({ translationCache: { '1:fr': 'première' } });
+    expect(screen.getByText('première')).toBeTruthy();
+  });
+
+  it('drops a line whose translation did not come within 25 s', () => {
+    const { feed, flush, rerender } = strip({ targetLang: 'fr', translationOnly: true });
+    feed.push(line(1, 'first line'));
+    flush();
+    tickAt(NOW + 25_000);
+    rerender({ translationCache: { '1:fr': 'première' } });
+    expect(screen.queryByText('première')).toBeNull();
+  });
+
+  it('ignores a failed translation and keeps showing the spoken line', async () => {
+    const onTranslated = jest.fn();
+    const translate = jest.fn(() => Promise.reject(new Error('Translation is unavailable.')));
+    const { feed, flush } = strip({ targetLang: 'fr', onTranslated, translate });
+    feed.push(line(1, 'first line'));
+    flush();
+    await act(async () => undefined);
+    expect(translate).toHaveBeenCalledTimes(1);
+    expect(onTranslated).not.toHaveBeenCalled();
+    expect(screen.getByText('first line')).toBeTruthy();
+  });
+});
