@@ -40,17 +40,17 @@ const INPUT: ChatRedPacketInput = {
   available: 10,
 };
 
-function doubles(fund: jest.Mock) {
+function doubles(fund: jest.Mock, wait?: (ms: number) => Promise<void>) {
   const create = jest.fn(async () => ({
     packet: { id: PACKET_ID, totalAmount: '3.000' },
     escrowAccount: 'kestro.redpacket',
     depositMemo: `kestro-red-packet:${PACKET_ID}`,
   }));
-  const transfer = jest.fn(async () => ({ trxId: 'ab'.repeat(20), alreadyFunded: false }));
+  const transfer = jest.fn(async () => ({ trxId: 'ef'.repeat(20), alreadyFunded: false }));
   const deps: ChatRedPacketDeps = {
     create,
     fund: transfer,
-    confirm: (params) => confirmRedPacketDeposit(params, { fund }),
+    confirm: (params) => confirmRedPacketDeposit(params, { fund, wait }),
     canSignActive: () => true,
     hasActiveKey: () => true,
   };
@@ -216,9 +216,24 @@ const PACKET = readRedPacketMetadata({
   },
 });
 
-function useHeldPacketSend(deps: ChatRedPacketDeps) {
+function useHeldPacketSend(deps: ChatRedPacketDeps, input: ChatRedPacketInput = INPUT) {
   const held = useState<FundedPacket | null>(null);
-  return useChatRedPacketSend(INPUT, held, deps);
+  return useChatRedPacketSend(input, held, deps);
+}
+
+function renderSend(deps: ChatRedPacketDeps, input: ChatRedPacketInput = INPUT) {
+  const harness = createTaskHarness('kestro-pin');
+  harness.seedSummary('kestro-pin');
+  const hook = renderHook(() => useHeldPacketSend(deps, input), { wrapper: harness.wrapper });
+  return { ...hook, hive: () => harness.summary('kestro-pin')?.balances.hive };
+}
+
+async function press(result: { current: { send: () => Promise<boolean> } }) {
+  let sent = false;
+  await act(async () => {
+    sent = await result.current.send();
+  });
+  return sent;
 }
 
 describe('the red packet send pressed twice before the dialog redraws', () => {
@@ -233,6 +248,72 @@ describe('the red packet send pressed twice before the dialog redraws', () => {
     expect(harness.summary('kestro-pin')?.balances.hive).toBe(7);
     expect(result.current.pending).toBe(false);
   });
+});
+
+describe('a red packet whose deposit is not confirmed', () => {
+  // No waits between tries: the schedule has its own test.
+  const noWait = async () => undefined;
+
+  it('counts the funded amount off, keeps the packet, and only confirms it on the next press', async () => {
+    const confirmCall = jest
+      .fn()
+      .mockRejectedValueOnce(new ChatApiError('Packet closed.', 409, { code: 'packet_closed' }))
+      .mockResolvedValueOnce(undefined);
+    const { deps, create, transfer: fund } = doubles(confirmCall, noWait);
+    const { result, hive } = renderSend(deps);
+
+    expect(await press(result)).toBe(false);
+    expect(result.current.error).toBe(
+      'Packet funded on Hive, but the chat card could not be confirmed. Reopen this chat to check its status. (Packet closed.)',
+    );
+    expect(hive()).toBe(7);
+    expect(result.current.funded).toMatchObject({ packetId: PACKET_ID, amount: 3 });
+
+    expect(await press(result)).toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(fund).toHaveBeenCalledTimes(1);
+    expect(confirmCall).toHaveBeenLastCalledWith(
+      expect.objectContaining({ packetId: PACKET_ID, trxId: 'ef'.repeat(20) }),
+    );
+    // The money left once, so it is counted off once.
+    expect(hive()).toBe(7);
+    expect(result.current).toMatchObject({ funded: null, error: null, pending: false });
+  });
+
+  it('says the card has not appeared yet when the last failure carries no message', async () => {
+    const confirmCall = jest.fn(() => Promise.reject('offline'));
+    const { deps } = doubles(confirmCall, noWait);
+    await expect(sendChatRedPacket(INPUT, null, () => undefined, deps)).rejects.toThrow(
+      "Packet funded on Hive, but the chat card hasn't appeared yet (deposit still confirming). Reopen this chat in a moment to check.",
+    );
+    expect(confirmCall).toHaveBeenCalledTimes(12);
+  });
+});
+
+describe('a red packet that fails before its funding leaves the account', () => {
+  it('shows the wallet’s own message and leaves the balance and the held packet alone', async () => {
+    const { deps } = doubles(jest.fn());
+    deps.fund = async () => {
+      throw new Error("This red packet can't be funded right now.");
+    };
+    const { result, hive } = renderSend(deps);
+    expect(await press(result)).toBe(false);
+    expect(result.current.error).toBe("This red packet can't be funded right now.");
+    expect(hive()).toBe(10);
+    expect(result.current.funded).toBeNull();
+  });
+
+  it.each(['2.5', 'three', '101', ''])(
+    'refuses %p receivers in a squad without creating a packet',
+    async (receiversText) => {
+      const { deps, create } = doubles(jest.fn());
+      const { result, hive } = renderSend(deps, { ...INPUT, receiversText });
+      expect(await press(result)).toBe(false);
+      expect(result.current.error).toBe('Choose a valid number of receivers.');
+      expect(create).not.toHaveBeenCalled();
+      expect(hive()).toBe(10);
+    },
+  );
 });
 
 describe('describeRedPacketDetails', () => {

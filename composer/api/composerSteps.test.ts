@@ -10,7 +10,7 @@ import {
 import type { ComposerUploadProvider } from './uploadProvider';
 import { PUBLISH_CANCELLED_MESSAGE, runPublishStep } from './publishStep';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
-import { runScheduleStep } from './scheduleStep';
+import { runScheduleStep, SCHEDULE_CANCELLED_MESSAGE } from './scheduleStep';
 import { runUploadStep, type UploadSession } from './uploadStep';
 import { POST_TITLE_TOO_LONG_MESSAGE } from '@/chain/records/postTitle';
 
@@ -237,6 +237,8 @@ describe('publish step', () => {
 
 describe('schedule step', () => {
   const now = () => new Date('2026-05-01T10:00:00Z').getTime();
+  const inAnHour = () => new Date(now() + 3_600_000);
+  const granted = { ...account, voteAuthorityGranted: true };
 
   it('drops the place and checks the lead time after the photo check', async () => {
     store().setImages([checkedImage('https://cdn.example/a.jpg')]);
@@ -246,7 +248,6 @@ describe('schedule step', () => {
       exact_lat: 1,
       exact_lng: 2,
     } as never);
-    const granted = { ...account, voteAuthorityGranted: true };
     await expect(runScheduleStep(granted, new Date(now() + 60000), signal(), now)).rejects.toThrow(
       'Pick a time at least a minute from now.',
     );
@@ -265,6 +266,67 @@ describe('schedule step', () => {
     await expect(
       runScheduleStep({ ...account, voteAuthorityGranted: false }, new Date(), signal(), now),
     ).rejects.toThrow('Grant posting authority to kestro.vote');
+  });
+
+  describe('with a checked photo', () => {
+    beforeEach(() => store().setImages([checkedImage('https://cdn.example/a.jpg')]));
+
+    describe('refusing to schedule', () => {
+      it.each([
+        ['nobody is signed in', { ...granted, username: null }],
+        ['the sign-in cannot sign posts', { ...granted, authMethod: 'identity' as const }],
+        // The signer is checked first, so the vote authority does not mask it.
+        [
+          'neither signer nor authority is there',
+          { ...granted, username: null, voteAuthorityGranted: false },
+        ],
+      ])('asks for a posting signer when %s, and sends nothing', async (_case, account) => {
+        await expect(
+          runScheduleStep(account, inAnHour(), new AbortController().signal, now),
+        ).rejects.toThrow('Sign in with your posting key or Hive Keychain to schedule.');
+        expect(buildPostOperations).not.toHaveBeenCalled();
+        expect(createScheduledPostOnServer).not.toHaveBeenCalled();
+      });
+
+      it('refuses adult photos until the post carries the nsfw tag', async () => {
+        store().setImages([checkedImage('https://cdn.example/a.jpg', 'adult')]);
+        store().setTags(['photo']);
+        await expect(
+          runScheduleStep(granted, inAnHour(), new AbortController().signal, now),
+        ).rejects.toThrow('One or more photos look adult. Add the “nsfw” tag before scheduling.');
+        expect(createScheduledPostOnServer).not.toHaveBeenCalled();
+
+        store().setTags(['photo', 'nsfw']);
+        await runScheduleStep(granted, inAnHour(), new AbortController().signal, now);
+        expect(createScheduledPostOnServer).toHaveBeenCalledTimes(1);
+      });
+    });
+
+    describe('cancelling a schedule', () => {
+      it('stops before building when the check was already cancelled', async () => {
+        const controller = new AbortController();
+        controller.abort();
+        await expect(runScheduleStep(granted, inAnHour(), controller.signal, now)).rejects.toThrow(
+          SCHEDULE_CANCELLED_MESSAGE,
+        );
+        expect(buildPostOperations).not.toHaveBeenCalled();
+        expect(createScheduledPostOnServer).not.toHaveBeenCalled();
+      });
+
+      it('sends nothing when cancelled while the post is being built', async () => {
+        const controller = new AbortController();
+        const build = jest.mocked(buildPostOperations);
+        const real = build.getMockImplementation()!;
+        build.mockImplementationOnce(async (input) => {
+          controller.abort();
+          return real(input);
+        });
+        await expect(runScheduleStep(granted, inAnHour(), controller.signal, now)).rejects.toThrow(
+          'Scheduling was cancelled.',
+        );
+        expect(createScheduledPostOnServer).not.toHaveBeenCalled();
+      });
+    });
   });
 });
 

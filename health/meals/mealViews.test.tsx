@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { deferred } from '@/testing/deferred';
 import { useAlertStore } from '@/ui/alertStore';
@@ -7,7 +8,7 @@ import { formatHealthDate } from '../healthDays';
 import type { HealthMeal } from '../healthTypes';
 import { formatRange, MealEstimateDetailDialog, MealEstimateSummary } from './MealEstimateDialog';
 import { addMealLabel, MealGrid, mealGridColumns, MealList } from './MealList';
-import { dayImpactNutrients, MealLoggerBody, type MealLoggerProps } from './MealLogger';
+import { dayImpactNutrients, MealLogger, MealLoggerBody, type MealLoggerProps } from './MealLogger';
 import type { MealLogSession } from './mealLogSession';
 import { estimateNutrients } from './mealModel';
 import * as photoPicker from './pickMealPhoto';
@@ -334,9 +335,13 @@ describe('picking a meal photo', () => {
 });
 
 // A lunch logger for 5 March, open on a phone; a test gives its session and any photo.
-function renderMealLogger(props: Pick<MealLoggerProps, 'session'> & Partial<MealLoggerProps>) {
-  return render(
-    <MealLoggerBody
+// The body alone by default; the dialog around it when a test needs its opening.
+function mealLogger(
+  props: Pick<MealLoggerProps, 'session'> & Partial<MealLoggerProps>,
+  Logger: ComponentType<MealLoggerProps> = MealLoggerBody,
+) {
+  return (
+    <Logger
       open
       onClose={jest.fn()}
       desktop={false}
@@ -351,9 +356,84 @@ function renderMealLogger(props: Pick<MealLoggerProps, 'session'> & Partial<Meal
       targets={null}
       onSaved={jest.fn()}
       {...props}
-    />,
+    />
   );
 }
+
+function renderMealLogger(
+  props: Pick<MealLoggerProps, 'session'> & Partial<MealLoggerProps>,
+  Logger?: ComponentType<MealLoggerProps>,
+) {
+  return render(mealLogger(props, Logger));
+}
+
+describe('the meal logger dialog', () => {
+  const dinner: HealthMeal = { id: 'm3', day: '2026-03-05', mealType: 'dinner', note: 'Stew' };
+
+  function renderLogger(session: MealLogSession) {
+    const onSaved = jest.fn();
+    const view = renderMealLogger(
+      { session: () => session, initialNote: 'Beef stew with bread', onSaved },
+      MealLogger,
+    );
+    return { ...view, onSaved };
+  }
+
+  beforeEach(() => useAlertStore.setState({ queue: [] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('draws its body only while it is open', () => {
+    jest.useFakeTimers();
+    const session = { photoUrl: jest.fn(), estimate: jest.fn(), save: jest.fn() };
+    const logger = (open: boolean) =>
+      mealLogger(
+        { open, day: '2026-03-04', isToday: false, initialSlot: null, session: () => session },
+        MealLogger,
+      );
+    const { rerender } = render(logger(false));
+    expect(screen.queryByRole('button', { name: 'Save meal' })).toBeNull();
+    rerender(logger(true));
+    // Dialogs open one after another, a short gap apart.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Log a meal for this day')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save meal' })).toBeTruthy();
+  });
+
+  it('saves the meal under the slot the user picked', async () => {
+    const save = jest.fn(async () => dinner);
+    const { onSaved } = renderLogger({ photoUrl: jest.fn(), estimate: jest.fn(), save });
+    fireEvent.press(screen.getByRole('button', { name: 'Dinner' }));
+    expect(screen.getByRole('button', { name: 'Dinner' })).toBeSelected();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save meal' }));
+    });
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ slot: 'dinner' }));
+    expect(onSaved).toHaveBeenCalledWith(dinner);
+  });
+
+  it('tells the user when the estimate fails, and still saves the meal without one', async () => {
+    const estimate = jest.fn(async () => {
+      throw new Error('The estimate service is busy.');
+    });
+    const save = jest.fn(async () => dinner);
+    renderLogger({ photoUrl: jest.fn(), estimate, save });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Estimate from the note' }));
+    });
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({ message: 'The estimate service is busy.' }),
+    ]);
+    expect(screen.queryByText('Your day with this meal')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Estimate from the note' })).not.toBeDisabled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save meal' }));
+    });
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({ estimate: null, note: 'Beef stew with bread', slot: 'lunch' }),
+    );
+  });
+});
 
 describe('saving a logged meal', () => {
   function showLogger() {
