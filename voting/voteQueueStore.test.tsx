@@ -399,4 +399,28 @@ describe('the stored queue read back at start', () => {
     expect(items.map((item) => item.id)).toEqual(['bob/sooner', 'bob/later']);
     expect(items[0]).toMatchObject({ source: 'manual', sourceAccount: null });
   });
+
+  it('logs a stored queue that cannot be read, starts empty and still takes a vote', async () => {
+    const warn = jest.mocked(console.warn);
+    useVoteQueueStore.setState({ items: [], hydrated: false });
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+
+    await act(async () => {
+      await useVoteQueueStore.persist.rehydrate();
+    });
+
+    expect(useVoteQueueStore.getState()).toMatchObject({ hydrated: true, items: [] });
+    expect(warn).toHaveBeenCalledWith('[vote-queue-store] Failed to rehydrate queue.', 'disk gone');
+    await act(async () => {
+      await useVoteQueueStore.getState().addToQueue({
+        id: 'bob/post',
+        voter: 'alice',
+        author: 'bob',
+        permlink: 'post',
+        weight: 5000,
+        postCreatedAt: new Date().toISOString(),
+      });
+    });
+    expect(useVoteQueueStore.getState().items.map((item) => item.id)).toEqual(['bob/post']);
+  });
 });

@@ -38,6 +38,9 @@ function withHunt(fields: Record<string, unknown> = {}): HuntEventsState {
   return { ...INITIAL_HUNT_EVENTS_STATE, hunt: hunt(fields) };
 }
 
+// A hunt whose id the room may send as a number.
+const HUNT_7 = { id: '7', asset: 'HIVE' };
+
 function play(
   state: HuntEventsState,
   events: Record<string, unknown>[],
@@ -88,6 +91,37 @@ describe('which events are the hunt’s', () => {
     );
     expect(result.state).toBe(state);
     expect(result.effects).toEqual(effects);
+  });
+
+  describe('with no hunt on screen', () => {
+    it.each([
+      'meet_hunt_funded',
+      'meet_hunt_armed',
+      'meet_hunt_reveal',
+      'meet_hunt_ended',
+      'meet_hunt_settled',
+      'meet_hunt_seed_revealed',
+      'meet_hunt_cancelled',
+    ])('%s naming no hunt is taken and changes nothing', (kind) => {
+      const result = applyHuntEvent(
+        INITIAL_HUNT_EVENTS_STATE,
+        { kind, packetIndex: 1, token: 't', position: [0, 0, 0] },
+        NOW,
+        VIEWER,
+      );
+      expect(result).toEqual({ taken: true, state: INITIAL_HUNT_EVENTS_STATE, effects: [] });
+      expect(result.state).toBe(INITIAL_HUNT_EVENTS_STATE);
+    });
+
+    it.each<[string, unknown[]]>([
+      ['meet_hunt_settled', [{ kind: 'load', huntId: '9' }]],
+      ['meet_hunt_countdown', [{ kind: 'refresh' }]],
+      ['meet_hunt_reveal', []],
+    ])('%s of a hunt by id is loaded or re-read, never patched in', (kind, effects) => {
+      const result = play(INITIAL_HUNT_EVENTS_STATE, [{ kind, huntId: 9 }]);
+      expect(result.effects).toEqual(effects);
+      expect(result.state).toBe(INITIAL_HUNT_EVENTS_STATE);
+    });
   });
 });
 
@@ -158,6 +192,43 @@ describe('patches', () => {
       effects.filter((e) => e.kind === 'notice').map((e) => e.kind === 'notice' && e.notice.text),
     ).toEqual(text ? [text] : []);
     expect(effects).toContainEqual({ kind: 'leaveRoam' });
+  });
+
+  describe('fields the room may leave out or send as text', () => {
+    it.each<[string, Record<string, unknown>, Record<string, unknown>, Partial<MeetHunt>]>([
+      [
+        'a numeric hunt id names the hunt on screen',
+        { status: 'awaiting_funding' },
+        { kind: 'meet_hunt_funded', huntId: 7, at: '1700000000500' },
+        { status: 'funded', fundedAt: NOW + 500 },
+      ],
+      [
+        'a funding time of 0 reads as now',
+        { status: 'awaiting_funding' },
+        { kind: 'meet_hunt_funded', at: 0 },
+        { status: 'funded', fundedAt: NOW },
+      ],
+      [
+        'an arming without its fields clears them',
+        { status: 'funded', commitment: 'c0', manifestHash: 'm0', manifestVersion: 2 },
+        { kind: 'meet_hunt_armed', huntId: '7' },
+        {
+          status: 'armed',
+          commitment: null,
+          manifestHash: null,
+          manifestVersion: null,
+          armedAt: NOW,
+        },
+      ],
+      [
+        'a countdown without a duration on a hunt without one counts 0',
+        { status: 'armed' },
+        { kind: 'meet_hunt_countdown', countdownEndsAt: String(NOW + 10_000) },
+        { status: 'countdown', countdownEndsAt: NOW + 10_000, durationMs: 0 },
+      ],
+    ])('%s', (_label, fields, event, expected) => {
+      expect(play(withHunt({ ...HUNT_7, ...fields }), [event]).state.hunt).toMatchObject(expected);
+    });
   });
 });
 
@@ -256,6 +327,19 @@ describe('reveals and claims', () => {
     ]);
     expect(result.effects).toEqual(effects);
     expect(result.state.celebrations).toHaveLength(1);
+  });
+
+  it('counts a claim without a packet index: no celebration, the count and a find of nothing', () => {
+    const before = withHunt(HUNT_7);
+    const { state, effects } = play(before, [
+      { kind: 'meet_hunt_claimed', huntId: '7', username: 'bob', amountMillis: 'lots' },
+    ]);
+    expect(state.celebrations).toBe(before.celebrations);
+    expect(state.tokens).toBe(before.tokens);
+    expect(state.hunt?.packetsRemaining).toBe(4);
+    expect(effects).toEqual([
+      { kind: 'notice', notice: { text: '@bob found 0.000 HIVE', tone: 'info' } },
+    ]);
   });
 
   it('keeps the twelve newest celebrations', () => {
