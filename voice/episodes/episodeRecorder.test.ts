@@ -290,6 +290,25 @@ describe('a start after the recorder was ended while it was still starting', () 
     expect(voice.active).toBe(0);
   });
 
+  it.each(['discard', 'finish'] as const)(
+    'calls off a start still waiting for the old one when a %s comes',
+    async (end) => {
+      const { recorder, voice } = setup();
+      voice.startDelayMs = 300;
+      const first = recorder.start();
+      await advance(100);
+      recorder.discard();
+      const second = recorder.start();
+      await advance(100);
+      if (end === 'discard') recorder.discard();
+      else await recorder.finish();
+      await advance(600);
+      await Promise.all([first, second]);
+      expect(recorder.state).toBe(end === 'discard' ? 'idle' : 'done');
+      expect(voice.active).toBe(0);
+    },
+  );
+
   it('fails nobody when the start of a discarded recording fails, and the next start records', async () => {
     const { recorder, voice } = setup();
     voice.startDelayMs = 300;

@@ -171,9 +171,23 @@ export function createEpisodeRecorder(
     return run;
   }
 
-  /** Waits for a start left over from an ended recording to open and be cancelled. */
-  const staleStartDone = async () => {
-    if (opening && !starting()) await opening.catch(() => undefined);
+  // Starts waiting for a leftover one; a finish or discard meanwhile calls them off too.
+  let waiting = 0;
+
+  /**
+   * Waits for a start left over from an ended recording to open and be cancelled; false when
+   * the recording was ended again meanwhile, so the waiting start must not go on.
+   */
+  const staleStartDone = async (): Promise<boolean> => {
+    if (!opening || starting()) return true;
+    const before = epoch;
+    waiting += 1;
+    try {
+      await opening.catch(() => undefined);
+    } finally {
+      waiting -= 1;
+    }
+    return epoch === before;
   };
 
   return {
@@ -185,7 +199,7 @@ export function createEpisodeRecorder(
     },
     async start() {
       await settled();
-      await staleStartDone();
+      if (!(await staleStartDone())) return;
       if (state === 'recording' || starting()) return;
       await openSegment();
     },
@@ -197,14 +211,14 @@ export function createEpisodeRecorder(
     },
     async resume() {
       await settled();
-      await staleStartDone();
+      if (!(await staleStartDone())) return;
       if (state !== 'paused' || starting()) return;
       await openSegment();
     },
     async finish() {
       await settled();
       // A segment still starting would record on after the done; it is cancelled when it opens.
-      if (starting()) epoch += 1;
+      if (starting() || waiting > 0) epoch += 1;
       if (state === 'recording') await closeSegment();
       setState('done');
       return segments.filter((segment) => segment.durationMs > MIN_KEPT_SEGMENT_MS);
