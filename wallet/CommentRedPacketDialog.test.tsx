@@ -161,3 +161,27 @@ describe('CommentRedPacketDialog', () => {
     expect(harness.summary('alice')?.balances.hbd).toBe(3);
   });
 });
+
+describe('without a bridge account token', () => {
+  it.each([
+    ['the session error', 'The sign-in request was declined.', 'The sign-in request was declined.'],
+    [
+      'the sign-in hint when the session says nothing',
+      null,
+      'Sign with Hive to send this red packet.',
+    ],
+  ])('shows %s and makes no packet', async (_case, sessionError, shown) => {
+    jest.spyOn(accountSession, 'useChatSession').mockReturnValue({
+      token: null,
+      error: sessionError,
+      mint: async () => null,
+    } as unknown as ReturnType<typeof accountSession.useChatSession>);
+    const deps = doubles();
+    const { onPublished } = open(deps);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1');
+    await press('Send 1.000 HBD');
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(deps.create).not.toHaveBeenCalled();
+    expect(onPublished).not.toHaveBeenCalled();
+  });
+});

@@ -6,10 +6,14 @@ import { showMessage } from '@/ui/alertStore';
 import type { PickedImageAsset } from '@/ui/images/pickSingleImageAsset';
 
 import {
+  closeDigitalAssetCollection,
+  createDigitalAssetCollection,
   fetchDigitalAssetCollectionRevealManifest,
   mintDigitalAsset,
+  openDigitalAssetCollection,
   prepareDigitalAssetBlindBoxes,
   prepareRenderedDigitalAssetCollection,
+  prerenderDigitalAssetCollection,
   revealDigitalAssetCollection,
 } from '../api/collections';
 import { uploadDigitalAssetPrivateMedia } from '../api/uploads';
@@ -282,5 +286,82 @@ describe('the creator controls', () => {
     expect(message.mock.calls).toEqual([
       ['Collection revealed', 'Proofs are now available on revealed assets.'],
     ]);
+  });
+});
+
+describe('creating a collection', () => {
+  const input = {
+    title: 'Night foxes',
+    supply: 25,
+    priceHbd: 1,
+    royaltyBps: 500,
+    revealMode: 'delayed',
+    revealPolicy: 'drop_close',
+    unsoldPolicy: 'burn',
+  };
+
+  it.each([
+    [{ collection: { id: 'col-3' } }, 'col-3'],
+    [{ id: 'col-4' }, 'col-4'],
+    [{ collection: null }, ''],
+    [null, ''],
+  ])('sends the form with the token and fills the controls from %j', async (answer, id) => {
+    jest.mocked(createDigitalAssetCollection).mockResolvedValue(answer as never);
+    const { page, view } = mountPage();
+    await act(async () => {
+      expect(await view.result.current.create(input)).toBe(true);
+    });
+    expect(createDigitalAssetCollection).toHaveBeenCalledWith({
+      token: 'token-kestro-pin',
+      ...input,
+    });
+    expect(page.refreshAll).toHaveBeenCalled();
+    expect(view.result.current.controlsCollectionId).toBe(id);
+    expect(message).toHaveBeenLastCalledWith(
+      'Collection created',
+      'Night foxes is a draft in your studio.',
+    );
+  });
+
+  it('reports a refused create with the bridge sentence', async () => {
+    jest.mocked(createDigitalAssetCollection).mockRejectedValue(new Error('Supply too large.'));
+    const { page, view } = mountPage();
+    await act(async () => {
+      expect(await view.result.current.create(input)).toBe(false);
+    });
+    expect(page.refreshAll).not.toHaveBeenCalled();
+    expect(message.mock.calls).toEqual([['Create failed', 'Supply too large.']]);
+  });
+});
+
+describe('the checklist steps', () => {
+  it.each([
+    ['render', prerenderDigitalAssetCollection, 'drop-render', 'Render failed'],
+    ['openDrop', openDigitalAssetCollection, 'drop-open', 'Open failed'],
+    ['closeDrop', closeDigitalAssetCollection, 'drop-close', 'Close failed'],
+  ] as const)('%s sends the collection and reports a refusal', async (name, write, key, title) => {
+    jest.mocked(write).mockRejectedValue(new Error('Not in this state.'));
+    const { page, view } = mountPage();
+    await act(async () => {
+      await view.result.current[name]('col-9');
+    });
+    expect(write).toHaveBeenCalledWith({ token: 'token-kestro-pin', collectionId: 'col-9' });
+    expect(page.setBusyActionKey.mock.calls).toEqual([[key], [null]]);
+    expect(page.refreshAll).not.toHaveBeenCalled();
+    expect(message.mock.calls).toEqual([[title, 'Not in this state.']]);
+  });
+
+  it.each([
+    ['openDrop', openDigitalAssetCollection, 'Drop opened'],
+    ['closeDrop', closeDigitalAssetCollection, 'Drop closed'],
+    ['render', prerenderDigitalAssetCollection, 'Set rendered'],
+  ] as const)('%s re-reads the lists once it is done', async (name, write, title) => {
+    jest.mocked(write).mockResolvedValue({} as never);
+    const { page, view } = mountPage();
+    await act(async () => {
+      await view.result.current[name]('col-9');
+    });
+    expect(page.refreshAll).toHaveBeenCalled();
+    expect(message).toHaveBeenLastCalledWith(title, expect.any(String));
   });
 });

@@ -34,11 +34,20 @@ describe('refreshedSaleMessage', () => {
   it.each([
     ['confirmed', ['Payment confirmed', 'Your Digital Asset ownership is updated.']],
     ['failed', ['Purchase failed', 'Settlement did not complete.']],
+    ['refunded', ['Sale refunded', 'The asset and HBD refund record are updated.']],
+    ['disputed', ['Under review', 'This sale is waiting for Kestro review.']],
     ['pending', ['Still waiting', 'No confirmed settlement yet.']],
     ['constructor', ['Still waiting', 'No confirmed settlement yet.']],
     ['toString', ['Still waiting', 'No confirmed settlement yet.']],
   ])('a sale %s says %j', (status, said) => {
     expect(refreshedSaleMessage(sale(status))).toEqual(said);
+  });
+
+  it('a failed sale gives the bridge its reason when it has one', () => {
+    expect(refreshedSaleMessage(sale('failed', 'Transfer memo did not match.'))).toEqual([
+      'Purchase failed',
+      'Transfer memo did not match.',
+    ]);
   });
 });
 
@@ -267,6 +276,19 @@ describe('the pending list', () => {
     expect(page.refreshAll).not.toHaveBeenCalled();
   });
 
+  it('a refresh that answers re-reads the lists and says what the sale is now', async () => {
+    jest.mocked(refreshDigitalAssetSale).mockResolvedValue({ sale: sale('refunded') } as never);
+    const page = renderActions();
+    await act(() => page.view.result.current.actions.refreshSale(testEntry({ id: 's4' })));
+    expect(refreshDigitalAssetSale).toHaveBeenCalledWith('s4', 'tok');
+    expect(page.refreshAll).toHaveBeenCalled();
+    expect(lastMessage()).toEqual([
+      'Sale refunded',
+      'The asset and HBD refund record are updated.',
+    ]);
+    expect(page.busy).toEqual(['sale-refresh-s4', null]);
+  });
+
   it('a dismissal that works re-reads the lists and says the row is hidden', async () => {
     jest.mocked(dismissDigitalAssetSaleAlert).mockResolvedValue(undefined as never);
     const page = renderActions();
@@ -292,6 +314,19 @@ describe('Try again on a failed sale', () => {
     );
     expect(view.result.current.page.checkoutTarget).toBeNull();
     expect(mockPush).toHaveBeenCalledWith('/digital-assets/collection%3Ac1');
+  });
+
+  it('of a drop still selling boxes opens its checkout on the drops', () => {
+    const open = testCollection({ id: 'c1', stats: { sealedAssigned: 2, sealedAvailable: 6 } });
+    const { view, setView } = renderActions({ collections: [open] });
+    act(() =>
+      view.result.current.actions.retryFailedSale(
+        testEntry({ kind: 'primary', collectionId: 'c1' }),
+      ),
+    );
+    expect(setView).toHaveBeenCalledWith('drops');
+    expect(view.result.current.page.checkoutTarget).toEqual({ kind: 'box', collection: open });
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   it('of a resale whose listing still sells opens its checkout on the market', () => {

@@ -9,6 +9,7 @@ import {
   MAX_VOTE_WEIGHT,
   MIN_VOTE_WEIGHT,
   normalizeAccountSettingsCacheEntry,
+  setSettingsChangeListener,
   useSettingsStore,
 } from './settingsStore';
 import { resolveAccountSettings } from './settingsModel';
@@ -448,5 +449,63 @@ describe('a stored record that cannot be read', () => {
     act(() => useSessionStore.setState({ username: 'alice' }));
     expect(store().mobileNavigationStyle).toBe('feature-dock');
     expect(await AsyncStorage.getItem('kestro-settings')).toBe(STORED);
+  });
+});
+
+describe('what a change tells the server sync', () => {
+  const heard = jest.fn();
+  beforeEach(() => setSettingsChangeListener(heard));
+  afterEach(() => {
+    setSettingsChangeListener(null);
+    heard.mockReset();
+  });
+
+  it.each([
+    ['hideRewardsOnComments', () => store().setHideRewardsOnComments(true), true],
+    ['hideRewardsOnMoments', () => store().setHideRewardsOnMoments(true), true],
+    ['marketColorPalette', () => store().setMarketColorPalette('classic'), 'classic'],
+    ['postTranslationLanguage', () => store().setPostTranslationLanguage('fr'), 'fr'],
+  ] as const)('a new %s is a synced change of the active account', (field, write, value) => {
+    act(write);
+    expect(store()[field]).toBe(value);
+    expect(heard).toHaveBeenCalledWith({ account: 'alice', synced: true });
+    expect(store().syncMarks.alice?.localChangedAt).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['momentsWebLayout', () => store().setMomentsWebLayout('sideways' as never), 'grid'],
+    ['momentsWebLayout', () => store().setMomentsWebLayout('feed'), 'feed'],
+    ['clipsDataSaverEnabled', () => store().setClipsDataSaverEnabled(true), true],
+    ['clipsPlaybackQuality', () => store().setClipsPlaybackQuality('data-saver' as never), 'saver'],
+    ['clipsPlaybackQuality', () => store().setClipsPlaybackQuality('ultra' as never), 'auto'],
+    ['clipsUploadProfile', () => store().setClipsUploadProfile('compact'), 'compact'],
+    ['clipsUploadProfile', () => store().setClipsUploadProfile('raw' as never), 'balanced'],
+  ] as const)('the device setting %s stays on the phone (%#)', (field, write, value) => {
+    act(write);
+    expect(store()[field]).toBe(value);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('unsent changes across a restart', () => {
+  it('reads the stored marks back per normalised account, dropping what is not a mark', async () => {
+    await act(async () => {
+      await useSettingsStore.persist.getOptions().storage?.setItem('kestro-settings', {
+        state: {
+          accountSettingsCache: {},
+          syncMarks: {
+            ' Alice ': { localChangedAt: '2026-12-30T10:00:00.000Z', serverUpdatedAt: 7 },
+            bob: { localChangedAt: '', serverUpdatedAt: '2026-12-29T08:00:00.000Z' },
+            carol: 'soon',
+          },
+        },
+        version: 3,
+      });
+      await useSettingsStore.persist.rehydrate();
+    });
+    expect(store().syncMarks).toEqual({
+      alice: { localChangedAt: '2026-12-30T10:00:00.000Z', serverUpdatedAt: null },
+      bob: { localChangedAt: null, serverUpdatedAt: '2026-12-29T08:00:00.000Z' },
+    });
   });
 });
