@@ -393,3 +393,47 @@ describe('reading the room before the lease', () => {
     expect(h.options.setSnapshot).toHaveBeenCalledTimes(seen + 1);
   });
 });
+
+describe('what reaches the screen after the join', () => {
+  it('hands socket events on with their join generation, and none after the user left', async () => {
+    let onEvent: (event: unknown) => void = () => undefined;
+    const h = harness({
+      connectSocket: jest.fn((socketOptions: { onEvent: (event: unknown) => void }) => {
+        onEvent = socketOptions.onEvent;
+        return fakeSocket();
+      }) as unknown as JoinServices['connectSocket'],
+    });
+    await h.join.start();
+    const event = { kind: 'room_updated' };
+    onEvent(event);
+    expect(h.options.onEvent).toHaveBeenCalledWith(event, h.join.generation());
+    h.join.releaseCurrent();
+    onEvent({ kind: 'hand_raised', username: 'bob' });
+    expect(h.options.onEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a heartbeat answer that comes back after the user left', async () => {
+    jest.useFakeTimers();
+    const beat = deferred();
+    const h = harness({ heartbeat: jest.fn(() => beat.promise) });
+    await h.join.start();
+    jest.advanceTimersByTime(HEARTBEAT_MS);
+    h.join.releaseCurrent();
+    beat.reject(new Error('Could not refresh room attendance (503).'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.options.onHeartbeat).not.toHaveBeenCalled();
+  });
+
+  it('leaves quietly when closing the attendance fails', async () => {
+    const leave = jest.fn(async () =>
+      Promise.reject(new Error('Could not close room attendance (500).')),
+    );
+    const h = harness({ leave });
+    await h.join.start();
+    expect(() => h.join.releaseCurrent()).not.toThrow();
+    await Promise.resolve();
+    expect(leave).toHaveBeenCalledWith({ id: 'r1', username: 'alice' });
+    expect(h.phases).toEqual(['loading', 'ready']);
+  });
+});

@@ -242,9 +242,14 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
       record.socket = events;
       socket = events;
       const handle = run.setInterval(() => {
+        // A beat still out when the user leaves answers for a join that is gone.
         run.heartbeat({ id: roomId, username }).then(
-          () => options().onHeartbeat(true),
-          () => options().onHeartbeat(false),
+          () => {
+            if (live()) options().onHeartbeat(true);
+          },
+          () => {
+            if (live()) options().onHeartbeat(false);
+          },
         );
       }, HEARTBEAT_MS);
       record.stopJoinTimers = () => run.clearInterval(handle);
