@@ -56,11 +56,32 @@ describe('VoiceoverRecorder', () => {
     expect(props.onClose).toHaveBeenCalled();
   });
 
-  it('shows the denial panel and no record button after a refusal', async () => {
-    sheet(recorderDouble({ permission: false }));
+  it.each([
+    ['a refusal', false],
+    ['a permission request that fails', 'throws'],
+  ] as const)('shows the denial panel and no record button after %s', async (_case, answer) => {
+    const device = recorderDouble({ permission: answer === false ? false : true });
+    if (answer === 'throws')
+      jest.mocked(device.requestPermission).mockRejectedValue(new Error('no audio session'));
+    sheet(device);
     await press('start recording');
     expect(screen.getByText('microphone is off')).toBeTruthy();
     expect(screen.queryByLabelText('start recording')).toBeNull();
+    expect(device.prepareAndRecord).not.toHaveBeenCalled();
+  });
+
+  it('removes the timeline take at once and stays open', async () => {
+    const { props } = sheet(recorderDouble(), {
+      voiceover: { uri: 'file:///stored.m4a', durationMs: 9000 },
+    });
+    fireEvent.press(screen.getByText('remove'));
+    expect(props.onClear).toHaveBeenCalledTimes(1);
+    expect(props.onClose).not.toHaveBeenCalled();
+    expect(props.onSave).not.toHaveBeenCalled();
+    expect(screen.getByText('tap to start')).toBeTruthy();
+    expect(screen.getByText('cancel')).toBeTruthy();
+    fireEvent.press(screen.getByText('use take'));
+    expect(props.onSave).not.toHaveBeenCalled();
   });
 
   it('keeps the earlier take when a stop yields no file', async () => {

@@ -200,3 +200,81 @@ describe('useDiscoverFilterControls panel and pickers', () => {
     expect(view.result.current.controls.panel.signedIn).toBe(signedIn);
   });
 });
+
+describe('useDiscoverFilterControls country totals and panel choices', () => {
+  const BOUNDS = { swLat: 38, swLng: -10, neLat: 44, neLng: 4 };
+
+  function setUpTotals(start: DiscoverFilters) {
+    const bridge = createFakeBridge({
+      'GET /atlas/viewport/countries': (request) => {
+        const unfiltered = !new URLSearchParams(request.query).has('window');
+        return jsonReply({
+          ok: true,
+          data: unfiltered
+            ? {
+                countries: [
+                  { country_code: ' pt', pin_count: 7 },
+                  { country_code: 'PT', pin_count: 2 },
+                  { country_code: 'es', pin_count: 4 },
+                  { country_code: '  ', pin_count: 3 },
+                ],
+                uncategorized: 5,
+              }
+            : { countries: [{ country_code: 'PT', pin_count: 1 }], uncategorized: 1 },
+        });
+      },
+      'GET /atlas/communities/active': jsonReply({ ok: true, data: { communities: [] } }),
+      'GET /atlas/viewport/authors': jsonReply({ ok: true, data: { authors: [] } }),
+    });
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    return renderHook(
+      () => {
+        const [filters, setFilters] = useState<DiscoverFilters>(start);
+        const controls = useDiscoverFilterControls({
+          filters,
+          setFilters,
+          viewer: 'ana',
+          bounds: BOUNDS,
+          frame: null,
+          fly: jest.fn(),
+          panelOpen: true,
+        });
+        return { filters, controls };
+      },
+      { wrapper },
+    );
+  }
+
+  it('gives the country picker the unfiltered totals by code while a filter narrows the counts', async () => {
+    const view = setUpTotals({ ...DISCOVER_START_FILTERS, window: '7d' });
+    await waitFor(() => expect(view.result.current.controls.country.totals).toBeDefined());
+    expect(view.result.current.controls.country.totals).toEqual({ PT: 9, ES: 4 });
+    expect(view.result.current.controls.country.uncategorizedTotal).toBe(5);
+  });
+
+  it('gives no totals when nothing narrows the counts', async () => {
+    const view = setUpTotals(DISCOVER_START_FILTERS);
+    await waitFor(() => expect(view.result.current.controls.country.countries).toHaveLength(4));
+    expect(view.result.current.controls.country.totals).toBeUndefined();
+    expect(view.result.current.controls.country.uncategorizedTotal).toBeUndefined();
+  });
+
+  it('changes whose pins and the sources, never leaving no source on', async () => {
+    const view = setUpTotals(DISCOVER_START_FILTERS);
+    act(() => view.result.current.controls.panel.onWhoChange('following'));
+    expect(view.result.current.filters.who).toBe('following');
+    act(() => view.result.current.controls.panel.onToggleSource('legacy_pinmapple'));
+    act(() => view.result.current.controls.panel.onToggleSource('legacy_worldmappin'));
+    expect(view.result.current.filters.sources).toEqual(['kestro_native']);
+    act(() => view.result.current.controls.panel.onToggleSource('kestro_native'));
+    expect(view.result.current.filters.sources).toEqual(['kestro_native']);
+    act(() => view.result.current.controls.panel.onToggleSource('legacy_pinmapple'));
+    expect(view.result.current.filters.sources).toEqual(['kestro_native', 'legacy_pinmapple']);
+    await waitFor(() => expect(view.result.current.controls.country.loading).toBe(false));
+  });
+});
