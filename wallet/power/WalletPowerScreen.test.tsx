@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { useSessionStore } from '@/identity/sessionStore';
+import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { TEST_ACCOUNT_ANSWERS } from '@/testing/testAccounts';
 import { BASE_SUMMARY, createTaskHarness, type TaskHarness } from '@/testing/walletTaskHarness';
@@ -45,6 +46,7 @@ beforeEach(() => {
   useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
 });
 afterEach(() => {
+  jest.useRealTimers();
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
 });
@@ -91,5 +93,33 @@ describe('the Hive Power screen', () => {
     });
     expect(await screen.findByText('Power down under way')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Stop power down' })).toBeTruthy();
+  });
+
+  // The sheet waits out the gap after the last dialog change before it shows.
+  async function openSheet(action: string, authMethod: AuthMethod = 'hive-keychain') {
+    useSessionStore.setState({ authMethod });
+    serveSummary();
+    render(<WalletPowerScreen />, { wrapper: harness.wrapper });
+    expect(await screen.findByText('16.000 HP')).toBeTruthy();
+    jest.useFakeTimers({ now: Date.now() });
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${action}\\. `) }));
+    act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+  }
+
+  it.each<[string, string, string]>([
+    ['Power up', 'Power up HIVE', 'Available 10.000 HIVE'],
+    ['Power down', 'Power down HP', 'Can power down 16.000 HP'],
+  ])('opens %s with the amount that may be moved', async (action, title, balance) => {
+    await openSheet(action);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(balance)).toBeTruthy();
+  });
+
+  it('opens no sheet while the active key cannot sign here', async () => {
+    await openSheet('Power up', 'posting-key');
+    expect(
+      screen.getByRole('button', { name: /^Power up\. / }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
+    expect(screen.queryByText('Power up HIVE')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { formatLongDate } from '@/ui/charts/dateTicks';
+
 import { formatBucketDate } from '../model/affiliateFormat';
 
 import { AffiliateActivityDonut } from './AffiliateActivityDonut';
@@ -132,5 +134,39 @@ describe('AffiliateEarningsChart', () => {
     expect(screen.getByText('At this pace: $3.20 this month')).toBeTruthy();
     screen.rerender(<AffiliateEarningsChart earnings={{ ...earnings, series: [] }} />);
     expect(screen.getByText('Earnings from your referrals will show up here.')).toBeTruthy();
+  });
+
+  it('shows the rewards and bonus of the day under a drag, a bonus of none as $0.00', () => {
+    const earnings = {
+      totalHbd: 1.3,
+      projectedMonthHbd: 0,
+      series: [
+        { day: '2026-03-01', rewards: 0.5, bonus: 0.1 },
+        { day: '2026-03-02', rewards: 0.7, bonus: Number.NaN },
+      ],
+    };
+    render(<AffiliateEarningsChart earnings={earnings} />);
+    const [box] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+    if (box) fireEvent(box, 'layout', layout(300));
+    const [surface] = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.onResponderGrant === 'function' &&
+        node.props.style?.height === 190,
+    );
+    const touch = (locationX: number) => ({
+      persist: () => undefined,
+      nativeEvent: { locationX, locationY: 40 },
+    });
+    act(() => surface?.props.onResponderGrant(touch(8)));
+    expect(screen.getByText(formatLongDate('2026-03-01'))).toBeTruthy();
+    expect(screen.getByText('$0.50')).toBeTruthy();
+    expect(screen.getByText('$0.10')).toBeTruthy();
+    act(() => surface?.props.onResponderMove(touch(256)));
+    expect(screen.getByText(formatLongDate('2026-03-02'))).toBeTruthy();
+    expect(screen.getByText('$0.70')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeTruthy();
   });
 });

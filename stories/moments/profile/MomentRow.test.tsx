@@ -7,6 +7,7 @@ import { postHref } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/settings';
 import { makeFeedPost } from '@/testing/feedRecords';
 
+import { WechatImageGrid } from '../pieces/MomentBadges';
 import { MomentRow } from './MomentRow';
 
 const mockPush = jest.fn();
@@ -100,5 +101,49 @@ describe('MomentRow', () => {
     draw({ excerpt: 'https://3speak.tv/watch?v=alice/abcdef', title: 'Clip' });
     expect(screen.getByRole('button', { name: 'Open moment: Clip' })).toBeTruthy();
     expect(screen.queryByText('https://3speak.tv/watch?v=alice/abcdef')).toBeNull();
+  });
+
+  it('sizes the photos from its measured width, capped, and ignores a change of a point or less', () => {
+    draw({ images: ['https://img.test/a.jpg'] });
+    const gridWidth = () => screen.UNSAFE_getByType(WechatImageGrid).props.width;
+    const lay = (width: number) =>
+      fireEvent(screen.getByTestId('moment-row'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
+      });
+    // Unmeasured, a phone row takes the window less 90, at most 520.
+    expect(gridWidth()).toBe(520);
+    lay(300);
+    expect(gridWidth()).toBe(300);
+    lay(300.8);
+    expect(gridWidth()).toBe(300);
+    lay(302);
+    expect(gridWidth()).toBe(302);
+    lay(900);
+    expect(gridWidth()).toBe(520);
+  });
+
+  it("shows a health day's tile in place of its text and photos", async () => {
+    const healthDay: NonNullable<FeedPost['healthDay']> = {
+      hasHealthDay: true,
+      day: null,
+      note: null,
+      steps: null,
+      activeKcal: null,
+      sleepMin: null,
+      sleepQuality: null,
+      mood: null,
+      energy: null,
+      intakeKcal: null,
+      protein: 31.6,
+      carbs: null,
+      fat: null,
+      mealsLogged: null,
+      meals: [],
+      photos: [],
+    };
+    draw({ excerpt: 'Leg day', healthDay, images: ['https://img.test/a.jpg'] });
+    expect(await screen.findByText('32g')).toBeTruthy();
+    expect(screen.queryByText('Leg day')).toBeNull();
+    expect(screen.UNSAFE_queryByType(WechatImageGrid)).toBeNull();
   });
 });
