@@ -127,6 +127,12 @@ describe('normalizeKestroSystemPath', () => {
     });
   });
 
+  it('reads the public site when the configured site is no URL', () => {
+    setBuildConfigForTesting({ siteUrl: 'not a site' });
+    expect(normalizeKestroSystemPath('https://kestro.app/@alice/hello')).toBe('/post/alice/hello');
+    expect(normalizeKestroSystemPath('/@alice/hello')).toBe('/post/alice/hello');
+  });
+
   describe('other links', () => {
     it.each([
       ['mailto:someone@kestro.app'],
@@ -178,6 +184,9 @@ describe('post links that cannot name a post', () => {
     ['/@alice/..x', '/post/alice/..x'],
     ['/@ab/hello', '/@ab/hello'],
     ['https://kestro.app/@ab/hello', '/@ab/hello'],
+    // A malformed escape is checked as written rather than failing the link.
+    ['kestro://@alice/bad%E0%A4%A', '/post/alice/bad%E0%A4%A'],
+    ['/@alice/bad%E0%A4%A', '/post/alice/bad%E0%A4%A'],
   ])('%j gives %j', (link, expected) => {
     expect(normalizeKestroSystemPath(link)).toBe(expected);
   });

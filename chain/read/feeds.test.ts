@@ -231,6 +231,34 @@ describe('fetchKestroFeedPageUnfiltered from the bridge', () => {
     expect(page.nextCursor).toBeUndefined();
   });
 
+  it('drops an entry that names no post, and a reference Hive answers without a whole post', async () => {
+    const [kept, nothing, nameless] = rankedPostSeries(3);
+    const entries = [
+      reference(kept ?? {}),
+      { author: '', permlink: 'no-author' },
+      'junk',
+      reference(nothing ?? {}),
+      reference(nameless ?? {}),
+    ];
+    const { node, call } = chain({
+      'condenser_api.get_content': (params: unknown) => {
+        const [author, permlink] = params as [string, string];
+        const key = `${author}/${permlink}`;
+        if (key === keyOf(nothing ?? {})) return null;
+        if (key === keyOf(nameless ?? {}))
+          return { ...contentAnswer(author, permlink), permlink: '' };
+        return contentAnswer(author, permlink);
+      },
+    });
+    bridge.route('GET', FEED_PATH, feedReply(entries, 2));
+
+    const page = await fetchKestroFeedPageUnfiltered({ limit: 20 }, options(call));
+
+    expect(ids(page.posts)).toEqual([keyOf(kept ?? {})]);
+    expect(node.requestsFor('condenser_api.get_content')).toHaveLength(3);
+    expect(page.nextCursor).toEqual({ page: 2 });
+  });
+
   describe('references in one batch', () => {
     function refsPage() {
       const cached = cachedEntries(4);

@@ -194,6 +194,33 @@ describe('terminal frames and closing', () => {
     expect(factory.sockets).toHaveLength(1);
   });
 
+  describe('on the platform socket', () => {
+    const platform = globalThis as { WebSocket?: unknown };
+    const original = platform.WebSocket;
+    afterEach(() => {
+      platform.WebSocket = original;
+    });
+
+    it('opens through the platform WebSocket when none is handed in', () => {
+      platform.WebSocket = function PlatformSocket(url: string) {
+        return factory.create(url);
+      };
+      connect({ createSocket: undefined });
+      expect(query(latest()).get('attendanceSessionId')).toBe('17');
+    });
+
+    it('reports a platform without WebSocket and tries again later', () => {
+      platform.WebSocket = undefined;
+      connect({ createSocket: undefined });
+      expect(errors).toEqual([new Error('WebSocket is not available.')]);
+      platform.WebSocket = function PlatformSocket(url: string) {
+        return factory.create(url);
+      };
+      jest.advanceTimersByTime(1_000);
+      expect(factory.sockets).toHaveLength(1);
+    });
+  });
+
   it('reports a socket error and reconnects once on the close that follows', () => {
     connect();
     latest().serverOpen();

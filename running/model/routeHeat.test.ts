@@ -15,6 +15,7 @@ import {
   zoneForBpm,
 } from './heatBuckets';
 import type { RunMetadata } from './runMetadata';
+import { summarizePostRun, type RunSummary } from './runSummary';
 import {
   availableModes,
   computeRouteHeat,
@@ -22,6 +23,7 @@ import {
   hrReferenceIsEstimate,
   mergeRuns,
   routeHeatSourceFromMetadata,
+  routeHeatSourceFromRun,
   seriesIndexAt,
   stabilizePointBuckets,
   type RouteHeatSource,
@@ -437,5 +439,61 @@ describe('computeRouteHeat', () => {
     });
     expect(availableModes(summary)).toEqual(['route', 'pace']);
     expect(availableModes(routeHeatSourceFromMetadata(block))).toEqual(['route', 'pace', 'hr']);
+  });
+});
+
+describe('the source of a published run', () => {
+  const published = summarizePostRun({
+    kestro: {
+      run: {
+        schema: 'kestro.run.v1',
+        activity: { sport: 'run', distance_m: 1000, moving_time_s: 300, max_hr_bpm: 181 },
+        route: { trim_start_m: 200, trim_end_m: 150 },
+        pace_series: { interval_s: 5, samples: [300, 300, 300] },
+        hr_series: { visibility: 'show_chart', interval_s: 5, samples: [150, 160, 170] },
+      },
+    },
+  });
+
+  it('copies the run, taking the activity maximum from the summary', () => {
+    expect(published).not.toBeNull();
+    const heat = routeHeatSourceFromRun(published as RunSummary);
+    expect(heat).toEqual(
+      source({
+        distanceM: 1000,
+        movingTimeS: 300,
+        trimStartM: 200,
+        trimEndM: 150,
+        splits: published?.splits ?? null,
+        paceSamples: [300, 300, 300],
+        paceIntervalS: 5,
+        hrSamples: [150, 160, 170],
+        hrIntervalS: 5,
+        activityMaxHrBpm: 181,
+      }),
+    );
+    expect(hrReferenceBpm(heat)).toBe(181);
+    expect(hrReferenceIsEstimate(heat)).toBe(true);
+    expect(availableModes(heat)).toEqual(['route', 'pace', 'hr']);
+  });
+
+  it.each<[unknown, number]>([
+    [-10, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [0, 0],
+    [42.5, 42.5],
+  ])('reads a trim of %p as %p', (trim, expected) => {
+    const run = { ...published, trimStartM: trim, trimEndM: trim } as RunSummary;
+    expect(routeHeatSourceFromRun(run)).toMatchObject({ trimStartM: expected, trimEndM: expected });
+  });
+
+  it('gives the plain route no value and no band for any point', () => {
+    const plain = computeRouteHeat(line(3, 100), null, null, 'route', palette);
+    expect(plain?.mode).toBe('route');
+    expect(plain?.buckets).toEqual([]);
+    expect(plain?.valueAt(1)).toBeNull();
+    expect(plain?.bucketForValue(300)).toBe(-1);
   });
 });

@@ -106,6 +106,26 @@ describe('useTranscriptPoller', () => {
   });
 });
 
+describe('useTranscriptPoller, an unfinished transcript', () => {
+  it('goes on through empty answers and stops after 60 polls, keeping the last transcript', async () => {
+    mockTranscript.mockResolvedValueOnce(null).mockResolvedValue({ status: 'processing' });
+    const { result } = renderHook(() => useTranscriptPoller(clip(null), true));
+    await settle();
+    expect(result.current).toBeNull();
+    await settle(3000);
+    expect(result.current).toEqual({ status: 'processing' });
+    await settle(3000 * 70);
+    expect(mockTranscript).toHaveBeenCalledTimes(60);
+    expect(result.current).toEqual({ status: 'processing' });
+  });
+
+  it('asks nothing for a clip without an author or permlink', async () => {
+    renderHook(() => useTranscriptPoller({ id: 'x', transcript: null } as ClipPost, true));
+    await settle(10000);
+    expect(mockTranscript).not.toHaveBeenCalled();
+  });
+});
+
 describe('useCaptionClock', () => {
   it('reads at once, then every 400 ms, keeping the last good reading', () => {
     const readings: (() => number)[] = [
@@ -200,5 +220,48 @@ describe('useClipTranslation', () => {
     expect(result.current).toEqual({ translating: false, error: 'Could not translate.' });
     rerender({ post: clip(DONE, 'bo/reef') });
     expect(result.current.error).toBe('');
+  });
+  it('asks nothing when the chosen language is the one the clip was recorded in', async () => {
+    renderHook(() =>
+      useClipTranslation({ ...base, translationLanguage: 'en', setTranslation: jest.fn() }),
+    );
+    await settle(1000);
+    expect(mockTranslate).not.toHaveBeenCalled();
+  });
+
+  it('shows the message of a failed translation', async () => {
+    mockTranslate.mockRejectedValue(new Error('Translation quota reached.'));
+    const { result } = renderHook(() => useClipTranslation({ ...base, setTranslation: jest.fn() }));
+    await settle();
+    expect(result.current).toEqual({ translating: false, error: 'Translation quota reached.' });
+  });
+
+  it.each([
+    ['an answer', true],
+    ['a failure', false],
+  ])('ignores %s that comes back after the language changed', async (_case, succeeds) => {
+    let settleFirst: () => void = () => undefined;
+    mockTranslate.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          settleFirst = () =>
+            succeeds
+              ? resolve({ targetLanguage: 'es', text: 'Hola', segments: [] })
+              : reject(new Error('late'));
+        }),
+    );
+    mockTranslate.mockImplementationOnce(() => new Promise(() => undefined));
+    const setTranslation = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ language }: { language: string }) =>
+        useClipTranslation({ ...base, translationLanguage: language, setTranslation }),
+      { initialProps: { language: 'es' } },
+    );
+    rerender({ language: 'fr' });
+    expect(mockTranslate).toHaveBeenLastCalledWith('ann', 'tide', 'fr');
+    settleFirst();
+    await settle();
+    expect(setTranslation).not.toHaveBeenCalled();
+    expect(result.current).toEqual({ translating: true, error: '' });
   });
 });
