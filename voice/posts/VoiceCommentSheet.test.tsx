@@ -5,7 +5,7 @@ import { Pressable as MockPressable, Text as MockText } from 'react-native';
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
-import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
+import { DIALOG_OPENING_GAP_MS, resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { LiveVoiceBarView, LiveVoiceWaveform } from './LiveVoiceWaveform';
 import type { RecordButtonProps } from './RecordButton';
@@ -16,13 +16,24 @@ import { VoiceCommentSheet, type VoiceCommentSheetProps } from './VoiceCommentPa
 
 jest.mock('@/identity/roleKeyVault', () => ({ hasUnlockedVaultKey: jest.fn(() => true) }));
 jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
-  UnlockPostingKeyDialog: (props: { open: boolean; onUnlocked: () => void }) =>
+  UnlockPostingKeyDialog: (props: {
+    open: boolean;
+    onUnlocked: () => void;
+    onCancel: () => void;
+  }) =>
     props.open ? (
-      <MockPressable
-        accessibilityRole="button"
-        accessibilityLabel="Unlock"
-        onPress={props.onUnlocked}
-      />
+      <>
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="Unlock"
+          onPress={props.onUnlocked}
+        />
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="Not now"
+          onPress={props.onCancel}
+        />
+      </>
     ) : null,
 }));
 const mockTake: SpeakRecording = {
@@ -146,6 +157,34 @@ describe('VoiceCommentSheet', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
     expect(props.onSubmit).toHaveBeenCalledTimes(1);
     expect(props.onClose).toHaveBeenCalled();
+  });
+
+  it('closes a cancelled PIN dialog without sending, keeping the draft for another try', async () => {
+    jest.mocked(hasUnlockedVaultKey).mockReturnValue(false);
+    const { props } = mount();
+    fireEvent.press(screen.getByRole('button', { name: 'fake record' }));
+    await act(async () => fireEvent.press(send()));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Not now' })));
+    expect(screen.queryByRole('button', { name: 'Unlock' })).toBeNull();
+    expect(props.onSubmit).not.toHaveBeenCalled();
+    expect(props.onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Ready to send')).toBeTruthy();
+    await act(async () => fireEvent.press(send()));
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeTruthy();
+  });
+
+  it('changes the caption language from the bubble chip before recording', async () => {
+    jest.useFakeTimers();
+    mount();
+    const chip = () => screen.getByRole('button', { name: /^Caption language: / });
+    fireEvent.press(chip());
+    // A second dialog waits out the opening gap after the sheet's own.
+    act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+    expect(screen.getByText('The language you will be speaking.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^German, / })));
+    expect(screen.queryByText('The language you will be speaking.')).toBeNull();
+    expect(chip()).toHaveProp('accessibilityLabel', expect.stringContaining('German'));
+    jest.useRealTimers();
   });
 
   it.each([

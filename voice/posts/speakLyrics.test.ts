@@ -80,6 +80,7 @@ describe('start estimates', () => {
       (i >= 10 && i < 15) || (i >= 30 && i < 35) ? 90 : 10,
     );
     expect(estimateLyricStartsFromVoice(lines, levels, 10, 5000)).toEqual([850, 2850]);
+    expect(estimateLyricStartsFromVoice([], levels, 10, 5000)).toEqual([]);
   });
 
   it('counts a level of exactly 46 as voiced and never starts a line before 0 ms', () => {
