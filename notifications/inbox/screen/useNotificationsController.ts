@@ -1,6 +1,6 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
@@ -8,6 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
 import { firstParam } from '@/navigation/routeParams';
 import { showToast } from '@/ui/toastStore';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { openAnnouncementLink } from '../../announcements/openAnnouncementLink';
 import { NotificationsApiError } from '../../api/notificationsApiError';
@@ -72,11 +73,9 @@ export function useNotificationsController() {
   }
   const [announcement, setAnnouncement] = useState<ShownAnnouncement | null>(null);
   const [preferencesOpen, setPreferencesOpen] = useState(false);
-  const [dismissing, setDismissing] = useState<ReadonlySet<string>>(new Set());
-  const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
-  // Two taps before the row redraws both see the sets above empty; these stop a second send.
-  const dismissingIds = useRef(new Set<string>());
-  const answeringIds = useRef(new Set<string>());
+  // The kit's pending keys decide at once, so two taps before the row redraws send once.
+  const { pending: dismissing, start: startDismissal, end: endDismissal } = usePendingKeys();
+  const { pending: answering, start: startAnswer, end: endAnswer } = usePendingKeys();
   const feed = useNotificationsFeedQuery(username, token, category);
   const summary = useNotificationsSummary().data;
   const items = useMemo(() => firstOfEachNotification(feed.data?.pages), [feed.data]);
@@ -139,9 +138,7 @@ export function useNotificationsController() {
 
   const onDismiss = useCallback(
     async (item: NotificationItem) => {
-      if (dismissingIds.current.has(item.id)) return;
-      dismissingIds.current.add(item.id);
-      setDismissing((set) => new Set(set).add(item.id));
+      if (!startDismissal(item.id)) return;
       try {
         await dismissNotifications({ username, eventIds: [item.id], token });
         updateItems((list) => list.filter((entry) => entry.id !== item.id));
@@ -151,22 +148,15 @@ export function useNotificationsController() {
           kind: 'error',
         });
       } finally {
-        dismissingIds.current.delete(item.id);
-        setDismissing((set) => {
-          const next = new Set(set);
-          next.delete(item.id);
-          return next;
-        });
+        endDismissal(item.id);
       }
     },
-    [username, token, updateItems, refreshSummary],
+    [username, token, updateItems, refreshSummary, startDismissal, endDismissal],
   );
 
   const answerInvite = useCallback(
     async (item: NotificationItem, conversationId: string, accept: boolean) => {
-      if (answeringIds.current.has(item.id)) return;
-      answeringIds.current.add(item.id);
-      setAnswering((set) => new Set(set).add(item.id));
+      if (!startAnswer(item.id)) return;
       try {
         const auth = { token, recover };
         const answers = squadInviteAnswers();
@@ -183,15 +173,20 @@ export function useNotificationsController() {
           kind: 'error',
         });
       } finally {
-        answeringIds.current.delete(item.id);
-        setAnswering((set) => {
-          const next = new Set(set);
-          next.delete(item.id);
-          return next;
-        });
+        endAnswer(item.id);
       }
     },
-    [token, recover, username, updateItems, queryClient, router, navigation],
+    [
+      token,
+      recover,
+      username,
+      updateItems,
+      queryClient,
+      router,
+      navigation,
+      startAnswer,
+      endAnswer,
+    ],
   );
 
   // Rows are memoised: handlers that keep their identity let a new page leave the others be.
