@@ -3,8 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ScrollView } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { placeControllerDouble } from '@/testing/placeControllerDouble';
+import { lisbonPage, lisbonPhotos } from '@/testing/placePageFixtures';
 
 import { PlaceDesktopPage } from './PlaceDesktopPage';
 import { placeSortOptions } from './placeFormat';
@@ -14,34 +14,14 @@ jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/feat
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
-const photos: AtlasPlacePhoto[] = Array.from({ length: 6 }, (_, i) => ({
-  pin_id: `pin-${i}`,
-  thumb: `https://img.example/${i}.jpg`,
-  title: `Light ${i}`,
-  author: 'ana',
-  created_at: Date.UTC(2025, 6, 1),
-  permlink: `post-${i}`,
-  likes: 0,
-}));
+const photos = lisbonPhotos(6);
 
-const page = readAtlasPlacePage(
-  {
-    place: {
-      id: 'ap_city',
-      name: 'Lisbon',
-      category: 'locality',
-      country_code: 'PT',
-      centroid_lat: 38.72,
-      centroid_lng: -9.14,
-    },
-    crumbs: [{ kind: 'country', name: '', country_code: 'PT', place_id: null }],
-    stats: { post_count: 48, people_count: 2, busiest_month: 7, liked_photos: 0 },
-    photos: photos.slice(0, 3),
-    nearby: [],
-    people: [],
-  },
-  'ap_city',
-);
+const page = lisbonPage(photos, {
+  post_count: 48,
+  people_count: 2,
+  busiest_month: 7,
+  liked_photos: 0,
+});
 
 const client = new QueryClient();
 

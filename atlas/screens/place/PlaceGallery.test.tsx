@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AtlasPlace, AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
+import { placePhoto as photo } from '@/testing/placePageFixtures';
 
 import { PlaceGallery, placeHeroMap, PlaceOneHero, PlaceThumbStrip } from './PlaceGallery';
 
@@ -8,17 +9,6 @@ jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImag
 jest.mock('@/atlas/components/AtlasStaticMap', () => {
   const { View } = jest.requireActual('react-native');
   return { AtlasStaticMap: (props: object) => <View testID="hero-map" {...props} /> };
-});
-
-const photo = (n: number, extra: Partial<AtlasPlacePhoto> = {}): AtlasPlacePhoto => ({
-  pin_id: `p${n}`,
-  thumb: `https://img.example/${n}.jpg`,
-  title: `Photo ${n}`,
-  author: 'ana',
-  created_at: Date.UTC(2024, 2, 3),
-  permlink: `post-${n}`,
-  likes: 0,
-  ...extra,
 });
 
 const place = (extra: Partial<AtlasPlace> = {}): AtlasPlace => ({

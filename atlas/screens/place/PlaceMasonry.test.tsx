@@ -1,25 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { imageLoadEvent } from '@/testing/expoImage';
 import { resetReportedCardErrorsForTesting } from '@/ui/CardErrorBoundary';
+import { placePhoto as photo } from '@/testing/placePageFixtures';
 
 import { PlaceMasonry, PlacePhotoTile } from './PlaceMasonry';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@/ui/trackEvent', () => ({ trackEvent: jest.fn() }));
-
-const photo = (n: number, extra: Partial<AtlasPlacePhoto> = {}): AtlasPlacePhoto => ({
-  pin_id: `p${n}`,
-  thumb: `https://img.example/${n}.jpg`,
-  title: `Photo ${n}`,
-  author: 'ana',
-  created_at: Date.UTC(2024, 2, 3),
-  permlink: `post-${n}`,
-  likes: 0,
-  ...extra,
-});
 
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { imageRequests, resetImageRequests } from '@/testing/expoImage';
 import { layOutList } from '@/testing/listLayout';
 import { placeControllerDouble } from '@/testing/placeControllerDouble';
+import { lisbonPage, lisbonPhotos } from '@/testing/placePageFixtures';
 
 import { placeSortOptions } from './placeFormat';
 import { PlacePhonePage, phoneFirstBatch, phoneRows, photoRowBelowFold } from './PlacePhonePage';
@@ -26,40 +26,15 @@ const { placePhotoUri } = jest.requireMock('./placeFormat') as {
   placePhotoUri: jest.Mock;
 };
 
-const photos: AtlasPlacePhoto[] = Array.from({ length: 48 }, (_, i) => ({
-  pin_id: `pin-${i}`,
-  thumb: `https://img.example/${i}.jpg`,
-  title: `Light ${i}`,
-  author: 'ana',
-  created_at: Date.UTC(2025, 6, 1),
-  permlink: `post-${i}`,
-  likes: 0,
-}));
+const photos = lisbonPhotos(48);
 
-const page = readAtlasPlacePage(
-  {
-    place: {
-      id: 'ap_city',
-      name: 'Lisbon',
-      category: 'locality',
-      country_code: 'PT',
-      centroid_lat: 38.72,
-      centroid_lng: -9.14,
-    },
-    crumbs: [{ kind: 'country', name: '', country_code: 'PT', place_id: null }],
-    stats: {
-      post_count: 48,
-      people_count: 1,
-      busiest_month: 7,
-      sole_author: 'ana',
-      liked_photos: 0,
-    },
-    photos: photos.slice(0, 3),
-    nearby: [],
-    people: [],
-  },
-  'ap_city',
-);
+const page = lisbonPage(photos, {
+  post_count: 48,
+  people_count: 1,
+  busiest_month: 7,
+  sole_author: 'ana',
+  liked_photos: 0,
+});
 
 const openPhoto = jest.fn();
 const OPTIONS = placeSortOptions({ hasLikes: true, canFollow: false });

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { readPlaceVoicePost } from '@/atlas/api/usePlaceVoiceQuery';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { placePhoto as photo } from '@/testing/placePageFixtures';
 
 import { PlacePostRow, PlaceSortChips, PlaceSortMenu } from './PlaceControls';
 import { placeSortOptions } from './placeFormat';
@@ -21,17 +21,6 @@ import { PlaceVoiceRail } from './PlaceVoiceRail';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
-
-const photo = (n: number, extra: Partial<AtlasPlacePhoto> = {}): AtlasPlacePhoto => ({
-  pin_id: `p${n}`,
-  thumb: `https://img.example/${n}.jpg`,
-  title: `Photo ${n}`,
-  author: 'ana',
-  created_at: Date.UTC(2024, 2, 3),
-  permlink: `post-${n}`,
-  likes: 0,
-  ...extra,
-});
 
 const styleOf = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).props.style) as Record<string, unknown>;
