@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { readTrimmedText } from '@/chain/protocol/json';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { PressableSpring } from '@/ui/PressableSpring';
@@ -14,7 +13,7 @@ import { WILD_PARK_PALETTE as P, WILD_PRINT_SHADOWS } from '@/ui/wildPalette';
 import { resolveWildAssetUrl } from '../api/wildBridge';
 import type { WildCatch } from '../api/wildRecords';
 import { isWildFirstFind } from '../guide/discoverRules';
-import { FirstFindBadge, openDiscoverPost } from '../guide/discoverTiles';
+import { catchDisplayName, FirstFindBadge, openDiscoverPost } from '../guide/discoverTiles';
 import { bentoLayout, fannedPrintsLayout, type PrintFrame } from './discoverLayout';
 
 const FADE_MS = 160;
@@ -25,10 +24,7 @@ const GAP = 10;
 /** A catch's name for the showcase: common, else scientific, else "Animal". */
 export function showcaseName(item: WildCatch): string {
   // The showcase says "Animal" where the catch tiles say "Uncategorised animal".
-  const species = item.species;
-  return (
-    readTrimmedText(species?.common_name) || readTrimmedText(species?.scientific_name) || 'Animal'
-  );
+  return catchDisplayName(item, 'Animal');
 }
 
 function Print({

@@ -50,11 +50,15 @@ export function useSilhouetteTint(): { color: string; opacity: number } {
   return WILD_SILHOUETTE_TINTS[useColorSchemeMode() === 'dark' ? 'dark' : 'light'];
 }
 
-export function catchDisplayName(item: Pick<WildCatch, 'species'>): string {
+/** A catch's name: common, else scientific, else `fallback`. */
+export function catchDisplayName(
+  item: Pick<WildCatch, 'species'>,
+  fallback = 'Uncategorised animal',
+): string {
   const species = item.species;
   const common = readTrimmedText(species?.common_name);
   const scientific = readTrimmedText(species?.scientific_name);
-  return common || scientific || 'Uncategorised animal';
+  return common || scientific || fallback;
 }
 
 export function speciesDisplayName(
