@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { chatSessionAuth } from '@/identity/account-session/sessionBridgeAuth';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
@@ -8,27 +8,33 @@ import { chatConversationHref, openRoute } from '@/navigation/hrefs';
 import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { createAroundIntro, fileAroundReport, type AroundPerson } from '../api/aroundApi';
 import { profileChat } from '../profileChat';
 
-export type PendingWork = 'start' | 'stop' | 'intro' | 'report' | 'block';
+const PENDING_WORK = ['start', 'stop', 'intro', 'report', 'block'] as const;
+export type PendingWork = (typeof PENDING_WORK)[number];
 export type RunPending = (name: PendingWork, work: () => Promise<void>) => Promise<void>;
 
 /** Which of Around's steps are in flight; a step already running is not started twice. */
 export function useAroundPending() {
-  const [pending, setPending] = useState<Partial<Record<PendingWork, boolean>>>({});
-  // Two taps before a redraw both see the old state; the ref knows at once.
-  const running = useRef(new Set<PendingWork>());
+  const keys = usePendingKeys();
+  const { start, end } = keys;
+  const pending = useMemo(
+    () =>
+      Object.fromEntries(PENDING_WORK.map((name) => [name, keys.pending.has(name)])) as Record<
+        PendingWork,
+        boolean
+      >,
+    [keys.pending],
+  );
   const run: RunPending = async (name, work) => {
-    if (running.current.has(name)) return;
-    running.current.add(name);
-    setPending((current) => ({ ...current, [name]: true }));
+    if (!start(name)) return;
     try {
       await work();
     } finally {
-      running.current.delete(name);
-      setPending((current) => ({ ...current, [name]: false }));
+      end(name);
     }
   };
   return { pending, run };
