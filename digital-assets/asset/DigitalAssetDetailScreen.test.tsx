@@ -149,6 +149,20 @@ describe('the asset page over the local bridge', () => {
     });
   });
 
+  it('starts a report on misleading utility and keeps a changed reason across closing the form', async () => {
+    open('da-revealed-koi-1', 'kestro-pin');
+    fireEvent.press(await screen.findByLabelText('Report: Report this asset'));
+    const chosen = () =>
+      screen
+        .getAllByRole('button', { selected: true })
+        .map((chip) => chip.props.accessibilityLabel as string);
+    expect(chosen()).toEqual(['Misleading utility']);
+    fireEvent.press(screen.getByText('Scam or fraud'));
+    fireEvent.press(screen.getByLabelText('Close Report this asset'));
+    fireEvent.press(screen.getByLabelText('Report: Report this asset'));
+    expect(chosen()).toEqual(['Scam or fraud']);
+  });
+
   it('opens a collection page with its facts, holders and Verify', async () => {
     open('collection:da-revealed-koi');
     expect(await screen.findByText('Koi Garden')).toBeOnTheScreen();

@@ -140,6 +140,30 @@ describe('AbuseSection', () => {
     expect(requests).toHaveLength(sent);
   });
 
+  it('starts a new case at medium severity and keeps the choice after opening one', async () => {
+    const { requests } = renderGrowthConsole(
+      <AbuseSection username="kestro-switch" />,
+      'kestro-switch',
+    );
+    await screen.findByText('2 open · 1 excluded from public metrics');
+    const checked = () =>
+      ['low', 'medium', 'high'].filter(
+        (level) => screen.getByLabelText(level).props.accessibilityState.checked,
+      );
+    expect(checked()).toEqual(['medium']);
+    fireEvent.changeText(screen.getByLabelText('Case account'), 'fake-farm');
+    fireEvent.press(screen.getByLabelText('Open case'));
+    expect(await screen.findByText('3 open · 1 excluded from public metrics')).toBeTruthy();
+    expect(
+      requests.find((one) => one.method === 'POST' && one.path === `${G}/abuse`)?.body,
+    ).toMatchObject({ severity: 'medium' });
+    fireEvent.press(screen.getByLabelText('low'));
+    fireEvent.changeText(screen.getByLabelText('Case account'), 'dup-farm');
+    fireEvent.press(screen.getByLabelText('Open case'));
+    expect(await screen.findByText('4 open · 1 excluded from public metrics')).toBeTruthy();
+    expect(checked()).toEqual(['low']);
+  });
+
   it('opens one case for a second press while the first is still being sent', async () => {
     const { requests } = renderGrowthConsole(
       <AbuseSection username="kestro-switch" />,

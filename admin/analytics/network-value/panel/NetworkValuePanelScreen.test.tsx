@@ -128,6 +128,18 @@ describe('the network value panel gate', () => {
 });
 
 describe('the leaderboard', () => {
+  it('opens on the leaderboard tab with the composite metric, the one asked first', async () => {
+    mount('kestro-switch');
+    await screen.findByRole('button', { name: /^@bob, / });
+    const selected = screen
+      .getAllByRole('tab', { selected: true })
+      .map((tab) => tab.props.accessibilityLabel as string);
+    expect(selected).toEqual(['Leaderboard', 'Composite']);
+    expect(mockApi.fetchNetworkValueLeaderboard.mock.calls[0]?.[1]).toMatchObject({
+      tab: 'composite',
+    });
+  });
+
   it('opens one receipt inline on a phone: close, move, and a tab switch clears it', async () => {
     mount('kestro-switch');
     fireEvent.press(await screen.findByRole('button', { name: /^@bob, / }));
