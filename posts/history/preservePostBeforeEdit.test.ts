@@ -6,11 +6,13 @@ import {
   textReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
+import { timerDeadlines } from '@/testing/fakeHiveNode';
 
 import {
   HISTORY_LOAD_FAILED_MESSAGE,
   PHOTOS_STILL_PRESERVING_MESSAGE,
   preservePostBeforeEdit,
+  type HistoryGet,
   type PreservePostOptions,
 } from './preservePostBeforeEdit';
 
@@ -123,5 +125,32 @@ describe('preservePostBeforeEdit', () => {
       HISTORY_LOAD_FAILED_MESSAGE,
     );
     expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('cancels a read that has no answer after 20000 ms and fails with it', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const fetch: HistoryGet = (_url, init) =>
+        new Promise((_resolve, reject) => {
+          signal = init.signal;
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      const result = preservePostBeforeEdit('alice', 'my post', {
+        ...options,
+        fetch,
+        deadline: timerDeadlines,
+      });
+      const outcome = result.catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(19999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(signal?.aborted).toBe(true);
+      expect(await outcome).toBeInstanceOf(Error);
+      expect(waits).toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
