@@ -1,5 +1,5 @@
 import { createDeviceUriComposerImage, createRemoteComposerImage } from './composerImage';
-import { sanitizeSavedDraft } from './savedDraft';
+import { mergeSavedDraftLists, sanitizeSavedDraft, type SavedDraft } from './savedDraft';
 
 const stop = (media_refs: number[]) => ({
   visibility: 'public',
@@ -30,5 +30,21 @@ describe('sanitizeSavedDraft', () => {
     );
     const saved = sanitizeSavedDraft({ images, atlasTripStops: [stop([1, 0])] });
     expect(saved?.atlasTripStops.map((pin) => pin.media_refs)).toEqual([[1, 0]]);
+  });
+});
+
+describe('mergeSavedDraftLists', () => {
+  const saved = (id: string, savedAt: string) => ({ id, savedAt }) as SavedDraft;
+  const at = (time: string) => `2026-05-01T${time}:00.000Z`;
+
+  it('lists newest first, equal times in first-met order, unreadable times last', () => {
+    const serverA = saved('a', at('10:00'));
+    const merged = mergeSavedDraftLists(
+      [saved('a', at('10:00')), saved('b', at('10:00'))],
+      [saved('c', at('10:00')), serverA, saved('d', 'soon'), saved('e', at('11:00'))],
+    );
+    expect(merged.map((draft) => draft.id)).toEqual(['e', 'a', 'b', 'c', 'd']);
+    // On equal times the server's copy wins but keeps the local copy's place.
+    expect(merged[1]).toBe(serverA);
   });
 });

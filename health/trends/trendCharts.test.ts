@@ -133,6 +133,21 @@ describe('stacked days', () => {
     expect(gapOf(layoutStackedDays(rows(span), box, MACRO_AXIS))).toBeCloseTo(gap);
   });
 
+  it('lays rows given out of order along the days, the earliest at the left', () => {
+    const layout = layoutStackedDays(
+      [
+        { day: '2025-03-05', values: [30] },
+        { day: '2025-03-01', values: [10] },
+        { day: '2025-03-03', values: [20] },
+      ],
+      box,
+      MACRO_AXIS,
+    );
+    expect(layout?.bars.map((bar) => bar.day)).toEqual(['2025-03-01', '2025-03-03', '2025-03-05']);
+    expect(layout?.bars[0]?.x).toBe(box.left);
+    expect(gapOf(layout)).toBeCloseTo(2);
+  });
+
   it('drops the gap when bars would be thinner than half a unit', () => {
     const layout = layoutStackedDays(rows(365), { ...box, right: 200 }, MACRO_AXIS);
     expect(gapOf(layout)).toBeCloseTo(0);

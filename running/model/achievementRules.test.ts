@@ -18,6 +18,7 @@ import {
   normalizeRuns,
   runsInWindow,
   thresholdCrossedAt,
+  type AchievementEvaluation,
   type AchievementRun,
 } from './achievementRules';
 import {
@@ -91,6 +92,21 @@ describe('the rules', () => {
     expect(withAchievementProgressDetails(free).percent).toBe(0);
   });
 
+  it('orders the runs by start, earliest first, dropping unreadable starts and distances', () => {
+    const runs = normalizeRuns([
+      run('2025-03-05T07:00:00Z'),
+      { startedAt: '2025-03-01T07:00:00Z', distanceM: '5000' as unknown as number },
+      run('not a time'),
+      { startedAt: new Date('2025-03-02T07:00:00Z'), distanceM: 0 },
+      run('2025-03-04T07:00:00Z'),
+    ]);
+    expect(runs.map((entry) => entry.startedAtDate.toISOString())).toEqual([
+      '2025-03-02T07:00:00.000Z',
+      '2025-03-04T07:00:00.000Z',
+      '2025-03-05T07:00:00.000Z',
+    ]);
+  });
+
   it('reports the earlier of two rolling windows with the same best, and leaves out a run at a window’s end', () => {
     const runs = normalizeRuns([
       run('2025-01-01T00:00:00Z', 30),
@@ -150,6 +166,37 @@ describe('the rules', () => {
     );
     const ranks = canonical.map((evaluation) => tierRank(evaluation.achievement.tier));
     expect(ranks).toEqual([...ranks].sort((x, y) => y - x));
+  });
+
+  it('lists the earned set higher tier first, then by chain key', () => {
+    const earned = (id: string): AchievementEvaluation => {
+      const achievement = entry(id);
+      return {
+        achievement,
+        achieved: true,
+        progress: achievement.target,
+        target: achievement.target,
+        unit: 'm',
+        periodKey: 'lifetime',
+      };
+    };
+    const ids = [
+      'weekly-runs-3',
+      'single-5k',
+      'lifetime-runs-10',
+      'single-10k',
+      'streak-3',
+      'lifetime-runs-50',
+    ];
+    const canonical = getCanonicalEarnedAchievements(ids.map(earned));
+    expect(canonical.map((evaluation) => evaluation.achievement.id)).toEqual([
+      'lifetime-runs-50',
+      'single-10k',
+      'lifetime-runs-10',
+      'streak-3',
+      'single-5k',
+      'weekly-runs-3',
+    ]);
   });
 
   it.each<[string, string, AchievementRun[], string | null]>([

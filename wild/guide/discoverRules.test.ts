@@ -270,6 +270,28 @@ describe('pack progress', () => {
     expect(progress[2]).toMatchObject({ coverIsPhoto: false, cover: { species_id: 'c1' } });
   });
 
+  it('orders packs of equal found counts by sort order, whatever order they come in', () => {
+    const tied = [
+      { id: 'late', title: 'Late', sort_order: 9 },
+      { id: 'mid', title: 'Mid', sort_order: 4 },
+      { id: 'top', title: 'Top', sort_order: 7 },
+      { id: 'early', title: 'Early', sort_order: 1 },
+    ];
+    const members = [
+      foundWildSpecies('t1', '2026-01-01T00:00:00Z', { pack_ids: ['top'] }),
+      foundWildSpecies('t2', '2026-01-02T00:00:00Z', { pack_ids: ['top'] }),
+      ...['late', 'mid', 'early'].map((id) =>
+        foundWildSpecies(`${id}1`, '2026-01-03T00:00:00Z', { pack_ids: [id] }),
+      ),
+    ];
+    expect(packProgress(members, tied).map((p) => p.pack.id)).toEqual([
+      'top',
+      'early',
+      'mid',
+      'late',
+    ]);
+  });
+
   it('counts the guide, the newest finds and a pack split over base species only', () => {
     expect(guideProgress(entries)).toEqual({ found: 3, total: 5, caught: 1 });
     expect(newInGuide(entries, 2).map((e) => e.species_id)).toEqual(['b1', 'a1']);

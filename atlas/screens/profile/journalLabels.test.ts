@@ -153,6 +153,14 @@ describe('phoneChapterMetaLine and chapterTiles', () => {
       ]).map((t) => t.pin_id),
     ).toEqual(['x', 'y']);
   });
+
+  it('puts tiles of equal times in pin order, whatever city they came from', () => {
+    const tiles = chapterTiles([
+      city('a', 'Rome', [tile('pin-b', 10), tile('pin-c', 20)]),
+      city('b', 'Milan', [tile('pin-a', 10)]),
+    ]);
+    expect(tiles.map((t) => t.pin_id)).toEqual(['pin-c', 'pin-a', 'pin-b']);
+  });
 });
 
 const bucket = (key: string, start: number, post_count = 1): AtlasTimelineBucket => ({
