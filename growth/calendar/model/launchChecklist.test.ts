@@ -189,6 +189,23 @@ describe('launch checklist edges', () => {
     expect(recentActivity([task()])).toEqual([]);
   });
 
+  it('recent activity keeps task and comment order between comments of one time', () => {
+    const comment = (id: string, createdAt: number) => ({ id, author: 'a', body: 'b', createdAt });
+    const tasks = [
+      task({
+        id: 't1',
+        comments: [comment('first', 5), comment('older', 1), comment('second', 5)],
+      }),
+      task({ id: 't2', comments: [comment('third', 5), comment('newest', 9)] }),
+    ];
+    expect(recentActivity(tasks, 4).map((item) => item.id)).toEqual([
+      'newest',
+      'first',
+      'second',
+      'third',
+    ]);
+  });
+
   it('the catalogue holds both decisions, open until done', () => {
     const decisions = findUnresolvedDecisions({ tasks: [...LAUNCH_TASKS] }).map((t) => t.id);
     expect(decisions).toEqual(['infra-hosting-decision', 'infra-domain-migration']);

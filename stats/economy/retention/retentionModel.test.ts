@@ -72,6 +72,41 @@ describe('the retention model', () => {
     expect(appView.migration).toEqual({ title: 'Where leavers go', rows: [] });
   });
 
+  it('keeps the latest six cohort bars and seven heat rows with authors, oldest first', () => {
+    const months = Array.from({ length: 10 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}`);
+    // September has no authors; March's count arrives as text.
+    const authors = (month: string) => (month === '2026-09' ? 0 : month === '2026-03' ? '4' : 5);
+    const data = readRetention({
+      network: scope('hive', {
+        points: months.map((month) => ({ ...point(month, 0), activeAuthors: authors(month) })),
+        cohortRetention: months.map((month) => ({
+          cohortMonth: month,
+          activeAuthors: authors(month),
+          offsets: [],
+        })),
+      }),
+      apps: [],
+    });
+    const view = retentionView(data, data.network);
+    expect(view.cohortBars.map((entry) => entry.month)).toEqual([
+      '2026-04',
+      '2026-05',
+      '2026-06',
+      '2026-07',
+      '2026-08',
+      '2026-10',
+    ]);
+    expect(view.heatRows.map((row) => row.cohortMonth)).toEqual([
+      '2026-03',
+      '2026-04',
+      '2026-05',
+      '2026-06',
+      '2026-07',
+      '2026-08',
+      '2026-10',
+    ]);
+  });
+
   it.each([
     [0.55, 'accent'],
     [0.3, 'accentSoft'],

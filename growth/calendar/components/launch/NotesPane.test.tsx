@@ -58,6 +58,21 @@ describe('NotesPane', () => {
     expect(screen.getByText('Sign in to leave a note')).toBeTruthy();
   });
 
+  it('lists the notes newest first, leaving the stored list as it was', () => {
+    const notes = [
+      note({ id: 'a', body: 'Note old', createdAt: NOW - 300 }),
+      note({ id: 'b', body: 'Note new', createdAt: NOW }),
+      note({ id: 'c', body: 'Note mid', createdAt: NOW - 100 }),
+    ];
+    renderPane({ task: { draftNotes: notes } });
+    expect(screen.getAllByText(/^Note /).map((node) => node.props.children)).toEqual([
+      'Note new',
+      'Note mid',
+      'Note old',
+    ]);
+    expect(notes.map((entry) => entry.id)).toEqual(['a', 'b', 'c']);
+  });
+
   it('shows resolved notes, toggles, and hides toggles without a callback', () => {
     const notes = [
       note({ id: 'a', resolvedAt: NOW, createdAt: NOW - 5 }),

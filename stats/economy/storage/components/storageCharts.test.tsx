@@ -109,6 +109,19 @@ describe('the provider bars', () => {
     expect(svgNodes(UNSAFE_root, 'RNSVGRect')).toHaveLength(8);
   });
 
+  it('keep the catalogue order between equal costs, the first of them marked cheapest', () => {
+    const { bars } = providerBars(
+      [comparison('x', 20), comparison('y', 10), comparison('z', 10), comparison('w', 20)],
+      360,
+    );
+    expect(bars.map((bar) => [bar.id, bar.cheapest])).toEqual([
+      ['y', true],
+      ['z', false],
+      ['x', false],
+      ['w', false],
+    ]);
+  });
+
   it('give every bar the minimum length when all cost 0', () => {
     const { bars } = providerBars([comparison('a', 0), comparison('b', 0)], 360);
     expect(bars.map((bar) => bar.length)).toEqual([4, 4]);
