@@ -94,3 +94,44 @@ describe('a failed ensure request', () => {
     expect(result.current).toMatchObject({ targetLanguage: 'fr', error: null, loading: false });
   });
 });
+
+describe('following a translation that is not finished', () => {
+  const STATUS = '/voice-translations/tr-1/status';
+  const answer = (status: string) =>
+    jsonReply({ ok: true, data: { translation: { ...queued, status } } });
+
+  async function started() {
+    const bridge = createFakeBridge({
+      [`POST ${ENSURE}`]: jsonReply({ ok: true, data: { translation: queued, cacheHit: false } }),
+    });
+    bridge.queue('GET', STATUS, answer('processing'), answer('completed'));
+    const hook = mount(bridge);
+    await act(async () => void (await hook.result.current.ensureTranslation()));
+    return { bridge, hook, reads: () => bridge.requestsTo('GET', STATUS).length };
+  }
+
+  it('reads the status every 1800 ms until it is terminal', async () => {
+    const { hook, reads } = await started();
+    await act(() => jest.advanceTimersByTimeAsync(1799));
+    expect(reads()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(reads()).toBe(1);
+    expect(hook.result.current.translation?.status).toBe('processing');
+    await act(() => jest.advanceTimersByTimeAsync(1800));
+    expect(reads()).toBe(2);
+    expect(hook.result.current.translation?.status).toBe('completed');
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(reads()).toBe(2);
+  });
+
+  it.each<[string, (hook: Awaited<ReturnType<typeof started>>['hook']) => void]>([
+    ['the screen closes', (hook) => hook.unmount()],
+    ['the original is chosen', (hook) => act(() => hook.result.current.useOriginal())],
+  ])('reads nothing more once %s', async (_case, stop) => {
+    const { hook, reads } = await started();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    stop(hook);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(reads()).toBe(0);
+  });
+});
