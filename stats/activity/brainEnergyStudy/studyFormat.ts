@@ -24,8 +24,10 @@ export function formatPct(value: number | null | undefined): string {
 /** "+4%", "−85%", and "0%" with no sign at exactly 0. */
 export function formatSignedPct(value: number | null | undefined): string {
   if (!finite(value)) return DASH;
-  const sign = value > 0 ? '+' : value < 0 ? MINUS : '';
-  return `${sign}${(Math.abs(value) * 100).toFixed(0)}%`;
+  const digits = (Math.abs(value) * 100).toFixed(0);
+  // The sign follows what is shown: a change that rounds to 0% has none.
+  const sign = digits === '0' ? '' : value > 0 ? '+' : MINUS;
+  return `${sign}${digits}%`;
 }
 
 export function formatMultiple(value: number | null | undefined): string {

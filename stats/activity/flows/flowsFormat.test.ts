@@ -22,6 +22,8 @@ describe('the flows number forms', () => {
     [2_500_000_000, '2.50B'],
     [999_999, '1000.0k'],
     [0, '0.0'],
+    [-0.04, '0.0'],
+    [-0.06, '-0.1'],
     [Number.NaN, '-'],
     [Number.POSITIVE_INFINITY, '-'],
   ])('compacts %p as %p', (value, text) => {
@@ -32,6 +34,9 @@ describe('the flows number forms', () => {
     [15_300, '+15.3k'],
     [-2500, '-2.5k'],
     [0, '0.0'],
+    [0.04, '0.0'],
+    [-0.04, '0.0'],
+    [0.06, '+0.1'],
     [Number.NaN, '-'],
   ])('signs %p as %p', (value, text) => {
     expect(formatSigned(value)).toBe(text);

@@ -13,13 +13,15 @@ export function formatCompact(value: number): string {
   if (size >= 1e6) return `${(value / 1e6).toFixed(2)}M`;
   if (size >= 1e3) return `${(value / 1e3).toFixed(1)}k`;
   if (size >= 10) return value.toFixed(0);
-  return value.toFixed(1);
+  const text = value.toFixed(1);
+  // A tiny loss rounds to nothing; it reads 0.0, not -0.0.
+  return text === '-0.0' ? '0.0' : text;
 }
 
 /** A net amount: "+" before a gain, the number's own minus before a loss, no sign at 0. */
 export function formatSigned(value: number): string {
   const compact = formatCompact(value);
-  return value > 0 && compact !== '-' ? `+${compact}` : compact;
+  return value > 0 && compact !== '-' && compact !== '0.0' ? `+${compact}` : compact;
 }
 
 export function formatPct(share: number, decimals = 1): string {

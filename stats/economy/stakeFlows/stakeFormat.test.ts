@@ -13,6 +13,8 @@ describe('the stake forms', () => {
     [1000, '1.0K'],
     [99.96, '100.0'],
     [0, '0.00'],
+    [-0.004, '0.00'],
+    [-0.006, '-0.01'],
   ])('compacts %p as %p', (value, text) => {
     expect(compact(value)).toBe(text);
   });
@@ -36,6 +38,8 @@ describe('the stake forms', () => {
     expect(signed(1250)).toBe('+1.3K');
     expect(signed(-1250)).toBe('-1.3K');
     expect(signed(0)).toBe('0.00');
+    expect(signed(0.004)).toBe('0.00');
+    expect(signed(-0.004)).toBe('0.00');
   });
 
   it.each<FixedZone>(['Pacific/Kiritimati', 'Etc/GMT+10'])(

@@ -27,7 +27,9 @@ export function compact(value: number): string {
   if (size >= 1e3) return `${sign}${(size / 1e3).toFixed(1)}K`;
   if (size >= 100) return `${sign}${size.toFixed(0)}`;
   if (size >= 10) return `${sign}${size.toFixed(1)}`;
-  return `${sign}${size.toFixed(2)}`;
+  const text = size.toFixed(2);
+  // A loss too small to show reads 0.00, not -0.00.
+  return text === '0.00' ? text : `${sign}${text}`;
 }
 
 /** Rounded to the shown 3 decimals first, so a figure that shows as 0 carries no minus. */
@@ -46,7 +48,8 @@ export function signedExact(value: number): string {
 }
 
 export function signed(value: number): string {
-  return `${value > 0 ? '+' : ''}${compact(value)}`;
+  const text = compact(value);
+  return value > 0 && text !== '0.00' ? `+${text}` : text;
 }
 
 function dateOf(time: string | number): Date | null {

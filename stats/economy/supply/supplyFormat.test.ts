@@ -18,6 +18,9 @@ describe('the supply figures', () => {
     [-2500, '\u22122.5k'],
     [2500, '+2.5k'],
     [0, '0'],
+    [-0.4, '0'],
+    [0.4, '0'],
+    [-0.6, '\u22121'],
     [Number.POSITIVE_INFINITY, '—'],
   ])('writes %p with its sign as %p', (value, written) => {
     expect(formatCompactSigned(value)).toBe(written);

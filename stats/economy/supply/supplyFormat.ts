@@ -21,8 +21,10 @@ export function formatCompact(value: number | null | undefined): string {
 
 export function formatCompactSigned(value: number | null | undefined): string {
   if (!isNumber(value)) return NO_VALUE;
-  if (value === 0) return '0';
-  return `${value > 0 ? '+' : MINUS}${formatCompact(Math.abs(value))}`;
+  const size = formatCompact(Math.abs(value));
+  // A change that rounds to nothing reads 0, without a sign.
+  if (size === '0') return '0';
+  return `${value > 0 ? '+' : MINUS}${size}`;
 }
 
 /** A fraction as a percentage. */
