@@ -10,12 +10,15 @@ export function formatValueChange(change: number | null | undefined): string | n
   return `${change >= 0 ? '+' : ''}${change.toFixed(2)}%`;
 }
 
+// Effective HP is a difference of floats, so a spent-out account can land just below zero;
+// anything that shows as zero is written without a minus, and a missing figure reads 0.
 export function formatHp(value: number): string {
-  return `${Math.round(value).toLocaleString('en-US')} HP`;
+  return `${(Math.round(value) || 0).toLocaleString('en-US')} HP`;
 }
 
 export function formatHpDecimal(value: number): string {
-  return `${value.toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} HP`;
+  const shown = Number.isFinite(value) && Math.abs(value) >= 0.05 ? value : 0;
+  return `${shown.toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} HP`;
 }
 
 export function formatRewardUnits(value: number, symbol: string): string {
