@@ -69,6 +69,21 @@ describe('ChatPicker', () => {
     expect(props.onClose).toHaveBeenCalled();
   });
 
+  it('opens on the emoji tab, and opens there again after it was closed on another', () => {
+    jest.useFakeTimers();
+    const { rerender } = renderPicker();
+    expect(screen.getByRole('tab', { name: 'Emoji', selected: true })).toBeTruthy();
+    expect(screen.getByText('emoji keyboard')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Stickers' }));
+    expect(screen.queryByText('emoji keyboard')).toBeNull();
+    rerender({ open: false });
+    rerender({ open: true });
+    // A dialog reopens only after the gap that keeps two openings apart.
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('tab', { name: 'Emoji', selected: true })).toBeTruthy();
+    expect(screen.getByText('emoji keyboard')).toBeTruthy();
+  });
+
   it('returns to the emoji tab when media tabs go away, and offers no custom tab when told', () => {
     const { rerender } = renderPicker({ includeCustomEmoji: false });
     expect(screen.queryByRole('tab', { name: 'Custom' })).toBeNull();

@@ -164,3 +164,36 @@ describe('the server copy of the synced settings', () => {
     });
   });
 });
+
+describe('the stored device settings read back at start', () => {
+  const current = { ...defaultDeviceSettings(), clipsDataSaverEnabled: true };
+
+  it.each([
+    ['nothing stored', undefined],
+    ['null', null],
+    ['a list', [{ momentsWebLayout: 'feed' }]],
+  ])('keep the running values when the stored state is %s', (_label, persisted) => {
+    expect(mergePersistedDeviceSettings(persisted, current)).toBe(current);
+  });
+
+  it('fall back field by field to the defaults when the stored values cannot be read', () => {
+    expect(
+      mergePersistedDeviceSettings(
+        {
+          clipsDataSaverEnabled: 'yes',
+          clipsPlaybackQuality: 7,
+          clipsUploadProfile: 'raw',
+          momentsWebLayout: 'masonry',
+          homeFeedModeByAccount: ['latest'],
+        },
+        current,
+      ),
+    ).toEqual({
+      clipsDataSaverEnabled: true,
+      clipsPlaybackQuality: 'auto',
+      clipsUploadProfile: 'balanced',
+      momentsWebLayout: 'grid',
+      homeFeedModeByAccount: {},
+    });
+  });
+});

@@ -5,9 +5,11 @@ import type { ReactNode } from 'react';
 import { voteOnPost } from '@/chain/write/votesWrite';
 import * as sessionCredential from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/settings';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { showConfirm, useAlertStore } from '@/ui/alertStore';
 import { usePostOverlayStore } from '@/voting/postOverlay';
+import { getKestroVoteAuthorityQueryKey } from '@/voting/queryKeys';
 
 import { useMomentVoteControls } from './useMomentVoteControls';
 
@@ -34,6 +36,33 @@ afterEach(() => client.clear());
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
+
+describe('the like slider of a moment', () => {
+  it.each<[string, string | null, boolean, boolean, boolean, boolean]>([
+    ['queues by default with the grant and the setting', 'bob', true, true, true, true],
+    ['votes by default when the setting is off', 'bob', true, false, true, false],
+    ['votes by default without the grant', 'bob', false, true, false, false],
+    ['offers no queue to a guest', null, true, true, false, false],
+  ])('%s', (_label, username, granted, queueSetting, canQueue, queueByDefault) => {
+    useSessionStore.setState({ username });
+    client.setQueryData(getKestroVoteAuthorityQueryKey(username), granted);
+    useSettingsStore.setState({
+      grantedVoteAuthority: granted,
+      defaultActionIsQueue: queueSetting,
+      defaultVoteWeight: 9000,
+      defaultCommentWeight: 4000,
+    });
+    const moment = makeFeedPost({ author: 'alice', permlink: 'm1', hasVoted: false });
+    const { result } = renderHook(() => useMomentVoteControls(moment, 'Sunrise'), { wrapper });
+    // Moments start from the comment weight, not the post weight.
+    expect(result.current).toMatchObject({
+      sliderOpen: false,
+      canQueue,
+      queueByDefault,
+      initialWeight: 4000,
+    });
+  });
+});
 
 describe('a moment like', () => {
   it('asks for a sign-in in moment words when the session ends before the vote', async () => {

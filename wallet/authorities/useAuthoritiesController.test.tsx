@@ -76,6 +76,17 @@ afterEach(() => {
 });
 afterAll(() => setBuildConfigForTesting(null));
 
+describe('opening the editor', () => {
+  it('starts on the posting tab with no memo key typed and nothing being saved', async () => {
+    signIn('kestro-pin');
+    const { result } = mount();
+    await settle();
+    expect(result.current.tab).toBe('posting');
+    expect(result.current.memoText).toBe('');
+    expect(result.current.memoPending).toBe(false);
+  });
+});
+
 describe('saving a role', () => {
   it('removes kestro.vote from the posting authority with the active key', async () => {
     signIn('kestro-switch');
