@@ -313,6 +313,18 @@ describe('compactNumber', () => {
     expect(compactNumber(value, null)).toBe(expected);
   });
 
+  // The platform format writes a small negative that rounds to nothing as "-0".
+  it.each([
+    [-0.4, '0'],
+    [-0.0001, '0'],
+    [0.4, '0'],
+    [-0.6, '-1'],
+    [-999.6, '-1K'],
+    [999.6, '1K'],
+  ])('writes %d with the platform format as %s', (value, expected) => {
+    expect(compactNumber(value)).toBe(expected);
+  });
+
   it('falls back when the platform format throws', () => {
     const broken = () => {
       throw new RangeError('no compact notation');

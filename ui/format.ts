@@ -246,7 +246,9 @@ export function compactNumber(value: number, given?: CompactFormatter | null): s
   const formatter = given === undefined ? platformCompactFormatter() : given;
   if (!formatter) return compactNumberFallback(value);
   try {
-    return formatter(value, Math.abs(value) > 9999 ? 1 : 0);
+    const text = formatter(value, Math.abs(value) > 9999 ? 1 : 0);
+    // The platform keeps the sign of a negative that rounds to nothing.
+    return text === '-0' ? '0' : text;
   } catch {
     return compactNumberFallback(value);
   }
