@@ -275,6 +275,14 @@ describe('broadcastOperations with a key on the phone', () => {
     expect(bridge.requests).toHaveLength(0);
   });
 
+  it('refuses a signer that holds no key before any request', async () => {
+    const signer = { ...localSigner('active'), privateKey: undefined } as unknown as SessionSigner;
+    await expect(broadcastOperations({ signer, operations: [TRANSFER] }, options)).rejects.toThrow(
+      new HiveKeyError('The Hive private key is invalid.'),
+    );
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   it('fails with the "not configured" sentence when no bridge is set', async () => {
     setBuildConfigForTesting({});
     await expect(
@@ -483,6 +491,17 @@ describe('broadcastOperations through the other roads', () => {
     });
     expect(result).toBe(answer);
     expect(agentMock).toHaveBeenCalledWith({ username: 'alice', operations: [VOTE] });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no trxId', { blockNum: 5 }, { blockNum: 5, trxId: null }],
+    ['a trxId that is no text', { trxId: 42, blockNum: 5 }, { blockNum: 5, trxId: null }],
+    ['no object at all', undefined, { trxId: null }],
+  ])('reads a posting agent answer with %s as no transaction id', async (_case, answer, result) => {
+    agentMock.mockResolvedValueOnce(answer as never);
+    await expect(
+      broadcastOperations({ signer: remoteSigner('kestro-agent'), operations: [VOTE] }),
+    ).resolves.toEqual(result);
   });
 
   it("passes the posting agent's failure on unchanged", async () => {
