@@ -1,7 +1,9 @@
-import { createHiveChain } from '@/chain/write/hiveChain';
+import { createHiveChain, getHiveChain } from '@/chain/write/hiveChain';
+import { signHiveDigest } from '@/chain/protocol/keys';
 import { toWaxOperation } from '@/chain/protocol/operations';
 import { createFakeHiveNode, type FakeHiveNode } from '@/testing/fakeHiveNode';
 import { hiveFixtureMethods } from '@/testing/hiveFixtures';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 const NODE = 'https://api.hive.test';
 const VOTE = toWaxOperation('vote', {
@@ -44,6 +46,10 @@ describe('createHiveChain', () => {
   it.each([
     ['no head block id', { head_block_number: 5, time: '2024-05-29T16:26:39' }],
     ['a bad time', { head_block_number: 5, head_block_id: '00'.repeat(20), time: 'soon' }],
+    [
+      'a negative head block number',
+      { head_block_number: -1, head_block_id: '00'.repeat(20), time: '2024-05-29T16:26:39' },
+    ],
     ['no answer', null],
   ])('fails on properties with %s', async (_case, properties) => {
     node.setMethod('condenser_api.get_dynamic_global_properties', properties);
@@ -72,5 +78,60 @@ describe('createHiveChain', () => {
       'The Hive signature is invalid.',
     );
     expect(transaction.toCondenserJson().signatures).toEqual([]);
+  });
+
+  it('signs what it broadcasts: the digest recovers the signer and the node gets that transaction', async () => {
+    const posting = TEST_ACCOUNT_KEYS['kestro-pin'].posting;
+    node.setMethod('condenser_api.broadcast_transaction', {});
+    const client = await chain();
+    const transaction = (await client.createTransaction('+10m')).pushOperation(VOTE);
+    transaction.validate();
+    const idBefore = transaction.id;
+    const signature = signHiveDigest(transaction.sigDigest, posting.wif);
+    expect(client.getPublicKeyFromSignature(transaction.sigDigest, signature)).toBe(
+      posting.publicKey,
+    );
+    transaction.addSignature(signature.toUpperCase());
+    // The id is of the signing bytes: a signature does not change it.
+    expect(transaction.id).toBe(idBefore);
+    expect(transaction.id).toMatch(/^[0-9a-f]{40}$/);
+    await client.broadcast(transaction);
+    const sent = node.requestsFor('condenser_api.broadcast_transaction');
+    expect(sent.map((request) => request.node)).toEqual([NODE]);
+    expect(sent[0]?.params).toEqual([
+      { ...transaction.toCondenserJson(), signatures: [signature.toLowerCase()] },
+    ]);
+  });
+
+  it('digests the operations it holds at the time', async () => {
+    const transaction = (await (await chain()).createTransaction('+10m')).pushOperation(VOTE);
+    const one = transaction.sigDigest;
+    transaction.pushOperation(VOTE);
+    expect(transaction.sigDigest).toMatch(/^[0-9a-f]{64}$/);
+    expect(transaction.sigDigest).not.toBe(one);
+  });
+
+  it.each([
+    [
+      'the chain refuses it',
+      { type: 'rpc-error', error: { code: -32000, message: 'missing required posting authority' } },
+      'missing required posting authority',
+    ],
+    ['the node cannot be reached', { type: 'network-error', message: 'offline' }, 'offline'],
+  ] as const)(
+    'rejects a broadcast when %s, after one request',
+    async (_case, behaviour, message) => {
+      const client = await chain();
+      const transaction = (await client.createTransaction('+10m')).pushOperation(VOTE);
+      node.setNode(NODE, behaviour);
+      await expect(client.broadcast(transaction)).rejects.toThrow(message);
+      expect(node.requestsFor('condenser_api.broadcast_transaction')).toHaveLength(1);
+    },
+  );
+});
+
+describe('getHiveChain', () => {
+  it('makes one client for the process', () => {
+    expect(getHiveChain()).toBe(getHiveChain());
   });
 });
