@@ -73,7 +73,8 @@ export function createMealLogSession(api: MealLogApi = LIVE_API) {
   }
 
   return {
-    photoUrl: (photo: PreparedMealPhoto | null, day: string, token: string | null) =>
+    // Async, so a missing session rejects like every other failure instead of throwing.
+    photoUrl: async (photo: PreparedMealPhoto | null, day: string, token: string | null) =>
       photoUrl(photo, day, requireToken(token)),
 
     /** The service's estimate of the photo, or of the note alone when there is no photo. */
