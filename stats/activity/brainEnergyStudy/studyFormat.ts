@@ -21,7 +21,7 @@ export function formatPct(value: number | null | undefined): string {
   return finite(value) ? `${(value * 100).toFixed(0)}%` : DASH;
 }
 
-/** "+4%", "−85%", and "0%" with no sign at exactly 0. */
+/** "+4%", "−85%", and "0%" with no sign when the change rounds to 0%. */
 export function formatSignedPct(value: number | null | undefined): string {
   if (!finite(value)) return DASH;
   const digits = (Math.abs(value) * 100).toFixed(0);
