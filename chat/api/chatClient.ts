@@ -86,7 +86,7 @@ export function chatUnauthenticatedError(): ChatApiError {
   });
 }
 
-/** Form-encoded, so a space goes out as "+"; empty and absent values are left out. */
+/** Form-encoded, so a space goes out as "+"; absent values are left out, empty text is sent. */
 export function buildChatUrl(url: string, query: ChatQuery | undefined): string {
   if (!query) return url;
   const params = new URLSearchParams();
