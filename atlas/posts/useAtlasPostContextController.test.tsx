@@ -160,6 +160,21 @@ describe('the section’s actions', () => {
     expect(result.current).toMatchObject({ isOwner: true, canReport: false });
   });
 
+  it('after a hide reads the post again, so the hidden pin leaves the section', async () => {
+    signIn('alienbutt', 'tok-alien');
+    const { result } = renderController();
+    await waitFor(() => expect(result.current.visible).toBe(true));
+    const contextReads = () =>
+      seen.filter((request) => request.method === 'GET' && request.path.includes(SINGLE.permlink));
+    const before = contextReads().length;
+
+    await act(() => result.current.hide());
+
+    expect(contextReads().length).toBe(before + 1);
+    await waitFor(() => expect(result.current.visible).toBe(false));
+    expect(events.map(([name]) => name)).toContain('pin_hide');
+  });
+
   it('a refused report says nothing and gives the button back', async () => {
     signIn('carol', 'tok-carol');
     override = (method, path) =>

@@ -6,6 +6,7 @@ import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { makeClipPost } from '@/testing/feedRecords';
 
+import type { ClipPost } from '../model/clipPost';
 import { useClipDistribution } from './useClipDistribution';
 
 const mockAction = jest.fn();
@@ -56,4 +57,50 @@ describe('a distribution change', () => {
       await waitFor(() => expect(mockAction).toHaveBeenCalledTimes(2));
     },
   );
+
+  const statusKey = ['moderation', 'clip-status', 'clips:clip:ann/low-tide'];
+  const feedKey = ['clips-feed', 'bob'];
+
+  function mountWithCache(moderation?: ClipPost['moderation']) {
+    const { client, wrapper } = queryWrapper();
+    client.setQueryData(feedKey, {
+      pages: [{ posts: [{ ...clip, ...(moderation ? { moderation } : {}) }] }],
+      pageParams: [null],
+    });
+    client.setQueryData(statusKey, { kept: true });
+    const hook = renderHook(() => useClipDistribution(), { wrapper });
+    const cached = () =>
+      client.getQueryData<{ pages: { posts: ClipPost[] }[] }>(feedKey)?.pages[0]?.posts[0];
+    const stale = () => [feedKey, statusKey].map((key) => client.getQueryState(key)?.isInvalidated);
+    return { ...hook, cached, stale };
+  }
+
+  it.each([
+    ['reducing', true, undefined, 'limited'],
+    ['restoring', false, { visibility: 'limited' }, undefined],
+  ] as const)(
+    'once %s is signed, marks every copy and reads the feeds and the status again',
+    async (_case, reduce, before, visibility) => {
+      mockAction.mockResolvedValue({});
+      const { result, cached, stale } = mountWithCache(before as ClipPost['moderation']);
+
+      await act(async () => result.current.mutate({ post: clip, reduce }));
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+
+      expect(cached()?.moderation?.visibility).toBe(visibility);
+      expect(stale()).toEqual([true, true]);
+    },
+  );
+
+  it('after a refusal leaves every copy and read as it was', async () => {
+    mockAction.mockRejectedValue(new Error('No.'));
+    const { result, cached, stale } = mountWithCache();
+
+    await act(async () => result.current.mutate({ post: clip, reduce: true }));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+
+    expect(cached()?.moderation).toBeUndefined();
+    expect(stale()).toEqual([false, false]);
+    expect(alertTitles()).toEqual(['Moderation failed']);
+  });
 });

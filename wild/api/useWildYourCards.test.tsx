@@ -5,7 +5,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 
-import { useWildSpeciesDetailQuery } from './useWildSpeciesDetailQuery';
+import { useWildSpeciesDetailQuery, wildSpeciesDetailKey } from './useWildSpeciesDetailQuery';
 import { useWildYourCards } from './useWildYourCards';
 import {
   fetchWildSpeciesCatches,
@@ -37,6 +37,7 @@ const withCover = (id: string) => ({ viewer_state: { cover_catch: { id, thumbnai
 beforeEach(() => {
   useSessionStore.setState({ username: 'ann' });
   useChatStore.setState({ sessions: {} });
+  mockSession.token = null;
 });
 
 describe('setting the cover', () => {
@@ -81,4 +82,43 @@ describe('setting the cover', () => {
     expect(fetchWildSpeciesDetail).toHaveBeenCalledTimes(3);
     client.clear();
   });
+
+  it.each([
+    ['stored', true, 'c-new'],
+    ['refused', false, 'c-old'],
+  ])(
+    'when the bridge %s it, the page holds the cover it names and the wild reads are stale',
+    async (_case, stored, shown) => {
+      const expiresAt = new Date(Date.now() + 3_600_000).toISOString();
+      useChatStore.setState({ sessions: { ann: { token: 'tok', username: 'ann', expiresAt } } });
+      mockSession.token = 'tok';
+      jest.mocked(setWildSpeciesCover).mockImplementation(async () => {
+        if (!stored) throw new Error('nope');
+      });
+      jest.mocked(fetchWildSpeciesCatches).mockResolvedValue({ items: [pick] } as never);
+      const { client, wrapper } = queryWrapper();
+      const detailKey = wildSpeciesDetailKey('sp-fox', 'ann', 'tok');
+      const keys = [
+        detailKey,
+        ['wild', 'catalogue', '', 'ann'],
+        ['wild', 'user-profile', 'ann'],
+        ['wild', 'feed', 'latest', 'ann'],
+      ];
+      for (const key of keys) client.setQueryData(key, withCover('c-old'));
+      const { result } = renderHook(() => useWildYourCards('sp-fox', 'ann'), { wrapper });
+
+      await act(async () => {
+        await result.current.cover.mutateAsync(pick as never).catch(() => undefined);
+      });
+
+      expect(client.getQueryData(detailKey)).toEqual(withCover(shown));
+      expect(keys.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]);
+      client.clear();
+    },
+  );
 });

@@ -110,6 +110,24 @@ describe('AdminPlaceMergeScreen', () => {
     await waitFor(() => expect(alerts().at(-1)).toMatchObject({ title: 'Merged' }));
   });
 
+  it('reads the flagged pairs again after a merge, so the merged pair leaves the list', async () => {
+    signIn();
+    let merged = false;
+    const { bridge } = show(<AdminPlaceMergeScreen />, {
+      'GET /atlas/admin/places/duplicates': () => ok({ candidates: merged ? [] : PAIRS }),
+      'POST /atlas/admin/places/merge': () => {
+        merged = true;
+        return ok({ merged: true });
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: '← Keep "Rossio Square"' }));
+    act(() => (alerts()[0] as ConfirmAlertRequest).onConfirm());
+
+    await waitFor(() => expect(screen.queryByText('1 PAIR FLAGGED')).toBeNull());
+    expect(bridge.requestsTo('GET', '/atlas/admin/places/duplicates')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '← Keep "Rossio Square"' })).toBeNull();
+  });
+
   it('shows the bridge refusal when a merge fails', async () => {
     signIn();
     show(<AdminPlaceMergeScreen />, {

@@ -35,3 +35,44 @@ describe('following a show from its page', () => {
     client.clear();
   });
 });
+
+describe('the changes a show page makes', () => {
+  const family = (viewer: string) => ['speak-show', LOCAL_SHOW_OWNER, OWN_SHOW.slug, viewer];
+  const cachedKeys = [family('alice'), family('guest'), ['speak-show', 'zed', 'other', 'alice']];
+
+  function mount(name: string) {
+    const { client, wrapper } = queryWrapper();
+    for (const key of cachedKeys) client.setQueryData(key, { kept: true });
+    const session = localPodcastSession(name);
+    const { result } = renderHook(
+      () => useSpeakShowActions(LOCAL_SHOW_OWNER, OWN_SHOW.slug, name, session),
+      { wrapper },
+    );
+    const stale = () => cachedKeys.map((key) => client.getQueryState(key)?.isInvalidated);
+    return { result, stale };
+  }
+
+  it.each([
+    ['is stored reads this show again for every viewer, and no other', OWN_SHOW.id, true],
+    ['is refused reads nothing again', 'no-such-show', false],
+  ])('a follow that %s', async (_case, id, stored) => {
+    const { result, stale } = mount('bob');
+
+    await act(async () => {
+      await result.current.follow.mutateAsync({ id, follow: true }).catch(() => undefined);
+    });
+
+    expect(result.current.follow.isSuccess).toBe(stored);
+    expect(stale()).toEqual([stored, stored, false]);
+  });
+
+  it('after the e-mail switch is stored, reads every show again', async () => {
+    const { result, stale } = mount(LOCAL_SHOW_OWNER);
+
+    await act(async () => {
+      await result.current.emailInFeed.mutateAsync({ id: OWN_SHOW.id, shown: true });
+    });
+
+    expect(stale()).toEqual([true, true, true]);
+  });
+});

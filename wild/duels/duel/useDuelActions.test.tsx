@@ -26,6 +26,7 @@ jest.mock('../../api/wildDuelsApi', () => ({
 const fetchDuel = api.fetchWildDuel as jest.Mock;
 const respond = api.respondToWildDuel as jest.Mock;
 const submitPlan = api.submitWildDuelPlan as jest.Mock;
+const cancelDuel = api.cancelWildDuel as jest.Mock;
 
 const PENDING = duelRecord();
 const RESOLVED = duelRecord({ status: 'resolved', result: resolvedResult('b') });
@@ -73,4 +74,34 @@ describe("the duel after the user's own move", () => {
       expect(result.current.read.data?.status).toBe('resolved');
     },
   );
+});
+
+describe("the user's duel list after a change", () => {
+  const listKey = ['wild', 'duels', 'kestro-switch', 'account', 'kestro-switch'];
+  const otherKey = ['wild', 'duels', 'someone-else'];
+
+  it.each([
+    ['a stored plan', true, (a: Actions) => a.submit.mutate({ placements: [] }), submitPlan],
+    ['a refused plan', false, (a: Actions) => a.submit.mutate({ placements: [] }), submitPlan],
+    ['a withdrawal', true, (a: Actions) => a.cancel.mutate(), cancelDuel],
+    ['a refused withdrawal', false, (a: Actions) => a.cancel.mutate(), cancelDuel],
+  ])('after %s, it is read again only when the bridge said yes', async (_case, yes, move, call) => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    client.setQueryData(listKey, []);
+    client.setQueryData(otherKey, []);
+    if (yes) call.mockResolvedValueOnce(RESOLVED);
+    else call.mockRejectedValueOnce(new Error('Duel_Not_Pending'));
+    const { result } = renderHook(() => useDuelActions('duel-1'), { wrapper });
+
+    act(() => move(result.current));
+
+    await waitFor(() => expect(call).toHaveBeenCalled());
+    await waitFor(() => expect(result.current.error === null).toBe(yes));
+    await waitFor(() => expect(client.getQueryState(listKey)?.isInvalidated).toBe(yes));
+    expect(client.getQueryState(otherKey)?.isInvalidated).toBe(false);
+    client.clear();
+  });
 });
