@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { createTaskHarness } from '@/testing/walletTaskHarness';
 import { sendTwiceBeforeRedraw } from '@/testing/twoQuickTaps';
 
+import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys';
 import { ChatTransferDialog } from './ChatTransferDialog';
 import {
   ChatMoneyError,
@@ -169,6 +170,34 @@ describe('the transfer dialog’s send', () => {
     await waitFor(() => expect(calls).toEqual(['sent', 'close']));
     expect(transfer).toHaveBeenCalledTimes(1);
     expect(harness.summary('kestro-pin')?.balances.hive).toBe(7.75);
+  });
+});
+
+describe('the lists after a transfer and its receipt went through', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('reads the conversation and the inbox again before onSent and onClose', async () => {
+    const transfer = jest.fn(async () => ({ trxId: 'ab'.repeat(20) }));
+    const postReceipt = jest.fn(async () => ({}));
+    const { harness, calls } = setup({ transfer, postReceipt });
+    const invalidate = harness.client.invalidateQueries.bind(harness.client);
+    jest.spyOn(harness.client, 'invalidateQueries').mockImplementation((filters, options) => {
+      if (filters?.queryKey?.[0] === 'chat') calls.push(JSON.stringify(filters.queryKey));
+      return invalidate(filters, options);
+    });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Send 1.000 HIVE' }));
+    await waitFor(() => expect(calls).toContain('close'));
+    expect(calls).toEqual([
+      JSON.stringify(getChatMessagesQueryKey('dm-1')),
+      JSON.stringify(getChatInboxQueryKey('kestro-pin')),
+      'sent',
+      'close',
+    ]);
   });
 });
 

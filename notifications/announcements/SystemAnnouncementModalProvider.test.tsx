@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -8,6 +8,7 @@ import { openInAppBrowser, openWithSystem } from '@/platform/externalBrowser';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { queryWrapper } from '@/testing/queryWrapper';
 
+import { getNotificationsSummaryQueryKey } from '../queryKeys';
 import { SystemAnnouncementModalProvider } from './SystemAnnouncementModalProvider';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -86,5 +87,41 @@ describe('the announcement modal over the app', () => {
     expect(mockRouter.push.mock.calls).toEqual(pushed.map((path) => [path]));
     expect(jest.mocked(openInAppBrowser).mock.calls).toEqual(browsed.map((url) => [url]));
     expect(openWithSystem).not.toHaveBeenCalled();
+  });
+});
+
+describe('closing an unread announcement', () => {
+  it.each([
+    ['the bridge marks it read', 200, true],
+    ['the bridge refuses the read', 500, false],
+  ])('when %s, the notification counts are read again only then', async (_, status, again) => {
+    const bridge = createFakeBridge();
+    globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
+    bridge.route(
+      'GET',
+      '/notifications/users/alice/feed',
+      jsonReply({ ok: true, data: { items: [announcementWith('/wallet')], nextCursor: null } }),
+    );
+    bridge.route(
+      'POST',
+      '/notifications/users/alice/read',
+      jsonReply(status === 200 ? { ok: true, data: {} } : { ok: false, error: 'down' }, status),
+    );
+    const { client, wrapper } = queryWrapper();
+    const summaryKey = getNotificationsSummaryQueryKey('alice');
+    client.setQueryData(summaryKey, { unread: 1 });
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    render(<SystemAnnouncementModalProvider />, { wrapper });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Close announcement' }));
+    await waitFor(() =>
+      expect(bridge.requestsTo('POST', '/notifications/users/alice/read')).toHaveLength(1),
+    );
+    // Let the bridge's answer settle before judging what followed it.
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(again ? 1 : 0));
+    if (again) expect(invalidate).toHaveBeenCalledWith({ queryKey: ['notifications'] });
+    expect(client.getQueryState(summaryKey)?.isInvalidated).toBe(again);
+    expect(screen.queryByRole('button', { name: 'Close announcement' })).toBeNull();
   });
 });

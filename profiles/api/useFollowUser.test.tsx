@@ -146,3 +146,50 @@ describe('a relationship change whose PIN prompt is declined', () => {
     },
   );
 });
+
+describe('a follow that the chain accepts', () => {
+  it.each([
+    [true, 5],
+    [false, 3],
+  ])(
+    'follow %p moves the cached follower count at once and reads both entries again only 15 s later',
+    async (shouldFollow, followers) => {
+      const client = new QueryClient({
+        defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+      });
+      client.setQueryData(relationshipQueryKey('alice', 'bob'), {
+        ...EMPTY_RELATIONSHIP,
+        follows: !shouldFollow,
+      });
+      client.setQueryData<HiveProfile>(profileQueryKey('bob'), {
+        ...testHiveProfile('bob'),
+        followers: 4,
+      });
+      mockSetFollow.mockResolvedValue(undefined);
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      );
+      const { result } = renderHook(() => useFollowUser('bob'), { wrapper });
+      const invalidate = jest.spyOn(client, 'invalidateQueries');
+      const invalidated = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+
+      await act(async () => {
+        result.current.setFollowing(shouldFollow);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(mockSetFollow).toHaveBeenCalledTimes(1);
+      expect(result.current.isFollowing).toBe(shouldFollow);
+      expect(client.getQueryData<HiveProfile>(profileQueryKey('bob'))?.followers).toBe(followers);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(14_999);
+      });
+      expect(invalidated()).toEqual([]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(invalidated()).toEqual([relationshipQueryKey('alice', 'bob'), profileQueryKey('bob')]);
+      expect(useAlertStore.getState().queue).toEqual([]);
+    },
+  );
+});

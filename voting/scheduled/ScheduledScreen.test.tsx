@@ -154,6 +154,21 @@ describe('ScheduledScreen', () => {
     expect(screen.getByText('untitled-post')).toBeTruthy();
   });
 
+  it('reads the list again after a cancel goes through, so the cancelled post leaves it', async () => {
+    fetchPosts
+      .mockResolvedValueOnce([post(), post({ id: 'alice/later', title: 'Later' })])
+      .mockResolvedValue([post({ id: 'alice/later', title: 'Later' })]);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Cancel Trip notes'), {
+      stopPropagation: jest.fn(),
+    });
+    await act(async () => confirm.mock.calls[0]?.[3]());
+    await waitFor(() => expect(screen.queryByText('Trip notes')).toBeNull());
+    expect(fetchPosts).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Later')).toBeTruthy();
+    expect(message).not.toHaveBeenCalled();
+  });
+
   it('lists published and failed posts under "Nothing scheduled", with nothing to cancel', async () => {
     fetchPosts.mockResolvedValue([
       post({ id: 'b', status: 'published', title: 'Done' }),

@@ -170,6 +170,31 @@ describe('MomentCommentsDialog', () => {
     await waitFor(() => expect(screen.getByLabelText('Add a comment')).toHaveProp('value', ''));
   });
 
+  it('reads the discussion and the moments feed again once the comment is on the chain', async () => {
+    jest
+      .mocked(fetchPostDiscussion)
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([entry({ author: 'bob', permlink: 'b1', bodyMarkdown: 'Lovely light' })]);
+    signing.bridge.route(
+      'GET',
+      '/signup/referrer-for/bob',
+      jsonReply({ ok: true, data: { referrer: null } }),
+    );
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    open({ publishOptions: signing.options });
+    await screen.findByText('No comments yet. Say the first thing.');
+    expect(screen.getByText('3 comments')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Add a comment'), 'Lovely light');
+    fireEvent.press(screen.getByRole('button', { name: 'Post comment' }));
+
+    expect(await screen.findByTestId('moment-comment-bob')).toBeTruthy();
+    expect(screen.getByText('1 comment')).toBeTruthy();
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['post-discussion', 'alice', 'sunrise'],
+      ['moments-feed'],
+    ]);
+  });
+
   it('posts one comment for two quick presses, and a later press posts again', async () => {
     jest.mocked(fetchPostDiscussion).mockResolvedValue([]);
     signing.bridge.route(
