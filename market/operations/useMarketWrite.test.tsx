@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { refreshMarketAfterMutation } from '@/market/api/marketRefresh';
 import { showMessage } from '@/ui/alertStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { refreshWalletAfterMutation } from '@/wallet';
 
 import { MarketOrderUnconfirmedError } from './marketOrders';
 import { useMarketWrite, type MarketSend } from './useMarketWrite';
@@ -36,7 +38,9 @@ function order(username: string, answer: Promise<void>): MarketSend {
 }
 
 beforeEach(() => {
-  jest.mocked(showMessage).mockClear();
+  jest.mocked(showMessage).mockReset();
+  jest.mocked(refreshMarketAfterMutation).mockReset();
+  jest.mocked(refreshWalletAfterMutation).mockReset();
   signIn('alice');
 });
 
@@ -94,5 +98,41 @@ describe('an order still running when the account changes', () => {
       'Your order is now live on the Hive market.',
     );
     expect(again.result.current).toMatchObject({ running: false, notice: null });
+  });
+});
+
+describe('after the write answers', () => {
+  it('refreshes the market and the wallet of the account before it says the order is placed', async () => {
+    const { client, wrapper } = queryWrapper();
+    const said: string[] = [];
+    jest.mocked(refreshMarketAfterMutation).mockImplementation(() => said.push('market'));
+    jest.mocked(refreshWalletAfterMutation).mockImplementation(() => said.push('wallet'));
+    jest.mocked(showMessage).mockImplementation((title) => said.push(title));
+    const { result } = renderHook(() => useMarketWrite('order'), { wrapper });
+    let placed = false;
+    await act(async () => {
+      placed = await result.current.send(order('alice', Promise.resolve()));
+    });
+    expect(placed).toBe(true);
+    expect(said).toEqual(['market', 'wallet', 'Order placed']);
+    const refresh = { queryClient: client, username: 'alice' };
+    expect(refreshMarketAfterMutation).toHaveBeenCalledWith(refresh);
+    expect(refreshWalletAfterMutation).toHaveBeenCalledWith(refresh);
+  });
+
+  it('refreshes nothing when the chain refuses the order', async () => {
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useMarketWrite('order'), { wrapper });
+    let placed = true;
+    await act(async () => {
+      placed = await result.current.send(
+        order('alice', Promise.reject(new Error('Insufficient funds.'))),
+      );
+    });
+    expect(placed).toBe(false);
+    expect(refreshMarketAfterMutation).not.toHaveBeenCalled();
+    expect(refreshWalletAfterMutation).not.toHaveBeenCalled();
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith('Order failed', 'Insufficient funds.');
   });
 });
