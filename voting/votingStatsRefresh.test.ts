@@ -1,5 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
+import { deferred } from '@/testing/deferred';
+
 import type { HiveAccountStats } from './api/hiveAccountStats';
 import { projectConfirmedHiveVote, VOTE_POWER_ESTIMATE_TTL_MS } from './model/voteProjection';
 import { notifyHiveVoteBroadcast } from './votingStatsBus';
@@ -147,5 +149,67 @@ describe('subscribeHiveVotingStatsRefresh', () => {
     jest.advanceTimersByTime(60_000);
     await flush();
     expect(reads).toBe(4);
+  });
+
+  it('shrugs off a failed refresh and still reads at the next one', async () => {
+    const unsubscribe = subscribeHiveVotingStatsRefresh(queryClient);
+    await flush();
+    const cancel = jest
+      .spyOn(queryClient, 'cancelQueries')
+      .mockRejectedValueOnce(new Error('cancel failed'))
+      .mockRejectedValueOnce(new Error('cancel failed'));
+    notifyHiveVoteBroadcast('alice', upvote);
+    await flush();
+    jest.advanceTimersByTime(3500);
+    await flush();
+    expect(reads).toBe(1);
+    jest.advanceTimersByTime(4500);
+    await flush();
+    expect(cancel).toHaveBeenCalledTimes(3);
+    expect(reads).toBe(2);
+    unsubscribe();
+  });
+
+  it('writes nothing for a user with no stats in the cache', async () => {
+    const unsubscribe = subscribeHiveVotingStatsRefresh(queryClient);
+    const setData = jest.spyOn(queryClient, 'setQueryData');
+    notifyHiveVoteBroadcast('bob', upvote);
+    await flush();
+    expect(setData).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData(['hive-account-stats', 'bob'])).toBeUndefined();
+    unsubscribe();
+  });
+
+  it('neither projects nor reads once unsubscribed during a cancellation', async () => {
+    const unsubscribe = subscribeHiveVotingStatsRefresh(queryClient);
+    await flush();
+    const cancelled = deferred();
+    jest.spyOn(queryClient, 'cancelQueries').mockReturnValueOnce(cancelled.promise);
+    const setData = jest.spyOn(queryClient, 'setQueryData');
+    notifyHiveVoteBroadcast('alice', upvote);
+    await flush();
+    unsubscribe();
+    cancelled.resolve();
+    await flush();
+    expect(setData).not.toHaveBeenCalled();
+    expect(reads).toBe(1);
+  });
+
+  it('leaves the read to the newer run when a broadcast lands during a cancellation', async () => {
+    const unsubscribe = subscribeHiveVotingStatsRefresh(queryClient);
+    await flush();
+    const first = deferred();
+    jest.spyOn(queryClient, 'cancelQueries').mockReturnValueOnce(first.promise);
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    notifyHiveVoteBroadcast('alice', upvote);
+    await flush();
+    notifyHiveVoteBroadcast('alice', { ...upvote, weight: 5000 });
+    await flush();
+    first.resolve();
+    await flush();
+    // Only the newer run reads; the older one stops once its cancellation ends.
+    expect(invalidate).toHaveBeenCalledTimes(1);
+    expect(reads).toBe(2);
+    unsubscribe();
   });
 });

@@ -27,6 +27,7 @@ describe('niceTicks', () => {
     [0, 0.3, 4, [0, 0.1, 0.2, 0.3]],
     [7, 3, 4, []],
     [NaN, 3, 4, [NaN]],
+    [0, 10, NaN, [0, 10]],
   ])('(%p, %p, %p) gives %p', (min, max, count, expected) => {
     expect(niceTicks(min, max, count)).toEqual(expected);
   });
@@ -90,12 +91,21 @@ describe('value axes', () => {
     expect(buildEarningsAxis(peak)).toEqual({ ticks, top, step });
   });
 
+  // Below ten decimals the ticks cannot climb to the peak (or there are none at all).
+  it.each([[1.2e-11], [Number.MIN_VALUE]])(
+    'buildEarningsAxis(%p) falls back to 0 and the peak',
+    (peak) => {
+      expect(buildEarningsAxis(peak)).toEqual({ ticks: [0, peak], top: peak, step: peak });
+    },
+  );
+
   it.each([
     [2, [0, 1, 2], 2],
     [3, [0, 1, 2, 3], 3],
     [0.2, [0, 1], 1],
     [2.1, [0, 1, 2, 3], 3],
     [90, [0, 50, 100], 100],
+    [NaN, [0, 1], 1],
   ])('buildCountAxis(%p) gives %p up to %p', (peak, ticks, top) => {
     const axis = buildCountAxis(peak);
     expect(axis.ticks).toEqual(ticks);
