@@ -235,6 +235,21 @@ describe('MarketScreen over the local market', () => {
     expect(screen.getByRole('tab', { name: 'Chart' })).toBeTruthy();
   });
 
+  it('says a failed own-trades or wallet read failed, never that there is nothing', async () => {
+    signIn(USER);
+    open([
+      { path: WALLET_PATH, status: 200, message: 'The wallet is resting.' },
+      { path: /^\/market\/accounts\/[^/]+\/trader$/, status: 200, message: 'Fills are resting.' },
+    ]);
+    await screen.findAllByRole('button', { name: TRADE_ROW });
+    press(screen.getByLabelText('Only my trades'));
+    expect(await screen.findByText('Fills are resting.')).toBeTruthy();
+    expect(screen.queryByText("You haven't traded HIVE/HBD in the last 400 days.")).toBeNull();
+    expect(screen.queryByRole('button', { name: TRADE_ROW })).toBeNull();
+    press(panelTab('Balances'));
+    expect(await screen.findByText('The wallet is resting.')).toBeTruthy();
+  });
+
   it('keeps the desktop card at least as tall as the chart card was on the chain view', async () => {
     act(() => setTestWindowWidth(1280));
     open();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { FakeBridgeRequest } from '@/testing/fakeBridge';
+import { jsonReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import { scrollListToEnd } from '@/testing/listLayout';
 import { wildCatch } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, WildProviders, wildOk } from '@/testing/wildScreenHarness';
@@ -70,4 +70,37 @@ it('pages a busy cell to its last catch while drawing only the cards near the vi
   await scrollListToEnd(list, { width: 390, height: 480 }, PAGES * PAGE, 96);
   expect(await screen.findByRole('button', { name: /^Catch by @catcher299 / })).toBeOnTheScreen();
   expect(cards().length).toBeLessThan(PAGES * PAGE);
+});
+
+it('shows a failed first page as a failure, never as an empty cell, and Retry reads it again', async () => {
+  bridge().route('GET', PATH, jsonReply({ ok: false, error: 'down' }, 503));
+  render(<WildMapCellSheet cell={CELL} onClose={jest.fn()} returnTo="/wild/map" />, {
+    wrapper: WildProviders,
+  });
+  expect(await screen.findByText("Couldn't load catches. Give it a moment.")).toBeOnTheScreen();
+  expect(screen.queryByText('No catches here yet.')).toBeNull();
+  bridge().route('GET', PATH, pageFor);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByRole('button', { name: /^Catch by @catcher0 / })).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load catches. Give it a moment.")).toBeNull();
+  expect(bridge().requestsTo('GET', PATH)).toHaveLength(2);
+});
+
+it('keeps the listed catches when a later page fails', async () => {
+  bridge().route('GET', PATH, (request) =>
+    new URLSearchParams(request.query).get('cursor')
+      ? jsonReply({ ok: false, error: 'down' }, 503)
+      : pageFor(request),
+  );
+  render(<WildMapCellSheet cell={CELL} onClose={jest.fn()} returnTo="/wild/map" />, {
+    wrapper: WildProviders,
+  });
+  expect(await screen.findByRole('button', { name: /^Catch by @catcher0 / })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
+  await waitFor(() => expect(bridge().requestsTo('GET', PATH)).toHaveLength(2));
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Show more', busy: true })).toBeNull(),
+  );
+  expect(screen.getByRole('button', { name: /^Catch by @catcher0 / })).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load catches. Give it a moment.")).toBeNull();
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { jsonReply } from '@/testing/fakeBridge';
 import { foundWildSpecies, wildSpecies } from '@/testing/wildCatalogueRecords';
 import {
   layOut,
@@ -117,4 +118,16 @@ it.each(['nope', ''])('calls the pack link %p broken, titled Collection', async 
   await openPack(packId);
   expect(await screen.findByText("That collection link didn't work.")).toBeTruthy();
   expect(screen.getAllByText('Collection').length).toBeGreaterThan(0);
+});
+
+it('shows a failed catalogue read as a failure, not a broken link, and Retry reads it again', async () => {
+  bridge().route('GET', '/wild/catalogue', jsonReply({ ok: false, error: 'down' }, 503));
+  await openPack();
+  expect(await screen.findByText("Couldn't load this collection. Give it a moment.")).toBeTruthy();
+  expect(screen.queryByText("That collection link didn't work.")).toBeNull();
+  catalogue(2, 1);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Found · 2')).toBeTruthy();
+  expect(screen.queryByText("Couldn't load this collection. Give it a moment.")).toBeNull();
+  expect(bridge().requestsTo('GET', '/wild/catalogue')).toHaveLength(2);
 });

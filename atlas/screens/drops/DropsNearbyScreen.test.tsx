@@ -292,6 +292,39 @@ describe('DropsNearbyScreen', () => {
     expect(await screen.findByText('no drops yet')).toBeTruthy();
   });
 
+  it.each([
+    ['Nearby', '/atlas/drops/nearby', 'drops did not load', 'no drops near you yet', 'Drop here'],
+    [
+      'My drops',
+      '/atlas/drops/claims/mine',
+      'could not load My drops',
+      'no drops yet',
+      'no drops yet',
+    ],
+  ])(
+    'shows a failed %s read as a failure, never as none, and its retry reads again',
+    async (tab, path, failed, none, after) => {
+      signIn('kestro-pin', 'tok');
+      let down = true;
+      const { bridge } = show({
+        [`GET ${path}`]: () =>
+          down
+            ? jsonReply({ ok: false, error: { code: 'down', message: 'Resting.' } }, 503)
+            : ok(path.endsWith('mine') ? { claims: [] } : { drops: [drop('here')] }),
+      });
+      fireEvent.press(await screen.findByText(tab));
+      expect(await screen.findByText(failed)).toBeTruthy();
+      expect(screen.queryByText(none)).toBeNull();
+      const reads = () => bridge.requests.filter((request) => request.path === path).length;
+      const before = reads();
+      down = false;
+      fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+      expect(await screen.findByText(after)).toBeTruthy();
+      expect(reads()).toBe(before + 1);
+      expect(screen.queryByText(failed)).toBeNull();
+    },
+  );
+
   it('offers the admin shortcut to admins only', async () => {
     signIn('kestro-pin', 'tok');
     const first = show();

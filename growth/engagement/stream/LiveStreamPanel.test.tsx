@@ -197,6 +197,21 @@ describe('the thread modal', () => {
     expect(screen.getByLabelText('Target post: @ann/p-2')).toBeTruthy();
   });
 
+  it('says it is loading rather than that there is no reply, then gives a wordless failure its own', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    mockThread.mockReturnValue(
+      new Promise((_, reject) => {
+        fail = reject;
+      }),
+    );
+    open(published('4'));
+    expect(screen.getByText('Loading reply...')).toBeTruthy();
+    expect(screen.queryByText('No reply body recorded yet.')).toBeNull();
+    await act(async () => fail(new Error('')));
+    expect(await screen.findByText('Could not load the reply.')).toBeTruthy();
+    expect(screen.queryByText('Loading reply...')).toBeNull();
+  });
+
   it('lists followups, "On-chain" for one without a time', async () => {
     mockThread.mockResolvedValue({
       reply_permlink: 're-p-3',

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -213,6 +213,32 @@ describe('NetworkValueAccountScreen', () => {
     expect(
       await screen.findByText(/^No network value record for this account in the latest run/),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['its own words', new Error('Scorer is asleep.'), 'Scorer is asleep.'],
+    ['no words', new Error(''), 'Could not load this account.'],
+  ])('shows a failed account read with %s, not an empty record', async (_, error, text) => {
+    mockAccount.mockRejectedValue(error);
+    mount('ann');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^No network value record/)).toBeNull();
+  });
+
+  it.each([
+    ['its own words', new Error('Edges are resting.'), 'Edges are resting.'],
+    ['no words', new Error(''), 'Could not load this list.'],
+  ])('shows a failed supporters list with %s and keeps the other list', async (_, error, text) => {
+    mockEdges.mockImplementation(async (_u: string, _a: string, p: { direction: string }) => {
+      if (p.direction === 'in') throw error;
+      return { ok: true, rows: [] };
+    });
+    mount('ann');
+    const inward = await screen.findByTestId('deep-dive-edges-in');
+    expect(await within(inward).findByText(text)).toBeTruthy();
+    expect(within(inward).queryByText('No inward engagement recorded in this run.')).toBeNull();
+    const outward = screen.getByTestId('deep-dive-edges-out');
+    expect(within(outward).getByText('No outward engagement recorded in this run.')).toBeTruthy();
   });
 
   it('lets the owner in while the roster loads, and gives another account a spinner, then the gate', async () => {
