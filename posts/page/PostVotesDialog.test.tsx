@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { fetchPostVotes, type PostVote } from '@/chain/read/votes';
 import { scrollListToEnd } from '@/testing/listLayout';
+import { whileOffline } from '@/testing/offline';
 import { touchAreaOf } from '@/testing/touchArea';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
@@ -122,6 +123,18 @@ describe('PostVotesDialog', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No votes yet')).toBeOnTheScreen();
     expect(screen.getByText('Reward pending · 0 voters · estimated values')).toBeOnTheScreen();
+  });
+
+  it('keeps the loading state, not "No votes yet", while offline holds back the first read', async () => {
+    fetchVotes.mockResolvedValue([vote('bob', 10000, 1)]);
+    await whileOffline(() => {
+      withQueries(dialog());
+      expect(screen.getByText('Loading vote estimates…')).toBeOnTheScreen();
+      expect(screen.queryByText('No votes yet')).toBeNull();
+      expect(fetchVotes).not.toHaveBeenCalled();
+    });
+    expect(await screen.findByText('@bob')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading vote estimates…')).toBeNull();
   });
 
   it('draws a post with hundreds of votes a screenful at a time and reaches the last voter', async () => {

@@ -85,7 +85,8 @@ export function PostVotesDialog({
   // Votes held are listed whatever else the read is doing; the list scrolls on its own.
   const listed = !!votes && votes.length > 0;
   let body: ReactNode;
-  if (named && query.isPending && query.fetchStatus === 'fetching') {
+  // A first read held back while offline is still loading, not an empty list.
+  if (named && query.isPending && query.fetchStatus !== 'idle') {
     body = (
       <View style={styles.state}>
         <ActivityIndicator color={colors.accent} />
