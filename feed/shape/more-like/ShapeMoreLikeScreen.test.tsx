@@ -255,6 +255,18 @@ describe('ShapeMoreLikeScreen', () => {
     expect(screen.getByText('No matches for pose on this photo. Try Overall.')).toBeTruthy();
   });
 
+  it('says it is finding photos while the first page reads, and keeps the header over a failure', async () => {
+    bridge.queue('POST', '/shape/more-like-this', jsonReply({ ok: false }, 502));
+    show();
+    expect(screen.getByText('Finding similar photos…')).toBeTruthy();
+    expect(screen.queryByText('No similar photos found for this one yet.')).toBeNull();
+    await settle();
+    expect(screen.getByText("Couldn't load similar photos. Try again in a moment.")).toBeTruthy();
+    expect(screen.getByText(/@ann/)).toBeTruthy();
+    expect(screen.queryByText('No similar photos found for this one yet.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('takes touches over 48 dp on each mode pill', async () => {
     show();
     await settle();

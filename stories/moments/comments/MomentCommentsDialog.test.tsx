@@ -252,6 +252,23 @@ describe('MomentCommentsDialog', () => {
     expect(screen.getByLabelText('Add a comment')).toHaveProp('value', 'Hello');
   });
 
+  it('reads again on Try again, with no empty sentence in between, and clears the error', async () => {
+    const again = deferred<DiscussionComment[]>();
+    jest
+      .mocked(fetchPostDiscussion)
+      .mockRejectedValueOnce(new Error('down'))
+      .mockReturnValueOnce(again.promise);
+    open();
+    await screen.findByText("Couldn't load these comments.");
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText("Couldn't load these comments.")).toBeNull());
+    expect(fetchPostDiscussion).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('No comments yet. Say the first thing.')).toBeNull();
+    await act(async () => again.resolve([entry({ author: 'carol', permlink: 'c1' })]));
+    expect(await screen.findByTestId('moment-comment-carol')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load these comments.")).toBeNull();
+  });
+
   it('offers a retry after a failed read and shows no input to a guest', async () => {
     useSessionStore.setState({ username: null, authMethod: null });
     jest.mocked(fetchPostDiscussion).mockRejectedValue(new Error('down'));
