@@ -18,6 +18,7 @@ import {
   addComment,
   addNote,
   cycleTask,
+  ownerHandle,
   saveDraft,
   setOwner,
   setProof,
@@ -71,18 +72,22 @@ export function LaunchTaskSheet({
   const [owner, setOwnerText] = useState(task.owner ?? '');
   const [proof, setProofText] = useState(task.proof?.note ?? '');
   const [comment, setComment] = useState('');
+  // Compared as stored, so "@alice" for owner alice is no change.
+  const ownerChanged = ownerHandle(owner) !== ownerHandle(task.owner ?? '');
+  // A comment needs an author; without one it stays in its box rather than vanish on save.
+  const commenting = comment.trim() !== '' && username !== '';
   const dirty =
-    owner.trim() !== (task.owner ?? '').trim() ||
+    ownerChanged ||
     (task.status === 'skipped' && proof.trim() !== (task.proof?.note ?? '').trim()) ||
-    comment.trim() !== '';
+    commenting;
 
   const save = () => {
     const steps: TaskChange[] = [];
-    if (owner.trim() !== (task.owner ?? '').trim()) steps.push(setOwner(owner));
+    if (ownerChanged) steps.push(setOwner(owner));
     if (task.status === 'skipped') steps.push(setProof(proof));
-    if (comment.trim() && username) steps.push(addComment(username, comment));
+    if (commenting) steps.push(addComment(username, comment));
     onChange((current) => steps.reduce((next, step) => step(next), current));
-    setComment('');
+    if (commenting) setComment('');
   };
 
   return (

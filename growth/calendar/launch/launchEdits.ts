@@ -17,9 +17,12 @@ export const toggleDone: TaskChange = (task) => ({
   status: task.status === 'done' ? 'todo' : 'done',
 });
 
+/** An owner as stored: trimmed, without its leading "@". */
+export const ownerHandle = (owner: string) => owner.trim().replace(/^@/, '');
+
 export const setOwner =
   (owner: string): TaskChange =>
-  (task) => ({ ...task, owner: owner.trim().replace(/^@/, '') });
+  (task) => ({ ...task, owner: ownerHandle(owner) });
 
 export const setProof =
   (note: string): TaskChange =>
