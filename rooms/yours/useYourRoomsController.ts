@@ -76,7 +76,9 @@ export function useYourRoomsController() {
         case 'post': {
           if (!room.replayPostPermlink) return undefined;
           const url = permlinkUrl(room.replayPostAuthor ?? room.host, room.replayPostPermlink);
-          return void Linking.openURL(url).catch(() => showToast("Couldn't open the post."));
+          return void Linking.openURL(url).catch(() =>
+            showToast("Couldn't open the post.", { kind: 'error' }),
+          );
         }
       }
     },
