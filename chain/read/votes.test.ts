@@ -104,6 +104,39 @@ describe('fetchPostVotes', () => {
   });
 
   it.each([
+    ['no author', '', PERMLINK],
+    ['a blank permlink', AUTHOR, '   '],
+    ['an author that is not a text', 42 as unknown as string, PERMLINK],
+  ])('answers an empty list without asking the chain for %s', async (_label, author, permlink) => {
+    const { node, call } = createFixtureHiveCaller();
+    await expect(fetchPostVotes(author, permlink, { call })).resolves.toEqual([]);
+    expect(node.requests).toEqual([]);
+  });
+
+  it('asks for the votes of the normalised author and trimmed permlink', async () => {
+    const { node, call } = createFixtureHiveCaller();
+    await fetchPostVotes(` @${AUTHOR.toUpperCase()} `, ` ${PERMLINK} `, { call });
+    expect(node.requests[0]?.params).toEqual([AUTHOR, PERMLINK]);
+  });
+
+  it('prices every vote at 0 when the reward fund has no recent claims', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_reward_fund': { reward_balance: '838398.024 HIVE' } },
+    });
+    const votes = await fetchPostVotes(AUTHOR, PERMLINK, { call });
+    expect(votes.length).toBeGreaterThan(0);
+    expect(votes.every((vote) => vote.estimatedValue === 0)).toBe(true);
+    expect(votes[0]?.voter).toBe('dantheman');
+  });
+
+  it('answers an empty list when the votes answer is not a list', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_active_votes': { error: 'none' } },
+    });
+    await expect(fetchPostVotes(AUTHOR, PERMLINK, { call })).resolves.toEqual([]);
+  });
+
+  it.each([
     'condenser_api.get_active_votes',
     'condenser_api.get_reward_fund',
     'condenser_api.get_current_median_history_price',
@@ -138,5 +171,39 @@ describe('hasPostVote', () => {
       methods: { 'condenser_api.get_active_votes': answer },
     });
     await expect(hasPostVote(AUTHOR, PERMLINK, 'svk', { call })).resolves.toBe(false);
+  });
+
+  it('counts a vote whose answer carries no percent', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_active_votes': [{ voter: 'alice', rshares: 100 }] },
+    });
+    await expect(hasPostVote(AUTHOR, PERMLINK, 'alice', { call })).resolves.toBe(true);
+  });
+
+  it.each([
+    ['no author', '', PERMLINK, 'dantheman'],
+    ['no permlink', AUTHOR, '', 'dantheman'],
+    ['no voter', AUTHOR, PERMLINK, ' @ '],
+    ['a voter that is not a text', AUTHOR, PERMLINK, null as unknown as string],
+  ])('answers false without asking the chain for %s', async (_label, author, permlink, voter) => {
+    const { node, call } = createFixtureHiveCaller();
+    await expect(hasPostVote(author, permlink, voter, { call })).resolves.toBe(false);
+    expect(node.requests).toEqual([]);
+  });
+
+  it('answers false when the votes answer is not a list', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_active_votes': null },
+    });
+    await expect(hasPostVote(AUTHOR, PERMLINK, 'dantheman', { call })).resolves.toBe(false);
+  });
+
+  it('passes on an RPC error, so a failed check is not read as no vote', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: {
+        'condenser_api.get_active_votes': fakeRpcError({ code: -32003, message: 'lock' }),
+      },
+    });
+    await expect(hasPostVote(AUTHOR, PERMLINK, 'dantheman', { call })).rejects.toThrow('lock');
   });
 });
