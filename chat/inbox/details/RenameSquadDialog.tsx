@@ -16,6 +16,7 @@ import type { PickedImageAsset } from '@/ui/images/pickSingleImageAsset';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { pickSquadAvatar, uploadSquadAvatar } from '../squadAvatar';
 import { errorSentence } from '@/ui/errorSentence';
@@ -37,7 +38,9 @@ export function RenameSquadDialog(props: RenameSquadDialogProps) {
   const [address, setAddress] = useState('');
   const [picked, setPicked] = useState<PickedImageAsset | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  // Two quick taps before a redraw must still save once.
+  const saves = usePendingKeys();
+  const saving = saves.pending.has('save');
   const { open, conversation } = props;
   // Each opening starts from the squad as the bridge has it, once: the squad's record is read
   // again while the dialog is open (a pin, a new message), and that must not undo the typing.
@@ -63,8 +66,7 @@ export function RenameSquadDialog(props: RenameSquadDialogProps) {
   };
 
   const save = async () => {
-    if (!conversation || saving || title.trim() === '') return;
-    setSaving(true);
+    if (!conversation || title.trim() === '' || !saves.start('save')) return;
     setError(null);
     try {
       let bearer = props.token ?? null;
@@ -88,7 +90,7 @@ export function RenameSquadDialog(props: RenameSquadDialogProps) {
     } catch (failure) {
       setError(errorSentence(failure, 'Could not rename squad.'));
     } finally {
-      setSaving(false);
+      saves.end('save');
     }
   };
 
