@@ -1,6 +1,7 @@
+import { fakeRpcError } from '@/testing/fakeHiveNode';
 import { createFixtureHiveCaller, FIXTURE_NODE_URL, hiveFixtures } from '@/testing/hiveFixtures';
 
-import { fetchHiveAccount, normalizeHiveAccount } from './accounts';
+import { fetchHiveAccount, lookupHiveAccountNames, normalizeHiveAccount } from './accounts';
 
 describe('fetchHiveAccount', () => {
   it('reads the condenser account with its authorities, memo key and reward balances', async () => {
@@ -61,6 +62,17 @@ describe('fetchHiveAccount', () => {
     expect(node.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['no list', null],
+    ['an object for the list', { name: 'kestro-tester' }],
+    ['another account only', [{ name: 'someone-else' }]],
+  ])('gives null when the node answers %s', async (_, answer) => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_accounts': () => answer },
+    });
+    await expect(fetchHiveAccount('kestro-tester', { call })).resolves.toBeNull();
+  });
+
   it('passes on an RPC error', async () => {
     const { node, call } = createFixtureHiveCaller();
     node.setNode(FIXTURE_NODE_URL, {
@@ -93,5 +105,38 @@ describe('normalizeHiveAccount', () => {
 
   it.each([null, [], { name: '' }])('gives null for %p', (value) => {
     expect(normalizeHiveAccount(value)).toBeNull();
+  });
+});
+
+describe('lookupHiveAccountNames', () => {
+  const caller = (answer: unknown) =>
+    createFixtureHiveCaller({ methods: { 'condenser_api.lookup_accounts': () => answer } });
+
+  it('asks from the lower bound and keeps at most the limit of names', async () => {
+    const { node, call } = caller(['kestro-dee', 7, 'kestro-eve', null, 'kestrel', 'kestrels']);
+    await expect(lookupHiveAccountNames('kestro', 3, { call })).resolves.toEqual([
+      'kestro-dee',
+      'kestro-eve',
+      'kestrel',
+    ]);
+    expect(node.requests[0]?.method).toBe('condenser_api.lookup_accounts');
+    expect(node.requests[0]?.params).toEqual(['kestro', 3]);
+  });
+
+  it.each([null, { names: ['kestro-dee'] }])(
+    'gives no names for an answer of %p',
+    async (answer) => {
+      const { call } = caller(answer);
+      await expect(lookupHiveAccountNames('kestro', 6, { call })).resolves.toEqual([]);
+    },
+  );
+
+  it('passes on an RPC error', async () => {
+    const { call } = caller(
+      fakeRpcError({ code: -32003, message: 'Unable to acquire database lock' }),
+    );
+    await expect(lookupHiveAccountNames('kestro', 6, { call })).rejects.toThrow(
+      'Unable to acquire database lock',
+    );
   });
 });

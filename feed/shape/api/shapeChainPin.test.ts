@@ -23,6 +23,7 @@ import {
   PIN_TOO_LARGE_MESSAGE,
   pinShapeViewToChain,
   unpinShapeViewFromChain,
+  utf8ByteLength,
 } from './shapeChainPin';
 
 jest.mock('@/identity/getSessionPostingCredential', () => ({
@@ -125,15 +126,46 @@ describe('pinning a shape view on the chain', () => {
     await expect(pinShapeViewToChain(request)).rejects.toThrow(message);
   });
 
-  it('asks for the posting key when the session has none', async () => {
-    credential.mockRejectedValue(
-      new SessionSignerError(
-        'Sign in with your posting key or Hive Keychain to continue.',
-        'posting_sign_in_required',
-      ),
+  it.each([null, undefined, ''])('refuses to unpin for username %p', async (username) => {
+    await expect(unpinShapeViewFromChain({ username, viewId: 'v' })).rejects.toThrow(
+      'username is required to unpin a shape view.',
     );
+    expect(credential).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Sign in with your posting key or Hive Keychain to continue.', 'posting_sign_in_required'],
+    ['Unlock @alice with your 4-digit PIN first.', 'posting_key_locked'],
+  ])('asks for the posting key when the session yields none (%s)', async (message, code) => {
+    credential.mockRejectedValue(new SessionSignerError(message, code));
     await expect(
       pinShapeViewToChain({ username: 'alice', viewId: 'v', view: { tags: ['x'] } }),
     ).rejects.toThrow(PIN_NEEDS_KEY_MESSAGE);
+    expect(keychain).not.toHaveBeenCalled();
+  });
+
+  it('passes other credential failures through unchanged and broadcasts nothing', async () => {
+    const unavailable = new Error(
+      'Install Hive Keychain in your browser to use that sign-in method.',
+    );
+    credential.mockRejectedValue(unavailable);
+    const signing = createSigningBridge();
+    await expect(
+      unpinShapeViewFromChain({ username: 'alice', viewId: 'v' }, signing.options),
+    ).rejects.toBe(unavailable);
+    expect(signing.broadcastTransactions()).toEqual([]);
+    expect(keychain).not.toHaveBeenCalled();
+  });
+});
+
+describe('measuring json against the chain limit', () => {
+  it.each([
+    ['ascii', 'ab', 2],
+    ['two-byte', 'é', 2],
+    ['three-byte', '€', 3],
+    ['astral, counted once not as two halves', '😀', 4],
+    ['mixed', 'a€😀', 8],
+  ])('counts %s text in utf-8 bytes', (_name, text, bytes) => {
+    expect(utf8ByteLength(text)).toBe(bytes);
   });
 });
