@@ -97,6 +97,49 @@ describe('fetchFollowingAccounts', () => {
     await expect(fetchFollowingAccounts('skyefox', 1000, { call })).resolves.toHaveLength(100);
   });
 
+  it('skips malformed entries and stops when the last entry of a full page has no name', async () => {
+    const page: unknown[] = [
+      ...hiveFixtures.following.result.slice(0, 97),
+      'not-an-entry',
+      { follower: 'skyefox', following: 'no-what' },
+      { follower: 'skyefox', what: ['blog'] },
+    ];
+    const { node, call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_following': page },
+    });
+
+    const names = await fetchFollowingAccounts('skyefox', 1000, { call });
+
+    expect(names).toEqual(hiveFixtures.following.result.slice(0, 97).map((e) => e.following));
+    expect(node.requests).toHaveLength(1);
+  });
+
+  it('ends when a page leads back to an earlier start', async () => {
+    const first = hiveFixtures.following.result.slice(0, 100);
+    const second = hiveFixtures.following.result.slice(99, 199);
+    const a = first[99]?.following;
+    const b = second[99]?.following;
+    const { node, call } = createFixtureHiveCaller({
+      methods: {
+        // From b the node answers the first page again, whose last name is a.
+        'condenser_api.get_following': (params: unknown) =>
+          (params as unknown[])[1] === a ? second : first,
+      },
+    });
+
+    const names = await fetchFollowingAccounts('skyefox', 1000, { call });
+
+    expect(names).toHaveLength(199);
+    expect(node.requests.map((request) => (request.params as unknown[])[1])).toEqual(['', a, b]);
+  });
+
+  it('reads a limit that is not a number as the largest list', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_following': manyFollowings(1500) },
+    });
+    await expect(fetchFollowingAccounts('many', Number.NaN, { call })).resolves.toHaveLength(1000);
+  });
+
   it('asks nothing for a blank account', async () => {
     const { node, call } = createFixtureHiveCaller();
     await expect(fetchFollowingAccounts('  ', 1000, { call })).resolves.toEqual([]);
@@ -148,6 +191,35 @@ describe('fetchRelationshipBetweenAccounts', () => {
         follows_blacklists: false,
       },
     );
+  });
+
+  it.each<[string, unknown]>([
+    ['no object', null],
+    ['texts instead of booleans', { follows: 'true', ignores: 1 }],
+  ])('reads an answer with %s as no relationship', async (_label, answer) => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'bridge.get_relationship_between_accounts': answer },
+    });
+    await expect(fetchRelationshipBetweenAccounts('skyefox', 'steemit', { call })).resolves.toEqual(
+      {
+        follows: false,
+        ignores: false,
+        blacklists: false,
+        follows_muted: false,
+        follows_blacklists: false,
+      },
+    );
+  });
+
+  it('asks nothing without a target', async () => {
+    const { node, call } = createFixtureHiveCaller();
+    await expect(fetchRelationshipBetweenAccounts('skyefox', ' ', { call })).resolves.toMatchObject(
+      {
+        follows: false,
+        ignores: false,
+      },
+    );
+    expect(node.requests).toHaveLength(0);
   });
 
   it('answers a guest without asking the chain', async () => {

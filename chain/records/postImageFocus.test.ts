@@ -75,6 +75,9 @@ describe('normalizeImageFocusRegionBox', () => {
     [{ x: 0.1, y: 0.2, width: 0, height: 0.4 }, null],
     [{ x: -0.1, y: 0.2, width: 0.3, height: 0.4 }, null],
     [[0.1, 0.2, 0.3, 0.4], null],
+    [{ x: 0.1, y: 0.2, width: 0.3 }, null],
+    [{ x: 'left', y: 0.2, width: 0.3, height: 0.4 }, null],
+    [{ x: 1, y: 0.2, width: 0.3, height: 0.4 }, null],
   ])('%j', (value, expected) => {
     expect(normalizeImageFocusRegionBox(value)).toEqual(expected);
   });
@@ -92,6 +95,33 @@ describe('normalizeImageFocus', () => {
     expect(focus.map(({ url, x }) => [url, x])).toEqual([
       [A, 0.4],
       [B, 0.9],
+    ]);
+  });
+
+  it("skips entries it cannot read and takes a flow picture's own focus", () => {
+    const metadata = {
+      image_focus: [null, { x: 0.1, y: 0.1 }, { url: A, x: 0.2, y: 0.2 }],
+      imageFocus: { [B]: 'center' },
+      flow: {
+        pictures: [
+          null,
+          { url: 7, focus: { x: 0.5, y: 0.5 } },
+          { url: ` ${B} `, focalPoint: { x: 0.6, y: 0.7 } },
+          { url: A, focus: 'middle' },
+        ],
+      },
+    };
+    expect(
+      normalizeImageFocus(metadata, [A, B], undefined).map(({ url, x, y }) => [url, x, y]),
+    ).toEqual([
+      [A, 0.2, 0.2],
+      [B, 0.6, 0.7],
+    ]);
+  });
+
+  it("reads the raw post's focus when the metadata is not an object", () => {
+    expect(normalizeImageFocus('{}', [A], { image_focus: [{ url: A, x: 0.3, y: 0.4 }] })).toEqual([
+      expect.objectContaining({ url: A, x: 0.3, y: 0.4 }),
     ]);
   });
 
