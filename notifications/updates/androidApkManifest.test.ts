@@ -2,6 +2,7 @@ import {
   assertManifestFitsThisApp,
   buildAndroidApkUpdateManifestUrl,
   fetchAndroidApkUpdateManifest,
+  getAndroidApkFileName,
   getAndroidApkUpdateDismissKey,
   isAndroidApkReinstallRequired,
   isAndroidApkUpdateAvailable,
@@ -50,6 +51,25 @@ describe('normalizeAndroidApkUpdateManifest', () => {
     });
   });
 
+  it('keeps the optional fields a manifest gives', () => {
+    expect(
+      normalizeAndroidApkUpdateManifest({
+        ...base,
+        buildNumber: ' 317 ',
+        apkName: ' kestro-42.apk ',
+        bytes: ' 48500000 ',
+        minSupportedVersionCode: 40,
+        reinstallBelowVersionCode: '12',
+      }),
+    ).toMatchObject({
+      buildNumber: '317',
+      apkName: 'kestro-42.apk',
+      bytes: 48_500_000,
+      minSupportedVersionCode: 40,
+      reinstallBelowVersionCode: 12,
+    });
+  });
+
   it('drops notes that are all blank', () => {
     expect(
       normalizeAndroidApkUpdateManifest({ ...base, releaseNotes: [' ', ''] }).releaseNotes,
@@ -80,6 +100,16 @@ describe('normalizeAndroidApkUpdateManifest', () => {
     [
       'a fractional version code',
       { ...base, versionCode: 4.2 },
+      'Android APK manifest missing versionCode',
+    ],
+    [
+      'a version code flag',
+      { ...base, versionCode: true },
+      'Android APK manifest missing versionCode',
+    ],
+    [
+      'a version code in a list',
+      { ...base, versionCode: [42] },
       'Android APK manifest missing versionCode',
     ],
     ['63 hex digits', { ...base, sha256: 'a'.repeat(63) }, 'Android APK manifest missing sha256'],
@@ -159,6 +189,19 @@ describe('versions', () => {
     ['https://x.test/m.json?v=1', 'https://x.test/m.json?v=1&check=1700'],
   ])('stamps %s with the time', (url, built) => {
     expect(buildAndroidApkUpdateManifestUrl(url, 1700.9)).toBe(built);
+  });
+
+  it.each([
+    ['a time that is not a number', Number.NaN],
+    ['a time before the epoch', -5],
+  ])('stamps %s as 0', (_label, now) => {
+    expect(buildAndroidApkUpdateManifestUrl('https://x.test/m.json', now)).toBe(
+      'https://x.test/m.json?check=0',
+    );
+  });
+
+  it('names the downloaded file by its version code', () => {
+    expect(getAndroidApkFileName(manifest)).toBe('kestro-update-42.apk');
   });
 });
 
