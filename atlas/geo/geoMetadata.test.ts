@@ -35,6 +35,58 @@ describe('validateKestroGeo', () => {
     expect(checked.ok && checked.value.pins[0]).toMatchObject({ coordinates: null, place: null });
   });
 
+  it('hides where a hidden pin is even when the block carries it', () => {
+    const checked = validateKestroGeo(block([{ ...pin, visibility: 'hidden' }]));
+    expect(checked.ok && checked.value.pins[0]).toMatchObject({
+      visibility: 'hidden',
+      coordinates: null,
+      place: null,
+    });
+  });
+
+  it('reads missing or odd fields as empty instead of refusing the pin', () => {
+    const checked = validateKestroGeo({
+      schema: ATLAS_GEO_SCHEMA,
+      pins: [
+        {
+          role: 'primary',
+          visibility: 'public_approx',
+          coordinates: { lat: 1, lng: 2, precision_m: -5 },
+          place: { locality: 'Porto', category: 3 },
+          media_refs: 'all',
+        },
+        { ...pin, id: 7, coordinates: { lat: 1, lng: 2 }, media_refs: [0, -1, 1.5, '2', 3] },
+      ],
+    });
+    expect(checked.ok).toBe(true);
+    if (!checked.ok) return;
+    expect(checked.value.compatibility).toEqual({
+      worldmappin_snippet: false,
+      legacy_imported: false,
+    });
+    const [first, second] = checked.value.pins;
+    expect(first).toEqual({
+      id: '',
+      role: 'primary',
+      visibility: 'public_approx',
+      public_precision: null,
+      coordinates: { lat: 1, lng: 2, precision_m: null, source: null },
+      place: {
+        kestro_place_id: null,
+        provider: null,
+        provider_place_id: null,
+        name: '',
+        locality: 'Porto',
+        region: null,
+        country_code: null,
+        category: null,
+      },
+      media_refs: [],
+      created_at: '',
+    });
+    expect(second).toMatchObject({ id: '', media_refs: [0, 3] });
+  });
+
   it.each<[string, unknown]>([
     ['another schema', { ...block([pin]), schema: 'kestro.geo.v0' }],
     ['no pins', block([])],
@@ -44,6 +96,8 @@ describe('validateKestroGeo', () => {
     ['a latitude out of range', block([{ ...pin, coordinates: { ...pin.coordinates, lat: 91 } }])],
     ['coordinates that are no object', block([{ ...pin, coordinates: [1, 2] }])],
     ['a block that is a list', [pin]],
+    ['a pin that is no object', block([pin, 'p2'])],
+    ['a place that is no object', block([{ ...pin, place: 'Café' }])],
   ])('refuses %s', (_label, value) => {
     expect(validateKestroGeo(value)).toEqual({ ok: false });
   });

@@ -2,7 +2,9 @@ import type { AtlasPlaceRef } from './geoMetadata';
 import {
   applySensitivePolicy,
   emitsCompatibilitySnippet,
+  isPinPubliclyVisible,
   isSensitivePlace,
+  preferDeviceGpsPlaceLabel,
   PRECISION_RADII_M,
   publicCoordinatesForDraft,
   stableApproximate,
@@ -73,6 +75,12 @@ describe('isSensitivePlace', () => {
     expect(isSensitivePlace(place())).toEqual({ flagged: false, reason: null });
     expect(isSensitivePlace(null)).toEqual({ flagged: false, reason: null });
   });
+
+  it('passes a place read from a post without a name or a text category', () => {
+    const bare = place({ name: undefined as never, category: 7 as never });
+    expect(isSensitivePlace(bare)).toEqual({ flagged: false, reason: null });
+    expect(isSensitivePlace({ ...bare, name: 'My House' }).flagged).toBe(true);
+  });
 });
 
 describe('applySensitivePolicy', () => {
@@ -129,6 +137,17 @@ describe('publicCoordinatesForDraft', () => {
     });
     expect(
       publicCoordinatesForDraft({ draft: draft({ visibility: 'hidden' }), serverSalt: SALT }),
+    ).toBeNull();
+  });
+
+  it('publishes a draft without a text source with no source', () => {
+    const bare = draft({ exact_source: undefined as never });
+    expect(publicCoordinatesForDraft({ draft: bare, serverSalt: SALT })?.source).toBeNull();
+    expect(
+      publicCoordinatesForDraft({
+        draft: { ...bare, visibility: 'public_exact' },
+        serverSalt: SALT,
+      })?.source,
     ).toBeNull();
   });
 
@@ -197,5 +216,27 @@ describe('emitsCompatibilitySnippet', () => {
     ['private_exact_public_approx', true, false],
   ])('%s with wish %p gives %p', (visibility, wish, expected) => {
     expect(emitsCompatibilitySnippet(visibility, wish)).toBe(expected);
+  });
+});
+
+describe('isPinPubliclyVisible', () => {
+  it.each([
+    ['hidden', false],
+    ['public_exact', true],
+    ['public_approx', true],
+    ['private_exact_public_approx', true],
+    [undefined, true],
+  ])('a %s pin is visible: %p', (visibility, visible) => {
+    expect(isPinPubliclyVisible({ visibility })).toBe(visible);
+  });
+});
+
+describe('preferDeviceGpsPlaceLabel and the region', () => {
+  const town = { name: 'Lisbon', locality: 'Lisbon', region: null, countryCode: null };
+  const withRegion = { ...town, region: 'Lisboa' };
+
+  it('takes a label that also knows its region, and keeps one over a label that does not', () => {
+    expect(preferDeviceGpsPlaceLabel(town, withRegion)).toBe(withRegion);
+    expect(preferDeviceGpsPlaceLabel(withRegion, town)).toBe(withRegion);
   });
 });
