@@ -148,3 +148,29 @@ describe('buildMobileMomentItems', () => {
     expect(clusterKeys(n, clusters)).toEqual(keys);
   });
 });
+
+describe('buildEditorialRows on narrow widths and around clusters', () => {
+  it('makes one slot under 420, never narrower than 150', () => {
+    expect(
+      buildEditorialRows([post(1, 0.9), post(2, 0.9)], 419).map((row) => [
+        row.pattern,
+        row.slots,
+        row.itemWidth,
+        row.items.length,
+      ]),
+    ).toEqual([
+      ['group', 1, 419, 1],
+      ['group', 1, 419, 1],
+    ]);
+    expect(buildEditorialRows([post(1, 0.9)], 100)[0]?.itemWidth).toBe(150);
+  });
+
+  it('puts a cluster met before any post in its own row first, and counts it in the tops', () => {
+    const rows = buildEditorialRows([clusterItem('a'), clusterItem('b'), post(1, 0.9)], 600);
+    expect(rows.map((row) => [row.key, row.pattern, row.top])).toEqual([
+      ['row:cluster:7:a', 'single', 0],
+      ['row:cluster:7:b', 'single', 112 + EDITORIAL_GAP],
+      ['row:post:alice/m1', 'group', 2 * (112 + EDITORIAL_GAP)],
+    ]);
+  });
+});
