@@ -150,6 +150,39 @@ describe('fetchMomentsContainers and fetchStoriesContainers', () => {
     ]);
   });
 
+  it('fills the fields a container lacks', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: {
+        'bridge.get_account_posts': [
+          {
+            author: 'kestro.stories',
+            permlink: 'kestro-stories-bare',
+            parent_author: '',
+            title: 7,
+            children: Number.NaN,
+          },
+        ],
+      },
+    });
+    await expect(fetchStoriesContainers(undefined, { call })).resolves.toEqual([
+      {
+        author: 'kestro.stories',
+        permlink: 'kestro-stories-bare',
+        title: '',
+        createdAt: '',
+        commentCount: 0,
+      },
+    ]);
+  });
+
+  it.each([null, { posts: [] }, 'busy'])(
+    'gives no containers for an answer of %j',
+    async (answer) => {
+      const { call } = createFixtureHiveCaller({ methods: { 'bridge.get_account_posts': answer } });
+      await expect(fetchMomentsContainers(undefined, { call })).resolves.toEqual([]);
+    },
+  );
+
   it('reads the stories account with the limit given', async () => {
     const { node, call } = createFixtureHiveCaller({
       methods: {
