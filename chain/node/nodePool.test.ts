@@ -280,4 +280,27 @@ describe('createHiveNodePool', () => {
 
     expect(node.requests.slice(before).map((request) => request.node)).toEqual([B]);
   });
+  it('keeps the configured order and settles the probe when a probe cannot be set up', async () => {
+    let clock = 5000;
+    const fetch = jest.fn();
+    const pool = createHiveNodePool({
+      nodes: [A, B],
+      fetch,
+      now: () => clock,
+      createTimeout: () => {
+        throw new Error('no timers');
+      },
+    });
+    await expect(pool.probe()).resolves.toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(pool.snapshot()).toEqual({
+      order: [A, B],
+      latencyMs: {},
+      demotedUntil: {},
+      lastProbeAt: 5000,
+    });
+    clock += 1;
+    pool.ranked();
+    expect(pool.snapshot().lastProbeAt).toBe(5000);
+  });
 });
