@@ -119,6 +119,16 @@ describe('preservePostBeforeEdit', () => {
     await expect(preservePostBeforeEdit('alice', 'my post', options)).rejects.toThrow(message);
   });
 
+  it.each([
+    ['', 'my post'],
+    ['alice', ''],
+  ])('asks nothing for a post without an author or permlink (%p, %p)', async (author, permlink) => {
+    await expect(preservePostBeforeEdit(author, permlink, options)).rejects.toThrow(
+      HISTORY_LOAD_FAILED_MESSAGE,
+    );
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   it('fails without a bridge', async () => {
     setBuildConfigForTesting({});
     await expect(preservePostBeforeEdit('alice', 'my post', options)).rejects.toThrow(
@@ -149,6 +159,45 @@ describe('preservePostBeforeEdit', () => {
       expect(await outcome).toBeInstanceOf(Error);
       expect(waits).toEqual([]);
       expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+  it.each([
+    ['an answer that is not a record', ['history']],
+    ['no revisions', { ...ready, revisions: undefined }],
+    ['an incomplete history', { ...ready, complete: false }],
+    ['a latest version still being read', { ...ready, revisions: [{ images: [] }] }],
+    ['a latest version that is not a record', { ...ready, revisions: ['r1'] }],
+    [
+      'a photo entry that is not a record',
+      { ...ready, revisions: [{ contentComplete: true, images: ['p'] }] },
+    ],
+  ])('reads again after %s', async (_case, answer) => {
+    bridge.queue('GET', PATH, jsonReply(answer));
+    bridge.route('GET', PATH, jsonReply(ready));
+    await preservePostBeforeEdit('alice', 'my post', options);
+    expect(bridge.requests).toHaveLength(2);
+    expect(waits).toEqual([1500]);
+  });
+
+  it('waits 1500 ms on the real clock between reads by default', async () => {
+    jest.useFakeTimers();
+    try {
+      bridge.queue('GET', PATH, jsonReply(pending));
+      bridge.route('GET', PATH, jsonReply(ready));
+      let done = false;
+      const result = preservePostBeforeEdit('alice', 'my post', { fetch: bridge.fetch }).then(
+        () => {
+          done = true;
+        },
+      );
+      await jest.advanceTimersByTimeAsync(1499);
+      expect(bridge.requests).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await result;
+      expect(done).toBe(true);
+      expect(bridge.requests).toHaveLength(2);
     } finally {
       jest.useRealTimers();
     }
