@@ -124,6 +124,16 @@ describe('PersonActionsDialog', () => {
     expect(screen.queryByText('Report reason')).toBeNull();
   });
 
+  it('reopens at the first stage after the parent closes the sheet by clearing the person', () => {
+    const { rerender } = render(<PersonActionsDialog {...props()} />);
+    fireEvent.press(action('Report'));
+    expect(screen.getByText('Report reason')).toBeTruthy();
+    rerender(<PersonActionsDialog {...props({ open: false, person: null })} />);
+    rerender(<PersonActionsDialog {...props()} />);
+    expect(screen.queryByText('Report reason')).toBeNull();
+    expect(action('Report')).toBeTruthy();
+  });
+
   it('closes the reason stage with "Cancel"', () => {
     render(<PersonActionsDialog {...props()} />);
     fireEvent.press(action('Report'));

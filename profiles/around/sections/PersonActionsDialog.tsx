@@ -38,7 +38,15 @@ export function PersonActionsDialog(props: {
   const colors = useColors();
   const [reporting, setReporting] = useState<string | null>(null);
   const person = props.person;
-  const stageOpen = props.open && person !== null && reporting === person.username;
+  // The reason stage belongs to one showing of the sheet: a close from outside
+  // (the parent clearing the person) must not bring it back on the next open.
+  const showing = props.open && person !== null ? person.username : null;
+  const [shown, setShown] = useState(showing);
+  if (shown !== showing) {
+    setShown(showing);
+    setReporting(null);
+  }
+  const stageOpen = showing !== null && reporting === showing;
   if (!person) return null;
   const name = person.displayName || person.username;
   const meta = statusMeta(person.status);
