@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import type { WalletSummary } from '@/wallet/api/walletSummary';
@@ -25,10 +25,13 @@ export function useConfirmedWalletWrite<T>(input: {
   const queryClient = useQueryClient();
   const [busy, setBusy] = useState<string | null>(null);
   const [error, setError] = useState('');
+  // A question queued before the write began still holds the old `busy`; this one is current.
+  const running = useRef(false);
 
   const write = async (entry: T) => {
     const { username } = input;
-    if (!username || busy !== null) return;
+    if (!username || running.current) return;
+    running.current = true;
     setError('');
     setBusy(input.keyOf(entry));
     try {
@@ -50,6 +53,7 @@ export function useConfirmedWalletWrite<T>(input: {
     } catch (caught) {
       setError(errorSentence(caught, input.fallback));
     } finally {
+      running.current = false;
       setBusy(null);
     }
   };
