@@ -27,6 +27,7 @@ export type TextFieldProps = {
   autoCorrect?: boolean;
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  autoFocus?: boolean;
 };
 
 /** A labelled text input. */

@@ -16,6 +16,18 @@ function highlighted(): number[] {
 }
 
 describe('PinField', () => {
+  it('takes digits on a one-line numeric keypad, hidden and never corrected or filled in', () => {
+    render(<Harness onComplete={jest.fn()} />);
+    const input = screen.getByTestId('pin-field-input');
+    expect(input).toHaveProp('keyboardType', 'number-pad');
+    expect(input).toHaveProp('secureTextEntry', true);
+    expect(input).toHaveProp('maxLength', 4);
+    expect(input).toHaveProp('autoCorrect', false);
+    expect(input).toHaveProp('autoComplete', 'off');
+    expect(input).toHaveProp('importantForAutofill', 'no');
+    expect(input).toHaveProp('multiline', false);
+  });
+
   it('keeps only digits, shows one dot per digit and completes at four', () => {
     const onComplete = jest.fn();
     render(<Harness onComplete={onComplete} />);

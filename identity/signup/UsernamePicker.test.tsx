@@ -38,6 +38,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('UsernamePicker', () => {
+  it('takes at most 16 characters with no capitals, completion or correction', () => {
+    render(<Harness check={jest.fn()} states={[]} />);
+    const field = screen.getByLabelText('Pick your @username');
+    expect(field).toHaveProp('placeholder', 'yourname');
+    expect(field).toHaveProp('maxLength', 16);
+    expect(field).toHaveProp('autoCapitalize', 'none');
+    expect(field).toHaveProp('autoComplete', 'off');
+    expect(field).toHaveProp('autoCorrect', false);
+  });
+
   it('filters the text and sends one check 350 ms after the last change', async () => {
     const check = jest.fn(async (name: string) => ({ available: true, username: name }));
     const states: string[] = [];

@@ -111,6 +111,16 @@ describe('AccountField', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  it('takes a name with no capitals, completion, correction or autofill', () => {
+    render(<AccountField label="To" value="" onChangeText={jest.fn()} />);
+    const box = screen.getByLabelText('To');
+    expect(box).toHaveProp('placeholder', 'name');
+    expect(box).toHaveProp('autoCapitalize', 'none');
+    expect(box).toHaveProp('autoComplete', 'off');
+    expect(box).toHaveProp('autoCorrect', false);
+    expect(box).toHaveProp('importantForAutofill', 'no');
+  });
+
   it('passes the name without "@" in lower case', () => {
     const onChange = jest.fn();
     render(<AccountField label="To" value="" onChangeText={onChange} />);

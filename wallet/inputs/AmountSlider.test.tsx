@@ -27,6 +27,16 @@ function type(text: string) {
 }
 
 describe('AmountSlider', () => {
+  it('edits the amount in a focused box on the decimal keypad', () => {
+    open(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit amount' }));
+    const box = screen.getByLabelText('Amount in HIVE');
+    expect(box).toHaveProp('autoFocus', true);
+    expect(box).toHaveProp('keyboardType', 'decimal-pad');
+    expect(box).toHaveProp('placeholder', '0');
+    expect(box).toHaveProp('value', '');
+  });
+
   it('hands on "Max" of 12.3456 as 12.345', () => {
     const onSubmit = open(12.3456);
     fireEvent.press(screen.getByRole('button', { name: 'Max' }));

@@ -29,6 +29,22 @@ describe('the public key finder', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('masks the key until asked, with no keyboard help and a "go" key', () => {
+    render(<WalletPublicKeyScreen />);
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(field()).toHaveProp('placeholder', '5...');
+    expect(field()).toHaveProp('autoCapitalize', 'none');
+    expect(field()).toHaveProp('autoComplete', 'off');
+    expect(field()).toHaveProp('autoCorrect', false);
+    expect(field()).toHaveProp('spellCheck', false);
+    expect(field()).toHaveProp('importantForAutofill', 'no');
+    expect(field()).toHaveProp('returnKeyType', 'go');
+    fireEvent.press(screen.getByRole('button', { name: 'Show private key' }));
+    expect(field()).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide private key' }));
+    expect(field()).toHaveProp('secureTextEntry', true);
+  });
+
   it('finds the dhive public key and clears the private key at once', () => {
     render(<WalletPublicKeyScreen />);
     fireEvent.changeText(field(), `  ${wif}  `);

@@ -126,6 +126,14 @@ describe('the squad profile dialog', () => {
     });
   });
 
+  it('focuses a title of at most 80 characters on open', () => {
+    open();
+    const title = screen.getByLabelText('Squad title');
+    expect(title).toHaveProp('autoFocus', true);
+    expect(title).toHaveProp('maxLength', 80);
+    expect(screen.getByLabelText('Squad avatar')).toHaveProp('autoCorrect', false);
+  });
+
   it('opens a squad without a title or avatar on empty fields that cannot be saved', () => {
     open({ ...squad, title: null, avatarUrl: null } as unknown as ChatConversation);
     expect(screen.getByLabelText('Squad title').props.value).toBe('');

@@ -155,6 +155,7 @@ export function RenameSquadDialog(props: RenameSquadDialogProps) {
           placeholder="Squad title"
           maxLength={80}
           autoCapitalize="sentences"
+          autoFocus
           onChangeText={(next) => {
             setTitle(next);
             setError(null);

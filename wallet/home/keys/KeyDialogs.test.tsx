@@ -11,9 +11,9 @@ jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
 }));
 
-function dialog(saving: boolean) {
+function dialog(saving: boolean, role: 'active' | 'memo' | 'owner' = 'owner') {
   const add = {
-    role: 'owner',
+    role,
     keyText: '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3',
     setKeyText: jest.fn(),
     pin: '',
@@ -53,6 +53,24 @@ describe('the owner-key dialog', () => {
     expect(add.save).not.toHaveBeenCalled();
     expect(add.close).not.toHaveBeenCalled();
     expect(add.setKeyText).not.toHaveBeenCalled();
+  });
+});
+
+describe('the key field', () => {
+  it.each([
+    ['active', 'Active key'],
+    ['memo', 'Memo key'],
+    ['owner', 'Owner key'],
+  ] as const)('hides the %s key and keeps keyboard help away from it', (role, label) => {
+    dialog(false, role);
+    const input = screen.getByLabelText(label);
+    expect(input).toHaveProp('secureTextEntry', true);
+    expect(input).toHaveProp('textContentType', 'password');
+    expect(input).toHaveProp('autoCapitalize', 'none');
+    expect(input).toHaveProp('autoCorrect', false);
+    expect(input).toHaveProp('autoComplete', 'off');
+    expect(input).toHaveProp('importantForAutofill', 'no');
+    expect(input).toHaveProp('placeholder', '5K...');
   });
 });
 
