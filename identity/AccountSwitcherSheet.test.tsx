@@ -76,6 +76,26 @@ describe('voting power in the switcher', () => {
     expect(screen.queryByTestId('voting-power-arc')).toBeNull();
     expect(screen.getByLabelText('Alice, @alice, locked, current account')).toBeTruthy();
   });
+
+  it.each([
+    [true, 'Alice, @alice, voting power 80.0%, 2 votes queued, current account'],
+    [false, 'Alice, @alice, voting power 80.0%, 2 votes queued'],
+  ])('with active %p is a button named %p, selected only when active', (active, name) => {
+    mockStatus = { ...stats('ready', 80), queueState: 'ready', queuedCount: 2 };
+    const account = testSessionAccount('alice', 'posting-key', { displayName: 'Alice' });
+    render(
+      <AccountRow
+        account={account}
+        active={active}
+        locked={false}
+        onPress={() => undefined}
+        useVotingStatus={useMockStatus}
+      />,
+    );
+    expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({
+      selected: active,
+    });
+  });
 });
 
 describe('lock mark', () => {

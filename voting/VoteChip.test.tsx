@@ -103,6 +103,29 @@ describe('VoteChip', () => {
     expect(screen.getByRole('button', { name: 'Liked' })).toBeTruthy();
   });
 
+  it.each([
+    [true, 'Liked', true],
+    [false, 'Like', false],
+  ])('with hasVoted %p reads %p, selected %p', (hasVoted, name, selected) => {
+    renderChip({ hasVoted, totalVotes: 1 });
+    expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({
+      selected,
+      busy: false,
+    });
+  });
+
+  it('reports itself busy and takes no presses while a vote is sent', async () => {
+    vote.mockImplementation(() => new Promise(() => undefined));
+    renderChip({ hasVoted: true, totalVotes: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Liked' }));
+    await waitFor(() => expect(vote).toHaveBeenCalledTimes(1));
+    const chip = screen.getByRole('button', { name: 'Like' });
+    expect(chip).toBeBusy();
+    expect(chip).toBeDisabled();
+    fireEvent.press(chip);
+    expect(vote).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the sheet for a like, remembers the weight first, and shows 1 at once', async () => {
     const onChange = renderChip();
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));

@@ -32,3 +32,22 @@ describe('FeedModeMenu type by window width', () => {
     expect([fontSize('Picked for you'), fontSize('Newest first')]).toEqual([detail, detail]);
   });
 });
+
+describe('FeedModeMenu options', () => {
+  it.each([
+    ['latest', 'Latest, Newest first', 'For you, Picked for you'],
+    ['foryou', 'For you, Picked for you', 'Latest, Newest first'],
+  ] as const)('with %p checks only its own radio', (value, checked, unchecked) => {
+    render(
+      <FeedModeMenu
+        anchor={{ top: 40, left: 8 }}
+        value={value}
+        onChange={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    expect(screen.getByLabelText('Home feed').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByRole('radio', { name: checked })).toBeChecked();
+    expect(screen.getByRole('radio', { name: unchecked })).not.toBeChecked();
+  });
+});

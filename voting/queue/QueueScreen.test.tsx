@@ -224,4 +224,16 @@ describe('QueueScreen', () => {
     // The test's waits move the fake clock on a little.
     expect(await screen.findByText(/^Past curation · clears in 1[78]h/)).toBeTruthy();
   });
+
+  it('marks only the chosen tab selected', async () => {
+    fetchQueue.mockResolvedValue([item()]);
+    renderScreen();
+    const upcoming = await screen.findByRole('tab', { name: 'Upcoming, 1' });
+    const past = screen.getByRole('tab', { name: 'Past curation, 0' });
+    expect(upcoming).toBeSelected();
+    expect(past).not.toBeSelected();
+    fireEvent.press(past);
+    expect(screen.getByRole('tab', { name: 'Past curation, 0' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Upcoming, 1' })).not.toBeSelected();
+  });
 });

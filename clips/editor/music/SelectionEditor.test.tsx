@@ -103,6 +103,17 @@ describe('SelectionEditor', () => {
   });
 
   it.each([
+    ['fade in', { fadeInMs: 400 }, true],
+    ['fade in', { fadeInMs: 0 }, false],
+    ['fade out', { fadeOutMs: 400 }, true],
+    ['duck under voice', { ducking: false }, false],
+  ])('the "%s" switch with %o reads checked %p', (label, selection, checked) => {
+    show(selection);
+    const toggle = screen.getByRole('switch', { name: label });
+    expect(toggle.props.accessibilityState).toMatchObject({ checked });
+  });
+
+  it.each([
     ['a cc-by track with a credit line', TRACK, true],
     ['a cc-by track without one', { ...TRACK, attribution: '' }, false],
     ['a public-domain track', { ...TRACK, license: 'pd' as const }, false],

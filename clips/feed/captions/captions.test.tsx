@@ -159,6 +159,18 @@ describe('the caption control', () => {
     });
   });
 
+  it.each([
+    [true, 'Hide captions'],
+    [false, 'Show captions'],
+  ])('with captions on %p is the switch "%s", checked as they are', (on, name) => {
+    const onToggleCaptions = jest.fn();
+    control(completed(), { captionsEnabled: on, onToggleCaptions });
+    const toggle = screen.getByRole('switch', { name });
+    expect(toggle.props.accessibilityState).toMatchObject({ checked: on });
+    fireEvent.press(toggle);
+    expect(onToggleCaptions).toHaveBeenCalledTimes(1);
+  });
+
   it('offers no language pill while the transcript is processing or captions are off', () => {
     control({ status: 'processing' });
     expect(screen.queryByLabelText('Change caption language')).toBeNull();
