@@ -28,6 +28,7 @@ export type TextFieldProps = {
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   returnKeyType?: TextInputProps['returnKeyType'];
   autoFocus?: boolean;
+  editable?: boolean;
 };
 
 /** A labelled text input. */

@@ -57,6 +57,15 @@ describe('CaptionEditor', () => {
     ]);
   });
 
+  it('edits each word as typed, without capitals or corrections', () => {
+    render(<CaptionEditor captions={[twoLines]} dispatch={jest.fn()} busy={false} />);
+    for (const label of ['word 1 text', 'word 2 text']) {
+      for (const field of screen.getAllByLabelText(label)) {
+        expect(field.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
+      }
+    }
+  });
+
   it('gives every split the same label and splits before its own word, an empty one too', () => {
     const dispatch = jest.fn();
     const blank = track([

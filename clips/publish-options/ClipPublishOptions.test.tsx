@@ -142,6 +142,11 @@ describe('ClipPublishOptions', () => {
     renderOptions();
     fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
     await screen.findByText('Travel Feed');
+    expect(screen.getByLabelText('Search communities').props).toMatchObject({
+      placeholder: 'Search communities',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
     await typeSearch('2');
     expect(screen.getByLabelText('Search communities').props.value).toBe('2');
     expect(screen.queryByText('Photography')).toBeNull();

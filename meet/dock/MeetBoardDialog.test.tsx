@@ -27,6 +27,23 @@ describe('MeetBoardDialog', () => {
     expect(props.onSave).toHaveBeenCalledWith({ title: 'new title', body: ' line one\n' });
   });
 
+  it.each([
+    ['title', 'what the room is about', false],
+    ['board', 'notes, agenda, lines worth keeping', true],
+  ])(
+    'writes the %s in sentences, uncorrected, on one line or several',
+    (label, placeholder, multiline) => {
+      draw();
+      const field = screen.getByLabelText(label);
+      expect(field.props).toMatchObject({
+        placeholder,
+        autoCapitalize: 'sentences',
+        autoCorrect: false,
+      });
+      expect(Boolean(field.props.multiline)).toBe(multiline);
+    },
+  );
+
   it('shows the stored board again on reopening after a cancel', async () => {
     const { props, rerender } = draw();
     fireEvent.changeText(screen.getByLabelText('title'), 'thrown away');

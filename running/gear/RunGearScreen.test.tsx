@@ -85,6 +85,18 @@ describe('the gear screen', () => {
     expect(bridge.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['Max heart rate (bpm)', { keyboardType: 'number-pad', maxLength: 3, placeholder: 'e.g. 185' }],
+    ['Name', { autoCapitalize: 'words', placeholder: 'e.g. Novablast 5' }],
+    ['Brand', { placeholder: 'Asics' }],
+    ['Model', { placeholder: 'Novablast 5' }],
+    ['Starting kilometres (already broken in)', { keyboardType: 'decimal-pad', placeholder: '0' }],
+  ])('offers the field "%s" with its keyboard and hint', async (label, props) => {
+    signIn();
+    show();
+    expect((await screen.findByLabelText(label)).props).toMatchObject(props);
+  });
+
   it('adds gear, empties the form, and refreshes the list and every read of the runner profile', async () => {
     signIn();
     client.setQueryData(getRunnerProfileQueryKey('ann'), { stale: true });

@@ -91,6 +91,15 @@ describe('TopicTagInput', () => {
     expect(field().props.value).toBe('a'.repeat(40));
   });
 
+  it('takes tags as typed, without capitals or corrections, behind a done key', () => {
+    render(<Harness />);
+    expect(field().props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      returnKeyType: 'done',
+    });
+  });
+
   it('offers the pending text when the field is left', () => {
     render(<Harness />);
     fireEvent.changeText(field(), 'Dawn');

@@ -17,6 +17,23 @@ describe('SpeakLanguageSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('searches as typed, without capitals or corrections', () => {
+    render(
+      <SpeakLanguageSheet
+        open
+        mode="target"
+        selected="de"
+        onSelect={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(screen.getByLabelText('Search languages').props).toMatchObject({
+      placeholder: 'Search',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   it('in target mode announces the chosen language as the checked radio', () => {
     render(<SpeakLanguageSheet open mode="target" selected="de" onClose={() => undefined} />);
     expect(screen.getByRole('radio', { name: 'German, Deutsch' })).toBeChecked();

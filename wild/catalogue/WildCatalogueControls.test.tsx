@@ -65,3 +65,13 @@ it('lists every pack to pin while editing, with the title instead of the scope t
   expect(given.setEditingPins).toHaveBeenCalledWith(false);
   expect(screen.queryByLabelText('Clear search')).toBeNull();
 });
+
+it('searches animals as typed, without capitals or corrections, behind a search key', () => {
+  render(<WildCatalogueControls {...props()} />);
+  expect(screen.getByLabelText('Search animals').props).toMatchObject({
+    placeholder: 'Search lions, ragdoll, sharks…',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    returnKeyType: 'search',
+  });
+});

@@ -72,6 +72,23 @@ describe('ShareAtlasPlaceDialog', () => {
     expect(screen.queryByText('Share to chat')).toBeNull();
   });
 
+  it('takes the recipient without capitals, completion, correction or autofill', () => {
+    renderDialog();
+    expect(screen.getByLabelText('Send to').props).toMatchObject({
+      placeholder: '@username',
+      autoCapitalize: 'none',
+      autoComplete: 'off',
+      autoCorrect: false,
+      importantForAutofill: 'no',
+    });
+    expect(screen.getByLabelText('Add a note (optional)').props).toMatchObject({
+      placeholder: 'Try the morning light here…',
+      multiline: true,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+    });
+  });
+
   it('asks a viewer without a chat token to sign in', () => {
     signIn(false);
     const { onClose } = renderDialog();

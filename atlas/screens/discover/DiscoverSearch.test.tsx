@@ -189,6 +189,18 @@ describe('the map search', () => {
     },
   );
 
+  it('types names as written: no capitals, completion, correction or spell check, and a search key', () => {
+    const { field } = setup();
+    expect(field.props).toMatchObject({
+      placeholder: 'Search places or people',
+      autoCapitalize: 'none',
+      autoComplete: 'off',
+      autoCorrect: false,
+      spellCheck: false,
+      returnKeyType: 'search',
+    });
+  });
+
   it('closes on Escape and picks the first place on the return key', async () => {
     const { field, onPickPlace } = setup();
     fireEvent(field, 'focus');

@@ -68,6 +68,7 @@ export function TipSheet({ tip }: { tip: RoomTip }) {
             onChangeText={tip.setAmount}
             placeholder="0.000"
             keyboardType="decimal-pad"
+            editable={!tip.sending}
           />
           <View style={styles.row}>
             {TIP_QUICK_AMOUNTS.map((value) => (
@@ -85,6 +86,7 @@ export function TipSheet({ tip }: { tip: RoomTip }) {
             onChangeText={tip.setMemo}
             placeholder="Memo (optional)"
             maxLength={TIP_MEMO_MAX}
+            editable={!tip.sending}
           />
           {tip.checking ? (
             <Text alert variant="caption" color="warning">

@@ -206,10 +206,25 @@ describe('TipSheet', () => {
     fireEvent.changeText(screen.getByLabelText('Amount'), '1');
     fireEvent.press(screen.getByRole('button', { name: 'Send 1 HBD' }));
     expect(disabled('Cancel')).toBe(true);
+    expect(screen.getByLabelText('Amount').props.editable).toBe(false);
+    expect(screen.getByLabelText('Memo').props.editable).toBe(false);
     await act(async () => refuse(new Error('Your active key is locked.')));
     expect(screen.getByText('Your active key is locked.')).toBeTruthy();
     expect(screen.getByText('Tip @bob')).toBeTruthy();
     expect(disabled('Cancel')).toBe(false);
+    expect(screen.getByLabelText('Amount').props.editable).toBe(true);
+  });
+
+  it('offers a decimal keypad for the amount and holds the memo to 200 characters', () => {
+    renderTipSheet({ transfer: jest.fn() });
+    expect(screen.getByLabelText('Amount').props).toMatchObject({
+      keyboardType: 'decimal-pad',
+      placeholder: '0.000',
+    });
+    expect(screen.getByLabelText('Memo').props).toMatchObject({
+      maxLength: 200,
+      placeholder: 'Memo (optional)',
+    });
   });
 
   it('keeps Send off for more than the balance', () => {

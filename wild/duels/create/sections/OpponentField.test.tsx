@@ -50,6 +50,19 @@ describe('OpponentField recent opponents', () => {
 });
 
 describe('OpponentField input', () => {
+  it('takes the name as typed: no capitals, completion, correction or autofill', () => {
+    renderField([]);
+    expect(screen.getByLabelText('opponent').props).toMatchObject({
+      placeholder: 'opponent',
+      autoCapitalize: 'none',
+      autoComplete: 'off',
+      autoCorrect: false,
+      spellCheck: false,
+      textContentType: 'none',
+      importantForAutofill: 'no',
+    });
+  });
+
   it('stays editable on the phone after it loses focus', () => {
     const onChange = renderField([]);
     const input = screen.getByLabelText('opponent');
