@@ -43,14 +43,20 @@ export function PersonCell({
       <View style={styles.lines}>
         <Text
           variant={size === 'phone' ? 'caption' : 'body'}
-          size={size === 'phone' ? 'small' : undefined}
+          size={size === 'phone' ? 'detail' : undefined}
           weight="semibold"
           numberOfLines={1}
           style={styles.centred}
         >
           @{person.username}
         </Text>
-        <Text variant="caption" size="small" color="muted" numberOfLines={1} style={styles.centred}>
+        <Text
+          variant="caption"
+          size="detail"
+          color="muted"
+          numberOfLines={1}
+          style={styles.centred}
+        >
           {posts}
         </Text>
       </View>
