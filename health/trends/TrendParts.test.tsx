@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
@@ -16,6 +16,19 @@ describe('the trend cards', () => {
       </ChartCard>,
     );
     expectTouchTarget(screen.getByRole('button', { name }), { width, height });
+  });
+
+  it('reports the explanation open or closed on its info button', () => {
+    render(
+      <ChartCard title="Steps" meta="8,421 a day" info="Steps counted by your phone.">
+        <Text>chart</Text>
+      </ChartCard>,
+    );
+    const about = screen.getByRole('button', { name: 'About Steps' });
+    expect(about).toHaveProp('accessibilityState', { expanded: false });
+    fireEvent.press(about);
+    expect(screen.getByRole('button', { name: 'About Steps', expanded: true })).toBeTruthy();
+    expect(screen.getByText('Steps counted by your phone.')).toBeTruthy();
   });
 });
 
