@@ -107,6 +107,11 @@ describe('FrontendChooser custom address', () => {
 
     const field = screen.getByLabelText('Custom Hive app address');
     expect(field.props.placeholder).toBe('https://your-hive-app.example');
+    expect(field.props).toMatchObject({
+      keyboardType: 'url',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
     fireEvent.changeText(field, 'not an address');
     expect(
       screen.getByText('Enter a valid HTTPS address. A safe fallback opens until then.').props

@@ -89,7 +89,10 @@ describe('the section heading card', () => {
   it('hands back whole new records for the name and the switch', () => {
     const props = card(SECTION);
     expect(screen.queryByRole('alert')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Section name'), 'Listen now');
+    const name = screen.getByLabelText('Section name');
+    expect(name.props).toMatchObject({ autoCapitalize: 'sentences', maxLength: 120 });
+    expect(name.props.placeholder).toBe('Photography, Listen, Work with me…');
+    fireEvent.changeText(name, 'Listen now');
     expect(props.changed()).toEqual({ ...SECTION, label: 'Listen now' });
     fireEvent.press(screen.getByRole('switch', { name: 'Listen visibility' }));
     expect(props.changed()).toEqual({ ...SECTION, enabled: false });

@@ -127,6 +127,16 @@ describe('adding', () => {
 });
 
 describe('search', () => {
+  it('takes names as typed and waits to be chosen', () => {
+    picker();
+    expect(screen.getByLabelText('Search indicators').props).toMatchObject({
+      placeholder: 'Search',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoFocus: false,
+    });
+  });
+
   it('treats blanks as text: the chart list hides and the whole library shows', () => {
     picker();
     expect(screen.getByText('ON YOUR CHART')).toBeTruthy();
@@ -167,6 +177,20 @@ describe('the editor', () => {
     fireEvent(field, 'blur');
     expect(store().indicators[0]?.params.period).toBe(stored);
     expect(screen.getByLabelText('Length').props.value).toBe(shown);
+  });
+
+  it.each([
+    ['Length', 'number-pad'],
+    ['Deviations', 'decimal-pad'],
+  ])('offers %s on the %s, done on return, its text selected on focus', (label, keyboard) => {
+    setIndicators([entry('b', 'bb', { params: { period: 20, mult: 2 } })]);
+    picker();
+    fireEvent.press(screen.getByRole('button', { name: 'Bollinger bands settings' }));
+    expect(screen.getByLabelText(label).props).toMatchObject({
+      keyboardType: keyboard,
+      returnKeyType: 'done',
+      selectTextOnFocus: true,
+    });
   });
 
   it('sets a source from its chips', () => {

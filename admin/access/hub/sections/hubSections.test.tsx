@@ -92,6 +92,18 @@ describe('hub sections whose read failed', () => {
   });
 });
 
+describe('the access section', () => {
+  it('takes a new admin’s name as typed, without capitals or correction', async () => {
+    mockRoster.mockResolvedValueOnce({ viewer: null, owners: ['kestro-switch'], admins: [] });
+    render(<OwnerAccess />, { wrapper: queryWrapper().wrapper });
+    expect(await screen.findByLabelText('Hive username')).toHaveProp('autoCapitalize', 'none');
+    expect(screen.getByLabelText('Hive username').props).toMatchObject({
+      placeholder: 'hive username',
+      autoCorrect: false,
+    });
+  });
+});
+
 describe('the scheduled section', () => {
   it('keeps loading while offline instead of saying nothing is queued', async () => {
     mockStats.mockResolvedValue({ queue: { pending: 3 } });

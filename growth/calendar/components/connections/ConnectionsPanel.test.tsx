@@ -98,6 +98,23 @@ describe('ConnectionsPanel', () => {
     expect(screen.getByLabelText('Account').props.secureTextEntry).toBe(false);
   });
 
+  it.each([
+    ['Add Hive account', ['Account'], ['Posting key']],
+    ['Connect X', [], ['API key', 'API secret', 'Access token', 'Access secret']],
+  ])(
+    'behind "%s" every secret is masked and nothing is capitalised or corrected',
+    async (opener, clear, masked) => {
+      setup();
+      fireEvent.press(await screen.findByLabelText(opener));
+      for (const label of [...clear, ...masked]) {
+        const input = screen.getByLabelText(label);
+        expect(input.props.secureTextEntry).toBe(masked.includes(label));
+        expect(input.props.autoCapitalize).toBe('none');
+        expect(input.props.autoCorrect).toBe(false);
+      }
+    },
+  );
+
   it('an empty form sends nothing, marks its required fields and stays off until sendable', async () => {
     const { deps } = setup();
     fireEvent.press(await screen.findByLabelText('Connect X'));

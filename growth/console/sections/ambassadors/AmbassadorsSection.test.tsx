@@ -57,6 +57,16 @@ describe('AmbassadorsSection', () => {
     expect(disabled('Add')).toBe(off);
   });
 
+  it('takes the account as typed, without capitals or correction', async () => {
+    await mount();
+    fireEvent.press(screen.getByLabelText('Add ambassador'));
+    expect(screen.getByLabelText('Account').props).toMatchObject({
+      placeholder: 'hive account',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   it('adds a normalised account with its role, closes the form and reads the roster again', async () => {
     const harness = await mount();
     expect(screen.getByText('12 ambassadors · 190 quota')).toBeTruthy();

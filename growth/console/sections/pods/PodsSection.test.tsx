@@ -45,6 +45,19 @@ describe('PodsSection', () => {
     expect(onNavigate).toHaveBeenCalledWith('ambassadors', { podId: 'pod-manila' });
   });
 
+  it.each([
+    ['Lead account (Hive username)', 'hive-username'],
+    ['Starter follows', 'user1, user2, user3'],
+  ])('takes the %s as typed, without capitals or correction', async (label, placeholder) => {
+    await mount();
+    fireEvent.press(screen.getByLabelText('New pod'));
+    expect(screen.getByLabelText(label).props).toMatchObject({
+      placeholder,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   it('creates a pod with plain lower-case follows in the typed order, repeats kept', async () => {
     const harness = await mount();
     fireEvent.press(screen.getByLabelText('New pod'));
