@@ -215,6 +215,24 @@ describe('the transcript search', () => {
     expect(result.current.hasMore).toBe(false);
   });
 
+  it('steps past a page of unreadable rows instead of asking for it again', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await answer(0);
+    const roomless = Array.from({ length: 25 }, (_, i) => ({ ...hit(25 + i), roomId: '' }));
+    act(() => result.current.loadMore());
+    await answer(1, roomsJson({ q: 'jazz', results: roomless, hasMore: true }));
+    expect(result.current.hits).toHaveLength(25);
+    act(() => result.current.loadMore());
+    await answer(2);
+    expect(asked().map((query) => query.offset)).toEqual(['0', '25', '50']);
+    expect(result.current.hits.map((entry) => entry.segmentId).slice(24, 26)).toEqual([
+      's24',
+      's50',
+    ]);
+    expect(result.current.hasMore).toBe(false);
+  });
+
   it('shows a failed first page as the error, without hits', async () => {
     const { result } = renderHook(() => useRoomsSearchController('jazz'));
     await pause();

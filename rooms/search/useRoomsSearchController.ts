@@ -6,6 +6,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
+import { isRecord } from '@/chain/protocol/json';
 import { openRoute, returnToRoute, roomReplayHref, ROOMS_HREF } from '@/navigation/hrefs';
 import { errorSentence } from '@/ui/errorSentence';
 
@@ -22,7 +23,9 @@ const messageOf = (error: unknown) => errorSentence(error, 'The search failed.')
 
 async function askPage(q: string, offset: number) {
   const reply = await searchRoomTranscripts({ q, limit: SEARCH_PAGE_SIZE, offset });
-  return readSearchPage(reply, q);
+  // The offset counts every row sent, unreadable ones too, or such a page is asked for forever.
+  const sent = isRecord(reply) && Array.isArray(reply.results) ? reply.results.length : 0;
+  return { ...readSearchPage(reply, q), sent };
 }
 
 function appendNewHits(hits: SearchHit[], more: readonly SearchHit[]): SearchHit[] {
@@ -54,7 +57,7 @@ export function useRoomsSearchController(initialQ: string) {
           setHits(page.results);
           setHasMore(page.hasMore);
           serverQ.current = page.q;
-          rowsRead.current = page.results.length;
+          rowsRead.current = page.sent;
           setFirstPage(false);
         },
         (failure: unknown) => {
@@ -120,7 +123,7 @@ export function useRoomsSearchController(initialQ: string) {
     askPage(q, rowsRead.current).then(
       (page) => {
         if (current()) {
-          rowsRead.current += page.results.length;
+          rowsRead.current += page.sent;
           setHits(appendNewHits(hitsRef.current, page.results));
           setHasMore(page.hasMore);
         }

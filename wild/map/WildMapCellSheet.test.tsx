@@ -60,6 +60,12 @@ it('pages a busy cell to its last catch while drawing only the cards near the vi
     .requestsTo('GET', PATH)
     .map((request) => new URLSearchParams(request.query).get('cursor'));
   expect(cursors).toEqual([null, ...Array.from({ length: PAGES - 1 }, (_, i) => String(i + 1))]);
+  const limits = new Set(
+    bridge()
+      .requestsTo('GET', PATH)
+      .map((request) => new URLSearchParams(request.query).get('limit')),
+  );
+  expect([...limits]).toEqual([String(PAGE)]);
   expect(cards().length).toBeGreaterThan(0);
   expect(cards().length).toBeLessThan(100);
 
