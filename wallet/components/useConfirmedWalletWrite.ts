@@ -1,10 +1,11 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import type { WalletSummary } from '@/wallet/api/walletSummary';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { errorSentence } from '@/ui/errorSentence';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 type Words = { title: string; message: string };
 
@@ -23,17 +24,17 @@ export function useConfirmedWalletWrite<T>(input: {
   updateSummary?: (summary: WalletSummary, entry: T) => WalletSummary;
 }) {
   const queryClient = useQueryClient();
-  const [busy, setBusy] = useState<string | null>(null);
+  // One write at a time, checked when a question is answered: a question queued before the
+  // write began would still see the render's old flag.
+  const writes = usePendingKeys();
+  const busy = [...writes.pending][0] ?? null;
   const [error, setError] = useState('');
-  // A question queued before the write began still holds the old `busy`; this one is current.
-  const running = useRef(false);
 
   const write = async (entry: T) => {
     const { username } = input;
-    if (!username || running.current) return;
-    running.current = true;
+    const key = input.keyOf(entry);
+    if (!username || !writes.start(key, () => true)) return;
     setError('');
-    setBusy(input.keyOf(entry));
     try {
       await input.run(entry, username);
       queryClient.setQueryData<T[] | null>(input.listKey, (list) =>
@@ -53,8 +54,7 @@ export function useConfirmedWalletWrite<T>(input: {
     } catch (caught) {
       setError(errorSentence(caught, input.fallback));
     } finally {
-      running.current = false;
-      setBusy(null);
+      writes.end(key);
     }
   };
 

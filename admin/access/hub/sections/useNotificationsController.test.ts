@@ -179,6 +179,24 @@ describe('after a publish', () => {
     expect(result.current.canPublish).toBe(true);
   });
 
+  it('publishes once when two questions were both answered Publish', async () => {
+    const answer = deferred<unknown>();
+    publish.mockReturnValue(answer.promise as never);
+    const { result } = mount();
+    fill(result, { recipients: 'alice', title: 'Maintenance' });
+    act(() => result.current.handlePublishSystemMessage());
+    act(() => result.current.handlePublishSystemMessage());
+    const questions = useAlertStore
+      .getState()
+      .queue.filter((alert): alert is ConfirmAlertRequest => alert.kind === 'confirm');
+    expect(questions).toHaveLength(2);
+    act(() => questions[0]?.onConfirm());
+    act(() => questions[1]?.onConfirm());
+    await act(async () => answer.resolve({ ok: true }));
+    await waitFor(() => expect(lastAlert()?.title).toBe('System message published'));
+    expect(publish).toHaveBeenCalledTimes(1);
+  });
+
   it('holds Publish while one is out, so it is not sent twice', async () => {
     const answer = deferred<unknown>();
     publish.mockReturnValue(answer.promise as never);

@@ -13,6 +13,7 @@ import {
   splitRecipients,
 } from '../model/systemMessage';
 import { errorSentence } from '@/ui/errorSentence';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 const EMPTY = {
   recipients: '',
@@ -35,6 +36,8 @@ export function useNotificationsController(username: string, authMethod: AuthMet
   const valid = names.filter((name) => isKestroAdminAccountName(name));
   const presentation = parseSystemMessagePresentationState(fields.presentation);
 
+  // A question queued before the publish began still sees it as not pending.
+  const publishing = usePendingKeys();
   const publish = useMutation({
     mutationFn: () =>
       publishKestroSystemNotification({
@@ -58,11 +61,14 @@ export function useNotificationsController(username: string, authMethod: AuthMet
     },
     onError: (error) =>
       showMessage('System message not published', errorSentence(error, 'Try again.')),
+    onSettled: () => publishing.end('publish'),
   });
 
   const handlePublishSystemMessage = () => {
     const question = publishConfirmation(audience, new Set(valid).size);
-    showConfirm(question.title, question.message, question.confirmLabel, () => publish.mutate());
+    showConfirm(question.title, question.message, question.confirmLabel, () => {
+      if (publishing.start('publish')) publish.mutate();
+    });
   };
 
   return {

@@ -168,6 +168,25 @@ describe('WitnessSection', () => {
     ]);
   });
 
+  it('broadcasts once when two questions were both answered Broadcast', async () => {
+    witnessNode(
+      fakeWitnessRecord('kestro-switch', {
+        signing_key: TEST_ACCOUNT_KEYS['kestro-switch'].active.publicKey,
+      }),
+    );
+    mount('kestro-switch');
+    fireEvent.changeText(await screen.findByLabelText('Witness URL'), 'https://kestro.app/w2');
+    fireEvent.press(screen.getByRole('button', { name: 'Broadcast' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Broadcast' }));
+    const questions = useAlertStore.getState().queue.filter((alert) => alert.kind === 'confirm');
+    expect(questions).toHaveLength(2);
+    act(() => {
+      for (const question of questions) question.onConfirm();
+    });
+    await waitFor(() => expect(lastAlert()?.title).toBe('Witness update broadcast'));
+    expect(mockBroadcast).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, unknown, FakeNodeBehaviour | undefined, string]>([
     [
       'no signing key',

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { useWitnessAdminStatusQuery } from '../../api/useWitnessAdminStatusQuery';
 import { witnessAdminStatusPrefix } from '../../queryKeys';
@@ -34,6 +35,8 @@ export function useWitnessSettingsController() {
     setEdits({ base: seeded, fields: { ...fields, ...change } });
 
   const form = witnessFormState(loaded, fields, username);
+  // A question queued before the broadcast began still sees it as not pending.
+  const broadcasting = usePendingKeys();
   // What the question named, with the fields as they stood when it was asked: a read that
   // refills the fields behind an open question must not change what goes out.
   const broadcast = useMutation({
@@ -58,6 +61,7 @@ export function useWitnessSettingsController() {
       await client.invalidateQueries({ queryKey: witnessAdminStatusPrefix() });
     },
     onError: (error) => showMessage('Witness update failed', error.message),
+    onSettled: () => broadcasting.end('broadcast'),
   });
 
   return {
@@ -70,7 +74,9 @@ export function useWitnessSettingsController() {
     requestBroadcast: () => {
       if (form.blocked || !form.change) return;
       const asked = { change: form.change, fields };
-      confirmWitnessUpdate(asked.change, () => broadcast.mutate(asked));
+      confirmWitnessUpdate(asked.change, () => {
+        if (broadcasting.start('broadcast')) broadcast.mutate(asked);
+      });
     },
     alerts: useWitnessAlerts(username, token),
   };

@@ -206,6 +206,24 @@ describe('plan operations', () => {
   });
 
   it.each([
+    ['onPostNow', 'postSeedPlanNow'],
+    ['onPublishDue', 'publishDueSeedPublications'],
+  ] as const)('%s asked twice and confirmed twice sends once', async (handler, call) => {
+    let finish: (value: unknown) => void = () => undefined;
+    mocked[call].mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { result, client } = await renderWithPlan();
+    act(() => result.current[handler]());
+    act(() => result.current[handler]());
+    const [first, second] = confirm.mock.calls;
+    act(() => first?.[3]());
+    act(() => second?.[3]());
+    await act(async () => finish({}));
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(mocked[call]).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
+
+  it.each([
     [new Error('Plan is not approved.'), 'Plan is not approved.'],
     [{}, 'Could not complete that action.'],
   ])('shows a failed operation as a failure (%p)', async (failure, text) => {
@@ -279,6 +297,27 @@ describe('replies', () => {
     );
     expect(result.current.replyText).toBe('');
     expect(result.current.replyTarget).toBeNull();
+    client.clear();
+  });
+
+  it('sends one reply when two questions were both answered Send reply', async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    mocked.replyToSeedPost.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { result, client } = await renderWithPlan();
+    act(() => {
+      result.current.onReplyToComment(comment);
+      result.current.setReplyText('Thanks!');
+    });
+    act(() => result.current.onReply());
+    act(() => result.current.onReply());
+    const [first, second] = confirm.mock.calls;
+    act(() => first?.[3]());
+    act(() => second?.[3]());
+    await act(async () => finish({}));
+    await waitFor(() =>
+      expect(result.current.message).toEqual({ text: 'Reply sent.', failed: false }),
+    );
+    expect(mocked.replyToSeedPost).toHaveBeenCalledTimes(1);
     client.clear();
   });
 

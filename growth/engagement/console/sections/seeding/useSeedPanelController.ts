@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { deriveChineseCommunity, deriveDefaultCommunity } from '@/config/config';
 import { showConfirm } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { engagementBootstrapQueryKeys, engagementSeedPlanKeys } from '../../../../queryKeys';
 import {
@@ -33,6 +34,7 @@ import {
 } from '../../../model/seedPlanRules';
 
 type PlanAction = 'plan' | 'regenerate' | 'approve' | 'post' | 'reply' | 'publishDue' | 'style';
+type PlanRun = { kind: PlanAction; run: () => Promise<unknown>; done: string };
 
 /** One seed account's form, its latest plan and the plan's operations. */
 export function useSeedPanelController(username: string, seed: ManagedSeedAccount | null) {
@@ -83,22 +85,29 @@ export function useSeedPanelController(username: string, seed: ManagedSeedAccoun
       setMessage({ text: errorSentence(error, 'Could not save the settings.'), failed: true }),
     onSettled: readAgain,
   });
+  // A question queued before an action began still sees the old busy mark.
+  const acting = usePendingKeys();
   const action = useMutation({
-    mutationFn: async (input: { kind: PlanAction; run: () => Promise<unknown>; done: string }) => {
+    mutationFn: async (input: PlanRun) => {
       await input.run();
       return input.done;
     },
     onSuccess: (done) => setMessage({ text: done, failed: false }),
     onError: (error) =>
       setMessage({ text: errorSentence(error, 'Could not complete that action.'), failed: true }),
-    onSettled: readAgain,
+    onSettled: () => {
+      acting.end('action');
+      return readAgain();
+    },
   });
 
   const patch = useMemo(() => seedSettingsPatch(form, loaded, seed), [form, loaded, seed]);
   const cooldownError = seedCooldownError(form.cooldown);
   const planId = plan?.id ?? null;
   const account = name ?? '';
-  const runAction = action.mutate;
+  const runAction = (input: PlanRun) => {
+    if (acting.start('action')) action.mutate(input);
+  };
 
   const onReplyToComment = useCallback((comment: SeedCommentRecord) => {
     setReplyTarget({ author: comment.author, permlink: comment.permlink });
