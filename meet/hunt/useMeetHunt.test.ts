@@ -250,6 +250,43 @@ describe('funding', () => {
     expect(hook.result.current).toMatchObject({ phase: 'funded', fundVerifying: false });
   });
 
+  it.each<[string, Error, boolean]>([
+    [
+      'a rate limit',
+      new RoomsApiError('Slow down.', { status: 429, code: 'meet_hunt_rate_limited' }),
+      true,
+    ],
+    ['a 502', new RoomsApiError('Bad gateway.', { status: 502 }), true],
+    [
+      'a refusal',
+      new RoomsApiError('Not your hunt.', { status: 403, code: 'meet_hunt_forbidden' }),
+      false,
+    ],
+    ['a 409 without a code', new RoomsApiError('Hunt moved on.', { status: 409 }), false],
+    ['a lost answer', new Error('Network request failed'), false],
+  ])(
+    'after %s, verifies again only when the bridge may still count it',
+    async (_l, first, again) => {
+      const { api } = fakeApi();
+      api.fund.mockImplementation(async (request) => {
+        if (request.beginFunding) return { hunt: huntRecord(), broadcastAllowed: true };
+        if (api.fund.mock.calls.length === 2) throw first;
+        return { hunt: huntRecord({ status: 'funded' }) };
+      });
+      const hook = await mount(api);
+      act(() => {
+        void hook.result.current.fundHunt();
+      });
+      await act(async () => {});
+      await act(async () => {
+        jest.advanceTimersByTime(6_000);
+      });
+      expect(api.fund).toHaveBeenCalledTimes(again ? 3 : 2);
+      expect(hook.result.current.actionError).toBe(again ? null : first.message);
+      expect(hook.result.current.phase).toBe(again ? 'funded' : 'awaiting_funding');
+    },
+  );
+
   it('after every attempt fails, keeps verifying with a sticky notice and offers no second transfer', async () => {
     const { api } = fakeApi();
     api.fund.mockImplementation(async (request) => {

@@ -173,10 +173,27 @@ describe('buildStravaPageScript handing over the export', () => {
     expect(run.href).toBe(`${SITE}${path}`);
   });
 
-  it('sends a first 404 to sign-in and reports no access after a second one', async () => {
-    const first = await exportFrom('/activities/42/overview', { status: 404 });
-    expect(first.href).toBe(`/login?cb=${encodeURIComponent('/activities/42/overview')}`);
-    const second = await exportFrom('/activities/42/overview', { status: 404 }, first.session);
-    expect(second.posted.at(-1)).toMatchObject({ kind: 'no_access', status: 404 });
-  });
+  it.each([401, 403, 404])(
+    'sends a first %i to sign-in and reports no access after a second one',
+    async (status) => {
+      const first = await exportFrom('/activities/42/overview', { status });
+      expect(first.href).toBe(`/login?cb=${encodeURIComponent('/activities/42/overview')}`);
+      expect(first.posted.some((record) => record.kind === 'no_access')).toBe(false);
+      const second = await exportFrom('/activities/42/overview', { status }, first.session);
+      expect(second.posted.at(-1)).toMatchObject({ kind: 'no_access', status });
+    },
+  );
+
+  it.each([400, 410, 429, 500])(
+    'reports %i as a Strava failure, with no sign-in detour',
+    async (status) => {
+      const run = await exportFrom('/activities/42/overview', { status });
+      expect(run.href).toBe(`${SITE}/activities/42/overview`);
+      expect(run.posted.at(-1)).toMatchObject({
+        kind: 'error',
+        status,
+        message: `Strava returned ${status}`,
+      });
+    },
+  );
 });
