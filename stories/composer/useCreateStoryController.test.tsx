@@ -107,7 +107,10 @@ describe('adding photos when the phone says no', () => {
     });
     expect(pick).not.toHaveBeenCalled();
     expect(useAlertStore.getState().queue).toEqual([
-      expect.objectContaining({ title: 'Permission needed' }),
+      expect.objectContaining({
+        title: 'Permission needed',
+        message: 'We need access to your photo library to pick images for your story.',
+      }),
     ]);
   });
 });

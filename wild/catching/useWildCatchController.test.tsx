@@ -89,9 +89,14 @@ beforeEach(() => {
 describe('useWildCatchController', () => {
   it('a refused camera says so and changes nothing', async () => {
     (requestCameraAccess as jest.Mock).mockResolvedValue(false);
+    (captureCameraPhoto as jest.Mock).mockClear();
     const { result } = mount();
     await act(async () => result.current.takePhoto());
-    expect(useAlertStore.getState().queue[0]).toMatchObject({ title: 'Camera access needed' });
+    expect(useAlertStore.getState().queue[0]).toMatchObject({
+      title: 'Camera access needed',
+      message: 'Allow camera access to photograph animals.',
+    });
+    expect(captureCameraPhoto).not.toHaveBeenCalled();
     expect(result.current.target).toBeNull();
   });
 

@@ -126,6 +126,19 @@ describe('the squad profile dialog', () => {
     });
   });
 
+  it('shows its own sentence when photo access is refused, and saves the old avatar', async () => {
+    mockPick.mockImplementation(async ({ permissionMessage }: { permissionMessage: string }) => {
+      throw new Error(permissionMessage);
+    });
+    const onClose = open();
+    await act(async () => press('Upload image'));
+    expect(screen.getByText('Allow photo access to update this squad avatar.')).toBeTruthy();
+    expect(mockPick).toHaveBeenCalledWith(expect.objectContaining({ filePrefix: 'squad-avatar' }));
+    await act(async () => press('Save'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(bridge.requestsTo('POST', '/profile-images/upload')).toHaveLength(0);
+  });
+
   it('focuses a title of at most 80 characters on open', () => {
     open();
     const title = screen.getByLabelText('Squad title');
