@@ -13,6 +13,8 @@ import {
 } from '@/testing/fakeBridge';
 import active from '@/testing/fixtures/analytics/creator-week/active.json';
 
+import { useAndroidBackToRoute } from '@/navigation/androidBack';
+
 import { YourWeekScreen } from './YourWeekScreen';
 
 type FakeSession = {
@@ -98,6 +100,8 @@ beforeEach(() => {
     .mocked(useWindowDimensions)
     .mockReturnValue({ width: 412, height: 915, scale: 1, fontScale: 1 });
   mockRouter.push.mockClear();
+  mockRouter.replace.mockClear();
+  mockRouter.back.mockClear();
   signIn('kestro-pin');
 });
 afterAll(() => setBuildConfigForTesting(null));
@@ -111,6 +115,15 @@ describe('before the week can be read', () => {
     view.redraw();
     expect(screen.getByText('Sign in to see your week on kestro.')).toBeTruthy();
     expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('leaves for home on Back and on Android back when nothing is behind it', () => {
+    signIn(null);
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(jest.mocked(useAndroidBackToRoute)).toHaveBeenLastCalledWith(mockRouter, '/', true);
   });
 
   it('confirms silently when it can, and shows the spinner meanwhile', () => {

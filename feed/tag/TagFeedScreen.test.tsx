@@ -11,12 +11,14 @@ import { whileOffline } from '@/testing/offline';
 
 import { TagFeedScreen } from './TagFeedScreen';
 
+const mockReplace = jest.fn();
+const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: jest.fn(),
-    back: jest.fn(),
+    back: mockBack,
     canGoBack: () => false,
-    replace: jest.fn(),
+    replace: mockReplace,
   }),
   useNavigation: () => ({ dispatch: jest.fn() }),
   useFocusEffect: () => undefined,
@@ -43,6 +45,8 @@ beforeEach(() => {
 afterEach(() => {
   client.clear();
   fetchPage.mockReset();
+  mockReplace.mockClear();
+  mockBack.mockClear();
   useSessionStore.setState({ username: null });
 });
 
@@ -51,6 +55,14 @@ describe('TagFeedScreen', () => {
     show('');
     expect(screen.getByText('No tag selected.')).toBeTruthy();
     expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it('Back with nothing behind it leaves to Discover', async () => {
+    show('birds');
+    expect(await screen.findByText('A trending post')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockReplace).toHaveBeenCalledWith('/discover');
+    expect(mockBack).not.toHaveBeenCalled();
   });
 
   it('keeps each sort in its own cache and scroll memory', async () => {

@@ -18,12 +18,15 @@ import { formatHealthDate, shiftHealthDay, todayHealthDay } from '../healthDays'
 import { HealthArchiveScreen } from './HealthArchiveScreen';
 
 const mockPush = jest.fn();
+const mockReplace = jest.fn();
+const mockBack = jest.fn();
+let mockCanGoBack = false;
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: mockPush,
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
+    replace: mockReplace,
+    back: mockBack,
+    canGoBack: () => mockCanGoBack,
   }),
 }));
 let mockAccess: HealthAccess;
@@ -71,6 +74,9 @@ beforeEach(() => {
   bridge = createFakeBridge();
   globalThis.fetch = bridge.fetch as unknown as typeof fetch;
   mockPush.mockClear();
+  mockReplace.mockClear();
+  mockBack.mockClear();
+  mockCanGoBack = false;
 });
 afterEach(() => {
   globalThis.fetch = realFetch;
@@ -101,6 +107,23 @@ describe('HealthArchiveScreen', () => {
     expect(useHealthDayStore.getState().selectedDay).toBe(day);
     expect(mockPush).toHaveBeenCalledWith(`/health/day/${day}`);
   });
+
+  it.each([
+    [true, () => expect(mockBack).toHaveBeenCalledTimes(1)],
+    [false, () => expect(mockReplace).toHaveBeenCalledWith('/health')],
+  ])(
+    '"Back to health" with a screen behind it (%p) leaves towards Health',
+    async (behind, left) => {
+      mockAccess = access('tok');
+      mockCanGoBack = behind;
+      bridge.route('GET', '/health/days', json({ ok: true, data: { days: [] } }));
+      show();
+      expect(await screen.findByText('No daily cards yet')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Back to health' }));
+      left();
+      expect(behind ? mockReplace : mockBack).not.toHaveBeenCalled();
+    },
+  );
 
   it('says an empty diary is empty', async () => {
     mockAccess = access('tok');

@@ -14,12 +14,15 @@ import { shiftHealthDay, todayHealthDay } from '../healthDays';
 import { HealthTrendsScreen } from './HealthTrendsScreen';
 import { trendWindow } from './useHealthTrends';
 
+const mockReplace = jest.fn();
+const mockBack = jest.fn();
+let mockCanGoBack = false;
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
+    replace: mockReplace,
+    back: mockBack,
+    canGoBack: () => mockCanGoBack,
   }),
 }));
 let mockAccess: HealthAccess;
@@ -61,6 +64,9 @@ beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   bridge = createFakeBridge();
   globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  mockReplace.mockClear();
+  mockBack.mockClear();
+  mockCanGoBack = false;
 });
 afterEach(() => {
   globalThis.fetch = realFetch;
@@ -85,6 +91,23 @@ describe('HealthTrendsScreen', () => {
     expect(screen.getByText('Unlock your private Health session')).toBeTruthy();
     expect(bridge.requests).toHaveLength(0);
   });
+
+  it.each([
+    [true, () => expect(mockBack).toHaveBeenCalledTimes(1)],
+    [false, () => expect(mockReplace).toHaveBeenCalledWith('/health')],
+  ])(
+    '"Back to health" with a screen behind it (%p) leaves towards Health',
+    async (behind, left) => {
+      mockAccess = healthAccessFor('tok');
+      mockCanGoBack = behind;
+      bridge.route('GET', '/health/trends', answer(trendDays(3)));
+      show();
+      expect(await screen.findByText('2,100 kcal')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Back to health' }));
+      left();
+      expect(behind ? mockReplace : mockBack).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks for 7 days first, a new window once, and a window seen before from the cache', async () => {
     mockAccess = healthAccessFor('tok');

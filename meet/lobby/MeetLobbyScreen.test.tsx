@@ -16,9 +16,17 @@ import { HERO_VENUE_IDS, heroVenues } from './useHeroRotation';
 import { MeetLobbyScreen } from './MeetLobbyScreen';
 
 const mockPush = jest.fn();
+const mockReplace = jest.fn();
+const mockBack = jest.fn();
+let mockCanGoBack = true;
 let mockFocused = true;
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useRouter: () => ({
+    push: mockPush,
+    replace: mockReplace,
+    back: mockBack,
+    canGoBack: () => mockCanGoBack,
+  }),
   useIsFocused: () => mockFocused,
 }));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
@@ -74,6 +82,9 @@ beforeEach(() => {
   bridge = installFakeRoomsAuth().bridge;
   signInForRooms('alice', 'federated');
   mockPush.mockClear();
+  mockReplace.mockClear();
+  mockBack.mockClear();
+  mockCanGoBack = true;
   mockFocused = true;
   isReduceMotionEnabled.mockResolvedValue(false);
   withRepeat.mockClear();
@@ -190,6 +201,25 @@ describe('where the lobby leads', () => {
     );
     expect(mockPush.mock.calls).toEqual([['/sign-in'], ['/sign-in']]);
     expect(screen.queryByLabelText('your avatar')).toBeNull();
+  });
+
+  it.each([
+    [true, () => expect(mockBack).toHaveBeenCalledTimes(1)],
+    [false, () => expect(mockReplace).toHaveBeenCalledWith('/')],
+  ])(
+    'on a phone, "back" with a screen behind it (%p) leaves towards home',
+    async (behind, left) => {
+      mockCanGoBack = behind;
+      await renderLobby();
+      fireEvent.press(screen.getByRole('button', { name: 'back' }));
+      left();
+      expect(behind ? mockReplace : mockBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it('has no back button on desktop widths', async () => {
+    await renderLobby(1280);
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
   });
 
   it('shows "sign in to host" as the venue cards\' hover text on desktop', async () => {

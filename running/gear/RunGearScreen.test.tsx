@@ -97,6 +97,19 @@ describe('the gear screen', () => {
     expect((await screen.findByLabelText(label)).props).toMatchObject(props);
   });
 
+  it("Back with nothing behind it leaves to the runner's own run profile", async () => {
+    signIn();
+    show();
+    expect(
+      await screen.findByText(
+        'No gear yet. Add a pair of shoes above and it shows up on your runner profile.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/run/profile/ann');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it('adds gear, empties the form, and refreshes the list and every read of the runner profile', async () => {
     signIn();
     client.setQueryData(getRunnerProfileQueryKey('ann'), { stale: true });

@@ -14,10 +14,11 @@ import {
 } from '../voteQueueClient';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: jest.fn(),
-    replace: jest.fn(),
+    replace: mockReplace,
     back: jest.fn(),
     canGoBack: () => false,
   }),
@@ -64,6 +65,7 @@ beforeEach(() => {
   cancelPost.mockReset().mockResolvedValue(undefined);
   confirm.mockReset();
   message.mockReset();
+  mockReplace.mockClear();
   useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
 });
 afterEach(() => {
@@ -78,6 +80,13 @@ describe('ScheduledScreen', () => {
     expect(fetchPosts).not.toHaveBeenCalled();
     expect(screen.getByText('Nothing scheduled')).toBeTruthy();
     expect(screen.getByText('No posts scheduled')).toBeTruthy();
+  });
+
+  it('Back with nothing behind it leaves to Settings', () => {
+    useSessionStore.setState({ username: null });
+    renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockReplace).toHaveBeenCalledWith('/settings');
   });
 
   it('shows a failed load as an error with a retry, not as an empty list', async () => {

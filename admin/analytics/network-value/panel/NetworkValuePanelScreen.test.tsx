@@ -9,7 +9,10 @@ import { useAlertStore } from '@/ui/alertStore';
 import { NetworkValueError } from '../api/networkValueError';
 import { NetworkValuePanelScreen } from './NetworkValuePanelScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
+const mockNavigate = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), navigate: mockNavigate }),
+}));
 
 const mockRoster = jest.fn();
 jest.mock('@/admin/access/api/useAdminRosterQuery', () => ({
@@ -118,6 +121,13 @@ describe('the network value panel gate', () => {
       </QueryClientProvider>,
     );
     expect(screen.getByText('Admins only')).toBeTruthy();
+  });
+
+  it('goes to the admin hub from its back arrow', async () => {
+    mount('kestro-switch');
+    await screen.findByRole('button', { name: /^@bob, / });
+    fireEvent.press(screen.getByRole('button', { name: 'Back to admin' }));
+    expect(mockNavigate).toHaveBeenCalledWith('/admin');
   });
 
   it('shows a spinner to another account while the roster loads', () => {
