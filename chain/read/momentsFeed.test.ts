@@ -190,6 +190,25 @@ describe('fetchMomentsFeedPage from Hive', () => {
     expect(page.nextCursor).toEqual({ containerPermlink: CONTAINER, offset: 24 });
   });
 
+  it.each<[string, number, string[], unknown]>([
+    ['ends at a full last page', 16, [], undefined],
+    [
+      'leads on from a full page past replies that are all hidden',
+      20,
+      ['moment-16', 'moment-17', 'moment-18', 'moment-19'],
+      { containerPermlink: CONTAINER, offset: 16 },
+    ],
+  ])('%s', async (_label, count, hidden, cursor) => {
+    const { call } = chain(moments(count));
+    setBuildConfigForTesting({});
+    const page = await fetchMomentsFeedPage(
+      { limit: 8, cursor: { containerPermlink: CONTAINER, offset: 8 } },
+      options(call, { fetchStatuses: hiding(hidden) }),
+    );
+    expect(permlinks(page)).toEqual([8, 9, 10, 11, 12, 13, 14, 15].map((n) => `moment-${n}`));
+    expect(page.nextCursor).toEqual(cursor);
+  });
+
   it('reads only moments, newest first, and ends with the replies', async () => {
     const story = containerReply(ACCOUNT, CONTAINER, 'a-story', {
       created: chainTime(-5),

@@ -130,6 +130,17 @@ describe('fetchStoriesFeedPage', () => {
     });
   });
 
+  it('ends at a full last page of the fallback', async () => {
+    const { call } = chain(stories(8));
+    setBuildConfigForTesting({});
+    const page = await fetchStoriesFeedPage(
+      { limit: 4, cursor: { containerPermlink: CONTAINER, offset: 4 } },
+      options(call),
+    );
+    expect(permlinks(page)).toEqual(['story-4', 'story-5', 'story-6', 'story-7']);
+    expect(page.nextCursor).toBeUndefined();
+  });
+
   it('puts the latest edited story first, then the newest created', async () => {
     setBuildConfigForTesting({});
     const editedToday = story('edited-today', chainTime(7 * DAY), chainTime(0));
