@@ -220,20 +220,25 @@ describe('staging', () => {
     expect(again.uploadId).toBe([...fake.stages.keys()][0]);
   });
 
-  it('starts a new stage with a new request id when the remembered one is gone', async () => {
-    const file = fileOf(10);
-    await stageClipFile(file, 'tok', undefined, options);
-    fake.bridge.queue(
-      'GET',
-      `/clips/uploads/${[...fake.stages.keys()][0]}/status`,
-      jsonReply({ message: 'Gone.' }, 410),
-    );
-    await stageClipFile(file, 'tok', undefined, options);
-    const inits = fake.bridge
-      .requestsTo('POST', '/clips/uploads/init')
-      .map((r) => (r.json as { clientRequestId: string }).clientRequestId);
-    expect(new Set(inits).size).toBe(2);
-  });
+  it.each([410, 404])(
+    'starts a new stage with a new request id when the remembered one answers %i',
+    async (gone) => {
+      const file = fileOf(10);
+      const first = await stageClipFile(file, 'tok', undefined, options);
+      fake.bridge.queue(
+        'GET',
+        `/clips/uploads/${first.uploadId}/status`,
+        jsonReply({ message: 'Gone.' }, gone),
+      );
+      const second = await stageClipFile(file, 'tok', undefined, options);
+      const inits = fake.bridge
+        .requestsTo('POST', '/clips/uploads/init')
+        .map((r) => (r.json as { clientRequestId: string }).clientRequestId);
+      expect(new Set(inits).size).toBe(2);
+      expect(second.uploadId).not.toBe(first.uploadId);
+      expect(readPersisted().map((record) => record.uploadId)).toEqual([second.uploadId]);
+    },
+  );
 
   it('starts again with the old request id when the first start got no answer', async () => {
     const file = fileOf(10);

@@ -156,6 +156,24 @@ describe('useProfilePinActions', () => {
     expect(toasts()).toEqual(sent ? [['Unpinned', 'success']] : []);
   });
 
+  it.each([
+    ['a new token repeats the change once with it', 'fresh', ['tok', 'fresh'], 'Unpinned'],
+    ['no new token shows the first refusal', null, ['tok'], 'Session expired.'],
+  ])('after a refused token, %s', async (_case, fresh, bearers, toast) => {
+    mockSession.token = 'tok';
+    mockSession.recover.mockReset().mockResolvedValue(fresh);
+    bridge.queue('DELETE', PIN_PATH, jsonReply({ ok: false, message: 'Session expired.' }, 401));
+    bridge.route('DELETE', PIN_PATH, jsonReply({ ok: true, permlinks: ['p-1'] }));
+    const { result } = renderActions();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    await act(() => result.current.unpin('p-2'));
+    expect(mockSession.recover).toHaveBeenCalledWith('tok');
+    expect(
+      bridge.requestsTo('DELETE', PIN_PATH).map((request) => request.headers.Authorization),
+    ).toEqual(bearers.map((token) => `Bearer ${token}`));
+    expect(toasts()).toEqual([[toast, fresh ? 'success' : 'error']]);
+  });
+
   it("keeps the cached pins and shows the bridge's refusal", async () => {
     mockSession.token = 'tok';
     bridge.route('DELETE', PIN_PATH, jsonReply({ ok: false, message: 'Pins are read-only.' }, 503));
