@@ -202,4 +202,30 @@ describe('saved drafts pulled from the bridge', () => {
     await until(() => bridge.requests.length > before);
     expect(bridge.requests[before]).toBe('GET /composer/drafts');
   });
+
+  const pulls = (bridge: ReturnType<typeof localDraftsBridge>) =>
+    bridge.requests.filter((request) => request === 'GET /composer/drafts').length;
+
+  it('waits for the signed-in account to load before it pulls', async () => {
+    const bridge = localDraftsBridge();
+    const phone = await open(bridge, 'alice');
+    phone.session.useSessionStore.setState({ hydrated: false });
+    signIn(phone, 'tok-alice');
+    await settle();
+    expect(pulls(bridge)).toBe(0);
+    phone.session.useSessionStore.setState({ hydrated: true });
+    await until(() => pulls(bridge) === 1);
+  });
+
+  it('pulls again when the same account signs back in on the same session', async () => {
+    const bridge = localDraftsBridge();
+    const phone = await open(bridge, 'alice');
+    signIn(phone, 'tok-alice');
+    await until(() => pulls(bridge) === 1);
+    phone.session.useSessionStore.setState({ username: null });
+    await settle();
+    expect(pulls(bridge)).toBe(1);
+    phone.session.useSessionStore.setState({ username: 'alice' });
+    await until(() => pulls(bridge) === 2);
+  });
 });

@@ -92,6 +92,96 @@ describe('the calorie ring and fuel summary', () => {
       screen.getByText('Sugar, sat fat and salt count meals logged with the new estimates.'),
     ).toBeTruthy();
   });
+
+  it.each([
+    [
+      'every limit estimated',
+      { meals_logged: 2, coverage: { sugar_g: 2, sat_fat_g: 2, salt_g: 2 } },
+    ],
+    ['no meal logged', { meals_logged: 0 }],
+  ])('leaves the footnote out with %s', (_case, totals) => {
+    render(<FuelSummary totals={totals} targets={null} />);
+    expect(screen.queryByText(/count meals logged with the new estimates/)).toBeNull();
+  });
+
+  it('counts a missing coverage as no meal estimated', () => {
+    render(
+      <FuelSummary
+        totals={{ meals_logged: 1, coverage: { sugar_g: 1, salt_g: 1 } }}
+        targets={null}
+      />,
+    );
+    expect(screen.getByText(/count meals logged with the new estimates/)).toBeTruthy();
+  });
+
+  it.each<[string, { calories?: number } | null, number, string]>([
+    ['no day yet', null, 2100, '2,100 kcal left'],
+    ['a day without calories', {}, 2100, '2,100 kcal left'],
+    ['a zero target', { calories: 300 }, 0, '300 kcal over'],
+  ])('reads the calorie line for %s', (_case, totals, calories, line) => {
+    render(<FuelSummary totals={totals} targets={{ calories }} onOpenGoals={jest.fn()} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /calorie target/ })).toBeNull();
+  });
+
+  it('keeps the goal prompt disabled when nothing opens the goals', () => {
+    render(<FuelSummary totals={null} targets={null} />);
+    expect(
+      screen.getByRole('button', { name: 'Add your height, weight and age for a calorie target' }),
+    ).toBeDisabled();
+  });
+
+  it.each<[number | null | undefined, string]>([
+    [null, '— kcal eaten'],
+    [undefined, '— kcal eaten'],
+    [0, '0 kcal eaten'],
+  ])('centres eaten %p with nothing added as %p', (eaten, label) => {
+    render(<CalorieRing eaten={eaten} target={undefined} />);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByTestId('ring-arc')).toBeNull();
+  });
+
+  it.each<[number, string]>([
+    [128, 'of 2,000 kcal'],
+    [88, 'of 2,000'],
+  ])('at size %p names the target %p under the total', (size, under) => {
+    render(<CalorieRing eaten={500} target={2000} size={size} />);
+    expect(screen.getByText(under)).toBeTruthy();
+    expect(screen.getByLabelText('500 of 2,000 kcal eaten')).toBeTruthy();
+    expect(screen.queryByTestId('ring-eaten')).toBeNull();
+  });
+});
+
+describe('the nutrient bar', () => {
+  it('shows a nutrient with no amount as a dash and draws nothing', () => {
+    expect(nutrientBarModel('fat_g', null, 70)).toMatchObject({ total: null, state: 'none' });
+    render(<NutrientBar nutrient="fat_g" value={undefined} target={70} />);
+    expect(screen.getByLabelText('Fat — / 70 g')).toBeTruthy();
+    expect(screen.getByTestId('bar-base-fat_g')).toHaveStyle({ width: '0%' });
+  });
+
+  it('counts an added amount on a day with none of the nutrient yet', () => {
+    expect(nutrientBarModel('fiber_g', null, 30, 6)).toMatchObject({
+      total: 6,
+      base: 0,
+      extra: 20,
+    });
+  });
+
+  it.each<[boolean, string, string]>([
+    [true, 'Sugar · over limit', '50 / 40 g'],
+    [false, 'Sugar', '50 / 40 g · over limit'],
+  ])('dense %p puts the tag after the right text', (dense, head, line) => {
+    render(<NutrientBar nutrient="sugar_g" value={50} target={40} dense={dense} />);
+    expect(screen.getByLabelText('Sugar 50 / 40 g, over limit')).toBeTruthy();
+    expect(screen.getByText(head)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('reads an amount without a target on its own', () => {
+    render(<NutrientBar nutrient="salt_g" value={2.46} target={null} />);
+    expect(screen.getByLabelText('Salt 2.5 g')).toBeTruthy();
+  });
 });
 
 const weekDay = (day: string, fields: Partial<HealthWeekDay> = {}): HealthWeekDay => ({

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { ZERO_PROGRESS, type LaunchTaskKind } from '../../model/launchChecklist';
-import { CopyButton } from './CopyButton';
+import { COPIED_MS, CopyButton } from './CopyButton';
 import { formatPercent, formatProgress } from './launchFormat';
 import {
   CustomBadge,
@@ -121,5 +121,41 @@ describe('CopyButton', () => {
     expect(setString).toHaveBeenCalledWith('x');
     expect(screen.queryByText('Copied')).toBeNull();
     expect(screen.getByText('Copy draft')).toBeTruthy();
+  });
+
+  it('reads "Copy" without a label', () => {
+    render(<CopyButton value="x" size="md" />);
+    expect(screen.getByRole('button', { name: 'Copy. Press to copy text.' })).toBeTruthy();
+  });
+
+  // Only the reset timer runs for COPIED_MS; the press machinery keeps timers of its own.
+  const resetTimers = (spy: jest.SpyInstance) =>
+    spy.mock.calls.flatMap((call, index) =>
+      call[1] === COPIED_MS ? [spy.mock.results[index]?.value] : [],
+    );
+
+  it('cancels the pending reset when it goes away', async () => {
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    const view = render(<CopyButton value="x" label="Copy draft" />);
+    await press();
+    const [reset] = resetTimers(started);
+    expect(reset).toBeDefined();
+    view.unmount();
+    expect(cleared).toHaveBeenCalledWith(reset);
+    started.mockRestore();
+    cleared.mockRestore();
+  });
+
+  it('starts no reset for a copy that finishes after it went away', async () => {
+    let finish: (done: boolean) => void = () => undefined;
+    setString.mockReturnValueOnce(new Promise<boolean>((resolve) => (finish = resolve)));
+    const started = jest.spyOn(global, 'setTimeout');
+    const view = render(<CopyButton value="x" label="Copy draft" />);
+    await press();
+    view.unmount();
+    await act(async () => finish(true));
+    expect(resetTimers(started)).toEqual([]);
+    started.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { SeedOptionGroup, SeedValueOptionGroup } from './SeedChoiceControls';
 import { AccountHealthStrip, SeedVoteStatusPanel, VoteList } from './SeedHealth';
@@ -96,5 +97,34 @@ describe('the seed panel pieces', () => {
     expect(screen.getByText('2 downvotes')).toBeTruthy();
     expect(screen.getByText('-50%')).toBeTruthy();
     expect(screen.queryByLabelText('Open post')).toBeNull();
+  });
+
+  it('names a titled source by its title and opens its post', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const source = {
+      account: 'ana',
+      permlink: 'walk',
+      title: 'Morning walk',
+      url: 'https://hive.blog/@ana/walk',
+      upvoters: [{ voter: 'kind', percent: 10000 }],
+    };
+    render(
+      <SeedVoteStatusPanel account={{ account: 'ana', seed_status: { vote_sources: [source] } }} />,
+    );
+    expect(screen.getByText('Morning walk')).toBeTruthy();
+    expect(screen.getByText('0 downvotes')).toBeTruthy();
+    expect(screen.getByText('@kind')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open post'));
+    expect(openURL).toHaveBeenCalledWith('https://hive.blog/@ana/walk');
+    openURL.mockRestore();
+  });
+
+  it.each([
+    ['no account', null],
+    ['no seed status', { account: 'ana' }],
+    ['no vote sources', { account: 'ana', seed_status: { downvote_count: 3, vote_sources: [] } }],
+  ])('shows no vote panel with %s', (_case, account) => {
+    render(<SeedVoteStatusPanel account={account} />);
+    expect(screen.queryByTestId('seed-vote-sources')).toBeNull();
   });
 });
