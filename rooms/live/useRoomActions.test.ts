@@ -77,6 +77,14 @@ describe('sharing the live room when there is no share sheet', () => {
 });
 
 describe('leaving the live room', () => {
+  it('goes back to the rooms by replacing the route, even with history behind', () => {
+    const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+    const { result } = drawActions({ router: router as unknown as AppRouter });
+    act(() => result.current.backToRooms());
+    expect(router.replace).toHaveBeenCalledWith('/rooms');
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
   it("releases the user's join before going back to the rooms", () => {
     const order: string[] = [];
     const { result, options } = drawActions({ releaseCurrent: () => order.push('release') });

@@ -13,9 +13,8 @@ import { fetchAccountDeletionOptions } from '../api/accountDeletionApi';
 import { DELETION_NO_TOKEN } from './accountDeletion';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
-}));
+const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/chain/read/accounts', () => ({
   ...jest.requireActual('@/chain/read/accounts'),
   fetchHiveAccount: jest.fn(),
@@ -140,5 +139,27 @@ describe('the PIN of the stored active key', () => {
       importantForAutofill: 'no',
     });
     expect(pin.props.textContentType ?? 'none').toBe('none');
+  });
+});
+
+describe('leaving the deletion screen', () => {
+  it.each([
+    ['where the user came from', true, 'back', undefined],
+    [
+      'the settings with nothing behind, as after a sign-in redirect',
+      false,
+      'replace',
+      '/settings',
+    ],
+  ] as const)('goes back to %s', async (_where, history, call, href) => {
+    readAccount.mockResolvedValue(hiveAccount([]));
+    mockRouter.replace.mockClear();
+    mockRouter.back.mockClear();
+    mockRouter.canGoBack.mockReturnValue(history);
+    show();
+    await screen.findByRole('button', { name: 'Delete my kestro account', disabled: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter[call]).toHaveBeenCalledTimes(1);
+    if (href) expect(mockRouter.replace).toHaveBeenCalledWith(href);
   });
 });

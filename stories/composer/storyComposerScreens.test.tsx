@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { readCreateStoryRouteParams } from './createStoryRouteParams';
 import { StoryPublishStatusCard } from './StoryPublishStatusCard';
@@ -47,6 +48,24 @@ describe('StoryTextEditor', () => {
       background: 'light',
       sizeScale: 1.35,
     });
+  });
+
+  it.each<[string, () => void]>([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(screen.getByLabelText('Dismiss add text', { includeHiddenElements: true })),
+    ],
+    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('drops a typed text when closed by %s', (_how, close) => {
+    const onCancel = jest.fn();
+    const onSubmit = jest.fn();
+    render(<StoryTextEditor open onCancel={onCancel} onSubmit={onSubmit} />);
+    fireEvent.changeText(screen.getByLabelText('Story text'), 'Sunset');
+    close();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('opens with the defaults again, not the values last typed', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AmountSlider } from './AmountSlider';
 import { AmountTile } from './AmountTile';
@@ -135,6 +136,39 @@ describe('AmountSlider', () => {
     expect(screen.queryByLabelText('Amount in HIVE')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onSubmit).toHaveBeenCalledWith(10);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the close button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Cancel Send HIVE' })),
+    ],
+    ['the Cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(
+          screen.getByLabelText('Dismiss Send HIVE', { includeHiddenElements: true }),
+        ),
+    ],
+    ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('cancels once by %s and hands on no amount', (_how, close) => {
+    const onCancel = jest.fn();
+    const onSubmit = jest.fn();
+    render(
+      <AmountSlider
+        visible
+        title="Send HIVE"
+        symbol="HIVE"
+        maxAmount={10}
+        onCancel={onCancel}
+        onSubmit={onSubmit}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    close();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('keeps the submit off with nothing to choose', () => {

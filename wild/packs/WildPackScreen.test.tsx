@@ -131,3 +131,12 @@ it('shows a failed catalogue read as a failure, not a broken link, and Retry rea
   expect(screen.queryByText("Couldn't load this collection. Give it a moment.")).toBeNull();
   expect(bridge().requestsTo('GET', '/wild/catalogue')).toHaveLength(2);
 });
+
+it('leads Back to the wild home when there is nothing to return to', async () => {
+  catalogue(2, 1);
+  await openPack();
+  mockRouter.canGoBack.mockReturnValue(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/wild');
+  expect(mockRouter.back).not.toHaveBeenCalled();
+});

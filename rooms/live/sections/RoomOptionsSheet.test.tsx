@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { RoomOptionsSheet } from './RoomOptionsSheet';
 
@@ -50,5 +51,38 @@ describe('the host room options', () => {
     expect(screen.queryByRole('button', { name })).toBeNull();
     fireEvent.press(toggle);
     expect(calls.onTogglePassMic).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('closing the room options', () => {
+  it.each([
+    ['Share room link', 'onShare'],
+    ['Leave room', 'onLeave'],
+  ] as const)('%s closes the sheet first, then acts', (name, action) => {
+    const calls = sheet(null);
+    const order: string[] = [];
+    calls.onClose.mockImplementation(() => order.push('close'));
+    calls[action].mockImplementation(() => order.push(action));
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(order).toEqual(['close', action]);
+  });
+
+  it.each<[string, () => void]>([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'the scrim',
+      () =>
+        fireEvent.press(
+          screen.getByLabelText('Dismiss Room options', { includeHiddenElements: true }),
+        ),
+    ],
+    ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s only closes the sheet', (_how, close) => {
+    const calls = sheet(null);
+    close();
+    expect(calls.onClose).toHaveBeenCalledTimes(1);
+    for (const other of ['onShare', 'onLeave', 'onTogglePassMic', 'onEnd'] as const) {
+      expect(calls[other]).not.toHaveBeenCalled();
+    }
   });
 });

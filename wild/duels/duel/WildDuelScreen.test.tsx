@@ -342,3 +342,11 @@ describe('withdrawing a duel', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
+
+it('leads Back to the wild home when there is nothing to return to', async () => {
+  show(duelRecord());
+  await screen.findByText('waiting for @kestro-switch');
+  mockRouter.canGoBack.mockReturnValue(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/wild');
+});

@@ -127,3 +127,12 @@ describe('the standings screen', () => {
     expect(await screen.findByText('@ranger-4')).toBeTruthy();
   });
 });
+
+it('leads Back to the wild home when there is nothing to return to', async () => {
+  fetchLadder.mockResolvedValue({});
+  renderWithQueries(<WildLeaderboardScreen />);
+  await screen.findByText('no placings yet — win a friend duel to enter the ladder.');
+  mockRouter.canGoBack.mockReturnValue(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/wild');
+});

@@ -139,3 +139,12 @@ describe('the silent token ask', () => {
     expect(mockSession.ensure).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });
+
+it('leads Back to the wild home when there is nothing to return to', async () => {
+  fetchDecks.mockResolvedValue([]);
+  renderWithQueries(<WildDecksScreen />);
+  await screen.findByText(NO_ROLLS);
+  mockRouter.canGoBack.mockReturnValue(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/wild');
+});
