@@ -118,3 +118,36 @@ describe('useBlockUser toggle', () => {
     expect(result.current.isBlocked).toBe(false);
   });
 });
+
+describe('useBlockUser repeat', () => {
+  it('sends one ignore when two confirmed blocks come before the first is done', async () => {
+    let finish = () => {};
+    mockSetIgnore.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const { result } = renderBlock('bob', {});
+    await flush();
+    const runs: Promise<boolean>[] = [];
+    await act(async () => {
+      runs.push(result.current.setBlockingAsync(true), result.current.setBlockingAsync(true));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      finish();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await expect(Promise.all(runs)).resolves.toEqual([true, false]);
+    expect(mockSetIgnore).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a block be tried again once a failed one has ended', async () => {
+    mockSetIgnore.mockRejectedValueOnce(new Error('Node refused the operation.'));
+    const { result } = renderBlock('bob', {});
+    await flush();
+    await act(async () => {
+      await expect(result.current.setBlockingAsync(true)).rejects.toThrow('refused');
+    });
+    await act(async () => {
+      await expect(result.current.setBlockingAsync(true)).resolves.toBe(true);
+    });
+    expect(mockSetIgnore).toHaveBeenCalledTimes(2);
+  });
+});

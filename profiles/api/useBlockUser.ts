@@ -6,6 +6,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { showMessage } from '@/ui/alertStore';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import {
   applyOptimisticRelationship,
@@ -60,6 +61,8 @@ export function useBlockUser(target: string | null | undefined) {
   // Until the state is read (or when its read failed) a tap could repeat the change.
   const unknown = canChange && relationshipQuery.data === undefined;
   const { mutateAsync } = mutation;
+  // A question answered after the first block began still sees the write as not pending.
+  const { start, end } = usePendingKeys();
 
   const passesGuard = useCallback((): boolean => {
     if (username === '') return false;
@@ -74,14 +77,21 @@ export function useBlockUser(target: string | null | undefined) {
     return true;
   }, [username, viewer, authMethod]);
 
-  /** False when the guard stopped it; a failed broadcast rejects after the alert has shown. */
+  /**
+   * False when the guard stopped it or a change is still out; a failed broadcast rejects after
+   * the alert has shown.
+   */
   const setBlockingAsync = useCallback(
     async (shouldIgnore: boolean): Promise<boolean> => {
-      if (!passesGuard()) return false;
-      await mutateAsync(shouldIgnore);
+      if (!passesGuard() || !start('ignore')) return false;
+      try {
+        await mutateAsync(shouldIgnore);
+      } finally {
+        end('ignore');
+      }
       return true;
     },
-    [passesGuard, mutateAsync],
+    [passesGuard, start, end, mutateAsync],
   );
 
   const setBlocking = useCallback(

@@ -242,4 +242,18 @@ describe('useSpeakThreadController report', () => {
     await waitFor(() => expect(lastAlert()).toMatchObject({ kind: 'message', title }));
     expect(lastAlert()?.message).toMatch(message);
   });
+
+  it('reports once when two questions were both answered Report', async () => {
+    const answer = deferred<unknown>();
+    jest.mocked(reportSpeakPost).mockReturnValue(answer.promise as never);
+    const { result } = await mount();
+    act(() => result.current.report());
+    act(() => result.current.report());
+    const questions = alerts().filter((alert) => alert.kind === 'confirm');
+    expect(questions).toHaveLength(2);
+    act(() => questions.forEach((question) => question.kind === 'confirm' && question.onConfirm()));
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Report sent' }));
+    expect(reportSpeakPost).toHaveBeenCalledTimes(1);
+  });
 });

@@ -14,6 +14,7 @@ import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 import { useSpeakPostQuery, useSpeakRepliesQuery } from './api/useSpeakThreadQueries';
 import { createVoiceReplyMarks, publishVoiceReply } from './publishVoiceReply';
 import { errorSentence } from '@/ui/errorSentence';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 export type SpeakThreadDialog = 'share' | 'collection' | 'list' | null;
 
@@ -75,6 +76,8 @@ export function useSpeakThreadController(rawAuthor: string, rawPermlink: string)
   const shareable = useMemo(() => (root ? shareableFromSpeak(root) : null), [root]);
   const canReport = Boolean(username && root && root.author !== username);
 
+  // Two questions answered Report would count the post twice.
+  const { start, end } = usePendingKeys();
   const report = useCallback(() => {
     if (!root || !username) return;
     showConfirm(
@@ -82,15 +85,17 @@ export function useSpeakThreadController(rawAuthor: string, rawPermlink: string)
       'Kestro’s moderators will review it.',
       'Report',
       () => {
+        if (!start('report')) return;
         reportSpeakPost(root.author, root.permlink, 'inappropriate', username, session)
           .then(() => showMessage('Report sent', 'Thanks. Kestro’s moderators will review it.'))
           .catch((error: unknown) =>
             showMessage('Could not report', errorSentence(error, 'Try again later.')),
-          );
+          )
+          .finally(() => end('report'));
       },
       { destructive: true },
     );
-  }, [root, session, username]);
+  }, [root, session, username, start, end]);
 
   return {
     author,

@@ -206,4 +206,20 @@ describe('ScheduledScreen', () => {
     await act(async () => finish());
     await waitFor(() => expect(screen.getByLabelText('Cancel Second')).not.toBeDisabled());
   });
+
+  it('cancels once when two questions were both answered Cancel post', async () => {
+    let finish: () => void = () => undefined;
+    cancelPost.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    fetchPosts.mockResolvedValue([post()]);
+    renderScreen();
+    const remove = await screen.findByLabelText('Cancel Trip notes');
+    fireEvent.press(remove, { stopPropagation: jest.fn() });
+    fireEvent.press(remove, { stopPropagation: jest.fn() });
+    expect(confirm).toHaveBeenCalledTimes(2);
+    await act(async () => confirm.mock.calls.forEach((call) => call[3]()));
+    await act(async () => finish());
+    await waitFor(() => expect(screen.getByLabelText('Cancel Trip notes')).not.toBeDisabled());
+    expect(cancelPost).toHaveBeenCalledTimes(1);
+    expect(message).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,5 @@
 import { SETTINGS_HREF } from '@/navigation/hrefs';
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -9,6 +8,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 import { Text } from '@/ui/Text';
 
 import { useScheduledPostsQuery } from '../api/useScheduledPostsQuery';
@@ -57,13 +57,15 @@ export function ScheduledScreen() {
   const username = useSessionStore((state) => state.username) ?? '';
   const authMethod = useSessionStore((state) => state.authMethod);
   const { granted } = useKestroVoteAuthority();
-  const [cancelling, setCancelling] = useState(false);
+  // A question answered after the first cancel began would still read a stale flag.
+  const cancels = usePendingKeys();
+  const cancelling = cancels.pending.size > 0;
   const key = getScheduledPostsQueryKey(username);
   const query = useScheduledPostsQuery(username);
   const items = query.data ?? [];
 
   const cancel = async (post: ScheduledPostItem) => {
-    setCancelling(true);
+    if (!cancels.start(post.id)) return;
     try {
       if (!username) throw new Error('Sign in first.');
       await cancelScheduledPostOnServer({ username, authMethod, postId: post.id });
@@ -71,7 +73,7 @@ export function ScheduledScreen() {
     } catch (error) {
       showMessage('Cancel failed', errorSentence(error, 'Please try again.'));
     } finally {
-      setCancelling(false);
+      cancels.end(post.id);
     }
   };
 

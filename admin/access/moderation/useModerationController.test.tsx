@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
@@ -559,5 +560,36 @@ describe('the other changes of the console', () => {
     expect(mockApi.decide).toHaveBeenCalledTimes(1);
     expect(alerts().some((alert) => alert.title === 'Appeal failed')).toBe(false);
     await changed(nobody, 'appeal');
+  });
+});
+
+describe('two questions answered before the first change ends', () => {
+  const ask = (view: Mounted, form: 'case' | 'account') =>
+    form === 'case' ? view.result.current.recordCase() : view.result.current.reviewAccount();
+
+  it.each([
+    ['case', 'caseAction'],
+    ['account', 'accountAction'],
+  ] as const)('record one %s action, and free the form once it ends', async (form, change) => {
+    const answer = deferred<unknown>();
+    mockApi.action.mockReturnValueOnce(answer.promise);
+    const view = await mountWithCase();
+    act(() => view.result.current.editCase({ action: 'ban' }));
+    act(() => view.result.current.editAccount({ account: 'kestro-pin', action: 'ban' }));
+    act(() => ask(view, form));
+    act(() => ask(view, form));
+    const [first, second] = confirms();
+    await act(async () => first?.onConfirm());
+    await act(async () => second?.onConfirm());
+    await act(async () => answer.resolve({ ok: true }));
+    await changed(view, change);
+    expect(mockApi.action).toHaveBeenCalledTimes(1);
+    // A success clears the typed account.
+    act(() => view.result.current.editAccount({ account: 'kestro-pin' }));
+    act(() => ask(view, form));
+    expect(confirms()).toHaveLength(3);
+    await confirmLast();
+    expect(mockApi.action).toHaveBeenCalledTimes(2);
+    await changed(view, change);
   });
 });

@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import type { ModerationActionType, ModerationFilters } from './api/moderationAdminApi';
 import { useModerationAccountsQuery } from './api/useModerationAccountsQuery';
@@ -91,6 +92,8 @@ export function useModerationController(username: string, authMethod: AuthMethod
   const filters = moderationFilters(surface);
   const admin = { username, authMethod };
   const mutations = useModerationMutations(admin, filters);
+  // A question answered after the first run began still sees it as not pending.
+  const running = usePendingKeys();
   const queue = useModerationQueueQuery(filters, view === 'queue');
   const caseRead = useModerationCaseQuery(caseId);
   const reasonsRead = useModerationPolicyReasonsQuery();
@@ -127,11 +130,16 @@ export function useModerationController(username: string, authMethod: AuthMethod
         until: caseForm.until,
         now: Date.now(),
       });
-      const run = () =>
+      const run = () => {
+        if (!running.start('case')) return;
         mutations.caseAction.mutate(
           { caseId: selected.id, payload },
-          { onSuccess: () => setCaseForm((form) => ({ ...form, publicNote: '', staffNote: '' })) },
+          {
+            onSuccess: () => setCaseForm((form) => ({ ...form, publicNote: '', staffNote: '' })),
+            onSettled: () => running.end('case'),
+          },
         );
+      };
       // A PIN-unlocked key asks nothing, so the heavy actions ask here.
       if (caseForm.action === 'legal_hide') {
         showConfirm(
@@ -182,13 +190,16 @@ export function useModerationController(username: string, authMethod: AuthMethod
         question.title,
         accountImpact,
         question.confirmLabel,
-        () =>
+        () => {
+          if (!running.start('account')) return;
           mutations.accountAction.mutate(
             { payload, formSurface: accountForm.surface },
             {
               onSuccess: () => setAccountForm((form) => ({ ...form, account: '', ...EMPTY_NOTES })),
+              onSettled: () => running.end('account'),
             },
-          ),
+          );
+        },
         { destructive: isDestructiveAccountAction(accountForm.action) },
       );
     });

@@ -174,6 +174,24 @@ describe('the controls', () => {
     expect(indexer.mock.calls[0]?.[0].action).toBe('rebuild');
   });
 
+  it('rebuilds once when two questions were both answered Rebuild Index', async () => {
+    const answer = deferred<unknown>();
+    indexer.mockReturnValueOnce(answer.promise as never).mockResolvedValue({ ok: true });
+    mount({});
+    fireEvent.press(button('Rebuild Index'));
+    fireEvent.press(button('Rebuild Index'));
+    const asks = useAlertStore
+      .getState()
+      .queue.filter((alert): alert is ConfirmAlertRequest => alert.kind === 'confirm');
+    expect(asks).toHaveLength(2);
+    act(() => asks.forEach((ask) => ask.onConfirm()));
+    await act(async () => answer.resolve({ ok: true }));
+    await waitFor(() => expect(button('Rebuild Index')).toBeEnabled());
+    expect(indexer).toHaveBeenCalledTimes(1);
+    fireEvent.press(button('Refresh Head'));
+    await waitFor(() => expect(indexer).toHaveBeenCalledTimes(2));
+  });
+
   it('a refused job shows the bridge sentence', async () => {
     indexer.mockRejectedValue(new Error('Indexer admin action returned 403.'));
     mount({});

@@ -7,6 +7,7 @@ import { PanelState } from '@/ui/PanelState';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { formatTimestamp } from '../model/formatters';
 import { type IndexerAdminActionEntry, INDEXER_ADMIN_ACTIONS } from '../model/adminTabs';
@@ -25,7 +26,12 @@ type Props = {
 /** The feed index's state and its signed controls. */
 export function IndexerSection({ health, username, authMethod, canSign }: Props) {
   const indexer = useIndexerAction(username, authMethod);
+  // A question answered after the first job began still sees it as not pending.
+  const jobs = usePendingKeys();
   const { data, isLoading } = health;
+  const send = (entry: IndexerAdminActionEntry) => {
+    if (jobs.start('job')) indexer.mutate(entry.action, { onSettled: () => jobs.end('job') });
+  };
   const run = (entry: IndexerAdminActionEntry) => {
     // Rebuilding empties the index: asked first, since an unlocked key makes it one tap.
     if (entry.action === 'rebuild') {
@@ -33,12 +39,12 @@ export function IndexerSection({ health, username, authMethod, canSign }: Props)
         'Rebuild Index?',
         'This resets the current feed index and rebuilds it from Hive.',
         'Rebuild Index',
-        () => indexer.mutate(entry.action),
+        () => send(entry),
         { destructive: true },
       );
       return;
     }
-    indexer.mutate(entry.action);
+    send(entry);
   };
   return (
     <View style={styles.column}>

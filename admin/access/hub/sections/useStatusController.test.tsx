@@ -2,7 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useAlertStore } from '@/ui/alertStore';
+import { deferred } from '@/testing/deferred';
+import { type ConfirmAlertRequest, useAlertStore } from '@/ui/alertStore';
 
 import { VOTE_QUEUE_HEALTH_ADMIN_KEY, VOTE_QUEUE_STATS_ADMIN_KEY } from '../../queryKeys';
 import {
@@ -113,6 +114,27 @@ describe('the dispatcher actions', () => {
       act(() => view.result.current.run(action));
       expect(lastAlert()).toMatchObject({ kind: 'confirm', destructive: true });
       expect(mockSubmit).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['clear-posting-key', 'clear-failed'] as const)(
+    'sends %s once when two questions were both answered, and takes the next action after',
+    async (action) => {
+      const answer = deferred<unknown>();
+      mockSubmit.mockReturnValueOnce(answer.promise).mockResolvedValue({ ok: true });
+      const { view } = mount();
+      act(() => view.result.current.run(action));
+      act(() => view.result.current.run(action));
+      const asks = useAlertStore
+        .getState()
+        .queue.filter((alert): alert is ConfirmAlertRequest => alert.kind === 'confirm');
+      expect(asks).toHaveLength(2);
+      act(() => asks.forEach((ask) => ask.onConfirm()));
+      await act(async () => answer.resolve({ ok: true }));
+      await waitFor(() => expect(view.result.current.isRunning).toBe(false));
+      expect(mockSubmit).toHaveBeenCalledTimes(1);
+      act(() => view.result.current.run('restart-dispatcher'));
+      await waitFor(() => expect(mockSubmit).toHaveBeenCalledTimes(2));
     },
   );
 });

@@ -12,6 +12,7 @@ import {
 } from '../api/useVoteQueueAdminQueries';
 import { statusDescriptor } from '../model/statusDescriptor';
 import { errorSentence } from '@/ui/errorSentence';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 export type VoteQueueAdminAction =
   | 'set-posting-key'
@@ -71,6 +72,8 @@ export function useStatusController(
   // The key rides on its one request, not in the mutation's variables: the mutation cache
   // keeps those after the request ends.
   const keyForRequest = useRef('');
+  // A question answered after the first action began still sees it as not pending.
+  const running = usePendingKeys();
 
   const action = useMutation({
     mutationFn: (input: { action: VoteQueueAdminAction }) => {
@@ -96,11 +99,13 @@ export function useStatusController(
       showMessage(said.title, said.message);
     },
     onError: (error) => showMessage('Vote queue action failed', errorSentence(error, 'Try again.')),
+    onSettled: () => running.end('action'),
   });
 
   const run = (name: VoteQueueAdminAction) => {
     const key = name === 'set-posting-key' ? postingKey.trim() : '';
     const start = () => {
+      if (!running.start('action')) return;
       keyForRequest.current = key;
       action.mutate({ action: name });
     };
