@@ -16,6 +16,7 @@ describe('readSearchPage', () => {
       q: 'hive',
       results: [HIT],
       hasMore: true,
+      sent: 1,
     });
   });
 
@@ -23,7 +24,12 @@ describe('readSearchPage', () => {
     ['no record', null],
     ['a list', [HIT]],
   ])('reads %s as an empty last page for the asked query', (_label, reply) => {
-    expect(readSearchPage(reply, 'hive')).toEqual({ q: 'hive', results: [], hasMore: false });
+    expect(readSearchPage(reply, 'hive')).toEqual({
+      q: 'hive',
+      results: [],
+      hasMore: false,
+      sent: 0,
+    });
   });
 
   it.each([
@@ -75,7 +81,8 @@ describe('readSearchPage', () => {
     ['a hit with a number room', { ...HIT, roomId: 9 }],
   ])('drops %s and keeps the rest in order', (_label, bad) => {
     const second = { ...HIT, segmentId: 'seg-2' };
-    const { results } = readSearchPage({ results: [HIT, bad, second] }, 'hive');
+    const { results, sent } = readSearchPage({ results: [HIT, bad, second] }, 'hive');
     expect(results.map((hit) => hit.segmentId)).toEqual(['seg-1', 'seg-2']);
+    expect(sent).toBe(3);
   });
 });

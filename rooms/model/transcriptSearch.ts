@@ -11,7 +11,8 @@ export type SearchHit = {
   roomTitle: string;
 };
 
-export type SearchPage = { q: string; results: SearchHit[]; hasMore: boolean };
+/** `sent` counts every row the bridge sent, unreadable ones too: the next offset steps past them. */
+export type SearchPage = { q: string; results: SearchHit[]; hasMore: boolean; sent: number };
 
 function readHit(value: unknown): SearchHit | null {
   if (!isRecord(value)) return null;
@@ -36,11 +37,12 @@ function readHit(value: unknown): SearchHit | null {
 }
 
 export function readSearchPage(value: unknown, askedQ: string): SearchPage {
-  if (!isRecord(value)) return { q: askedQ, results: [], hasMore: false };
+  if (!isRecord(value)) return { q: askedQ, results: [], hasMore: false, sent: 0 };
   const list = Array.isArray(value.results) ? value.results : [];
   return {
     q: typeof value.q === 'string' && value.q !== '' ? value.q : askedQ,
     results: list.map(readHit).filter((hit): hit is SearchHit => hit !== null),
     hasMore: value.hasMore === true,
+    sent: list.length,
   };
 }

@@ -6,7 +6,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
-import { isRecord } from '@/chain/protocol/json';
 import { openRoute, returnToRoute, roomReplayHref, ROOMS_HREF } from '@/navigation/hrefs';
 import { errorSentence } from '@/ui/errorSentence';
 
@@ -23,9 +22,7 @@ const messageOf = (error: unknown) => errorSentence(error, 'The search failed.')
 
 async function askPage(q: string, offset: number) {
   const reply = await searchRoomTranscripts({ q, limit: SEARCH_PAGE_SIZE, offset });
-  // The offset counts every row sent, unreadable ones too, or such a page is asked for forever.
-  const sent = isRecord(reply) && Array.isArray(reply.results) ? reply.results.length : 0;
-  return { ...readSearchPage(reply, q), sent };
+  return readSearchPage(reply, q);
 }
 
 function appendNewHits(hits: SearchHit[], more: readonly SearchHit[]): SearchHit[] {

@@ -36,7 +36,7 @@ export function useWitnessSettingsController() {
 
   const form = witnessFormState(loaded, fields, username);
   // A question queued before the broadcast began still sees it as not pending.
-  const broadcasting = usePendingKeys();
+  const broadcastRuns = usePendingKeys();
   // What the question named, with the fields as they stood when it was asked: a read that
   // refills the fields behind an open question must not change what goes out.
   const broadcast = useMutation({
@@ -61,7 +61,7 @@ export function useWitnessSettingsController() {
       await client.invalidateQueries({ queryKey: witnessAdminStatusPrefix() });
     },
     onError: (error) => showMessage('Witness update failed', error.message),
-    onSettled: () => broadcasting.end('broadcast'),
+    onSettled: () => broadcastRuns.end('broadcast'),
   });
 
   return {
@@ -75,7 +75,7 @@ export function useWitnessSettingsController() {
       if (form.blocked || !form.change) return;
       const asked = { change: form.change, fields };
       confirmWitnessUpdate(asked.change, () => {
-        if (broadcasting.start('broadcast')) broadcast.mutate(asked);
+        if (broadcastRuns.start('broadcast')) broadcast.mutate(asked);
       });
     },
     alerts: useWitnessAlerts(username, token),
