@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type {
@@ -7,6 +6,7 @@ import type {
   KestroPerformanceDay,
 } from '@/stats/api/useKestroPerformanceQuery';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { ChartTooltip } from '@/ui/charts/ChartTooltip';
 
 import { PerformanceContent } from './PerformanceContent';
 
@@ -76,10 +76,9 @@ const touch = (chart: ReactTestInstance, event: string, x: number) =>
 
 /** The tooltip's texts in order: the date, then each row's label and value. */
 function tooltipTexts(date: string): string[] {
-  let node: ReactTestInstance | null = screen.getByText(date);
-  while (node && StyleSheet.flatten(node.props.style)?.minWidth !== 210) node = node.parent;
-  if (!node) throw new Error('no tooltip box');
-  return within(node)
+  const box = screen.UNSAFE_getByType(ChartTooltip);
+  expect(within(box).getByText(date)).toBeTruthy();
+  return within(box)
     .getAllByText(/./)
     .map((text) => String(text.props.children));
 }
