@@ -20,8 +20,10 @@ import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 
 import type { HiveBroadcastOptions } from './broadcast';
 import {
+  COMMENT_NEEDS_POSTING_KEY_MESSAGE,
   commentOnPost,
   postCommentSigningJson,
+  publishCommentViaBridge,
   publishKestroComment,
   type CommentPublishOptions,
   type PublishKestroCommentInput,
@@ -192,6 +194,14 @@ describe('commentOnPost over the bridge', () => {
     expect(JSON.parse(String(payload?.json_metadata)).tags).toEqual(['hive-123']);
   });
 
+  it.each<[string, Partial<Parameters<typeof commentOnPost>[0]>]>([
+    ['a blank community', { community: '  ' }],
+    ['metadata given as null', { jsonMetadata: null, community: null }],
+  ])('tags %s "kestro"', async (_name, fields) => {
+    await reply(fields);
+    expect(metadataOfFirstComment()).toMatchObject({ format: 'markdown', tags: ['kestro'] });
+  });
+
   it('keeps a given permlink and metadata text, marking it with the given object', async () => {
     await expect(
       reply({
@@ -283,6 +293,29 @@ describe('commentOnPost over the bridge', () => {
   });
 });
 
+describe('publishCommentViaBridge', () => {
+  const request = {
+    author: 'alice',
+    parentAuthor: 'bob',
+    parentPermlink: 'hello-world',
+    title: '',
+    body: 'x',
+    jsonMetadata: '{}',
+    permlink: 're-1',
+    commentOptions: null,
+  };
+
+  it.each<[string, SessionPostingCredential, string | RegExp]>([
+    ['a credential without a posting key', AGENT, COMMENT_NEEDS_POSTING_KEY_MESSAGE],
+    ['a posting key that is no key', { type: 'posting-key', postingKey: 'not-a-key' }, /./],
+  ])('refuses %s before asking the bridge', async (_name, credential, message) => {
+    await expect(
+      publishCommentViaBridge({ ...request, credential }, signing.options),
+    ).rejects.toThrow(message);
+    expect(signing.bridge.requests).toHaveLength(0);
+  });
+});
+
 describe('postCommentSigningJson', () => {
   const url = `${FAKE_BRIDGE_BASE_URL}/hive/comments/sign/prepare`;
 
@@ -321,6 +354,15 @@ describe('publishKestroComment', () => {
       allow_votes: true,
       allow_curation_rewards: false,
       extensions: [[0, { beneficiaries: [{ account: 'kestro', weight: 300 }] }]],
+    });
+  });
+
+  it('splits rewards half liquid unless told otherwise', async () => {
+    await kestroComment({ includeBeneficiaries: true, permlink: ' moment-alice-2 ' });
+    expect(signing.commentTransactions()[0]?.[1]?.[1]).toMatchObject({
+      permlink: 'moment-alice-2',
+      percent_hbd: 10000,
+      allow_curation_rewards: true,
     });
   });
 

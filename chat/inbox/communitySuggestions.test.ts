@@ -1,6 +1,13 @@
 import { normalizeCommunity, type JoinedCommunity } from '@/chain/read/communities';
 
-import { MAX_COMMUNITY_SUGGESTIONS, mergeCommunitySuggestions } from './communitySuggestions';
+import {
+  MAX_COMMUNITY_SUGGESTIONS,
+  communityDisplayName,
+  communityToSuggestion,
+  matchesCommunityQuery,
+  mergeCommunitySuggestions,
+  roleBadgeLabel,
+} from './communitySuggestions';
 
 const joined = (name: string, fields: Partial<JoinedCommunity> = {}): JoinedCommunity => ({
   name,
@@ -57,7 +64,72 @@ describe('mergeCommunitySuggestions', () => {
     expect(merged[1]).toMatchObject({ role: 'member', subscribed: true, label: 'Cook' });
   });
 
+  it('takes the search label when the joined entry has none', () => {
+    const [merged] = mergeCommunitySuggestions(
+      [joined('hive-2', { role: 'guest', label: '' })],
+      [found('hive-2', { role: 'admin', subscribed: false, title: 'Chef' })],
+      '',
+    );
+    expect(merged).toMatchObject({ role: 'guest', subscribed: true, label: 'Chef' });
+  });
+
   it('takes absent lists as empty', () => {
     expect(mergeCommunitySuggestions(undefined, null, '')).toEqual([]);
+  });
+});
+
+describe('communityToSuggestion', () => {
+  it('falls back to the name, the description and no count', () => {
+    const community = {
+      ...normalizeCommunity({ name: 'hive-4', description: 'Long text', context: {} }),
+      title: '',
+      subscribers: Number.NaN,
+    };
+    expect(communityToSuggestion(community)).toMatchObject({
+      title: 'hive-4',
+      about: 'Long text',
+      role: null,
+      subscribed: false,
+      label: '',
+      subscribers: null,
+    });
+  });
+
+  it('counts a community as joined only when the context says exactly true', () => {
+    const community = found('hive-4');
+    const loose = { ...community, context: { ...community.context, subscribed: 'yes' } };
+    expect(communityToSuggestion(loose as never).subscribed).toBe(false);
+  });
+});
+
+describe('matchesCommunityQuery', () => {
+  const suggestion = communityToSuggestion(found('hive-12'));
+  it.each([
+    ['@HIVE-12', true],
+    ['  found ', true],
+    ['', true],
+    ['cooking', false],
+  ])('%j matches: %s', (text, expected) => {
+    expect(matchesCommunityQuery(suggestion, text)).toBe(expected);
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    ['owner', 'Owner'],
+    ['admin', 'Admin'],
+    ['mod', 'Moderator'],
+    ['member', 'Member'],
+    ['guest', 'Joined'],
+    ['muted', 'Muted'],
+    [null, 'Joined'],
+    [undefined, 'Joined'],
+  ] as const)('role %s badges as %s', (role, label) => {
+    expect(roleBadgeLabel(role)).toBe(label);
+  });
+
+  it('names a community by its title, or its name when the title is blank', () => {
+    expect(communityDisplayName({ name: 'hive-1', title: ' Cooks ' })).toBe('Cooks');
+    expect(communityDisplayName({ name: 'hive-1', title: '   ' })).toBe('hive-1');
   });
 });

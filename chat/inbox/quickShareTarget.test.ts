@@ -53,6 +53,43 @@ describe('selectChatQuickShareTarget', () => {
       ],
       'bob',
     ],
+    [
+      'the user named second in the key still finds the first member',
+      [conversation('x', { kind: 'direct', directKey: 'dave:alice' })],
+      'dave',
+    ],
+    [
+      'keys with a missing member or no key at all are skipped',
+      [
+        conversation('a', { kind: 'direct', directKey: ':alice' }),
+        conversation('b', { kind: 'direct', directKey: 'alice' }),
+        conversation('c', { kind: 'direct', directKey: null as never }),
+        conversation('d', { kind: 'direct' }),
+      ],
+      null,
+    ],
+    [
+      'a conversation without an id or no record at all is skipped',
+      [
+        null as never,
+        { ...bob({ streak: { days: 9 } }), id: 7 as never },
+        carol({ streak: { days: Number.NaN } }),
+      ],
+      'carol',
+    ],
+    [
+      'a missing time loses to a dated message',
+      [bob(), carol({ lastMessageAt: '2020-01-01T00:00:00Z' })],
+      'carol',
+    ],
+    [
+      'the newer message still wins when listed first',
+      [
+        bob({ lastMessageAt: '2026-01-03T10:00:00Z' }),
+        carol({ lastMessageAt: '2026-01-02T10:00:00Z' }),
+      ],
+      'bob',
+    ],
     ['squads only give none', [conversation('s', { kind: 'squad', title: 'Crew' })], null],
     ['an empty inbox gives none', [], null],
   ])('%s', (_name, list, expected) => {
@@ -66,5 +103,17 @@ describe('selectChatQuickShareTarget', () => {
       streakDays: 4,
     });
     expect(selectChatQuickShareTarget([bob()], 'alice')?.streakDays).toBe(0);
+    expect(selectChatQuickShareTarget([bob({ streak: { days: -3 } })], 'alice')?.streakDays).toBe(
+      0,
+    );
+  });
+
+  it.each([null, undefined, '', ' @ '])('finds nobody for the signed-out name %j', (self) => {
+    expect(selectChatQuickShareTarget([bob()], self)).toBeNull();
+  });
+
+  it('takes an absent inbox as empty', () => {
+    expect(selectChatQuickShareTarget(null, 'alice')).toBeNull();
+    expect(selectChatQuickShareTarget(undefined, 'alice')).toBeNull();
   });
 });

@@ -1,9 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fetchHiveCommunitySummary } from '@/chain/read/communities';
+import { queryWrapper } from '@/testing/queryWrapper';
 
 import type { CommunitySuggestion } from '../communitySuggestions';
-import { CommunityPicker } from './CommunityPicker';
+import { CommunityPicker, SquadCommunityMeta } from './CommunityPicker';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/chain/read/communities', () => ({
+  ...jest.requireActual('@/chain/read/communities'),
+  fetchHiveCommunitySummary: jest.fn(),
+}));
+const fetchSummary = jest.mocked(fetchHiveCommunitySummary);
 
 const news: CommunitySuggestion = {
   name: 'hive-135485',
@@ -55,5 +63,51 @@ describe('CommunityPicker', () => {
   ])('with %s says whether nothing matched', (_name, props, shown) => {
     renderPicker(props);
     expect(screen.queryByText('No matching communities.') !== null).toBe(shown);
+  });
+});
+
+describe('CommunityPicker without text', () => {
+  const stranger: CommunitySuggestion = {
+    ...news,
+    name: 'hive-2',
+    title: ' ',
+    about: '',
+    subscribed: false,
+  };
+
+  it('lists suggestions only when asked to, with no clear button', () => {
+    renderPicker({ value: '', suggestions: [stranger], showWhenEmpty: true });
+    expect(screen.getByRole('button', { name: 'hive-2' })).toBeTruthy();
+    expect(screen.queryByText('Joined')).toBeNull();
+    expect(screen.queryByText('Moderator')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear community' })).toBeNull();
+    expect(screen.queryByText('No matching communities.')).toBeNull();
+  });
+
+  it('shows no list by default', () => {
+    renderPicker({ value: '', suggestions: [stranger] });
+    expect(screen.queryByRole('button', { name: 'hive-2' })).toBeNull();
+  });
+});
+
+describe('SquadCommunityMeta', () => {
+  beforeEach(() => fetchSummary.mockReset());
+
+  it('names the community by its account until its title arrives', async () => {
+    let answer: (value: { title: string }) => void = () => {};
+    fetchSummary.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    render(<SquadCommunityMeta community="hive-135485" />, { wrapper: queryWrapper().wrapper });
+    expect(screen.getByText('hive-135485 · @hive-135485')).toBeTruthy();
+    answer({ title: 'World News' });
+    expect(await screen.findByText('World News · @hive-135485')).toBeTruthy();
+    expect(fetchSummary).toHaveBeenCalledWith('hive-135485');
+  });
+
+  it('keeps the account when the lookup fails', async () => {
+    fetchSummary.mockRejectedValue(new Error('node down'));
+    const { client, wrapper } = queryWrapper();
+    render(<SquadCommunityMeta community="hive-7" />, { wrapper });
+    await waitFor(() => expect(client.getQueryCache().getAll()[0]?.state.status).toBe('error'));
+    expect(screen.getByText('hive-7 · @hive-7')).toBeTruthy();
   });
 });
