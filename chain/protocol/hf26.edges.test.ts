@@ -1,13 +1,10 @@
 /** @jest-environment node */
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import {
-  HiveSerializationError,
-  serializeHiveHf26Transaction,
-  serializeHiveOperation,
-  timePointSec,
-} from '@/chain/protocol/hf26';
+import { serializeHiveHf26Transaction, serializeHiveOperation } from '@/chain/protocol/hf26';
+import { HiveSerializationError } from '@/chain/protocol/hiveSerializationError';
 import type { HiveOperation } from '@/chain/protocol/operations';
+import { timePointSec } from '@/chain/protocol/timePointSec';
 import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
 
 const votes = (ids: unknown): HiveOperation =>

@@ -1,21 +1,18 @@
 /** @jest-environment node */
 import { cryptoUtils } from '@hiveio/dhive';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import bs58 from 'bs58';
 
+import { createByteWriter } from '@/chain/protocol/byteWriter';
 import {
-  HIVE_OPERATION_IDS,
-  HiveSerializationError,
-  createByteWriter,
-  publicKeyBytes,
   serializeHiveHf26Transaction,
   serializeHiveOperation,
-  timePointSec,
-  type ByteWriter,
   type HiveTransactionRecord,
 } from '@/chain/protocol/hf26';
+import { HIVE_OPERATION_IDS } from '@/chain/protocol/hf26Operations';
+import { HiveSerializationError } from '@/chain/protocol/hiveSerializationError';
 import { HIVE_CHAIN_ID, hiveTransactionDigest, hiveTransactionId } from '@/chain/protocol/keys';
 import type { HiveOperation } from '@/chain/protocol/operations';
+import { timePointSec } from '@/chain/protocol/timePointSec';
 import { FIXTURE_KEYS, HIVE_OPERATION_SAMPLES } from '@/testing/hiveOperationSamples';
 import {
   askWax,
@@ -77,83 +74,6 @@ function waxLegacyFacts(operationLists: readonly (readonly HiveOperation[])[]): 
     })),
   );
 }
-
-describe('ByteWriter', () => {
-  const write = (fill: (w: ByteWriter) => void) => {
-    const w = createByteWriter();
-    fill(w);
-    return bytesToHex(w.result());
-  };
-
-  it.each([
-    ['varuint 0', (w: ByteWriter) => w.varuint(0), '00'],
-    ['varuint 127', (w: ByteWriter) => w.varuint(127), '7f'],
-    ['varuint 300', (w: ByteWriter) => w.varuint(300), 'ac02'],
-    ['varuint 2^32-1', (w: ByteWriter) => w.varuint(4294967295), 'ffffffff0f'],
-    ['uint8 255', (w: ByteWriter) => w.uint8(255), 'ff'],
-    ['uint16 258', (w: ByteWriter) => w.uint16(258), '0201'],
-    ['int16 -2', (w: ByteWriter) => w.int16(-2), 'feff'],
-    ['int16 -32768', (w: ByteWriter) => w.int16(-32768), '0080'],
-    ['uint32 max', (w: ByteWriter) => w.uint32(0xffffffff), 'ffffffff'],
-    ['uint64 max as text', (w: ByteWriter) => w.uint64('18446744073709551615'), 'ffffffffffffffff'],
-    ['uint64 big integer', (w: ByteWriter) => w.uint64(2n ** 53n + 1n), '0100000000002000'],
-    ['int64 -1', (w: ByteWriter) => w.int64(-1), 'ffffffffffffffff'],
-    ['int64 min', (w: ByteWriter) => w.int64(-(2n ** 63n)), '0000000000000080'],
-    ['string é', (w: ByteWriter) => w.string('é'), '02c3a9'],
-    ['string emoji', (w: ByteWriter) => w.string('🐝'), '04f09f909d'],
-    ['empty string', (w: ByteWriter) => w.string(''), '00'],
-    ['bools', (w: ByteWriter) => w.bool(true).bool(false), '0100'],
-    ['raw', (w: ByteWriter) => w.raw(Uint8Array.of(0xde, 0xad)), 'dead'],
-  ])('writes %s', (_label, fill, expected) => {
-    expect(write(fill)).toBe(expected);
-  });
-
-  it.each([
-    ['uint8', 256, 'Hive uint8 is out of range.'],
-    ['uint8', -1, 'Hive uint8 is out of range.'],
-    ['uint16', 65536, 'Hive uint16 is out of range.'],
-    ['int16', 32768, 'Hive int16 is out of range.'],
-    ['int16', -32769, 'Hive int16 is out of range.'],
-    ['uint32', 4294967296, 'Hive uint32 is out of range.'],
-    ['uint64', 2n ** 64n, 'Hive uint64 is out of range.'],
-    ['uint64', '-1', 'Hive uint64 is out of range.'],
-    ['int64', 2n ** 63n, 'Hive int64 is out of range.'],
-    ['int64', -(2n ** 63n) - 1n, 'Hive int64 is out of range.'],
-    ['varuint', 4294967296, 'Hive varuint is out of range.'],
-    ['varuint', -1, 'Hive varuint is out of range.'],
-    ['uint16', 1.5, 'Hive uint16 is not a whole number.'],
-    ['uint32', '12abc', 'Hive uint32 is not a whole number.'],
-  ] as const)('refuses %s %p and appends nothing', (kind, value, message) => {
-    const w = createByteWriter().uint8(7);
-    expectSerializationError(() => w[kind](value), message);
-    expect(bytesToHex(w.result())).toBe('07');
-  });
-
-  it.each([
-    ['string', 42, 'Hive string field is invalid.'],
-    ['string', 'lone \ud800 surrogate', 'Hive string field is invalid.'],
-    [
-      'string',
-      `${'long enough for the encoder '.repeat(3)}\ud83d`,
-      'Hive string field is invalid.',
-    ],
-    [
-      'string',
-      `\udc00${'long enough for the encoder '.repeat(3)}`,
-      'Hive string field is invalid.',
-    ],
-    [
-      'string',
-      `${'long enough for the encoder '.repeat(3)}\udc00\ud83d`,
-      'Hive string field is invalid.',
-    ],
-    ['bool', 1, 'Hive boolean field is invalid.'],
-  ] as const)('refuses a %s of %p', (kind, value, message) => {
-    const w = createByteWriter();
-    expectSerializationError(() => w[kind](value), message);
-    expect(w.result()).toHaveLength(0);
-  });
-});
 
 describe('ByteWriter against Node’s own encoders', () => {
   const varuint = (value: number) => {
@@ -268,43 +188,6 @@ describe('timePointSec', () => {
       () => serializeHiveHf26Transaction(tx([], '1969-12-31T23:59:59')),
       'Hive uint32 is out of range.',
     );
-  });
-});
-
-describe('publicKeyBytes', () => {
-  const key = FIXTURE_KEYS.posting.publicKey;
-
-  it('gives the 33 compressed bytes and ignores the prefix', () => {
-    const bytes = publicKeyBytes(key);
-    expect(bytes).toHaveLength(33);
-    expect(bytesToHex(publicKeyBytes(`TST${key.slice(3)}`))).toBe(bytesToHex(bytes));
-  });
-
-  it('refuses a changed character', () => {
-    const last = key.slice(-1) === '1' ? '2' : '1';
-    const error = thrown(() => publicKeyBytes(key.slice(0, -1) + last));
-    expect(error).toBeInstanceOf(HiveSerializationError);
-    expect(['Hive public key checksum is invalid.', 'Hive public key is invalid.']).toContain(
-      (error as Error).message,
-    );
-  });
-
-  it('refuses a wrong checksum', () => {
-    const decoded = bs58.decode(key.slice(3));
-    decoded[36] = (decoded[36] ?? 0) ^ 0xff;
-    expectSerializationError(
-      () => publicKeyBytes(`STM${bs58.encode(decoded)}`),
-      'Hive public key checksum is invalid.',
-    );
-  });
-
-  it.each([
-    ['too short', 'STM'],
-    ['not Base58', 'STM0OIl'],
-    ['the wrong length', `STM${bs58.encode(new Uint8Array(36))}`],
-    ['not text', 42],
-  ])('refuses a key that is %s', (_label, value) => {
-    expectSerializationError(() => publicKeyBytes(value), 'Hive public key is invalid.');
   });
 });
 

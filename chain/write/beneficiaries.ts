@@ -1,5 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { compareStrings } from '@/chain/protocol/hf26';
+import { compareStrings } from '@/chain/protocol/chainOrder';
 
 /** One beneficiary row of a post: weight in basis points of the author rewards. */
 export type PostBeneficiary = {

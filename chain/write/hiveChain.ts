@@ -1,10 +1,6 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
-import {
-  serializeHiveHf26Transaction,
-  timePointSec,
-  type HiveTransactionRecord,
-} from '@/chain/protocol/hf26';
+import { serializeHiveHf26Transaction, type HiveTransactionRecord } from '@/chain/protocol/hf26';
 import type { HiveHttpClient } from '@/chain/node/hiveHttp';
 import { isRecord } from '@/chain/protocol/json';
 import {
@@ -17,6 +13,7 @@ import {
   type Hf26Operation,
   type HiveOperation,
 } from '@/chain/protocol/operations';
+import { timePointSec } from '@/chain/protocol/timePointSec';
 import {
   createHiveRpcCaller,
   HIVE_API_NODES,

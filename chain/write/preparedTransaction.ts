@@ -1,16 +1,13 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import {
-  serializeHiveHf26Transaction,
-  serializeHiveOperation,
-  timePointSec,
-} from '@/chain/protocol/hf26';
+import { serializeHiveHf26Transaction, serializeHiveOperation } from '@/chain/protocol/hf26';
 import { hiveTransactionDigest, hiveTransactionId } from '@/chain/protocol/keys';
 import { isPlainObject, type HiveOperation } from '@/chain/protocol/operations';
 import {
   DEFAULT_HIVE_TRANSACTION_EXPIRATION,
   readHiveExpirationSeconds,
 } from '@/chain/protocol/transactionExpiration';
+import { timePointSec } from '@/chain/protocol/timePointSec';
 
 /** The bridge's prepare answer: the envelope goes back unchanged, the digest is what would be signed. */
 export type PreparedHiveTransaction = {
