@@ -8,7 +8,7 @@ export { placeComposerIntake } from './composer/placeComposerIntake';
 export { placeComposerPart } from './composer/placeComposerPart';
 export { speakPlacePart } from './composer/speakPlacePart';
 export { isAtlasPublishingConfigured, previewPublishedPin } from './display/atlasDisplay';
-export { ingestAtlasPost } from './geo/atlasApi';
+export { ingestAtlasPost } from './geo/atlasPostApi';
 export { decodeGeohashCenter, encodeGeohash } from './geo/geohash';
 export { isPlaceIdShape } from './geo/geoMetadata';
 export { formatDeviceGpsPlaceName } from './geo/geoPrivacy';

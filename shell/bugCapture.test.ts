@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
-import { fetchDropsNearby, reverseAtlasPlace } from '@/atlas/geo/atlasApi';
+import { reverseAtlasPlace } from '@/atlas/geo/atlasSearchApi';
+import { fetchDropsNearby } from '@/atlas/geo/atlasDropsApi';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 

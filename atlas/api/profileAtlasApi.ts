@@ -1,9 +1,6 @@
-import {
-  atlasPath,
-  bridgeJson,
-  fetchAtlasUserJournal,
-  fetchAtlasViewport,
-} from '@/atlas/geo/atlasApi';
+import { atlasPath, bridgeJson } from '@/atlas/geo/atlasApi';
+import { fetchAtlasUserJournal } from '@/atlas/geo/atlasUserApi';
+import { fetchAtlasViewport } from '@/atlas/geo/atlasViewportApi';
 import type { AtlasBounds } from '@/atlas/screens/map/kestroMapTypes';
 
 import {

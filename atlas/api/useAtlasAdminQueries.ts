@@ -1,11 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import {
-  createLocationDrop,
-  fetchDuplicatePlaceCandidates,
-  mergePlaces,
-  type LocationDropInput,
-} from '@/atlas/geo/atlasApi';
+import { createLocationDrop, type LocationDropInput } from '@/atlas/geo/atlasDropsApi';
+import { fetchDuplicatePlaceCandidates, mergePlaces } from '@/atlas/geo/atlasPlaceAdminApi';
 import {
   ATLAS_ADMIN_COLLECTIONS_PREFIX,
   ATLAS_ADMIN_DROPS_PREFIX,

@@ -1,11 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  fetchAtlasCommunity,
-  fetchAtlasTopic,
-  lookupAtlasPostsForKeys,
-  type AtlasPostKey,
-} from '../geo/atlasApi';
+import { lookupAtlasPostsForKeys, type AtlasPostKey } from '../geo/atlasPostApi';
+import { fetchAtlasCommunity, fetchAtlasTopic } from '../geo/atlasCollectionsApi';
 import { fetchAtlasCuratedCollection } from '../geo/curatedCollections';
 import {
   ATLAS_COLLECTION_PINS_STALE_MS,

@@ -1,11 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { fetchAtlasPlacePosts } from '@/atlas/geo/atlasApi';
+import { fetchAtlasPlacePosts } from '@/atlas/geo/atlasPlaceApi';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { fetchAtlasPlacePostPins, useAtlasPlacePostsQuery } from './useAtlasPlacePostsQuery';
 
-jest.mock('@/atlas/geo/atlasApi', () => ({ fetchAtlasPlacePosts: jest.fn() }));
+jest.mock('@/atlas/geo/atlasPlaceApi', () => ({ fetchAtlasPlacePosts: jest.fn() }));
 
 const fetchPosts = fetchAtlasPlacePosts as jest.MockedFunction<typeof fetchAtlasPlacePosts>;
 

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { readTrimmedText } from '@/chain/protocol/json';
 
-import { fetchAtlasPlacePosts } from '../geo/atlasApi';
+import { fetchAtlasPlacePosts } from '../geo/atlasPlaceApi';
 import { ATLAS_PLACE_POSTS_STALE_MS, getAtlasPlacePostsMiniQueryKey } from '../queryKeys';
 
 /** A post pinned at a place, as the place's rail shows it. */

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { sortAtlasResultsByDistance } from '../display/atlasDisplay';
-import { roundAtlasSearchPoint, searchAtlasPlaces } from '../geo/atlasApi';
+import { roundAtlasSearchPoint, searchAtlasPlaces } from '../geo/atlasSearchApi';
 import { candidateFromAnswer, type AtlasPlaceCandidate } from '../composer/locationSheetModel';
 import { getAtlasPlaceSearchQueryKey, ATLAS_PLACE_SEARCH_STALE_MS } from '../queryKeys';
 

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { fetchAtlasPostContext } from '../geo/atlasApi';
+import { fetchAtlasPostContext } from '../geo/atlasPostApi';
 import {
   ATLAS_POST_CONTEXT_CACHE_MS,
   ATLAS_POST_CONTEXT_STALE_MS,

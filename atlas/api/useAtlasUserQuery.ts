@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchAtlasUserAtlas } from '../geo/atlasApi';
+import { fetchAtlasUserAtlas } from '../geo/atlasUserApi';
 import { getAtlasUserQueryKey } from '../queryKeys';
 
 /** An account's atlas, as the profile's feature links read it; a failure is not retried. */

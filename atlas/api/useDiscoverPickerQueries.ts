@@ -10,7 +10,7 @@ import {
   fetchAtlasViewportAuthors,
   fetchAtlasViewportCountries,
   type AtlasViewportQuery,
-} from '@/atlas/geo/atlasApi';
+} from '@/atlas/geo/atlasViewportApi';
 import {
   ATLAS_DISCOVER_STALE_MS,
   ATLAS_DISCOVER_TOTALS_STALE_MS,

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import type { AtlasPlaceCandidate } from '@/atlas/composer/locationSheetModel';
-import { roundAtlasSearchPoint, searchAtlasPeople } from '@/atlas/geo/atlasApi';
+import { roundAtlasSearchPoint, searchAtlasPeople } from '@/atlas/geo/atlasSearchApi';
 import {
   ATLAS_PEOPLE_SEARCH_STALE_MS,
   ATLAS_PLACE_SEARCH_STALE_MS,

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchDropsNearby, listMyDropClaims } from '@/atlas/geo/atlasApi';
+import { fetchDropsNearby, listMyDropClaims } from '@/atlas/geo/atlasDropsApi';
 import {
   ATLAS_DROPS_REFRESH_MS,
   getAtlasDropsNearbyQueryKey,

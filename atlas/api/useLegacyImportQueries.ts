@@ -7,7 +7,7 @@ import {
   listPendingLegacyImports,
   scanLegacyImports,
   type AtlasLegacyDecision,
-} from '@/atlas/geo/atlasApi';
+} from '@/atlas/geo/atlasLegacyImportApi';
 import {
   ATLAS_LEGACY_BANNER_STALE_MS,
   ATLAS_LEGACY_PENDING_PREFIX,

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 
-import { fetchAtlasPlaceSpeak } from '../geo/atlasApi';
+import { fetchAtlasPlaceSpeak } from '../geo/atlasPlaceApi';
 import { ATLAS_PLACE_VOICE_STALE_MS, getAtlasPlaceSpeakQueryKey } from '../queryKeys';
 
 export const PLACE_VOICE_LIMIT = 12;

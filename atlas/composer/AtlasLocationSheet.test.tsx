@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AtlasPinDraft } from '@/atlas/geo';
-import { searchAtlasPlaces } from '@/atlas/geo/atlasApi';
+import { searchAtlasPlaces } from '@/atlas/geo/atlasSearchApi';
 import { setNativeMapsLoader } from '@/platform/nativeMaps';
 import type { PlaceLocationModule } from '@/platform/placeLocation';
 import { setAnalyticsSink } from '@/ui/trackEvent';
@@ -12,8 +12,8 @@ import { AtlasPrivacySelector } from './AtlasPrivacySelector';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
-jest.mock('@/atlas/geo/atlasApi', () => ({
-  ...jest.requireActual('@/atlas/geo/atlasApi'),
+jest.mock('@/atlas/geo/atlasSearchApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasSearchApi'),
   searchAtlasPlaces: jest.fn(),
 }));
 

@@ -1,4 +1,4 @@
-import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
+import { ingestAtlasPost } from '@/atlas/geo/atlasPostApi';
 import type { MomentKindPart } from '@/stories';
 import { lazyPart } from '@/ui/lazyPart';
 

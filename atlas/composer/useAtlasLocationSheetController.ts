@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { atlasDistanceMeters } from '@/atlas/display/atlasDisplay';
 import type { AtlasPinDraft } from '@/atlas/geo';
-import { reverseAtlasPlace } from '@/atlas/geo/atlasApi';
+import { reverseAtlasPlace } from '@/atlas/geo/atlasSearchApi';
 import { devicePlaceLocation, type PlaceLocationModule } from '@/platform/placeLocation';
 
 import {

@@ -1,6 +1,7 @@
 import { ownRow } from '@/chain/protocol/json';
 
-import { COUNTRY_NAMES_EN, ISO_COUNTRY_CODES } from './countryTable';
+import { COUNTRY_NAMES_EN } from './countryNames';
+import { ISO_COUNTRY_CODES } from './countryTable';
 
 export { ISO_COUNTRY_CODES };
 

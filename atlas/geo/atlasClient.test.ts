@@ -1,23 +1,19 @@
 import { setBuildConfigForTesting } from '@/config/config';
 
+import { AtlasRequestError, bridgeJson, type AtlasFetch } from './atlasApi';
+import { hideMyPin } from './atlasPostApi';
+import { fetchAtlasUserJournal } from './atlasUserApi';
 import {
-  AtlasRequestError,
-  bridgeJson,
-  fetchDropsNearby,
-  reverseAtlasPlace,
-  claimLocationDrop,
   fetchAtlasActiveCommunities,
-  fetchAtlasPlacePosts,
-  fetchAtlasUserJournal,
   fetchAtlasViewport,
   fetchAtlasViewportAuthors,
   fetchAtlasViewportCountries,
   fetchClusterPins,
-  hideMyPin,
-  mergePlaces,
-  searchAtlasPlaces,
-  type AtlasFetch,
-} from './atlasApi';
+} from './atlasViewportApi';
+import { fetchAtlasPlacePosts } from './atlasPlaceApi';
+import { reverseAtlasPlace, searchAtlasPlaces } from './atlasSearchApi';
+import { fetchDropsNearby, claimLocationDrop } from './atlasDropsApi';
+import { mergePlaces } from './atlasPlaceAdminApi';
 
 const BRIDGE = 'https://bridge.kestro.test';
 

@@ -1,4 +1,4 @@
-import type { AtlasPostContextData } from './atlasApi';
+import type { AtlasPostContextData } from './atlasPostApi';
 import { atlasPostContextPlaceId, usableAtlasPlaceId } from './atlasPlaceIds';
 
 describe('usableAtlasPlaceId', () => {

@@ -1,6 +1,6 @@
 import { fitsOnePathSegment } from '@/navigation/routeParams';
 
-import type { AtlasPostContextData } from './atlasApi';
+import type { AtlasPostContextData } from './atlasPostApi';
 
 // Ids that writers use when a pin has no real place.
 const GENERIC_PLACE_IDS: ReadonlySet<string> = new Set([

@@ -1,5 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
-import { lookupAtlasPostsForKeys, type AtlasPostKey } from './atlasApi';
+import { lookupAtlasPostsForKeys, type AtlasPostKey } from './atlasPostApi';
 import type { AtlasPin } from './geoMetadata';
 import { isLikelyNullIslandCoordinate } from '@/chain/records/nullIsland';
 import { parsePostGeo } from './parsePostGeo';

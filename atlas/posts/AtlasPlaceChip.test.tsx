@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fetchAtlasPostContext } from '@/atlas/geo/atlasApi';
+import { fetchAtlasPostContext } from '@/atlas/geo/atlasPostApi';
 import { isFlagEnabled } from '@/config/flags';
 import { atlasAreaHref } from '@/navigation/hrefs';
 import { setAnalyticsSink } from '@/ui/trackEvent';
@@ -11,8 +11,8 @@ import { AtlasPlaceChip, atlasPlaceChipLabel } from './AtlasPlaceChip';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('@/atlas/geo/atlasApi', () => ({
-  ...jest.requireActual('@/atlas/geo/atlasApi'),
+jest.mock('@/atlas/geo/atlasPostApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasPostApi'),
   fetchAtlasPostContext: jest.fn(),
 }));
 jest.mock('@/config/flags', () => {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { atlasPublicPlaceLabel } from '@/atlas/display/atlasDisplay';
-import { fetchAtlasPostContext } from '@/atlas/geo/atlasApi';
+import { fetchAtlasPostContext } from '@/atlas/geo/atlasPostApi';
 import { atlasPostContextPlaceId, usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { isFlagEnabled } from '@/config/flags';

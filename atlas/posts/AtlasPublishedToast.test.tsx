@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import type { AtlasPublishToast } from '@/atlas/display/atlasDisplay';
-import { fetchAtlasPostContext } from '@/atlas/geo/atlasApi';
+import { fetchAtlasPostContext } from '@/atlas/geo/atlasPostApi';
 import { sharePostExternally } from '@/social/sharing/externalShare';
 import { showMessage } from '@/ui/alertStore';
 import { setAnalyticsSink } from '@/ui/trackEvent';
@@ -16,8 +16,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
-jest.mock('@/atlas/geo/atlasApi', () => ({
-  ...jest.requireActual('@/atlas/geo/atlasApi'),
+jest.mock('@/atlas/geo/atlasPostApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasPostApi'),
   fetchAtlasPostContext: jest.fn(),
 }));
 jest.mock('@/social/sharing/externalShare', () => ({ sharePostExternally: jest.fn() }));

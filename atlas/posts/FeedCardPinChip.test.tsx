@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
+import type { AtlasPostContextData } from '@/atlas/geo/atlasPostApi';
 import { ATLAS_GEO_SCHEMA } from '@/atlas/geo/geoMetadata';
 import { summarizePostGeo } from '@/atlas/geo/postGeo';
 import { getAtlasPostQueryKey } from '@/atlas/queryKeys';
@@ -19,8 +19,8 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
 }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('@/atlas/geo/atlasApi', () => ({
-  ...jest.requireActual('@/atlas/geo/atlasApi'),
+jest.mock('@/atlas/geo/atlasPostApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasPostApi'),
   fetchAtlasPostContext: (author: string, permlink: string) => mockContext(author, permlink),
 }));
 

@@ -8,7 +8,7 @@ import {
   loadAtlasPostContext,
   useAtlasPostContextQuery,
 } from '@/atlas/api/useAtlasPostContextQuery';
-import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
+import type { AtlasPostContextData } from '@/atlas/geo/atlasPostApi';
 import { atlasPostContextPlaceId, usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
 import { isFlagEnabled } from '@/config/flags';

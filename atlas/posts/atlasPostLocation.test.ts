@@ -1,4 +1,4 @@
-import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
+import type { AtlasPostContextData } from '@/atlas/geo/atlasPostApi';
 import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 
 import { deriveAtlasPostLocation, getAtlasPostPlaceDisplay } from './atlasPostLocation';

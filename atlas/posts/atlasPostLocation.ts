@@ -2,7 +2,7 @@ import type {
   AtlasPostContextData,
   AtlasPostContextPin,
   AtlasPostContextPlace,
-} from '@/atlas/geo/atlasApi';
+} from '@/atlas/geo/atlasPostApi';
 import { isGenericAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
 import type { PostGeoSummary } from '@/atlas/geo/postGeo';

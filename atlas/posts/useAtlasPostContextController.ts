@@ -5,7 +5,7 @@ import {
   useAtlasPlacePostsQuery,
   type AtlasPlacePostPin,
 } from '@/atlas/api/useAtlasPlacePostsQuery';
-import { hideMyPin, reportAtlasTarget } from '@/atlas/geo/atlasApi';
+import { hideMyPin, reportAtlasTarget } from '@/atlas/geo/atlasPostApi';
 import { usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import { getAtlasPostQueryKey } from '@/atlas/queryKeys';
 import type { PostGeoSummary } from '@/atlas/geo/postGeo';

@@ -93,7 +93,7 @@ jest.mock('@/running/api/runsClient', () => ({
   ...jest.requireActual('@/running/api/runsClient'),
   fetchRunProfile: async () => Promise.reject(new Error('none')),
 }));
-jest.mock('@/atlas/geo/atlasApi', () => ({
+jest.mock('@/atlas/geo/atlasUserApi', () => ({
   fetchAtlasUserAtlas: async () => ({ summary: { pin_count: 0 } }),
 }));
 jest.mock('@/wild/wildUserProfile', () => ({

@@ -1,5 +1,5 @@
 import type { LocationDrop } from '@/atlas/api/dropRecords';
-import type { LocationDropInput } from '@/atlas/geo/atlasApi';
+import type { LocationDropInput } from '@/atlas/geo/atlasDropsApi';
 import { readPlainDecimal } from '@/ui/plainDecimal';
 
 /** The drop form's values, as typed. */

@@ -12,8 +12,8 @@ import type { DiscoverCityStory } from './discoverStory';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('@/atlas/geo/atlasApi', () => ({
-  ...jest.requireActual('@/atlas/geo/atlasApi'),
+jest.mock('@/atlas/geo/atlasCollectionsApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasCollectionsApi'),
   fetchAtlasFeaturedCollections: () => Promise.resolve({ collections: [] }),
 }));
 

@@ -7,8 +7,8 @@ const mockPush = jest.fn();
 const mockFeatured = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('@/atlas/geo/atlasApi', () => ({
-  ...jest.requireActual('@/atlas/geo/atlasApi'),
+jest.mock('@/atlas/geo/atlasCollectionsApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasCollectionsApi'),
   fetchAtlasFeaturedCollections: () => mockFeatured(),
 }));
 

@@ -27,8 +27,8 @@ import { FeaturedCollectionsRail } from './FeaturedCollectionsRail';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 const mockFeatured = jest.fn();
-jest.mock('@/atlas/geo/atlasApi', () => ({
-  ...jest.requireActual('@/atlas/geo/atlasApi'),
+jest.mock('@/atlas/geo/atlasCollectionsApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasCollectionsApi'),
   fetchAtlasFeaturedCollections: () => mockFeatured(),
 }));
 

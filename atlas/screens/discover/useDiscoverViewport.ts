@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import type { DiscoverScope } from '@/atlas/api/discoverReads';
-import { fetchAtlasViewport } from '@/atlas/geo/atlasApi';
+import { fetchAtlasViewport } from '@/atlas/geo/atlasViewportApi';
 import { getAtlasViewportQueryKey } from '@/atlas/queryKeys';
 import type { AtlasBounds, AtlasMapCluster, AtlasMapPin } from '@/atlas/screens/map/kestroMapTypes';
 import { isRecord } from '@/chain/protocol/json';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { LocationDrop } from '@/atlas/api/dropRecords';
-import { claimLocationDrop } from '@/atlas/geo/atlasApi';
+import { claimLocationDrop } from '@/atlas/geo/atlasDropsApi';
 import { ATLAS_DROPS_MINE_PREFIX, ATLAS_DROPS_NEARBY_PREFIX } from '@/atlas/queryKeys';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { deferred } from '@/testing/deferred';
@@ -13,7 +13,7 @@ import { CLAIM_LOCKED, CLAIM_NO_POSITION, useDropClaim } from './useDropClaim';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('@/atlas/geo/atlasApi', () => ({ claimLocationDrop: jest.fn() }));
+jest.mock('@/atlas/geo/atlasDropsApi', () => ({ claimLocationDrop: jest.fn() }));
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
 jest.mock('@/ui/trackEvent', () => ({ trackEvent: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import type { LocationDrop } from '@/atlas/api/dropRecords';
-import { claimLocationDrop } from '@/atlas/geo/atlasApi';
+import { claimLocationDrop } from '@/atlas/geo/atlasDropsApi';
 import { ATLAS_DROPS_MINE_PREFIX, ATLAS_DROPS_NEARBY_PREFIX } from '@/atlas/queryKeys';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';

@@ -1,4 +1,4 @@
-import type { AtlasLegacyDecision } from '@/atlas/geo/atlasApi';
+import type { AtlasLegacyDecision } from '@/atlas/geo/atlasLegacyImportApi';
 import type { LegacyImportCandidate } from '@/atlas/api/useLegacyImportQueries';
 
 export type LegacyImportDecision = AtlasLegacyDecision['status'];

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fetchAtlasUserAtlas } from '@/atlas/geo/atlasApi';
+import { fetchAtlasUserAtlas } from '@/atlas/geo/atlasUserApi';
 import { setAnalyticsSink } from '@/ui/trackEvent';
 import { fetchWildUserProfile } from '@/wild/wildUserProfile';
 
@@ -13,7 +13,7 @@ jest.mock('@/config/flags', () => ({
   ...jest.requireActual('@/config/flags'),
   isFlagEnabled: () => true,
 }));
-jest.mock('@/atlas/geo/atlasApi', () => ({ fetchAtlasUserAtlas: jest.fn() }));
+jest.mock('@/atlas/geo/atlasUserApi', () => ({ fetchAtlasUserAtlas: jest.fn() }));
 jest.mock('@/wild/wildUserProfile', () => ({ fetchWildUserProfile: jest.fn() }));
 
 const ATLAS = "Open @alice's Atlas";

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
+import { ingestAtlasPost } from '@/atlas/geo/atlasPostApi';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -25,8 +25,8 @@ jest.mock('expo-router', () => {
     Redirect: ({ href }: { href: string }) => <Text>{`redirect ${href}`}</Text>,
   };
 });
-jest.mock('@/atlas/geo/atlasApi', () => ({
-  ...jest.requireActual('@/atlas/geo/atlasApi'),
+jest.mock('@/atlas/geo/atlasPostApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasPostApi'),
   ingestAtlasPost: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/atlas/display/atlasDisplay', () => ({

@@ -1,13 +1,7 @@
 import { setBuildConfigForTesting } from '@/config/config';
 
-import {
-  fetchAtlasCommunity,
-  fetchAtlasTopic,
-  fetchAtlasUserAtlas,
-  fetchLegacyBannerStatus,
-  lookupAtlasPostsForKeys,
-  type AtlasFetch,
-} from './atlasApi';
+import type { AtlasFetch } from './atlasApi';
+import { lookupAtlasPostsForKeys } from './atlasPostApi';
 
 const BRIDGE = 'https://bridge.kestro.test';
 
@@ -79,58 +73,5 @@ describe('lookupAtlasPostsForKeys', () => {
     ).rejects.toThrow('Atlas needs the Kestro bridge. Check your network and retry.');
     await expect(lookupAtlasPostsForKeys([], { fetch })).resolves.toEqual({ pins: [] });
     expect(fetch).not.toHaveBeenCalled();
-  });
-});
-
-describe('fetchAtlasUserAtlas', () => {
-  it.each([
-    [{ summary: { pin_count: 3 } }, 3],
-    [{ summary: { pin_count: 'many' } }, 0],
-    [null, 0],
-  ])('reads the pin count of %p as %p', async (data, count) => {
-    const fetch = jest.fn<ReturnType<AtlasFetch>, Parameters<AtlasFetch>>(() =>
-      reply(200, { ok: true, data }),
-    );
-    const atlas = await fetchAtlasUserAtlas('@Ann.Maps', { fetch });
-    expect(atlas.summary.pin_count).toBe(count);
-    expect(fetch.mock.calls[0]?.[0]).toBe(`${BRIDGE}/atlas/users/ann.maps/atlas`);
-  });
-
-  it('fails with the bridge sentence when the bridge is not configured', async () => {
-    setBuildConfigForTesting({ bridgeUrl: '' });
-    const fetch = jest.fn<ReturnType<AtlasFetch>, Parameters<AtlasFetch>>();
-    await expect(fetchAtlasUserAtlas('ann', { fetch })).rejects.toThrow(
-      'Atlas needs the Kestro bridge. Check your network and retry.',
-    );
-    expect(fetch).not.toHaveBeenCalled();
-  });
-});
-
-// The discover banner reads "We found <n> mapped Hive posts.": a whole number of posts.
-describe('fetchLegacyBannerStatus', () => {
-  it.each<[string, unknown, number]>([
-    ['a whole count', 4, 4],
-    ['a fraction', 2.5, 2],
-    ['a negative count', -1, 0],
-    ['text', '3', 0],
-  ])('reads %s of pending posts', async (_name, pending, expected) => {
-    const fetch = jest.fn<ReturnType<AtlasFetch>, Parameters<AtlasFetch>>(() =>
-      reply(200, { ok: true, data: { should_show: true, pending_count: pending } }),
-    );
-    const status = await fetchLegacyBannerStatus({ token: 'tok', fetch });
-    expect(status).toEqual({ should_show: true, pending_count: expected });
-  });
-});
-
-describe('community and topic maps', () => {
-  it.each([
-    ['a community', fetchAtlasCommunity, ' Hive-163772 ', 'communities/hive-163772'],
-    ['a topic', fetchAtlasTopic, 'Travel', 'topics/travel'],
-  ])("asks for %s in the chain's lower case", async (_label, read, typed, asked) => {
-    const fetch = jest.fn<ReturnType<AtlasFetch>, Parameters<AtlasFetch>>(() =>
-      reply(200, { ok: true, data: { pins: [] } }),
-    );
-    await read(typed, { fetch });
-    expect(fetch.mock.calls[0]?.[0]).toBe(`${BRIDGE}/atlas/${asked}`);
   });
 });
