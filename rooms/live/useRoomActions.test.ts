@@ -159,6 +159,24 @@ describe("the host's pass-the-mic switch and end", () => {
     expect(jest.mocked(options.setBusy).mock.calls).toEqual([['end'], [null]]);
   });
 
+  it('ends the room once when two questions were both answered End room', async () => {
+    let settle: (value: unknown) => void = () => undefined;
+    jest.mocked(endRoom).mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const { result, options } = drawActions({ room: HOSTED });
+    act(() => result.current.endForEveryone());
+    act(() => result.current.endForEveryone());
+    const questions = useAlertStore
+      .getState()
+      .queue.filter((alert): alert is ConfirmAlertRequest => alert.kind === 'confirm');
+    expect(questions).toHaveLength(2);
+    act(() => questions[0]?.onConfirm());
+    act(() => questions[1]?.onConfirm());
+    await act(async () => settle({}));
+    expect(endRoom).toHaveBeenCalledTimes(1);
+    expect(options.onEnded).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(options.setBusy).mock.calls).toEqual([['end'], [null]]);
+  });
+
   it('keeps the room live and says why when the end is refused', async () => {
     jest.mocked(endRoom).mockRejectedValue(new Error('The room already ended.'));
     const { result, options } = drawActions({ room: HOSTED });

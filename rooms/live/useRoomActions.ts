@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { replaceRoute, ROOMS_HREF, type AppRouter } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
 import { copyToClipboard } from '@/ui/clipboard';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { endRoom, setRoomPassMic } from '../api/roomsLiveApi';
 import type { LiveKitRoomConnection } from '../audio/liveKitConnection';
@@ -36,6 +37,10 @@ function messageOf(error: unknown, fallback: string): string {
 export function useRoomActions(options: RoomActionsOptions) {
   const { router, roomId, username, room, refresh, connection, releaseCurrent, onEnded } = options;
   const { setBusy, setError, showNotice } = options;
+
+  // A second question answered after the end began still sees the busy key unset.
+  const ending = usePendingKeys();
+  const { start: startEnd, end: endEnd } = ending;
 
   const backToRooms = useCallback(() => replaceRoute(router, ROOMS_HREF), [router]);
 
@@ -76,15 +81,19 @@ export function useRoomActions(options: RoomActionsOptions) {
       'Everyone leaves the room, and the replay post is prepared.',
       'End room',
       () => {
+        if (!startEnd('end')) return;
         setBusy('end');
         void endRoom({ id: room.id, actingHost: username })
           .then(() => onEnded({ ...room, status: 'ended' }))
           .catch((error: unknown) => setError(messageOf(error, 'Could not end the room.')))
-          .finally(() => setBusy(null));
+          .finally(() => {
+            endEnd('end');
+            setBusy(null);
+          });
       },
       { destructive: true },
     );
-  }, [room, username, onEnded, setBusy, setError]);
+  }, [room, username, onEnded, setBusy, setError, startEnd, endEnd]);
 
   const toggleMic = useCallback(async () => {
     const audio = connection();

@@ -140,6 +140,34 @@ describe('clearing the queue', () => {
     expect(message).not.toHaveBeenCalled();
   });
 
+  it('clears once when two questions were both answered Clear', async () => {
+    let settle: () => void = () => undefined;
+    clear.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)) as never);
+    const { result } = mount();
+    await waitFor(() => expect(result.current.listed).toHaveLength(2));
+    act(() => result.current.handleClear());
+    act(() => result.current.handleClear());
+    expect(confirm).toHaveBeenCalledTimes(2);
+    act(() => confirm.mock.calls[0]?.[3]());
+    act(() => confirm.mock.calls[1]?.[3]());
+    await act(async () => settle());
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('clears again once the first clear has settled', async () => {
+    clear.mockRejectedValueOnce(new Error('Service busy.'));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.listed).toHaveLength(2));
+    act(() => result.current.handleClear());
+    await act(async () => confirm.mock.calls[0]?.[3]());
+    expect(message).toHaveBeenCalledWith('Clear failed', 'Service busy.');
+    await waitFor(() => expect(result.current.listed).toHaveLength(2));
+    act(() => result.current.handleClear());
+    await act(async () => confirm.mock.calls[1]?.[3]());
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+
   it('asks nothing when nothing is listed', async () => {
     fetchQueue.mockResolvedValue([]);
     const { result } = mount();

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { useQueueForVoterQuery } from '../api/useQueueForVoterQuery';
 import { useVoteQueueHealthQuery } from '../api/useVoteQueueHealthQuery';
@@ -26,6 +27,8 @@ export function useQueueController() {
   const localItems = useVoteQueueStore((state) => state.items);
   const { granted } = useKestroVoteAuthority();
   const [tab, setTab] = useState<QueueTab>('upcoming');
+  // A second question answered while the first clear is out would send it again.
+  const clearing = usePendingKeys();
   const queueKey = getQueueForVoterQueryKey(username);
   const server = useQueueForVoterQuery(username);
   const health = useVoteQueueHealthQuery();
@@ -79,12 +82,15 @@ export function useQueueController() {
       `Remove all ${n} queue ${n === 1 ? 'item' : 'items'}?`,
       'Clear',
       () => {
+        if (!clearing.start('clear')) return;
         useVoteQueueStore.getState().clearQueue(username);
         queryClient.setQueryData<QueuedVote[]>(queueKey, []);
-        clearQueueOnServer({ username, authMethod }).then(refetchNow, (error) => {
-          showMessage('Clear failed', errorSentence(error, 'Please try again.'));
-          refetchNow();
-        });
+        clearQueueOnServer({ username, authMethod })
+          .then(refetchNow, (error) => {
+            showMessage('Clear failed', errorSentence(error, 'Please try again.'));
+            refetchNow();
+          })
+          .finally(() => clearing.end('clear'));
       },
       { destructive: true },
     );

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { deferred } from '@/testing/deferred';
 import { jsonReply, type FakeBridgeHandler } from '@/testing/fakeBridge';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
@@ -161,6 +162,25 @@ describe('featuring and deleting', () => {
     await waitFor(() =>
       expect(writes()).toEqual([['DELETE', '/atlas/admin/collections/c1', undefined]]),
     );
+  });
+
+  it('deletes once when two questions were both answered Delete', async () => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    show({ 'DELETE /atlas/admin/collections/c1': () => answer.promise });
+    const [trash] = await screen.findAllByRole('button', { name: 'Delete collection' });
+    fireEvent.press(trash!);
+    fireEvent.press(trash!);
+    const questions = useAlertStore
+      .getState()
+      .queue.filter((alert): alert is ConfirmAlertRequest => alert.kind === 'confirm');
+    expect(questions).toHaveLength(2);
+    act(() => questions[0]?.onConfirm());
+    act(() => questions[1]?.onConfirm());
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    await act(async () => answer.resolve(ok({})));
+    await settle();
+    expect(writes()).toEqual([['DELETE', '/atlas/admin/collections/c1', undefined]]);
+    expect(messages()).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { readCollectionPinRef } from './collectionPinRef';
 
@@ -40,6 +41,8 @@ export function useAdminCollectionsController() {
   const [pinError, setPinError] = useState<string | null>(null);
   // A second tap can come before the pending state renders; one order write at a time.
   const moving = useRef(false);
+  // A second delete question answered while the first delete is out would send it again.
+  const deleting = usePendingKeys();
 
   const list = collections.data ?? [];
   const selected = list.find((row) => row.id === selectedId) ?? null;
@@ -75,10 +78,12 @@ export function useAdminCollectionsController() {
       'Delete collection',
       `Delete "${row.title || row.slug}"? Its pins leave the collection too.`,
       'Delete',
-      () =>
+      () => {
+        if (!deleting.start(row.id)) return;
         void send({ kind: 'delete', id: row.id }, () =>
           setSelectedId((current) => (current === row.id ? null : current)),
-        ),
+        ).finally(() => deleting.end(row.id));
+      },
       { destructive: true },
     );
 

@@ -3,6 +3,7 @@ import { useDuplicatePlacesQuery, useMergePlacesMutation } from '@/atlas/api/use
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 export type MergeKeep = 'first' | 'second';
 
@@ -19,6 +20,8 @@ export function useAdminPlaceMergeController() {
   const signedIn = viewer.username !== null && viewer.token !== null;
   const duplicates = useDuplicatePlacesQuery(viewer);
   const merge = useMergePlacesMutation(viewer.token);
+  // One merge per pair, whichever side was kept: a second would act on a place already retired.
+  const merging = usePendingKeys();
 
   // Merging moves every pin and retires a place for good, so it asks first.
   const askMerge = (pair: DuplicatePlaceCandidate, keep: MergeKeep) => {
@@ -28,11 +31,16 @@ export function useAdminPlaceMergeController() {
       `Merge "${from}" into "${into}"? Every pin moves to "${into}". This can't be undone.`,
       'Merge',
       () => {
+        const key = `${pair.a_id}|${pair.b_id}`;
+        if (!merging.start(key)) return;
         // Awaited rather than called back: the answer lands even if the screen was drawn anew.
-        merge.mutateAsync({ sourceId, targetId }).then(
-          () => showMessage('Merged', 'Pins re-pointed to the surviving place.'),
-          (error: unknown) => showMessage('Merge failed', errorSentence(error, 'Try again.')),
-        );
+        merge
+          .mutateAsync({ sourceId, targetId })
+          .then(
+            () => showMessage('Merged', 'Pins re-pointed to the surviving place.'),
+            (error: unknown) => showMessage('Merge failed', errorSentence(error, 'Try again.')),
+          )
+          .finally(() => merging.end(key));
       },
       { destructive: true },
     );

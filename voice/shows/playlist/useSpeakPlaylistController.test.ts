@@ -10,6 +10,7 @@ import {
   signInSpeakAccount,
   signOutSpeakAccount,
 } from '@/testing/speakScreenHarness';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 
@@ -98,6 +99,37 @@ it('offers no deletion of the listen-later list', async () => {
   act(() => result.current.askDelete());
   await act(async () => undefined);
   expect(callsOf('DELETE')).toHaveLength(0);
+});
+
+it('deletes the list once when two questions were both answered Delete', async () => {
+  const answer = local.fetch;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let deletes = 0;
+  (globalThis as { fetch?: unknown }).fetch = async (url: string, init?: { method?: string }) => {
+    if (init?.method === 'DELETE') {
+      deletes += 1;
+      await held;
+    }
+    return answer(url, init);
+  };
+  useAlertStore.setState({ queue: [] });
+  const { result } = await loaded('bob', 'list-morning');
+  act(() => result.current.askDelete());
+  act(() => result.current.askDelete());
+  const questions = useAlertStore
+    .getState()
+    .queue.filter((alert): alert is ConfirmAlertRequest => alert.kind === 'confirm');
+  expect(questions).toHaveLength(2);
+  act(() => questions[0]?.onConfirm());
+  act(() => questions[1]?.onConfirm());
+  await act(async () => release());
+  await waitFor(() => expect(result.current.busy).toBe(false));
+  expect(deletes).toBe(1);
+  expect(mockRouter.replace).toHaveBeenCalled();
+  expect(useToastStore.getState().queue).toEqual([
+    expect.objectContaining({ message: 'List deleted.' }),
+  ]);
 });
 
 it('sends the newer name once even when the older rename settles after it', async () => {

@@ -15,6 +15,7 @@ import { openRoute, replaceRoute, speakHref, speakLibraryHref } from '@/navigati
 import { showConfirm } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 import { speakQueueItemFromPost, useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 import type { SpeakPlaylistItem, SpeakPlaylistVisibility } from '@/voice/posts/speakPodcastApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
@@ -47,6 +48,8 @@ export function useSpeakPlaylistController(owner: string, id: string) {
   // Done closes the keyboard, whose blur asks for the same rename again: while the first is on
   // its way, or after it failed with its toast shown. Done itself may try a failed name again.
   const tried = useRef<{ name: string; inFlight: boolean } | null>(null);
+  // A second delete question answered while the first delete is out would send it again.
+  const deleting = usePendingKeys();
 
   const items = (list?.items ?? []).filter((item): item is PlayableItem => item.post !== null);
   const isSaved = (saved.data ?? []).some((entry) => entry.owner === owner && entry.id === id);
@@ -106,14 +109,17 @@ export function useSpeakPlaylistController(owner: string, id: string) {
         'Delete this list?',
         `“${list.name}” goes for good. The voices in it stay where they are.`,
         'Delete',
-        () =>
+        () => {
+          if (!deleting.start('delete')) return;
           actions.destroy.mutate(undefined, {
             onSuccess: () => {
               showToast('List deleted.');
               replaceRoute(router, speakLibraryHref());
             },
             onError: toastFailure('Couldn’t delete the list.'),
-          }),
+            onSettled: () => deleting.end('delete'),
+          });
+        },
         { destructive: true },
       );
     },

@@ -300,6 +300,22 @@ describe('editing a saved roll', () => {
     client.clear();
   });
 
+  it('deletes once when two questions were both answered delete', async () => {
+    const write = deferred<never>();
+    jest.mocked(deleteWildDeck).mockReturnValue(write.promise);
+    const { result, client } = await openSaved();
+    act(() => result.current.askDelete());
+    act(() => result.current.askDelete());
+    const questions = useAlertStore.getState().queue;
+    expect(questions).toHaveLength(2);
+    for (const asked of questions) if (asked.kind === 'confirm') act(() => asked.onConfirm());
+    await waitFor(() => expect(deleteWildDeck).toHaveBeenCalled());
+    await act(async () => write.resolve(undefined as never));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild/rolls'));
+    expect(deleteWildDeck).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
+
   it('keeps the roll open with the reason when the delete fails', async () => {
     jest.mocked(deleteWildDeck).mockRejectedValue(new Error('Network request failed'));
     const { result, client } = await openSaved();

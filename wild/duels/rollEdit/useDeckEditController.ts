@@ -7,6 +7,7 @@ import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { SIGN_IN_HREF, WILD_ROLLS_HREF } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
 import { useStillOnScreen } from '@/navigation/useScreenFocused';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { useWildOwnedCatches } from '../../api/useWildOwnedCatches';
 import { createWildDeck, deleteWildDeck, updateWildDeck } from '../../api/wildDuelsApi';
@@ -104,6 +105,8 @@ export function useDeckEditController(deckId: string | null) {
     onError: (failure) => setError(humanDeckError(failure)),
   });
 
+  // A second question answered while the first delete is out would send it again.
+  const deleting = usePendingKeys();
   const askDelete = () => {
     if (!deck) return;
     const id = deck.id;
@@ -111,7 +114,9 @@ export function useDeckEditController(deckId: string | null) {
       'delete this roll?',
       `“${deck.name}” goes for good.`,
       'delete',
-      () => remove.mutate(id),
+      () => {
+        if (deleting.start(id)) remove.mutate(id, { onSettled: () => deleting.end(id) });
+      },
       {
         destructive: true,
       },

@@ -10,6 +10,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { useAdminRosterQuery } from '../../api/useAdminRosterQuery';
 import { ADMIN_ACCESS_STALE_MS } from '../../queryKeys';
@@ -31,6 +32,8 @@ export function AccessSection({ roster, username, authMethod, mayManage, canSign
   // The hub's own roster read, for its failure and a retry.
   const read = useAdminRosterQuery(username || null, ADMIN_ACCESS_STALE_MS);
   const membership = useMembershipAction(username, authMethod);
+  // A second question answered after the first removal began would sign it again.
+  const removing = usePendingKeys();
   const busy = !canSign || membership.isPending;
   const target = normalizeKestroAdminUsername(draft);
   const remove = (name: string) =>
@@ -38,7 +41,14 @@ export function AccessSection({ roster, username, authMethod, mayManage, canSign
       `Remove @${name} as admin?`,
       `@${name} will no longer open the admin hub.`,
       'Remove',
-      () => membership.mutate({ action: 'remove', targetUsername: name }),
+      () => {
+        if (!removing.start(name)) return;
+        // The hook says how it went; the promise only frees the name, even after another change.
+        void membership
+          .mutateAsync({ action: 'remove', targetUsername: name })
+          .catch(() => undefined)
+          .finally(() => removing.end(name));
+      },
       { destructive: true },
     );
   const add = () =>
