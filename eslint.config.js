@@ -192,6 +192,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A module past about 400 lines holds more than one job: split it by job before it grows.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...TEST_FILES, 'testing/**', 'bench/**'],
+    rules: { 'max-lines': ['error', { max: 450 }] },
+  },
+  {
     // One owner for each query key and fresh time: the subsystem's queryKeys.ts.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/queryKeys.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,6 +1,7 @@
 import { normalizeChatMessagePage } from '@/chat/api/chatRecords';
 import { splitBodyPieces } from '@/chat/model/chatBodyPieces';
-import { groupReactions, type ChatMessage } from '@/chat/model/chatMessage';
+import type { ChatMessage } from '@/chat/model/chatMessage';
+import { groupReactions } from '@/chat/model/chatReactions';
 
 const PAGE_SIZE = 200;
 const MESSAGE_COUNT = 5_000;

@@ -4,7 +4,7 @@
  * keystroke (a word's text through the reducer, which renormalises every track).
  */
 import type { ClipCaptionTrack } from '@/clips/editor/model/captionModel';
-import { buildClipEdl } from '@/clips/editor/model/timeline';
+import { buildClipEdl } from '@/clips/editor/model/clipEdl';
 import { timelineReducer } from '@/clips/editor/model/timelineReducer';
 import type { ClipTimelineState } from '@/clips/editor/model/timelineTypes';
 

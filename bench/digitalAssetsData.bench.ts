@@ -3,11 +3,8 @@
  * asset and collection each) and 200 sale entries through their normalisers, as the list
  * hooks do on every refetch. Goal: 5 ms or less at the median.
  */
-import {
-  normalizeMarketplaceItem,
-  normalizeSaleEntry,
-  readItems,
-} from '@/digital-assets/api/readRecords';
+import { normalizeMarketplaceItem, readItems } from '@/digital-assets/api/readRecords';
+import { normalizeSaleEntry } from '@/digital-assets/api/readSales';
 
 import { verdict } from './verdict';
 

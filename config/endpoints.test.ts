@@ -1,24 +1,34 @@
 import { setBuildConfigForTesting } from './config';
 import * as endpoints from './endpoints';
+import * as adminEndpoints from './adminEndpoints';
+import * as analyticsEndpoints from './analyticsEndpoints';
+import * as chatEndpoints from './chatEndpoints';
+import * as checkedEndpoints from './checkedEndpoints';
+import * as digitalAssetEndpoints from './digitalAssetEndpoints';
+import * as linkPageEndpoints from './linkPageEndpoints';
+import * as marketEndpoints from './marketEndpoints';
+import * as mediaEndpoints from './mediaEndpoints';
+import * as queryEndpoints from './queryEndpoints';
+import * as roomEndpoints from './roomEndpoints';
+import * as statsEndpoints from './statsEndpoints';
+import * as subPathEndpoints from './subPathEndpoints';
+import * as walletEndpoints from './walletEndpoints';
 import {
   ENDPOINT_PATHS,
   fillPathTemplate,
-  getAdminBugsGroupActionEndpoint,
-  getAdminBugsReportActionEndpoint,
-  getAdminOnboardingEndpoint,
-  getChatConversationMemberEndpoint,
-  getChatWebSocketEndpoint,
-  getDigitalAssetGateCheckEndpoint,
-  getDigitalAssetGatedMediaSignEndpoint,
-  getEngagementBootstrapPlansEndpoint,
   getKestroFeedPostEndpoint,
   getMediaUploadEndpoint,
-  getMomentsActiveContainerEndpoint,
   getProfileAvatarEndpoint,
-  getRoomSpeakerInvitationActionEndpoint,
   getSignupReferrerForEndpoint,
-  getSpeakPlayableAudioEndpoint,
-  getSpeakPodcastEndpoint,
+  resolveBridgeEndpoint,
+  resolveBridgePath,
+} from './endpoints';
+import { getChatConversationMemberEndpoint } from './chatEndpoints';
+import {
+  getAdminBugsGroupActionEndpoint,
+  getAdminBugsReportActionEndpoint,
+  getMomentsActiveContainerEndpoint,
+  getRoomSpeakerInvitationActionEndpoint,
   getStatsCuratorStatsEndpoint,
   getStatsCommunityDetailEndpoint,
   getStatsDhfProposalDetailEndpoint,
@@ -28,13 +38,15 @@ import {
   getStatsDhfVoterProfileEndpoint,
   getStatsExplorerBlockEndpoint,
   getStatsStakeFlowAccountEndpoint,
-  isValidPodcastSubPath,
-  resolveBridgeEndpoint,
-  resolveBridgePath,
-  type AdminBugsGroupAction,
-  type AdminBugsReportAction,
-  type SpeakerInvitationResponse,
-} from './endpoints';
+} from './checkedEndpoints';
+import {
+  getChatWebSocketEndpoint,
+  getDigitalAssetGateCheckEndpoint,
+  getDigitalAssetGatedMediaSignEndpoint,
+  getEngagementBootstrapPlansEndpoint,
+  getSpeakPlayableAudioEndpoint,
+} from './queryEndpoints';
+import { getAdminOnboardingEndpoint, getSpeakPodcastEndpoint } from './subPathEndpoints';
 
 const BRIDGE = 'https://bridge.example';
 
@@ -70,7 +82,24 @@ function placeholderCount(template: string): number {
   return template.split('/').filter((segment) => segment.startsWith(':')).length;
 }
 
-const exportsByName: ReadonlyMap<string, unknown> = new Map(Object.entries(endpoints));
+// The exports of every getter module; a getter exported twice shows up twice.
+const exportedEntries = [
+  endpoints,
+  adminEndpoints,
+  analyticsEndpoints,
+  chatEndpoints,
+  checkedEndpoints,
+  digitalAssetEndpoints,
+  linkPageEndpoints,
+  marketEndpoints,
+  mediaEndpoints,
+  queryEndpoints,
+  roomEndpoints,
+  statsEndpoints,
+  subPathEndpoints,
+  walletEndpoints,
+].flatMap((module) => Object.entries(module));
+const exportsByName: ReadonlyMap<string, unknown> = new Map(exportedEntries);
 
 function callTableGetter(name: keyof typeof ENDPOINT_PATHS, arg: string): string {
   const getter = exportsByName.get(name);
@@ -85,9 +114,9 @@ afterEach(() => setBuildConfigForTesting(null));
 describe('the endpoint catalogue', () => {
   it('exports exactly the 397 getters', () => {
     const names = [...tableNames, ...Object.keys(SPECIAL_GETTER_CALLS)];
-    const exported = [...exportsByName.keys()].filter((key) =>
-      /^get\w+(Endpoint|StreamUrl)$/.test(key),
-    );
+    const exported = exportedEntries
+      .map(([key]) => key)
+      .filter((key) => /^get\w+(Endpoint|StreamUrl)$/.test(key));
     expect(new Set(names).size).toBe(410);
     expect(exported.sort()).toEqual(names.sort());
   });
@@ -186,244 +215,5 @@ describe('path arguments', () => {
     expect(fillPathTemplate('/a/:x/:y', ['1'])).toBeNull();
     expect(fillPathTemplate('/a/:x', ['1', '2'])).toBeNull();
     expect(fillPathTemplate('/a/:x', ['1'])).toBe('/a/1');
-  });
-});
-
-describe('query getters', () => {
-  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
-
-  it.each<[Parameters<typeof getEngagementBootstrapPlansEndpoint>[0], string]>([
-    [undefined, ''],
-    [{}, ''],
-    [{ limit: 0 }, ''],
-    [{ account: '', status: '' }, ''],
-    [{ status: 'approved', account: 'x' }, '?account=x&status=approved'],
-    [{ limit: 25, account: 'a b' }, '?account=a+b&limit=25'],
-    [{ status: 'a&b=c', limit: Number.NaN }, '?status=a%26b%3Dc'],
-  ])('engagement plans %j', (filter, query) => {
-    expect(getEngagementBootstrapPlansEndpoint(filter)).toBe(
-      `${BRIDGE}/engagement-bootstrap/plans${query}`,
-    );
-  });
-
-  it.each<[Parameters<typeof getDigitalAssetGateCheckEndpoint>[0], string]>([
-    [{}, ''],
-    [{ targetType: '', targetId: '' }, ''],
-    [{ targetId: '12' }, '?targetId=12'],
-    [{ targetId: 'alice/p', targetType: 'post' }, '?targetType=post&targetId=alice%2Fp'],
-  ])('gate check %j', (target, query) => {
-    expect(getDigitalAssetGateCheckEndpoint(target)).toBe(
-      `${BRIDGE}/digital-assets/gates/check${query}`,
-    );
-  });
-
-  it('form-encodes a full media URL for the gated media signature', () => {
-    const url = getDigitalAssetGatedMediaSignEndpoint({
-      targetType: 'post',
-      targetId: '',
-      mediaUrl: 'https://cdn.example/a b.jpg?x=1&y=2#f',
-    });
-    expect(url).toBe(
-      `${BRIDGE}/digital-assets/gated-media/sign?targetType=post&mediaUrl=https%3A%2F%2Fcdn.example%2Fa+b.jpg%3Fx%3D1%26y%3D2%23f`,
-    );
-    expect(new URL(url).searchParams.get('mediaUrl')).toBe('https://cdn.example/a b.jpg?x=1&y=2#f');
-  });
-
-  it('passes the audio URL of the playable form as one query value', () => {
-    expect(getSpeakPlayableAudioEndpoint('https://cdn.example/v.webm?sig=a&b')).toBe(
-      `${BRIDGE}/speak/playable-audio?url=https%3A%2F%2Fcdn.example%2Fv.webm%3Fsig%3Da%26b`,
-    );
-    expect(getSpeakPlayableAudioEndpoint('')).toBe('');
-  });
-});
-
-describe('getChatWebSocketEndpoint', () => {
-  it.each([undefined, null, ''])('gives null for the token %j', (token) => {
-    setBuildConfigForTesting({ bridgeUrl: BRIDGE });
-    expect(getChatWebSocketEndpoint(token)).toBeNull();
-  });
-
-  it.each<[string, string]>([
-    [BRIDGE, 'wss://bridge.example/chat/ws?token=a%2Bb%2Fc%3D+d'],
-    ['https://bridge.example/api/', 'wss://bridge.example/api/chat/ws?token=a%2Bb%2Fc%3D+d'],
-    ['http://10.0.2.2:8787', 'ws://10.0.2.2:8787/chat/ws?token=a%2Bb%2Fc%3D+d'],
-    ['/bridge', 'ws://localhost/bridge/chat/ws?token=a%2Bb%2Fc%3D+d'],
-  ])('bridge %s gives %s', (bridgeUrl, expected) => {
-    setBuildConfigForTesting({ bridgeUrl });
-    expect(getChatWebSocketEndpoint('a+b/c= d')).toBe(expected);
-  });
-
-  it('gives null without a bridge or when the URL does not parse', () => {
-    setBuildConfigForTesting({});
-    expect(getChatWebSocketEndpoint('t')).toBeNull();
-    setBuildConfigForTesting({ bridgeUrl: 'https://exa mple.com' });
-    expect(getChatWebSocketEndpoint('t')).toBeNull();
-  });
-});
-
-describe('sub-path getters', () => {
-  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
-
-  it.each([
-    'discover',
-    'progress',
-    'shows/me/42',
-    '/shows/me/42/stats',
-    'playlists/me/holding/alice/my-post',
-    'episodes/uploads/u1/files/0/chunks/3',
-    'shows/by/alice%2Fx/my-show?observer=bob',
-    'post/alice/p/episode',
-  ])('accepts the podcast path %j', (subPath) => {
-    expect(isValidPodcastSubPath(subPath)).toBe(true);
-    expect(getSpeakPodcastEndpoint(subPath)).toBe(
-      `${BRIDGE}/speak/podcast/${subPath.replace(/^\//, '')}`,
-    );
-  });
-
-  it.each([
-    '',
-    '/',
-    '../admin/roles',
-    'shows/../../admin',
-    'shows/%2e%2E/admin',
-    'shows//x',
-    'shows/me/',
-    'discover#top',
-    'discover?observer=a#b',
-    'shows/my show',
-    'shows\\me',
-    'https://evil.example/x',
-    'shows/%zz',
-    'shows/ü',
-  ])('refuses the podcast path %j', (subPath) => {
-    expect(isValidPodcastSubPath(subPath)).toBe(false);
-    expect(getSpeakPodcastEndpoint(subPath)).toBe('');
-  });
-
-  it.each([
-    '/summary',
-    '/series',
-    '/sources',
-    '/funnel',
-    '/geo',
-    '/devices',
-    '/retention',
-    '/time-to-first-post',
-    '/signups',
-    '/export.csv',
-    '/report.html',
-  ])('accepts the onboarding report %s', (suffix) => {
-    expect(getAdminOnboardingEndpoint(suffix)).toBe(`${BRIDGE}/admin/onboarding${suffix}`);
-  });
-
-  it.each([
-    '',
-    'summary',
-    '/',
-    '/../roles',
-    '/summary?username=a',
-    '/a/b',
-    '/Summary',
-    '/sum mary',
-  ])('refuses the onboarding suffix %j', (suffix) => {
-    expect(getAdminOnboardingEndpoint(suffix)).toBe('');
-  });
-});
-
-describe('getters with defaults and fixed choices', () => {
-  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
-
-  it.each<[string | undefined, string]>([
-    [undefined, 'kestro'],
-    ['', 'kestro'],
-    ['snaps', 'snaps'],
-  ])('moments container of %j uses %s', (destination, segment) => {
-    expect(getMomentsActiveContainerEndpoint(destination)).toBe(
-      `${BRIDGE}/moments/containers/${segment}/active`,
-    );
-  });
-
-  it('lower-cases the curator', () => {
-    expect(getStatsCuratorStatsEndpoint('Alice')).toBe(`${BRIDGE}/stats/curators/alice`);
-  });
-
-  it.each<[number | string, string]>([
-    [7, `${BRIDGE}/stats/dhf/proposals/7/supporters`],
-    ['0', `${BRIDGE}/stats/dhf/proposals/0/supporters`],
-    [-1, ''],
-    [1.5, ''],
-    ['7/../x', ''],
-    ['', ''],
-  ])('DHF supporters of %j', (id, expected) => {
-    expect(getStatsDhfSupportersEndpoint(id)).toBe(expected);
-  });
-
-  const P = `${BRIDGE}/stats/dhf/proposals`;
-  it.each<[string, () => string, string]>([
-    [
-      'a community, lower-cased',
-      () => getStatsCommunityDetailEndpoint('Hive-167922'),
-      `${BRIDGE}/stats/communities/hive-167922`,
-    ],
-    [
-      'a community that breaks the name rule',
-      () => getStatsCommunityDetailEndpoint('hive/../x'),
-      '',
-    ],
-    ['a proposal', () => getStatsDhfProposalDetailEndpoint('12'), `${P}/12`],
-    ['a fractional proposal', () => getStatsDhfProposalDetailEndpoint(1.5), ''],
-    ['its swaps', () => getStatsDhfSwapsEndpoint(0), `${P}/0/swaps`],
-    ['swaps of a negative id', () => getStatsDhfSwapsEndpoint(-3), ''],
-    ['its vote events', () => getStatsDhfVoteEventsEndpoint(4), `${P}/4/vote-events`],
-    ['vote events of an id with a path', () => getStatsDhfVoteEventsEndpoint('4/x'), ''],
-    [
-      'a voter, lower-cased',
-      () => getStatsDhfVoterProfileEndpoint(4, 'Alice'),
-      `${P}/4/voters/alice`,
-    ],
-    ['a voter that is no account', () => getStatsDhfVoterProfileEndpoint(4, 'al'), ''],
-    ['a voter of no proposal', () => getStatsDhfVoterProfileEndpoint('x', 'alice'), ''],
-    [
-      'the first block',
-      () => getStatsExplorerBlockEndpoint(1),
-      `${BRIDGE}/stats/explorer/blocks/1`,
-    ],
-    [
-      'the last block',
-      () => getStatsExplorerBlockEndpoint(4_294_967_295),
-      `${BRIDGE}/stats/explorer/blocks/4294967295`,
-    ],
-    ['block 0', () => getStatsExplorerBlockEndpoint(0), ''],
-    ['past the last block', () => getStatsExplorerBlockEndpoint(4_294_967_296), ''],
-    [
-      'a block as text',
-      () => getStatsExplorerBlockEndpoint('77'),
-      `${BRIDGE}/stats/explorer/blocks/77`,
-    ],
-    ['a stake account', () => getStatsStakeFlowAccountEndpoint('BOB.x1'), ''],
-    [
-      'a stake account, lower-cased',
-      () => getStatsStakeFlowAccountEndpoint('Bob'),
-      `${BRIDGE}/stats/stake-flows/accounts/bob`,
-    ],
-  ])('statistics path of %s', (_case, get, expected) => {
-    expect(get()).toBe(expected);
-  });
-
-  it('builds the choice getters only for their listed choices', () => {
-    expect(getRoomSpeakerInvitationActionEndpoint('r 1', 'i/2', 'decline')).toBe(
-      `${BRIDGE}/rooms/r%201/speaker-invitations/i%2F2/decline`,
-    );
-    expect(getAdminBugsGroupActionEndpoint('g1', 'priority')).toBe(
-      `${BRIDGE}/admin/bugs/groups/g1/priority`,
-    );
-    expect(getAdminBugsReportActionEndpoint('r/1', 'reprocess')).toBe(
-      `${BRIDGE}/admin/bugs/reports/r%2F1/reprocess`,
-    );
-    expect(
-      getRoomSpeakerInvitationActionEndpoint('r', 'i', 'maybe' as SpeakerInvitationResponse),
-    ).toBe('');
-    expect(getAdminBugsGroupActionEndpoint('g1', 'delete' as AdminBugsGroupAction)).toBe('');
-    expect(getAdminBugsReportActionEndpoint('r1', 'screenshot' as AdminBugsReportAction)).toBe('');
   });
 });

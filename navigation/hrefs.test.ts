@@ -1,17 +1,11 @@
 import {
   ACCOUNT_SWITCH_HOME_HREF,
   STORIES_FEED_HREF,
-  atlasAreaHref,
-  atlasCollectionHref,
-  atlasCollectionsHref,
-  atlasPlaceHref,
-  atlasProfileHref,
   chatConversationHref,
   clipHref,
   communityHref,
   curatorHref,
   dashboardHref,
-  meetRoomHref,
   normalizePostAnalyticsSurface,
   openChatConversationFromInbox,
   openMainAppRoute,
@@ -19,31 +13,38 @@ import {
   openRoute,
   openTagFeedRoute,
   postHref,
-  RouteSegmentError,
   postInsightsHref,
   profileConnectionsHref,
   profileHref,
   momentsArchiveHref,
   replaceRoute,
   returnToRoute,
-  roomHref,
-  roomReplayHref,
   shapeMoreLikeHref,
   speakHref,
-  speakLibraryHref,
-  speakNewEpisodeHref,
-  speakPodcastConsentHref,
-  speakPlaylistHref,
-  speakShowEditorHref,
-  speakShowHref,
-  statsHref,
-  statsProposalHref,
   storyHref,
   wildUserHref,
   wildSpeciesHref,
   wildCatchPageHref,
   type AppRouter,
 } from './hrefs';
+import { meetRoomHref } from './meetHrefs';
+import { roomHref, roomReplayHref } from './roomHrefs';
+import {
+  atlasCollectionHref,
+  atlasCollectionsHref,
+  atlasPlaceHref,
+  atlasProfileHref,
+} from './atlasHrefs';
+import {
+  speakLibraryHref,
+  speakNewEpisodeHref,
+  speakPodcastConsentHref,
+  speakPlaylistHref,
+  speakShowEditorHref,
+  speakShowHref,
+} from './speakHrefs';
+import { RouteSegmentError } from './hrefParts';
+import { statsHref, statsProposalHref } from './statsHrefs';
 
 function fakeRouter(canGoBack = true) {
   return {
@@ -115,33 +116,6 @@ describe('postHref', () => {
 
   it('keeps the author inside one segment and its letter case', () => {
     expect(postHref('Alice/x?y', 'p')).toBe('/post/Alice%2Fx%3Fy/p');
-  });
-});
-
-describe('atlasAreaHref', () => {
-  it.each<[string, number, number, number | undefined, string]>([
-    ['no zoom', 51.5, -0.12, undefined, '/atlas?lat=51.5&lng=-0.12&zoom=14'],
-    ['zoom 12', 51.5, -0.12, 12, '/atlas?lat=51.5&lng=-0.12&zoom=12'],
-    ['zoom 0', 1, 2, 0, '/atlas?lat=1&lng=2&zoom=2'],
-    ['zoom 1', 1, 2, 1, '/atlas?lat=1&lng=2&zoom=2'],
-    ['zoom 20', 1, 2, 20, '/atlas?lat=1&lng=2&zoom=17'],
-    ['zoom 30', 1, 2, 30, '/atlas?lat=1&lng=2&zoom=17'],
-    ['NaN zoom', 1, 2, NaN, '/atlas?lat=1&lng=2&zoom=14'],
-    ['infinite zoom', 1, 2, Infinity, '/atlas?lat=1&lng=2&zoom=14'],
-    ['NaN latitude', NaN, 2, 12, '/atlas'],
-    ['infinite latitude', Infinity, 2, 12, '/atlas'],
-    ['infinite longitude', 1, -Infinity, 12, '/atlas'],
-  ])('%s', (_label, lat, lng, zoom, expected) => {
-    expect(atlasAreaHref(lat, lng, zoom)).toBe(expected);
-  });
-
-  it('adds the post in focus after the zoom', () => {
-    expect(atlasAreaHref(1, 2, 13, { author: 'alice', permlink: 'a b' })).toBe(
-      '/atlas?lat=1&lng=2&zoom=13&author=alice&permlink=a+b',
-    );
-    expect(atlasAreaHref(1, 2, 13, { author: 'alice', permlink: null })).toBe(
-      '/atlas?lat=1&lng=2&zoom=13&author=alice',
-    );
   });
 });
 

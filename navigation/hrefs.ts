@@ -1,12 +1,10 @@
 import type { ImperativeRouter } from 'expo-router';
 
+import { pushBuilt, segment, withQuery } from './hrefParts';
 import { sanitizeInternalReturnTo } from './returnTo';
-import { fitsOnePathSegment } from './routeParams';
 
 /** The part of the router that the navigation calls use. */
 export type AppRouter = Pick<ImperativeRouter, 'push' | 'replace' | 'back' | 'canGoBack'>;
-
-type QueryValue = string | number | null | undefined;
 
 /** The app's home in the tab group. */
 export const ACCOUNT_SWITCH_HOME_HREF = '/(app)/(tabs)';
@@ -89,10 +87,6 @@ export const WALLET_TASK_HREFS = {
 
 export type WalletTask = keyof typeof WALLET_TASK_HREFS;
 
-export const ATLAS_DEFAULT_ZOOM = 14;
-export const ATLAS_MIN_ZOOM = 2;
-export const ATLAS_MAX_ZOOM = 17;
-
 /** Surfaces a post can be opened from; anything else is dropped by the post route. */
 export const POST_ANALYTICS_SURFACES = [
   'feed',
@@ -125,46 +119,6 @@ export type PostHrefOptions = {
   returnTo?: string | null;
 };
 
-/** A value that cannot be one path segment: "." or ".." (the path resolves them) or a lone surrogate. */
-export class RouteSegmentError extends Error {
-  constructor() {
-    super('This link is not valid.');
-    this.name = 'RouteSegmentError';
-  }
-}
-
-// Builders throw RouteSegmentError for such a value; the navigation calls below open nothing.
-function segment(value: string | number): string {
-  const text = String(value);
-  if (!fitsOnePathSegment(text)) throw new RouteSegmentError();
-  return encodeURIComponent(text);
-}
-
-/** Pushes the built href; a value that cannot be a segment opens nothing. */
-export function pushBuilt(router: AppRouter, build: () => string): void {
-  let href: string;
-  try {
-    href = build();
-  } catch (error) {
-    if (error instanceof RouteSegmentError) return;
-    throw error;
-  }
-  router.push(href);
-}
-
-// Absent and empty values write no key.
-function withQuery(path: string, entries: readonly (readonly [string, QueryValue])[]): string {
-  const query = new URLSearchParams();
-  for (const [key, value] of entries) {
-    if (value === null || value === undefined) continue;
-    const text = String(value);
-    if (text === '') continue;
-    query.append(key, text);
-  }
-  const search = query.toString();
-  return search ? `${path}?${search}` : path;
-}
-
 export function postHref(author: string, permlink: string, options: PostHrefOptions = {}): string {
   return withQuery(`/post/${segment(author)}/${segment(permlink)}`, [
     ['analyticsSurface', options.analyticsSurface],
@@ -173,24 +127,6 @@ export function postHref(author: string, permlink: string, options: PostHrefOpti
     ['highlightParentAuthor', options.highlightParentAuthor],
     ['highlightParentPermlink', options.highlightParentPermlink],
     ['returnTo', options.returnTo],
-  ]);
-}
-
-export function atlasAreaHref(
-  lat: number,
-  lng: number,
-  zoom: number = ATLAS_DEFAULT_ZOOM,
-  options: { author?: string | null; permlink?: string | null } = {},
-): string {
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return '/atlas';
-  const wanted = Number.isFinite(zoom) ? zoom : ATLAS_DEFAULT_ZOOM;
-  const clamped = Math.min(ATLAS_MAX_ZOOM, Math.max(ATLAS_MIN_ZOOM, wanted));
-  return withQuery('/atlas', [
-    ['lat', lat],
-    ['lng', lng],
-    ['zoom', clamped],
-    ['author', options.author],
-    ['permlink', options.permlink],
   ]);
 }
 
@@ -296,121 +232,6 @@ export function speakHref(author: string, permlink: string): string {
   return `/speak/${segment(author)}/${segment(permlink)}`;
 }
 
-// The voice routes below start with a fixed word and never have two segments after
-// "/speak", so they cannot be taken for a voice post's author and permlink.
-export function speakLibraryHref(): string {
-  return '/speak/library';
-}
-
-export function speakNewEpisodeHref(
-  options: { room?: string | null; show?: string | null } = {},
-): string {
-  return withQuery('/speak/new-episode', [
-    ['room', options.room],
-    ['show', options.show],
-  ]);
-}
-
-/** The page where a room's speaker answers the podcast ask; the bridge's notification links here. */
-export function speakPodcastConsentHref(room: string): string {
-  return withQuery('/speak/podcast-consent', [['room', room]]);
-}
-
-export function speakPlaylistHref(owner: string, id: string): string {
-  return `/speak/playlist/${segment(owner)}/${segment(id)}`;
-}
-
-export function speakShowHref(owner: string, slug: string): string {
-  return `/speak/show/${segment(owner)}/${segment(slug)}`;
-}
-
-export function speakShowEditorHref(options: { id?: string | null } = {}): string {
-  return withQuery('/speak/show-editor', [['id', options.id]]);
-}
-
-export function roomHref(roomId: string): string {
-  return `/rooms/${segment(roomId)}`;
-}
-
-export function roomReplayHref(roomId: string, options: { seek?: number | null } = {}): string {
-  const seek =
-    typeof options.seek === 'number' && Number.isFinite(options.seek) ? options.seek : null;
-  return withQuery(`/rooms/replay/${segment(roomId)}`, [['seek', seek]]);
-}
-
-/** The owner's rooms reports and blocks. */
-export function roomsAdminHref(): string {
-  return '/rooms/admin';
-}
-
-/** The short form that opens a room with the signed-in user as host. */
-export function roomsCreateHref(): string {
-  return '/rooms/new';
-}
-
-/** The rooms the signed-in user has hosted. */
-export function yourRoomsHref(): string {
-  return '/rooms/yours';
-}
-
-/** The search over every replay's transcript, with the words to start with. */
-export function roomsSearchHref(options: { q?: string | null } = {}): string {
-  return withQuery('/rooms/search', [['q', options.q || null]]);
-}
-
-/** The rooms under one topic tag; tags are lower-case. */
-export function roomsTagHref(tag: string): string {
-  return `/rooms/tag/${segment(tag.toLowerCase())}`;
-}
-
-export function digitalAssetHref(assetId: string): string {
-  return `${DIGITAL_ASSETS_HREF}/${segment(assetId)}`;
-}
-
-/** The reveal verifier, loading one asset's proof or a collection's manifest. */
-export function digitalAssetVerifyHref(
-  target: { assetId: string } | { collectionId: string },
-): string {
-  return withQuery(
-    `${DIGITAL_ASSETS_HREF}/verify`,
-    'assetId' in target ? [['assetId', target.assetId]] : [['collectionId', target.collectionId]],
-  );
-}
-
-/** A gated target's collector media, scrolled to one item when named. */
-export function digitalAssetGatedHref(target: {
-  targetType: string;
-  targetId: string;
-  mediaId?: string | null;
-}): string {
-  return withQuery(`${DIGITAL_ASSETS_HREF}/gated`, [
-    ['targetType', target.targetType],
-    ['targetId', target.targetId],
-    ['mediaId', target.mediaId],
-  ]);
-}
-
-/** Opens an asset's page; a value that cannot be a segment opens nothing. */
-export function openDigitalAsset(router: AppRouter, assetId: string): void {
-  pushBuilt(router, () => digitalAssetHref(assetId));
-}
-
-export function meetRoomHref(roomId: string): string {
-  return `/meet/${segment(roomId)}`;
-}
-
-/** Room creation in Meet, at a venue when one is picked. */
-export function meetCreateHref(options: { venue?: string | null } = {}): string {
-  return withQuery('/meet/new', [['venue', options.venue]]);
-}
-
-export function meetAvatarStudioHref(): string {
-  return '/meet/avatar';
-}
-
-/** The Meet lobby, where every Meet screen falls back to. */
-export const MEET_HREF = '/meet';
-
 /** The sign-in screen, coming back to a same-site path afterwards. */
 export function signInReturningHref(returnTo: string): string {
   return withQuery(SIGN_IN_HREF, [['returnTo', returnTo]]);
@@ -428,35 +249,6 @@ export function shapeMoreLikeHref(params: {
     ['mode', params.mode],
     ['returnTo', params.returnTo],
   ]);
-}
-
-export function atlasPlaceHref(placeId: string): string {
-  return `/atlas/place/${segment(placeId)}`;
-}
-
-export function atlasProfileHref(username: string): string {
-  return `/atlas/user/${segment(username)}`;
-}
-
-export function atlasCollectionHref(collectionId: string): string {
-  return `/atlas/collection/${segment(collectionId)}`;
-}
-
-export function atlasCollectionsHref(slug: string): string {
-  return `/atlas/collections/${segment(slug)}`;
-}
-
-export function atlasCommunityHref(name: string): string {
-  return `/atlas/community/${segment(name)}`;
-}
-
-export function atlasTopicHref(tag: string): string {
-  return `/atlas/topic/${segment(tag)}`;
-}
-
-/** The signed-in owner's atlas dashboard (the creator dashboard is `dashboardHref`). */
-export function atlasDashboardHref(): string {
-  return '/atlas/dashboard';
 }
 
 export function wildUserHref(username: string): string {
@@ -507,23 +299,6 @@ export function wildDuelCreateHref(
     ['kind', options.kind ?? 'practice'],
     ['recent', options.kind === 'friend' ? options.recent : null],
   ]);
-}
-
-/** The statistics screen at a category tab; the focus names a panel or an anchor in it. */
-export function statsHref(
-  options: { category?: string | null; focus?: string | null } = {},
-): string {
-  return withQuery('/stats', [
-    ['category', options.category],
-    ['focus', options.focus],
-  ]);
-}
-
-/** The storage economics explainer and calculator. */
-export const STATS_STORAGE_HREF = '/stats/storage';
-
-export function statsProposalHref(proposalId: number | string): string {
-  return `/stats/proposal/${segment(proposalId)}`;
 }
 
 export function normalizePostAnalyticsSurface(

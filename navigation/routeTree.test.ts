@@ -4,8 +4,25 @@ import { join } from 'node:path';
 import { REPO_ROOT, ROUTES, routeOf, type RouteFile } from '@/testing/routeTree';
 
 import { FEATURE_DOCK_CATALOG } from './featureDockCatalog';
-import * as hrefs from './hrefs';
+import * as atlasHrefs from './atlasHrefs';
+import * as digitalAssetHrefs from './digitalAssetHrefs';
+import * as navigationHrefs from './hrefs';
+import * as meetHrefs from './meetHrefs';
 import { NOT_BUILT_SCREENS, type NotBuiltScreenId } from './notBuilt';
+import * as roomHrefs from './roomHrefs';
+import * as speakHrefs from './speakHrefs';
+import * as statsHrefs from './statsHrefs';
+
+// Every builder and constant, whichever href module keeps it.
+const hrefs = {
+  ...navigationHrefs,
+  ...atlasHrefs,
+  ...digitalAssetHrefs,
+  ...meetHrefs,
+  ...roomHrefs,
+  ...speakHrefs,
+  ...statsHrefs,
+};
 
 const fakeRouter = () => ({
   push: jest.fn(),
@@ -14,7 +31,7 @@ const fakeRouter = () => ({
   canGoBack: () => false,
 });
 
-function pushedBy(open: (router: hrefs.AppRouter) => void): string {
+function pushedBy(open: (router: navigationHrefs.AppRouter) => void): string {
   const router = fakeRouter();
   open(router);
   return String(router.push.mock.calls[0]?.[0]);

@@ -5,11 +5,13 @@ import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
-  type NativePushState,
-  enableNativePushNotifications,
-  isNativePushAutoRegistrationEnabled,
   subscribeToNativePushNotifications,
   type NativePushHandlers,
+} from '@/notifications/push/nativePushDevice';
+import { isNativePushAutoRegistrationEnabled } from '@/notifications/push/nativePushMarks';
+import {
+  type NativePushState,
+  enableNativePushNotifications,
 } from '@/notifications/push/nativePushNotifications';
 import { NotificationsApiError } from '@/notifications/api/notificationsApiError';
 
@@ -29,7 +31,13 @@ jest.mock('@/identity/accountSession', () => ({
 jest.mock('@/notifications/push/nativePushNotifications', () => ({
   ...jest.requireActual('@/notifications/push/nativePushNotifications'),
   enableNativePushNotifications: jest.fn(),
+}));
+jest.mock('@/notifications/push/nativePushMarks', () => ({
+  ...jest.requireActual('@/notifications/push/nativePushMarks'),
   isNativePushAutoRegistrationEnabled: jest.fn(),
+}));
+jest.mock('@/notifications/push/nativePushDevice', () => ({
+  ...jest.requireActual('@/notifications/push/nativePushDevice'),
   subscribeToNativePushNotifications: jest.fn(),
 }));
 

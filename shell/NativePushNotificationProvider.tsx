@@ -6,12 +6,10 @@ import { useAccountSession } from '@/identity/accountSession';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { NotificationsApiError, getNotificationsQueryKeyPrefix } from '@/notifications';
-import {
-  enableNativePushNotifications,
-  isNativePushAutoRegistrationEnabled,
-  openNativePushNotificationRoute,
-  subscribeToNativePushNotifications,
-} from '@/notifications/push/nativePushNotifications';
+import { subscribeToNativePushNotifications } from '@/notifications/push/nativePushDevice';
+import { isNativePushAutoRegistrationEnabled } from '@/notifications/push/nativePushMarks';
+import { enableNativePushNotifications } from '@/notifications/push/nativePushNotifications';
+import { openNativePushNotificationRoute } from '@/notifications/push/nativePushRoute';
 
 /** Registration waits this long after a session token appears, so start-up stays light. */
 export const PUSH_REGISTRATION_DELAY_MS = 3000;

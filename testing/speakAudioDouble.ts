@@ -6,7 +6,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { SpeakAudioEntry } from '@/voice/posts/SpeakAudioProvider';
-import { speakAudioPlayingOtherThan } from '@/voice/posts/speakAudioEngine';
+import { speakAudioPlayingOtherThan } from '@/voice/posts/speakAudioState';
 
 type Call = [string, ...unknown[]];
 

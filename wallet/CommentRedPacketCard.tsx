@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ownRow } from '@/chain/protocol/json';
-import { formatTransferAmount } from '@/chat/model/chatMessage';
+import { formatTransferAmount } from '@/chat/model/chatMessageMetadata';
 import { RedPacketEnvelope } from '@/chat/money/RedPacketEnvelope';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';

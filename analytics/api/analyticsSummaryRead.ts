@@ -1,4 +1,4 @@
-import { getAnalyticsSummaryEndpoint } from '@/config/endpoints';
+import { getAnalyticsSummaryEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizeAnalyticsSummary, type AnalyticsSummary } from '../model/analyticsRecords';
 import { defineAnalyticsRead, useAnalyticsRead, type AnalyticsQueryInput } from './analyticsRead';

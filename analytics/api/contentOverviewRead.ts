@@ -1,4 +1,4 @@
-import { getAnalyticsContentEndpoint } from '@/config/endpoints';
+import { getAnalyticsContentEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizeContentOverview, type ContentOverview } from '../model/analyticsRecords';
 import { defineAnalyticsRead, useAnalyticsRead, type AnalyticsQueryInput } from './analyticsRead';

@@ -5,7 +5,7 @@
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
-import { getCreatorWeekEndpoint } from '@/config/endpoints';
+import { getCreatorWeekEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizeCreatorWeek, type CreatorWeek } from '../model/creatorWeek';
 

@@ -1,4 +1,4 @@
-import { getAnalyticsEarningsEndpoint } from '@/config/endpoints';
+import { getAnalyticsEarningsEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizeEarningsTimeseries, type EarningsTimeseries } from '../model/analyticsRecords';
 import { earningsInterval } from '../model/analyticsWindow';

@@ -1,4 +1,4 @@
-import { getAnalyticsInboxEndpoint } from '@/config/endpoints';
+import { getAnalyticsInboxEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizeInboxFeed, type InboxFeed } from '../model/analyticsPeople';
 import { defineAnalyticsRead, useAnalyticsRead, type AnalyticsQueryInput } from './analyticsRead';

@@ -1,4 +1,4 @@
-import { getAnalyticsInteractionsEndpoint } from '@/config/endpoints';
+import { getAnalyticsInteractionsEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizeInteractionsSnapshot, type InteractionsSnapshot } from '../model/analyticsPeople';
 import { defineAnalyticsRead, useAnalyticsRead, type AnalyticsQueryInput } from './analyticsRead';

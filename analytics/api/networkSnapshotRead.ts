@@ -1,4 +1,4 @@
-import { getAnalyticsNetworkEndpoint } from '@/config/endpoints';
+import { getAnalyticsNetworkEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizeNetworkSnapshot, type NetworkSnapshot } from '../model/analyticsPeople';
 import { defineAnalyticsRead, useAnalyticsRead, type AnalyticsQueryInput } from './analyticsRead';

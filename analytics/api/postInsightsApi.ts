@@ -5,7 +5,7 @@
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
-import { getPostInsightsEndpoint } from '@/config/endpoints';
+import { getPostInsightsEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizePostInsightsReport, type PostInsightsReport } from '../model/postInsightsReport';
 

@@ -1,4 +1,4 @@
-import { getAnalyticsSupportersEndpoint } from '@/config/endpoints';
+import { getAnalyticsSupportersEndpoint } from '@/config/analyticsEndpoints';
 
 import { normalizeSupportersSnapshot, type SupportersSnapshot } from '../model/analyticsPeople';
 import {

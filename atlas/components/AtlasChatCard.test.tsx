@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { readAtlasCardMetadata, type ChatMessage } from '@/chat/model/chatMessage';
+import type { ChatMessage } from '@/chat/model/chatMessage';
+import { readAtlasCardMetadata } from '@/chat/model/chatMessageMetadata';
 import { makeChatMessage } from '@/testing/chatRecords';
 
 import { AtlasChatCard, iconForKind } from './AtlasChatCard';

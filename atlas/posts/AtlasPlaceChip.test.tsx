@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fetchAtlasPostContext } from '@/atlas/geo/atlasPostApi';
 import { isFlagEnabled } from '@/config/flags';
-import { atlasAreaHref } from '@/navigation/hrefs';
+import { atlasAreaHref } from '@/navigation/atlasHrefs';
 import { setAnalyticsSink } from '@/ui/trackEvent';
 
 import { AtlasPlaceChip, atlasPlaceChipLabel } from './AtlasPlaceChip';

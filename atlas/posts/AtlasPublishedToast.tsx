@@ -15,7 +15,8 @@ import {
   atlasPublishToastTitle,
   atlasStripView,
 } from '@/atlas/display/atlasDisplay';
-import { atlasAreaHref, atlasProfileHref, openRoute } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { atlasAreaHref, atlasProfileHref } from '@/navigation/atlasHrefs';
 import { sharePostExternally } from '@/social/sharing/externalShare';
 import { showMessage } from '@/ui/alertStore';
 import { Text } from '@/ui/Text';

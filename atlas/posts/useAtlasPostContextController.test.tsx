@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { atlasAreaHref } from '@/navigation/hrefs';
+import { atlasAreaHref } from '@/navigation/atlasHrefs';
 import { deferred } from '@/testing/deferred';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import { createLocalAtlas } from '@/testing/dev-server/atlasRoutes';

@@ -14,7 +14,8 @@ import {
   useScopedChatStore,
   useScopedSessionStore,
 } from '@/identity/session/scopedViewerStore';
-import { atlasAreaHref, openRoute } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { atlasAreaHref } from '@/navigation/atlasHrefs';
 import { showMessage } from '@/ui/alertStore';
 import { trackEvent } from '@/ui/trackEvent';
 import { useOneWrite } from '@/ui/useOneWrite';

@@ -6,7 +6,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { resolveClipTrimWindow, MIN_CLIP_TRIM_DURATION_MS } from '@/clips/editor/model/timeline';
+import { resolveClipTrimWindow } from '@/clips/editor/model/clipTrimWindow';
+import { MIN_CLIP_TRIM_DURATION_MS } from '@/clips/editor/model/timelineLimits';
 import { timelineReducer } from '@/clips/editor/model/timelineReducer';
 import type { ClipTimelineState } from '@/clips/editor/model/timelineTypes';
 import { SegmentTrack } from '@/clips/editor/SegmentTrack';

@@ -14,7 +14,6 @@ import {
   BridgeError,
   bridgeStatusFirstError,
   readBridgeEnvelope,
-  readBridgeErrorCode,
   sendBridgeRequest,
   type BridgeAuth,
   type BridgeFetch,
@@ -23,6 +22,7 @@ import {
   type BridgeReply,
   type BridgeRequest,
 } from './bridgeClient';
+import { readBridgeErrorCode } from './bridgeJson';
 import { describeFetchJsonRefusal, openFetchJsonEnvelope } from './fetchJsonEnvelope';
 import { describeStatsRefusal, openStatsEnvelope, type StatsEnvelopeKind } from './statsEnvelope';
 

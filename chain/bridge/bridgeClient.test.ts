@@ -14,13 +14,13 @@ import {
   BridgeError,
   keepNetworkErrorMessage,
   readBridgeEnvelope,
-  readBridgeJson,
   requestBridgeJson,
   sendBridgeRequest,
   withBridgeQuery,
   type BridgeFetch,
   type BridgeMethod,
 } from './bridgeClient';
+import { readBridgeJson } from './bridgeJson';
 
 const url = `${FAKE_BRIDGE_BASE_URL}/things`;
 

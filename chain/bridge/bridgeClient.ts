@@ -7,6 +7,9 @@
  */
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
+import { isAbortError, makeDeadline, type Deadline } from './bridgeDeadline';
+import { parseBridgeJson, readBridgeErrorCode, readBridgeErrorMessage } from './bridgeJson';
+
 export type BridgeMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export type BridgeFetchInit = {
@@ -181,86 +184,11 @@ export function withBridgeQuery(url: string, query: BridgeRequest['query']): str
   return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }
 
-/** The parsed JSON of a body text; undefined for an empty or unreadable one. */
-export function parseBridgeJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The parsed JSON of a reply body, read once; undefined for an empty or unreadable one. */
-export async function readBridgeJson(response: { text: () => Promise<string> }): Promise<unknown> {
-  const text = await response.text().catch(() => '');
-  return parseBridgeJson(text);
-}
-
-/** The bridge's own failure sentence ("message", else "error"), trimmed; empty when none. */
-export function readBridgeErrorMessage(body: unknown): string {
-  if (!isRecord(body)) return '';
-  return readTrimmedText(body.message) || readTrimmedText(body.error);
-}
-
-/** The bridge's machine code ("code", else a one-word "error"), or null. */
-export function readBridgeErrorCode(body: unknown): string | null {
-  if (!isRecord(body)) return null;
-  const code = readTrimmedText(body.code);
-  if (code) return code;
-  const error = readTrimmedText(body.error);
-  return error && /^[a-z0-9_.:-]+$/i.test(error) ? error : null;
-}
-
 const noHeaders = { get: () => null };
 
 async function resolveToken(auth: BridgeAuth): Promise<string> {
   const value = typeof auth.token === 'function' ? await auth.token() : auth.token;
   return readTrimmedText(value);
-}
-
-function isAbortError(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'name' in error &&
-    ((error as { name: unknown }).name === 'AbortError' ||
-      (error as { name: unknown }).name === 'TimeoutError')
-  );
-}
-
-type Deadline = { signal?: AbortSignal; timedOut: () => boolean; cancel: () => void };
-
-// One signal for the caller's abort and the deadline, so either ends the request.
-function makeDeadline(callerSignal: AbortSignal | undefined, timeoutMs: number | null): Deadline {
-  if ((timeoutMs === null || timeoutMs <= 0) && !callerSignal) {
-    return { timedOut: () => false, cancel: () => undefined };
-  }
-  if (typeof AbortController === 'undefined') {
-    return { signal: callerSignal, timedOut: () => false, cancel: () => undefined };
-  }
-  const controller = new AbortController();
-  let expired = false;
-  const onAbort = () => controller.abort(callerSignal?.reason);
-  if (callerSignal) {
-    if (callerSignal.aborted) controller.abort(callerSignal.reason);
-    else callerSignal.addEventListener('abort', onAbort);
-  }
-  const timer =
-    timeoutMs !== null && timeoutMs > 0
-      ? setTimeout(() => {
-          expired = true;
-          controller.abort();
-        }, timeoutMs)
-      : null;
-  return {
-    signal: controller.signal,
-    timedOut: () => expired,
-    cancel: () => {
-      if (timer !== null) clearTimeout(timer);
-      callerSignal?.removeEventListener('abort', onAbort);
-    },
-  };
 }
 
 function notConfigured(messages: BridgeMessages | undefined): BridgeError {

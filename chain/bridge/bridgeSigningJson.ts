@@ -1,11 +1,7 @@
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 
-import {
-  keepNetworkErrorMessage,
-  readBridgeErrorMessage,
-  sendBridgeRequest,
-  type BridgeFetch,
-} from './bridgeClient';
+import { keepNetworkErrorMessage, sendBridgeRequest, type BridgeFetch } from './bridgeClient';
+import { readBridgeErrorMessage } from './bridgeJson';
 import { isRecord } from '@/chain/protocol/json';
 
 /** What tells one signing road from another. */

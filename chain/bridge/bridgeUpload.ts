@@ -8,12 +8,12 @@ import {
   BRIDGE_NETWORK_MESSAGE,
   BRIDGE_NOT_CONFIGURED_MESSAGE,
   BridgeError,
-  parseBridgeJson,
   type BridgeAuth,
   type BridgeFetch,
   type BridgeFetchResponse,
   type BridgeReply,
 } from './bridgeClient';
+import { parseBridgeJson } from './bridgeJson';
 import {
   createXhrUploadTransport,
   UploadTransportError,

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRecord } from '@/chain/protocol/json';
 import { getChatMediaSessionPartition } from '@/identity/chatMediaSessionPartition';
 import type { ChatAttachment } from '@/chat/model/chatMessage';
-import { getChatAttachmentMediaUrlEndpoint } from '@/config/endpoints';
+import { getChatAttachmentMediaUrlEndpoint } from '@/config/chatEndpoints';
 
 import { requestChatData, type ChatApiOptions } from './chatClient';
 

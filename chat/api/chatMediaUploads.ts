@@ -16,7 +16,7 @@ import {
   getChatConversationVoiceEndpoint,
   getChatCustomEmojiEndpoint,
   getChatMediaCapabilitiesEndpoint,
-} from '@/config/endpoints';
+} from '@/config/chatEndpoints';
 import { reencodeImageAsJpeg } from '@/platform/imageResize';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 import type { ChatMessage } from '@/chat/model/chatMessage';

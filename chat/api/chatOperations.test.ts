@@ -15,6 +15,8 @@ import {
 
 import { ChatApiError, ChatNotConfiguredError, type ChatApiOptions } from './chatClient';
 import * as conversations from './chatConversationsApi';
+import * as actions from './chatMessageActionsApi';
+import * as messages from './chatMessagesApi';
 import * as people from './chatPeopleApi';
 import { findCachedInboxConversation, prefetchChatConversationForIntent } from './chatQueryCache';
 import * as packets from './chatRedPacketsApi';
@@ -86,7 +88,7 @@ const ROWS: Row[] = [
   ],
   [
     'fetchChatMessages',
-    conversations.fetchChatMessages,
+    messages.fetchChatMessages,
     { conversationId: 'c1' },
     'GET',
     '/chat/conversations/c1/messages',
@@ -96,7 +98,7 @@ const ROWS: Row[] = [
   ],
   [
     'fetchChatMessages older',
-    conversations.fetchChatMessages,
+    messages.fetchChatMessages,
     { conversationId: 'c1', limit: 60, cursor: 'a b' },
     'GET',
     '/chat/conversations/c1/messages',
@@ -106,7 +108,7 @@ const ROWS: Row[] = [
   ],
   [
     'sendChatMessage',
-    conversations.sendChatMessage,
+    messages.sendChatMessage,
     { conversationId: 'c1', body: null },
     'POST',
     '/chat/conversations/c1/messages',
@@ -115,7 +117,7 @@ const ROWS: Row[] = [
   ],
   [
     'sendChatMessage reply',
-    conversations.sendChatMessage,
+    messages.sendChatMessage,
     {
       conversationId: 'c1',
       messageType: 'image',
@@ -131,7 +133,7 @@ const ROWS: Row[] = [
   ],
   [
     'searchChatMessages',
-    conversations.searchChatMessages,
+    messages.searchChatMessages,
     { conversationId: 'c1', query: 'big cat' },
     'GET',
     '/chat/conversations/c1/search',
@@ -196,7 +198,7 @@ const ROWS: Row[] = [
   ],
   [
     'addChatReaction',
-    conversations.addChatReaction,
+    actions.addChatReaction,
     { messageId: 'm1', reactionKey: 'heart' },
     'POST',
     '/chat/messages/m1/reactions',
@@ -205,7 +207,7 @@ const ROWS: Row[] = [
   ],
   [
     'removeChatReaction',
-    conversations.removeChatReaction,
+    actions.removeChatReaction,
     { messageId: 'm1', reactionKey: 'a/b' },
     'DELETE',
     '/chat/messages/m1/reactions/a%2Fb',
@@ -214,7 +216,7 @@ const ROWS: Row[] = [
   ],
   [
     'editChatMessage',
-    conversations.editChatMessage,
+    actions.editChatMessage,
     { messageId: 'm1', body: 'new' },
     'PATCH',
     '/chat/messages/m1',
@@ -224,7 +226,7 @@ const ROWS: Row[] = [
   ],
   [
     'deleteChatMessage',
-    conversations.deleteChatMessage,
+    actions.deleteChatMessage,
     { messageId: 'm1' },
     'DELETE',
     '/chat/messages/m1',
@@ -234,7 +236,7 @@ const ROWS: Row[] = [
   ],
   [
     'pinChatMessage',
-    conversations.pinChatMessage,
+    actions.pinChatMessage,
     { messageId: 'm1' },
     'POST',
     '/chat/messages/m1/pin',
@@ -244,7 +246,7 @@ const ROWS: Row[] = [
   ],
   [
     'unpinChatMessage',
-    conversations.unpinChatMessage,
+    actions.unpinChatMessage,
     { messageId: 'm1' },
     'DELETE',
     '/chat/messages/m1/pin',
@@ -254,7 +256,7 @@ const ROWS: Row[] = [
   ],
   [
     'fileChatReport',
-    conversations.fileChatReport,
+    actions.fileChatReport,
     { reason: 'spam', messageId: 'm1', note: null },
     'POST',
     '/chat/reports',
@@ -263,7 +265,7 @@ const ROWS: Row[] = [
   ],
   [
     'translateChatVoice',
-    conversations.translateChatVoice,
+    actions.translateChatVoice,
     { attachmentId: 'a1', targetLanguage: 'es' },
     'POST',
     '/chat/attachments/a1/translate',
@@ -808,7 +810,7 @@ describe('records', () => {
       ],
       nextCursor: '',
     });
-    const page = await conversations.fetchChatMessages(
+    const page = await messages.fetchChatMessages(
       { token: 't', conversationId: 'c1' },
       { fetch: bridge.fetch },
     );

@@ -10,7 +10,7 @@ import {
   getChatPresenceEndpoint,
   getChatPresenceHeartbeatEndpoint,
   getChatUserSearchEndpoint,
-} from '@/config/endpoints';
+} from '@/config/chatEndpoints';
 
 import {
   ChatApiError,

@@ -10,11 +10,8 @@ import {
 } from '@/chat/queryKeys';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
-import {
-  CHAT_INITIAL_MESSAGE_LIMIT,
-  fetchChatConversation,
-  fetchChatMessages,
-} from './chatConversationsApi';
+import { fetchChatConversation } from './chatConversationsApi';
+import { CHAT_INITIAL_MESSAGE_LIMIT, fetchChatMessages } from './chatMessagesApi';
 import type { ChatConversation, ChatInbox } from './chatRecords';
 
 /** Warms a conversation the user is about to open; nothing is awaited or reported. */

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import { getChatWebSocketEndpoint } from '@/config/endpoints';
+import { getChatWebSocketEndpoint } from '@/config/queryEndpoints';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 

@@ -8,7 +8,7 @@ import {
   getCommentRedPacketAttachEndpoint,
   getCommentRedPacketEndpoint,
   getCommentRedPacketsEndpoint,
-} from '@/config/endpoints';
+} from '@/config/chatEndpoints';
 
 import {
   ChatApiError,

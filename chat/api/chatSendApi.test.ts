@@ -9,7 +9,8 @@ import {
 } from '@/testing/fakeBridge';
 
 import { ChatApiError } from './chatClient';
-import { getOrCreateChatDirectConversation, sendChatMessage } from './chatConversationsApi';
+import { getOrCreateChatDirectConversation } from './chatConversationsApi';
+import { sendChatMessage } from './chatMessagesApi';
 import { blockChatUser } from './chatPeopleApi';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));

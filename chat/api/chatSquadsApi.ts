@@ -6,7 +6,7 @@ import {
   getChatConversationMemberEndpoint,
   getChatInvitesEndpoint,
   getChatSquadsEndpoint,
-} from '@/config/endpoints';
+} from '@/config/chatEndpoints';
 
 import {
   ChatApiError,

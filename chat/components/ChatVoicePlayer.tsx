@@ -3,7 +3,7 @@ import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { translateChatVoice } from '@/chat/api/chatConversationsApi';
+import { translateChatVoice } from '@/chat/api/chatMessageActionsApi';
 import { isChatMediaUrlDue, useChatAttachmentMediaAccess } from '@/chat/api/chatMediaAccess';
 import type { ChatAttachment } from '@/chat/model/chatMessage';
 import { useChatSession } from '@/identity/accountSession';

@@ -15,17 +15,15 @@ import Animated, {
 import type { ChatSeenReader } from '@/chat/conversation/model/chatListRows';
 import type { ChatMember } from '@/chat/api/chatRecords';
 import type { ChatEmojiMap } from '@/chat/model/chatBody';
+import { getMessageBody, getMessageReactions, type ChatMessage } from '@/chat/model/chatMessage';
+import { replyPreviewLabel } from '@/chat/model/chatMessageLabels';
 import {
-  getMessageBody,
-  getMessageReactions,
-  groupReactions,
   readAtlasCardMetadata,
   readMessageTranslations,
   readPostShareMetadata,
-  replyPreviewLabel,
-  type ChatMessage,
   readTransferMetadata,
-} from '@/chat/model/chatMessage';
+} from '@/chat/model/chatMessageMetadata';
+import { groupReactions } from '@/chat/model/chatReactions';
 import { openChatSharedPost } from '@/chat/model/chatSharedPost';
 import { isFlagEnabled } from '@/config/flags';
 import { formatChatMessageTime } from '@/chat/model/chatTime';

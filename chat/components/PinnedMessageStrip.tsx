@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pinnedMessagePreviewLabel, type ChatMessage } from '@/chat/model/chatMessage';
+import type { ChatMessage } from '@/chat/model/chatMessage';
+import { pinnedMessagePreviewLabel } from '@/chat/model/chatMessageLabels';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

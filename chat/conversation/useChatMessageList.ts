@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
-import {
-  CHAT_OLDER_MESSAGE_LIMIT,
-  fetchChatMessages,
-  markChatConversationRead,
-} from '@/chat/api/chatConversationsApi';
+import { markChatConversationRead } from '@/chat/api/chatConversationsApi';
+import { CHAT_OLDER_MESSAGE_LIMIT, fetchChatMessages } from '@/chat/api/chatMessagesApi';
 import type { ChatConversation, ChatMessagePage } from '@/chat/api/chatRecords';
 import { isOptimisticChatMessage, type ChatMessage } from '@/chat/model/chatMessage';
 

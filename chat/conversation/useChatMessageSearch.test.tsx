@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { searchChatMessages } from '@/chat/api/chatConversationsApi';
+import { searchChatMessages } from '@/chat/api/chatMessagesApi';
 import { ChatApiError } from '@/chat/api/chatClient';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { CHAT_SEARCH_DELAY_MS, useChatMessageSearch } from './useChatMessageSearch';
 
-jest.mock('@/chat/api/chatConversationsApi', () => ({
-  ...jest.requireActual('@/chat/api/chatConversationsApi'),
+jest.mock('@/chat/api/chatMessagesApi', () => ({
+  ...jest.requireActual('@/chat/api/chatMessagesApi'),
   searchChatMessages: jest.fn(),
 }));
 

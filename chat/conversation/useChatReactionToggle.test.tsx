@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ChatApiError } from '@/chat/api/chatClient';
-import { addChatReaction, removeChatReaction } from '@/chat/api/chatConversationsApi';
+import { addChatReaction, removeChatReaction } from '@/chat/api/chatMessageActionsApi';
 import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import { CHAT_OPTIMISTIC_ID_PREFIX, type ChatReaction } from '@/chat/model/chatMessage';
 import { makeChatMessage } from '@/testing/chatRecords';
@@ -10,8 +10,8 @@ import { makeChatMessage } from '@/testing/chatRecords';
 import { chatMessagesKey } from './model/chatMessageCache';
 import { useChatReactionToggle } from './useChatReactionToggle';
 
-jest.mock('@/chat/api/chatConversationsApi', () => ({
-  ...jest.requireActual('@/chat/api/chatConversationsApi'),
+jest.mock('@/chat/api/chatMessageActionsApi', () => ({
+  ...jest.requireActual('@/chat/api/chatMessageActionsApi'),
   addChatReaction: jest.fn(),
   removeChatReaction: jest.fn(),
 }));

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
-import { addChatReaction, removeChatReaction } from '@/chat/api/chatConversationsApi';
+import { addChatReaction, removeChatReaction } from '@/chat/api/chatMessageActionsApi';
 import {
   getMessageReactions,
   isOptimisticChatMessage,

@@ -2,7 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi';
+import { pingChatTyping } from '@/chat/api/chatConversationsApi';
+import { sendChatMessage } from '@/chat/api/chatMessagesApi';
 import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { makeChatMessage } from '@/testing/chatRecords';
@@ -17,6 +18,9 @@ import { useChatSendQueue } from './useChatSendQueue';
 jest.mock('@/chat/api/chatConversationsApi', () => ({
   ...jest.requireActual('@/chat/api/chatConversationsApi'),
   pingChatTyping: jest.fn(),
+}));
+jest.mock('@/chat/api/chatMessagesApi', () => ({
+  ...jest.requireActual('@/chat/api/chatMessagesApi'),
   sendChatMessage: jest.fn(),
 }));
 

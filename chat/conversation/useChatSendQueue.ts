@@ -8,7 +8,8 @@ import {
 } from 'react';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
-import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi';
+import { pingChatTyping } from '@/chat/api/chatConversationsApi';
+import { sendChatMessage } from '@/chat/api/chatMessagesApi';
 import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
 import { createOptimisticChatMessage, type ChatMessage } from '@/chat/model/chatMessage';
 import {

@@ -6,7 +6,7 @@ import {
   editChatMessage,
   pinChatMessage,
   unpinChatMessage,
-} from '@/chat/api/chatConversationsApi';
+} from '@/chat/api/chatMessageActionsApi';
 import { ChatApiError } from '@/chat/api/chatClient';
 import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import type { ChatMessage } from '@/chat/model/chatMessage';
@@ -15,8 +15,8 @@ import { makeChatMessage } from '@/testing/chatRecords';
 import { chatConversationKey, chatMessagesKey } from './model/chatMessageCache';
 import { useMessageActions } from './useMessageActions';
 
-jest.mock('@/chat/api/chatConversationsApi', () => ({
-  ...jest.requireActual('@/chat/api/chatConversationsApi'),
+jest.mock('@/chat/api/chatMessageActionsApi', () => ({
+  ...jest.requireActual('@/chat/api/chatMessageActionsApi'),
   editChatMessage: jest.fn(),
   deleteChatMessage: jest.fn(),
   pinChatMessage: jest.fn(),

@@ -6,7 +6,7 @@ import {
   editChatMessage,
   pinChatMessage,
   unpinChatMessage,
-} from '@/chat/api/chatConversationsApi';
+} from '@/chat/api/chatMessageActionsApi';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 
 import {

@@ -2,11 +2,11 @@ import {
   clipHref,
   openPostRoute,
   openRoute,
-  roomReplayHref,
   speakHref,
   storyHref,
   type AppRouter,
 } from '@/navigation/hrefs';
+import { roomReplayHref } from '@/navigation/roomHrefs';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import type { PostShareMetadata } from '@/social';
 

@@ -1,7 +1,8 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { claimChatRedPacket } from '@/chat/api/chatRedPacketsApi';
-import { formatTransferAmount, getMessageBody, type ChatMessage } from '@/chat/model/chatMessage';
+import { getMessageBody, type ChatMessage } from '@/chat/model/chatMessage';
+import { formatTransferAmount } from '@/chat/model/chatMessageMetadata';
 import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';

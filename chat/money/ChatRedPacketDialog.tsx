@@ -6,7 +6,7 @@ import {
   MoneyFormBody,
   type MoneyFormFrame,
 } from '@/chat/components/MoneyDialogFrame';
-import { formatTransferAmount } from '@/chat/model/chatMessage';
+import { formatTransferAmount } from '@/chat/model/chatMessageMetadata';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text, typeStyle } from '@/ui/Text';

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
+import type { ChatTransferMetadata } from '@/chat/model/chatMessageMetadata';
 import { HiveUnavailableError } from '@/chain/node/rpc';
 import { callHiveRpc } from '@/chain/node/walletRpc';
 import { queryWrapper } from '@/testing/queryWrapper';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
-import { formatTransferAmount, type ChatTransferMetadata } from '@/chat/model/chatMessage';
+import { formatTransferAmount, type ChatTransferMetadata } from '@/chat/model/chatMessageMetadata';
 import { Text } from '@/ui/Text';
 import { onAccentBadge, tokens, useColors } from '@/ui/theme';
 

@@ -7,7 +7,7 @@ import {
   MoneyFormBody,
   type MoneyFormFrame,
 } from '@/chat/components/MoneyDialogFrame';
-import { formatTransferAmount } from '@/chat/model/chatMessage';
+import { formatTransferAmount } from '@/chat/model/chatMessageMetadata';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { ProfileAvatar } from '@/ui/images/Avatar';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatTransferAmount } from '@/chat/model/chatMessage';
+import { formatTransferAmount } from '@/chat/model/chatMessageMetadata';
 import { Text } from '@/ui/Text';
 import { redPacketColors, tokens } from '@/ui/theme';
 

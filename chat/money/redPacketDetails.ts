@@ -1,4 +1,4 @@
-import { formatTransferAmount } from '@/chat/model/chatMessage';
+import { formatTransferAmount } from '@/chat/model/chatMessageMetadata';
 
 import {
   formatRedPacketRefundStatus,

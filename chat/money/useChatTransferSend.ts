@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { sendChatMessage, type SendChatMessageParams } from '@/chat/api/chatConversationsApi';
-import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
+import { sendChatMessage, type SendChatMessageParams } from '@/chat/api/chatMessagesApi';
+import type { ChatTransferMetadata } from '@/chat/model/chatMessageMetadata';
 import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import type { AuthMethod } from '@/identity/sessionStore';

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { sendChatMessage } from '@/chat/api/chatConversationsApi';
+import { sendChatMessage } from '@/chat/api/chatMessagesApi';
 import type { ChatConversation } from '@/chat/api/chatRecords';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
@@ -19,8 +19,8 @@ const mockInbox: { items: ChatConversation[] } = { items: [] };
 jest.mock('@/chat/api/chatInboxRead', () => ({
   useChatInbox: () => ({ data: { items: mockInbox.items } }),
 }));
-jest.mock('@/chat/api/chatConversationsApi', () => ({
-  ...jest.requireActual('@/chat/api/chatConversationsApi'),
+jest.mock('@/chat/api/chatMessagesApi', () => ({
+  ...jest.requireActual('@/chat/api/chatMessagesApi'),
   sendChatMessage: jest.fn(),
 }));
 const mockSession = {

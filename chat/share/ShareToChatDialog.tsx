@@ -1,15 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { chatSessionAuth } from '../api/chatClient';
@@ -18,7 +10,6 @@ import { getConversationLabel } from '../inbox/conversationLabels';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
@@ -36,7 +27,8 @@ import {
   type ShareToChatOutcome,
   type ShareToChatTarget,
 } from './shareToChat';
-import { SIGN_IN_TO_CHAT_MESSAGE } from './privateReply';
+import { ShareToChatAccountGate } from './sections/ShareToChatAccountGate';
+import { TargetRow } from './sections/TargetRow';
 
 const CLOSE_ICON = 20;
 // The header holds only the title beside it, and the sheet's padding surrounds it.
@@ -44,79 +36,6 @@ const CLOSE_SLOP = touchSlopFor(CLOSE_ICON);
 
 function targetKey(target: ShareToChatTarget): string {
   return target.kind === 'existing' ? `c:${target.conversationId}` : `u:${target.username}`;
-}
-
-export function TargetRow({
-  target,
-  isSelected,
-  isBusy,
-  disabled,
-  onToggle,
-  onDirectSend,
-  subtitle,
-}: {
-  target: ShareToChatTarget;
-  isSelected: boolean;
-  isBusy: boolean;
-  disabled: boolean;
-  onToggle: () => void;
-  onDirectSend: () => void;
-  subtitle?: string;
-}) {
-  const colors = useColors();
-  const inactive = isBusy || disabled;
-  const name = target.kind === 'existing' ? (target.username ?? target.label) : target.username;
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected, disabled: inactive }}
-      accessibilityLabel={target.label}
-      disabled={inactive}
-      onPress={onToggle}
-      style={[styles.row, isSelected && { backgroundColor: colors.accentWash }]}
-    >
-      <View style={[styles.avatar, { backgroundColor: colors.surfaceMuted }]}>
-        <Text face="system" leading="none" style={[styles.initials, { color: colors.ink }]}>
-          {Array.from(name.replace(/^@/, '')).slice(0, 2).join('').toUpperCase()}
-        </Text>
-        {isSelected ? (
-          <View style={[styles.tick, { backgroundColor: colors.accent }]}>
-            <Feather name="check" size={10} color={colors.onAccent} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.grow}>
-        <Text
-          face="system"
-          leading="none"
-          numberOfLines={1}
-          style={[styles.label, { color: colors.ink }]}
-        >
-          {target.label}
-        </Text>
-        {subtitle ? (
-          <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Send to ${target.label}`}
-        accessibilityState={{ busy: isBusy }}
-        disabled={inactive}
-        hitSlop={8}
-        onPress={onDirectSend}
-        style={[styles.send, { backgroundColor: colors.accent, opacity: disabled ? 0.4 : 1 }]}
-      >
-        {isBusy ? (
-          <ActivityIndicator size="small" color={colors.onAccent} />
-        ) : (
-          <Feather name="send" size={14} color={colors.onAccent} />
-        )}
-      </Pressable>
-    </Pressable>
-  );
 }
 
 /** A conversation the dialog opens with already chosen, such as a quick share's. */
@@ -307,44 +226,8 @@ export function ShareToChatDialog({
             </Text>
           </View>
         ) : null}
-        {!viewer ? (
-          // A guest has no account to confirm: confirming would do nothing at all.
-          <View style={styles.gap}>
-            <Text face="system" leading="none" style={[styles.label, { color: colors.ink }]}>
-              {SIGN_IN_TO_CHAT_MESSAGE}
-            </Text>
-            <Button
-              label="Sign in"
-              onPress={() => {
-                onClose();
-                router.push(SIGN_IN_HREF);
-              }}
-            />
-          </View>
-        ) : !token ? (
-          <View style={styles.gap}>
-            <Text face="system" leading="none" style={[styles.label, { color: colors.ink }]}>
-              Confirm your account
-            </Text>
-            <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
-              Chat needs your account confirmed before you can share.
-            </Text>
-            <Button
-              label="Confirm"
-              loading={session.isMinting}
-              onPress={() => void session.mint()}
-            />
-            {session.error ? (
-              <Text
-                alert
-                face="system"
-                leading="none"
-                style={[styles.meta, { color: colors.danger }]}
-              >
-                {session.error}
-              </Text>
-            ) : null}
-          </View>
+        {!viewer || !token ? (
+          <ShareToChatAccountGate viewer={viewer} session={session} onClose={onClose} />
         ) : (
           <>
             <TextInput
@@ -417,43 +300,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...typeStyle('display', 'title') },
   preview: { padding: tokens.space.lg, borderRadius: tokens.radius.md, gap: tokens.space.xxs },
-  gap: { gap: tokens.space.md },
-  grow: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.ml,
-    padding: tokens.space.md,
-    borderRadius: tokens.radius.md,
-    minHeight: 52,
-  },
-  avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: tokens.radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { ...typeStyle('bodySemibold', 'label') },
-  tick: {
-    position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 16,
-    height: 16,
-    borderRadius: tokens.radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   label: { ...typeStyle('body', 'bodyLarge') },
   meta: { ...typeStyle('body', 'label') },
-  send: {
-    width: 32,
-    height: 32,
-    borderRadius: tokens.radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   search: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,

@@ -1,6 +1,7 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { type ChatCredentials } from '../api/chatClient';
-import { getOrCreateChatDirectConversation, sendChatMessage } from '../api/chatConversationsApi';
+import { getOrCreateChatDirectConversation } from '../api/chatConversationsApi';
+import { sendChatMessage } from '../api/chatMessagesApi';
 
 import { buildPostShareMetadata, type PostShareMetadata, type ShareableItem } from '@/social';
 

@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { type ChatCredentials } from '../api/chatClient';
-import { getOrCreateChatDirectConversation, sendChatMessage } from '../api/chatConversationsApi';
+import { getOrCreateChatDirectConversation } from '../api/chatConversationsApi';
+import { sendChatMessage } from '../api/chatMessagesApi';
 import { getChatInboxQueryKey, getChatMessagesQueryKey } from '../queryKeys';
 
 import { buildPostShareMetadata, type ShareableItem } from '@/social';

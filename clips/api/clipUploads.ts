@@ -8,7 +8,7 @@ import {
   uploadSessionAuth,
   UploadHttpError,
 } from '@/chain/bridge/uploadHttpError';
-import { getClipsUploadEndpoint } from '@/config/endpoints';
+import { getClipsUploadEndpoint } from '@/config/mediaEndpoints';
 import {
   runBridgeStreamSession,
   sendBridgeStream,

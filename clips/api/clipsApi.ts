@@ -21,7 +21,7 @@ import {
   getClipTranslateEndpoint,
   getClipViewEndpoint,
   getClipsUploadEndpoint,
-} from '@/config/endpoints';
+} from '@/config/mediaEndpoints';
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 
 import type { ClipEdl, ClipSourceVideo } from '../editor/model/timelineTypes';

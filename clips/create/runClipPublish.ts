@@ -17,8 +17,9 @@ import type {
   UploadPreparedClipRequest,
 } from '../api/clipUploads';
 import type { ActiveClipsContainer, PublishClipPayloadOptions } from '../api/clipsApi';
-import { buildClipEdlChecked, isTrivialTimeline, validateTimeline } from '../editor/model/timeline';
+import { isTrivialTimeline } from '../editor/model/timeline';
 import type { ClipTimelineState } from '../editor/model/timelineTypes';
+import { buildClipEdlChecked, validateTimeline } from '../editor/model/timelineValidation';
 import type { ClipPost, ClipPublishTarget, ClipTranscript } from '../model/clipPost';
 import type { ClipUploadProgress, ClipUploadResult, PreparedClip } from '../model/clipUpload';
 import type { MusicCreditSource } from '../music/musicCredit';

@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { MIN_CLIP_TRIM_DURATION_MS, resolveClipTrimWindow } from '@/clips/editor/model/timeline';
+import { resolveClipTrimWindow } from '@/clips/editor/model/clipTrimWindow';
+import { MIN_CLIP_TRIM_DURATION_MS } from '@/clips/editor/model/timelineLimits';
 import type { ClipSourceVideo, ClipTimelineSegment } from '@/clips/editor/model/timelineTypes';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

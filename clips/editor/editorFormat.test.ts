@@ -6,7 +6,7 @@ import {
   CLIENT_EDL_RANGES,
   CLIENT_EDL_STICKERS,
   CLIENT_EDL_TRANSITIONS,
-} from '@/clips/editor/model/timeline';
+} from '@/clips/editor/model/timelineLimits';
 
 import {
   clamp,

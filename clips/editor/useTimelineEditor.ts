@@ -4,11 +4,8 @@
  */
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type Dispatch } from 'react';
 
-import {
-  CLIENT_EDL_CAPS,
-  buildCaptionSegmentMap,
-  computeOutputDurationMs,
-} from '@/clips/editor/model/timeline';
+import { buildCaptionSegmentMap, computeOutputDurationMs } from '@/clips/editor/model/timeline';
+import { CLIENT_EDL_CAPS } from '@/clips/editor/model/timelineLimits';
 import type { TimelineAction } from '@/clips/editor/model/timelineReducer';
 import type { ClipTimelineState } from '@/clips/editor/model/timelineTypes';
 import { loadClipVideoFacility, type ClipVideoFacility } from '@/platform/clipVideo';

@@ -2,12 +2,8 @@
  * The music catalogue: three token-free reads of the bridge ("no-store"), the track and facet
  * normalisers, and the licence classes and badges the picker shows.
  */
-import {
-  BridgeError,
-  readBridgeErrorCode,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorCode } from '@/chain/bridge/bridgeJson';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {

@@ -5,7 +5,7 @@
 import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getClipsUploadEndpoint } from '@/config/endpoints';
+import { getClipsUploadEndpoint } from '@/config/mediaEndpoints';
 
 export const CLIPS_DIRECT_UPLOAD_PROTOCOL = 'clips-r2-multipart-v1';
 

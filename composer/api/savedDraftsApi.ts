@@ -1,9 +1,5 @@
-import {
-  BridgeError,
-  readBridgeErrorCode,
-  type BridgeFetch,
-  type BridgeMethod,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch, type BridgeMethod } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorCode } from '@/chain/bridge/bridgeJson';
 import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { getComposerDraftEndpoint, getComposerDraftsEndpoint } from '@/config/endpoints';

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openDigitalAsset } from '@/navigation/hrefs';
+import { openDigitalAsset } from '@/navigation/digitalAssetHrefs';
 import { tryOpenWithSystem } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';

@@ -10,7 +10,7 @@ import {
   getDigitalAssetAdminSaleRefundEndpoint,
   getDigitalAssetAdminSalesEndpoint,
   getDigitalAssetReportsEndpoint,
-} from '@/config/endpoints';
+} from '@/config/digitalAssetEndpoints';
 
 import {
   declareDigitalAssetCall,
@@ -20,13 +20,9 @@ import {
   type DigitalAssetCallOptions as Options,
   type DigitalAssetSession as Session,
 } from './digitalAssetCall';
-import {
-  normalizeModerationEntry,
-  normalizeReport,
-  normalizeSaleEntry,
-  normalizeStorageReadiness,
-  readItems,
-} from './readRecords';
+import { normalizeModerationEntry, normalizeReport } from './readModeration';
+import { normalizeStorageReadiness, readItems } from './readRecords';
+import { normalizeSaleEntry } from './readSales';
 
 export type AdminReportsFilter = Session & {
   status?: string;

@@ -9,7 +9,7 @@ import {
   getBillingInvoicesEndpoint,
   getBillingMeEndpoint,
   getBillingUsageEndpoint,
-} from '@/config/endpoints';
+} from '@/config/digitalAssetEndpoints';
 
 import {
   declareDigitalAssetCall,

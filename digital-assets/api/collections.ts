@@ -19,7 +19,7 @@ import {
   getDigitalAssetRenderPreviewEndpoint,
   getDigitalAssetRevealCollectionEndpoint,
   getDigitalAssetSummaryEndpoint,
-} from '@/config/endpoints';
+} from '@/config/digitalAssetEndpoints';
 import { isRecord } from '@/chain/protocol/json';
 
 import {
@@ -30,12 +30,11 @@ import {
   type DigitalAssetCallOptions as Options,
   type DigitalAssetSession as Session,
 } from './digitalAssetCall';
+import { normalizeAssetPage, normalizeCollectionPage } from './readPages';
 import {
   normalizeActivity,
   normalizeAsset,
-  normalizeAssetPage,
   normalizeCollection,
-  normalizeCollectionPage,
   normalizeMarketplaceItem,
   normalizePreparedCollection,
   normalizeRenderPreview,

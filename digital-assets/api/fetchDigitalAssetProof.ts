@@ -1,5 +1,5 @@
 // One asset's reveal proof from the bridge; anyone may ask, the token rides along when held.
-import { getDigitalAssetItemProofEndpoint } from '@/config/endpoints';
+import { getDigitalAssetItemProofEndpoint } from '@/config/digitalAssetEndpoints';
 
 import type { DigitalAssetRevealProof } from '../model/revealProofs';
 import { proofCandidate } from '../model/verifyInput';

@@ -1,15 +1,17 @@
 // Content gates and the private files behind them: who may open a target, and the files' links.
 import {
-  getDigitalAssetGateCheckEndpoint,
   getDigitalAssetGateDisableEndpoint,
   getDigitalAssetGatedMediaDisableEndpoint,
   getDigitalAssetGatedMediaEndpoint,
   getDigitalAssetGatedMediaItemEndpoint,
   getDigitalAssetGatedMediaItemSignEndpoint,
-  getDigitalAssetGatedMediaSignEndpoint,
   getDigitalAssetGateItemEndpoint,
   getDigitalAssetGatesEndpoint,
-} from '@/config/endpoints';
+} from '@/config/digitalAssetEndpoints';
+import {
+  getDigitalAssetGateCheckEndpoint,
+  getDigitalAssetGatedMediaSignEndpoint,
+} from '@/config/queryEndpoints';
 import { isRecord } from '@/chain/protocol/json';
 
 import type { DigitalAssetPrivateMediaFile } from '../model/records';
@@ -21,12 +23,8 @@ import {
   type DigitalAssetCallOptions as Options,
   type DigitalAssetSession as Session,
 } from './digitalAssetCall';
-import {
-  normalizeGateAccess,
-  normalizeGatedMedia,
-  normalizeGateRule,
-  readItems,
-} from './readRecords';
+import { normalizeGateAccess, normalizeGatedMedia, normalizeGateRule } from './readGates';
+import { readItems } from './readRecords';
 
 type Target = { targetType: string; targetId: string };
 

@@ -4,7 +4,7 @@ import {
   getDigitalAssetGenerationJobProcessEndpoint,
   getDigitalAssetGenerationJobStartEndpoint,
   getDigitalAssetGenerationJobsEndpoint,
-} from '@/config/endpoints';
+} from '@/config/digitalAssetEndpoints';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import {

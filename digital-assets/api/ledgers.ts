@@ -4,7 +4,7 @@ import { BridgeError, keepNetworkErrorMessage, withBridgeQuery } from '@/chain/b
 import {
   getDigitalAssetAdminAccountingSalesEndpoint,
   getDigitalAssetCreatorAccountingSalesEndpoint,
-} from '@/config/endpoints';
+} from '@/config/digitalAssetEndpoints';
 
 import {
   declareDigitalAssetCall,
@@ -15,7 +15,8 @@ import {
   type DigitalAssetCallOptions as Options,
   type DigitalAssetSession as Session,
 } from './digitalAssetCall';
-import { normalizeAccountingEntry, readItems } from './readRecords';
+import { readItems } from './readRecords';
+import { normalizeAccountingEntry } from './readSales';
 
 /** What both ledgers count by default, "indexed_mock" with the settled states. */
 export const DEFAULT_LEDGER_STATUSES = ['confirmed', 'disputed', 'refunded', 'indexed_mock'];

@@ -1,15 +1,14 @@
 import { estimateDigitalAssetGenerationCredits } from '../model/creditEstimates';
+import { normalizeGateAccess } from './readGates';
 import {
   normalizeActivity,
   normalizeAsset,
   normalizeCollection,
-  normalizeGateAccess,
   normalizeMarketplaceItem,
-  normalizePurchase,
-  normalizeSale,
   normalizeStorageReadiness,
   readItems,
 } from './readRecords';
+import { normalizePurchase, normalizeSale } from './readSales';
 
 describe('records at the edge', () => {
   it('drop unknown fields and read absent, null and empty optional text alike', () => {

@@ -10,7 +10,7 @@ import {
   getDigitalAssetSaleEndpoint,
   getDigitalAssetSaleRefreshEndpoint,
   getDigitalAssetSalesEndpoint,
-} from '@/config/endpoints';
+} from '@/config/digitalAssetEndpoints';
 
 import {
   declareDigitalAssetCall,
@@ -20,7 +20,8 @@ import {
   type DigitalAssetCallOptions as Options,
   type DigitalAssetSession as Session,
 } from './digitalAssetCall';
-import { normalizePurchase, normalizeSaleEntry, readItems } from './readRecords';
+import { readItems } from './readRecords';
+import { normalizePurchase, normalizeSaleEntry } from './readSales';
 
 export const DEFAULT_SALE_ALERT_STATUSES = [
   'awaiting_payment',

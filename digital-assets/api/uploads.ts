@@ -11,7 +11,7 @@ import { isRecord } from '@/chain/protocol/json';
 import {
   getDigitalAssetPrivateMediaUploadEndpoint,
   getDigitalAssetReferenceImageUploadEndpoint,
-} from '@/config/endpoints';
+} from '@/config/digitalAssetEndpoints';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 
 import {
@@ -19,7 +19,7 @@ import {
   DIGITAL_ASSETS_SIGNED_OUT_MESSAGE,
   type DigitalAssetSession as Session,
 } from './digitalAssetCall';
-import { normalizePrivateMediaFile } from './readRecords';
+import { normalizePrivateMediaFile } from './readGates';
 
 /** A picked local file. */
 export type PickedDigitalAssetFile = { uri: string; fileName: string; mimeType: string | null };

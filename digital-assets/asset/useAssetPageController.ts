@@ -10,7 +10,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useChatSession } from '@/identity/accountSession';
 import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { useSessionStore } from '@/identity/sessionStore';
-import { DIGITAL_ASSETS_HREF, openDigitalAsset } from '@/navigation/hrefs';
+import { DIGITAL_ASSETS_HREF } from '@/navigation/hrefs';
+import { openDigitalAsset } from '@/navigation/digitalAssetHrefs';
 import { showMessage } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ownRow } from '@/chain/protocol/json';
-import { openDigitalAsset } from '@/navigation/hrefs';
+import { openDigitalAsset } from '@/navigation/digitalAssetHrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

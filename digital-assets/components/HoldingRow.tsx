@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { openDigitalAsset } from '@/navigation/hrefs';
+import { openDigitalAsset } from '@/navigation/digitalAssetHrefs';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 

@@ -6,7 +6,7 @@
 import { useCallback, useState } from 'react';
 
 import { withBridgeQuery } from '@/chain/bridge/bridgeClient';
-import { getDigitalAssetCollectionRevealManifestEndpoint } from '@/config/endpoints';
+import { getDigitalAssetCollectionRevealManifestEndpoint } from '@/config/digitalAssetEndpoints';
 import { openWithSystem } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';

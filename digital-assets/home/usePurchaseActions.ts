@@ -8,7 +8,7 @@ import { useCallback, useRef } from 'react';
 
 import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { ownRow } from '@/chain/protocol/json';
-import { openDigitalAsset } from '@/navigation/hrefs';
+import { openDigitalAsset } from '@/navigation/digitalAssetHrefs';
 import { showMessage } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';
 

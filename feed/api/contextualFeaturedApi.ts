@@ -1,7 +1,8 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { BridgeError, readBridgeErrorMessage, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import { isRecord, readText, readTrimmedText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';

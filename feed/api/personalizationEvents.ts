@@ -1,7 +1,8 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { BridgeError, readBridgeErrorMessage, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import {
   callBridge,
   defineBridgeCall,

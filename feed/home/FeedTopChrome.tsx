@@ -15,7 +15,8 @@ import {
 import { type HomeFeedMode, useSettingsStore } from '@/settings';
 import { HeaderInboxButton } from '@/notifications';
 import { AppMenuIcon } from '@/navigation/appMenu';
-import { openRoute, speakLibraryHref } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { speakLibraryHref } from '@/navigation/speakHrefs';
 import { clearScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { tokens, useColors } from '@/ui/theme';

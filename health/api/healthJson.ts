@@ -7,7 +7,7 @@ import {
 } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
-import { HEALTH_BRIDGE_PATHS } from '@/config/endpointTable';
+import { HEALTH_BRIDGE_PATHS } from '@/config/featureBridgePaths';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
 /** A failed health request; its message is the sentence the user sees, and nothing else rides. */

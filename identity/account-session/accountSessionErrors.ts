@@ -1,4 +1,5 @@
-import { BridgeError, readBridgeJson, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { readBridgeJson } from '@/chain/bridge/bridgeJson';
 import { readBridgeRefusal } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 

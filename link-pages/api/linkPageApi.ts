@@ -9,7 +9,7 @@ import {
   getLinkPageClickEndpoint,
   getLinkPageEndpoint,
   getLinkPageViewEndpoint,
-} from '@/config/endpoints';
+} from '@/config/linkPageEndpoints';
 
 import {
   createDefaultLinkPageDocument,

@@ -11,7 +11,7 @@ import {
   getLinkPagesAuthChallengeEndpoint,
   getLinkPagesAuthLogoutEndpoint,
   getLinkPagesAuthSessionEndpoint,
-} from '@/config/endpoints';
+} from '@/config/linkPageEndpoints';
 import {
   isUnsafeChallengeField,
   buildChallengeMessage,

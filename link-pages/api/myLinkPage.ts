@@ -5,16 +5,11 @@
  */
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import {
-  readBridgeErrorCode,
-  readBridgeErrorMessage,
-  BridgeError,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorCode, readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getMyLinkPageAnalyticsEndpoint, getMyLinkPageEndpoint } from '@/config/endpoints';
+import { getMyLinkPageAnalyticsEndpoint, getMyLinkPageEndpoint } from '@/config/linkPageEndpoints';
 
 import type { LinkPageDocument } from '../model/linkPageDocument';
 import { parseLinkPageDocument } from '../model/parseLinkPageDocument';

@@ -1,9 +1,5 @@
-import {
-  readBridgeErrorCode,
-  readBridgeErrorMessage,
-  BridgeError,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorCode, readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 
 /** A refused owner-side reply in the bridge's words: its message, else its error code, else ours. */
 export function ownerReplyError(reply: BridgeReply, fallback: string): BridgeError {

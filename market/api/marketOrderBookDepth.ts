@@ -3,7 +3,7 @@
  * holds its query.
  */
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketOrderBookDepthEndpoint } from '@/config/endpoints';
+import { getMarketOrderBookDepthEndpoint } from '@/config/marketEndpoints';
 import {
   readMarketList,
   readMarketNumber,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketCandleEndpoint } from '@/config/endpoints';
+import { getMarketCandleEndpoint } from '@/config/marketEndpoints';
 import { readMarketList, readMarketNumber, readMarketRecord } from '@/market/model/marketFields';
 import {
   readMarketFill,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketChainEndpoint } from '@/config/endpoints';
+import { getMarketChainEndpoint } from '@/config/marketEndpoints';
 import { readMarketNumber, readMarketNumbers, readMarketRecord } from '@/market/model/marketFields';
 import {
   getMarketChainQueryKey,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketDailyEndpoint } from '@/config/endpoints';
+import { getMarketDailyEndpoint } from '@/config/marketEndpoints';
 import { readMarketNumbers, readMarketRecord } from '@/market/model/marketFields';
 import { getMarketDailyQueryKey, MARKET_DAILY_STALE_MS } from '@/market/queryKeys';
 

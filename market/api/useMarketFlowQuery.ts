@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketFlowEndpoint } from '@/config/endpoints';
+import { getMarketFlowEndpoint } from '@/config/marketEndpoints';
 import { readMarketList, readMarketNumber, readMarketRecord } from '@/market/model/marketFields';
 import {
   readMarketFlowTrader,

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketHistoryEndpoint } from '@/config/endpoints';
+import { getMarketHistoryEndpoint } from '@/config/marketEndpoints';
 import { readMarketList, readMarketRecord } from '@/market/model/marketFields';
 import { readMarketCandle, type MarketCandle } from '@/market/model/marketRecords';
 import {

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
 import { readChainTime } from '@/chain/read/containerReplies';
-import { getMarketOpenOrdersEndpoint } from '@/config/endpoints';
+import { getMarketOpenOrdersEndpoint } from '@/config/marketEndpoints';
 import {
   readMarketList,
   readMarketNumber,

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketOrderBookEndpoint } from '@/config/endpoints';
+import { getMarketOrderBookEndpoint } from '@/config/marketEndpoints';
 import { readMarketList, readMarketNumber, readMarketRecord } from '@/market/model/marketFields';
 import {
   getMarketOrderBookQueryKey,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketSummaryEndpoint } from '@/config/endpoints';
+import { getMarketSummaryEndpoint } from '@/config/marketEndpoints';
 import { readMarketNumber, readMarketRecord } from '@/market/model/marketFields';
 import {
   getMarketSummaryQueryKey,

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketMarksEndpoint } from '@/config/endpoints';
+import { getMarketMarksEndpoint } from '@/config/marketEndpoints';
 import {
   readMarketList,
   readMarketNumber,

@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketTraderEndpoint } from '@/config/endpoints';
+import { getMarketTraderEndpoint } from '@/config/marketEndpoints';
 import {
   readMarketExchange,
   readMarketList,

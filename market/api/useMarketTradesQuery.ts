@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { getMarketTradesEndpoint } from '@/config/endpoints';
+import { getMarketTradesEndpoint } from '@/config/marketEndpoints';
 import {
   readMarketList,
   readMarketNumber,

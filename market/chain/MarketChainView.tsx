@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMarketChainQuery } from '@/market/api/useMarketChainQuery';
 import { useMarketDailyQuery } from '@/market/api/useMarketDailyQuery';
-import { statsHref } from '@/navigation/hrefs';
+import { statsHref } from '@/navigation/statsHrefs';
 import { PanelState } from '@/ui/PanelState';
 import { StatTile } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';

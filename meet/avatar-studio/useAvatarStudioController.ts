@@ -6,13 +6,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { useSessionStore } from '@/identity/sessionStore';
-import {
-  MEET_HREF,
-  meetAvatarStudioHref,
-  openRoute,
-  returnToRoute,
-  signInReturningHref,
-} from '@/navigation/hrefs';
+import { openRoute, returnToRoute, signInReturningHref } from '@/navigation/hrefs';
+import { MEET_HREF, meetAvatarStudioHref } from '@/navigation/meetHrefs';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
 import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';

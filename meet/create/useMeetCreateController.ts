@@ -7,15 +7,8 @@ import { useCallback, useRef, useState } from 'react';
 import { isRecord } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { useSessionStore } from '@/identity/sessionStore';
-import {
-  MEET_HREF,
-  meetCreateHref,
-  meetRoomHref,
-  openRoute,
-  replaceRoute,
-  returnToRoute,
-  signInReturningHref,
-} from '@/navigation/hrefs';
+import { openRoute, replaceRoute, returnToRoute, signInReturningHref } from '@/navigation/hrefs';
+import { MEET_HREF, meetCreateHref, meetRoomHref } from '@/navigation/meetHrefs';
 import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { createRoom } from '@/rooms';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';

@@ -4,7 +4,8 @@
  */
 import { isRecord } from '@/chain/protocol/json';
 
-import type { HostPacketMap, MeetHuntCreateInput } from '../hunt/useMeetHunt';
+import type { HostPacketMap } from '../hunt/useHostPacketMap';
+import type { MeetHuntCreateInput } from '../hunt/useMeetHunt';
 import type { MeetHuntToast } from '../hunt/useHuntOperations';
 import {
   HUNT_DEFAULT_PACKET_LIMIT,

@@ -5,18 +5,11 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ownRow } from '@/chain/protocol/json';
 import type { AuthMethod } from '@/identity/sessionStore';
-import { RoomsApiError } from '@/rooms';
 
-import type { HuntGameplay, Vec3 } from '../model/huntGameplay';
+import type { Vec3 } from '../model/huntGameplay';
 import { gameplaySupportsHunt } from '../model/huntGameplay';
 import {
-  formatHuntAmount,
-  isVec3,
-  readHuntAsset,
-  readHuntMillis,
-  readHuntNumber,
   readHuntReply,
   type MeetHunt,
   type MeetHuntMode,
@@ -26,7 +19,6 @@ import type { MeetRoamState } from '../stage/useMeetRoam';
 import {
   applyHuntEvent,
   clearReveals,
-  dropRevealedPacket,
   INITIAL_HUNT_EVENTS_STATE,
   mergeHuntRecord,
   type HuntEffect,
@@ -35,9 +27,11 @@ import {
   type RevealedPacket,
 } from './huntEvents';
 import { MEET_HUNT_API, type MeetHuntApi } from './huntApi';
+import { useHostPacketMap, type HostPacketMap } from './useHostPacketMap';
+import { useHuntClaim } from './useHuntClaim';
 import { useHuntFunding, type HuntCreateMemory } from './useHuntFunding';
+import { useHuntGameplay } from './useHuntGameplay';
 import {
-  HuntNoticeOnly,
   useHuntOperations,
   useHuntToasts,
   type HuntOperationName,
@@ -51,19 +45,6 @@ export type MeetHuntCreateInput = {
   packetCount: number;
   mode: MeetHuntMode;
   durationMs: number;
-};
-
-export type HostPacketMap = {
-  huntId: string;
-  status: string;
-  manifestHash: string | null;
-  packets: {
-    packetIndex: number;
-    position: Vec3;
-    region: string;
-    difficulty: 'easy' | 'medium' | 'hard';
-    claimed: boolean;
-  }[];
 };
 
 export type MeetHuntController = {
@@ -115,64 +96,9 @@ export type UseMeetHuntInput = {
 };
 
 const PRELOAD_STATUSES = new Set(['funded', 'armed', 'countdown']);
-const MAP_STATUSES = new Set(['armed', 'countdown', 'live']);
-const CLAIM_NOTICES: Record<string, { text: string; tone: 'info' | 'caution'; sticky?: boolean }> =
-  {
-    meet_hunt_packet_taken: { text: 'Someone else opened it first.', tone: 'caution' },
-    meet_hunt_reveal_expired: {
-      text: 'that packet slipped away — walk close to find it again.',
-      tone: 'info',
-    },
-    meet_hunt_pose_stale: { text: 'get closer to the packet to open it.', tone: 'info' },
-    meet_hunt_too_far: { text: 'get closer to the packet to open it.', tone: 'info' },
-    meet_hunt_manifest_mismatch: {
-      text: 'your venue data is out of date — reload the page to rejoin the hunt.',
-      tone: 'caution',
-      sticky: true,
-    },
-    meet_hunt_not_eligible: {
-      text: 'you joined after the countdown — you can explore, but not claim this hunt.',
-      tone: 'info',
-    },
-    meet_hunt_not_live: { text: 'the hunt has ended.', tone: 'info' },
-  };
-const GET_CLOSER = 'get closer to the packet to open it.';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function readHostMap(reply: unknown, hunt: MeetHunt): HostPacketMap | null {
-  const packets =
-    typeof reply === 'object' &&
-    reply !== null &&
-    'packets' in reply &&
-    Array.isArray(reply.packets)
-      ? (reply.packets as unknown[])
-      : null;
-  if (packets === null) return null;
-  return {
-    huntId: hunt.id,
-    status: hunt.status,
-    manifestHash: hunt.manifestHash,
-    packets: packets.flatMap((raw) => {
-      if (typeof raw !== 'object' || raw === null) return [];
-      const packet = raw as Record<string, unknown>;
-      const index = readHuntNumber(packet.packetIndex);
-      if (index === null || !isVec3(packet.position)) return [];
-      const difficulty =
-        packet.difficulty === 'medium' || packet.difficulty === 'hard' ? packet.difficulty : 'easy';
-      return [
-        {
-          packetIndex: Math.trunc(index),
-          position: [...packet.position] as Vec3,
-          region: typeof packet.region === 'string' ? packet.region : '',
-          difficulty,
-          claimed: packet.claimed === true,
-        },
-      ];
-    }),
-  };
 }
 
 export function useMeetHunt(input: UseMeetHuntInput): MeetHuntController {
@@ -187,11 +113,6 @@ export function useMeetHunt(input: UseMeetHuntInput): MeetHuntController {
   const [roamJoined, setRoamJoined] = useState(false);
   const roamJoinedRef = useRef(false);
   const optInRef = useLatestValue(optIn);
-  const [gameplayRead, setGameplayRead] = useState<{
-    venueId: string;
-    file: HuntGameplay | null;
-  } | null>(null);
-  const [mapRead, setMapRead] = useState<{ key: string; map: HostPacketMap | null } | null>(null);
   const created = useRef<HuntCreateMemory>(new Map());
   const roamStateRef = useLatestValue(input.roamState);
   const [fundVerifying, setFundVerifyingState] = useState(false);
@@ -298,39 +219,10 @@ export function useMeetHunt(input: UseMeetHuntInput): MeetHuntController {
   }, [refreshHunt]);
 
   const venueId = input.venueId ?? '';
-  useEffect(() => {
-    if (venueId === '') return undefined;
-    let live = true;
-    const keep = (file: HuntGameplay | null) => {
-      if (live) setGameplayRead({ venueId, file });
-    };
-    api.gameplay(venueId).then(keep, () => keep(null));
-    return () => {
-      live = false;
-    };
-  }, [api, venueId]);
-  // undefined while the venue's file is being read
-  const gameplay: HuntGameplay | null | undefined =
-    venueId === '' ? null : gameplayRead?.venueId === venueId ? gameplayRead.file : undefined;
+  const gameplay = useHuntGameplay(api, venueId);
 
   const hunt = events.hunt;
-  const mapKey = isHost && hunt && MAP_STATUSES.has(hunt.status) ? `${hunt.id}:${hunt.status}` : '';
-  useEffect(() => {
-    const held = huntRef.current;
-    if (mapKey === '' || !held) return undefined;
-    let live = true;
-    const keep = (map: HostPacketMap | null) => {
-      if (live) setMapRead({ key: mapKey, map });
-    };
-    api.hostMap({ id: roomId, huntId: held.id }).then(
-      (reply) => keep(readHostMap(reply, held)),
-      () => keep(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, mapKey, roomId]);
-  const hostPacketMap = mapKey !== '' && mapRead?.key === mapKey ? mapRead.map : null;
+  const hostPacketMap = useHostPacketMap({ api, roomId, isHost, hunt, huntRef });
 
   const fallbackSpawn: Vec3 | null = gameplay?.stagingSlots[0] ?? null;
   const fallbackRef = useLatestValue(fallbackSpawn);
@@ -368,85 +260,22 @@ export function useMeetHunt(input: UseMeetHuntInput): MeetHuntController {
     [commit, fallbackRef, isHost, now, optInRef, runEffects, username],
   );
 
-  const postClaim = useCallback(async () => {
-    const state = eventsRef.current;
-    commit(clearReveals(state));
-    await refreshHunt();
-  }, [commit, refreshHunt]);
-
-  const requestOpenPacket = useCallback(
-    async (packetId: string) => {
-      const held = huntRef.current;
-      if (!roomId || !username || !held || busyRef.current === 'claim') return;
-      const token = eventsRef.current.tokens.get(packetId);
-      if (!token) {
-        pushToast({ text: GET_CLOSER, tone: 'info' });
-        return;
-      }
-      if (token.expiresAt <= now()) {
-        commit(dropRevealedPacket(eventsRef.current, packetId));
-        pushToast(CLAIM_NOTICES.meet_hunt_reveal_expired ?? { text: GET_CLOSER, tone: 'info' });
-        return;
-      }
-      const manifest = roamStateRef.current?.manifestVersion;
-      await run('claim', async () => {
-        try {
-          const reply = await api.claim({
-            id: roomId,
-            huntId: held.id,
-            username,
-            token: token.token,
-            manifestHash: manifest === null || manifest === undefined ? '' : String(manifest),
-          });
-          const replyHunt = readHuntReply(reply);
-          if (replyHunt) takeHunt(replyHunt);
-          const claim =
-            typeof reply === 'object' &&
-            reply !== null &&
-            'claim' in reply &&
-            typeof reply.claim === 'object' &&
-            reply.claim !== null
-              ? (reply.claim as Record<string, unknown>)
-              : {};
-          await postClaim();
-          const amount = formatHuntAmount(
-            readHuntMillis(claim.amountMillis),
-            readHuntAsset(claim.asset) ?? held.asset,
-          );
-          pushToast(
-            claim.status === 'sent'
-              ? { text: `you opened ${amount} — paid out.`, tone: 'success' }
-              : { text: `you opened ${amount} — reward secured; payout pending.`, tone: 'success' },
-          );
-        } catch (error) {
-          const code = error instanceof RoomsApiError ? error.code : null;
-          const notice = ownRow(CLAIM_NOTICES, code);
-          if (!notice) throw error;
-          if (code === 'meet_hunt_packet_taken' || code === 'meet_hunt_reveal_expired') {
-            commit(dropRevealedPacket(eventsRef.current, packetId));
-          }
-          pushToast(notice);
-          if (code === 'meet_hunt_manifest_mismatch') leaveRoam();
-          if (code === 'meet_hunt_not_live') await postClaim();
-          throw new HuntNoticeOnly();
-        }
-      });
-    },
-    [
-      api,
-      commit,
-      leaveRoam,
-      now,
-      busyRef,
-      run,
-      postClaim,
-      pushToast,
-      roamStateRef,
-      roomId,
-      takeHunt,
-      username,
-    ],
-  );
+  const requestOpenPacket = useHuntClaim({
+    api,
+    roomId,
+    username,
+    now,
+    eventsRef,
+    huntRef,
+    busyRef,
+    roamStateRef,
+    run,
+    commit,
+    takeHunt,
+    refreshHunt,
+    pushToast,
+    leaveRoam,
+  });
 
   const createHunt = useCallback(
     async (createInput: MeetHuntCreateInput) => {

@@ -5,15 +5,8 @@ import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import {
-  HOME_HREF,
-  SIGN_IN_HREF,
-  meetAvatarStudioHref,
-  meetCreateHref,
-  meetRoomHref,
-  openRoute,
-  returnToRoute,
-} from '@/navigation/hrefs';
+import { HOME_HREF, SIGN_IN_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
+import { meetAvatarStudioHref, meetCreateHref, meetRoomHref } from '@/navigation/meetHrefs';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 

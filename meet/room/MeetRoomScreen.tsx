@@ -3,7 +3,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { MEET_HREF, replaceRoute } from '@/navigation/hrefs';
+import { replaceRoute } from '@/navigation/hrefs';
+import { MEET_HREF } from '@/navigation/meetHrefs';
 import { fitsOnePathSegment } from '@/navigation/routeParams';
 import { tokens, useColors } from '@/ui/theme';
 

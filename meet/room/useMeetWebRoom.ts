@@ -5,7 +5,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { MEET_HREF, openRoute, returnToRoute, signInReturningHref } from '@/navigation/hrefs';
+import { openRoute, returnToRoute, signInReturningHref } from '@/navigation/hrefs';
+import { MEET_HREF } from '@/navigation/meetHrefs';
 import { useFocusedBackPress } from '@/navigation/useFocusedBackPress';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
 import { useColors } from '@/ui/theme';

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as ExpoNotifications from 'expo-notifications';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
@@ -10,24 +9,20 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
+import { PUSH_BLOCKED, PUSH_PROJECT_ID_MISSING, PUSH_UNAVAILABLE } from './nativePushDevice';
+import {
+  isNativePushAutoRegistrationEnabled,
+  NATIVE_PUSH_AUTO_REGISTRATION_KEY,
+  NATIVE_PUSH_VERIFICATION_KEY,
+} from './nativePushMarks';
 import {
   disableNativePushNotifications,
   enableNativePushNotifications,
   ensureNativePushRegistration,
   getNativePushState,
-  isNativePushAutoRegistrationEnabled,
-  NATIVE_PUSH_AUTO_REGISTRATION_KEY,
-  NATIVE_PUSH_VERIFICATION_KEY,
   NOTIFICATION_SESSION_REQUIRED,
-  openNativePushNotificationRoute,
-  PUSH_BLOCKED,
   PUSH_CONFIRM_ACCOUNT,
   PUSH_NOT_REGISTERED,
-  PUSH_PROJECT_ID_MISSING,
-  PUSH_UNAVAILABLE,
-  readNativePushNotificationRoute,
-  resetNativePushPresentationForTesting,
-  subscribeToNativePushNotifications,
   unregisterNativePushForForgottenAccount,
   type PushNotificationsModule,
 } from './nativePushNotifications';
@@ -65,22 +60,6 @@ beforeEach(async () => {
 
 afterAll(() => {
   setBuildConfigForTesting(null);
-});
-
-describe('isNativePushAutoRegistrationEnabled', () => {
-  it.each([
-    ['is on with no stored value', null, true],
-    ['is off with "disabled" stored', 'disabled', false],
-    ['is on with any other value', 'enabled', true],
-  ])('%s', async (_label, stored, expected) => {
-    if (stored) await AsyncStorage.setItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`, stored);
-    await expect(isNativePushAutoRegistrationEnabled(' @Alice ')).resolves.toBe(expected);
-  });
-
-  it('counts a storage failure as enabled', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(isNativePushAutoRegistrationEnabled('alice')).resolves.toBe(true);
-  });
 });
 
 const STATUS_PATH = '/notifications/devices/status';
@@ -364,217 +343,6 @@ describe('disableNativePushNotifications', () => {
     expect(bridge.requests).toHaveLength(0);
     expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(true);
   });
-});
-
-describe('subscribeToNativePushNotifications', () => {
-  beforeEach(() => {
-    resetNativePushPresentationForTesting();
-    jest.clearAllMocks();
-  });
-
-  // The module is imported on demand, which takes a few turns of the job queue.
-  async function loaded() {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-
-  it('loads expo-notifications lazily, installs the foreground presentation once and forwards events', async () => {
-    const onNotification = jest.fn();
-    const onResponse = jest.fn();
-    const first = subscribeToNativePushNotifications({ onNotification, onResponse });
-    await loaded();
-    const second = subscribeToNativePushNotifications({ onNotification, onResponse });
-    await loaded();
-
-    expect(ExpoNotifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-    const [handler] = jest.mocked(ExpoNotifications.setNotificationHandler).mock.calls[0] ?? [];
-    await expect(handler?.handleNotification({} as never)).resolves.toEqual({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    });
-
-    const received = jest.mocked(ExpoNotifications.addNotificationReceivedListener).mock.calls[0];
-    const tapped = jest.mocked(ExpoNotifications.addNotificationResponseReceivedListener).mock
-      .calls[0];
-    received?.[0]({ id: 'n1' } as never);
-    tapped?.[0]({ id: 'r1' } as never);
-    expect(onNotification).toHaveBeenCalledWith({ id: 'n1' });
-    expect(onResponse).toHaveBeenCalledWith({ id: 'r1' });
-
-    first();
-    second();
-    const removals = jest
-      .mocked(ExpoNotifications.addNotificationReceivedListener)
-      .mock.results.map((result) => (result.value as { remove: jest.Mock }).remove);
-    removals.forEach((remove) => expect(remove).toHaveBeenCalledTimes(1));
-  });
-
-  it('adds no listener when unsubscribed before the module loads, and stays silent when loading fails', async () => {
-    const module = pushModule();
-    const unsubscribe = subscribeToNativePushNotifications(
-      { onNotification: jest.fn(), onResponse: jest.fn() },
-      async () => module,
-    );
-    unsubscribe();
-    await loaded();
-    expect(module.addNotificationReceivedListener).not.toHaveBeenCalled();
-
-    const failing = subscribeToNativePushNotifications(
-      { onNotification: jest.fn(), onResponse: jest.fn() },
-      () => Promise.reject(new Error('no native module')),
-    );
-    await loaded();
-    expect(failing).not.toThrow();
-  });
-});
-
-describe('a tap that opens the app', () => {
-  beforeEach(() => {
-    resetNativePushPresentationForTesting();
-  });
-
-  const tap = (identifier: string, url: string, date?: number) => ({
-    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: { date, request: { identifier, content: { data: { url } } } },
-  });
-
-  async function loaded() {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-
-  // What the provider does with each tap: the routes the user is taken to.
-  function subscribedRouter(module: PushNotificationsModule) {
-    const router = { push: jest.fn() };
-    const unsubscribe = subscribeToNativePushNotifications(
-      {
-        onNotification: jest.fn(),
-        onResponse: (response) => openNativePushNotificationRoute(router, response),
-      },
-      async () => module,
-    );
-    return { router, unsubscribe };
-  }
-
-  function tapListener(module: PushNotificationsModule): (response: unknown) => void {
-    const [listener] =
-      jest.mocked(module.addNotificationResponseReceivedListener).mock.calls[0] ?? [];
-    if (!listener) throw new Error('no tap listener');
-    return listener;
-  }
-
-  it('opens the route of the tap that started the app, which no listener saw', async () => {
-    const module = pushModule({ getLastNotificationResponse: () => tap('n-1', '/chat/abc') });
-    const { router } = subscribedRouter(module);
-    await loaded();
-    expect(router.push.mock.calls).toEqual([['/chat/abc']]);
-  });
-
-  it('opens that route once when the listener also hears the same tap', async () => {
-    const module = pushModule({ getLastNotificationResponse: () => tap('n-1', '/chat/abc') });
-    const { router } = subscribedRouter(module);
-    await loaded();
-    tapListener(module)(tap('n-1', '/chat/abc'));
-    expect(router.push.mock.calls).toEqual([['/chat/abc']]);
-  });
-
-  it('opens each later tap once, and none again when the listeners are set up anew', async () => {
-    const module = pushModule({ getLastNotificationResponse: () => tap('n-1', '/chat/abc') });
-    const first = subscribedRouter(module);
-    await loaded();
-    tapListener(module)(tap('n-2', '/activity'));
-    // The same delivery again, as after the app comes back from the background.
-    tapListener(module)(tap('n-2', '/activity'));
-    expect(first.router.push.mock.calls).toEqual([['/chat/abc'], ['/activity']]);
-
-    first.unsubscribe();
-    const again = pushModule({ getLastNotificationResponse: () => tap('n-2', '/activity') });
-    const second = subscribedRouter(again);
-    await loaded();
-    expect(second.router.push).not.toHaveBeenCalled();
-  });
-
-  it("opens a later push that reuses an earlier one's tag, told apart by its time", async () => {
-    const module = pushModule({ getLastNotificationResponse: () => null });
-    const { router } = subscribedRouter(module);
-    await loaded();
-    tapListener(module)(tap('chat-abc', '/chat/abc', 1_700_000_000_000));
-    tapListener(module)(tap('chat-abc', '/chat/abc', 1_700_000_000_000));
-    tapListener(module)(tap('chat-abc', '/chat/abc', 1_700_000_060_000));
-    expect(router.push.mock.calls).toEqual([['/chat/abc'], ['/chat/abc']]);
-  });
-
-  it.each([
-    ['no tap started the app', () => null],
-    [
-      'the service cannot say',
-      () => {
-        throw new Error('unavailable');
-      },
-    ],
-  ])('opens nothing at start when %s', async (_case, read) => {
-    const module = pushModule({ getLastNotificationResponse: read });
-    const { router } = subscribedRouter(module);
-    await loaded();
-    expect(router.push).not.toHaveBeenCalled();
-    tapListener(module)(tap('n-3', '/wallet'));
-    expect(router.push.mock.calls).toEqual([['/wallet']]);
-  });
-
-  it('opens nothing for a starting tap whose link leaves the app', async () => {
-    const module = pushModule({
-      getLastNotificationResponse: () => tap('n-4', 'https://evil.example/steal'),
-    });
-    const { router } = subscribedRouter(module);
-    await loaded();
-    expect(router.push).not.toHaveBeenCalled();
-  });
-});
-
-describe('openNativePushNotificationRoute', () => {
-  const tap = (data: Record<string, unknown>) => ({
-    notification: { request: { content: { data } } },
-  });
-
-  it.each([
-    ['a plain app path', { url: ' /chat/abc ' }, '/chat/abc'],
-    ['href when url is missing', { href: '/activity' }, '/activity'],
-    ['route as the last choice', { route: '/wallet' }, '/wallet'],
-    ['url before href', { url: '/a', href: '/b' }, '/a'],
-    [
-      'a product site link, as its post route',
-      { url: 'https://kestro.app/@alice/hello' },
-      '/post/alice/hello',
-    ],
-    ['an app-scheme post link', { url: 'kestro://post/alice/hello' }, '/post/alice/hello'],
-    ['a link to another site', { url: 'https://evil.example/steal' }, null],
-    ['a protocol-relative link', { url: '//evil.example/steal' }, null],
-    ['a path that resolves to another host', { url: '/..//evil.example/steal' }, null],
-    ['a path with a dot segment', { href: '/.//evil.example' }, null],
-    ['a path with a tab', { route: '/\t/evil.example' }, null],
-    ['a path with dot segments', { route: '/wallet/../discover' }, '/discover'],
-    ['no route at all', { title: 'hi' }, null],
-    ['a non-text route', { url: 42 }, null],
-    ['a blank url before a valid href', { url: '  ', href: '/wallet' }, null],
-    ['a non-text url before href', { url: 42, href: '/wallet' }, '/wallet'],
-    [
-      'a relative path with query and fragment',
-      { url: '/post/alice/hi?x=1#c' },
-      '/post/alice/hi?x=1#c',
-    ],
-    ['an app-scheme post link with "@"', { url: 'kestro://@alice/hello' }, '/post/alice/hello'],
-  ])('handles %s', (_label, data, expected) => {
-    const router = { push: jest.fn() };
-    openNativePushNotificationRoute(router, tap(data));
-    expect(router.push.mock.calls).toEqual(expected ? [[expected]] : []);
-  });
-
-  it.each([null, undefined, 'text', {}, { notification: {} }])(
-    'ignores the malformed response %p',
-    (response) => {
-      expect(readNativePushNotificationRoute(response)).toBeNull();
-    },
-  );
 });
 
 describe('a bridge that refuses the device', () => {

@@ -4,7 +4,8 @@ import { useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { latestAccountSessionError, type UseAccountSessionResult } from '@/identity/accountSession';
-import { digitalAssetGatedHref, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
+import { digitalAssetGatedHref } from '@/navigation/digitalAssetHrefs';
 import { showMessage } from '@/ui/alertStore';
 
 import type { GatedMediaItem } from '../media/postGate';

@@ -6,7 +6,7 @@
  * `onError` alone.
  */
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
-import { getRoomEventsStreamUrl } from '@/config/endpoints';
+import { getRoomEventsStreamUrl } from '@/config/roomEndpoints';
 
 import { CLIENT_FRAME_KINDS, ROOM_EVENT_KINDS } from '../model/roomEventKinds';
 import { getRoomsBearer } from './roomsClient';

@@ -11,7 +11,7 @@ import {
   getRoomReplayClipJobEndpoint,
   getRoomReplayClipsEndpoint,
   getRoomReplayEndpoint,
-} from '@/config/endpoints';
+} from '@/config/roomEndpoints';
 
 import { readRoomReplay, type RoomReplayRecord } from '../model/roomReplay';
 import { getRoomReplayQueryKey, ROOM_REPLAY_STALE_MS } from '../queryKeys';

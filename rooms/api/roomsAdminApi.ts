@@ -1,7 +1,7 @@
 /* The rooms administrator's list of blocked users, beside the report calls of the shared client. */
 import { callBridge } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getRoomsAdminBlocksEndpoint } from '@/config/endpoints';
+import { getRoomsAdminBlocksEndpoint } from '@/config/roomEndpoints';
 
 import { roomsCall } from './roomsClient';
 

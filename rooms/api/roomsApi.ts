@@ -7,6 +7,7 @@
 import { callBridge, type BridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { readBuildVersion } from '@/config/nativeBuild';
+import { getRoomSpeakerInvitationActionEndpoint } from '@/config/checkedEndpoints';
 import {
   getAdminRoomKillEndpoint,
   getAdminRoomModerationEndpoint,
@@ -18,7 +19,6 @@ import {
   getRoomModerationEndpoint,
   getRoomReplayStampEndpoint,
   getRoomSegmentTranslateEndpoint,
-  getRoomSpeakerInvitationActionEndpoint,
   getRoomTipsEndpoint,
   getRoomsAdminBlockEndpoint,
   getRoomsAdminReportResolveEndpoint,
@@ -27,7 +27,7 @@ import {
   getRoomsHostHistoryEndpoint,
   getRoomsSearchEndpoint,
   getRoomsTagDiscoveryEndpoint,
-} from '@/config/endpoints';
+} from '@/config/roomEndpoints';
 
 import { ROOMS_CONSENT_VERSION } from '../model/roomsConsent';
 import { readLiveRoomSummaries, type LiveRoomSummary } from '../model/liveRoomSummary';

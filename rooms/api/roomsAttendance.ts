@@ -3,7 +3,7 @@ import type { BridgeReply } from '@/chain/bridge/bridgeClient';
 import {
   getRoomAttendanceHeartbeatEndpoint,
   getRoomAttendanceLeaveEndpoint,
-} from '@/config/endpoints';
+} from '@/config/roomEndpoints';
 
 import { RoomsApiError, toRoomsApiError } from './roomsClient';
 

@@ -17,7 +17,7 @@ import {
   getRoomHuntPrepareSignEndpoint,
   getRoomHuntsEndpoint,
   getRoomHuntStartEndpoint,
-} from '@/config/endpoints';
+} from '@/config/roomEndpoints';
 
 import { roomsCall } from './roomsClient';
 

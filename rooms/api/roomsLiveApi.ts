@@ -10,7 +10,7 @@ import {
   getRoomHandsEndpoint,
   getRoomPassMicEndpoint,
   getRoomReplayDraftEndpoint,
-} from '@/config/endpoints';
+} from '@/config/roomEndpoints';
 
 import { RoomsApiError, roomsCall } from './roomsClient';
 

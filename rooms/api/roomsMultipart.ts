@@ -4,7 +4,7 @@
  */
 import { callBridge } from '@/chain/bridge/bridgeCall';
 import { ownRow } from '@/chain/protocol/json';
-import { getRoomCaptionIngestEndpoint, getRoomPinsEndpoint } from '@/config/endpoints';
+import { getRoomCaptionIngestEndpoint, getRoomPinsEndpoint } from '@/config/roomEndpoints';
 import { appendUploadBytesPart, appendUploadFilePart } from '@/platform/uploadFormFile';
 
 import { RoomsApiError, roomsCall } from './roomsClient';

@@ -10,7 +10,7 @@ import {
   getRoomReactionsEndpoint,
   getRoomReportsEndpoint,
   getRoomTranscriptEndpoint,
-} from '@/config/endpoints';
+} from '@/config/roomEndpoints';
 
 import { readPinnedPhoto, type RoomPin } from '../model/pinnedPhoto';
 import type { RoomReactionKind } from '../model/reactions';

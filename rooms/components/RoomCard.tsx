@@ -4,7 +4,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { meetRoomHref, openRoute, roomHref } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { meetRoomHref } from '@/navigation/meetHrefs';
+import { roomHref } from '@/navigation/roomHrefs';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -3,17 +3,15 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
+import { HOME_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
 import {
-  HOME_HREF,
-  openRoute,
-  returnToRoute,
   roomHref,
   roomReplayHref,
   roomsCreateHref,
   roomsSearchHref,
   roomsTagHref,
   yourRoomsHref,
-} from '@/navigation/hrefs';
+} from '@/navigation/roomHrefs';
 import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';

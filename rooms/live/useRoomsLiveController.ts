@@ -8,15 +8,9 @@ import { useCallback, useEffect, useState } from 'react';
 import * as Linking from 'expo-linking';
 
 import { buildKestroPostUrl } from '@/config/siteLinks';
-import {
-  JOIN_HREF,
-  openRoute,
-  replaceRoute,
-  roomHref,
-  ROOMS_HREF,
-  SIGN_IN_HREF,
-  speakNewEpisodeHref,
-} from '@/navigation/hrefs';
+import { JOIN_HREF, openRoute, replaceRoute, ROOMS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { roomHref } from '@/navigation/roomHrefs';
+import { speakNewEpisodeHref } from '@/navigation/speakHrefs';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useMountedRef } from '@/ui/useMountedRef';

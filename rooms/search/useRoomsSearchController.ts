@@ -6,7 +6,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
-import { openRoute, returnToRoute, roomReplayHref, ROOMS_HREF } from '@/navigation/hrefs';
+import { openRoute, returnToRoute, ROOMS_HREF } from '@/navigation/hrefs';
+import { roomReplayHref } from '@/navigation/roomHrefs';
 import { errorSentence } from '@/ui/errorSentence';
 
 import { searchRoomTranscripts } from '../api/roomsApi';

@@ -9,7 +9,7 @@ import {
   getRoomsAuthChallengeEndpoint,
   getRoomsAuthLogoutEndpoint,
   getRoomsAuthSessionEndpoint,
-} from '@/config/endpoints';
+} from '@/config/roomEndpoints';
 import { isSignableChallenge } from '@/identity/account-session/accountSessionClient';
 import {
   AccountSessionError,

@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openRoute, returnToRoute, roomHref, ROOMS_HREF } from '@/navigation/hrefs';
+import { openRoute, returnToRoute, ROOMS_HREF } from '@/navigation/hrefs';
+import { roomHref } from '@/navigation/roomHrefs';
 import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import { ROOMS_HREF, roomsCreateHref } from '@/navigation/hrefs';
+import { ROOMS_HREF } from '@/navigation/hrefs';
+import { roomsCreateHref } from '@/navigation/roomHrefs';
 import type { FakeBridge } from '@/testing/fakeBridge';
 import { installFakeRoomsAuth, resetRoomsSessions, roomsJson } from '@/testing/fakeRoomsBridge';
 import { useToastStore } from '@/ui/toastStore';

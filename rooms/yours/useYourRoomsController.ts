@@ -4,17 +4,9 @@ import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import {
-  openRoute,
-  returnToRoute,
-  roomHref,
-  roomReplayHref,
-  ROOMS_HREF,
-  roomsCreateHref,
-  signInReturningHref,
-  speakNewEpisodeHref,
-  yourRoomsHref,
-} from '@/navigation/hrefs';
+import { openRoute, returnToRoute, ROOMS_HREF, signInReturningHref } from '@/navigation/hrefs';
+import { roomHref, roomReplayHref, roomsCreateHref, yourRoomsHref } from '@/navigation/roomHrefs';
+import { speakNewEpisodeHref } from '@/navigation/speakHrefs';
 import { showToast } from '@/ui/toastStore';
 
 import { useHostRoomsQuery } from '../api/useRoomsListQueries';

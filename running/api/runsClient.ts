@@ -8,7 +8,7 @@ import { BridgeError, type BridgeFetch, type BridgeMethod } from '@/chain/bridge
 import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
-import { RUNS_BRIDGE_PATHS } from '@/config/endpointTable';
+import { RUNS_BRIDGE_PATHS } from '@/config/featureBridgePaths';
 
 import type { RunSyncItem, SyncedRun } from '../model/runDrafts';
 import { normalizeRunnerProfile, type RunnerProfile } from './runProfileRecord';

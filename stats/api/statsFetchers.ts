@@ -3,14 +3,16 @@
  * parameters in the order the service reads them. The records are read by their panels.
  */
 import {
+  getStatsCommunityDetailEndpoint,
+  getStatsCuratorStatsEndpoint,
+  getStatsDhfProposalDetailEndpoint,
+  getStatsDhfSupportersEndpoint,
+} from '@/config/checkedEndpoints';
+import {
   getStatsAppActivityEndpoint,
   getStatsBrainEnergyStudyEndpoint,
   getStatsCommunitiesEndpoint,
-  getStatsCommunityDetailEndpoint,
-  getStatsCuratorStatsEndpoint,
   getStatsDhfOverviewEndpoint,
-  getStatsDhfProposalDetailEndpoint,
-  getStatsDhfSupportersEndpoint,
   getStatsRetentionEndpoint,
   getStatsTopAppsEndpoint,
   getStatsTopCuratorsEndpoint,
@@ -18,7 +20,7 @@ import {
   getStatsWealthLorenzEndpoint,
   getStatsWealthSeriesEndpoint,
   getStatsWealthSnapshotEndpoint,
-} from '@/config/endpoints';
+} from '@/config/statsEndpoints';
 import { withBridgeQuery } from '@/chain/bridge/bridgeClient';
 
 import type { CommunitiesParams } from '@/stats/queryKeys';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord } from '@/chain/protocol/json';
-import { getStatsBrainEnergyEndpoint } from '@/config/endpoints';
+import { getStatsBrainEnergyEndpoint } from '@/config/statsEndpoints';
 import { readMaterializedCache, type MaterializedCache } from '@/stats/model/materializedCache';
 import {
   getBrainEnergyQueryKey,

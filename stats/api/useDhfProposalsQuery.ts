@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { isRecord } from '@/chain/protocol/json';
-import { getStatsDhfProposalsEndpoint } from '@/config/endpoints';
+import { getStatsDhfProposalsEndpoint } from '@/config/statsEndpoints';
 import {
   getDhfProposalsListQueryKey,
   STATS_CACHE_TIMES,

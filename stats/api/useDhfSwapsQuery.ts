@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getStatsDhfSwapsEndpoint } from '@/config/endpoints';
+import { getStatsDhfSwapsEndpoint } from '@/config/checkedEndpoints';
 import { readDhfSwaps } from '@/stats/economy/dhf/model/dhfRecords';
 import { getDhfSwapsQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 

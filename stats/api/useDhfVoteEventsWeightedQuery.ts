@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getStatsDhfVoteEventsEndpoint } from '@/config/endpoints';
+import { getStatsDhfVoteEventsEndpoint } from '@/config/checkedEndpoints';
 import { readDhfVoteEvents } from '@/stats/economy/dhf/model/dhfRecords';
 import { getDhfVoteEventsQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
-import { getStatsDhfVoterProfileEndpoint } from '@/config/endpoints';
+import { getStatsDhfVoterProfileEndpoint } from '@/config/checkedEndpoints';
 import { readDhfVoterProfile } from '@/stats/economy/dhf/model/dhfRecords';
 import { getDhfVoterProfileQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 

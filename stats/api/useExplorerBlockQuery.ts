@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord } from '@/chain/protocol/json';
-import { getStatsExplorerBlockEndpoint } from '@/config/endpoints';
+import { getStatsExplorerBlockEndpoint } from '@/config/checkedEndpoints';
 import {
   getExplorerBlockQueryKey,
   materializedQueryOptions,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
-import { getStatsExplorerLatestEndpoint } from '@/config/endpoints';
+import { getStatsExplorerLatestEndpoint } from '@/config/statsEndpoints';
 import {
   getExplorerLatestQueryKey,
   materializedQueryOptions,

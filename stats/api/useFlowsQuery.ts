@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord } from '@/chain/protocol/json';
-import { getStatsFlowsEndpoint } from '@/config/endpoints';
+import { getStatsFlowsEndpoint } from '@/config/statsEndpoints';
 import { readMaterializedCache, type MaterializedCache } from '@/stats/model/materializedCache';
 import { getFlowsQueryKey, materializedQueryOptions, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 

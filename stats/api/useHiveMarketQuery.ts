@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord } from '@/chain/protocol/json';
-import { getStatsHiveMarketEndpoint } from '@/config/endpoints';
+import { getStatsHiveMarketEndpoint } from '@/config/statsEndpoints';
 import { getHiveMarketQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 
 import { readFigure } from './readFigure';

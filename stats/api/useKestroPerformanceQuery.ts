@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
-import { getStatsKestroPerformanceEndpoint } from '@/config/endpoints';
+import { getStatsKestroPerformanceEndpoint } from '@/config/statsEndpoints';
 import { toCount } from '@/stats/model/dayRollups';
 import { getKestroPerformanceQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
-import { getStatsNetworkEndpoint } from '@/config/endpoints';
+import { getStatsNetworkEndpoint } from '@/config/statsEndpoints';
 import {
   getNetworkStatsQueryKey,
   materializedQueryOptions,

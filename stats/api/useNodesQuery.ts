@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
-import { getStatsNodesEndpoint } from '@/config/endpoints';
+import { getStatsNodesEndpoint } from '@/config/statsEndpoints';
 import { getNodesQueryKey, materializedQueryOptions, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 
 import { defineStatsCall, runStatsCall, statsUrl, type StatsReadOptions } from './statsRequest';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord } from '@/chain/protocol/json';
-import { getStatsRichlistEndpoint } from '@/config/endpoints';
+import { getStatsRichlistEndpoint } from '@/config/statsEndpoints';
 import {
   getRichlistQueryKey,
   materializedQueryOptions,

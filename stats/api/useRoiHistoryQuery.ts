@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord } from '@/chain/protocol/json';
-import { getStatsRoiHistoryEndpoint } from '@/config/endpoints';
+import { getStatsRoiHistoryEndpoint } from '@/config/statsEndpoints';
 import type { DailyClose } from '@/stats/economy/roi/returnMaths';
 import { getRoiHistoryQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord } from '@/chain/protocol/json';
-import { getStatsStakeFlowAccountEndpoint } from '@/config/endpoints';
+import { getStatsStakeFlowAccountEndpoint } from '@/config/checkedEndpoints';
 import {
   getStakeFlowAccountQueryKey,
   materializedQueryOptions,

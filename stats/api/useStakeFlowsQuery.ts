@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord } from '@/chain/protocol/json';
-import { getStatsStakeFlowsEndpoint } from '@/config/endpoints';
+import { getStatsStakeFlowsEndpoint } from '@/config/statsEndpoints';
 import { readMaterializedCache, type MaterializedCache } from '@/stats/model/materializedCache';
 import {
   getStakeFlowsQueryKey,

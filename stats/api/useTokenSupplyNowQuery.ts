@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord, readRecord } from '@/chain/protocol/json';
-import { getStatsTokenSupplyNowEndpoint } from '@/config/endpoints';
+import { getStatsTokenSupplyNowEndpoint } from '@/config/statsEndpoints';
 import {
   getTokenSupplyNowQueryKey,
   materializedQueryOptions,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord } from '@/chain/protocol/json';
-import { getStatsTokenSupplyEndpoint } from '@/config/endpoints';
+import { getStatsTokenSupplyEndpoint } from '@/config/statsEndpoints';
 import {
   getTokenSupplyQueryKey,
   materializedQueryOptions,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { statsHref } from '@/navigation/hrefs';
+import { statsHref } from '@/navigation/statsHrefs';
 import { StatsAction } from '@/stats/components/StatsAction';
 import type { StatsModule } from '@/stats/model/statsLayout';
 

@@ -2,10 +2,8 @@ import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
-import {
-  getMomentsActiveContainerEndpoint,
-  getStoriesActiveContainerEndpoint,
-} from '@/config/endpoints';
+import { getMomentsActiveContainerEndpoint } from '@/config/checkedEndpoints';
+import { getStoriesActiveContainerEndpoint } from '@/config/mediaEndpoints';
 import { isValidRoutePermlink } from '@/navigation/routeParams';
 
 import { NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE } from './containerMessages';

@@ -1,5 +1,5 @@
 import { buildAtlasMetadata, mergeAtlasMetadata } from '@/atlas/geo/atlasMetadata';
-import { ATLAS_BRIDGE_PATHS } from '@/config/endpointTable';
+import { ATLAS_BRIDGE_PATHS } from '@/config/featureBridgePaths';
 
 import { ATLAS_TEST_SALT } from '../atlasTestSalt';
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';

@@ -12,7 +12,7 @@ import {
   fundChatRedPacket,
   prepareChatRedPacketSign,
 } from '@/chat/api/chatRedPacketsApi';
-import { fetchChatMessages } from '@/chat/api/chatConversationsApi';
+import { fetchChatMessages } from '@/chat/api/chatMessagesApi';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   mintAccountSession,

@@ -5,7 +5,8 @@ import * as path from 'path';
 
 import { WebSocket } from 'ws';
 
-import { addChatReaction, editChatMessage, sendChatMessage } from '@/chat/api/chatConversationsApi';
+import { addChatReaction, editChatMessage } from '@/chat/api/chatMessageActionsApi';
+import { sendChatMessage } from '@/chat/api/chatMessagesApi';
 import type { ChatFetch } from '@/chat/api/chatClient';
 import { setBuildConfigForTesting } from '@/config/config';
 import {

@@ -10,7 +10,8 @@ import { fetchHiveAccount } from '@/chain/read/accounts';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { fetchWalletActivity } from '@/wallet/api/walletActivity';
 import { fetchWalletSummary } from '@/wallet/api/walletSummary';
-import { delegateHivePower, powerDown, transferAsset } from '@/wallet/operations/fundOperations';
+import { transferAsset } from '@/wallet/operations/fundOperations';
+import { delegateHivePower, powerDown } from '@/wallet/operations/vestingOperations';
 import { cancelLimitOrder, placeLimitOrder } from '@/market/operations/marketOrders';
 
 import { localActiveRoad } from '@/testing/localActiveRoad';

@@ -4,13 +4,8 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  openRoute,
-  profileHref,
-  speakLibraryHref,
-  speakPlaylistHref,
-  speakShowHref,
-} from '@/navigation/hrefs';
+import { openRoute, profileHref } from '@/navigation/hrefs';
+import { speakLibraryHref, speakPlaylistHref, speakShowHref } from '@/navigation/speakHrefs';
 import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';

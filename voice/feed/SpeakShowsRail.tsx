@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openRoute, speakShowHref } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { speakShowHref } from '@/navigation/speakHrefs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { SpeakDiscoverShow } from '@/voice/posts/speakDiscoverPayload';

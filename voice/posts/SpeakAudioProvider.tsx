@@ -20,13 +20,12 @@ import {
   createSpeakAudioEngine,
   type SpeakAudioEngine,
   type SpeakAudioEngineDeps,
-  speakAudioPlayingOtherThan,
-  type SpeakAudioState,
   type SpeakPlayOptions,
 } from './speakAudioEngine';
 import { resolveSpeakAudioPlaybackUrl, speakBackgroundAudioReady } from './speakAudioGate';
+import { speakAudioPlayingOtherThan, type SpeakAudioState } from './speakAudioState';
 
-export type { SpeakAudioEntry, SpeakAudioState } from './speakAudioEngine';
+export type { SpeakAudioEntry, SpeakAudioState } from './speakAudioState';
 export {
   resolveSpeakAudioPlaybackUrl,
   speakAudioId,

@@ -19,7 +19,7 @@ import {
   getSpeakTranscribeEndpoint,
   getSpeakTranslateEndpoint,
   getSpeakUploadEndpoint,
-} from '@/config/endpoints';
+} from '@/config/mediaEndpoints';
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 import { readActiveContainerLazily } from '@/stories';

@@ -3,46 +3,27 @@
  * plays, the ids waiting to start, and per-id listeners so a position report re-renders only the
  * views of its own audio. `SpeakAudioProvider` holds one engine for the whole app.
  */
-import { redactBugReportText } from '@/config/logRedaction';
 import type {
   SpeakAudioModeSetter,
   SpeakLockScreenMetadata,
-  SpeakNativePlayer,
   SpeakNativePlayerFactory,
   SpeakNativeStatus,
 } from '@/platform/speakAudio';
 
-export const SPEAK_AUDIO_MAX_ENTRIES = 12;
-export const SPEAK_AUDIO_MIN_RATE = 0.5;
-export const SPEAK_AUDIO_MAX_RATE = 3;
+import { createSpeakAudioMirror } from './speakAudioMirror';
+import { redactAudioError, redactAudioUrl } from './speakAudioRedaction';
+import { clampSpeakRate, idleEntry, pruneAudioEntries } from './speakAudioState';
+import {
+  disposePlaybackEntry,
+  ignore,
+  seekNativeAudioPlayer,
+  type LiveEntry,
+} from './speakNativePlayback';
+
 // A start point this close to the end would play almost nothing, so it is not used.
 const START_POINT_MARGIN_MS = 1000;
 // An entry this close to its end restarts from the beginning when played.
 const RESTART_MARGIN_MS = 250;
-
-export type SpeakAudioEntry = {
-  id: string;
-  audioUrl: string;
-  durationMs: number;
-  positionMs: number;
-  playing: boolean;
-  lastUsedAt: number;
-  endedCount: number;
-};
-
-export type SpeakAudioState = {
-  activeId: string | null;
-  entries: ReadonlyMap<string, SpeakAudioEntry>;
-  startingIds: ReadonlySet<string>;
-};
-
-/** What one audio's views read; a new object only when one of its fields changes. */
-export type SpeakAudioSnapshot = {
-  playing: boolean;
-  starting: boolean;
-  positionMs: number;
-  endedCount: number;
-};
 
 export type SpeakPlayOptions = { startAtMs?: number; background?: boolean };
 
@@ -55,68 +36,6 @@ export type SpeakAudioEngineDeps = {
   now?: () => number;
   warn?: (message: string, details: Record<string, unknown>) => void;
 };
-
-type LiveEntry = SpeakAudioEntry & { player: SpeakNativePlayer; detach: () => void };
-
-const IDLE_SNAPSHOT: SpeakAudioSnapshot = {
-  playing: false,
-  starting: false,
-  positionMs: 0,
-  endedCount: 0,
-};
-
-/** A URL as it may appear in a log line: signed URLs carry their tokens in the query. */
-export function redactAudioUrl(url: string): string {
-  return redactBugReportText(url.replace(/[?#].*$/s, ''));
-}
-
-/** A failure as it may appear in a log line: its name and message, addresses cut before their query. */
-export function redactAudioError(error: unknown): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return redactBugReportText(
-    text.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s'"]+/gi, (url) => url.replace(/[?#].*$/s, '')),
-  );
-}
-
-function ignore(action: () => unknown): void {
-  try {
-    const result = action();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // The state follows the provider's flags and the player's next report.
-  }
-}
-
-function seekNativeAudioPlayer(player: SpeakNativePlayer, positionMs: number): void {
-  const seconds = Math.max(0, positionMs) / 1000;
-  ignore(() => player.currentTimeTarget?.(seconds));
-  ignore(() => player.seekTo(seconds));
-}
-
-function disposePlaybackEntry(entry: LiveEntry): void {
-  ignore(entry.detach);
-  ignore(() => entry.player.pause());
-  ignore(() => entry.player.remove());
-}
-
-export function clampSpeakRate(rate: unknown): number {
-  const value = typeof rate === 'number' && Number.isFinite(rate) && rate !== 0 ? rate : 1;
-  return Math.min(SPEAK_AUDIO_MAX_RATE, Math.max(SPEAK_AUDIO_MIN_RATE, value));
-}
-
-/** The entries past the cap, least recently used first, never the protected or playing ones. */
-export function pruneAudioEntries<T extends SpeakAudioEntry>(
-  entries: ReadonlyMap<string, T>,
-  protectedIds: readonly (string | null)[],
-  max = SPEAK_AUDIO_MAX_ENTRIES,
-): T[] {
-  const excess = entries.size - max;
-  if (excess <= 0) return [];
-  return [...entries.values()]
-    .filter((entry) => !protectedIds.includes(entry.id) && !entry.playing)
-    .sort((a, b) => a.lastUsedAt - b.lastUsedAt)
-    .slice(0, excess);
-}
 
 export type SpeakAudioEngine = ReturnType<typeof createSpeakAudioEngine>;
 
@@ -136,63 +55,8 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
   let persistentId: string | null = null;
   let disposed = false;
 
-  const snapshots = new Map<string, SpeakAudioSnapshot>();
-  const idListeners = new Map<string, Set<() => void>>();
-  const stateListeners = new Set<() => void>();
-  let stateSnapshot: SpeakAudioState = { activeId, entries: new Map(), startingIds: new Set() };
-
-  function snapshotOf(id: string): SpeakAudioSnapshot {
-    const entry = entries.get(id);
-    const starting = startingIds.has(id);
-    if (!entry && !starting) return IDLE_SNAPSHOT;
-    return {
-      playing: entry?.playing ?? false,
-      starting,
-      positionMs: entry?.positionMs ?? 0,
-      endedCount: entry?.endedCount ?? 0,
-    };
-  }
-
-  function sameSnapshot(a: SpeakAudioSnapshot, b: SpeakAudioSnapshot): boolean {
-    return (
-      a.playing === b.playing &&
-      a.starting === b.starting &&
-      a.positionMs === b.positionMs &&
-      a.endedCount === b.endedCount
-    );
-  }
-
-  function publicEntry(entry: LiveEntry): SpeakAudioEntry {
-    return {
-      id: entry.id,
-      audioUrl: entry.audioUrl,
-      durationMs: entry.durationMs,
-      positionMs: entry.positionMs,
-      playing: entry.playing,
-      lastUsedAt: entry.lastUsedAt,
-      endedCount: entry.endedCount,
-    };
-  }
-
-  // The mirror (the maps above) is already written; observers hear only the ids that changed.
-  function emit(ids: Iterable<string>): void {
-    const changed: string[] = [];
-    for (const id of new Set(ids)) {
-      const next = snapshotOf(id);
-      const previous = snapshots.get(id) ?? IDLE_SNAPSHOT;
-      if (sameSnapshot(previous, next)) continue;
-      if (next === IDLE_SNAPSHOT) snapshots.delete(id);
-      else snapshots.set(id, next);
-      changed.push(id);
-    }
-    stateSnapshot = {
-      activeId,
-      entries: new Map([...entries].map(([id, entry]) => [id, publicEntry(entry)])),
-      startingIds: new Set(startingIds),
-    };
-    for (const id of changed) idListeners.get(id)?.forEach((listener) => listener());
-    stateListeners.forEach((listener) => listener());
-  }
+  const mirror = createSpeakAudioMirror({ entries, startingIds, activeId: () => activeId });
+  const { emit } = mirror;
 
   function handleStatus(id: string, status: SpeakNativeStatus): void {
     const entry = entries.get(id);
@@ -468,21 +332,6 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     activeId = null;
   }
 
-  function subscribe(id: string, listener: () => void): () => void {
-    const set = idListeners.get(id) ?? new Set();
-    set.add(listener);
-    idListeners.set(id, set);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0) idListeners.delete(id);
-    };
-  }
-
-  function subscribeState(listener: () => void): () => void {
-    stateListeners.add(listener);
-    return () => stateListeners.delete(listener);
-  }
-
   return {
     play,
     pause,
@@ -496,28 +345,9 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     getPersistentId: () => persistentId,
     setLockScreen,
     dispose,
-    subscribe,
-    subscribeState,
-    getSnapshot: (id: string) => snapshots.get(id) ?? IDLE_SNAPSHOT,
-    getState: () => stateSnapshot,
+    subscribe: mirror.subscribe,
+    subscribeState: mirror.subscribeState,
+    getSnapshot: mirror.getSnapshot,
+    getState: mirror.getState,
   };
-}
-
-function idleEntry(id: string, audioUrl: string, durationMs: number, at: number) {
-  return {
-    id,
-    audioUrl,
-    durationMs,
-    positionMs: 0,
-    playing: false,
-    lastUsedAt: at,
-    endedCount: 0,
-  };
-}
-
-/** Whether an audio other than `id` plays or is starting. */
-export function speakAudioPlayingOtherThan(state: SpeakAudioState, id: string | null): boolean {
-  for (const [entryId, entry] of state.entries) if (entryId !== id && entry.playing) return true;
-  for (const startingId of state.startingIds) if (startingId !== id) return true;
-  return false;
 }

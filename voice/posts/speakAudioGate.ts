@@ -1,4 +1,4 @@
-import { getSpeakPlayableAudioEndpoint } from '@/config/endpoints';
+import { getSpeakPlayableAudioEndpoint } from '@/config/queryEndpoints';
 import { runtimeAtLeast } from '@/notifications';
 import { readRuntimeVersion } from '@/platform/runtimeVersion';
 import { speakBackgroundAudioSupported } from '@/platform/speakAudio';

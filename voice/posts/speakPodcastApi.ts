@@ -6,7 +6,7 @@
  */
 import { callBridge } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getSpeakPodcastEndpoint } from '@/config/endpoints';
+import { getSpeakPodcastEndpoint } from '@/config/subPathEndpoints';
 import { appendUploadBytesPart, appendUploadFilePart } from '@/platform/uploadFormFile';
 
 import { readSpeakDiscoverPayload, type SpeakDiscover } from './speakDiscoverPayload';

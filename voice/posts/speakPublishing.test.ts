@@ -22,16 +22,17 @@ import type { CommentPublishOptions } from '@/chain/write/comments';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 
 import { publishVoiceComment } from './publishVoiceComment';
+import { shapeSpeakDiscoveryFields } from './speakDiscoveryFields';
 import {
-  buildSpeakBody,
   buildSpeakEpisodeBody,
-  buildSpeakJsonMetadata,
-  buildSpeakPublishPayload,
   createSpeakEpisodePermlink,
   publishSpeakEpisodeOnHive,
+} from './speakEpisodePublishing';
+import {
+  buildSpeakBody,
+  buildSpeakJsonMetadata,
+  buildSpeakPublishPayload,
   publishSpeakOnHive,
-  SPEAK_EPISODE_NO_COMMUNITY_MESSAGE,
-  shapeSpeakDiscoveryFields,
   SPEAK_PARENT_MISSING_MESSAGE,
   type PublishSpeakInput,
 } from './speakPublishing';
@@ -222,65 +223,6 @@ describe('the voice metadata', () => {
     expect(data.speak.title).toBe('t'.repeat(120));
     expect(data.speak).not.toHaveProperty('intent');
     expect(data.kestro).toEqual({ geo: { pin: { lat: 1 } } });
-  });
-});
-
-describe('episodes', () => {
-  it.each([
-    ['?!…', /^episode-[a-z0-9]{6}$/],
-    ['Élan Vital: ÇA VA', /^elan-vital-ca-va-[a-z0-9]{6}$/],
-    ['語', /^episode-[a-z0-9]{6}$/],
-  ])('the permlink of %p', (title, pattern) => {
-    const permlink = createSpeakEpisodePermlink(title);
-    expect(permlink).toMatch(pattern);
-    expect(permlink).toMatch(/^[a-z0-9-]{1,255}$/);
-  });
-
-  it('lists 30 of 40 chapters with their clocks, and the guests', () => {
-    const chapters = Array.from({ length: 40 }, (_, i) => ({
-      startMs: i * 59_500,
-      title: `C${i}`,
-    }));
-    const body = buildSpeakEpisodeBody({
-      author: 'alice',
-      permlink: 'ep-1',
-      audioUrl: 'https://m/ep.mp3',
-      durationMs: 3_600_000,
-      showTitle: 'Dawn Show',
-      number: 3,
-      description: ' About birds. ',
-      chapters,
-      guests: ['bob', 'carol'],
-      origin: 'https://kestro.test',
-    });
-    expect(body).toContain('\u{1F399}\u{FE0F} Dawn Show · Episode 3 · 60:00');
-    expect(body).toContain('With @bob, @carol');
-    expect(body).toContain('- 0:59 C1');
-    expect(body).toContain('- 28:45 C29');
-    expect(body).not.toContain('C30');
-    expect(body).toContain(
-      '[Listen on kestro](https://kestro.test/speak/alice/ep-1) · [Download the audio](https://m/ep.mp3)',
-    );
-  });
-
-  it('refuses unsent without a community', async () => {
-    setBuildConfigForTesting({ defaultCommunity: '' });
-    await expect(
-      publishSpeakEpisodeOnHive(
-        {
-          author: 'alice',
-          permlink: 'ep-1',
-          title: 'Ep',
-          audioUrl: 'https://m/ep.mp3',
-          durationMs: 1000,
-          sourceLanguage: 'en',
-          waveformPeaks: [],
-          credential: KEY,
-        },
-        options,
-      ),
-    ).rejects.toThrow(SPEAK_EPISODE_NO_COMMUNITY_MESSAGE);
-    expect(signing.bridge.requests).toHaveLength(0);
   });
 });
 

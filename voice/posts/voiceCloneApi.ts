@@ -13,7 +13,7 @@ import {
   getSpeakVoiceMeEndpoint,
   getSpeakVoiceSharingEndpoint,
   getSpeakVoiceSynthesizeEndpoint,
-} from '@/config/endpoints';
+} from '@/config/mediaEndpoints';
 import { deleteSpeakSynthesisFile, writeSpeakSynthesisFile } from '@/platform/speakSynthesisFile';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 

@@ -5,7 +5,7 @@
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getSpeakVoiceEnvelopeEndpoint } from '@/config/endpoints';
+import { getSpeakVoiceEnvelopeEndpoint } from '@/config/mediaEndpoints';
 
 import { decodeBase64 } from './base64';
 import { peakLevelAt } from './speakLyrics';

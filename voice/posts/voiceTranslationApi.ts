@@ -13,7 +13,7 @@ import {
   getSpeakTranslateAudioEndpoint,
   getVoiceTranslationEnsureEndpoint,
   getVoiceTranslationStatusEndpoint,
-} from '@/config/endpoints';
+} from '@/config/mediaEndpoints';
 
 export type VoiceTranslationRef =
   | { surface: 'speak'; author: string; permlink: string }

@@ -1,5 +1,6 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { readBridgeErrorMessage, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import type { BridgeReply } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getMarketTraderTransfersEndpoint } from '@/config/endpoints';
+import { getMarketTraderTransfersEndpoint } from '@/config/marketEndpoints';
 import {
   getMarketTraderTransfersQueryKey,
   MARKET_TRADER_TRANSFERS_STALE_MS,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord } from '@/chain/protocol/json';
-import { getWalletRewardsEndpoint } from '@/config/endpoints';
+import { getWalletRewardsEndpoint } from '@/config/walletEndpoints';
 import type { RewardEarnings, RewardSeriesPoint } from '@/wallet/home/rewards/rewardChart';
 import { getWalletRewardsQueryKey, WALLET_REWARDS_STALE_MS } from '@/wallet/queryKeys';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getWalletAccountSearchEndpoint } from '@/config/endpoints';
+import { getWalletAccountSearchEndpoint } from '@/config/walletEndpoints';
 import { isRecord } from '@/chain/protocol/json';
 import { getWalletAccountSearchQueryKey, WALLET_ACCOUNT_SEARCH_STALE_MS } from '@/wallet/queryKeys';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getWalletActivityEndpoint } from '@/config/endpoints';
+import { getWalletActivityEndpoint } from '@/config/walletEndpoints';
 import { isRecord } from '@/chain/protocol/json';
 import { getWalletActivityQueryKey } from '@/wallet/queryKeys';
 

@@ -1,4 +1,5 @@
-import { BridgeError, readBridgeErrorMessage, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 
 export const WALLET_ENDPOINT_UNAVAILABLE_MESSAGE = 'Wallet endpoint unavailable.';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getWalletSummaryEndpoint } from '@/config/endpoints';
+import { getWalletSummaryEndpoint } from '@/config/walletEndpoints';
 import { isRecord } from '@/chain/protocol/json';
 import { getWalletSummaryQueryKey, WALLET_SUMMARY_STALE_MS } from '@/wallet/queryKeys';
 

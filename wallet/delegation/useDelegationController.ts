@@ -13,7 +13,7 @@ import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAmount } from '@/wallet/model/walletRules';
-import { delegateHivePower } from '@/wallet/operations/fundOperations';
+import { delegateHivePower } from '@/wallet/operations/vestingOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletDelegationsQueryKey } from '@/wallet/queryKeys';
 

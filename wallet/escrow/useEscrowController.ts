@@ -12,7 +12,7 @@ import {
   createEscrowTransfer,
   disputeEscrowTransfer,
   releaseEscrowTransfer,
-} from '@/wallet/operations/fundOperations';
+} from '@/wallet/operations/escrowOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletEscrowsQueryKey } from '@/wallet/queryKeys';
 

@@ -2,21 +2,17 @@ import { useRouter } from 'expo-router';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { statsProposalHref } from '@/navigation/hrefs';
+import { statsProposalHref } from '@/navigation/statsHrefs';
 import { DhfVoteDataNotice } from '@/stats/components/DhfVoteDataNotice';
-import { statusLabel } from '@/stats/model/dhfStatus';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
-import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { AccountField } from '@/wallet/inputs/AccountField';
-import { TaskActions } from '@/ui/TaskActions';
 import { TASK_ASIDE_WIDTH, TASK_COLUMN_GAP } from '@/ui/taskLayout';
 import { SectionCard } from '@/ui/SectionCard';
 
-import { CollapsibleSection, ListToggle, SearchBox, VoteListRow } from './GovernancePieces';
+import { CollapsibleSection, ListToggle, SearchBox } from './GovernancePieces';
 import {
   PROPOSAL_DAILY_ROOM,
   PROPOSAL_FIXED_WIDTH,
@@ -24,13 +20,7 @@ import {
   ProposalRow,
   WitnessRow,
 } from './GovernanceRows';
-import {
-  backedTitle,
-  MAX_WITNESS_VOTES,
-  normalizeProxyText,
-  proposalRank,
-  WITNESS_PREVIEW_COUNT,
-} from './governanceRules';
+import { MAX_WITNESS_VOTES, proposalRank, WITNESS_PREVIEW_COUNT } from './governanceRules';
 import type { GovernanceController } from './useGovernanceController';
 import { useRevealedCount } from '@/ui/useRevealedCount';
 import { useStableHandler } from './useStableHandler';
@@ -262,195 +252,6 @@ export function WitnessSection({ task }: { task: WitnessSectionFields }) {
   );
 }
 
-type ProposalFormSectionFields = Pick<
-  GovernanceController,
-  'activeReady' | 'create' | 'creating' | 'form' | 'updateForm'
->;
-
-export function ProposalFormSection({ task }: { task: ProposalFormSectionFields }) {
-  const { form } = task;
-  return (
-    <CollapsibleSection title="Create a proposal" subtitle="Ask the Hive fund to pay for work">
-      <AccountField
-        label="Receiver"
-        value={form.receiver}
-        onChangeText={(receiver) => task.updateForm({ receiver })}
-        placeholder="you, when empty"
-        allowSelf
-      />
-      <TextField
-        label="Subject"
-        value={form.subject}
-        onChangeText={(subject) => task.updateForm({ subject })}
-        maxLength={80}
-      />
-      <TextField
-        label="Post permlink"
-        value={form.permlink}
-        onChangeText={(permlink) => task.updateForm({ permlink })}
-        placeholder="my-proposal-post"
-      />
-      <View style={styles.pair}>
-        <View style={styles.flex}>
-          <TextField
-            label="Start date"
-            value={form.startDate}
-            onChangeText={(startDate) => task.updateForm({ startDate })}
-            placeholder="2026-01-01"
-          />
-        </View>
-        <View style={styles.flex}>
-          <TextField
-            label="End date"
-            value={form.endDate}
-            onChangeText={(endDate) => task.updateForm({ endDate })}
-            placeholder="2026-03-31"
-          />
-        </View>
-      </View>
-      <TextField
-        label="Daily pay (HBD)"
-        value={form.dailyPay}
-        onChangeText={(dailyPay) => task.updateForm({ dailyPay })}
-        keyboardType="decimal-pad"
-        placeholder="100"
-      />
-      <Text variant="caption" color="muted">
-        Creating a proposal costs 10 HBD, plus 1 HBD for each day beyond 60. The permlink must be a
-        post by you or the receiver.
-      </Text>
-      <TaskActions>
-        <Button
-          label={task.creating ? 'Creating…' : 'Create proposal'}
-          disabled={!task.activeReady || task.creating}
-          onPress={task.create}
-        />
-      </TaskActions>
-    </CollapsibleSection>
-  );
-}
-
-type MyVotesSectionFields = Pick<
-  GovernanceController,
-  | 'activeReady'
-  | 'backed'
-  | 'canManageWitnesses'
-  | 'proposalBusy'
-  | 'proxy'
-  | 'retryVotes'
-  | 'retryWitnesses'
-  | 'toggleProposal'
-  | 'toggleWitness'
-  | 'votesFailed'
-  | 'votesKnown'
-  | 'witnessBusy'
-  | 'witnessVotes'
-  | 'witnessesFailed'
-  | 'witnessesLoading'
->;
-
-export function MyVotesSection({ task }: { task: MyVotesSectionFields }) {
-  const router = useRouter();
-  return (
-    <View style={styles.mine}>
-      <Text variant="label">Proposals you back</Text>
-      {task.votesFailed ? (
-        <PanelState kind="error" height={120} onRetry={task.retryVotes} />
-      ) : !task.votesKnown ? (
-        // Votes not read yet are not no votes.
-        <PanelState kind="loading" height={120} />
-      ) : task.backed.length === 0 ? (
-        <Text variant="caption" color="muted">
-          You back no proposal yet.
-        </Text>
-      ) : (
-        <View>
-          {task.backed.map((entry, index) => {
-            const title = backedTitle(entry);
-            return (
-              <VoteListRow
-                key={entry.id}
-                first={index === 0}
-                title={title}
-                meta={statusLabel(entry.status)}
-                onOpen={() => router.push(statsProposalHref(entry.id))}
-                removeLabel={`Remove vote for ${title}`}
-                disabled={task.proposalBusy !== null || !task.activeReady}
-                onRemove={() => task.toggleProposal(entry, true)}
-              />
-            );
-          })}
-        </View>
-      )}
-      <Text variant="label">Witnesses you vote for</Text>
-      {task.witnessesLoading ? (
-        <PanelState kind="loading" height={120} />
-      ) : task.witnessesFailed ? (
-        <PanelState kind="error" height={120} onRetry={task.retryWitnesses} />
-      ) : task.witnessVotes.length === 0 ? (
-        <Text variant="caption" color="muted">
-          {task.proxy ? `Your proxy @${task.proxy} votes for you.` : 'No witness votes yet.'}
-        </Text>
-      ) : (
-        <View>
-          {task.witnessVotes.map((owner, index) => (
-            <VoteListRow
-              key={owner}
-              first={index === 0}
-              name={owner}
-              title={`@${owner}`}
-              removeLabel={`Remove witness vote for @${owner}`}
-              disabled={!task.canManageWitnesses || task.witnessBusy !== null}
-              onRemove={() => task.toggleWitness({ owner, url: '', votes: 0, voted: true })}
-            />
-          ))}
-        </View>
-      )}
-    </View>
-  );
-}
-
-type ProxySectionFields = Pick<
-  GovernanceController,
-  'activeReady' | 'clearProxy' | 'proxy' | 'proxyBusy' | 'proxyText' | 'saveProxy' | 'setProxyText'
->;
-
-export function ProxySection({ task }: { task: ProxySectionFields }) {
-  return (
-    <View style={styles.mine}>
-      <Text variant="label">Witness proxy</Text>
-      <Text variant="caption" color="muted">
-        {task.proxy
-          ? `@${task.proxy} votes for witnesses for you.`
-          : 'Let a trusted account vote for witnesses for you.'}
-      </Text>
-      <AccountField
-        label="Proxy account"
-        value={task.proxyText}
-        onChangeText={task.setProxyText}
-        suggestContacts={false}
-      />
-      <TaskActions>
-        <Button
-          label={task.proxyBusy ? 'Saving…' : 'Set proxy'}
-          disabled={
-            !task.activeReady || task.proxyBusy || normalizeProxyText(task.proxyText) === ''
-          }
-          onPress={task.saveProxy}
-        />
-        {task.proxy ? (
-          <Button
-            label="Clear proxy"
-            variant="secondary"
-            disabled={!task.activeReady || task.proxyBusy}
-            onPress={task.clearProxy}
-          />
-        ) : null}
-      </TaskActions>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', gap: tokens.space.md, paddingBottom: tokens.space.sm },
   hRank: { width: 28 },
@@ -466,6 +267,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: tokens.space.md,
   },
-  pair: { flexDirection: 'row', gap: tokens.space.md },
-  mine: { gap: tokens.space.sm },
 });

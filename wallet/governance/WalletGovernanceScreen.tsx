@@ -9,13 +9,10 @@ import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
 import { SignerNotice } from '@/wallet/components/SignerNotice';
 
-import {
-  MyVotesSection,
-  ProposalFormSection,
-  ProposalListCard,
-  ProxySection,
-  WitnessSection,
-} from './GovernanceSections';
+import { ProposalListCard, WitnessSection } from './GovernanceSections';
+import { MyVotesSection } from './MyVotesSection';
+import { ProposalFormSection } from './ProposalFormSection';
+import { ProxySection } from './ProxySection';
 import { MAX_WITNESS_VOTES } from './governanceRules';
 import { useGovernanceController } from './useGovernanceController';
 

@@ -15,7 +15,9 @@ import {
 } from '@/testing/walletTaskHarness';
 import { useAlertStore } from '@/ui/alertStore';
 
-import { MyVotesSection, ProposalListCard, ProxySection } from './GovernanceSections';
+import { ProposalListCard } from './GovernanceSections';
+import { MyVotesSection } from './MyVotesSection';
+import { ProxySection } from './ProxySection';
 import { PROPOSAL_PAGE_SIZE } from './governanceRules';
 import { useGovernanceController } from './useGovernanceController';
 

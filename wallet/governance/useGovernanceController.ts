@@ -11,7 +11,7 @@ import { errorSentence } from '@/ui/errorSentence';
 import { useProposalVotesQuery } from '@/wallet/api/useProposalVotesQuery';
 import { useWitnessGovernanceQuery } from '@/wallet/api/useWitnessGovernanceQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { removeProposal, updateProposalVote } from '@/wallet/operations/accountOperations';
+import { removeProposal, updateProposalVote } from '@/wallet/operations/governanceOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getDhfProposalsQueryKey, getWalletProposalVotesQueryKey } from '@/wallet/queryKeys';
 

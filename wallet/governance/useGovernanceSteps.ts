@@ -9,7 +9,7 @@ import {
   createProposal,
   setWitnessProxy,
   voteWitness,
-} from '@/wallet/operations/accountOperations';
+} from '@/wallet/operations/governanceOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getDhfProposalsQueryKey, getWalletWitnessGovernanceQueryKey } from '@/wallet/queryKeys';
 import { useOneWrite } from '@/ui/useOneWrite';

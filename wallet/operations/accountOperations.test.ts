@@ -25,28 +25,32 @@ import {
 } from '@/wallet/model/safetyRules';
 
 import {
-  buildSingleKeyAuthority,
-  cancelAccountRecoveryRequest,
-  changeRecoveryAccount,
   claimAccountTickets,
   createAccountWithDelegation,
   createClaimedAccount,
   createPaidAccount,
-  createProposal,
+} from './accountCreationOperations';
+import {
+  buildSingleKeyAuthority,
   getHeldPublicKeys,
   normalizeAuthority,
   OWNER_KEY_INVALID_MESSAGE,
-  PROPOSAL_SUBJECT_TOO_LONG_MESSAGE,
-  recoverAccountWithPassword,
-  removeProposal,
-  requestAccountRecovery,
-  setWitnessProxy,
-  TicketsPartlyClaimedError,
   updateAuthorityRole,
   updateMemoKey,
+} from './accountOperations';
+import {
+  cancelAccountRecoveryRequest,
+  changeRecoveryAccount,
+  recoverAccountWithPassword,
+  requestAccountRecovery,
+} from './accountRecoveryOperations';
+import {
+  createProposal,
+  removeProposal,
+  setWitnessProxy,
   updateProposalVote,
   voteWitness,
-} from './accountOperations';
+} from './governanceOperations';
 
 const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
 const SWITCH = TEST_ACCOUNT_KEYS['kestro-switch'];
@@ -623,50 +627,6 @@ describe('authority changes that are refused', () => {
   });
 });
 
-describe('a recovery account that is refused', () => {
-  it.each<[string, string, string, string]>([
-    [
-      '@null',
-      'null',
-      'kestro-pin',
-      '@null cannot recover an account. Choose another recovery account.',
-    ],
-    [
-      '@miners',
-      'miners',
-      'kestro-pin',
-      '@miners cannot recover an account. Choose another recovery account.',
-    ],
-    [
-      'the account itself',
-      '@Kestro-Pin',
-      'kestro-pin',
-      'Your recovery account must be another account.',
-    ],
-    ['no typed name', 'kestro-switch', '', 'Type @kestro-pin to confirm this change.'],
-    [
-      'another typed name',
-      'kestro-switch',
-      'kestro-switch',
-      'Type @kestro-pin to confirm this change.',
-    ],
-    [
-      'an account that does not exist',
-      'kestro-nobody',
-      'kestro-pin',
-      '@kestro-nobody does not exist on Hive.',
-    ],
-  ])('%s, before anything is signed', async (_label, name, typed, message) => {
-    await expect(
-      changeRecoveryAccount(
-        { ...me, newRecoveryAccount: name, confirmation: { accountName: typed } },
-        options(),
-      ),
-    ).rejects.toThrow(message);
-    expect(road.sent()).toEqual([]);
-  });
-});
-
 describe('other refusals', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
@@ -755,43 +715,6 @@ describe('other refusals', () => {
       account_auths: [],
       key_auths: [['STM1', 1]],
     });
-  });
-});
-
-describe('a proposal subject, which the chain counts in UTF-8 bytes', () => {
-  const propose = (subject: string) =>
-    createProposal(
-      {
-        ...me,
-        receiver: 'kestro-switch',
-        subject,
-        permlink: 'build-it',
-        startDate: '2024-06-01T00:00:00',
-        endDate: '2024-06-02T00:00:00',
-        dailyPayHbd: 1,
-      },
-      options(),
-    );
-
-  it.each([
-    ['accented letters', 'é'.repeat(41)],
-    ['emoji', '🐝'.repeat(21)],
-    ['combining marks', 'e\u0301'.repeat(27)],
-  ])('of %s past 80 bytes is refused before signing', async (_case, subject) => {
-    await expect(propose(subject)).rejects.toThrow(PROPOSAL_SUBJECT_TOO_LONG_MESSAGE);
-    expect(road.sent()).toEqual([]);
-  });
-
-  it.each([
-    ['accented letters', 'é'.repeat(40)],
-    ['emoji', '🐝'.repeat(20)],
-    ['trailing blanks', `${'a'.repeat(80)}   `],
-  ])('of %s within 80 bytes once trimmed is sent', async (_case, subject) => {
-    await propose(subject);
-    const [transaction] = road.sent();
-    expect(transaction?.operations).toEqual([
-      ['create_proposal', expect.objectContaining({ subject: subject.trim() })],
-    ]);
   });
 });
 
@@ -1072,37 +995,6 @@ describe('a posting authority change', () => {
   });
 });
 
-describe('the account creation fee', () => {
-  it.each([
-    ['missing', {}, '0.000 HIVE'],
-    ['blank', { account_creation_fee: '  ' }, '0.000 HIVE'],
-    ['padded', { account_creation_fee: ' 3.000 HIVE ' }, '3.000 HIVE'],
-  ])('read %s from the chain is paid as %p', async (_label, properties, fee) => {
-    road.handlers.set('condenser_api.get_chain_properties', () => properties);
-    const made = await createPaidAccount(
-      { ...me, newAccountName: 'new-friend', password: PASSWORD },
-      options(),
-    );
-    expect(made.fee).toBe(fee);
-    expect(road.sent()[0]?.operations).toEqual([
-      ['account_create', expect.objectContaining({ fee, new_account_name: 'new-friend' })],
-    ]);
-  });
-
-  it('in a symbol other than HIVE refuses a delegated creation', async () => {
-    road.handlers.set('condenser_api.get_chain_properties', () => ({
-      account_creation_fee: '3.000 HBD',
-    }));
-    await expect(
-      createAccountWithDelegation(
-        { ...me, newAccountName: 'new-friend', password: PASSWORD, feeHive: 5, delegationHp: 1 },
-        options(),
-      ),
-    ).rejects.toThrow('The account creation fee is 3.000 HBD now. Check the fee and try again.');
-    expect(road.sent()).toEqual([]);
-  });
-});
-
 describe('the keys this device holds', () => {
   it('skips an unreadable extra key and a vault that fails', async () => {
     const held = await getHeldPublicKeys(
@@ -1172,15 +1064,5 @@ describe('authority text from the editor', () => {
       ],
     });
     expect(key_auths.map(([key]) => key)).toEqual([PIN.active.publicKey, 'STMaa', 'STMzz']);
-  });
-});
-
-describe('a claim stopped part way', () => {
-  it.each<[number, unknown, string]>([
-    [1, new Error('  busy  '), '1 of 3 tickets was claimed before this failed: busy'],
-    [2, 'gone', '2 of 3 tickets were claimed before this failed.'],
-    [2, new Error(''), '2 of 3 tickets were claimed before this failed.'],
-  ])('after %p tickets with %p reads %p', (claimed, cause, message) => {
-    expect(new TicketsPartlyClaimedError(claimed, 3, cause).message).toBe(message);
   });
 });

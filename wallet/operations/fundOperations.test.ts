@@ -26,24 +26,24 @@ import {
 
 import {
   approveEscrowTransfer,
-  cancelSavingsWithdrawal,
+  createEscrowTransfer,
+  disputeEscrowTransfer,
+  releaseEscrowTransfer,
+} from './escrowOperations';
+import {
   claimRewardBalance,
   collateralizedConvertHiveToHbd,
   convertHbdToHive,
-  createEscrowTransfer,
-  delegateHivePower,
-  disputeEscrowTransfer,
   MEMO_TOO_LONG_MESSAGE,
-  powerDown,
-  powerUp,
-  releaseEscrowTransfer,
-  removeRecurrentTransfer,
-  setPowerDownRoute,
-  setRecurrentTransfer,
   transferAsset,
+} from './fundOperations';
+import { removeRecurrentTransfer, setRecurrentTransfer } from './recurrentTransferOperations';
+import {
+  cancelSavingsWithdrawal,
   transferFromSavings,
   transferToSavings,
-} from './fundOperations';
+} from './savingsOperations';
+import { delegateHivePower, powerDown, powerUp, setPowerDownRoute } from './vestingOperations';
 
 const K = TEST_ACCOUNT_KEYS['kestro-pin'];
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };

@@ -15,7 +15,7 @@ import {
   powerUp,
   setPowerDownRoute,
   stopPowerDown,
-} from '@/wallet/operations/fundOperations';
+} from '@/wallet/operations/vestingOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletPowerDownQueryKey, getWalletWithdrawRoutesQueryKey } from '@/wallet/queryKeys';
 

@@ -12,7 +12,10 @@ import { useConfirmedWalletWrite } from '@/wallet/components/useConfirmedWalletW
 import { useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
 import { describeRecurrence } from '@/wallet/model/walletRules';
-import { removeRecurrentTransfer, setRecurrentTransfer } from '@/wallet/operations/fundOperations';
+import {
+  removeRecurrentTransfer,
+  setRecurrentTransfer,
+} from '@/wallet/operations/recurrentTransferOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletRecurrentTransfersQueryKey } from '@/wallet/queryKeys';
 

@@ -14,7 +14,7 @@ import {
 } from '@/testing/walletTaskHarness';
 import { PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
 
-import { RECOVERY_KEYS_NOT_SET_MESSAGE } from '@/wallet/operations/accountOperations';
+import { RECOVERY_KEYS_NOT_SET_MESSAGE } from '@/wallet/operations/accountRecoveryOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
 import { RecoveryAccountSection } from './SafetySections';

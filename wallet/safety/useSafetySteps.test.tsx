@@ -3,12 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/deferred';
-import * as operationsApi from '@/wallet/operations/accountOperations';
+import * as operationsApi from '@/wallet/operations/accountRecoveryOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
 import { usePasswordRecovery, useRecoveryChange, useTrusteeRequest } from './useSafetySteps';
 
-jest.mock('@/wallet/operations/accountOperations', () => ({
+jest.mock('@/wallet/operations/accountRecoveryOperations', () => ({
   changeRecoveryAccount: jest.fn(),
   requestAccountRecovery: jest.fn(),
   cancelAccountRecoveryRequest: jest.fn(),

@@ -12,7 +12,7 @@ import {
   changeRecoveryAccount,
   recoverAccountWithPassword,
   requestAccountRecovery,
-} from '@/wallet/operations/accountOperations';
+} from '@/wallet/operations/accountRecoveryOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletRecoveryAccountQueryKey } from '@/wallet/queryKeys';
 

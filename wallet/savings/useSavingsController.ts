@@ -15,7 +15,7 @@ import {
   cancelSavingsWithdrawal,
   transferFromSavings,
   transferToSavings,
-} from '@/wallet/operations/fundOperations';
+} from '@/wallet/operations/savingsOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletSavingsWithdrawalsQueryKey } from '@/wallet/queryKeys';
 

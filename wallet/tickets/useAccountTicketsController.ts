@@ -13,7 +13,7 @@ import {
   createClaimedAccount,
   createPaidAccount,
   TicketsPartlyClaimedError,
-} from '@/wallet/operations/accountOperations';
+} from '@/wallet/operations/accountCreationOperations';
 import { WalletInputError, type WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletAccountTicketsQueryKey } from '@/wallet/queryKeys';
 

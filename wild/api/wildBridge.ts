@@ -13,7 +13,7 @@ import {
 import { callBridge, defineBridgeCall, type BridgeCallSession } from '@/chain/bridge/bridgeCall';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
-import { WILD_BRIDGE_PATHS } from '@/config/endpointTable';
+import { WILD_BRIDGE_PATHS } from '@/config/featureBridgePaths';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
 export const WILD_BRIDGE_MISSING_MESSAGE =

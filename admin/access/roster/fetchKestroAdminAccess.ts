@@ -1,7 +1,7 @@
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
-import { getKestroAdminAccessEndpoint } from '@/config/endpoints';
+import { getKestroAdminAccessEndpoint } from '@/config/adminEndpoints';
 
 import { normalizeKestroAdminUsername } from '../signing/adminMessages';
 

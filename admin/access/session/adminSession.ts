@@ -18,7 +18,7 @@ import {
   getAdminSessionChallengeEndpoint,
   getAdminSessionEndpoint,
   getAdminSessionLogoutEndpoint,
-} from '@/config/endpoints';
+} from '@/config/adminEndpoints';
 import {
   isUnsafeChallengeField,
   buildChallengeMessage,

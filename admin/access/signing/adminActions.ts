@@ -14,7 +14,7 @@ import {
   getKestroAdminMembershipEndpoint,
   getNotificationsSystemChallengeEndpoint,
   getNotificationsSystemPublishEndpoint,
-} from '@/config/endpoints';
+} from '@/config/adminEndpoints';
 import { challengeFieldText, type OwnKeySigners } from '@/identity/account-session/challenge';
 import type { AuthMethod } from '@/identity/sessionStore';
 

@@ -7,11 +7,11 @@ import {
   BRIDGE_DEFAULT_TIMEOUT_MS,
   BridgeError,
   keepNetworkErrorMessage,
-  readBridgeErrorMessage,
   type BridgeFetch,
   type BridgeMethod,
   type BridgeQueryValue,
 } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 
 export class AdminRequestError extends Error {

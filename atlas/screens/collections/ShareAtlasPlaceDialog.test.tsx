@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readAtlasCardMetadata } from '@/chat/model/chatMessage';
+import { readAtlasCardMetadata } from '@/chat/model/chatMessageMetadata';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';

@@ -5,7 +5,8 @@ import type { AtlasDashboardPlace } from '@/atlas/api/profileAtlasRecords';
 import { useAtlasDashboardQuery } from '@/atlas/api/useProfileAtlasQueries';
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
 import { isFlagEnabled } from '@/config/flags';
-import { atlasPlaceHref, openRoute } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { atlasPlaceHref } from '@/navigation/atlasHrefs';
 
 export type RankedPlace = AtlasDashboardPlace & {
   rank: number;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAtlasFeaturedCollectionsQuery } from '@/atlas/api/useAtlasFeaturedCollectionsQuery';
 import { isRecord } from '@/chain/protocol/json';
-import { atlasCollectionsHref } from '@/navigation/hrefs';
+import { atlasCollectionsHref } from '@/navigation/atlasHrefs';
 import { CardErrorBoundary } from '@/ui/CardErrorBoundary';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { boundsFromRegion, regionFromCenterZoom } from '@/atlas/screens/map/kestroMapGeometry';
 import type { AtlasBounds, LatLng, MapFrame } from '@/atlas/screens/map/kestroMapTypes';
-import { ATLAS_DEFAULT_ZOOM, ATLAS_MAX_ZOOM, ATLAS_MIN_ZOOM } from '@/navigation/hrefs';
+import { ATLAS_DEFAULT_ZOOM, ATLAS_MAX_ZOOM, ATLAS_MIN_ZOOM } from '@/navigation/atlasHrefs';
 
 export type AtlasCamera = {
   center: LatLng;

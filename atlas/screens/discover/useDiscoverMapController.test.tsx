@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { atlasProfileHref } from '@/navigation/hrefs';
+import { atlasProfileHref } from '@/navigation/atlasHrefs';
 import type { PlaceLocationModule } from '@/platform/placeLocation';
 import { indexPin } from '@/testing/atlasListMapHarness';
 import { createLocalAtlasLists } from '@/testing/dev-server/atlasListMaps';

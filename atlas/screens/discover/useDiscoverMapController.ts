@@ -10,7 +10,8 @@ import type {
   MapFlyTarget,
   MapFrame,
 } from '@/atlas/screens/map/kestroMapTypes';
-import { atlasProfileHref, openPostRoute } from '@/navigation/hrefs';
+import { openPostRoute } from '@/navigation/hrefs';
+import { atlasProfileHref } from '@/navigation/atlasHrefs';
 import type { AtlasPlaceCandidate } from '@/atlas/composer/locationSheetModel';
 import type { PlaceLocationModule } from '@/platform/placeLocation';
 import { trackEvent } from '@/ui/trackEvent';

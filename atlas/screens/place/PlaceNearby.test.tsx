@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AtlasNearbyPlace, AtlasPlace } from '@/atlas/api/placePageRecords';
-import { atlasAreaHref, atlasPlaceHref } from '@/navigation/hrefs';
+import { atlasAreaHref, atlasPlaceHref } from '@/navigation/atlasHrefs';
 
 import { compactMapPlan, PlaceCompactMap, PlaceNearbyGrid, PlaceNearbyRail } from './PlaceNearby';
 

@@ -11,7 +11,8 @@ import {
 
 import type { AtlasNearbyPlace, AtlasPlace } from '@/atlas/api/placePageRecords';
 import { AtlasStaticMap, type AtlasStaticMarker } from '@/atlas/components/AtlasStaticMap';
-import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { atlasAreaHref, atlasPlaceHref } from '@/navigation/atlasHrefs';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { AtlasPlacePerson } from '@/atlas/api/placePageRecords';
-import { atlasProfileHref } from '@/navigation/hrefs';
+import { atlasProfileHref } from '@/navigation/atlasHrefs';
 import { tokens } from '@/ui/theme';
 
 import { PersonCell, PlacePeopleRail, PlacePeopleRow } from './PlacePeople';

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AtlasPlacePerson } from '@/atlas/api/placePageRecords';
-import { atlasProfileHref, openRoute } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { atlasProfileHref } from '@/navigation/atlasHrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';

@@ -5,7 +5,8 @@ import { Text as NativeText, StyleSheet, View, type StyleProp, type ViewStyle } 
 import type { AtlasPlaceCrumb } from '@/atlas/api/placePageRecords';
 import { countryDisplayName } from '@/atlas/display/countryLabels';
 import { CountryFlag } from '@/atlas/screens/discover/CountryFlag';
-import { atlasPlaceHref, openRoute } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { atlasPlaceHref } from '@/navigation/atlasHrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -5,7 +5,7 @@ import { readAtlasPlacePage } from '@/atlas/api/placePageRecords';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { atlasAreaHref } from '@/navigation/hrefs';
+import { atlasAreaHref } from '@/navigation/atlasHrefs';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { shareExternalLink } from '@/social/sharing/externalShare';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';

@@ -18,14 +18,13 @@ import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import { useChatSession } from '@/identity/accountSession';
 import {
   ATLAS_HREF,
-  atlasAreaHref,
-  atlasPlaceHref,
   createHref,
   openPostRoute,
   openRoute,
   returnToRoute,
   SIGN_IN_HREF,
 } from '@/navigation/hrefs';
+import { atlasAreaHref, atlasPlaceHref } from '@/navigation/atlasHrefs';
 import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
 import { COPY_LINK_FAILED } from '@/social/sharing/shareFallback';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';

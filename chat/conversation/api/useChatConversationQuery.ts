@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
+import { fetchChatConversation } from '@/chat/api/chatConversationsApi';
 import {
   CHAT_INITIAL_MESSAGE_LIMIT,
-  fetchChatConversation,
   fetchChatMessages,
   searchChatMessages,
-} from '@/chat/api/chatConversationsApi';
+} from '@/chat/api/chatMessagesApi';
 import { fetchChatMediaCapabilities } from '@/chat/api/chatMediaUploads';
 import { fetchChatPresence } from '@/chat/api/chatPeopleApi';
 import {

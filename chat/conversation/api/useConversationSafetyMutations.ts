@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
-import { fileChatReport } from '@/chat/api/chatConversationsApi';
+import { fileChatReport } from '@/chat/api/chatMessageActionsApi';
 import { blockChatUser } from '@/chat/api/chatPeopleApi';
 import { getChatBlocksQueryKey, getChatInboxQueryKey } from '@/chat/queryKeys';
 import { useSessionStore } from '@/identity/sessionStore';

@@ -1,10 +1,6 @@
 import { hasPrivateChatMediaAccess } from '@/chat/api/chatMediaAccess';
-import {
-  getMessageBody,
-  readPostShareMetadata,
-  type ChatAttachment,
-  type ChatMessage,
-} from '@/chat/model/chatMessage';
+import { getMessageBody, type ChatAttachment, type ChatMessage } from '@/chat/model/chatMessage';
+import { readPostShareMetadata } from '@/chat/model/chatMessageMetadata';
 import { type PostShareMetadata, shareKindTitle } from '@/social';
 
 export const SHARED_IMAGE_LIMIT = 9;

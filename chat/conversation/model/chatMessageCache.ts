@@ -1,7 +1,7 @@
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { ChatApiOptions, ChatCredentials } from '@/chat/api/chatClient';
-import { fetchChatMessages } from '@/chat/api/chatConversationsApi';
+import { fetchChatMessages } from '@/chat/api/chatMessagesApi';
 import type { ChatRealtimeEvent } from '@/chat/api/chatRealtime';
 import { normalizeChatMessage, type ChatMessagePage } from '@/chat/api/chatRecords';
 import {

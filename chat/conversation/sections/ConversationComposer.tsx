@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useState } from 'react';
 
-import { replyPreviewLabel } from '@/chat/model/chatMessage';
+import { replyPreviewLabel } from '@/chat/model/chatMessageLabels';
 import { isSendKeyPress } from '@/chat/model/composerKeys';
 import { ChatRedPacketDialog } from '@/chat/money/ChatRedPacketDialog';
 import { ChatTransferDialog } from '@/chat/money/ChatTransferDialog';

@@ -1,7 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { getMessageBody, WRITABLE_CHAT_REACTIONS } from '@/chat/model/chatMessage';
+import { getMessageBody } from '@/chat/model/chatMessage';
+import { WRITABLE_CHAT_REACTIONS } from '@/chat/model/chatReactions';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { Text, typeStyle } from '@/ui/Text';

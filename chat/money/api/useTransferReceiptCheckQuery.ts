@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
-import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
+import type { ChatTransferMetadata } from '@/chat/model/chatMessageMetadata';
 import {
   getChatTransferReceiptCheckQueryKey,
   CHAT_TRANSFER_RECEIPT_CHECK_FRESH_MS,

@@ -2,8 +2,9 @@
 import fs from 'fs';
 import path from 'path';
 
-import { buildClipEdl, validateTimeline } from './timeline';
+import { buildClipEdl } from './clipEdl';
 import type { ClipTimelineState } from './timelineTypes';
+import { validateTimeline } from './timelineValidation';
 
 // Each timeline beside the decision list it must give, as the exact text the upload sends.
 const DIR = path.join(__dirname, '..', '..', '..', 'testing', 'fixtures', 'clips', 'edl');

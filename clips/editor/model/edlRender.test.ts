@@ -2,7 +2,8 @@
 import fs from 'fs';
 import path from 'path';
 
-import { buildCaptionSegmentMap, computeOutputDurationMs, validateTimeline } from './timeline';
+import { buildCaptionSegmentMap, computeOutputDurationMs } from './timeline';
+import { validateTimeline } from './timelineValidation';
 import type { ClipTimelineState } from './timelineTypes';
 
 // What ffmpeg made of four goldens (testing/fixtures/media/renderClipEdls.js, run by hand).

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { openDigitalAsset } from '@/navigation/hrefs';
+import { openDigitalAsset } from '@/navigation/digitalAssetHrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';

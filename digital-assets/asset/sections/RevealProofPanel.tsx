@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { digitalAssetVerifyHref } from '@/navigation/hrefs';
+import { digitalAssetVerifyHref } from '@/navigation/digitalAssetHrefs';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { digitalAssetVerifyHref } from '@/navigation/hrefs';
+import { digitalAssetVerifyHref } from '@/navigation/digitalAssetHrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';

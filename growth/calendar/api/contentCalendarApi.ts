@@ -17,7 +17,7 @@ import {
   getContentCalendarPlanEndpoint,
   getContentCalendarPublishHiveEndpoint,
   getContentCalendarRecommendEndpoint,
-} from '@/config/endpoints';
+} from '@/config/adminEndpoints';
 
 import {
   CONTENT_PLATFORMS,

@@ -14,7 +14,7 @@ import {
   getContentCalendarChallengeEndpoint,
   getContentCalendarLogoutEndpoint,
   getContentCalendarSessionEndpoint,
-} from '@/config/endpoints';
+} from '@/config/adminEndpoints';
 import {
   isUnsafeChallengeField,
   buildChallengeMessage,

@@ -1,6 +1,6 @@
 /* The launch checklist's stored copy on the calendar plane, versioned by its updatedAt. */
 import { isRecord } from '@/chain/protocol/json';
-import { getContentCalendarLaunchEndpoint } from '@/config/endpoints';
+import { getContentCalendarLaunchEndpoint } from '@/config/adminEndpoints';
 
 import type { LaunchTask } from '../model/launchChecklist';
 import { send } from './contentCalendarApi';

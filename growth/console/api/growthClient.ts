@@ -15,7 +15,7 @@ import {
   type BridgeCallSession,
 } from '@/chain/bridge/bridgeCall';
 import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
-import { GROWTH_BRIDGE_PATHS } from '@/config/endpointTable';
+import { GROWTH_BRIDGE_PATHS } from '@/config/consoleBridgePaths';
 
 import {
   normalizeAllocation,

@@ -6,7 +6,7 @@
 import { keepNetworkErrorMessage, type BridgeMethod } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
-import { ENGAGEMENT_ADMIN_BRIDGE_PATHS } from '@/config/endpointTable';
+import { ENGAGEMENT_ADMIN_BRIDGE_PATHS } from '@/config/consoleBridgePaths';
 
 import {
   normalizeActivityPage,

@@ -12,12 +12,9 @@ import {
 } from '@/chain/bridge/bridgeCall';
 import { readTrimmedText } from '@/chain/protocol/json';
 import { BridgeError, type BridgeMethod, type BridgeReply } from '@/chain/bridge/bridgeClient';
-import {
-  fillPathTemplate,
-  getEngagementBootstrapPlansEndpoint,
-  resolveBridgeEndpoint,
-} from '@/config/endpoints';
-import { ENGAGEMENT_SEED_PLAN_BRIDGE_PATHS } from '@/config/endpointTable';
+import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
+import { getEngagementBootstrapPlansEndpoint } from '@/config/queryEndpoints';
+import { ENGAGEMENT_SEED_PLAN_BRIDGE_PATHS } from '@/config/consoleBridgePaths';
 
 import { presentEntries, withFormQuery, type FormQueryValue } from './formQuery';
 import type { ManagedSeedAccount, SeedPlan, SeedPlanReply } from './seedPlanTypes';

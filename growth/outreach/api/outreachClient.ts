@@ -6,7 +6,7 @@
 import { keepNetworkErrorMessage, type BridgeMethod } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
-import { OFFICIAL_OUTREACH_BRIDGE_PATHS } from '@/config/endpointTable';
+import { OFFICIAL_OUTREACH_BRIDGE_PATHS } from '@/config/consoleBridgePaths';
 import { normalizeKestroAdminUsername } from '@/admin';
 
 import { presentEntries, withFormQuery, type FormQueryValue } from '../../engagement/api/formQuery';

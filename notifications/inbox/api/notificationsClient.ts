@@ -6,14 +6,13 @@
  */
 import {
   keepNetworkErrorMessage,
-  readBridgeErrorCode,
-  readBridgeErrorMessage,
   type BridgeError,
   type BridgeFetch,
   type BridgeMethod,
   type BridgeReply,
   type BridgeRequest,
 } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorCode, readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import {
   getNotificationsDevicesRegisterEndpoint,

@@ -2,10 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useOnboardingStore } from '@/identity/onboardingStore';
+import { PUSH_PROJECT_ID_MISSING } from '@/notifications/push/nativePushDevice';
 import {
   enableNativePushNotifications,
   getNativePushState,
-  PUSH_PROJECT_ID_MISSING,
   type NativePushState,
 } from '@/notifications/push/nativePushNotifications';
 
@@ -15,6 +15,8 @@ import { FirstPostNotifyRow } from './FirstPostNotifyRow';
 jest.mock('@/notifications/push/nativePushNotifications', () => ({
   getNativePushState: jest.fn(),
   enableNativePushNotifications: jest.fn(),
+}));
+jest.mock('@/notifications/push/nativePushDevice', () => ({
   PUSH_PROJECT_ID_MISSING: 'Native alerts need the push service project id.',
 }));
 const mockSession = { token: null as string | null, mint: jest.fn(), recover: jest.fn() };

@@ -16,9 +16,9 @@ import {
   clipHref,
   NOTIFICATIONS_HREF,
   profileHref,
-  RouteSegmentError,
   speakHref,
 } from '@/navigation/hrefs';
+import { RouteSegmentError } from '@/navigation/hrefParts';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 
 import type { NotificationItem } from './notificationRecords';

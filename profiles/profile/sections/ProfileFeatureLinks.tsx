@@ -4,7 +4,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isFlagEnabled } from '@/config/flags';
-import { atlasProfileHref, dashboardHref, openRoute, wildUserHref } from '@/navigation/hrefs';
+import { dashboardHref, openRoute, wildUserHref } from '@/navigation/hrefs';
+import { atlasProfileHref } from '@/navigation/atlasHrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
 import { Text } from '@/ui/Text';

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { returnToRoute, statsHref } from '@/navigation/hrefs';
+import { returnToRoute } from '@/navigation/hrefs';
+import { statsHref } from '@/navigation/statsHrefs';
 import { useCuratorStatsQuery } from '@/stats/api/useCuratorStatsQuery';
 import { useTopAppsQuery } from '@/stats/api/useTopAppsQuery';
 

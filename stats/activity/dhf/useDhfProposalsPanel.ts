@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
-import { statsProposalHref } from '@/navigation/hrefs';
+import { statsProposalHref } from '@/navigation/statsHrefs';
 import { useDhfProposalsQuery, type DhfProposalEntry } from '@/stats/api/useDhfProposalsQuery';
 import { usePersistedBoolean } from '@/stats/components/usePersistedBoolean';
 import { useIsDesktop } from '@/ui/useIsDesktop';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { StatsCard, StatsCardFooter, StatsCardHeader } from '@/stats/components/StatsCard';
-import { STATS_STORAGE_HREF } from '@/navigation/hrefs';
+import { STATS_STORAGE_HREF } from '@/navigation/statsHrefs';
 import { Button } from '@/ui/Button';
 
 /** The statistics screen's way into the storage explainer and calculator. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { STATS_STORAGE_HREF } from '@/navigation/hrefs';
+import { STATS_STORAGE_HREF } from '@/navigation/statsHrefs';
 
 import { DEFAULT_STORAGE_SCENARIO, STORAGE_PROVIDER_CATALOGUE } from './model/storageDefaults';
 import { computeStorageEconomics } from './model/storageEconomics';

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { returnToRoute, statsHref } from '@/navigation/hrefs';
+import { returnToRoute } from '@/navigation/hrefs';
+import { statsHref } from '@/navigation/statsHrefs';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens } from '@/ui/theme';

@@ -17,10 +17,10 @@ import {
 } from '@/voice/posts/speakApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import {
-  buildSpeakPublishPayload,
   createSpeakEpisodePermlink,
   publishSpeakEpisodeOnHive,
-} from '@/voice/posts/speakPublishing';
+} from '@/voice/posts/speakEpisodePublishing';
+import { buildSpeakPublishPayload } from '@/voice/posts/speakPublishing';
 
 import type { EpisodeShow, PreparedEpisodeAudio } from '../episodeRecords';
 import { guestSharesForHive, guestSharesProblem, type GuestShares } from '../episodeRules';

@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute, speakNewEpisodeHref } from '@/navigation/hrefs';
+import { openRoute } from '@/navigation/hrefs';
+import { speakNewEpisodeHref } from '@/navigation/speakHrefs';
 
 import {
   useRoomPodcastConsentQuery,

@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openRoute, profileHref, speakHref, speakShowHref } from '@/navigation/hrefs';
+import { openRoute, profileHref, speakHref } from '@/navigation/hrefs';
+import { speakShowHref } from '@/navigation/speakHrefs';
 import { timeAgo, metaLine } from '@/ui/format';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -5,14 +5,13 @@ import { useMemo } from 'react';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
+import { openRoute, speakHref } from '@/navigation/hrefs';
 import {
-  openRoute,
-  speakHref,
   speakNewEpisodeHref,
   speakPlaylistHref,
   speakShowEditorHref,
   speakShowHref,
-} from '@/navigation/hrefs';
+} from '@/navigation/speakHrefs';
 import { useSpeakProgressQuery } from '@/voice/feed/api/useSpeakProgressQuery';
 import { speakQueueItemFromPost, useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 import { speakEpisodesAvailable } from '@/voice/posts/speakAudioGate';

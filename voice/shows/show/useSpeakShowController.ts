@@ -9,13 +9,8 @@ import { useEffect, useRef, useState } from 'react';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import {
-  openRoute,
-  profileHref,
-  speakHref,
-  speakNewEpisodeHref,
-  speakShowEditorHref,
-} from '@/navigation/hrefs';
+import { openRoute, profileHref, speakHref } from '@/navigation/hrefs';
+import { speakNewEpisodeHref, speakShowEditorHref } from '@/navigation/speakHrefs';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { openWithSystem } from '@/platform/externalBrowser';
 import { errorSentence } from '@/ui/errorSentence';

@@ -11,7 +11,7 @@ import {
   getAccountLinksReadChallengeEndpoint,
   getAccountLinksRelationshipsEndpoint,
   getAccountLinksReviewsEndpoint,
-} from '@/config/endpoints';
+} from '@/config/adminEndpoints';
 import type { OwnKeySigners } from '@/identity/account-session/challenge';
 import type { AuthMethod } from '@/identity/sessionStore';
 

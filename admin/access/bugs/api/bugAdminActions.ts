@@ -6,9 +6,11 @@ import {
   getAdminBugsGithubConfigClearEndpoint,
   getAdminBugsGithubConfigEndpoint,
   getAdminBugsGithubTestEndpoint,
+} from '@/config/adminEndpoints';
+import {
   getAdminBugsGroupActionEndpoint,
   getAdminBugsReportActionEndpoint,
-} from '@/config/endpoints';
+} from '@/config/checkedEndpoints';
 import type { AuthMethod } from '@/identity/sessionStore';
 
 import {

@@ -5,8 +5,9 @@
  * authority and posts it with the payload's fields at the top of the body.
  */
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
-import { readBridgeErrorMessage } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import { isRecord } from '@/chain/protocol/json';
+import { makeEndpointGetter } from '@/config/endpoints';
 import {
   getAdminBugsChallengeEndpoint,
   getAdminBugsGithubConfigEndpoint,
@@ -18,8 +19,7 @@ import {
   getAdminBugsScreenshotEndpoint,
   getAdminBugsSearchSuggestionsEndpoint,
   getAdminBugsSummaryEndpoint,
-  makeEndpointGetter,
-} from '@/config/endpoints';
+} from '@/config/adminEndpoints';
 import { challengeFieldText, type OwnKeySigners } from '@/identity/account-session/challenge';
 import type { AuthMethod } from '@/identity/sessionStore';
 

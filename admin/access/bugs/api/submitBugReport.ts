@@ -2,7 +2,7 @@ import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { uploadAsBridgeFetch, type BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
 import { isRecord, readText } from '@/chain/protocol/json';
-import { getBugReportSubmitEndpoint } from '@/config/endpoints';
+import { getBugReportSubmitEndpoint } from '@/config/adminEndpoints';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 
 export type BugReportIssueType = 'bug' | 'feature_request';

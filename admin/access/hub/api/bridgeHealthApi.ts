@@ -3,7 +3,7 @@ import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
-import { getBridgeHealthEndpoint } from '@/config/endpoints';
+import { getBridgeHealthEndpoint } from '@/config/adminEndpoints';
 
 export type BridgeHealthNode = { url: string; successes: number; failures: number };
 

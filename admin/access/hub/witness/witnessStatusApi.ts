@@ -1,12 +1,9 @@
 /* The bridge's witness admin status, read with the admin session. */
-import {
-  BridgeError,
-  keepNetworkErrorMessage,
-  readBridgeErrorMessage,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, keepNetworkErrorMessage } from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorMessage } from '@/chain/bridge/bridgeJson';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getWitnessAdminStatusEndpoint } from '@/config/endpoints';
+import { getWitnessAdminStatusEndpoint } from '@/config/adminEndpoints';
 
 import { adminFetch } from '../../session/adminSession';
 

@@ -24,7 +24,7 @@ import {
   getModerationAdminRoleChallengeEndpoint,
   getModerationAdminRoleDisableEndpoint,
   getModerationAdminRolesEndpoint,
-} from '@/config/endpoints';
+} from '@/config/adminEndpoints';
 import type { OwnKeySigners } from '@/identity/account-session/challenge';
 import type { AuthMethod } from '@/identity/sessionStore';
 

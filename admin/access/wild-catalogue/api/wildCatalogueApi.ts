@@ -12,7 +12,7 @@ import {
 } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
-import { WILD_CATALOGUE_ADMIN_PATHS } from '@/config/endpointTable';
+import { WILD_CATALOGUE_ADMIN_PATHS } from '@/config/consoleBridgePaths';
 
 import {
   normalizeWildCandidates,

@@ -5,7 +5,7 @@
 import { keepNetworkErrorMessage, type BridgeQueryValue } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, type BridgeCall } from '@/chain/bridge/bridgeCall';
 import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
-import { NETWORK_VALUE_BRIDGE_PATHS } from '@/config/endpointTable';
+import { NETWORK_VALUE_BRIDGE_PATHS } from '@/config/consoleBridgePaths';
 
 import { normalizeKestroAdminUsername } from '../../../access/signing/adminMessages';
 import '../../../access/session/adminSession';

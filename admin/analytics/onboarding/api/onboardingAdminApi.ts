@@ -9,7 +9,7 @@ import {
 } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getAdminOnboardingEndpoint } from '@/config/endpoints';
+import { getAdminOnboardingEndpoint } from '@/config/subPathEndpoints';
 
 import '../../../access/session/adminSession';
 import {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { statsHref } from '@/navigation/hrefs';
+import { statsHref } from '@/navigation/statsHrefs';
 
 /** Where the return proposal's path leads: the statistics screen at its card. */
 export const RETURN_PROPOSAL_HREF = statsHref({ focus: 'return-proposal' });

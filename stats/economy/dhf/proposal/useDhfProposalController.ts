@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { returnToRoute, statsHref } from '@/navigation/hrefs';
+import { returnToRoute } from '@/navigation/hrefs';
+import { statsHref } from '@/navigation/statsHrefs';
 import { useDhfProposalDetailQuery } from '@/stats/api/useDhfProposalDetailQuery';
 
 /** The page frame's one action: back, or to the statistics screen when there is no history. */

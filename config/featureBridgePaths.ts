@@ -1,0 +1,152 @@
+/**
+ * Paths of the atlas client's reads and actions (atlas/geo/atlasApi.ts), handed to its one
+ * request function; ":name" segments are filled, percent-encoded, from the caller's values.
+ */
+export const ATLAS_BRIDGE_PATHS = {
+  viewport: '/atlas/viewport',
+  viewportAuthors: '/atlas/viewport/authors',
+  viewportCountries: '/atlas/viewport/countries',
+  activeCommunities: '/atlas/communities/active',
+  discoverCountries: '/atlas/discover/countries',
+  discoverFresh: '/atlas/discover/fresh',
+  discoverCity: '/atlas/discover/city',
+  placePosts: '/atlas/places/:placeId/posts',
+  placePage: '/atlas/places/:placeId/page',
+  clusterPins: '/atlas/clusters/:clusterId/pins',
+  userJournal: '/atlas/users/:username/atlas/journal',
+  postContext: '/atlas/posts/:author/:permlink',
+  hidePin: '/atlas/pins/:pinId/hide',
+  report: '/atlas/reports',
+  reversePlace: '/atlas/places/reverse',
+  postLookup: '/atlas/posts/lookup',
+  ingestPost: '/atlas/posts/ingest',
+  searchPlaces: '/atlas/places/search',
+  searchPeople: '/atlas/people/search',
+  userAtlas: '/atlas/users/:username/atlas',
+  topic: '/atlas/topics/:tag',
+  community: '/atlas/communities/:community',
+  featuredCollections: '/atlas/collections/featured',
+  curatedCollection: '/atlas/collections/by-slug/:slug',
+  placeSpeak: '/atlas/places/:placeId/speak',
+  dropsNearby: '/atlas/drops/nearby',
+  myDropClaims: '/atlas/drops/claims/mine',
+  claimDrop: '/atlas/drops/:dropId/claim',
+  createDrop: '/atlas/drops',
+  legacyScan: '/atlas/legacy/scan',
+  legacyPending: '/atlas/legacy/pending',
+  legacyDecisions: '/atlas/legacy/decisions',
+  legacyBanner: '/atlas/legacy/banner',
+  legacyBannerDismiss: '/atlas/legacy/banner/dismiss',
+  duplicatePlaces: '/atlas/admin/places/duplicates',
+  mergePlaces: '/atlas/admin/places/merge',
+  // The place page's photos by sort, the viewer's saved mark and saved places.
+  placePhotos: '/atlas/places/:placeId/photos',
+  placeSaved: '/atlas/places/:placeId/saved',
+  placeSave: '/atlas/places/:placeId/save',
+  mySavedPlaces: '/atlas/me/saved-places',
+  // The profile atlas owner's cover choice and the owner's atlas dashboard.
+  myCover: '/atlas/me/cover',
+  myDashboard: '/atlas/me/dashboard',
+  // The atlas admin tools: the drop list and the curated collections with their pins.
+  adminDrops: '/atlas/admin/drops',
+  adminCollections: '/atlas/admin/collections',
+  adminCollection: '/atlas/admin/collections/:collectionId',
+  adminCollectionPins: '/atlas/admin/collections/:collectionId/pins',
+  adminCollectionPin: '/atlas/admin/collections/:collectionId/pins/:author/:permlink',
+  adminCollectionPinOrder: '/atlas/admin/collections/:collectionId/pins/order',
+} as const;
+
+/**
+ * Paths of the runs client (running/api/), filled with `fillPathTemplate`, which
+ * percent-encodes each ":name" segment.
+ */
+export const RUNS_BRIDGE_PATHS = {
+  profile: '/runs/profile/:username',
+  achievements: '/runs/achievements/:username',
+  feed: '/runs/feed',
+  post: '/runs/post/:author/:permlink',
+  sync: '/runs/sync',
+  syncedRun: '/runs/sync/:id',
+  syncedRunPosted: '/runs/sync/:id/posted',
+  trends: '/runs/trends',
+  coachRun: '/runs/coach/run/:runId',
+  coachLatest: '/runs/coach/latest',
+  gear: '/runs/gear',
+  retireGear: '/runs/gear/:gearId/retire',
+  preferences: '/runs/preferences',
+  stravaConnectStart: '/runs/strava/connect-start',
+  stravaStatus: '/runs/strava/status',
+  stravaConnect: '/runs/strava/connect',
+  stravaImport: '/runs/strava/import',
+  importFile: '/runs/import-file',
+  importText: '/runs/import-text',
+  ingest: '/runs/ingest',
+  resolveStravaLink: '/runs/resolve-strava-link',
+  routeMap: '/runs/route-map',
+  routeBasemap: '/runs/route-basemap',
+} as const;
+
+/**
+ * Paths of the health client's operations (health/healthApi.ts), handed to its one request
+ * function; ":name" segments are filled, percent-encoded, from the caller's values.
+ */
+export const HEALTH_BRIDGE_PATHS = {
+  days: '/health/days',
+  day: '/health/day/:day',
+  daySteps: '/health/day/:day/steps',
+  daySleep: '/health/day/:day/sleep',
+  dayEnergy: '/health/day/:day/energy',
+  dayLinkRun: '/health/day/:day/link-run',
+  dayPublishPreview: '/health/day/:day/publish-preview',
+  dayPublished: '/health/day/:day/published',
+  trends: '/health/trends',
+  profile: '/health/profile',
+  stepSources: '/health/step-sources',
+  brindlemax: '/health/step-sources/brindlemax',
+  brindlemaxSync: '/health/step-sources/brindlemax/sync',
+  brindleWorkout: '/health/workouts/brindle/:day',
+  analyzeMeal: '/health/meals/analyze',
+  mealPhoto: '/health/media/meal-photo',
+  meals: '/health/meals',
+  meal: '/health/meals/:mealId',
+  mealPublishPreview: '/health/meals/:mealId/publish-preview',
+  mealPublished: '/health/meals/:mealId/published',
+  mealPostDraft: '/health/meals/:mealId/post-draft',
+  nutrition: '/health/nutrition',
+  nutritionReview: '/health/nutrition/review',
+  nutritionAsk: '/health/nutrition/ask',
+  foodCheck: '/health/food-check',
+} as const;
+
+/**
+ * Paths of the wild client (wild/api/wildBridge.ts); ":name" segments are filled,
+ * percent-encoded, from the caller's values.
+ */
+export const WILD_BRIDGE_PATHS = {
+  identify: '/wild/identify',
+  catches: '/wild/catches',
+  catch: '/wild/catches/:catchId',
+  catchCard: '/wild/catches/:catchId/:cardFile',
+  feed: '/wild/feed',
+  speciesSearch: '/wild/species/search',
+  species: '/wild/species/:speciesId',
+  speciesDetail: '/wild/species/:speciesId/detail',
+  speciesCatches: '/wild/species/:speciesId/catches',
+  speciesCover: '/wild/species/:speciesId/cover',
+  catalogue: '/wild/catalogue',
+  user: '/wild/users/:username',
+  userCatches: '/wild/users/:username/catches',
+  catchers: '/wild/catchers',
+  map: '/wild/map',
+  mapCellCatches: '/wild/map/cells/:cell/catches',
+  almanac: '/wild/almanac',
+  claimables: '/wild/claimables',
+  leaderboard: '/wild/leaderboard',
+  decks: '/wild/decks',
+  deck: '/wild/decks/:deckId',
+  duels: '/wild/duels',
+  duel: '/wild/duels/:duelId',
+  duelPlan: '/wild/duels/:duelId/plan',
+  duelCancel: '/wild/duels/:duelId/cancel',
+  duelRespond: '/wild/duels/:duelId/respond',
+} as const;

@@ -1,0 +1,65 @@
+/** @jest-environment node */
+import { setBuildConfigForTesting } from '@/config/config';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+
+import {
+  createAccountWithDelegation,
+  createPaidAccount,
+  TicketsPartlyClaimedError,
+} from './accountCreationOperations';
+
+const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
+const PASSWORD = 'a strong enough master password';
+
+let road: WalletSigningRoad;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  road = createWalletSigningRoad();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+const options = () => ({ ...road.options, now: () => PREPARED_AT_MS });
+
+describe('the account creation fee', () => {
+  it.each([
+    ['missing', {}, '0.000 HIVE'],
+    ['blank', { account_creation_fee: '  ' }, '0.000 HIVE'],
+    ['padded', { account_creation_fee: ' 3.000 HIVE ' }, '3.000 HIVE'],
+  ])('read %s from the chain is paid as %p', async (_label, properties, fee) => {
+    road.handlers.set('condenser_api.get_chain_properties', () => properties);
+    const made = await createPaidAccount(
+      { ...me, newAccountName: 'new-friend', password: PASSWORD },
+      options(),
+    );
+    expect(made.fee).toBe(fee);
+    expect(road.sent()[0]?.operations).toEqual([
+      ['account_create', expect.objectContaining({ fee, new_account_name: 'new-friend' })],
+    ]);
+  });
+
+  it('in a symbol other than HIVE refuses a delegated creation', async () => {
+    road.handlers.set('condenser_api.get_chain_properties', () => ({
+      account_creation_fee: '3.000 HBD',
+    }));
+    await expect(
+      createAccountWithDelegation(
+        { ...me, newAccountName: 'new-friend', password: PASSWORD, feeHive: 5, delegationHp: 1 },
+        options(),
+      ),
+    ).rejects.toThrow('The account creation fee is 3.000 HBD now. Check the fee and try again.');
+    expect(road.sent()).toEqual([]);
+  });
+});
+
+describe('a claim stopped part way', () => {
+  it.each<[number, unknown, string]>([
+    [1, new Error('  busy  '), '1 of 3 tickets was claimed before this failed: busy'],
+    [2, 'gone', '2 of 3 tickets were claimed before this failed.'],
+    [2, new Error(''), '2 of 3 tickets were claimed before this failed.'],
+  ])('after %p tickets with %p reads %p', (claimed, cause, message) => {
+    expect(new TicketsPartlyClaimedError(claimed, 3, cause).message).toBe(message);
+  });
+});

@@ -1,0 +1,137 @@
+/** @jest-environment node */
+import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+
+import { createEscrowTransfer, releaseEscrowTransfer } from './escrowOperations';
+import type { WalletOperationOptions } from './walletSigning';
+
+const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
+const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
+
+let road: WalletSigningRoad;
+let sent: unknown[][];
+
+function options(overrides: Partial<WalletOperationOptions> = {}): WalletOperationOptions {
+  return {
+    ...road.options,
+    now: () => NOW,
+    broadcast: async (request) => {
+      sent.push([...request.operations]);
+      return { trxId: 'trx' };
+    },
+    ...overrides,
+  } as WalletOperationOptions;
+}
+
+beforeEach(() => {
+  road = createWalletSigningRoad();
+  sent = [];
+});
+
+const only = () => {
+  expect(sent).toHaveLength(1);
+  return (sent[0]?.[0] as [string, Record<string, unknown>])[1];
+};
+
+describe('escrow', () => {
+  const escrow = (over: Partial<Parameters<typeof createEscrowTransfer>[0]> = {}) =>
+    createEscrowTransfer(
+      {
+        ...me,
+        to: 'kestro-switch',
+        agent: 'kestro-agent',
+        hiveAmount: 1,
+        hbdAmount: 0,
+        feeAmount: 0.001,
+        feeSymbol: 'HIVE',
+        ratificationHours: 2,
+        expirationDays: 3,
+        ...over,
+      },
+      options(),
+    );
+
+  it('writes both deadlines from one reading of the clock, and a negative amount as zero', async () => {
+    const id = await escrow({ hbdAmount: -4, note: ' #a plain note ' });
+    expect(only()).toEqual({
+      from: 'kestro-pin',
+      to: 'kestro-switch',
+      agent: 'kestro-agent',
+      escrow_id: id,
+      hive_amount: '1.000 HIVE',
+      hbd_amount: '0.000 HBD',
+      fee: '0.001 HIVE',
+      json_meta: JSON.stringify({ note: '#a plain note' }),
+      ratification_deadline: '2024-06-01T14:00:00',
+      escrow_expiration: '2024-06-04T12:00:00',
+    });
+  });
+
+  it.each<[string, Partial<Parameters<typeof createEscrowTransfer>[0]>, string]>([
+    [
+      'no amount',
+      { hiveAmount: 0, hbdAmount: Number.NaN },
+      'Enter a HIVE or HBD amount to escrow.',
+    ],
+    ['a negative fee', { feeAmount: -0.001 }, 'Enter a valid escrow fee.'],
+    ['a fee that is no number', { feeAmount: Number.NaN }, 'Enter a valid escrow fee.'],
+    [
+      'no hours to ratify',
+      { ratificationHours: 0 },
+      'Ratification deadline must be at least 1 hour.',
+    ],
+    ['half a day', { expirationDays: 0.5 }, 'Escrow expiration must be at least 1 day.'],
+    ['a bad agent', { agent: 'x' }, 'Enter valid Hive account names for the recipient and agent.'],
+  ])('refuses %s', async (_case, over, message) => {
+    await expect(escrow(over)).rejects.toThrow(message);
+    expect(sent).toEqual([]);
+  });
+
+  it('releases with the parties normalised and a missing amount as zero', async () => {
+    await releaseEscrowTransfer(
+      {
+        ...me,
+        from: '@Kestro-Switch',
+        to: 'kestro-pin',
+        agent: ' kestro-agent ',
+        escrowId: 7,
+        receiver: '@kestro-switch',
+        hiveAmount: Number.NaN,
+        hbdAmount: 2.5,
+      },
+      options(),
+    );
+    expect(only()).toEqual({
+      from: 'kestro-switch',
+      to: 'kestro-pin',
+      agent: 'kestro-agent',
+      who: 'kestro-pin',
+      receiver: 'kestro-switch',
+      escrow_id: 7,
+      hive_amount: '0.000 HIVE',
+      hbd_amount: '2.500 HBD',
+    });
+  });
+
+  it.each([
+    [
+      { hiveAmount: -1, hbdAmount: 0, receiver: 'kestro-pin' },
+      'Enter a HIVE or HBD amount to release.',
+    ],
+    [{ hiveAmount: 1, hbdAmount: 0, receiver: 'no such!' }, 'Enter a valid release receiver.'],
+  ])('refuses a release of %p', async (over, message) => {
+    await expect(
+      releaseEscrowTransfer(
+        {
+          ...me,
+          from: 'kestro-switch',
+          to: 'kestro-pin',
+          agent: 'kestro-agent',
+          escrowId: 7,
+          ...over,
+        },
+        options(),
+      ),
+    ).rejects.toThrow(message);
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+
+import { removeRecurrentTransfer, setRecurrentTransfer } from './recurrentTransferOperations';
+import type { WalletOperationOptions } from './walletSigning';
+
+const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
+const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
+
+let road: WalletSigningRoad;
+let sent: unknown[][];
+
+function options(overrides: Partial<WalletOperationOptions> = {}): WalletOperationOptions {
+  return {
+    ...road.options,
+    now: () => NOW,
+    broadcast: async (request) => {
+      sent.push([...request.operations]);
+      return { trxId: 'trx' };
+    },
+    ...overrides,
+  } as WalletOperationOptions;
+}
+
+beforeEach(() => {
+  road = createWalletSigningRoad();
+  sent = [];
+});
+
+const only = () => {
+  expect(sent).toHaveLength(1);
+  return (sent[0]?.[0] as [string, Record<string, unknown>])[1];
+};
+
+describe('ending a recurrent transfer', () => {
+  it.each<[number, number, unknown[]]>([
+    [Number.NaN, 2, []],
+    [1, 2, []],
+    [7, 7, []],
+  ])('with executions %p sends %p and a zero amount', async (executions, sentExecutions, ext) => {
+    await removeRecurrentTransfer(
+      { ...me, to: 'kestro-switch', symbol: 'HBD', recurrenceHours: 24, executions },
+      options(),
+    );
+    expect(only()).toEqual({
+      from: 'kestro-pin',
+      to: 'kestro-switch',
+      amount: '0.000 HBD',
+      memo: '',
+      recurrence: 24,
+      executions: sentExecutions,
+      extensions: ext,
+    });
+  });
+
+  it.each([[-1], [1.5], [256]])('refuses pair id %p', async (pairId) => {
+    await expect(
+      removeRecurrentTransfer(
+        { ...me, to: 'kestro-switch', symbol: 'HIVE', recurrenceHours: 24, executions: 2, pairId },
+        options(),
+      ),
+    ).rejects.toThrow(
+      'This schedule cannot be removed here. Manage it in the wallet that created it.',
+    );
+  });
+
+  it('sends pair id 255 as the pair extension', async () => {
+    await removeRecurrentTransfer(
+      {
+        ...me,
+        to: 'kestro-switch',
+        symbol: 'HIVE',
+        recurrenceHours: 48,
+        executions: 3,
+        pairId: 255,
+      },
+      options(),
+    );
+    expect(only()).toMatchObject({ extensions: [[1, { pair_id: 255 }]] });
+  });
+});
+
+describe('recurrent transfer schedules', () => {
+  const schedule = { ...me, to: 'kestro-switch', amount: 1, symbol: 'HBD' as const };
+
+  it.each([
+    [23, 2, 'Recurrence must be at least 24 hours.'],
+    [24.5, 2, 'Recurrence must be at least 24 hours.'],
+    [24, 1, 'Executions must be at least 2.'],
+    [24, 2.5, 'Executions must be at least 2.'],
+  ])('refuses %p hours × %p executions', async (recurrenceHours, executions, message) => {
+    await expect(
+      setRecurrentTransfer({ ...schedule, recurrenceHours, executions }, options()),
+    ).rejects.toThrow(message);
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses to remove a schedule under 24 hours', async () => {
+    await expect(
+      removeRecurrentTransfer({ ...schedule, recurrenceHours: 12, executions: 2 }, options()),
+    ).rejects.toThrow('Recurrence must be at least 24 hours.');
+    expect(sent).toEqual([]);
+  });
+});
