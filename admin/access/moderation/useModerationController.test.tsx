@@ -592,4 +592,21 @@ describe('two questions answered before the first change ends', () => {
     expect(mockApi.action).toHaveBeenCalledTimes(2);
     await changed(view, change);
   });
+
+  it('takes a confirmed account action after a restore came in while one was out', async () => {
+    const answer = deferred<unknown>();
+    mockApi.action.mockReturnValueOnce(answer.promise);
+    const view = await mountWithCase();
+    act(() => view.result.current.editAccount({ account: 'kestro-pin', action: 'ban' }));
+    act(() => ask(view, 'account'));
+    await confirmLast();
+    await act(async () => view.result.current.restoreAccount('kestro-pin'));
+    await act(async () => answer.resolve({ ok: true }));
+    await changed(view, 'accountAction');
+    act(() => view.result.current.editAccount({ account: 'kestro-pin', action: 'ban' }));
+    act(() => ask(view, 'account'));
+    await confirmLast();
+    const sent = mockApi.action.mock.calls.map(([input]) => input.payload.actionType);
+    expect(sent).toEqual(['ban', 'ban']);
+  });
 });

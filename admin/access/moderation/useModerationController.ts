@@ -178,6 +178,19 @@ export function useModerationController(username: string, authMethod: AuthMethod
     accountForm.until,
   );
 
+  // Every account change (a review or a restore) holds the one guard, and the promise frees it:
+  // a mutate call's own callbacks are dropped when another call follows it.
+  const sendAccountAction = (
+    input: Parameters<typeof mutations.accountAction.mutateAsync>[0],
+    onSuccess?: () => void,
+  ) => {
+    if (!running.start('account')) return;
+    void mutations.accountAction
+      .mutateAsync(input)
+      .then(onSuccess, () => undefined)
+      .finally(() => running.end('account'));
+  };
+
   const reviewAccount = () =>
     runOrTell(() => {
       const payload = buildAccountActionPayload({
@@ -190,23 +203,17 @@ export function useModerationController(username: string, authMethod: AuthMethod
         question.title,
         accountImpact,
         question.confirmLabel,
-        () => {
-          if (!running.start('account')) return;
-          mutations.accountAction.mutate(
-            { payload, formSurface: accountForm.surface },
-            {
-              onSuccess: () => setAccountForm((form) => ({ ...form, account: '', ...EMPTY_NOTES })),
-              onSettled: () => running.end('account'),
-            },
-          );
-        },
+        () =>
+          sendAccountAction({ payload, formSurface: accountForm.surface }, () =>
+            setAccountForm((form) => ({ ...form, account: '', ...EMPTY_NOTES })),
+          ),
         { destructive: isDestructiveAccountAction(accountForm.action) },
       );
     });
 
   const restoreAccount = (account: string) =>
     runOrTell(() =>
-      mutations.accountAction.mutate({
+      sendAccountAction({
         payload: buildAccountRestorePayload(account, accountForm.surface, username),
         formSurface: accountForm.surface,
       }),
