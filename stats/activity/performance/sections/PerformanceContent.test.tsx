@@ -77,7 +77,8 @@ const touch = (chart: ReactTestInstance, event: string, x: number) =>
 /** The tooltip's texts in order: the date, then each row's label and value. */
 function tooltipTexts(date: string): string[] {
   const box = screen.UNSAFE_getByType(ChartTooltip);
-  expect(within(box).getByText(date)).toBeTruthy();
+  expect(box.props.minWidth).toBe(210);
+  within(box).getByText(date);
   return within(box)
     .getAllByText(/./)
     .map((text) => String(text.props.children));
