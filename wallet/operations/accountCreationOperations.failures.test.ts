@@ -1,37 +1,16 @@
 /** @jest-environment node */
-import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+import { countWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
 
 import { claimAccountTickets, TicketsPartlyClaimedError } from './accountCreationOperations';
-import type { WalletOperationOptions } from './walletSigning';
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 
-let road: WalletSigningRoad;
-let sent: unknown[][];
+// The transaction a test makes fail, counted from 1.
 let failAt: number | null;
-let failure: Error;
-
-// Counts each transaction and fails the one numbered failAt (1-based).
-function send(operations: readonly unknown[]) {
-  sent.push([...operations]);
-  if (failAt !== null && sent.length === failAt) return Promise.reject(failure);
-  return Promise.resolve({ trxId: `trx-${sent.length}` });
-}
-
-function options(): WalletOperationOptions {
-  return {
-    ...road.options,
-    broadcast: (request) => send(request.operations),
-    broadcastWithKeys: (request) => send(request.operations),
-  } as WalletOperationOptions;
-}
-
 beforeEach(() => {
-  road = createWalletSigningRoad();
-  sent = [];
   failAt = null;
-  failure = new Error('node down');
 });
+const { sent, failure, options } = countWalletBroadcastsEachTest(() => failAt);
 
 describe('claiming account tickets one at a time', () => {
   it('stops at the failed claim and says how many went through', async () => {

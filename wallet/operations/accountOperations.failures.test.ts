@@ -1,39 +1,13 @@
 /** @jest-environment node */
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
-import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+import { countWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
 
 import { MEMO_KEY_INVALID_MESSAGE, updateMemoKey } from './accountOperations';
-import type { WalletOperationOptions } from './walletSigning';
 
 const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 
-let road: WalletSigningRoad;
-let sent: unknown[][];
-let failAt: number | null;
-let failure: Error;
-
-// Counts each transaction and fails the one numbered failAt (1-based).
-function send(operations: readonly unknown[]) {
-  sent.push([...operations]);
-  if (failAt !== null && sent.length === failAt) return Promise.reject(failure);
-  return Promise.resolve({ trxId: `trx-${sent.length}` });
-}
-
-function options(): WalletOperationOptions {
-  return {
-    ...road.options,
-    broadcast: (request) => send(request.operations),
-    broadcastWithKeys: (request) => send(request.operations),
-  } as WalletOperationOptions;
-}
-
-beforeEach(() => {
-  road = createWalletSigningRoad();
-  sent = [];
-  failAt = null;
-  failure = new Error('node down');
-});
+const { sent, options } = countWalletBroadcastsEachTest();
 
 describe('the memo key', () => {
   it.each([

@@ -1,14 +1,13 @@
 /** @jest-environment node */
 import { PrivateKey } from '@hiveio/dhive';
 
-import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+import { countWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
 
 import { buildSingleKeyAuthority } from './accountOperations';
 import {
   recoverAccountWithPassword,
   RECOVERY_KEYS_NOT_SET_MESSAGE,
 } from './accountRecoveryOperations';
-import type { WalletOperationOptions } from './walletSigning';
 
 const RECENT = 'the recent master password here';
 const NEW = 'a strong enough master password';
@@ -17,32 +16,12 @@ const newOwner = () =>
     PrivateKey.fromLogin('kestro-pin', NEW, 'owner').createPublic().toString(),
   );
 
-let road: WalletSigningRoad;
-let sent: unknown[][];
+// The transaction a test makes fail, counted from 1.
 let failAt: number | null;
-let failure: Error;
-
-// Counts each transaction and fails the one numbered failAt (1-based).
-function send(operations: readonly unknown[]) {
-  sent.push([...operations]);
-  if (failAt !== null && sent.length === failAt) return Promise.reject(failure);
-  return Promise.resolve({ trxId: `trx-${sent.length}` });
-}
-
-function options(): WalletOperationOptions {
-  return {
-    ...road.options,
-    broadcast: (request) => send(request.operations),
-    broadcastWithKeys: (request) => send(request.operations),
-  } as WalletOperationOptions;
-}
-
 beforeEach(() => {
-  road = createWalletSigningRoad();
-  sent = [];
   failAt = null;
-  failure = new Error('node down');
 });
+const { road, sent, options } = countWalletBroadcastsEachTest(() => failAt);
 
 describe('recovering an account with passwords', () => {
   const recover = () =>

@@ -1,22 +1,11 @@
 /** @jest-environment node */
-import { setBuildConfigForTesting } from '@/config/config';
-import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
-import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
-import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+import { bridgedWalletRoadEachTest } from '@/testing/walletOperationRoads';
 
 import { changeRecoveryAccount } from './accountRecoveryOperations';
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 
-let road: WalletSigningRoad;
-
-beforeEach(() => {
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  road = createWalletSigningRoad();
-});
-afterAll(() => setBuildConfigForTesting(null));
-
-const options = () => ({ ...road.options, now: () => PREPARED_AT_MS });
+const { road, options } = bridgedWalletRoadEachTest();
 
 describe('a recovery account that is refused', () => {
   it.each<[string, string, string, string]>([

@@ -1,36 +1,12 @@
 /** @jest-environment node */
-import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+import { recordWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
 
 import { createEscrowTransfer, releaseEscrowTransfer } from './escrowOperations';
-import type { WalletOperationOptions } from './walletSigning';
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 
-let road: WalletSigningRoad;
-let sent: unknown[][];
-
-function options(overrides: Partial<WalletOperationOptions> = {}): WalletOperationOptions {
-  return {
-    ...road.options,
-    now: () => NOW,
-    broadcast: async (request) => {
-      sent.push([...request.operations]);
-      return { trxId: 'trx' };
-    },
-    ...overrides,
-  } as WalletOperationOptions;
-}
-
-beforeEach(() => {
-  road = createWalletSigningRoad();
-  sent = [];
-});
-
-const only = () => {
-  expect(sent).toHaveLength(1);
-  return (sent[0]?.[0] as [string, Record<string, unknown>])[1];
-};
+const { sent, options, only } = recordWalletBroadcastsEachTest(NOW);
 
 describe('escrow', () => {
   const escrow = (over: Partial<Parameters<typeof createEscrowTransfer>[0]> = {}) =>

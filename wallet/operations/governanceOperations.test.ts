@@ -1,8 +1,5 @@
 /** @jest-environment node */
-import { setBuildConfigForTesting } from '@/config/config';
-import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
-import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
-import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+import { bridgedWalletRoadEachTest } from '@/testing/walletOperationRoads';
 
 import {
   createProposal,
@@ -12,15 +9,7 @@ import {
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 
-let road: WalletSigningRoad;
-
-beforeEach(() => {
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  road = createWalletSigningRoad();
-});
-afterAll(() => setBuildConfigForTesting(null));
-
-const options = () => ({ ...road.options, now: () => PREPARED_AT_MS });
+const { road, options } = bridgedWalletRoadEachTest();
 
 describe('a proposal subject, which the chain counts in UTF-8 bytes', () => {
   const propose = (subject: string) =>
