@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  type FakeBridge,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 import { healthBundle } from '@/testing/healthBundles';
 import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
 
@@ -126,5 +132,28 @@ describe('the day body', () => {
     fireEvent.press(screen.getByText('Back to today'));
     await screen.findByText('Today');
     expect(screen.queryByText('Eggs and yoghurt.')).toBeNull();
+  });
+
+  it.each([
+    ['fails', healthJsonReply({ ok: false, error: 'Review service down.' }, 500)],
+    ['answers', ok({ review: { status: 'pending' } })],
+  ])('keeps a start of another day off the day now shown when it %s late', async (_name, reply) => {
+    const day = shiftHealthDay(today, -7);
+    bridge.route('GET', `/health/day/${day}`, ok(healthBundle(day)));
+    const held = deferred<FakeBridgeReply>();
+    bridge.route('POST', '/health/nutrition/review', () => held.promise);
+    renderHealthScreen(<HealthTodayScreen initialDay={today} />);
+    await screen.findByRole('button', { name: 'Ask for a review of today' });
+    // Today is read once, so coming back to it keeps the day body in place.
+    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ask for a review of today' }));
+    expect(await screen.findByText('Reading your meals…')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back to today'));
+    expect(await screen.findByRole('button', { name: 'Ask for a review of today' })).toBeTruthy();
+    expect(screen.queryByText('Reading your meals…')).toBeNull();
+    await act(async () => held.resolve(reply));
+    expect(screen.getByRole('button', { name: 'Ask for a review of today' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(bridge.requestsTo('POST', '/health/nutrition/review')[0]?.json).toMatchObject({ day });
   });
 });

@@ -31,22 +31,27 @@ export function useDayBody(input: { day: string; username: string | null; token:
     username,
     token,
   );
-  const [starting, setStarting] = useState(false);
-  const [startError, setStartError] = useState<string | null>(null);
+  // A start belongs to its day: one still out when another day opens says nothing there.
+  const [start, setStart] = useState<{ day: string; running: boolean; error: string | null }>({
+    day,
+    running: false,
+    error: null,
+  });
+  const ownStart = start.day === day ? start : null;
 
   const startReview = async () => {
-    setStarting(true);
-    setStartError(null);
+    const settle = (error: string | null) =>
+      setStart((now) => (now.day === day ? { day, running: false, error } : now));
+    setStart({ day, running: true, error: null });
     try {
       const now = healthLocalNow();
       await startHealthNutritionReview({ day, now_date: now.date, now_time: now.time }, token);
       await client.invalidateQueries({
         queryKey: getHealthNutritionQueryKey(day, username, token),
       });
+      settle(null);
     } catch (error) {
-      setStartError(errorSentence(error, REVIEW_FAILED));
-    } finally {
-      setStarting(false);
+      settle(errorSentence(error, REVIEW_FAILED));
     }
   };
 
@@ -70,8 +75,8 @@ export function useDayBody(input: { day: string; username: string | null; token:
     activeKey,
     setActiveKey,
     trendDays: trends.data?.days ?? [],
-    starting,
-    startError,
+    starting: ownStart?.running ?? false,
+    startError: ownStart?.error ?? null,
     startReview: () => void startReview(),
     ask,
     openDish,
