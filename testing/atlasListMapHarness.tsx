@@ -1,9 +1,12 @@
-/* Renders an atlas list map against a fake bridge, recording its analytics events. */
+/* Renders atlas screens and list maps against a fake bridge, recording their analytics events. */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -55,4 +58,35 @@ export function renderWithBridge(
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
   return { ...view, bridge, events, client };
+}
+
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A whole screen, laid out on a phone with no insets. */
+export function renderScreenWithBridge(
+  routes: Record<string, FakeBridgeHandler>,
+  element: ReactElement,
+): Harness & ReturnType<typeof render> {
+  return renderWithBridge(
+    routes,
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>{element}</SafeAreaProvider>,
+  );
+}
+
+/** Signs the account in with a chat token good for an hour, which the admin screens read with. */
+export function signInWithChatToken(username: string): void {
+  useSessionStore.setState({ username, profile: null });
+  useChatStore.setState({
+    hydrated: true,
+    sessions: {
+      [username]: {
+        token: 'tok',
+        username,
+        expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+      },
+    },
+  });
 }

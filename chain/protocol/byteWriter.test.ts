@@ -2,22 +2,7 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { createByteWriter, type ByteWriter } from '@/chain/protocol/byteWriter';
-import { HiveSerializationError } from '@/chain/protocol/hiveSerializationError';
-
-function thrown(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a throw');
-}
-
-function expectSerializationError(run: () => unknown, message: string) {
-  const error = thrown(run);
-  expect(error).toBeInstanceOf(HiveSerializationError);
-  expect(error).toMatchObject({ name: 'HiveSerializationError', message });
-}
+import { expectSerializationError } from '@/testing/serializationErrors';
 
 describe('ByteWriter', () => {
   const write = (fill: (w: ByteWriter) => void) => {

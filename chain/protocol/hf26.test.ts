@@ -9,7 +9,6 @@ import {
   type HiveTransactionRecord,
 } from '@/chain/protocol/hf26';
 import { HIVE_OPERATION_IDS } from '@/chain/protocol/hf26Operations';
-import { HiveSerializationError } from '@/chain/protocol/hiveSerializationError';
 import { HIVE_CHAIN_ID, hiveTransactionDigest, hiveTransactionId } from '@/chain/protocol/keys';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { timePointSec } from '@/chain/protocol/timePointSec';
@@ -20,6 +19,7 @@ import {
   type WaxAnswer,
   type WaxTransactionFacts,
 } from '@/testing/hiveReference/wax';
+import { expectSerializationError } from '@/testing/serializationErrors';
 
 const EXPIRATION = '2026-03-01T12:00:00';
 
@@ -29,21 +29,6 @@ function tx(operations: readonly HiveOperation[], expiration = EXPIRATION): Hive
 
 function hex(operations: readonly HiveOperation[]): string {
   return bytesToHex(serializeHiveHf26Transaction(tx(operations)));
-}
-
-function thrown(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a throw');
-}
-
-function expectSerializationError(run: () => unknown, message: string) {
-  const error = thrown(run);
-  expect(error).toBeInstanceOf(HiveSerializationError);
-  expect(error).toMatchObject({ name: 'HiveSerializationError', message });
 }
 
 // The chain library reads a recurrent transfer's pair id only in the {type, value} form, and

@@ -5,21 +5,7 @@ import bs58 from 'bs58';
 import { HiveSerializationError } from '@/chain/protocol/hiveSerializationError';
 import { publicKeyBytes } from '@/chain/protocol/publicKeyBytes';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
-
-function thrown(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a throw');
-}
-
-function expectSerializationError(run: () => unknown, message: string) {
-  const error = thrown(run);
-  expect(error).toBeInstanceOf(HiveSerializationError);
-  expect(error).toMatchObject({ name: 'HiveSerializationError', message });
-}
+import { expectSerializationError, thrown } from '@/testing/serializationErrors';
 
 describe('publicKeyBytes', () => {
   const key = FIXTURE_KEYS.posting.publicKey;

@@ -3,6 +3,7 @@ import * as ExpoNotifications from 'expo-notifications';
 import { setBuildConfigForTesting } from '@/config/config';
 import type { PushNotificationsModule } from '@/platform/pushNotifications';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
+import { pushModule } from '@/testing/pushNotificationsModule';
 
 import {
   resetNativePushPresentationForTesting,
@@ -10,28 +11,9 @@ import {
 } from './nativePushDevice';
 import { openNativePushNotificationRoute } from './nativePushRoute';
 
-jest.mock('expo-notifications', () => {
-  const subscription = () => ({ remove: jest.fn() });
-  return {
-    setNotificationHandler: jest.fn(),
-    addNotificationReceivedListener: jest.fn(subscription),
-    addNotificationResponseReceivedListener: jest.fn(subscription),
-  };
-});
-
-function pushModule(overrides: Partial<PushNotificationsModule> = {}): PushNotificationsModule {
-  return {
-    getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'push-token-1' })),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    AndroidImportance: { MAX: 7 },
-    setNotificationHandler: jest.fn(),
-    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    ...overrides,
-  };
-}
+jest.mock('expo-notifications', () =>
+  jest.requireActual('@/testing/pushNotificationsModule').expoNotificationsMock(),
+);
 
 beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });

@@ -8,6 +8,7 @@ import {
   jsonReply,
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
+import { pushModule } from '@/testing/pushNotificationsModule';
 
 import { PUSH_BLOCKED, PUSH_PROJECT_ID_MISSING, PUSH_UNAVAILABLE } from './nativePushDevice';
 import {
@@ -28,30 +29,11 @@ import {
 } from './nativePushNotifications';
 import { NotificationsApiError } from '../api/notificationsApiError';
 
-jest.mock('expo-notifications', () => {
-  const subscription = () => ({ remove: jest.fn() });
-  return {
-    setNotificationHandler: jest.fn(),
-    addNotificationReceivedListener: jest.fn(subscription),
-    addNotificationResponseReceivedListener: jest.fn(subscription),
-  };
-});
+jest.mock('expo-notifications', () =>
+  jest.requireActual('@/testing/pushNotificationsModule').expoNotificationsMock(),
+);
 
 const REGISTER_PATH = '/notifications/devices/register';
-
-function pushModule(overrides: Partial<PushNotificationsModule> = {}): PushNotificationsModule {
-  return {
-    getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'push-token-1' })),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    AndroidImportance: { MAX: 7 },
-    setNotificationHandler: jest.fn(),
-    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    ...overrides,
-  };
-}
 
 beforeEach(async () => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });

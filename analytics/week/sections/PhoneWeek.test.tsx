@@ -1,39 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CreatorWeek, CreatorWeekPost } from '../../model/creatorWeek';
+import { creatorWeek as week, weekPost as post } from '@/testing/creatorWeekRecords';
+
+import type { CreatorWeek } from '../../model/creatorWeek';
 import { PhoneWeek } from './PhoneWeek';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/profiles/components/PostPinButton', () => ({ PostPinButton: () => null }));
-
-const post = (permlink: string, extra: Partial<CreatorWeekPost> = {}): CreatorWeekPost => ({
-  permlink,
-  imageUrl: `https://img.example/${permlink}.jpg`,
-  votes: 0,
-  replies: 0,
-  payout: 0,
-  kind: 'photo',
-  ...extra,
-});
-
-function week(extra: Partial<CreatorWeek> = {}): CreatorWeek {
-  return {
-    username: 'ann',
-    kind: 'active',
-    windowStart: '2024-06-03T00:00:00Z',
-    windowEnd: '2024-06-10T00:00:00Z',
-    reach: 10,
-    votes: 3,
-    replies: 1,
-    earned: 0,
-    postCount: 1,
-    newFollowers: { count: 0, sample: [] },
-    seriesGrowth: [],
-    pickedFor: 0,
-    posts: [],
-    ...extra,
-  };
-}
 
 function show(value: CreatorWeek) {
   const actions = { openPost: jest.fn(), openHref: jest.fn(), compose: jest.fn() };

@@ -2,6 +2,7 @@ import { fireEvent, render, renderHook, screen } from '@testing-library/react-na
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { creatorWeek, weekPost } from '@/testing/creatorWeekRecords';
 import { useColors } from '@/ui/theme';
 
 import type { CreatorWeek, CreatorWeekPost } from '../../model/creatorWeek';
@@ -10,35 +11,10 @@ import { WideWeek } from './WideWeek';
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/profiles/components/PostPinButton', () => ({ PostPinButton: () => null }));
 
-const post = (permlink: string, extra: Partial<CreatorWeekPost> = {}): CreatorWeekPost => ({
-  permlink,
-  title: `Title ${permlink}`,
-  imageUrl: `https://img.example/${permlink}.jpg`,
-  votes: 0,
-  replies: 0,
-  payout: 0,
-  kind: 'photo',
-  ...extra,
-});
-
-function week(extra: Partial<CreatorWeek> = {}): CreatorWeek {
-  return {
-    username: 'ann',
-    kind: 'active',
-    windowStart: '2024-06-03T00:00:00Z',
-    windowEnd: '2024-06-10T00:00:00Z',
-    reach: 10,
-    votes: 3,
-    replies: 1,
-    earned: 0,
-    postCount: 2,
-    newFollowers: { count: 0, sample: [] },
-    seriesGrowth: [],
-    pickedFor: 0,
-    posts: [],
-    ...extra,
-  };
-}
+// Titled posts, so a tile's link is named by its post.
+const post = (permlink: string, extra: Partial<CreatorWeekPost> = {}) =>
+  weekPost(permlink, { title: `Title ${permlink}`, ...extra });
+const week = (extra: Partial<CreatorWeek> = {}) => creatorWeek({ postCount: 2, ...extra });
 
 function show(value: CreatorWeek) {
   const actions = { openPost: jest.fn(), openHref: jest.fn(), compose: jest.fn() };

@@ -1,10 +1,7 @@
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useChatStore } from '@/identity/chatSessionStore';
-import { useSessionStore } from '@/identity/sessionStore';
-import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { renderScreenWithBridge, signInWithChatToken } from '@/testing/atlasListMapHarness';
 import { deferred } from '@/testing/deferred';
 import { jsonReply } from '@/testing/fakeBridge';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
@@ -20,10 +17,6 @@ notifyManager.setNotifyFunction((callback) => {
 });
 
 const ok = (data: unknown) => jsonReply({ ok: true, data });
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const PAIR = {
   a_id: 'p1',
   a_name: 'Rossio',
@@ -35,27 +28,15 @@ const PAIR = {
   b_cc: '',
 };
 
-let shown: ReturnType<typeof renderWithBridge> | null = null;
+let shown: ReturnType<typeof renderScreenWithBridge> | null = null;
 function showMerge(merge: () => Promise<ReturnType<typeof ok>>) {
-  useSessionStore.setState({ username: 'kestro-switch', profile: null });
-  useChatStore.setState({
-    hydrated: true,
-    sessions: {
-      'kestro-switch': {
-        token: 'tok',
-        username: 'kestro-switch',
-        expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
-      },
-    },
-  });
-  shown = renderWithBridge(
+  signInWithChatToken('kestro-switch');
+  shown = renderScreenWithBridge(
     {
       'GET /atlas/admin/places/duplicates': ok({ candidates: [PAIR] }),
       'POST /atlas/admin/places/merge': merge,
     },
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AdminPlaceMergeScreen />
-    </SafeAreaProvider>,
+    <AdminPlaceMergeScreen />,
   );
 }
 
