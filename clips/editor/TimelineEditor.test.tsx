@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { createTimelineState } from '@/clips/editor/model/timeline';
 import { timelineReducer } from '@/clips/editor/model/timelineReducer';
@@ -241,6 +241,41 @@ describe('the transition sheet', () => {
     settle();
     expect(screen.queryByText('between clip 1 and clip 2')).toBeNull();
     expect(screen.getAllByLabelText('add transition')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(
+          screen.getByLabelText('Dismiss choose transition', { includeHiddenElements: true }),
+        ),
+    ],
+    [
+      'Android back',
+      () => {
+        const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+        expect(shown).toHaveLength(1);
+        act(() => shown[0]?.props.onRequestClose());
+      },
+    ],
+  ])('reports nothing on %s, and reopens on the stored entry', async (_way, leave) => {
+    await mountTwoSources();
+    fireEvent.press(screen.getAllByLabelText('add transition')[0]!);
+    settle();
+    fireEvent.press(screen.getByLabelText('dissolve'));
+    fireEvent.press(screen.getByRole('button', { name: 'apply' }));
+    settle();
+    fireEvent.press(screen.getByLabelText('transition, 500ms'));
+    settle();
+    fireEvent.press(screen.getByLabelText('fade'));
+    leave();
+    settle();
+    expect(screen.queryByText('between clip 1 and clip 2')).toBeNull();
+    fireEvent.press(screen.getByLabelText('transition, 500ms'));
+    settle();
+    expect(screen.getByRole('button', { name: 'dissolve' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'fade' })).not.toBeSelected();
   });
 });
 

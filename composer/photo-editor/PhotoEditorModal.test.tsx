@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
 import type { ComposerImage } from './editorImage';
 import { PhotoEditorModal } from './PhotoEditorModal';
 
@@ -31,6 +33,15 @@ describe('PhotoEditorModal', () => {
     expect(screen.getByRole('button', { name: 'apply' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'cancel' }));
     expect(onClose).toHaveBeenCalled();
+    expect(onApply).not.toHaveBeenCalled();
+  });
+
+  it('takes Android back as a cancel: it asks to close and applies nothing', () => {
+    const onClose = jest.fn();
+    const onApply = jest.fn();
+    render(<PhotoEditorModal open image={image} onClose={onClose} onApply={onApply} />);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
     expect(onApply).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
@@ -248,6 +248,24 @@ describe('text layer editor', () => {
       family: 'display',
     });
   });
+  it.each([
+    ['"cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'cancel' }))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(screen.getByLabelText('Dismiss add text', { includeHiddenElements: true })),
+    ],
+    ['Android back', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+  ])('leaves on %s without a layer, whatever was typed', (_way, leave) => {
+    const onSubmit = jest.fn();
+    const onCancel = jest.fn();
+    render(<TextLayerEditor open initial={null} onCancel={onCancel} onSubmit={onSubmit} />);
+    fireEvent.changeText(screen.getByTestId('text-layer-input'), 'kept out');
+    leave();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['none', '#FFFFFF'],
     ['dark', '#FFFFFF'],

@@ -104,12 +104,13 @@ describe('InterestPickerScreen', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
-  it('records an empty pick on "Skip for now"', () => {
+  it('records an empty pick on "Skip for now", then leaves for the feed', () => {
     renderScreen();
     fireEvent.press(screen.getByText('Skip for now'));
     expect(useOnboardingStore.getState().users.newcomer).toMatchObject({
       interestsPicked: true,
       interests: [],
     });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 });

@@ -275,6 +275,46 @@ describe('power up and down', () => {
     },
   );
 
+  it.each([
+    ['power-up', 'Powered up', 'Your HIVE is now Hive Power.'],
+    ['power-down', 'Power down started', 'The first of 13 weekly payouts arrives in a week.'],
+  ] as const)(
+    'a %s that went through closes the sheet, says so, then leaves',
+    async (mode, title, message) => {
+      harness.seedSummary('kestro-pin', { hive: 10, hp: 20 });
+      act(() => useAlertStore.setState({ queue: [] }));
+      const onPowered = jest.fn();
+      const { result } = renderHook(
+        () => usePowerController({ operations: harness.operations, onPowered }),
+        { wrapper: harness.wrapper },
+      );
+      act(() => result.current.openMode(mode));
+      act(() => result.current.savePower(2));
+      await settle();
+      expect(harness.sentOperations()).toHaveLength(1);
+      expect(result.current.mode).toBeNull();
+      expect(useAlertStore.getState().queue).toEqual([
+        expect.objectContaining({ kind: 'message', title, message }),
+      ]);
+      expect(onPowered).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('stays on the screen when the power up is refused', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hp: 20 });
+    const onPowered = jest.fn();
+    const { result } = renderHook(
+      () => usePowerController({ operations: harness.operations, onPowered }),
+      { wrapper: harness.wrapper },
+    );
+    act(() => result.current.openMode('power-up'));
+    act(() => result.current.savePower(11));
+    await settle();
+    expect(result.current.powerError).toBe("That's more HIVE than you have.");
+    expect(result.current.mode).toBe('power-up');
+    expect(onPowered).not.toHaveBeenCalled();
+  });
+
   it('limits a power down to the HP not delegated out', async () => {
     harness.seedSummary('kestro-pin', { hp: 20 });
     const { result } = mount();

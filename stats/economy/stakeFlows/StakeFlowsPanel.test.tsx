@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { profileHref } from '@/navigation/hrefs';
 import { createLocalStats } from '@/testing/dev-server/statsRoutes';
@@ -58,6 +59,17 @@ describe('the stake flows panel', () => {
     fireEvent.press(await screen.findByLabelText(`Open @${first}'s profile`));
     expect(mockPush).toHaveBeenCalledWith(profileHref(first ?? ''));
     expect(screen.queryByText('POWER-DOWN SCHEDULE')).toBeNull();
+  });
+
+  it('closes the account on Android back and keeps the panel', async () => {
+    renderPanel();
+    fireEvent.press(await screen.findByLabelText(new RegExp(`^@${first}, `)));
+    expect(await screen.findByText('POWER-DOWN SCHEDULE')).toBeTruthy();
+    const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(shown).toHaveLength(1);
+    act(() => shown[0]?.props.onRequestClose());
+    expect(screen.queryByText('POWER-DOWN SCHEDULE')).toBeNull();
+    expect(screen.getByText('Weekly stake movement')).toBeTruthy();
   });
 
   it('shows its failure sentence and an empty list when the dataset fails', async () => {

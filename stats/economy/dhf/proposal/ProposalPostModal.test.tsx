@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
 import { edgeClearance, SYSTEM_BARS, UnderSystemBars } from '@/testing/systemBars';
 
 import { ProposalPostModal } from './ProposalPostModal';
@@ -34,6 +36,24 @@ describe('ProposalPostModal', () => {
       SYSTEM_BARS.bottom,
     );
     fireEvent.press(close);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on Android back, and on nothing but its controls', () => {
+    const onClose = jest.fn();
+    render(
+      <ProposalPostModal
+        open
+        onClose={onClose}
+        post={{ title: 'Plan', body: 'The plan.' }}
+        subject="Node hosting #12"
+      />,
+    );
+    // The scrim is no button: only "Close" and the system back leave.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Close post',
+    ]);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
