@@ -88,8 +88,10 @@ export function useVoteAutomationController() {
 
   const handleAddTrail = () => {
     if (!canChange || !leader || saveTrail.isPending) return;
-    saveTrail.mutate(
-      {
+    // Cleared once the service took it; a refused save keeps what was typed to try again. On the
+    // call's own promise: a trail row saved meanwhile would drop a per-call callback.
+    void saveTrail
+      .mutateAsync({
         leader,
         mode: addSettings.mode,
         scalePercent: addSettings.scalePercent,
@@ -97,16 +99,13 @@ export function useVoteAutomationController() {
         delayMinutes: addSettings.delayMinutes,
         syncVotingPower: trailSyncToSend(addSettings),
         enabled: true,
-      },
-      {
-        // Cleared once the service took it; a refused save keeps what was typed to try again.
-        onSuccess: () => {
-          setHandle('');
-          setLeader(null);
-          setAddSettings(NEW_TRAIL_SETTINGS);
-        },
-      },
-    );
+      })
+      .then(() => {
+        setHandle('');
+        setLeader(null);
+        setAddSettings(NEW_TRAIL_SETTINGS);
+      })
+      .catch(() => undefined);
   };
 
   const changeHandle = (text: string) => {
