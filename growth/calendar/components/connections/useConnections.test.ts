@@ -192,6 +192,41 @@ describe('storing and removing a Hive posting key', () => {
   });
 });
 
+describe('overlapping reads', () => {
+  const OLD: ConnectionsStatus = { vaultEnabled: false };
+
+  it("shows the new token's vault when the old token's read answers last", async () => {
+    const deps = depsDouble();
+    const first = deferred<ConnectionsStatus>();
+    deps.fetchConnections.mockReturnValueOnce(first.promise);
+    const hook = renderHook(({ session }: { session: string }) => useConnections(session, deps), {
+      initialProps: { session: 'old' },
+    });
+    hook.rerender({ session: 'new' });
+    await waitFor(() => expect(hook.result.current.status).toEqual(VAULT));
+    await act(async () => first.resolve(OLD));
+    expect(hook.result.current.status).toEqual(VAULT);
+    expect(hook.result.current.loading).toBe(false);
+  });
+
+  it.each([
+    ['an answer', (late: ReturnType<typeof deferred<ConnectionsStatus>>) => late.resolve(OLD)],
+    ['a failure', (late: ReturnType<typeof deferred<ConnectionsStatus>>) => late.reject('boom')],
+  ])("keeps the later removal's read over %s of the earlier one", async (_, settle) => {
+    const { deps, result } = await opened();
+    const late = deferred<ConnectionsStatus>();
+    deps.fetchConnections.mockReturnValueOnce(late.promise);
+    await act(() => result.current.remove('hive', 'alice'));
+    await act(() => result.current.remove('hive', 'bob'));
+    await waitFor(() => expect(deps.fetchConnections).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(async () => settle(late));
+    expect(result.current.status).toEqual(VAULT);
+    expect(result.current.loadError).toBe('');
+    expect(result.current.loading).toBe(false);
+  });
+});
+
 describe('after the panel closes', () => {
   it('sends nothing for a Hive form without an account', async () => {
     const { deps, result } = await opened();

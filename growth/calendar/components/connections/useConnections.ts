@@ -72,17 +72,22 @@ export function useConnections(token: string, deps: ConnectionsDeps) {
     };
   }, []);
 
+  const reads = useRef(0);
+
+  // Reads can overlap (two actions, a new token); only the newest one's answer shows.
   const load = useCallback(async () => {
     if (!open.current) return;
+    const read = ++reads.current;
+    const newest = () => open.current && read === reads.current;
     setLoading(true);
     setLoadError('');
     try {
       const answer = await deps.fetchConnections(token);
-      if (open.current) setStatus(answer);
+      if (newest()) setStatus(answer);
     } catch (error) {
-      if (open.current) setLoadError(failureText(error, 'Could not load connections.'));
+      if (newest()) setLoadError(failureText(error, 'Could not load connections.'));
     } finally {
-      if (open.current) setLoading(false);
+      if (newest()) setLoading(false);
     }
   }, [deps, token]);
 
