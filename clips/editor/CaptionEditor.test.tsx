@@ -108,6 +108,26 @@ describe('CaptionEditor', () => {
     });
   });
 
+  it.each(['clean', 'caption-box', 'subtitle'] as const)(
+    'marks only the %s chip selected',
+    (style) => {
+      render(
+        <CaptionEditor
+          captions={[track(twoLines.cues, style)]}
+          dispatch={jest.fn()}
+          busy={false}
+        />,
+      );
+      fireEvent.press(screen.getByText('style'));
+      const chips = ['clean', 'bold', 'karaoke', 'caption-box', 'subtitle'].map((id) =>
+        screen.getByRole('button', { name: `${id} caption style` }),
+      );
+      expect(chips.map((chip) => chip.props.accessibilityState.selected)).toEqual(
+        ['clean', 'bold', 'karaoke', 'caption-box', 'subtitle'].map((id) => id === style),
+      );
+    },
+  );
+
   it.each([
     [1000, 2600, 800, 2800],
     [100, 900, 0, 1100],

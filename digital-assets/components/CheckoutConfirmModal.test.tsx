@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testCollection, testItem } from '@/testing/digitalAssetRecords';
 
@@ -40,5 +40,21 @@ describe('CheckoutConfirmModal', () => {
       />,
     );
     expect(screen.getByText(headline)).toBeOnTheScreen();
+  });
+
+  it.each([false, true])('closes the checkout unless loading (loading: %s)', (loading) => {
+    const onCancel = jest.fn();
+    render(
+      <CheckoutConfirmModal
+        target={box(2.5)}
+        loading={loading}
+        onCancel={onCancel}
+        onConfirm={jest.fn()}
+      />,
+    );
+    const close = screen.getByRole('button', { name: 'Close checkout' });
+    expect(close.props.accessibilityState).toMatchObject({ disabled: loading });
+    fireEvent.press(close);
+    expect(onCancel).toHaveBeenCalledTimes(loading ? 0 : 1);
   });
 });

@@ -141,6 +141,14 @@ describe('VoiceEnrolmentGuide', () => {
     expect(marker(2).props.accessibilityLabel).toBe('Part 2: A conversation, recorded');
   });
 
+  it('marks only the current part as the selected tab', () => {
+    setup();
+    const selected = () => [1, 2, 3, 4, 5].map((n) => marker(n).props.accessibilityState.selected);
+    expect(selected()).toEqual([true, false, false, false, false]);
+    fireEvent.press(marker(4));
+    expect(selected()).toEqual([false, false, false, true, false]);
+  });
+
   it('replaces a take, so a shorter second one lowers the total', () => {
     setup();
     take(40_000);
@@ -170,5 +178,10 @@ describe('VoiceEnrolmentGuide', () => {
     expect(
       screen.getByRole('button', { name: 'take 20000' }).props.accessibilityState?.disabled,
     ).toBe(true);
+    expect(marker(3).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(
+      screen.getByRole('button', { name: 'Build my voice from these recordings' }).props
+        .accessibilityState,
+    ).toMatchObject({ disabled: true, busy: true });
   });
 });

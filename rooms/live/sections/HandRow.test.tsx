@@ -62,13 +62,13 @@ describe('HandRow invite', () => {
     expect(onInvite).toHaveBeenCalledWith('ann');
   });
 
-  it.each<[string, SpeakerInvite, string, string]>([
-    ['being sent', invite('inviting'), 'Invite ann to speak', 'sending invitation…'],
-    ['pending', invite('pending'), 'Speaker invitation to ann pending', 'pending · 1:05'],
-  ])('sends no second invitation while one is %s', (_, given, label, status) => {
+  it.each<[string, SpeakerInvite, string, string, boolean]>([
+    ['being sent', invite('inviting'), 'Invite ann to speak', 'sending invitation…', true],
+    ['pending', invite('pending'), 'Speaker invitation to ann pending', 'pending · 1:05', false],
+  ])('sends no second invitation while one is %s', (_, given, label, status, busy) => {
     const { onInvite } = row({ invite: given });
-    const button = screen.getByLabelText(label);
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    const button = screen.getByRole('button', { name: label });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy });
     expect(screen.getByText(status)).toBeTruthy();
     fireEvent.press(button);
     expect(onInvite).not.toHaveBeenCalled();
