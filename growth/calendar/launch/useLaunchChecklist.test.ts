@@ -1,17 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
+
 import { ContentCalendarSessionExpiredError } from '../api/contentCalendarErrors';
 import type { LaunchTask } from '../model/launchChecklist';
 import { useLaunchChecklist, type LaunchDeps } from './useLaunchChecklist';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function setup(deps: Partial<jest.Mocked<LaunchDeps>> = {}) {
   const all = {
@@ -27,7 +20,43 @@ function setup(deps: Partial<jest.Mocked<LaunchDeps>> = {}) {
 const markFirst = (status: LaunchTask['status']) => (tasks: LaunchTask[]) =>
   tasks.map((task, index) => (index === 0 ? { ...task, status } : task));
 
+type Held = ReturnType<typeof deferred<unknown>>;
+
 describe('useLaunchChecklist', () => {
+  it.each([
+    ['answers', (late: Held) => late.resolve({ state: {}, updatedAt: 1 })],
+    ['fails', (late: Held) => late.reject(new Error('Old session.'))],
+  ])(
+    'keeps the new session’s checklist when the old session’s read %s late',
+    async (_label, settle) => {
+      const late = deferred<unknown>();
+      const fresh = { state: { tasks: [] }, updatedAt: 20 };
+      const fetchLaunchChecklist = jest
+        .fn()
+        .mockImplementation((token: string) =>
+          token === 'old' ? late.promise : Promise.resolve(fresh),
+        );
+      const onExpired = jest.fn();
+      const deps = {
+        fetchLaunchChecklist,
+        saveLaunchChecklist: jest.fn(),
+      } as unknown as LaunchDeps;
+      const { result, rerender } = renderHook(
+        ({ token }: { token: string }) => useLaunchChecklist(token, deps, onExpired),
+        { initialProps: { token: 'old' } },
+      );
+      rerender({ token: 'new' });
+      await waitFor(() => expect(result.current.tasks).not.toBeNull());
+      const shown = result.current.tasks;
+      await act(async () => {
+        settle(late);
+        await late.promise.catch(() => undefined);
+      });
+      expect(result.current.tasks).toBe(shown);
+      expect(result.current.loadError).toBe('');
+    },
+  );
+
   it.each([
     ['the error message', new Error('Bridge down.'), 'Bridge down.'],
     ['the fallback for an empty message', new Error(''), 'Could not load the launch checklist.'],

@@ -34,16 +34,21 @@ export function useLaunchChecklist(token: string, deps: LaunchDeps, onExpired: (
     setTasksState(next);
   };
 
+  const reads = useRef(0);
+
+  // A read still out when a newer one starts (a new session, a reload) says nothing.
   const load = useCallback(async () => {
+    const read = ++reads.current;
+    const newest = () => live.current && read === reads.current;
     setLoadError('');
     try {
       const stored = await deps.fetchLaunchChecklist(token);
-      if (!live.current) return;
+      if (!newest()) return;
       version.current = stored.updatedAt;
       dirty.current = false;
       setTasks(mergeLaunchState(stored.state));
     } catch (error) {
-      if (!live.current) return;
+      if (!newest()) return;
       if (error instanceof ContentCalendarSessionExpiredError) onExpired();
       else setLoadError(errorSentence(error, 'Could not load the launch checklist.'));
     }
