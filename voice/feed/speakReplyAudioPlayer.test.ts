@@ -1,4 +1,5 @@
 import type { SpeakClipPlatform, SpeakClipStatus } from '@/platform/speakReplyClip';
+import { deferred } from '@/testing/deferred';
 
 import { createSpeakReplyAudioPlayer } from './speakReplyAudioPlayer';
 
@@ -146,4 +147,45 @@ it('two plays at once use two files', async () => {
   player.play({ mimeType: 'audio/wav', base64: 'BBBB' });
   await settle();
   expect(new Set(d.written).size).toBe(2);
+});
+
+it('a cancel while the audio player loads deletes the file and makes no player', async () => {
+  const d = doubles();
+  const loading = deferred<Awaited<ReturnType<SpeakClipPlatform['loadAudio']>>>();
+  const onError = jest.fn();
+  const handle = createSpeakReplyAudioPlayer({
+    ...d.platform,
+    loadAudio: () => loading.promise,
+  }).play({ mimeType: 'audio/wav', base64: 'AAAA' }, { onError });
+  await settle();
+  expect(d.files.size).toBe(1);
+  handle.cancel();
+  loading.resolve({ createAudioPlayer: d.createAudioPlayer });
+  await settle();
+  expect(onError).toHaveBeenCalledTimes(1);
+  expect(d.createAudioPlayer).not.toHaveBeenCalled();
+  expect(d.files.size).toBe(0);
+});
+
+it('a player that fails to start ends once as failed, released, with nothing left', async () => {
+  const d = doubles();
+  d.player.play.mockImplementation(() => {
+    throw new Error('no output');
+  });
+  d.player.remove.mockImplementation(() => {
+    throw new Error('already gone');
+  });
+  const onDone = jest.fn();
+  const onError = jest.fn();
+  createSpeakReplyAudioPlayer(d.platform).play(
+    { mimeType: 'audio/mpeg', base64: 'AAAA' },
+    { onDone, onError },
+  );
+  await settle();
+  d.listeners[0]?.({ didJustFinish: true });
+  expect(onError).toHaveBeenCalledTimes(1);
+  expect(onDone).not.toHaveBeenCalled();
+  expect(d.player.remove).toHaveBeenCalledTimes(1);
+  expect(d.listeners).toHaveLength(0);
+  expect(d.files.size).toBe(0);
 });

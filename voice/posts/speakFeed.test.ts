@@ -102,3 +102,49 @@ describe('fetchSpeakFeedAsPosts', () => {
     expect(bridge.requests[0]?.query).toBe('observer=bob');
   });
 });
+
+describe('the last voice-feed page', () => {
+  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+  afterAll(() => setBuildConfigForTesting(null));
+
+  it.each([[{ nextCursor: null }], [{ nextCursor: '' }], [{}]])(
+    'with %p has no next page',
+    async (end) => {
+      const bridge = createFakeBridge({ 'GET /speak/feed': jsonReply({ entries: [], ...end }) });
+      const page = await fetchSpeakFeedAsPosts(undefined, null, null, { fetch: bridge.fetch });
+      expect(page).toEqual({ posts: [] });
+      expect('nextCursor' in page).toBe(false);
+    },
+  );
+});
+
+it("keeps a thread part's own length, wave, words and image", () => {
+  const post = speakPostToFeedPost(
+    registryPost({
+      totalVotes: 7,
+      parts: [
+        {
+          author: 'ann',
+          permlink: 'p2',
+          audioUrl: 'https://m/p2.m4a',
+          durationMs: 2500,
+          waveformPeaks: [0.3],
+          transcript: { text: 'And then' },
+          imageUrl: 'https://img/p2.png',
+        },
+      ],
+    }),
+  );
+  expect(post.totalVotes).toBe(7);
+  expect(post.speak?.parts).toEqual([
+    {
+      author: 'ann',
+      permlink: 'p2',
+      audioUrl: 'https://m/p2.m4a',
+      durationMs: 2500,
+      waveformPeaks: [0.3],
+      transcriptText: 'And then',
+      imageUrl: 'https://img/p2.png',
+    },
+  ]);
+});

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
@@ -136,5 +137,43 @@ describe('the tracker', () => {
       id: 'bob/b',
       positionMs: 12_000,
     });
+  });
+});
+
+describe('the listener', () => {
+  afterEach(() => useChatStore.setState({ sessions: {} }));
+
+  it("sends the signed-in user's session token as the bearer, never in the body", async () => {
+    useSessionStore.setState({ username: 'Ann' });
+    useChatStore.setState({
+      sessions: {
+        ann: {
+          token: 'ann-token',
+          username: 'ann',
+          expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+        },
+      },
+    });
+    const view = track({ post: B, playing: false, positionMs: 0, durationMs: 4000 });
+    await playThrough(view, B, 0, 2000, 4000);
+    const [report] = bridge.requestsTo('POST', LISTENS);
+    expect(report?.headers.Authorization).toBe('Bearer ann-token');
+    expect(report?.json).toEqual(expect.not.objectContaining({ token: expect.anything() }));
+    expect(report?.json).toMatchObject({ author: 'bob', listenedMs: 2000 });
+  });
+
+  it('keeps the place when the view goes, and nothing for no voice', async () => {
+    const view = track({ post: A, playing: true, positionMs: 0, durationMs: 40_000 });
+    await playThrough(view, A, 0, 3000);
+    view.unmount();
+    expect(useSpeakPrefsStore.getState().continueListening).toEqual([
+      expect.objectContaining({ id: 'ann/a', positionMs: 3000 }),
+    ]);
+
+    useSpeakPrefsStore.setState({ continueListening: [] });
+    const none = renderHook(() => useSpeakListenTracker(null, true, 5000, 40_000));
+    none.unmount();
+    expect(useSpeakPrefsStore.getState().continueListening).toEqual([]);
+    expect(bridge.requestsTo('POST', LISTENS)).toHaveLength(0);
   });
 });

@@ -1,7 +1,10 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { hiveFixtures } from '@/testing/hiveFixtures';
+import { queryWrapper } from '@/testing/queryWrapper';
 
-import { fetchWalletVoteValue } from './useWalletVoteValueQuery';
+import { fetchWalletVoteValue, useWalletVoteValueQuery } from './useWalletVoteValueQuery';
 
 const NOW = Date.parse('2026-12-01T12:00:00Z');
 const NOW_SECONDS = NOW / 1000;
@@ -77,5 +80,76 @@ describe("a full vote's value for the wallet hero", () => {
     ['a fund without claims', account(), { reward_balance: '1.000 HIVE' }],
   ])('gives none for %s, so the hero shows its dash', async (_case, answer, fund) => {
     await expect(fetchWalletVoteValue('alice', node(answer, fund), () => NOW)).resolves.toBeNull();
+  });
+});
+
+describe('the rest of the sum', () => {
+  it.each([
+    // 13 000 VESTS left to go and 1 000 a week: only the next 1 000 stops voting.
+    ['more left than one payment', 13000e6, 0, 7500e6],
+    // A power-down that has paid out all it set, with a date still standing.
+    ['nothing left to pay', 13000e6, 13000e6, 8500e6],
+  ])('a power down with %s', async (_case, toWithdraw, withdrawn, mana) => {
+    const answer = account({
+      vesting_withdraw_rate: '1000.000000 VESTS',
+      next_vesting_withdrawal: '2026-12-05T00:00:00',
+      to_withdraw: toWithdraw,
+      withdrawn,
+      voting_manabar: { current_mana: String(mana), last_update_time: NOW_SECONDS },
+    });
+    const value = await fetchWalletVoteValue('alice', node(answer), () => NOW);
+    expect(value as number).toBeCloseTo(valueOf(mana * 0.02 - 50e6), 9);
+  });
+
+  it.each([
+    ['no received VESTS', account({ received_vesting_shares: undefined })],
+    [
+      'a manabar update that is not a whole number',
+      account({ voting_manabar: { current_mana: '1', last_update_time: 'soon' } }),
+    ],
+  ])('gives none for %s', async (_case, answer) => {
+    await expect(fetchWalletVoteValue('alice', node(answer), () => NOW)).resolves.toBeNull();
+  });
+
+  it('gives none without a median price', async () => {
+    const call = (async (method: string) => {
+      if (method === 'condenser_api.get_accounts') return [account()];
+      if (method === 'condenser_api.get_reward_fund') return hiveFixtures.rewardFund.result;
+      return { base: 'nothing' };
+    }) as HiveRpcCall;
+    await expect(fetchWalletVoteValue('alice', call, () => NOW)).resolves.toBeNull();
+  });
+
+  it('takes the account from the shared read when given, not from the node', async () => {
+    const call = jest.fn(node(null));
+    const value = await fetchWalletVoteValue(
+      'alice',
+      call,
+      () => NOW,
+      async () => account(),
+    );
+    expect(value as number).toBeCloseTo(valueOf(8500e6 * 0.02 - 50e6), 9);
+    expect(call).not.toHaveBeenCalledWith('condenser_api.get_accounts', expect.anything());
+  });
+});
+
+describe('useWalletVoteValueQuery', () => {
+  it.each([null, undefined, ''])('asks nothing for the account %p', (username) => {
+    const call = jest.fn(node(account()));
+    const { result } = renderHook(() => useWalletVoteValueQuery(username, call), {
+      wrapper: queryWrapper().wrapper,
+    });
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it("reads everything from the caller's own node when given", async () => {
+    const call = jest.fn(node(account()));
+    const { result } = renderHook(() => useWalletVoteValueQuery('alice', call), {
+      wrapper: queryWrapper().wrapper,
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeGreaterThan(0);
+    expect(call).toHaveBeenCalledWith('condenser_api.get_accounts', [['alice']]);
   });
 });
