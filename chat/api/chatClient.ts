@@ -44,6 +44,9 @@ export class ChatNotConfiguredError extends BridgeError {
 /** A bare token, or the caller's account session to mint and recover through. */
 export type ChatCredentials = string | null | undefined | BridgeAuth;
 
+/** The input part every chat call shares: the session it is sent with. */
+export type WithToken = { token: ChatCredentials };
+
 export type ChatFetch = BridgeFetch;
 
 /** Test seams shared by every operation. */

@@ -14,7 +14,7 @@ import {
   givenFields,
   requestChatData,
   type ChatApiOptions,
-  type ChatCredentials,
+  type WithToken,
 } from './chatClient';
 import {
   CHAT_INBOX_FAILED_MESSAGE,
@@ -28,8 +28,6 @@ export const DEFAULT_CHAT_INBOX_LIMIT = 40;
 export { CHAT_INBOX_FAILED_MESSAGE };
 
 export const CHAT_START_FAILED_MESSAGE = 'Could not start that conversation.';
-
-type WithToken = { token: ChatCredentials };
 
 /** The viewer's conversations, newest activity first as the bridge orders them. */
 export async function fetchChatInbox(

@@ -7,12 +7,7 @@ import {
   getChatReportsEndpoint,
 } from '@/config/chatEndpoints';
 
-import {
-  givenFields,
-  requestChatData,
-  type ChatApiOptions,
-  type ChatCredentials,
-} from './chatClient';
+import { givenFields, requestChatData, type ChatApiOptions, type WithToken } from './chatClient';
 import {
   CHAT_TRANSLATE_FAILED_MESSAGE,
   ignoreChatData,
@@ -20,8 +15,6 @@ import {
   normalizeTranslation,
 } from './chatConversationReplies';
 import type { ChatMessage } from '@/chat/model/chatMessage';
-
-type WithToken = { token: ChatCredentials };
 
 export async function addChatReaction(
   params: WithToken & { messageId: string; reactionKey: string },

@@ -8,7 +8,7 @@ import {
   givenFields,
   requestChatData,
   type ChatApiOptions,
-  type ChatCredentials,
+  type WithToken,
 } from './chatClient';
 import { normalizeSentChatMessage } from './chatConversationReplies';
 import { normalizeChatMessagePage, type ChatMessagePage } from './chatRecords';
@@ -19,8 +19,6 @@ export const CHAT_OLDER_MESSAGE_LIMIT = 60;
 export const DEFAULT_CHAT_MESSAGE_LIMIT = 50;
 
 export const CHAT_SEND_FAILED_MESSAGE = 'Could not send message.';
-
-type WithToken = { token: ChatCredentials };
 
 export async function fetchChatMessages(
   params: WithToken & { conversationId: string; limit?: number; cursor?: string | null },

@@ -17,7 +17,7 @@ import {
   chatLimit,
   requestChatData,
   type ChatApiOptions,
-  type ChatCredentials,
+  type WithToken,
 } from './chatClient';
 import {
   normalizeChatCustomEmoji,
@@ -31,8 +31,6 @@ import {
   type ChatPresence,
   type ChatUserMatch,
 } from './chatRecords';
-
-type WithToken = { token: ChatCredentials };
 
 export const CHAT_USER_SEARCH_FAILED_MESSAGE = 'Could not search users.';
 export const BLOCK_CHAT_USER_FAILED_MESSAGE = 'Could not block that user.';

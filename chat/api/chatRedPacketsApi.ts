@@ -10,20 +10,13 @@ import {
   getCommentRedPacketsEndpoint,
 } from '@/config/chatEndpoints';
 
-import {
-  ChatApiError,
-  requestChatData,
-  type ChatApiOptions,
-  type ChatCredentials,
-} from './chatClient';
+import { ChatApiError, requestChatData, type ChatApiOptions, type WithToken } from './chatClient';
 import type {
   ChatRedPacketClaimResult,
   ChatRedPacketSignBroadcast,
   ChatRedPacketSignPreparation,
   CommentRedPacketCreation,
 } from './chatRecords';
-
-type WithToken = { token: ChatCredentials };
 
 export type RedPacketAsset = 'HIVE' | 'HBD';
 export type RedPacketMode = 'equal' | 'random';

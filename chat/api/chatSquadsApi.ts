@@ -15,6 +15,7 @@ import {
   requestChatData,
   type ChatApiOptions,
   type ChatCredentials,
+  type WithToken,
 } from './chatClient';
 import {
   normalizeChatConversation,
@@ -24,8 +25,6 @@ import {
   type ChatSquadInviteOutcome,
   type ChatSquadInviteState,
 } from './chatRecords';
-
-type WithToken = { token: ChatCredentials };
 
 const INVITE_STATES: readonly ChatSquadInviteState[] = [
   'already_member',
