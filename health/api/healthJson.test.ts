@@ -1,0 +1,36 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
+
+import { fetchHealthJson } from './healthJson';
+
+let bridge: FakeBridge;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  bridge.route('POST', '/health/nutrition/ask', {
+    type: 'json',
+    body: { ok: true, data: 'ok' },
+    headers: { 'content-type': 'application/json' },
+  });
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('fetchHealthJson headers', () => {
+  it('passes the caller’s own headers on and sends one JSON accept', async () => {
+    await expect(
+      fetchHealthJson('/health/nutrition/ask', {
+        method: 'POST',
+        body: '{}',
+        headers: { 'X-Request-Id': 'r1', accept: 'text/html' },
+        fetch: bridge.fetch,
+      }),
+    ).resolves.toBe('ok');
+    const headers = bridge.requests[0]!.headers;
+    expect(headers['X-Request-Id']).toBe('r1');
+    expect(Object.entries(headers).filter(([name]) => /^accept$/i.test(name))).toEqual([
+      ['Accept', 'application/json'],
+    ]);
+    expect(headers['Content-Type']).toBe('application/json');
+  });
+});
