@@ -28,6 +28,9 @@ describe('the episode routes', () => {
     ],
     [{ show: 's1' }, { roomId: undefined, showId: 's1' }],
     [{ room: '' }, { roomId: undefined, showId: undefined }],
+    // The room id is a path segment of the episode calls: a dot segment would reach another one.
+    [{ room: '..' }, { roomId: undefined, showId: undefined }],
+    [{ room: ['.', 'r2'] }, { roomId: undefined, showId: undefined }],
   ])('the composer gets %j as %j', async (params, props) => {
     mockParams = params;
     render(<SpeakNewEpisodeRoute />);
@@ -38,6 +41,8 @@ describe('the episode routes', () => {
     [{ room: ['r1', 'r2'] }, { roomId: 'r1' }],
     [{ room: '' }, { roomId: undefined }],
     [{}, { roomId: undefined }],
+    [{ room: '..' }, { roomId: undefined }],
+    [{ room: 'r1/..' }, { roomId: undefined }],
   ])('the consent page gets %j as %j', async (params, props) => {
     mockParams = params;
     render(<SpeakPodcastConsentRoute />);

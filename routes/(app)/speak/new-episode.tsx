@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { firstParam } from '@/navigation/routeParams';
+import { firstParam, optionalSegmentParam } from '@/navigation/routeParams';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const SpeakEpisodeComposerScreen = lazyScreen(() =>
@@ -16,7 +16,8 @@ export default function SpeakNewEpisodeRoute() {
   }>();
   return (
     <SpeakEpisodeComposerScreen
-      roomId={firstParam(room) || undefined}
+      // A path segment of the room's episode calls, so "." or ".." must not get through.
+      roomId={optionalSegmentParam(room)}
       showId={firstParam(show) || undefined}
     />
   );

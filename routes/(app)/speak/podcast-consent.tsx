@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { firstParam } from '@/navigation/routeParams';
+import { optionalSegmentParam } from '@/navigation/routeParams';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const SpeakPodcastConsentScreen = lazyScreen(() =>
@@ -11,5 +11,7 @@ const SpeakPodcastConsentScreen = lazyScreen(() =>
 
 export default function SpeakPodcastConsentRoute() {
   const { room } = useLocalSearchParams<{ room?: string | string[] }>();
-  return <SpeakPodcastConsentScreen roomId={firstParam(room) || undefined} />;
+  // The room id becomes a path segment of the consent read and answer: "." or ".." would
+  // send them to another address.
+  return <SpeakPodcastConsentScreen roomId={optionalSegmentParam(room)} />;
 }
