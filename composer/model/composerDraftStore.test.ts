@@ -69,6 +69,22 @@ describe('composer draft store', () => {
     expect(Object.keys(store().draftsByAccount)).toEqual(['alice']);
   });
 
+  it.each(['images', 'beneficiaries', 'atlasTripStops', 'healthEmbeds'] as const)(
+    'drops a stored %s entry that is not an object and keeps the rest',
+    async (field) => {
+      const kept = { id: 'kept', status: 'ready', remoteUrl: 'https://cdn.example/a.jpg' };
+      await loadStored(
+        {
+          version: 3,
+          state: { draftsByAccount: { alice: { caption: 'hi', [field]: [null, 7, 'x', kept] } } },
+        },
+        'alice',
+      );
+      expect(store()[field]).toEqual([expect.objectContaining({ id: 'kept' })]);
+      expect(store().caption).toBe('hi');
+    },
+  );
+
   it('keeps device images in memory only, while text survives a restart', async () => {
     await loadStored(undefined, 'alice');
     const device = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });

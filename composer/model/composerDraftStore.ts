@@ -164,6 +164,25 @@ function sanitizeDraftMap(value: unknown): Record<string, ComposerDraftSnapshot>
   return drafts;
 }
 
+const ENTRY_LISTS = ['beneficiaries', 'images', 'atlasTripStops', 'healthEmbeds'] as const;
+
+/** A stored draft with only objects in its lists: another entry would break the screens. */
+export function keepRecordEntries(value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  const kept: Record<string, unknown> = { ...value };
+  for (const field of ENTRY_LISTS) {
+    const list = value[field];
+    if (Array.isArray(list)) kept[field] = list.filter(isRecord);
+  }
+  return kept;
+}
+
+function loadedDraftMap(value: unknown): Record<string, ComposerDraftSnapshot> {
+  if (!isRecord(value)) return {};
+  const entries = Object.entries(value).map(([key, entry]) => [key, keepRecordEntries(entry)]);
+  return sanitizeDraftMap(Object.fromEntries(entries));
+}
+
 function persistableDraftMap(value: Record<string, ComposerDraftSnapshot>) {
   const drafts = sanitizeDraftMap(value);
   for (const account of Object.keys(drafts)) {
@@ -381,7 +400,7 @@ export const useComposerDraftStore = create<ComposerDraftState>()(
               ),
             },
       merge: (persisted, current) => {
-        const drafts = sanitizeDraftMap(isRecord(persisted) ? persisted.draftsByAccount : {});
+        const drafts = loadedDraftMap(isRecord(persisted) ? persisted.draftsByAccount : {});
         return {
           ...current,
           draftsByAccount: drafts,

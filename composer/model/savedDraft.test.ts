@@ -24,6 +24,20 @@ describe('sanitizeSavedDraft', () => {
     expect(saved?.atlasPin?.media_refs).toEqual([0]);
   });
 
+  it.each([
+    ['beneficiaries', { account: 'kestro', weight: 500 }],
+    ['atlasTripStops', stop([])],
+    ['healthEmbeds', { date: '2026-01-02' }],
+  ])('drops a %s entry that is not an object and keeps the draft', (field, entry) => {
+    const saved = sanitizeSavedDraft({
+      id: 'd1',
+      caption: 'Coast walk',
+      atlasTripMode: true,
+      [field]: [null, 3, entry],
+    });
+    expect(saved).toMatchObject({ id: 'd1', caption: 'Coast walk', [field]: [entry] });
+  });
+
   it('leaves the stops alone when every photo is hosted', () => {
     const images = ['a', 'b'].map((name) =>
       createRemoteComposerImage(`https://x.test/${name}.jpg`),

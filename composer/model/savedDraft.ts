@@ -2,6 +2,7 @@ import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import {
+  keepRecordEntries,
   MAX_ATLAS_TRIP_STOPS,
   pinsFollowing,
   sanitizeComposerDraftSnapshot,
@@ -39,7 +40,7 @@ export function sanitizeSavedDraft(
 ): SavedDraft | null {
   if (!isRecord(value)) return null;
   // A saved draft is kept and synced: each kind keeps only what may leave the live composer.
-  const fields = keepPostKindDrafts(sanitizeComposerDraftSnapshot(value));
+  const fields = keepPostKindDrafts(sanitizeComposerDraftSnapshot(keepRecordEntries(value)));
   const id = typeof value.id === 'string' && value.id !== '' ? value.id : createSavedDraftId(now());
   const title =
     typeof value.title === 'string' && value.title.trim() !== ''

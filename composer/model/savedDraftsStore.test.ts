@@ -335,6 +335,22 @@ describe('start-up reading', () => {
     expect(store().drafts.map((entry) => entry.id)).toEqual(['new']);
   });
 
+  it('keeps every draft when one holds a trip stop that is not an object', async () => {
+    const odd = { ...draft('odd', at('09:00')), atlasTripMode: true, atlasTripStops: [null] };
+    await AsyncStorage.setItem(
+      SAVED_DRAFTS_STORE_KEY,
+      JSON.stringify({
+        version: 3,
+        state: { draftsByAccount: { alice: [draft('new', at('10:00')), odd] } },
+      }),
+    );
+    await useSavedDraftsStore.persist.rehydrate();
+    expect(store().drafts.map((entry) => [entry.id, entry.atlasTripStops])).toEqual([
+      ['new', []],
+      ['odd', []],
+    ]);
+  });
+
   it('follows the session over what is in memory when the stored state cannot be read', async () => {
     useSavedDraftsStore.setState({
       hydrated: false,
