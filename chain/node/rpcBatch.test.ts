@@ -1,7 +1,7 @@
 import { createFakeHiveNode, fakeRpcError, timerDeadlines } from '@/testing/fakeHiveNode';
 
-import { HiveNodeAnswerError, HiveRpcError } from './rpc';
-import { buildHiveRpcBatchBody, createHiveRpcBatchCaller } from './rpcBatch';
+import { HiveNodeAnswerError, HiveRpcError, hiveNodePool } from './rpc';
+import { buildHiveRpcBatchBody, callHiveRpcBatch, createHiveRpcBatchCaller } from './rpcBatch';
 
 const A = 'https://a.example';
 const B = 'https://b.example';
@@ -110,5 +110,83 @@ describe('createHiveRpcBatchCaller', () => {
     const asked = node.requests.length;
     await expect(batch([])).resolves.toEqual([]);
     expect(node.requests).toHaveLength(asked);
+  });
+
+  it.each([
+    ['no node list', {}],
+    ['an empty node list', { nodes: [] }],
+    ['getNodes answering nothing', { getNodes: () => [] }],
+  ])('rejects with the unavailable sentence for %s', async (_label, options) => {
+    const node = createFakeHiveNode();
+    const batch = createHiveRpcBatchCaller({ fetch: node.fetch, ...options });
+    await expect(batch(profileCalls('alice'))).rejects.toThrow(
+      'Hive network is unavailable right now.',
+    );
+    expect(node.requests).toHaveLength(0);
+  });
+
+  it('rejects with the unavailable sentence when a node throws something that is not an error', async () => {
+    const batch = createHiveRpcBatchCaller({ nodes: [A], fetch: () => Promise.reject('offline') });
+    await expect(batch(profileCalls('alice'))).rejects.toThrow(
+      'Hive network is unavailable right now.',
+    );
+  });
+
+  it('reads getNodes once per call and ignores nodes when it is given', async () => {
+    const { node } = setup();
+    const getNodes = jest.fn(() => [B]);
+    const batch = createHiveRpcBatchCaller({ nodes: [A], getNodes, fetch: node.fetch });
+    await batch(profileCalls('alice', 'bob'));
+    expect(getNodes).toHaveBeenCalledTimes(1);
+    expect(new Set(node.requests.map((request) => request.node))).toEqual(new Set([B]));
+  });
+
+  it('keeps walking the nodes when the failure listener throws', async () => {
+    const { node } = setup();
+    node.setNode(A, { type: 'status', status: 500 });
+    const batch = createHiveRpcBatchCaller({
+      nodes: [A, B],
+      fetch: node.fetch,
+      onNodeFailure: () => {
+        throw new Error('listener broke');
+      },
+    });
+    await expect(batch(profileCalls('alice'))).resolves.toEqual([
+      { ok: true, result: { name: 'alice' } },
+    ]);
+  });
+
+  it('fails every node when the platform has no HTTP client', async () => {
+    const saved = globalThis.fetch;
+    Reflect.deleteProperty(globalThis, 'fetch');
+    try {
+      const batch = createHiveRpcBatchCaller({ nodes: [A] });
+      await expect(batch(profileCalls('alice'))).rejects.toThrow('No HTTP client is available.');
+    } finally {
+      globalThis.fetch = saved;
+    }
+  });
+});
+
+describe('callHiveRpcBatch', () => {
+  const saved = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = saved;
+    jest.restoreAllMocks();
+  });
+
+  it('walks the shared pool in its order and reports a failing node to it', async () => {
+    const { node } = setup();
+    node.setNode(A, { type: 'status', status: 503 });
+    globalThis.fetch = node.fetch as unknown as typeof fetch;
+    jest.spyOn(hiveNodePool, 'ranked').mockReturnValue([A, B]);
+    const reportFailure = jest.spyOn(hiveNodePool, 'reportFailure').mockImplementation(() => {});
+
+    await expect(callHiveRpcBatch(profileCalls('alice'))).resolves.toEqual([
+      { ok: true, result: { name: 'alice' } },
+    ]);
+    expect(node.requests.map((request) => request.node)).toEqual([A, B]);
+    expect(reportFailure).toHaveBeenCalledTimes(1);
+    expect(reportFailure).toHaveBeenCalledWith(A, expect.objectContaining({ status: 503 }));
   });
 });

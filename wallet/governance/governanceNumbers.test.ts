@@ -1,4 +1,4 @@
-import { compactNumber } from '@/ui/format';
+import { compactNumber, compactNumberFallback } from '@/ui/format';
 import { formatCount } from '@/wallet/model/walletRules';
 
 import { compactVotes, fixedDigits, wholeCount } from './governanceNumbers';
@@ -28,5 +28,45 @@ describe('governance numbers', () => {
     expect(fixedDigits(hbd, digits)).toBe(
       hbd.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }),
     );
+  });
+  describe('on a platform without compact notation', () => {
+    const Platform = Intl.NumberFormat;
+    afterEach(() => jest.restoreAllMocks());
+
+    function loadWith(compactFormat: (options?: Intl.NumberFormatOptions) => Intl.NumberFormat) {
+      jest
+        .spyOn(Intl, 'NumberFormat')
+        .mockImplementation(((locale?: string, options?: Intl.NumberFormatOptions) =>
+          options?.notation === 'compact'
+            ? compactFormat(options)
+            : new Platform(locale, options)) as unknown as typeof Intl.NumberFormat);
+      let loaded: typeof import('./governanceNumbers') | undefined;
+      jest.isolateModules(() => {
+        loaded = jest.requireActual<typeof import('./governanceNumbers')>('./governanceNumbers');
+      });
+      if (!loaded) throw new Error('governanceNumbers did not load');
+      return loaded;
+    }
+
+    it.each([
+      [
+        'ignores the notation',
+        (options?: Intl.NumberFormatOptions) =>
+          new Platform('en', { ...options, notation: 'standard' }),
+      ],
+      [
+        'refuses it',
+        () => {
+          throw new RangeError('notation is not supported');
+        },
+      ],
+    ])('reads the short English count when the platform %s', (_label, compactFormat) => {
+      const numbers = loadWith(compactFormat);
+      for (const value of [12_345, 1_234_567, -2_500, 999]) {
+        expect(numbers.compactVotes(value)).toBe(compactNumberFallback(value));
+      }
+      expect(numbers.compactVotes(12_345)).toBe('12.3K');
+      expect(numbers.wholeCount(12_345)).toBe('12,345');
+    });
   });
 });

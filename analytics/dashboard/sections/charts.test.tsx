@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { formatLongDate } from '@/ui/charts/dateTicks';
+
 import type { ContentOverview, EarningsTimeseries } from '../../model/analyticsRecords';
 import { ContentTrendsCard, RHYTHM_EMPTY_TEXT } from './ContentTrendsCard';
 import { EARNINGS_EMPTY_TEXT, EarningsChart } from './EarningsChart';
@@ -22,9 +24,9 @@ function laidOut(testID: string, width = 348) {
 const touch = (x: number, y = 60) =>
   ({ nativeEvent: { locationX: x, locationY: y }, touchHistory: {} }) as never;
 
-function scrubAt(x: number) {
+function scrubAt(x: number, chart = 'rhythm-chart') {
   const [surface] = screen
-    .getByTestId('rhythm-chart')
+    .getByTestId(chart)
     .findAll((node) => typeof node.props.onResponderGrant === 'function');
   if (!surface) throw new Error('no scrub surface');
   fireEvent(surface, 'responderGrant', touch(x));
@@ -145,5 +147,34 @@ describe('EarningsChart', () => {
     const card = screen.getByTestId('earnings-card');
     expect(within(card).getByText(text)).toBeTruthy();
     expect(within(card).queryByText(/^Best/)).toBeNull();
+  });
+  it('shows the bucket under the finger with its date and earnings', () => {
+    render(<EarningsChart {...earnings} data={series([1.25, 4, 0.75])} />);
+    laidOut('earnings-chart');
+    scrubAt(4, 'earnings-chart');
+    expect(screen.getByText('Earned')).toBeTruthy();
+    expect(screen.getByText(formatLongDate('2026-03-01'))).toBeTruthy();
+    expect(screen.getByText('1.25 HBD')).toBeTruthy();
+  });
+
+  it.each([
+    ['while it loads', { loading: true }],
+    ['with an error', { error: 'Analytics request failed with 500.' }],
+  ])('keeps the earnings but no scrub %s', (_name, state) => {
+    render(<EarningsChart {...earnings} {...state} data={series([1.25, 4, 0.75])} />);
+    laidOut('earnings-chart');
+    scrubAt(4, 'earnings-chart');
+    expect(screen.queryByText('Earned')).toBeNull();
+    expect(screen.getByText('6.00 HBD earned')).toBeTruthy();
+    expect(screen.queryByText('Analytics request failed with 500.')).toBeNull();
+    expect(screen.queryByText(EARNINGS_EMPTY_TEXT)).toBeNull();
+  });
+
+  it('shows a spinner, not the empty text, while the first answer is on its way', () => {
+    render(<EarningsChart {...earnings} loading data={undefined} />);
+    laidOut('earnings-chart');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(EARNINGS_EMPTY_TEXT)).toBeNull();
+    expect(screen.getByText('0.00 HBD earned')).toBeTruthy();
   });
 });
