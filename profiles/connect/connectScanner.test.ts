@@ -76,3 +76,23 @@ it('reset makes the scanner ready again after a profile opened', () => {
   act(() => hook.result.current.reset());
   expect(hook.result.current.busy).toBe(false);
 });
+
+it("a reset during an invalid code's pause keeps that pause from ending a later scan's busy", () => {
+  const { hook, scan, wait, onOpen } = setup();
+  scan('nope nope');
+  act(() => hook.result.current.reset());
+  scan('alice');
+  expect(onOpen).toHaveBeenCalledWith('alice');
+  wait(1200);
+  expect(hook.result.current.busy).toBe(true);
+  scan('bob');
+  expect(onOpen).toHaveBeenCalledTimes(1);
+});
+
+it('leaving the screen during a pause lets no timer run on', () => {
+  const { hook, scan } = setup();
+  scan('nope nope');
+  expect(jest.getTimerCount()).toBe(1);
+  hook.unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});
