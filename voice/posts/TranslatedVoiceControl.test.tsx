@@ -173,6 +173,21 @@ describe('in use and languages', () => {
     expect(calls).toEqual(['original', 'target fr']);
   });
 
+  it('without an owner keeping the target, holds the picked language itself', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${ENSURE}`]: ensured(done({ targetLanguage: 'fr' })),
+    });
+    const { onUseOriginal } = mount(bridge);
+    fireEvent.press(screen.getByLabelText('Translation language: Spanish. Change language'));
+    fireEvent.press(screen.getByLabelText('Translate into French'));
+    expect(onUseOriginal).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Translation language: French. Change language')).toBeTruthy();
+    await press();
+    expect(bridge.requestsTo('POST', ENSURE).map((request) => request.json)).toEqual([
+      { targetLanguage: 'fr' },
+    ]);
+  });
+
   it('while in use, a press takes the owner back to the original voice', async () => {
     const bridge = createFakeBridge({ [`POST ${ENSURE}`]: ensured(done()) });
     const { onUseOriginal } = mount(bridge, { active: true });

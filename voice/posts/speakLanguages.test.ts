@@ -45,6 +45,8 @@ it.each([
   ['de-AT', 'German'],
   ['xx', 'XX'],
   [undefined, 'Unknown'],
+  [42, '42'],
+  [{ code: 'de' }, 'Unknown'],
 ])('getSpeakLanguageLabel(%p) is %p', (value, label) => {
   expect(getSpeakLanguageLabel(value)).toBe(label);
 });
@@ -107,6 +109,15 @@ describe('deviceSpeakLanguage', () => {
       { ...device, languageTag: 'pt-BR', languageCode: 'pt' },
     ]);
     expect(deviceSpeakLanguage()).toBe('pt');
+  });
+
+  it('takes the primary language when a locale reports no tag', () => {
+    const [device] = getLocales();
+    if (!device) throw new Error('The localization mock lists no locale.');
+    jest
+      .mocked(getLocales)
+      .mockReturnValueOnce([{ ...device, languageTag: '', languageCode: 'de' }]);
+    expect(deviceSpeakLanguage()).toBe('de');
   });
 
   it('falls back to the formatter locale when the platform lists none', () => {
