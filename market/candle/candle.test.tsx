@@ -1,14 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { MarketCandleTrades } from '@/market/api/useMarketCandleQuery';
 import { getMarketCandleQueryKey } from '@/market/queryKeys';
 import { marketWriteBench } from '@/testing/marketWriteHarness';
 import { expectTouchTarget } from '@/testing/touchArea';
-import { tokens, useThemeStore } from '@/ui/theme';
+import { useMarketTones } from '@/market/components/useMarketTones';
+import { tokens, useColors, useThemeStore } from '@/ui/theme';
 
 import { CandleTradesDialog } from './CandleTradesDialog';
-import { buyShare, candleRange, counted, traderMeta, traderNet, whole } from './candleText';
+import {
+  buyShare,
+  candleRange,
+  counted,
+  traderLabel,
+  traderMeta,
+  traderNet,
+  whole,
+} from './candleText';
 
 const bench = marketWriteBench();
 const START = Date.UTC(2024, 4, 29, 12, 0, 0) / 1000;
@@ -56,6 +65,25 @@ describe('candle texts', () => {
 
   it('groups whole numbers', () => {
     expect(whole(12345.4)).toBe('12,345');
+  });
+
+  it('reads a missing figure as 0', () => {
+    const blank = { account: 'b', exchange: null, boughtHbd: null, soldHbd: null, trades: null };
+    expect([whole(null), whole(Number.NaN), counted(null, 'sell', 'sells')]).toEqual([
+      '0',
+      '0',
+      '0 sells',
+    ]);
+    expect(traderNet(blank)).toEqual({ text: 'even', tone: 'even' });
+    expect(traderNet({ ...blank, soldHbd: 3 })).toEqual({ text: '\u22123', tone: 'down' });
+    expect(traderMeta({ ...blank, soldHbd: 6 })).toBe('sold 6 HBD · 0 trades');
+    expect(traderLabel(blank)).toBe('@b: bought 0 HBD, sold 0 HBD');
+  });
+
+  it('names the exchange behind a trader', () => {
+    expect(traderLabel({ ...trader(30.4, 2), exchange: 'Upbit' })).toBe(
+      '@alpha-desk, Upbit exchange: bought 30 HBD, sold 2 HBD',
+    );
   });
 
   it.each<[number, RegExp]>([
@@ -180,6 +208,36 @@ describe('CandleTradesDialog', () => {
       expect(screen.queryByText(label)).toBeNull();
     }
     expect(screen.getByText('3 buys · 30 HBD')).toBeTruthy();
+  });
+
+  it('a trader row shows the exchange and the net in its tone, and closes before selecting', () => {
+    const calls: string[] = [];
+    const tones = renderHook(() => useMarketTones()).result.current;
+    const colors = renderHook(() => useColors()).result.current;
+    open(
+      {
+        ...ANSWER,
+        traders: [
+          { ...trader(30, 0, 3), exchange: 'Upbit' },
+          { ...trader(1, 9), account: 'beta' },
+          { ...trader(10.3, 10), account: 'gamma' },
+        ],
+      },
+      jest.fn((account: string) => calls.push(`select ${account}`)),
+      jest.fn(() => calls.push('close')),
+    );
+    expect(screen.getByText(' · Upbit exchange')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('+30').props.style).color).toBe(tones.upStrong);
+    expect(StyleSheet.flatten(screen.getByText('\u22128').props.style).color).toBe(
+      tones.downStrong,
+    );
+    expect(StyleSheet.flatten(screen.getByText('even').props.style).color).toBe(colors.muted);
+    const row = screen.getByRole('button', {
+      name: '@beta: bought 1 HBD, sold 9 HBD',
+    });
+    expect(row.props.accessibilityHint).toBe('Opens their trades');
+    fireEvent.press(row);
+    expect(calls).toEqual(['close', 'select beta']);
   });
 
   it.each<[Partial<MarketCandleTrades>, string]>([

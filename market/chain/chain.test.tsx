@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MarketChain, MarketChainNow } from '@/market/api/useMarketChainQuery';
 import { getMarketChainQueryKey, getMarketDailyQueryKey } from '@/market/queryKeys';
+import { createFakeBridge, jsonReply, type FakeBridge } from '@/testing/fakeBridge';
 import { marketWriteBench } from '@/testing/marketWriteHarness';
 import { useThemeStore } from '@/ui/theme';
 
@@ -160,6 +161,38 @@ describe('MarketChainView', () => {
     expect(screen.getByText("Reading the chain's history…")).toBeTruthy();
     fireEvent.press(screen.getByRole('link'));
     expect(mockPush).toHaveBeenCalledWith('/stats?category=economy&focus=token-supply');
+  });
+
+  describe('while the chain answer is missing', () => {
+    const realFetch = globalThis.fetch;
+    let bridge: FakeBridge;
+    beforeEach(() => {
+      bridge = createFakeBridge({ 'GET /market/daily': jsonReply({ ok: false }, 503) });
+      globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    });
+    afterEach(() => {
+      globalThis.fetch = realFetch;
+    });
+
+    it('shows the loading state, then the failure in its own words', async () => {
+      bridge.route('GET', '/market/chain', jsonReply({ ok: false }, 502));
+      bench.mount(<MarketChainView lastPrice={0.3} />);
+      expect(screen.queryByText('Feed price')).toBeNull();
+      expect(screen.queryByText('Request failed (502)')).toBeNull();
+      await bench.settle();
+      expect(screen.getByText('Request failed (502)')).toBeTruthy();
+      expect(screen.queryByRole('link')).toBeNull();
+    });
+
+    it('keeps showing older figures when a refetch fails', async () => {
+      bench.client.setQueryData(getMarketChainQueryKey(), chain, { updatedAt: 0 });
+      bridge.route('GET', '/market/chain', jsonReply({ ok: false }, 502));
+      bench.mount(<MarketChainView lastPrice={0.3} />);
+      await bench.settle();
+      expect(bridge.requestsTo('GET', '/market/chain')).toHaveLength(1);
+      expect(screen.getByText('+20.00%')).toBeTruthy();
+      expect(screen.queryByText('Request failed (502)')).toBeNull();
+    });
   });
 
   it('draws both charts once the chain history is read', () => {

@@ -1,5 +1,11 @@
 import { setBuildConfigForTesting } from '@/config/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  networkFailure,
+  textReply,
+} from '@/testing/fakeBridge';
 
 import { pinProfilePost, ProfilePinsApiError, unpinProfilePost } from './profilePinsApi';
 
@@ -58,5 +64,52 @@ describe('pins client', () => {
     ).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ProfilePinsApiError);
     expect(failure).toMatchObject({ message, status, code });
+  });
+
+  it.each([
+    ['no token', FAKE_BRIDGE_BASE_URL, ' ', 'Confirm your account to pin posts.', 401, 'locked'],
+    ['no bridge', '', 'tok', 'Could not update your pins.', 0, 'unavailable'],
+  ])('with %s, fails before sending', async (_name, bridgeUrl, token, message, status, code) => {
+    setBuildConfigForTesting({ bridgeUrl });
+    const bridge = createFakeBridge();
+    const failure = await unpinProfilePost(
+      { author: 'alice', permlink: 'my/post', token },
+      { fetch: bridge.fetch },
+    ).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ProfilePinsApiError);
+    expect(failure).toMatchObject({ message, status, code });
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('after a 401 asks once for a fresh token and sends again', async () => {
+    let calls = 0;
+    const bridge = createFakeBridge({
+      [`PUT ${PATH}`]: () =>
+        ++calls === 1
+          ? jsonReply({ error: 'expired' }, 401)
+          : jsonReply({ ok: true, permlinks: ['a'] }),
+    });
+    const recover = jest.fn(async () => 'fresh');
+    await expect(
+      pinProfilePost(
+        { author: 'alice', permlink: 'my/post', token: 'stale', recover },
+        { fetch: bridge.fetch },
+      ),
+    ).resolves.toEqual(['a']);
+    expect(recover).toHaveBeenCalledTimes(1);
+    expect(bridge.requests.map((sent) => sent.headers.Authorization)).toEqual([
+      'Bearer stale',
+      'Bearer fresh',
+    ]);
+  });
+
+  it('passes a network failure through as it is', async () => {
+    const bridge = createFakeBridge({ [`PUT ${PATH}`]: networkFailure() });
+    const failure = await pinProfilePost(
+      { author: 'alice', permlink: 'my/post', token: 't' },
+      { fetch: bridge.fetch },
+    ).catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(ProfilePinsApiError);
+    expect(failure).toMatchObject({ kind: 'network' });
   });
 });

@@ -71,6 +71,27 @@ describe('pressing a notification', () => {
       '/post/alice/hello',
     ],
     ['a squad invite opens nothing', { type: 'squad_invite', url: '/chat/c1' }, null],
+    [
+      'a clip by its kind',
+      { objectKind: 'clip', objectAuthor: 'bob', objectPermlink: 'c1' },
+      '/clips/bob/c1?returnTo=%2Fnotifications',
+    ],
+    [
+      'a voice post by its container author',
+      { objectAuthor: 'kestro.speak', payload: { threadAuthor: 'bob', threadPermlink: 's1' } },
+      '/speak/bob/s1',
+    ],
+    [
+      'a message as its conversation, not the post it names',
+      {
+        category: 'messages',
+        objectAuthor: 'bob',
+        objectPermlink: 'p1',
+        payload: { conversationId: 'c9', messageId: 'm2' },
+      },
+      '/chat/c9?messageId=m2',
+    ],
+    ['only an actor opens their profile', { actorUsername: 'carol' }, '/profile/carol'],
   ])('%s', async (_case, fields, route) => {
     const { router, done } = press(fields);
     await done;
@@ -104,5 +125,21 @@ describe('pressing a notification', () => {
     expect(router.push).not.toHaveBeenCalled();
     expect(jest.mocked(openInAppBrowser).mock.calls).toEqual(opener === 'browser' ? [[url]] : []);
     expect(jest.mocked(openWithSystem).mock.calls).toEqual(opener === 'system' ? [[url]] : []);
+  });
+
+  it('opens nothing once the list has left the screen while the read was marked', async () => {
+    const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+    let shown = true;
+    const markRead = jest.fn(async () => {
+      shown = false;
+    });
+    await openNotification(item({ objectAuthor: 'alice', objectPermlink: 'walk' }), {
+      router,
+      markRead,
+      showAnnouncement: jest.fn(),
+      stillShown: () => shown,
+    });
+    expect(markRead).toHaveBeenCalledTimes(1);
+    expect(router.push).not.toHaveBeenCalled();
   });
 });
