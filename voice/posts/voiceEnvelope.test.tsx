@@ -6,7 +6,12 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import { useVoiceEnvelope } from './api/useVoiceEnvelopeQuery';
-import { decodeVoiceEnvelope, sampleVoiceEnvelope, sampleVoicePeaks } from './voiceEnvelope';
+import {
+  decodeVoiceEnvelope,
+  fetchVoiceEnvelope,
+  sampleVoiceEnvelope,
+  sampleVoicePeaks,
+} from './voiceEnvelope';
 
 const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const answer = (level: number[], tone: number[], extra: Record<string, unknown> = {}) => ({
@@ -29,6 +34,11 @@ describe('decodeVoiceEnvelope', () => {
   it.each([
     ['version 2', answer([1], [1], { version: 2 })],
     ['hz 0', answer([1], [1], { hz: 0 })],
+    ['a negative hz', answer([1], [1], { hz: -50 })],
+    ['hz as text', answer([1], [1], { hz: '50' })],
+    ['an endless hz', answer([1], [1], { hz: Number.POSITIVE_INFINITY })],
+    ['a tone that is not Base64', answer([1], [1], { tone: 'AQ' })],
+    ['no tone', answer([1], [1], { tone: undefined })],
     ['a level that is not text', answer([1], [1], { level: [1, 2] })],
     ['an empty level track', answer([], [1])],
     ['URL-safe Base64', answer([1], [1], { level: '-_8=' })],
@@ -61,6 +71,15 @@ describe('sampling', () => {
     }
   });
 
+  it('reads a position that is not a number as the start', () => {
+    const envelope = decodeVoiceEnvelope(answer([40, 200], [3, 9]));
+    if (!envelope) throw new Error('no envelope');
+    expect(sampleVoiceEnvelope(envelope, Number.NaN)).toEqual({ level: 40 / 255, tone: 3 / 255 });
+    expect(sampleVoicePeaks([0.4, 0.8], Number.NaN, 2000)).toEqual(
+      sampleVoicePeaks([0.4, 0.8], 0, 2000),
+    );
+  });
+
   it('stands in from the peaks with the wobble', () => {
     expect(sampleVoicePeaks([0.4, 0.8], 0, 2000).level).toBeCloseTo(0.725 * 0.5);
     expect(sampleVoicePeaks([0.4, 0.8], 0, 2000).tone).toBe(0);
@@ -70,6 +89,27 @@ describe('sampling', () => {
       expect(level).toBeGreaterThanOrEqual(0.45 * 0.5 - 1e-9);
       expect(level).toBeLessThanOrEqual(0.5 + 1e-9);
     }
+  });
+});
+
+describe('fetchVoiceEnvelope', () => {
+  afterEach(() => setBuildConfigForTesting(null));
+
+  it.each([404, 503])('fails a %i with its status', async (status) => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const bridge = createFakeBridge();
+    bridge.route('GET', '/speak/envelopes/v1', jsonReply({ error: 'no' }, status));
+    await expect(fetchVoiceEnvelope('v1', { fetch: bridge.fetch })).rejects.toMatchObject({
+      message: `Voice envelope unavailable (${status}).`,
+      status,
+    });
+  });
+
+  it('gives null, not an error, for a malformed answer', async () => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const bridge = createFakeBridge();
+    bridge.route('GET', '/speak/envelopes/v1', jsonReply({ version: 1, hz: 50 }));
+    await expect(fetchVoiceEnvelope('v1', { fetch: bridge.fetch })).resolves.toBeNull();
   });
 });
 

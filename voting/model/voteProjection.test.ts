@@ -51,6 +51,26 @@ describe('projectConfirmedHiveVote', () => {
     });
   });
 
+  const eightDayOldPost = '2026-02-23T12:00:00';
+  const tomorrowPost = '2026-03-04T12:00:00';
+
+  it.each([
+    ['a record without a last vote time', { lastVoteTime: undefined }, {}],
+    ['a last vote time that is not a number', { lastVoteTime: Number.NaN }, {}],
+    ['a weight that is not a number', {}, { weight: Number.NaN }],
+    ['a send time that is not a number', {}, { submittedAt: Number.POSITIVE_INFINITY }],
+    ['removing a vote', {}, { weight: 0 }],
+    ['a downvote', {}, { weight: -10_000 }],
+    ['a weight past 100 %', {}, { weight: 10_001 }],
+    ['a post past the 7-day window', {}, { postCreatedAt: eightDayOldPost }],
+    ['a post created after now', {}, { postCreatedAt: tomorrowPost }],
+    ['a post without a creation time', {}, { postCreatedAt: null }],
+  ])('leaves the record alone for %s', (_label, statsOverrides, noticeOverrides) => {
+    const record = stats(statsOverrides);
+    const notice = { weight: 10_000, postCreatedAt: twoDayOldPost, submittedAt: NOW };
+    expect(projectConfirmedHiveVote(record, { ...notice, ...noticeOverrides }, NOW)).toBe(record);
+  });
+
   it('does not project a vote the record already shows', () => {
     const shown = stats({ fetchedAt: NOW + 2000, lastVoteTime: NOW });
     const notice = { weight: 10_000, postCreatedAt: twoDayOldPost, submittedAt: NOW + 900 };
@@ -81,6 +101,17 @@ describe('reconcileHiveVotingStats', () => {
     expect(reconcileHiveVotingStats(previous, fresh, now)).toBe(fresh);
   });
 
+  it('counts a read without a last vote time as from behind', () => {
+    const previous = stats();
+    const result = reconcileHiveVotingStats(
+      previous,
+      stats({ lastVoteTime: undefined, votingPower: 1 }),
+      NOW,
+    );
+    expect(result?.votingPower).toBe(0.8);
+    expect(result?.lastVoteTime).toBe(LAST_VOTE);
+  });
+
   it('takes the fresh read for another user even inside an estimate', () => {
     const fresh = stats({ username: 'bob', votingPower: 0.99 });
     expect(reconcileHiveVotingStats(estimate, fresh, NOW)).toBe(fresh);
@@ -97,6 +128,16 @@ describe('reconcileHiveVotingStats', () => {
   it('ends the estimate when the chain shows the vote at the true cost', () => {
     const confirmed = stats({ votingPower: 0.784, lastVoteTime: NOW });
     expect(reconcileHiveVotingStats(estimate, confirmed, NOW + 5000)).toBe(confirmed);
+  });
+
+  it('holds the estimate against a read without a last vote time', () => {
+    const result = reconcileHiveVotingStats(
+      estimate,
+      stats({ lastVoteTime: undefined, votingPower: 0.5 }),
+      NOW,
+    );
+    expect(result?.votingPower).toBeCloseTo(0.784, 12);
+    expect(result?.voteEstimate).toEqual(estimate.voteEstimate);
   });
 
   it('holds the estimate against a read that shows the vote with more power than estimated', () => {
