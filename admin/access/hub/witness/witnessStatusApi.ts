@@ -26,15 +26,15 @@ export const WITNESS_STATUS_UNAVAILABLE = 'Witness status unavailable.';
 
 function readWitness(value: unknown): WitnessChainState | null {
   if (!isRecord(value)) return null;
+  // A mistyped URL or rate is left out, not passed on: the form reads both as text and number.
+  const { url, hbdInterestRate, ...rest } = value;
   return {
-    ...value,
+    ...rest,
     signingKey: typeof value.signingKey === 'string' ? value.signingKey : '',
     accountCreationFee: value.accountCreationFee,
     maximumBlockSize: typeof value.maximumBlockSize === 'number' ? value.maximumBlockSize : NaN,
-    ...(typeof value.url === 'string' ? { url: value.url } : {}),
-    ...(typeof value.hbdInterestRate === 'number'
-      ? { hbdInterestRate: value.hbdInterestRate }
-      : {}),
+    ...(typeof url === 'string' ? { url } : {}),
+    ...(typeof hbdInterestRate === 'number' ? { hbdInterestRate } : {}),
   };
 }
 
