@@ -38,6 +38,13 @@ describe('fitPlaceMap', () => {
     });
   });
 
+  it('brings a neighbour at a stray huge longitude to the place side without looping on it', () => {
+    // 1e19 - 360 === 1e19, so stepping by whole turns never arrives.
+    const fit = fitPlaceMap({ lat: 10, lng: 20 }, [{ lat: 10, lng: 1e19 }], frame);
+    expect(fit).not.toBeNull();
+    expect(Math.abs((fit?.center.lng ?? 0) - 20)).toBeLessThanOrEqual(90);
+  });
+
   it('gives nothing when neither the place nor a neighbour has a point', () => {
     expect(fitPlaceMap({ lat: Number.NaN, lng: Number.NaN }, [{ lat: 1, lng: null }], frame)).toBe(
       null,

@@ -74,11 +74,9 @@ export function fitPlaceMap(
   options: FitOptions,
 ): { center: { lat: number; lng: number }; zoom: number } | null {
   const sided = nearby.map((point) => {
-    if (!finite(point.lng)) return point;
-    let lng = point.lng;
-    while (lng - place.lng > 180) lng -= 360;
-    while (lng - place.lng < -180) lng += 360;
-    return { lat: point.lat, lng };
+    if (!finite(point.lng) || !finite(place.lng)) return point;
+    // By remainder, not by steps of 360: a stray longitude of 1e19 never moves under -= 360.
+    return { lat: point.lat, lng: place.lng + wrapLongitude(point.lng - place.lng) };
   });
   const fit = fitStaticMap([place, ...sided], options);
   return fit ? { ...fit, center: { ...fit.center, lng: wrapLongitude(fit.center.lng) } } : null;
