@@ -10,6 +10,7 @@ import {
   signInForRooms,
 } from '@/testing/fakeRoomsBridge';
 
+import { takeRoomMicOnJoin } from '../live/roomMicOnJoin';
 import { createdRoomId, useRoomsCreateController } from './useRoomsCreateController';
 
 const mockRouter = {
@@ -69,6 +70,8 @@ describe('useRoomsCreateController', () => {
     await createTitled(result, 'Bare reply');
     expect(result.current.error).toBeNull();
     expect(mockRouter.replace).toHaveBeenCalledWith('/rooms/room-bare');
+    // The host asked to go live here, so the landing may switch the microphone on.
+    expect(takeRoomMicOnJoin('room-bare')).toBe(true);
   });
 
   it('tells the host when the service answered without a room, and goes nowhere', async () => {

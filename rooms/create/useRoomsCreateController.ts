@@ -13,6 +13,7 @@ import { errorSentence } from '@/ui/errorSentence';
 import { useOneWrite } from '@/ui/useOneWrite';
 
 import { createRoom } from '../api/roomsApi';
+import { armRoomMicOnJoin } from '../live/roomMicOnJoin';
 import { sanitizeTag } from '../model/roomListFormat';
 import { useRoomsSessionBearer } from '../session/useRoomsSessionBearer';
 
@@ -109,7 +110,10 @@ export function useRoomsCreateController() {
           if (roomId === '') throw new Error(NO_ROOM);
           // Landing joins as host with the mic on: never from a form the host already left, or
           // covered by a screen pushed over it (which keeps it mounted).
-          if (stillOnScreen()) replaceRoute(router, roomHref(roomId));
+          if (stillOnScreen()) {
+            armRoomMicOnJoin(roomId);
+            replaceRoute(router, roomHref(roomId));
+          }
         } catch (failure) {
           setError(errorSentence(failure, 'The room could not be opened. Try again.'));
         }

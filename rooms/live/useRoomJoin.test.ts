@@ -308,6 +308,20 @@ describe('what the lease hands the audio connection', () => {
   });
 
   it.each([
+    ['by default, as the room allows', undefined, true],
+    ['when asked to keep it on', { micOn: true }, true],
+    ['off when asked, though the room allows it', { micOn: false }, false],
+  ])('opens the microphone %s', async (_case, how, canPublish) => {
+    const connectAudio = jest.fn(async () => fakeAudio().audio);
+    const publishing = { ...LEASE, livekit: { ...LEASE.livekit, canPublish: true } };
+    const h = harness({ connectAudio, joinRoom: jest.fn(async () => publishing) });
+    await h.join.start(how);
+    expect(connectAudio).toHaveBeenCalledWith(
+      expect.objectContaining({ livekit: { url: 'wss://lk', token: 't', canPublish } }),
+    );
+  });
+
+  it.each([
     ['no livekit block', {}],
     ['no token', { livekit: { url: 'wss://lk' } }],
     ['an empty address', { livekit: { url: '', token: 't' } }],

@@ -113,8 +113,13 @@ export function readTurn(lease: Record<string, unknown>): LiveKitTurn | null {
   };
 }
 
+export type JoinStart = {
+  /** False leaves the microphone off even where the room lets the user publish. */
+  micOn?: boolean;
+};
+
 export type RoomJoin = {
-  start: () => Promise<void>;
+  start: (how?: JoinStart) => Promise<void>;
   releaseCurrent: () => void;
   generation: () => number;
   connection: () => LiveKitRoomConnection | null;
@@ -163,7 +168,7 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
     if (record.leased) leaveAttendance(record);
   };
 
-  const start = async () => {
+  const start = async (how: JoinStart = {}) => {
     release?.();
     const ctx = options();
     const { roomId, username } = ctx;
@@ -208,8 +213,10 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
       // Released while the lease was out, so that release had nothing to leave: leave it now.
       if (record.released) leaveAttendance(record);
       current();
+      const livekit = readLivekit(lease);
       const audio = await run.connectAudio({
-        livekit: readLivekit(lease),
+        // A connection opened without publish never switches the microphone on by itself.
+        livekit: how.micOn === false ? { ...livekit, canPublish: false } : livekit,
         turn: readTurn(lease),
         onStage: (text) => {
           if (live()) options().setLoadingLabel(text);

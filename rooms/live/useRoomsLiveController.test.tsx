@@ -15,6 +15,7 @@ import { connectRoomEventsSocket, type RoomEventsConnection } from '../api/roomE
 import { heartbeatRoomAttendance, leaveRoomAttendance } from '../api/roomsAttendance';
 import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
 import type { RoomsSessionBearer } from '../session/useRoomsSessionBearer';
+import { armRoomMicOnJoin } from './roomMicOnJoin';
 import { HEARTBEAT_MS, JOIN_FAILED } from './useRoomJoin';
 import {
   INCOMPLETE_ROOM_LINK,
@@ -79,7 +80,10 @@ function fakeAudio() {
   };
 }
 
-async function joinedRoom(roomFields: Record<string, unknown> = {}) {
+async function joinedRoom(
+  roomFields: Record<string, unknown> = {},
+  speakers: { username: string; leftAt: null }[] = [],
+) {
   const audio = fakeAudio();
   const socket = { close: jest.fn() };
   jest.mocked(fetchRoom).mockResolvedValue({
@@ -92,7 +96,7 @@ async function joinedRoom(roomFields: Record<string, unknown> = {}) {
       startedAt: 1,
       ...roomFields,
     },
-    speakers: [],
+    speakers,
   } as Awaited<ReturnType<typeof fetchRoom>>);
   jest.mocked(fetchLiveRooms).mockResolvedValue([]);
   jest.mocked(joinRoom).mockResolvedValue({
@@ -436,6 +440,52 @@ describe('opening the room', () => {
     await waitFor(() => expect(view.result.current.phase).toBe('ended'));
     expect(joinRoom).not.toHaveBeenCalled();
     expect(connectToLiveKitRoom).not.toHaveBeenCalled();
+  });
+});
+
+describe('the microphone of a host or speaker on opening', () => {
+  const micAsked = () =>
+    jest.mocked(connectToLiveKitRoom).mock.calls.map(([options]) => options.livekit.canPublish);
+
+  async function openAsStage(who: 'host' | 'speaker') {
+    jest.mocked(hostAttach).mockResolvedValue(LEASE);
+    return who === 'host'
+      ? joinedRoom({ host: 'alice' })
+      : joinedRoom({}, [{ username: 'alice', leftAt: null }]);
+  }
+
+  it.each([
+    ['host', hostAttach, {}],
+    ['speaker', joinRoom, { role: 'speaker' }],
+  ] as const)('a link alone joins the %s muted', async (who, call, asked) => {
+    const { view } = await openAsStage(who);
+    expect(call).toHaveBeenCalledWith(expect.objectContaining({ id: 'r1', ...asked }));
+    expect(micAsked()).toEqual([false]);
+    view.unmount();
+  });
+
+  it('a press on the screen (Try joining again) joins with the microphone the room allows', async () => {
+    const { view } = await openAsStage('host');
+    act(() => view.result.current.retryJoin());
+    await waitFor(() => expect(micAsked()).toEqual([false, true]));
+    view.unmount();
+  });
+
+  it('the room the host just created lands with the microphone on, once', async () => {
+    armRoomMicOnJoin('r1');
+    const { view } = await openAsStage('host');
+    expect(micAsked()).toEqual([true]);
+    view.unmount();
+    const again = await openAsStage('host');
+    expect(micAsked()).toEqual([true, false]);
+    again.view.unmount();
+  });
+
+  it('an arm for another room does not reach this one', async () => {
+    armRoomMicOnJoin('r9');
+    const { view } = await openAsStage('host');
+    expect(micAsked()).toEqual([false]);
+    view.unmount();
   });
 });
 

@@ -25,6 +25,7 @@ import { ROOM_EVENT_KINDS } from '../model/roomEventKinds';
 import type { SpeakerInviteState } from '../model/speakerInvites';
 import { useRoomsSessionBearer } from '../session/useRoomsSessionBearer';
 import type { RoomActivity } from './sections/RoomRightRail';
+import { takeRoomMicOnJoin } from './roomMicOnJoin';
 import { readRoomsLiveRouteParams, type RoomsLiveRawParams } from './readRoomsLiveRouteParams';
 import { usePublishReplay } from './usePublishReplay';
 import { useRefState } from './useRefState';
@@ -190,7 +191,8 @@ export function useRoomsLiveController() {
       if (phaseRef.current !== 'ended') setPhase('confirm');
       return;
     }
-    void joinRoad().start();
+    // Opening alone joins muted; the microphone waits for a press unless the app armed it.
+    void joinRoad().start({ micOn: takeRoomMicOnJoin(roomId) });
     // A join starts once per room, user and session state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomId, signedIn, username, sessionReady, needsConfirmation]);
