@@ -159,6 +159,20 @@ describe('flattenDiscussion', () => {
     expect(result.firstError).toBeInstanceOf(UnreadablePostError);
   });
 
+  it.each<[string, unknown]>([
+    ['a replies field that is no list', 'a/one'],
+    ['reply keys that are no text', [7, null, { key: 'a/one' }]],
+  ])('reads %s as no replies', (_label, replies) => {
+    const answer: RawDiscussion = {
+      'op/post': { ...root, replies: ['b/kept'] },
+      'b/kept': { ...entry('b/kept', '2024-05-01T09:00:00'), replies },
+      'a/one': entry('a/one', '2024-05-01T09:10:00'),
+    };
+    expect(flattenDiscussion(answer, 'op/post').comments.map((comment) => comment.id)).toEqual([
+      'b/kept',
+    ]);
+  });
+
   it('walks an answer whose replies lead back up the tree only once', () => {
     const answer: RawDiscussion = {
       'op/post': { ...root, replies: ['a/one'] },
@@ -190,6 +204,23 @@ describe('fetchPostDiscussion failures', () => {
       '[hive] Skipped 2 unreadable comments:',
       expect.any(UnreadablePostError),
     );
+  });
+
+  it('logs the skipped replies to the console when no listener is given', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const answer: RawDiscussion = {
+        'op/post': { author: 'op', permlink: 'post', replies: ['x/broken'] },
+        'x/broken': { author: 'x', permlink: 'broken', replies: [] },
+      };
+      await expect(fetchPostDiscussion('op', 'post', null, callerFor(answer))).resolves.toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        '[hive] Skipped 1 unreadable comments:',
+        expect.any(UnreadablePostError),
+      );
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('asks with the account name as the chain writes it', async () => {
