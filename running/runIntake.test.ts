@@ -2,16 +2,13 @@ import {
   createEmptyComposerDraft,
   useComposerDraftStore,
 } from '@/composer/model/composerDraftStore';
+import { DRAFT_ACCOUNT_CHANGED_MESSAGE } from '@/composer';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 
 import type { RunCoach } from './api/runRecords';
 import type { SyncedRun } from './model/runDrafts';
-import {
-  RUN_ACCOUNT_CHANGED_MESSAGE,
-  takeCoachNoteIntoDraft,
-  takeSyncedRunIntoDraft,
-} from './runIntake';
+import { takeCoachNoteIntoDraft, takeSyncedRunIntoDraft } from './runIntake';
 
 const run: SyncedRun = { id: 'run-1', sport: 'run', distanceM: 5000, movingTimeS: 1500 };
 const coach: RunCoach = {
@@ -71,7 +68,7 @@ describe('the run intake across an account switch', () => {
       useSessionStore.setState({ username: 'bob' });
       composer().setCaption('Bob’s own words');
       answer();
-      await expect(taken).rejects.toThrow(RUN_ACCOUNT_CHANGED_MESSAGE);
+      await expect(taken).rejects.toThrow(DRAFT_ACCOUNT_CHANGED_MESSAGE);
       expect(composer()).toMatchObject({
         postType: 'photo',
         runDraft: null,

@@ -1,4 +1,4 @@
-import { RouteIntakeError, useComposerDraftStore } from '@/composer';
+import { DRAFT_ACCOUNT_CHANGED_MESSAGE, RouteIntakeError, useComposerDraftStore } from '@/composer';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import { appendCoachNote, draftFromSyncedRun } from './model/runDrafts';
@@ -7,14 +7,12 @@ import { fetchRunCoach, fetchSyncedRuns } from './api/runsClient';
 export const RUN_NOT_SYNCED_MESSAGE = 'That run is no longer in your synced runs.';
 export const COACH_NOTE_NOT_READY_MESSAGE = 'The coach’s note for this run isn’t ready yet.';
 export const RUN_TOKEN_MISSING_MESSAGE = 'Confirm your account to bring this run into your post.';
-export const RUN_ACCOUNT_CHANGED_MESSAGE =
-  'The account changed before this could be added to your post.';
 
 const signedIn = () => useSessionStore.getState().username;
 
 // The composer follows the signed-in account: a read made for the last one stays out of it.
 function refuseAfterSwitch(readFor: string | null): void {
-  if (signedIn() !== readFor) throw new RouteIntakeError(RUN_ACCOUNT_CHANGED_MESSAGE);
+  if (signedIn() !== readFor) throw new RouteIntakeError(DRAFT_ACCOUNT_CHANGED_MESSAGE);
 }
 
 type Dependencies = {

@@ -1,6 +1,10 @@
 import { createPostKindSlot } from '@/chain/records/postKinds';
 import type { PostKindDrafts } from '@/chain/write/postKindPublishing';
 
+/** Said when the signed-in account changed while something was being read into its draft. */
+export const DRAFT_ACCOUNT_CHANGED_MESSAGE =
+  'The account changed before this could be added to your post.';
+
 export class RouteIntakeError extends Error {
   constructor(message: string) {
     super(message);

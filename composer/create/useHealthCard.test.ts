@@ -3,11 +3,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fetchHealthDay, fetchHealthDays } from '@/health/healthApi';
 import { buildHealthDayEmbedBlock } from '@/health/healthDayBody';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
 import { healthBundle } from '@/testing/healthBundles';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { testHiveProfile } from '@/testing/sessionAccounts';
 import { showMessage } from '@/ui/alertStore';
 
 import { useComposerDraftStore } from '../model/composerDraftStore';
+import { DRAFT_ACCOUNT_CHANGED_MESSAGE } from '../api/routeIntake';
 import { useHealthCard } from './useHealthCard';
 
 jest.mock('@/health/healthApi', () => ({
@@ -73,6 +76,44 @@ describe('the Health card of a composer left open past midnight', () => {
     expect(result.current.healthDay).toBe('2026-05-08');
     await act(async () => result.current.insertHealth());
     expect(fetchHealthDay).toHaveBeenLastCalledWith('2026-05-08', 'health-token');
+    unmount();
+  });
+});
+
+describe('a Health card still loading when the account changes', () => {
+  beforeEach(() => {
+    useComposerDraftStore.setState({ hydrated: true });
+    useSessionStore.getState().signIn(testHiveProfile('ada'));
+  });
+
+  afterEach(() => {
+    useSessionStore.getState().signOut();
+  });
+
+  it.each([
+    ['switches', () => useSessionStore.getState().signIn(testHiveProfile('bob'))],
+    ['signs out', () => useSessionStore.getState().signOut()],
+  ])('leaves the next draft alone when the user %s', async (_label, change) => {
+    let answer: (bundle: ReturnType<typeof healthBundle>) => void = () => undefined;
+    jest
+      .mocked(fetchHealthDay)
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    const { result, unmount } = renderCard();
+    let insert: Promise<void> = Promise.resolve();
+    act(() => {
+      insert = result.current.insertHealth();
+    });
+    change();
+    await act(async () => {
+      answer(healthBundle('2026-05-10'));
+      await insert;
+    });
+    const draft = useComposerDraftStore.getState();
+    expect(draft.caption).toBe('');
+    expect(draft.healthEmbeds).toEqual([]);
+    expect(draft.tags).toEqual([]);
+    expect(showMessage).toHaveBeenCalledWith('Health card', DRAFT_ACCOUNT_CHANGED_MESSAGE);
+    expect(showMessage).not.toHaveBeenCalledWith('Health card added', expect.any(String));
     unmount();
   });
 });

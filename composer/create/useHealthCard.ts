@@ -16,6 +16,7 @@ import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { showMessage } from '@/ui/alertStore';
 
 import { useComposerDraftStore } from '../model/composerDraftStore';
+import { DRAFT_ACCOUNT_CHANGED_MESSAGE } from '../api/routeIntake';
 import { insertBlockIntoCaption } from '../model/captionEditing';
 
 const HEALTH_DAY_CHIP_SPAN = 14;
@@ -69,12 +70,17 @@ export function useHealthCard({
 
   const insertHealth = async () => {
     setAddingHealth(true);
+    // The draft follows the signed-in account: a day read for the last one stays out of it.
+    const draftAccount = useComposerDraftStore.getState().activeDraftAccount;
     try {
       const token = session.token ?? (await session.mint());
       if (!token) throw new Error('Unlock Health before adding your day.');
       const day = pickedDay ?? todayHealthDay();
       const bundle = await fetchHealthDay(day, token);
       const store = useComposerDraftStore.getState();
+      if (store.activeDraftAccount !== draftAccount) {
+        throw new Error(DRAFT_ACCOUNT_CHANGED_MESSAGE);
+      }
       const inserted = insertBlockIntoCaption(
         store.caption,
         selection.current,
