@@ -103,6 +103,61 @@ describe('serializeHealthDaySummary', () => {
     const written = serializeHealthDaySummary(summary({ meals: [{ ...meal, type: '' }] }));
     expect(written.meals[0]).not.toHaveProperty('type');
   });
+
+  it('writes null, not nothing, for the fields a partial summary lacks', () => {
+    // A key left undefined would vanish from the JSON that readers expect to find it in.
+    const partial = {
+      hasHealthDay: true,
+      meals: [{ type: 'snack', items: [{ name: 'Apple' }] }],
+    } as unknown as HealthDaySummary;
+    const written = JSON.parse(JSON.stringify(serializeHealthDaySummary(partial)));
+    expect(written).toEqual({
+      schema: 'kestro.health_day.v1',
+      ...Object.fromEntries(
+        [
+          'day',
+          'note',
+          'steps',
+          'active_kcal',
+          'sleep_min',
+          'sleep_quality',
+          'mood',
+          'energy',
+          'intake_kcal',
+          'protein_g',
+          'carbs_g',
+          'fat_g',
+          'meals_logged',
+        ].map((key) => [key, null]),
+      ),
+      meals: [
+        {
+          type: 'snack',
+          name: null,
+          photo: null,
+          kcal: null,
+          protein: null,
+          carbs: null,
+          fat: null,
+          fiber: null,
+          items: [
+            {
+              name: 'Apple',
+              amount: null,
+              calories: null,
+              protein: null,
+              carbs: null,
+              fat: null,
+              fiber: null,
+            },
+          ],
+        },
+      ],
+      photos: [],
+    });
+    const bare = { hasHealthDay: true, meals: [{ name: 'Toast' }] } as unknown as HealthDaySummary;
+    expect(serializeHealthDaySummary(bare).meals[0]).toMatchObject({ name: 'Toast', items: [] });
+  });
 });
 
 describe('buildHealthDayEmbedMetadata', () => {

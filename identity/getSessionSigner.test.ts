@@ -85,6 +85,13 @@ describe('signer capabilities', () => {
 describe('getSessionSigner', () => {
   it.each([
     ['', 'posting-key', 'posting', 'Sign in with your posting key or Hive Keychain to continue.'],
+    [null, 'posting-key', 'posting', 'Sign in with your posting key or Hive Keychain to continue.'],
+    [
+      ' @ ',
+      'posting-key',
+      'posting',
+      'Sign in with your posting key or Hive Keychain to continue.',
+    ],
     ['alice', 'identity', 'posting', 'Sign in with your posting key or Hive Keychain to continue.'],
     ['alice', 'federated', 'active', 'Sign in with your active key to continue.'],
     ['alice', 'hive-keychain', 'owner', 'Sign in with your owner key to continue.'],

@@ -60,6 +60,30 @@ describe('auth keys', () => {
     ).toBe(uuid);
   });
 
+  it.each([
+    [
+      'an upper-case one, in lower case',
+      '123E4567-E89B-42D3-A456-426614174000',
+      '123e4567-e89b-42d3-a456-426614174000',
+    ],
+    [
+      'not version 4, from the random bytes',
+      '123e4567-e89b-12d3-a456-426614174000',
+      '00000000-0000-4000-8000-000000000000',
+    ],
+    ['not a UUID, from the random bytes', 'not-a-uuid', '00000000-0000-4000-8000-000000000000'],
+  ])('take a platform UUID that is %s', (_label, uuid, expected) => {
+    expect(
+      createHiveAuthKey({ randomUUID: () => uuid, getRandomBytes: () => new Uint8Array(16) }),
+    ).toBe(expected);
+  });
+
+  it('refuse a random source that gives too few bytes', () => {
+    expect(() => createHiveAuthKey({ getRandomBytes: () => new Uint8Array(8) })).toThrow(
+      'HiveAuth could not create a sign-in key.',
+    );
+  });
+
   it('otherwise set the version and variant bits of 16 random bytes', () => {
     const key = createHiveAuthKey({ getRandomBytes: () => new Uint8Array(16).fill(0xff) });
     expect(key).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');

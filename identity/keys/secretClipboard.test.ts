@@ -1,4 +1,8 @@
-import { clearSecretFromClipboard, scheduleSecretClipboardClear } from './secretClipboard';
+import {
+  clearSecretFromClipboard,
+  copySecretToClipboard,
+  scheduleSecretClipboardClear,
+} from './secretClipboard';
 
 function clipboardHolding(text: string) {
   const state = { text };
@@ -36,6 +40,46 @@ describe('clearSecretFromClipboard', () => {
     ).resolves.toBe(true);
     expect(clipboard.readText).not.toHaveBeenCalled();
     expect(state.text).toBe('');
+  });
+
+  it.each([
+    ['the read', 'readText'],
+    ['the write', 'writeText'],
+  ] as const)('answers false when %s fails', async (_label, method) => {
+    const { clipboard } = clipboardHolding('secret');
+    clipboard[method].mockRejectedValueOnce(new Error('denied'));
+    await expect(
+      clearSecretFromClipboard('secret', { clipboard, permissions: granted }),
+    ).resolves.toBe(false);
+  });
+});
+
+describe('copySecretToClipboard', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('puts the secret on the clipboard and empties it a minute later', async () => {
+    jest.useFakeTimers();
+    const { state, clipboard } = clipboardHolding('');
+    await expect(
+      copySecretToClipboard('5KSecret', { clipboard, permissions: granted }),
+    ).resolves.toBe(true);
+    expect(state.text).toBe('5KSecret');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(state.text).toBe('');
+  });
+
+  it('answers false and schedules nothing when the write is refused', async () => {
+    jest.useFakeTimers();
+    const { state, clipboard } = clipboardHolding('my note');
+    clipboard.writeText.mockRejectedValueOnce(new Error('denied'));
+    await expect(copySecretToClipboard('5KSecret', { clipboard })).resolves.toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(state.text).toBe('my note');
+  });
+
+  it('answers false on the phone, where there is no web clipboard', async () => {
+    await expect(copySecretToClipboard('5KSecret')).resolves.toBe(false);
+    await expect(copySecretToClipboard('5KSecret', { clipboard: null })).resolves.toBe(false);
   });
 });
 
