@@ -132,6 +132,58 @@ describe('createJoinedAccount', () => {
     expect(useSessionStore.getState().authMethod).toBe('federated');
   });
 
+  it('signs in with the fresh profile when the profile read fails', async () => {
+    const { deps } = setup(async () => {
+      throw new Error('node down');
+    });
+    await expect(
+      createJoinedAccount(
+        { username: 'newcomer', keys: KEYS, referrer: null, federated: false },
+        deps,
+      ),
+    ).resolves.toBe('newcomer');
+    const session = useSessionStore.getState();
+    expect(session.username).toBe('newcomer');
+    expect(session.profile).toMatchObject({
+      displayName: 'newcomer',
+      coverUrl: COVER,
+      joinedAt: '2026-12-01T10:00:00.000Z',
+    });
+  });
+
+  it('keeps the cover a read profile already has', async () => {
+    const own = 'https://images.example/own-cover.jpg';
+    const { deps } = setup(async (name) =>
+      testHiveProfile(name, { coverUrl: own, profileMetadata: { cover_image: own } }),
+    );
+    await createJoinedAccount(
+      { username: 'newcomer', keys: KEYS, referrer: null, federated: false },
+      deps,
+    );
+    expect(useSessionStore.getState().profile).toMatchObject({
+      coverUrl: own,
+      profileMetadata: { cover_image: own },
+    });
+  });
+
+  it('dates the account now when the answer gives no creation time', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-02T08:30:00.000Z') });
+    try {
+      const { bridge, deps } = setup(async () => null);
+      bridge.route('POST', '/signup/create', jsonReply({ ok: true, data: {} }));
+      await createJoinedAccount(
+        { username: 'newcomer', keys: KEYS, referrer: null, federated: false },
+        deps,
+      );
+      expect(deps.primeProfile).toHaveBeenCalledWith(
+        expect.objectContaining({ createdAt: '2026-12-02T08:30:00.000Z' }),
+      );
+      expect(useSessionStore.getState().profile?.joinedAt).toBe('2026-12-02T08:30:00.000Z');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the bridge refusal and changes nothing on the device', async () => {
     const { bridge, deps, steps } = setup(async () => null);
     bridge.route(
