@@ -286,6 +286,50 @@ describe('createHiveRpcCaller', () => {
     expect(node.requests.map((request) => request.node)).toEqual([B]);
   });
 
+  it.each([
+    ['bare text', 'Something broke'],
+    ['true', true],
+    ['a list', ['x']],
+  ])('stops at once on an error member of %s, worded "Hive request failed."', async (_l, error) => {
+    const { node, call, onNodeFailure } = setup();
+    node.setNode(A, { type: 'raw', body: JSON.stringify({ jsonrpc: '2.0', id: 1, error }) });
+
+    const failure = call('condenser_api.get_dynamic_global_properties', []);
+    await expect(failure).rejects.toBeInstanceOf(HiveRpcError);
+    await expect(failure).rejects.toThrow('Hive request failed.');
+    expect(node.requestsTo(B)).toHaveLength(0);
+    expect(onNodeFailure).not.toHaveBeenCalled();
+  });
+
+  describe('with the platform’s HTTP client', () => {
+    const saved = globalThis.fetch;
+    afterEach(() => {
+      globalThis.fetch = saved;
+    });
+
+    it('posts through the global fetch when no client is given', async () => {
+      const node = createFakeHiveNode({
+        methods: { 'condenser_api.get_dynamic_global_properties': PROPERTIES },
+      });
+      globalThis.fetch = node.fetch as unknown as typeof fetch;
+      const call = createHiveRpcCaller({ nodes: [A] });
+      await expect(call('condenser_api.get_dynamic_global_properties', [])).resolves.toEqual(
+        PROPERTIES,
+      );
+      expect(node.requestsTo(A)).toHaveLength(1);
+    });
+
+    it('reports every node and fails when the platform has no fetch', async () => {
+      (globalThis as { fetch?: unknown }).fetch = undefined;
+      const onNodeFailure = jest.fn();
+      const call = createHiveRpcCaller({ nodes: [A, B], onNodeFailure });
+      await expect(call('condenser_api.get_dynamic_global_properties', [])).rejects.toThrow(
+        'No HTTP client is available.',
+      );
+      expect(onNodeFailure.mock.calls.map(([failed]) => failed)).toEqual([A, B]);
+    });
+  });
+
   it('keeps walking the nodes when the failure listener throws', async () => {
     const { node, call } = setup({
       onNodeFailure: () => {

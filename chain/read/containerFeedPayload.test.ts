@@ -120,6 +120,29 @@ describe('normalizeMomentRailsPayload', () => {
   ])('drops a rail with %s', (_, extra) => {
     expect(normalizeMomentRailsPayload([{ id: 'r', title: 'T', ...extra }])).toEqual([]);
   });
+
+  it('reads a page without a rail list as no rails, and skips entries that are no rail', () => {
+    expect(normalizeMomentRailsPayload({ id: 'r', title: 'T', previewPosts: [preview] })).toEqual(
+      [],
+    );
+    const rails = normalizeMomentRailsPayload([
+      'rail',
+      null,
+      { id: 'r', title: 'T', type: 'topic', detail: 7, count: '5', previewPosts: ['p', preview] },
+    ]);
+    expect(rails).toEqual([
+      {
+        id: 'r',
+        title: 'T',
+        type: 'topic',
+        lensId: 'all',
+        detail: '',
+        count: 5,
+        rising: false,
+        previewPosts: [preview],
+      },
+    ]);
+  });
 });
 
 describe('conversations', () => {
@@ -158,5 +181,19 @@ describe('conversations', () => {
     });
     expect(conversations.get('gtg/moment-2')?.reply?.body).toBe('d');
     expect(normalizeMomentConversationsPayload(['x']).size).toBe(0);
+  });
+
+  it('keeps the permlink as sent and drops a conversation under a blank key', () => {
+    const comment = { author: 'a', body: 'b', permlink: 're-moment-1', createdAt: 5 };
+    const conversations = normalizeMomentConversationsPayload({
+      '  ': { comment },
+      'gtg/moment-1': { comment },
+    });
+    expect([...conversations.keys()]).toEqual(['gtg/moment-1']);
+    expect(conversations.get('gtg/moment-1')?.comment).toMatchObject({
+      permlink: 're-moment-1',
+      createdAt: null,
+    });
+    expect(normalizeFeedCommentPayload({ author: 'a', body: 'b', permlink: 4 })?.permlink).toBe('');
   });
 });

@@ -27,6 +27,8 @@ jest.mock('@/identity/buildAccountSignalHeaders', () => ({
   buildAccountSignalHeaders: async () => ({ 'X-Kestro-Signal': 'phone' }),
 }));
 
+type FakeFetch = ReturnType<typeof createFakeBridge>['fetch'];
+
 const clipJson = (body: unknown, status = 200): FakeBridgeReply => ({
   type: 'json',
   body,
@@ -157,6 +159,86 @@ describe('one clip', () => {
     await expect(fetchActiveClipsContainer({ fetch: bridge.fetch })).rejects.toThrow(
       'The Clips bridge did not return an active container.',
     );
+  });
+});
+
+describe('answers that are JSON but no object', () => {
+  const answer = { post: { id: 'ann/one' } };
+  it.each<[string, string, string, (fetch: FakeFetch) => Promise<unknown>, unknown]>([
+    [
+      'the feed as an empty page',
+      'GET',
+      '/clips/feed',
+      (fetch) => fetchClipsFeed(null, null, { fetch }),
+      { posts: [] },
+    ],
+    [
+      'a clip as an empty answer',
+      'GET',
+      '/clips/posts/ann/one',
+      (fetch) => fetchClipPost('ann', 'one', null, { fetch }),
+      {},
+    ],
+    [
+      'a transcript as none',
+      'GET',
+      '/clips/posts/ann/one/transcript',
+      (fetch) => fetchClipTranscript('ann', 'one', { fetch }),
+      null,
+    ],
+    [
+      'a translation as an empty answer',
+      'POST',
+      '/clips/posts/ann/one/translate',
+      (fetch) => translateClipTranscript('ann', 'one', 'pt', { fetch }),
+      {},
+    ],
+    [
+      'a view as no count',
+      'POST',
+      '/clips/posts/ann/one/view',
+      (fetch) => recordClipView('ann', 'one', { fetch }),
+      null,
+    ],
+    [
+      'a publish as an empty answer',
+      'POST',
+      '/clips/publish',
+      (fetch) =>
+        publishClipPayload(answer as unknown as ClipPublishPayload, {
+          fetch,
+          auth: { token: 'tok' },
+        }),
+      {},
+    ],
+  ])('reads %s', async (_name, method, path, run, expected) => {
+    for (const body of [null, ['x'], 'text']) {
+      const bridge = createFakeBridge({ [`${method} ${path}`]: clipJson(body) });
+      await expect(run(bridge.fetch)).resolves.toEqual(expected);
+    }
+  });
+
+  it.each([null, ['x'], { container: 'kestro.clips/clips-2026-12' }])(
+    'fails the container read on %p',
+    async (body) => {
+      const bridge = createFakeBridge({ 'GET /clips/active-container': clipJson(body) });
+      await expect(fetchActiveClipsContainer({ fetch: bridge.fetch })).rejects.toThrow(
+        'The Clips bridge did not return an active container.',
+      );
+    },
+  );
+
+  it('keeps only the feed posts that are records', async () => {
+    const bridge = createFakeBridge({
+      'GET /clips/feed': clipJson({ posts: [{ id: 'ann/one' }, 'ann/two', null, ['x']] }),
+    });
+    await expect(fetchClipsFeed(null, null, { fetch: bridge.fetch })).resolves.toEqual({
+      posts: [{ id: 'ann/one' }],
+    });
+    const empty = createFakeBridge({ 'GET /clips/feed': clipJson({ posts: 'none' }) });
+    await expect(fetchClipsFeed(null, null, { fetch: empty.fetch })).resolves.toEqual({
+      posts: [],
+    });
   });
 });
 
