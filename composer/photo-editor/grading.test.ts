@@ -1,5 +1,6 @@
 import { multiply, matrix as mjMatrix } from 'mathjs';
 import { loadNodeSkiaKit } from '@/testing/skiaNodeKit';
+import type { SkiaKit } from './skiaKit';
 import {
   adjustmentsAreIdentity,
   buildAffineMatrix,
@@ -17,6 +18,7 @@ import {
   LUMA_B,
   LUMA_G,
   LUMA_R,
+  matrixIsIdentity,
   packNonAffineUniforms,
   saturationMatrix,
   temperatureMatrix,
@@ -192,6 +194,16 @@ describe('filters and amounts', () => {
     expect(packNonAffineUniforms({ fade: -0.4 }).fadeWarm).toBe(0);
   });
 
+  it.each<[string, Parameters<typeof hasNonAffine>[0], boolean]>([
+    ['no record', undefined, false],
+    ['fade alone, for its warm part', { fade: 0.2 }, true],
+    ['a negative fade', { fade: -0.2 }, true],
+    ['grain', { grain: 0.1 }, true],
+    ['affine amounts only', { exposure: 0.5, blacks: -0.2 }, false],
+  ])('hasNonAffine of %s', (_label, adjustments, expected) => {
+    expect(hasNonAffine(adjustments)).toBe(expected);
+  });
+
   it('has fourteen looks, the first being none', () => {
     expect(FILTER_PRESETS).toHaveLength(14);
     expect(FILTER_PRESETS[0]?.id).toBe('none');
@@ -224,6 +236,29 @@ describe('the matrix through Skia', () => {
       .slice(0, 3)
       .map((v) => Math.round(Math.min(1, Math.max(0, v)) * 255));
     got.forEach((value, i) => expect(Math.abs(value - (want[i] ?? NaN))).toBeLessThanOrEqual(1));
+  });
+
+  it.each<[string, number[], boolean]>([
+    ['the identity', [...IDENTITY_MATRIX], true],
+    ['a drift inside 1e-9', IDENTITY_MATRIX.map((v, i) => (i === 4 ? v + 5e-10 : v)), true],
+    ['a drift past 1e-9', IDENTITY_MATRIX.map((v, i) => (i === 4 ? v + 2e-9 : v)), false],
+    ['a matrix one number short', IDENTITY_MATRIX.slice(0, 19), false],
+  ])('matrixIsIdentity of %s', (_label, matrix, expected) => {
+    expect(matrixIsIdentity(matrix)).toBe(expected);
+  });
+
+  it('leaves the photo ungraded when the canvas cannot make the filter', () => {
+    const kit = {
+      ColorFilter: {
+        MakeMatrix: () => {
+          throw new Error('no GPU');
+        },
+      },
+    } as unknown as SkiaKit;
+    expect(buildGrade(kit, { exposure: 0.4 }, undefined)).toEqual({
+      colorFilter: null,
+      imageFilter: null,
+    });
   });
 
   it('the identity grade makes no colour filter', async () => {

@@ -1,8 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
 import {
+  FeedImpressionContext,
   feedImpressionMetadata,
+  useFeedImpressionTag,
   usePostImpressionTracking,
   type PostImpressionTrackingOptions,
 } from './feedImpression';
@@ -90,9 +93,39 @@ describe('usePostImpressionTracking', () => {
     expect(impressions()).toEqual(['post_impression']);
   });
 
+  it('reports a post once per view, and again only for another post or viewer', () => {
+    const view = render(<Tracked nativeIsViewable />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(impressions()).toEqual(['post_impression']);
+    // Coming back to the foreground does not count the same post again.
+    changeAppState('background');
+    changeAppState('active');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(impressions()).toEqual([]);
+    view.rerender(<Tracked nativeIsViewable permlink="q" />);
+    act(() => jest.advanceTimersByTime(1000));
+    view.rerender(<Tracked nativeIsViewable permlink="q" username="carol" />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(takeQueuedInteractionEvents().map((event) => [event.username, event.permlink])).toEqual([
+      ['alice', 'q'],
+      ['carol', 'q'],
+    ]);
+  });
+
+  it('waits for the app to come to the foreground before the dwell starts', () => {
+    appState = 'background';
+    render(<Tracked nativeIsViewable />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(impressions()).toEqual([]);
+    changeAppState('active');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(impressions()).toEqual(['post_impression']);
+  });
+
   it.each([
     ['a guest', { username: null }],
     ['tracking off', { enabled: false }],
+    ['a list that never reports the view on screen', { nativeIsViewable: undefined }],
   ])('reports nothing for %s', (_label, props) => {
     render(<Tracked nativeIsViewable {...props} />);
     act(() => jest.advanceTimersByTime(3000));
@@ -107,4 +140,16 @@ it.each([
   ['', null, undefined],
 ])('feedImpressionMetadata(%p, %p)', (feed, slot, expected) => {
   expect(feedImpressionMetadata(feed, slot)).toEqual(expected);
+});
+
+describe('useFeedImpressionTag', () => {
+  it('names the feed the cards sit in, and nothing outside a feed', () => {
+    const inFeed = ({ children }: { children: ReactNode }) => (
+      <FeedImpressionContext.Provider value="latest">{children}</FeedImpressionContext.Provider>
+    );
+    expect(renderHook(() => useFeedImpressionTag(), { wrapper: inFeed }).result.current).toBe(
+      'latest',
+    );
+    expect(renderHook(() => useFeedImpressionTag()).result.current).toBeNull();
+  });
 });
