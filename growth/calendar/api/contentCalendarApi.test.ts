@@ -215,6 +215,27 @@ describe('the authenticated plane', () => {
     });
   });
 
+  it.each([
+    [{ summary: 5, plannedDate: 20250301, lastError: {} }, {}],
+    [{ plannedTime: 930, externalUrl: ['x'], externalId: 7 }, {}],
+    [
+      { plannedTime: null, externalUrl: null, summary: 'S' },
+      { plannedTime: null, externalUrl: null, summary: 'S' },
+    ],
+  ])(
+    'reads the texts of a stored post %p, leaving out those of another type',
+    async (fields, kept) => {
+      const post = { id: 'a', platform: 'x', status: 'idea', title: 'A' };
+      const bridge = createFakeBridge({
+        [`GET ${BASE}/plan/2025-03`]: jsonReply({
+          plan: { monthYear: '2025-03', posts: [{ ...post, ...fields }], updatedAt: 9 },
+        }),
+      });
+      const read = await fetchMonthPlan('tok', '2025-03', depsOf(bridge));
+      expect(read?.posts).toEqual([{ ...post, ...kept }]);
+    },
+  );
+
   it.each(['2025-13', '2025-3', '', undefined])(
     'refuses the month %p and sends nothing',
     async (month) => {

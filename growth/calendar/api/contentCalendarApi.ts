@@ -128,7 +128,18 @@ export function normalizeContentPost(value: unknown): ContentPost | null {
   if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
   if (!isPlatform(value.platform)) return null;
   if (typeof value.status !== 'string' || !(value.status in STATUS_META)) return null;
-  return { ...value, title: typeof value.title === 'string' ? value.title : '' } as ContentPost;
+  const post: Record<string, unknown> = {
+    ...value,
+    title: typeof value.title === 'string' ? value.title : '',
+  };
+  // The form trims these and the day pane orders by the time: another type is left out.
+  for (const key of ['summary', 'plannedDate', 'lastError']) {
+    if (key in post && typeof post[key] !== 'string') delete post[key];
+  }
+  for (const key of ['plannedTime', 'externalUrl', 'externalId']) {
+    if (key in post && post[key] !== null && typeof post[key] !== 'string') delete post[key];
+  }
+  return post as ContentPost;
 }
 
 export function normalizeMonthPlan(value: unknown, monthYear: string): MonthPlan | null {
