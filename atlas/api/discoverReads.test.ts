@@ -124,6 +124,22 @@ describe('the discover reads', () => {
     expect(await read(fetch)).toEqual([first, last]);
   });
 
+  const city = { id: 'pl-1', name: 'Lisbon', country_code: 'PT', center: { lat: 38.7, lng: -9.1 } };
+  it.each<[string, unknown, unknown]>([
+    ['a whole city', city, city],
+    ['a city without a country', { ...city, country_code: 7 }, { ...city, country_code: null }],
+    ['a city without a name', { ...city, name: 12 }, null],
+    ['a city without an id', { ...city, id: undefined }, null],
+    ['a city without a center', { ...city, center: { lat: '38.7', lng: -9.1 } }, null],
+    ['no city', 'Lisbon', null],
+  ])('reads %s', async (_name, sent, read) => {
+    const { fetch } = recorder({ ok: true, data: { city: sent, posts: [] } });
+    const answer = await fetchAtlasDiscoverCity({}, { sort: 'newest', limit: 20 }, undefined, {
+      fetch,
+    });
+    expect(answer.city).toEqual(read);
+  });
+
   it('fails before any request without a bridge', async () => {
     setBuildConfigForTesting({ bridgeUrl: '' });
     const { urls, fetch } = recorder();

@@ -169,6 +169,23 @@ export async function fetchAtlasDiscoverFresh(
   return { ...data, posts: list<DiscoverPost>(data.posts) };
 }
 
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+// The sheet titles the city by its name: a city it cannot read is no city.
+function readCity(value: unknown): DiscoverCityAnswer['city'] {
+  if (!isRecord(value) || !isRecord(value.center)) return null;
+  const { id, name, country_code: code, center } = value;
+  if (typeof id !== 'string' || id === '' || typeof name !== 'string' || name === '') return null;
+  if (!finite(center.lat) || !finite(center.lng)) return null;
+  return {
+    id,
+    name,
+    country_code: typeof code === 'string' ? code : null,
+    center: { lat: center.lat, lng: center.lng },
+  };
+}
+
 export async function fetchAtlasDiscoverCity(
   scope: DiscoverScope,
   options: DiscoverCityOptions,
@@ -185,7 +202,7 @@ export async function fetchAtlasDiscoverCity(
   const stats = isRecord(data.stats) ? data.stats : {};
   return {
     ...data,
-    city: isRecord(data.city) ? (data.city as DiscoverCityAnswer['city']) : null,
+    city: readCity(data.city),
     stats: {
       post_count: Number(stats.post_count) || 0,
       people_count: Number(stats.people_count) || 0,
