@@ -4,6 +4,7 @@ import { seededRandom } from '@/testing/seededRandom';
 
 import {
   appendCartoBasemapKey,
+  atlasCoverMapping,
   atlasStaticMapHalo,
   atlasTileHost,
   getAtlasStaticMapCamera,
@@ -117,6 +118,12 @@ describe('getAtlasStaticMapCamera', () => {
       72,
     ],
     ['a zero precision', { precisionM: 0 }, { lat: 10, lng: 20, zoom: 12 }, 58],
+    [
+      'an approximate card without a precision',
+      { visibility: 'public_approx' },
+      { lat: 10, lng: 20, zoom: 12 },
+      58,
+    ],
     ['a wide area', { precisionM: 9000 }, { lat: 10, lng: 20, zoom: 10 }, 88],
     ['an exact card', { placeLat: 1, placeLng: 2 }, { lat: 10, lng: 20, zoom: 12 }, null],
   ])('frames %s', (_case, fields: Record<string, number | string>, camera, halo) => {
@@ -222,7 +229,23 @@ describe('projectAtlasTrip', () => {
     }
   });
 
+  it('leaves the tiles without an address when no tile host is set', () => {
+    const trip = projectAtlasTrip(stops(0, 0.001), '');
+    expect(trip?.tiles.length).toBeGreaterThan(0);
+    expect(trip?.tiles.every((tile) => tile.url === '')).toBe(true);
+  });
+
   it('goes down to zoom 0 for a trip round the world', () => {
     expect(projectAtlasTrip(stops(-170, 0, 170))?.zoom).toBe(0);
+  });
+});
+
+describe('atlasCoverMapping', () => {
+  it.each([
+    ['a wide frame', 800, 220, { scale: 3.125, left: 0, top: -290 }],
+    ['a tall frame', 256, 512, { scale: 2, left: -128, top: 0 }],
+    ['the window itself', 256, 256, { scale: 1, left: 0, top: 0 }],
+  ])('covers %s, centred and cropped', (_case, width, height, mapping) => {
+    expect(atlasCoverMapping(width, height)).toEqual(mapping);
   });
 });

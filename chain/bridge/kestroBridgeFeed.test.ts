@@ -11,6 +11,7 @@ import { contentAnswer, rankedPostSeries } from '@/testing/hiveFeedFixtures';
 
 import {
   fetchKestroBridgeCachedPost,
+  fetchKestroBridgeFeedRefsPage,
   isKestroBridgeCachedPost,
   readKestroBridgeFeedPage,
   readKestroBridgeFeedRef,
@@ -82,6 +83,74 @@ describe('feed entries', () => {
   });
 });
 
+describe('fetchKestroBridgeFeedRefsPage', () => {
+  const FEED = '/feed/kestro';
+  const page = { posts: [{ author: 'gtg', permlink: 'witness-gtg' }], nextPage: 2 };
+  const forYou = { sort: 'foryou', authToken: 'feed-token', fresh: true };
+
+  it.each([
+    ['a plain first page', 1, null, null, null, 'page=1', undefined],
+    ['a page below one', -3, ' alice ', null, null, 'page=1&observer=alice', undefined],
+    ['a fractional page', 2.7, '', null, null, 'page=2', undefined],
+    ['a page that is no number', Number.NaN, null, null, null, 'page=1', undefined],
+    [
+      'the signed-in ranking',
+      1,
+      'alice',
+      forYou,
+      null,
+      'page=1&observer=alice&sort=foryou&fresh=1',
+      'Bearer feed-token',
+    ],
+    [
+      'a ranking on a later page',
+      3,
+      null,
+      { sort: 'foryou', authToken: null, fresh: false },
+      null,
+      'page=3&sort=foryou',
+      undefined,
+    ],
+    [
+      'a filter, which drops the ranking',
+      1,
+      null,
+      forYou,
+      'running',
+      'page=1&filter=running',
+      undefined,
+    ],
+  ])('asks for %s', async (_, pageNumber, observer, ranking, filter, query, authorization) => {
+    bridge.route('GET', FEED, jsonReply(page));
+    await expect(
+      fetchKestroBridgeFeedRefsPage(pageNumber, observer, ranking, filter, { fetch: bridge.fetch }),
+    ).resolves.toEqual(page);
+    const [request] = bridge.requests;
+    expect(request?.query).toBe(query);
+    expect(request?.headers.Authorization).toBe(authorization);
+    expect(request?.headers).toMatchObject({ 'Cache-Control': 'no-cache' });
+  });
+
+  it.each([
+    [textReply('', 503), 'Kestro feed bridge returned 503.'],
+    [textReply('not json'), 'Kestro feed bridge gave an unreadable page.'],
+    [jsonReply([1, 2]), 'Kestro feed bridge gave an unreadable page.'],
+  ])('fails on %j', async (reply, message) => {
+    bridge.route('GET', FEED, reply);
+    await expect(
+      fetchKestroBridgeFeedRefsPage(1, null, null, null, { fetch: bridge.fetch }),
+    ).rejects.toThrow(message);
+  });
+
+  it('asks nothing without a bridge', async () => {
+    setBuildConfigForTesting({});
+    await expect(
+      fetchKestroBridgeFeedRefsPage(1, 'alice', forYou, null, { fetch: bridge.fetch }),
+    ).resolves.toBeNull();
+    expect(bridge.requests).toHaveLength(0);
+  });
+});
+
 describe('fetchKestroBridgeCachedPost', () => {
   const path = '/feed/kestro/posts/gtg/witness-gtg';
 
@@ -110,6 +179,7 @@ describe('fetchKestroBridgeCachedPost', () => {
     [textReply('', 500), 'Kestro feed bridge returned 500.'],
     [networkFailure(), 'Network request failed'],
     [textReply('not json'), 'Kestro feed bridge gave an unreadable page.'],
+    [jsonReply('a post'), 'Kestro feed bridge gave an unreadable page.'],
   ])('fails on %j', async (reply, message) => {
     bridge.route('GET', path, reply);
     await expect(
