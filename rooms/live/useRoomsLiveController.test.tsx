@@ -481,6 +481,17 @@ describe('the microphone of a host or speaker on opening', () => {
     again.view.unmount();
   });
 
+  it('an arm the confirm view passed by does not reach a later opening of the room', async () => {
+    armRoomMicOnJoin('r1');
+    const { view: confirming } = roomAwaitingConfirmation();
+    await waitFor(() => expect(confirming.result.current.phase).toBe('confirm'));
+    confirming.unmount();
+    mockBearer = readyBearer();
+    const { view } = await openAsStage('host');
+    expect(micAsked()).toEqual([false]);
+    view.unmount();
+  });
+
   it('an arm for another room does not reach this one', async () => {
     armRoomMicOnJoin('r9');
     const { view } = await openAsStage('host');

@@ -3,7 +3,7 @@
  * release, the socket's events, the hands and invitations, and the ended view's replay post.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import * as Linking from 'expo-linking';
 
@@ -177,8 +177,14 @@ export function useRoomsLiveController() {
   // Opening: a visitor reads the room for the invitation; a user confirms once or joins.
   const needsConfirmation = bearer.requiresConfirmation;
   const sessionReady = bearer.isReady;
+  // The landing's arm is taken the first time its room opens here, whichever way the opening
+  // goes, so an arm the confirm view passed by cannot reach a later link-opened join.
+  const landingMic = useRef<{ roomId: string; on: boolean } | null>(null);
   useEffect(() => {
     if (roomId === '') return;
+    if (landingMic.current?.roomId !== roomId) {
+      landingMic.current = { roomId, on: takeRoomMicOnJoin(roomId) };
+    }
     if (!signedIn) {
       setPhase('auth');
       void refreshRoom();
@@ -192,7 +198,9 @@ export function useRoomsLiveController() {
       return;
     }
     // Opening alone joins muted; the microphone waits for a press unless the app armed it.
-    void joinRoad().start({ micOn: takeRoomMicOnJoin(roomId) });
+    const micOn = landingMic.current.on;
+    landingMic.current = { roomId, on: false };
+    void joinRoad().start({ micOn });
     // A join starts once per room, user and session state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomId, signedIn, username, sessionReady, needsConfirmation]);
