@@ -29,6 +29,78 @@ export async function fetchWildDecks(options: WildCallOptions): Promise<WildDeck
   return Array.isArray(decks) ? (decks.filter(isRecord) as WildDeck[]) : [];
 }
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const count = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const listOrNull = (value: unknown): Record<string, unknown>[] | null =>
+  Array.isArray(value) ? value.filter(isRecord) : null;
+
+// A deal without both counts would read "dealt undefined of undefined"; it counts as none.
+function readDeal(value: unknown): Record<string, unknown> | null {
+  if (!isRecord(value)) return null;
+  const dealt = count(value.dealt);
+  const size = count(value.deck_size);
+  if (dealt === null || size === null) return null;
+  return { ...value, dealt, deck_size: size, deck_name: textOrNull(value.deck_name) };
+}
+
+// A side's move shows its delta and works out the rating before it; both must be numbers.
+function readRatingChange(value: unknown): Record<string, unknown> | null {
+  if (!isRecord(value)) return null;
+  const sides: Record<string, unknown> = {};
+  for (const side of ['a', 'b']) {
+    const change = value[side];
+    if (!isRecord(change)) continue;
+    const delta = count(change.delta);
+    const after = count(change.after);
+    if (delta !== null && after !== null) sides[side] = { delta, after };
+  }
+  return sides;
+}
+
+// The stage searches the conditions, replays the log and prints the seed: each in its own type.
+function readResult(value: unknown): Record<string, unknown> | null {
+  if (!isRecord(value)) return null;
+  const won = record(value.lanes_won);
+  return {
+    ...value,
+    winner_label: text(value.winner_label),
+    lanes_won: { a: count(won.a) ?? 0, b: count(won.b) ?? 0 },
+    lanes: listOrNull(value.lanes) ?? [],
+    conditions: (listOrNull(value.conditions) ?? []).map((entry) => ({
+      ...entry,
+      id: textOrNull(entry.id),
+    })),
+    turn_log: listOrNull(value.turn_log) ?? [],
+    // Without a seed of its own the result shows the duel's.
+    seed: textOrNull(value.seed) ?? undefined,
+  };
+}
+
+/** A duel answer with each field the duel screens read in its own type. */
+export function readWildDuel(value: unknown): WildDuel {
+  const duel = record(value);
+  const read: Record<string, unknown> = {
+    ...duel,
+    id: text(duel.id),
+    kind: text(duel.kind),
+    status: text(duel.status),
+    challenger: text(duel.challenger),
+    opponent: textOrNull(duel.opponent),
+    created_at: text(duel.created_at),
+    resolved_at: textOrNull(duel.resolved_at),
+    seed: text(duel.seed),
+    challenger_roll: listOrNull(duel.challenger_roll),
+    opponent_roll: listOrNull(duel.opponent_roll),
+    challenger_deal: readDeal(duel.challenger_deal),
+    opponent_deal: readDeal(duel.opponent_deal),
+    result: readResult(duel.result),
+    rating_change: readRatingChange(duel.rating_change),
+  };
+  return read as WildDuel;
+}
+
 export async function createWildDeck(
   deck: WildDeckInput,
   options: WildCallOptions,
@@ -56,11 +128,14 @@ export async function fetchWildDuels(
     ['cursor', cursor],
     ['limit', options.limit],
   ]);
-  return readWildPage<WildDuel>(await readWild(path, options, true));
+  const page = readWildPage<unknown>(await readWild(path, options, true));
+  // A duel without an id can be neither keyed nor opened.
+  const items = page.items.map(readWildDuel).filter((duel) => duel.id !== '');
+  return { items, next_cursor: page.next_cursor };
 }
 
 export async function fetchWildDuel(duelId: string, options: WildCallOptions): Promise<WildDuel> {
-  return record(await readWild(wildPath('duel', duelId), options, true)) as WildDuel;
+  return readWildDuel(await readWild(wildPath('duel', duelId), options, true));
 }
 
 export type WildDuelCreation = {
@@ -73,7 +148,7 @@ export async function createWildDuel(
   duel: WildDuelCreation,
   options: WildCallOptions,
 ): Promise<WildDuel> {
-  return record(await sendWild('POST', wildPath('duels'), duel, options)) as WildDuel;
+  return readWildDuel(await sendWild('POST', wildPath('duels'), duel, options));
 }
 
 export async function submitWildDuelPlan(
@@ -82,7 +157,7 @@ export async function submitWildDuelPlan(
   options: WildCallOptions,
 ): Promise<WildDuel> {
   const path = wildPath('duelPlan', duelId);
-  return record(await sendWild('POST', path, { plan }, options)) as WildDuel;
+  return readWildDuel(await sendWild('POST', path, { plan }, options));
 }
 
 /** The opponent's answer; the bridge deals their roll. */
@@ -92,7 +167,7 @@ export async function respondToWildDuel(
   options: WildCallOptions,
 ): Promise<WildDuel> {
   const path = wildPath('duelRespond', duelId);
-  return record(await sendWild('POST', path, roll, options)) as WildDuel;
+  return readWildDuel(await sendWild('POST', path, roll, options));
 }
 
 export async function cancelWildDuel(duelId: string, options: WildCallOptions): Promise<void> {
