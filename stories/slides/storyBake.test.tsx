@@ -6,7 +6,7 @@ import type { ComposerImage } from '@/composer/model/composerImage';
 import { BAKE_VIEW_NOT_MOUNTED, captureStoryBakeView, gradeStorySlideToFile } from './storyBake';
 import { StoryFilterBar } from './StoryFilterBar';
 import { TextLayerView } from './StoryLayerViews';
-import { createStorySlide, type StoryTextLayer } from './storySlides';
+import { createStorySlide, storyFilterSelection, type StoryTextLayer } from './storySlides';
 
 const mockBakeImage = jest.fn(async (_image: unknown, _edit: unknown) => ({
   uri: 'file:///graded.jpg',
@@ -15,6 +15,7 @@ const mockBakeImage = jest.fn(async (_image: unknown, _edit: unknown) => ({
 }));
 jest.mock('@/composer/photo-editor/editorBaker', () => ({
   bakeFilterThumbnail: jest.fn(() => new Promise(() => undefined)),
+  bakeImage: (image: unknown, edit: unknown) => mockBakeImage(image, edit),
 }));
 
 const slide = createStorySlide({
@@ -43,6 +44,24 @@ describe('grading and capture', () => {
     );
   });
 
+  it('grades at the cut size and the given quality through the photo editor it loads', async () => {
+    const cut = { ...slide, croppedWidth: 900, croppedHeight: 1600, filter: 'noir' };
+    await expect(gradeStorySlideToFile(cut, { quality: 0.7 })).resolves.toBe('file:///graded.jpg');
+    expect(mockBakeImage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ width: 900, height: 1600 }),
+      { cropPreset: 'original', filter: storyFilterSelection('noir'), compress: 0.7 },
+    );
+  });
+
+  it("fails with the editor's own error when the photo cannot be graded", async () => {
+    const failing = jest.fn(async () => {
+      throw new Error('Could not decode image for editing.');
+    });
+    await expect(gradeStorySlideToFile(slide, {}, async () => failing)).rejects.toThrow(
+      'Could not decode image for editing.',
+    );
+  });
+
   it('refuses to capture a bake view that is not mounted', async () => {
     const capture = jest.fn();
     await expect(captureStoryBakeView({ current: null }, {}, capture)).rejects.toThrow(
@@ -58,6 +77,15 @@ describe('grading and capture', () => {
     expect(capture).toHaveBeenCalledWith(
       ref,
       expect.objectContaining({ format: 'jpg', quality: 0.92, width: 1080, height: 1920 }),
+    );
+  });
+
+  it('captures in the format and quality asked for, always as a temporary file', async () => {
+    const capture = jest.fn(async () => 'file:///baked.png');
+    await captureStoryBakeView({ current: {} }, { format: 'png', quality: 1 }, capture);
+    expect(capture).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ format: 'png', quality: 1, result: 'tmpfile' }),
     );
   });
 });
