@@ -1,0 +1,52 @@
+import { createDefaultLinkPageDocument, type LinkPageDocument } from '../../model/linkPageDocument';
+
+import {
+  editorReducer,
+  initialEditorState,
+  type EditorAction,
+  type EditorState,
+} from './editorState';
+
+const saved = { ...createDefaultLinkPageDocument('alice'), version: 3 } as LinkPageDocument;
+const edited = { ...saved, primaryLabel: 'Edited' } as LinkPageDocument;
+const latest = { ...saved, version: 4, primaryLabel: 'From the other tab' } as LinkPageDocument;
+
+const ready = (over: Partial<EditorState> = {}): EditorState => ({
+  ...initialEditorState(),
+  phase: 'ready',
+  saved,
+  working: edited,
+  ...over,
+});
+
+describe('editorReducer', () => {
+  it('ignores an edit before a page has loaded', () => {
+    const state = initialEditorState();
+    const change = jest.fn((document: LinkPageDocument) => document);
+    expect(editorReducer(state, { type: 'edit', change })).toBe(state);
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, EditorState['latest']]>([
+    ['without a conflict', undefined],
+    ['after a conflict that brought no page', null],
+  ])('keeps both copies on take-latest and keep-edits %s', (_label, held) => {
+    const state = ready({ latest: held, errorMessage: 'This Front changed in another tab.' });
+    for (const type of ['take-latest', 'keep-edits'] as const) {
+      expect(editorReducer(state, { type })).toBe(state);
+    }
+  });
+
+  it.each<[EditorAction['type'], LinkPageDocument]>([
+    ['take-latest', latest],
+    ['keep-edits', edited],
+  ])('after a conflict, %s bases the next save on the held page', (type, working) => {
+    const state = editorReducer(ready({ latest, errorMessage: 'changed' }), {
+      type,
+    } as EditorAction);
+    expect(state.saved).toBe(latest);
+    expect(state.working).toBe(working);
+    expect(state.latest).toBeUndefined();
+    expect(state.errorMessage).toBeNull();
+  });
+});
