@@ -216,14 +216,20 @@ describe('the authenticated plane', () => {
   });
 
   it.each([
-    [{ summary: 5, plannedDate: 20250301, lastError: {} }, {}],
-    [{ plannedTime: 930, externalUrl: ['x'], externalId: 7 }, {}],
+    [
+      { summary: 5, plannedDate: 20250301, lastError: {} },
+      { summary: '5', plannedDate: '20250301' },
+    ],
+    [
+      { plannedTime: 930, externalUrl: ['x'], externalId: 7 },
+      { plannedTime: '930', externalId: '7' },
+    ],
     [
       { plannedTime: null, externalUrl: null, summary: 'S' },
       { plannedTime: null, externalUrl: null, summary: 'S' },
     ],
   ])(
-    'reads the texts of a stored post %p, leaving out those of another type',
+    'reads the texts of a stored post %p, numbers as their text and the rest left out',
     async (fields, kept) => {
       const post = { id: 'a', platform: 'x', status: 'idea', title: 'A' };
       const bridge = createFakeBridge({

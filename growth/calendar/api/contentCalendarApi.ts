@@ -132,13 +132,16 @@ export function normalizeContentPost(value: unknown): ContentPost | null {
     ...value,
     title: typeof value.title === 'string' ? value.title : '',
   };
-  // The form trims these and the day pane orders by the time: another type is left out.
-  for (const key of ['summary', 'plannedDate', 'lastError']) {
-    if (key in post && typeof post[key] !== 'string') delete post[key];
-  }
-  for (const key of ['plannedTime', 'externalUrl', 'externalId']) {
-    if (key in post && post[key] !== null && typeof post[key] !== 'string') delete post[key];
-  }
+  // The form trims these and the day pane orders by the time. A number is kept as its text, so a
+  // save writes it back; what no text can stand for is left out.
+  const asText = (key: string, nullable: boolean) => {
+    const field = post[key];
+    if (!(key in post) || typeof field === 'string' || (nullable && field === null)) return;
+    if (typeof field === 'number' && Number.isFinite(field)) post[key] = String(field);
+    else delete post[key];
+  };
+  for (const key of ['summary', 'plannedDate', 'lastError']) asText(key, false);
+  for (const key of ['plannedTime', 'externalUrl', 'externalId']) asText(key, true);
   return post as ContentPost;
 }
 
