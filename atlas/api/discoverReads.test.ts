@@ -128,7 +128,7 @@ describe('the discover reads', () => {
   it.each<[string, unknown, unknown]>([
     ['a whole city', city, city],
     ['a city without a country', { ...city, country_code: 7 }, { ...city, country_code: null }],
-    ['a city without a name', { ...city, name: 12 }, null],
+    ['a city whose name is not text', { ...city, name: 12 }, { ...city, name: '' }],
     ['a city without an id', { ...city, id: undefined }, null],
     ['a city without a center', { ...city, center: { lat: '38.7', lng: -9.1 } }, null],
     ['no city', 'Lisbon', null],

@@ -172,15 +172,16 @@ export async function fetchAtlasDiscoverFresh(
 const finite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-// The sheet titles the city by its name: a city it cannot read is no city.
+// The map flies to the centre and the posts hang on the id: without either it is no city. A
+// name of another type reads as none, so the city's posts still show under an empty title.
 function readCity(value: unknown): DiscoverCityAnswer['city'] {
   if (!isRecord(value) || !isRecord(value.center)) return null;
   const { id, name, country_code: code, center } = value;
-  if (typeof id !== 'string' || id === '' || typeof name !== 'string' || name === '') return null;
+  if (typeof id !== 'string' || id === '') return null;
   if (!finite(center.lat) || !finite(center.lng)) return null;
   return {
     id,
-    name,
+    name: typeof name === 'string' ? name : '',
     country_code: typeof code === 'string' ? code : null,
     center: { lat: center.lat, lng: center.lng },
   };
