@@ -1,5 +1,5 @@
 /* The almanac, saved rolls, duels and the ladder over the wild road. */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readText } from '@/chain/protocol/json';
 
 import type { WildAlmanac, WildDuelPlan } from '../duels/rules';
 import { wildPath, withWildQuery } from './wildBridge';
@@ -29,7 +29,6 @@ export async function fetchWildDecks(options: WildCallOptions): Promise<WildDeck
   return Array.isArray(decks) ? (decks.filter(isRecord) as WildDeck[]) : [];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const count = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -65,7 +64,7 @@ function readResult(value: unknown): Record<string, unknown> | null {
   const won = record(value.lanes_won);
   return {
     ...value,
-    winner_label: text(value.winner_label),
+    winner_label: readText(value.winner_label),
     lanes_won: { a: count(won.a) ?? 0, b: count(won.b) ?? 0 },
     lanes: listOrNull(value.lanes) ?? [],
     conditions: (listOrNull(value.conditions) ?? []).map((entry) => ({
@@ -83,14 +82,14 @@ export function readWildDuel(value: unknown): WildDuel {
   const duel = record(value);
   const read: Record<string, unknown> = {
     ...duel,
-    id: text(duel.id),
-    kind: text(duel.kind),
-    status: text(duel.status),
-    challenger: text(duel.challenger),
+    id: readText(duel.id),
+    kind: readText(duel.kind),
+    status: readText(duel.status),
+    challenger: readText(duel.challenger),
     opponent: textOrNull(duel.opponent),
-    created_at: text(duel.created_at),
+    created_at: readText(duel.created_at),
     resolved_at: textOrNull(duel.resolved_at),
-    seed: text(duel.seed),
+    seed: readText(duel.seed),
     challenger_roll: listOrNull(duel.challenger_roll),
     opponent_roll: listOrNull(duel.opponent_roll),
     challenger_deal: readDeal(duel.challenger_deal),
