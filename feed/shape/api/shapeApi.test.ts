@@ -8,7 +8,7 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
-import { parseFeedView } from '../model/feedView';
+import { dedupeKey, parseFeedView } from '../model/feedView';
 import {
   askAssistantForShape,
   fetchShapePersonalRecs,
@@ -194,6 +194,19 @@ describe('the shape service client', () => {
         prompt: 'dunes',
         observerSettings: { maxTier: 'safe' },
       });
+    });
+
+    it.each([
+      ['mistyped fields', { label: 7, tags: 'desert', visualDirections: {} }, 'untitled'],
+      ['a view that is not a record', 'dunes', 'untitled'],
+    ])('reads an assistant view with %s as a normalised view', async (_name, given, label) => {
+      const bridge = createFakeBridge({
+        'POST /assistant/shape': jsonReply({ ok: true, data: { view: given, rationale: '' } }),
+      });
+      const { view } = await askAssistantForShape('dunes', { fetch: fetchOf(bridge) });
+      expect(view).toEqual({ label, tags: [], excludeTags: [], tier: 'safe' });
+      // The history keys every kept run by its view.
+      expect(() => dedupeKey(view)).not.toThrow();
     });
 
     it('sends the refined view as the parent with the given ceiling', async () => {

@@ -25,7 +25,12 @@ import {
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 import type { UploadFormField } from '@/chain/bridge/bridgeUpload';
 
-import type { FeedView, ShapeTier, VisualDirectionMode } from '../model/feedView';
+import {
+  parseFeedView,
+  type FeedView,
+  type ShapeTier,
+  type VisualDirectionMode,
+} from '../model/feedView';
 
 export type ShapeImageFocus = {
   url?: string;
@@ -330,9 +335,8 @@ export async function askAssistantForShape(
     options,
   );
   const raw = isRecord(data) ? data : {};
-  const view = isRecord(raw.view)
-    ? (raw.view as FeedView)
-    : { label: 'untitled', tags: [], excludeTags: [], tier: 'safe' as const };
+  // The tab runs, keeps and dedupes this view, so it is read like any other; none is "untitled".
+  const view = parseFeedView(raw.view);
   return { view, rationale: typeof raw.rationale === 'string' ? raw.rationale : '' };
 }
 
