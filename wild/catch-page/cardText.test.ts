@@ -104,3 +104,20 @@ it('keeps a whole card, dropping keywords it cannot show', () => {
       ?.keywords,
   ).toEqual([{ id: 'k', label: 'A', rule: 'B' }]);
 });
+
+it('reads a whole number written as text as that ordinal', () => {
+  expect(readPanelCard({ ...card, ordinal: ' 3 ' })?.ordinal).toBe(3);
+});
+
+it.each([
+  ['a text', 'third'],
+  ['a fraction', 2.5],
+  ['an object', {}],
+])('reads %s ordinal as absent, so the line counts the first catch', (_, ordinal) => {
+  const read = readPanelCard({ ...card, ordinal });
+  expect(read).not.toBeNull();
+  expect(read?.ordinal).toBeUndefined();
+  expect(ordinalLine('red fox', read?.ordinal ?? 1)).toBe(
+    'red fox №001 — the 1st caught on kestro',
+  );
+});

@@ -125,8 +125,12 @@ export function readPanelCard(card: unknown): WildCard | null {
     roll && Array.isArray(roll.deltas) && roll.deltas.length === 3 && roll.deltas.every(isNumber);
   if (!roll || typeof roll.rule !== 'string' || typeof roll.seed !== 'string' || !deltas)
     return null;
+  // A whole number written as text keeps its place; anything else reads as absent, not "№NaN".
+  const { ordinal: sent, ...rest } = card;
+  const ordinal = typeof sent === 'string' && /^\d+$/.test(sent.trim()) ? Number(sent) : sent;
   return {
-    ...(card as WildCard),
+    ...(rest as WildCard),
+    ...(typeof ordinal === 'number' && Number.isInteger(ordinal) ? { ordinal } : {}),
     lumen: card.lumen === true,
     keywords: Array.isArray(card.keywords)
       ? card.keywords.filter(
