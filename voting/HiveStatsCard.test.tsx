@@ -8,7 +8,14 @@ import {
 } from './api/hiveAccountStats';
 import { getHiveAccountStatsQueryKey, getQueueForVoterQueryKey } from './queryKeys';
 import type { QueuedVote } from './model/queuedVote';
-import { HiveStatsCard } from './HiveStatsCard';
+import {
+  HiveStatsCard,
+  queueFooterText,
+  statsLineText,
+  statsNoticeText,
+  statsValueText,
+} from './HiveStatsCard';
+import type { HiveVotingStatus } from './useHiveVotingStatus';
 import { fetchQueueForVoter } from './voteQueueClient';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -139,5 +146,62 @@ describe('HiveStatsCard notices and the server queue', () => {
     renderCard({ username: 'alice' });
     expect(await screen.findByText('Vote queue unavailable')).toBeTruthy();
     expect(queryClient.getQueryState(getQueueForVoterQueryKey('alice'))?.status).toBe('error');
+  });
+});
+
+describe('HiveStatsCard texts', () => {
+  function status(fields: Partial<HiveVotingStatus>): HiveVotingStatus {
+    return {
+      votingPower: null,
+      votingPowerPercent: null,
+      secondsUntilFull: null,
+      queuedCount: null,
+      queueWeightPercent: null,
+      secondsUntilAllVoted: null,
+      statsState: 'ready',
+      queueState: 'ready',
+      isRefreshing: false,
+      isStale: false,
+      isEstimated: false,
+      lastUpdatedAt: null,
+      refresh: async () => undefined,
+      ...fields,
+    };
+  }
+
+  it.each([
+    [{ isEstimated: true }, 'Estimated after your vote; syncing with Hive.'],
+    [{ isStale: true }, 'Live refresh failed; showing the last loaded values.'],
+    [{ isEstimated: true, isStale: true }, 'Voting power estimated; live refresh failed.'],
+    [{}, null],
+  ])('%j gives the notice %p', (fields, notice) => {
+    expect(statsNoticeText(status(fields))).toBe(notice);
+  });
+
+  it.each([
+    [{ queueState: 'loading' as const, queuedCount: 3 }, 'Loading vote queue…'],
+    [{ queueState: 'unavailable' as const, queuedCount: 3 }, 'Vote queue unavailable'],
+    [{ queuedCount: 2, secondsUntilAllVoted: 3600 }, 'All voted in 1h 0m'],
+    [{ queuedCount: null }, 'No queued votes'],
+  ])('%j gives the queue footer %p', (fields, footer) => {
+    expect(queueFooterText(status(fields))).toBe(footer);
+  });
+
+  it('reads a ready status without figures as empty, not fully charged', () => {
+    const empty = status({});
+    expect(statsValueText(empty)).toBe('0.00%');
+    expect(statsLineText(empty)).toBe('Full in 0m');
+    expect(statsValueText(status({ statsState: 'loading' }))).toBe('—');
+  });
+
+  it('shows the clock, not the alert, for an estimate that is not stale', async () => {
+    fetchStats.mockReturnValue(new Promise(() => undefined));
+    queryClient.setQueryData(getHiveAccountStatsQueryKey('alice'), {
+      ...stats(78.4, 9000),
+      voteEstimate: { baselineLastVoteTime: 0, expiresAt: Date.now() + 30_000 },
+    });
+    renderCard({ username: 'alice', queuedItemsOverride: [] });
+    expect(await screen.findByText('Estimated after your vote; syncing with Hive.')).toBeTruthy();
+    expect(screen.queryByTestId('icon-alert-triangle')).toBeNull();
   });
 });

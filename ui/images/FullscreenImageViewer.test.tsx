@@ -33,6 +33,17 @@ describe('FullscreenImageViewer', () => {
     expect(screen.getByLabelText('Previous full-size image')).toBeEnabled();
   });
 
+  it.each([
+    [-3, 0],
+    [1.7, 1],
+    [Number.NaN, 0],
+    [Number.NEGATIVE_INFINITY, 0],
+  ])('opens openIndex %p on image %p', (openIndex, shown) => {
+    render(<FullscreenImageViewer images={IMAGES} openIndex={openIndex} onClose={jest.fn()} />);
+    expect(shownUri()).toBe(IMAGES[shown]);
+    expect(counter()).toBe(`${shown + 1} / 3`);
+  });
+
   it('steps between images without passing the ends', () => {
     render(<FullscreenImageViewer images={IMAGES} openIndex={0} onClose={jest.fn()} />);
     expect(

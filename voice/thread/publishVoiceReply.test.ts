@@ -26,6 +26,7 @@ import {
   publishVoiceReply,
   VOICE_REPLY_SIGN_IN_MESSAGE,
   type PublishVoiceReplyInput,
+  type PublishVoiceReplyOptions,
 } from './publishVoiceReply';
 
 const KEY: SessionPostingCredential = { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif };
@@ -84,7 +85,10 @@ function routeVoice(
   );
 }
 
-function send(overrides: Partial<PublishVoiceReplyInput> = {}) {
+function send(
+  overrides: Partial<PublishVoiceReplyInput> = {},
+  options: Partial<PublishVoiceReplyOptions> = {},
+) {
   return publishVoiceReply(
     {
       viewer: { username: 'ann', authMethod: 'posting-key', displayName: 'Ann', avatarUrl: null },
@@ -100,6 +104,7 @@ function send(overrides: Partial<PublishVoiceReplyInput> = {}) {
       createPermlink: () => 're-alice-upload1',
       getCredential: async () => KEY,
       now: () => new Date('2026-06-01T10:00:00.000Z'),
+      ...options,
     },
   );
 }
@@ -185,6 +190,7 @@ describe('publishVoiceReply', () => {
       true,
     ],
     ['a draft never edited', { draftTranscript: 'Caption guess' }, 'failed', '', false],
+    ['marked edited without words', { draftTranscriptEdited: true }, 'failed', '', false],
   ])('with a draft %s publishes %p %p', async (_name, fields, status, text, edited) => {
     routeVoice(undefined, json({ status: 'failed', text: '', language: 'de' }));
     const record = await send({ recording: recording(fields) });
@@ -206,6 +212,38 @@ describe('publishVoiceReply', () => {
       waveformPeaks: [0.3, 0.7],
       audioMime: 'audio/mp4',
     });
+  });
+
+  it('names the author by username and keeps the avatar when the profile has no display name', async () => {
+    routeVoice();
+    const record = await send({
+      viewer: {
+        username: 'ann',
+        authMethod: 'posting-key',
+        displayName: '',
+        avatarUrl: 'https://images.kestro.test/ann.png',
+      },
+    });
+    expect(record.authorProfile).toEqual({
+      username: 'ann',
+      displayName: 'ann',
+      avatarUrl: 'https://images.kestro.test/ann.png',
+    });
+  });
+
+  it('stops at a refused PIN prompt with the signer’s sentence, before the chain and the registry', async () => {
+    routeVoice();
+    const pin = 'Unlock @ann with your 4-digit PIN to sign.';
+    const marks = createVoiceReplyMarks();
+    await expect(
+      send({ marks }, { getCredential: () => Promise.reject(new Error(pin)) }),
+    ).rejects.toThrow(pin);
+    expect(signing.commentTransactions()).toHaveLength(0);
+    expect(signing.bridge.requestsTo('POST', REGISTRY)).toHaveLength(0);
+
+    await send({ marks });
+    expect(signing.bridge.requestsTo('POST', UPLOAD)).toHaveLength(1);
+    expect(signing.commentTransactions()).toHaveLength(1);
   });
 
   it.each([

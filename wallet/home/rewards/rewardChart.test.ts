@@ -1,5 +1,7 @@
 import {
+  boxRowsFor,
   buildRewardBuckets,
+  describeRewardChart,
   formatRewardAmount,
   layoutRewardBars,
   rewardChangePercent,
@@ -148,5 +150,50 @@ describe('reward amounts', () => {
     expect(rewardValueDecimals('HBD', 0.001)).toBe(3);
     expect(rewardValueDecimals('HBD', 1)).toBe(2);
     expect(rewardValueDecimals('HIVE', 0.5)).toBe(3);
+  });
+});
+
+describe('the chart in words and the tooltip order', () => {
+  it('speaks the total and the daily average in the unit', () => {
+    expect(describeRewardChart(buckets(2), 'HBD')).toBe(
+      'Rewards over 2 days: $6.00 in total, $3.00 a day on average.',
+    );
+    expect(describeRewardChart(buckets(4, 0.5), 'HIVE')).toBe(
+      'Rewards over 4 days: 6.000 HIVE in total, 1.500 HIVE a day on average.',
+    );
+  });
+
+  it.each([
+    ['no buckets', []],
+    ['only zeros', buckets(3, 0)],
+    ['only broken values', buckets(2, Number.NaN)],
+    ['negative values', buckets(2, -1)],
+  ])('says there are no rewards for %s', (_what, list) => {
+    expect(describeRewardChart(list, 'HBD')).toBe('No rewards in this window yet.');
+  });
+
+  it('lists the top of the stack first without reordering the bar', () => {
+    const [bucket] = buckets(1);
+    expect(boxRowsFor(bucket!).map((segment) => segment.key)).toEqual(['author', 'curation']);
+    expect(bucket!.segments.map((segment) => segment.key)).toEqual(['curation', 'author']);
+  });
+});
+
+describe('buckets without a usable price', () => {
+  it('has no buckets without earnings', () => {
+    expect(buildRewardBuckets(null, ALL, 'HBD')).toEqual([]);
+    expect(buildRewardBuckets(undefined, ALL, 'HIVE')).toEqual([]);
+  });
+
+  it.each([
+    ['no window price', null],
+    ['a window price of 0', 0],
+  ])('shows 0 in HIVE but the HBD value for a day without a price and %s', (_what, price) => {
+    const series = [{ date: '2026-01-01', pending: false, curationHbd: 5, authorHbd: 'x' }];
+    const input = earnings({ series, hbdPerHive: price });
+    expect(visibleRewardTotal(buildRewardBuckets(input, ALL, 'HIVE'))).toBe(0);
+    expect(buildRewardBuckets(input, ALL, 'HBD')[0]?.segments.map((s) => s.value)).toEqual([
+      5, 0, 0, 0,
+    ]);
   });
 });
