@@ -29,6 +29,18 @@ describe('fetchExistingPostByPermlink', () => {
     await expect(fetchExistingPostByPermlink('gtg', 'witness-gtg', { call })).resolves.toBeNull();
   });
 
+  it.each([
+    ['a numeric permlink, read as text', { author: 'gtg', permlink: 2024 }, true],
+    ['an author in another case', { author: 'GTG', permlink: '2024' }, true],
+    ['no author', { permlink: '2024' }, false],
+    ['an author that is not text', { author: 7, permlink: '2024' }, false],
+    ['a permlink that is not text', { author: 'gtg', permlink: { id: 2024 } }, false],
+  ])('reads %s', async (_case, answer, found) => {
+    const { call } = caller(answer);
+    const post = await fetchExistingPostByPermlink('gtg', '2024', { call });
+    expect(post).toEqual(found ? answer : null);
+  });
+
   it('compares the permlink exactly', async () => {
     const { call } = caller(gtgContent.result);
     await expect(fetchExistingPostByPermlink('gtg', 'Witness-gtg', { call })).resolves.toBeNull();

@@ -82,3 +82,17 @@ it('does nothing for a missing or empty entry', () => {
   updateClipFeedPostForViewer(client, { author: 'ann', permlink: 'b' }, 'nobody', (c) => c);
   expect(client.getQueryData(getClipsFeedQueryKey('nobody'))).toBeUndefined();
 });
+
+it('skips pages and feed entries without a posts list and still patches the rest', () => {
+  const odd = { nextCursor: null } as unknown as ClipsFeedPage;
+  const mixed = { pages: [null, odd, { posts: [clip('b')] }], pageParams: [0, 1, 2] };
+  client.setQueryData(getClipsFeedQueryKey('dan'), mixed);
+  const bare = { note: 'no pages' };
+  client.setQueryData(getClipsFeedQueryKey('eve'), bare);
+  updateClipFeedPost(client, { author: 'ann', permlink: 'b' }, (c) => ({ ...c, totalVotes: 5 }));
+  const after = feedOf('dan');
+  expect(after?.pages[0]).toBeNull();
+  expect(after?.pages[1]).toBe(odd);
+  expect(after?.pages[2]?.posts[0]?.totalVotes).toBe(5);
+  expect(client.getQueryData(getClipsFeedQueryKey('eve'))).toBe(bare);
+});
