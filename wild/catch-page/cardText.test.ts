@@ -113,6 +113,8 @@ it.each([
   ['a text', 'third'],
   ['a fraction', 2.5],
   ['an object', {}],
+  ['a zero', 0],
+  ['a negative', -3],
 ])('reads %s ordinal as absent, so the line counts the first catch', (_, ordinal) => {
   const read = readPanelCard({ ...card, ordinal });
   expect(read).not.toBeNull();

@@ -1,7 +1,7 @@
 /* Words and figures of the catch page and its card panel. */
 import { Share } from 'react-native';
 
-import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, ownRow, readNumeric, readTrimmedText } from '@/chain/protocol/json';
 
 import type { WildCard } from '../duels/rules';
 import { formatScientificName } from '../scientificName';
@@ -125,12 +125,12 @@ export function readPanelCard(card: unknown): WildCard | null {
     roll && Array.isArray(roll.deltas) && roll.deltas.length === 3 && roll.deltas.every(isNumber);
   if (!roll || typeof roll.rule !== 'string' || typeof roll.seed !== 'string' || !deltas)
     return null;
-  // A whole number written as text keeps its place; anything else reads as absent, not "№NaN".
+  // A count from 1, as a number or its text, keeps its place; anything else reads as absent.
   const { ordinal: sent, ...rest } = card;
-  const ordinal = typeof sent === 'string' && /^\d+$/.test(sent.trim()) ? Number(sent) : sent;
+  const ordinal = readNumeric(sent);
   return {
     ...(rest as WildCard),
-    ...(typeof ordinal === 'number' && Number.isInteger(ordinal) ? { ordinal } : {}),
+    ...(ordinal !== undefined && Number.isInteger(ordinal) && ordinal >= 1 ? { ordinal } : {}),
     lumen: card.lumen === true,
     keywords: Array.isArray(card.keywords)
       ? card.keywords.filter(
