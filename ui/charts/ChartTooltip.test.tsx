@@ -83,6 +83,22 @@ describe('ChartTooltip', () => {
     expect(screen.getByText('1,204')).toBeOnTheScreen();
   });
 
+  it('keeps its last height when a layout reports none it can use', () => {
+    render(
+      <ChartTooltip screenX={200} screenY={150} chartWidth={400} chartHeight={300}>
+        <Text>tip</Text>
+      </ChartTooltip>,
+    );
+    const tooltip = screen.root;
+    fireEvent(tooltip, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 176, height: 40 } },
+    });
+    fireEvent(tooltip, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 176, height: Number.NaN } },
+    });
+    expect(tooltip).toHaveStyle({ top: 96 });
+  });
+
   it('never takes touches', () => {
     render(
       <ChartTooltip screenX={0} screenY={0} chartWidth={100}>
