@@ -27,3 +27,14 @@ describe('the seeded cover pick', () => {
     );
   });
 });
+
+describe('the cover pick at its edges', () => {
+  it('gives no URL from an empty preset list', () => {
+    expect(pickRandomKestroProfileCover('abc', () => 0, [])).toBe('');
+    expect(pickRandomKestroProfileCover(null, () => 0, [])).toBe('');
+  });
+
+  it('falls back to the first preset when a draw lands past the end', () => {
+    expect(pickRandomKestroProfileCover(null, () => 1)).toBe(urlOf('dark-01'));
+  });
+});
