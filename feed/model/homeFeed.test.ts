@@ -2,11 +2,13 @@ import type { MomentLens } from '@/chain/read/containerFeedPayload';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import {
+  countPagePosts,
   mergeForYouFeed,
   mergeMomentLenses,
   normalizeFeedFilter,
   scrollToTopKeyForFeedFilter,
   sideFeedPostsWanted,
+  uniquePagePosts,
 } from './homeFeed';
 import {
   createMobileTopChromeScrollState,
@@ -72,6 +74,20 @@ describe('mergeForYouFeed', () => {
   });
 });
 
+describe('page posts', () => {
+  it('counts every loaded post, repeats included, but lists each id once', () => {
+    const pages = [page('a', 'b'), page('b', 'c')];
+    expect(countPagePosts(pages)).toBe(4);
+    expect(ids(uniquePagePosts(pages))).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reads no pages yet as none', () => {
+    expect(countPagePosts(undefined)).toBe(0);
+    expect(uniquePagePosts(undefined)).toEqual([]);
+    expect(mergeForYouFeed(undefined, undefined, undefined)).toEqual([]);
+  });
+});
+
 it.each([
   [3, 'clips', 2],
   [10, 'clips', 4],
@@ -122,6 +138,17 @@ describe('mergeMomentLenses', () => {
     expect(merged?.postKeys).toEqual(['a', 'b', 'c', 'd']);
     expect(merged?.count).toBe(count);
     expect(merged?.previewImages).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('passes over pages without lenses', () => {
+    const [merged] = mergeMomentLenses([
+      { posts: [], categories: [lens(1, ['a'])] },
+      { posts: [] },
+      { posts: [], categories: [lens(1, ['a', 'b'])] },
+    ]);
+    expect(merged?.postKeys).toEqual(['a', 'b']);
+    expect(merged?.count).toBe(2);
+    expect(mergeMomentLenses(undefined)).toEqual([]);
   });
 
   it('gives a lens seen once its own copy of the keys', () => {
