@@ -8,6 +8,7 @@ import {
   buildCheckInSave,
   checkInValuesFromCard,
   type CheckInValues,
+  fillPercent,
   finalRangeValue,
   formatHourValue,
   formatTenPointValue,
@@ -75,6 +76,52 @@ describe('the check-in numbers', () => {
     expect(opened.sleepHours).toBe('6.5');
     const sent = buildCheckInSave({ ...opened, ...change }, 'UTC');
     expect(sent.sleep.duration_min).toBe(minutes);
+  });
+
+  it.each([
+    ['no card', null],
+    [
+      'a card of unreadable fields',
+      { sleep: { durationMin: '420', quality: Infinity }, energy: '6', mood: '', publicNote: 4 },
+    ],
+  ])('starts empty from %s and sends nothing for it', (_, card) => {
+    const values = checkInValuesFromCard(card);
+    expect(values).toEqual({
+      sleepHours: '',
+      sleepQuality: '',
+      energy: '',
+      soreness: '',
+      mood: null,
+      publicNote: '',
+      recoveryNotes: '',
+      privateNotes: '',
+      cardSleepMin: null,
+    });
+    const sent = buildCheckInSave(values, 'UTC');
+    expect(sent.sleep).toEqual({ duration_min: null, quality: null });
+    expect([sent.energy, sent.soreness]).toEqual([null, null]);
+  });
+
+  it('sends a number that cannot be read as null, never NaN', () => {
+    const values = checkInValuesFromCard(null);
+    const sent = buildCheckInSave(
+      { ...values, sleepHours: '7h', sleepQuality: 'good', energy: '-', soreness: '1e400' },
+      'UTC',
+    );
+    expect(sent).toMatchObject({
+      sleep: { duration_min: null, quality: null },
+      energy: null,
+      soreness: null,
+    });
+  });
+
+  it.each([
+    [5, 3, 12, (2 / 9) * 100],
+    [20, 3, 12, 100],
+    [5, 12, 12, 0],
+    [5, 12, 3, 0],
+  ])('fills %p of %p..%p to %p percent', (value, min, max, percent) => {
+    expect(fillPercent(value, min, max)).toBeCloseTo(percent);
   });
 });
 

@@ -7,7 +7,13 @@ import {
   MACRO_AXIS,
   MACRO_TABLE,
 } from './trendFormat';
-import { layoutLineChart, layoutStackedDays, linePoints, TREND_CHART } from './trendLayouts';
+import {
+  describeStackedBars,
+  layoutLineChart,
+  layoutStackedDays,
+  linePoints,
+  TREND_CHART,
+} from './trendLayouts';
 import type { DateTick, HealthTrendDay } from './trendTypes';
 
 const axisOf = ({ ticks, step }: { ticks: number[]; step: number }) => ({ ticks, step });
@@ -172,6 +178,30 @@ describe('stacked days', () => {
     expect(last?.pieces).toEqual([{ series: 1, y: 10, height: 136 }]);
     expect(layoutStackedDays([], box, MACRO_AXIS)).toBeNull();
     expect(layoutStackedDays(rows(3), { ...box, right: 0 }, MACRO_AXIS)).toBeNull();
+  });
+
+  it('leaves out a row whose day cannot be read', () => {
+    const layout = layoutStackedDays(
+      [
+        { day: 'someday', values: [40] },
+        { day: '2025-03-01', values: [10] },
+      ],
+      box,
+      MACRO_AXIS,
+    );
+    expect(layout?.bars.map((bar) => bar.day)).toEqual(['2025-03-01']);
+    expect(layoutStackedDays([{ day: 'someday', values: [40] }], box, MACRO_AXIS)).toBeNull();
+  });
+
+  it.each([
+    [
+      ['Core', 'Deep', 'REM', 'Light', 'Awake'],
+      5,
+      'Core, Deep, REM, Light, Awake per day, 5 logged days.',
+    ],
+    [['Protein'], 1, 'Protein per day, 1 logged day.'],
+  ])('describes the bars of %p, %i of them', (labels, bars, text) => {
+    expect(describeStackedBars(labels, bars)).toBe(text);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useChatStore } from '../chatSessionStore';
 import { useSessionStore } from '../sessionStore';
 import {
+  projectScopedChat,
   ScopedViewerStoreProvider,
   selectChatToken,
   useScopedChatStore,
@@ -66,5 +67,18 @@ describe('scoped viewer store', () => {
     });
     expect(result.current.method).toBe('federated');
     expect(result.current.username).toBe('bob');
+  });
+
+  it('lays no record for a viewer without a name, but still reads as hydrated', () => {
+    const state = useChatStore.getState();
+    const projected = projectScopedChat(state, { username: ' @ ', token: 'stray' });
+    expect(projected.sessions).toBe(state.sessions);
+    expect(projected.hydrated).toBe(true);
+  });
+
+  it('gives a record without a token an empty one, which reads as signed out', () => {
+    const projected = projectScopedChat(useChatStore.getState(), { username: 'Alice' });
+    expect(projected.sessions.alice).toEqual({ username: 'alice', token: '', expiresAt: '' });
+    expect(selectChatToken('alice')(projected)).toBeNull();
   });
 });

@@ -77,6 +77,27 @@ describe('EditorSection', () => {
       expanded: true,
     });
   });
+
+  it('keeps a block that does not collapse open, with no heading button', () => {
+    render(
+      <EditorSection title="Theme" description="Pick colours." expanded={false}>
+        <Text>swatches</Text>
+      </EditorSection>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Pick colours.')).toBeTruthy();
+    expect(screen.getByText('swatches')).toBeTruthy();
+  });
+
+  it('falls back to the description on one line when a closed block has no summary', () => {
+    render(
+      <EditorSection title="Theme" description="Pick colours." collapsible expanded={false}>
+        <Text>swatches</Text>
+      </EditorSection>,
+    );
+    expect(screen.getByText('Pick colours.')).toHaveProp('numberOfLines', 1);
+    expect(screen.queryByText('swatches')).toBeNull();
+  });
 });
 
 describe('AnalyticsPanel', () => {
