@@ -170,6 +170,15 @@ describe('hiveDraftOf', () => {
     expect(again.plannedDate).toBe('2026-03-01');
     expect(again.plannedTime).toBe('08:00');
   });
+  it.each([
+    ['a tag text and a beneficiary record', 'old news', { account: 'alice', weight: 250 }],
+    ['lists holding other things', ['old', 7], [null, { account: 'alice', weight: 250 }]],
+  ])('opens a stored post whose Hive part holds %s', (_label, tags, beneficiaries) => {
+    const odd = { ...stored, hive: { ...stored.hive, tags, beneficiaries } } as unknown;
+    const loaded = hiveDraftOf(odd as ContentPost, null);
+    expect(loaded.tags).toBe(Array.isArray(tags) ? 'old' : '');
+    expect(loaded.beneficiaries).toBe(Array.isArray(beneficiaries) ? 'alice:2.5' : '');
+  });
 });
 
 describe('buildHivePost', () => {

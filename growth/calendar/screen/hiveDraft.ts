@@ -1,5 +1,6 @@
 /* The Hive composer's fields and the planned post they make. */
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { isRecord } from '@/chain/protocol/json';
 import { mergeBeneficiaries, type BeneficiaryInput } from '@/chain/write/beneficiaries';
 import type { RewardMode } from '@/chain/write/commentOptions';
 
@@ -18,6 +19,8 @@ export type HiveDraft = {
 
 export type HiveDraftErrors = Partial<Record<keyof HiveDraft, string>>;
 
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -26,11 +29,15 @@ export function hiveDraftOf(post: ContentPost | null, date: string | null): Hive
   return {
     title: post?.title ?? '',
     body: hive?.body ?? '',
-    tags: (hive?.tags ?? []).join(' '),
+    // The stored post is kept as it came, so its lists are checked where the form reads them.
+    tags: listOf(hive?.tags)
+      .filter((tag) => typeof tag === 'string')
+      .join(' '),
     community: hive?.selectedCommunity ?? '',
     rewardMode: hive?.rewardMode ?? 'half-liquid',
-    beneficiaries: (hive?.beneficiaries ?? [])
-      .map((row) => `${row.account}:${row.weight / 100}`)
+    beneficiaries: listOf(hive?.beneficiaries)
+      .filter(isRecord)
+      .map((row) => `${String(row.account)}:${Number(row.weight) / 100}`)
       .join(', '),
     plannedDate: post?.plannedDate ?? date ?? '',
     plannedTime: post?.plannedTime ?? '',
