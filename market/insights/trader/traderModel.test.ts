@@ -228,6 +228,28 @@ describe('dates without a platform date format', () => {
   });
 });
 
+describe('the transfers month on a phone outside UTC', () => {
+  // The chain's form of a time is UTC without a zone; each falls in another month locally.
+  it.each<[FixedZone, string, string]>([
+    ['Etc/GMT+10', '2025-03-01T05:00:00', 'Feb 2025'],
+    ['Etc/GMT+10', '2025-03-01T05:00:00Z', 'Feb 2025'],
+    ['Pacific/Kiritimati', '2025-02-28T12:00:00', 'Mar 2025'],
+    ['Pacific/Kiritimati', '2025-02-28T12:00:00Z', 'Mar 2025'],
+  ])('in %s reads %s as UTC', (zone, since, month) => {
+    const undo = actAsFixedZone(zone);
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./traderModel')>('./traderModel');
+        expect(fresh.transfersCaption({ scanned: 3, complete: true, since })).toBe(
+          `All 3 transfers, since ${month}`,
+        );
+      });
+    } finally {
+      undo();
+    }
+  });
+});
+
 describe('deal rows and notes', () => {
   it('counts one or many', () => {
     expect([

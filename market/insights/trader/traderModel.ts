@@ -4,6 +4,7 @@
  * the rows of the accounts it deals with. The bridge computes every figure; here they are
  * ordered, summed, compared and worded.
  */
+import { readChainTime } from '@/chain/read/containerReplies';
 import type { MarketOpenOrder } from '@/market/api/useMarketOpenOrdersQuery';
 import { readMarketOrderTime } from '@/market/api/useMarketOpenOrdersQuery';
 import type { MarketTraderPartner, MarketTraderSummary } from '@/market/api/useMarketTraderQuery';
@@ -91,7 +92,8 @@ export function monthYear(time: number | string | null | undefined): string | nu
   if (typeof time === 'number') ms = time * 1000;
   else if (typeof time === 'string' && time.trim() !== '') {
     const text = time.trim();
-    ms = /^\d+(\.\d+)?$/.test(text) ? Number(text) * 1000 : Date.parse(text);
+    // The oldest transfer's time may come in the chain's form, zone-less UTC.
+    ms = /^\d+(\.\d+)?$/.test(text) ? Number(text) * 1000 : readChainTime(text);
   } else return null;
   if (!Number.isFinite(ms)) return null;
   if (monthFormat === undefined) monthFormat = localFormat({ month: 'short', year: 'numeric' });
