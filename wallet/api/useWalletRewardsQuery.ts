@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readNumeric } from '@/chain/protocol/json';
 import { getWalletRewardsEndpoint } from '@/config/walletEndpoints';
 import type { RewardEarnings, RewardSeriesPoint } from '@/wallet/home/rewards/rewardChart';
 import { getWalletRewardsQueryKey, WALLET_REWARDS_STALE_MS } from '@/wallet/queryKeys';
@@ -16,9 +16,9 @@ export type WalletRewards = {
   valueChangePercent: number | null;
 };
 
+// A blank text is missing, not 0: a blank day price would turn that day's rewards into 0 HIVE.
 function finite(value: unknown): number | null {
-  const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+  return readNumeric(value) ?? null;
 }
 
 function readPoint(record: Record<string, unknown>): RewardSeriesPoint {
