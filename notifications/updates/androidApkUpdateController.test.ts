@@ -167,6 +167,18 @@ describe('scheduling the check', () => {
     expect(controller.getState().open).toBe(false);
   });
 
+  it('keeps a waiting foreground check when a running one fails, instead of a late retry', async () => {
+    const { controller, fetchManifest } = harness({ offered: new Error('offline') });
+    const answer = deferred<never>();
+    fetchManifest.mockImplementationOnce(() => answer.promise);
+    controller.start();
+    await jest.advanceTimersByTimeAsync(APK_FIRST_CHECK_MS);
+    controller.onForeground();
+    answer.reject(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(APK_FOREGROUND_CHECK_MS);
+    expect(fetchManifest).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [
       'an equal build, even mandatory',

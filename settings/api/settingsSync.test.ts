@@ -414,6 +414,27 @@ describe('getting a session for the read', () => {
     expect(isReady()).toBe(true);
   });
 
+  it.each([
+    // Without permission to ask, the failed read is the answer.
+    [false, 2, false, 'error'],
+    // With it, the held session is tried once more after its read failed.
+    [true, 3, true, 'ready'],
+  ])(
+    'after a failed read, asking again (interactive %p) reads %p times in all',
+    async (allowInteractiveAuth, reads, answer, status) => {
+      fake.replyOnce(SETTINGS_PATH, { status: 503, body: 'down' });
+      fake.replyOnce(SETTINGS_PATH, { status: 503, body: 'down' });
+      await signIn('alice');
+      expect(store().serverSettingsSync.alice?.status).toBe('error');
+      await expect(ensureServerSettingsForActiveUser({ allowInteractiveAuth })).resolves.toBe(
+        answer,
+      );
+      expect(gets()).toHaveLength(reads);
+      expect(store().serverSettingsSync.alice?.status).toBe(status);
+      expect(mockVoteQueue.ensure).not.toHaveBeenCalled();
+    },
+  );
+
   it('shares one read between callers with the same session', async () => {
     act(() => {
       useSessionStore.setState({ username: 'alice', authMethod: 'federated' });

@@ -2,11 +2,20 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import {
+  disablePostingKeyBiometricUnlock,
+  enablePostingKeyBiometricUnlock,
+  isPostingKeyBiometricUnlockAvailable,
+  isPostingKeyBiometricUnlockEnabled,
+} from '@/identity/postingKeyStore';
+import { requestPostingKeyUnlock } from '@/identity/PostingKeyUnlockProvider';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 import { useAlertStore, type AlertRequest, type ConfirmAlertRequest } from '@/ui/alertStore';
 
 import { registerSettingsServices } from '../api/settingsServices';
+import { ensureServerSettingsForActiveUser } from '../api/settingsSync';
+import { useSettingsStore } from '../model/settingsStore';
 import { useSettingsScreen } from './useSettingsScreen';
 
 const mockSession = { token: 'tok', needsPin: false, ensure: jest.fn(), mint: jest.fn() };
@@ -15,8 +24,38 @@ jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => mockSession,
 }));
 
+jest.mock('@/identity/postingKeyStore', () => ({
+  ...jest.requireActual('@/identity/postingKeyStore'),
+  isPostingKeyBiometricUnlockAvailable: jest.fn(),
+  isPostingKeyBiometricUnlockEnabled: jest.fn(),
+  enablePostingKeyBiometricUnlock: jest.fn(),
+  disablePostingKeyBiometricUnlock: jest.fn(),
+  getPostingKeyBiometricLabel: () => 'Fingerprint',
+}));
+jest.mock('@/identity/postingKeyMemory', () => ({
+  ...jest.requireActual('@/identity/postingKeyMemory'),
+  hasUnlockedPostingKey: jest.fn(() => true),
+}));
+jest.mock('@/identity/PostingKeyUnlockProvider', () => ({
+  requestPostingKeyUnlock: jest.fn(),
+}));
+jest.mock('../api/settingsSync', () => ({
+  ...jest.requireActual('../api/settingsSync'),
+  ensureServerSettingsForActiveUser: jest.fn(),
+}));
+
+const biometricAvailable = jest.mocked(isPostingKeyBiometricUnlockAvailable);
+const biometricEnabled = jest.mocked(isPostingKeyBiometricUnlockEnabled);
+const enableBiometric = jest.mocked(enablePostingKeyBiometricUnlock);
+const disableBiometric = jest.mocked(disablePostingKeyBiometricUnlock);
+const serverRead = jest.mocked(ensureServerSettingsForActiveUser);
+
 const clearLocal = jest.fn();
 const clearServer = jest.fn();
+const grant = jest.fn();
+const revoke = jest.fn();
+const refresh = jest.fn();
+let authority = { granted: false as boolean | undefined, isLoading: false };
 let unregister: () => void;
 let client: QueryClient;
 
@@ -41,14 +80,22 @@ beforeEach(() => {
   client = new QueryClient();
   clearLocal.mockReset();
   clearServer.mockReset();
+  for (const mock of [grant, revoke, refresh]) mock.mockReset().mockResolvedValue(undefined);
+  authority = { granted: false, isLoading: false };
+  biometricAvailable.mockReset().mockResolvedValue(true);
+  biometricEnabled.mockReset().mockResolvedValue(false);
+  enableBiometric.mockReset().mockResolvedValue(undefined);
+  disableBiometric.mockReset().mockResolvedValue(undefined);
+  jest.mocked(requestPostingKeyUnlock).mockReset();
+  serverRead.mockReset().mockResolvedValue(true);
   unregister = registerSettingsServices({
     shapeViews: { clearLocal, clearServer },
     voteAuthority: {
       account: 'kestro.vote',
-      useAuthority: () => ({ granted: false, isLoading: false }),
-      grant: jest.fn(),
-      revoke: jest.fn(),
-      refresh: jest.fn(),
+      useAuthority: () => authority,
+      grant,
+      revoke,
+      refresh,
     },
   });
   act(() => {
@@ -102,5 +149,149 @@ describe('clearing shape data from settings', () => {
         message: 'Confirm your account to clear your other devices too.',
       }),
     ]);
+  });
+});
+
+function signIn(username: string | null, authMethod: 'posting-key' | 'hive-keychain' | 'hiveauth') {
+  act(() => {
+    useSessionStore.setState({ username, authMethod });
+  });
+}
+
+async function mounted() {
+  const hook = renderHook(() => useSettingsScreen(), { wrapper });
+  await act(async () => undefined);
+  return hook;
+}
+
+describe('biometric unlock', () => {
+  it('reads for a posting-key account whether the device offers it and whether it is on', async () => {
+    signIn('alice', 'posting-key');
+    biometricEnabled.mockResolvedValue(true);
+    const { result } = await mounted();
+    expect(biometricEnabled).toHaveBeenCalledWith('alice');
+    expect(result.current).toMatchObject({
+      postingKeyAccount: true,
+      biometricLabel: 'Fingerprint',
+      biometric: { available: true, enabled: true },
+    });
+  });
+
+  it('counts a failed read as off', async () => {
+    signIn('alice', 'posting-key');
+    biometricAvailable.mockRejectedValue(new Error('No hardware'));
+    biometricEnabled.mockRejectedValue(new Error('Secure store locked'));
+    const { result } = await mounted();
+    expect(result.current.biometric).toEqual({ available: false, enabled: false });
+  });
+
+  it('neither reads nor toggles for an account without a posting key', async () => {
+    const { result } = await mounted();
+    expect(result.current.postingKeyAccount).toBe(false);
+    expect(biometricAvailable).not.toHaveBeenCalled();
+    await act(async () => result.current.handleBiometricToggle(true));
+    expect(enableBiometric).not.toHaveBeenCalled();
+  });
+
+  it('is busy while a toggle runs, refuses a second one, and shows the outcome', async () => {
+    signIn('alice', 'posting-key');
+    const enabling = deferred();
+    enableBiometric.mockReturnValue(enabling.promise);
+    const { result } = await mounted();
+    act(() => result.current.handleBiometricToggle(true));
+    expect(result.current.biometricBusy).toBe(true);
+    act(() => result.current.handleBiometricToggle(false));
+    expect(disableBiometric).not.toHaveBeenCalled();
+    await act(async () => enabling.resolve());
+    expect(enableBiometric).toHaveBeenCalledWith('alice');
+    expect(result.current).toMatchObject({ biometricBusy: false, biometric: { enabled: true } });
+    expect(queue()).toEqual([
+      expect.objectContaining({
+        title: 'Biometric unlock enabled',
+        message: 'Fingerprint can now unlock @alice. Your PIN still works as recovery.',
+      }),
+    ]);
+  });
+
+  it('puts the switch back on after a failed turning off', async () => {
+    signIn('alice', 'posting-key');
+    biometricEnabled.mockResolvedValue(true);
+    disableBiometric.mockRejectedValue(new Error('Keystore unavailable.'));
+    const { result } = await mounted();
+    await act(async () => result.current.handleBiometricToggle(false));
+    expect(result.current.biometric.enabled).toBe(true);
+    expect(queue()).toEqual([
+      expect.objectContaining({
+        title: 'Could not turn off biometric unlock',
+        message: 'Keystore unavailable.',
+      }),
+    ]);
+  });
+});
+
+describe('the vote account switch', () => {
+  it('grants with Keychain, holding the switch until the chain is read again', async () => {
+    const granting = deferred();
+    grant.mockReturnValue(granting.promise);
+    const { result } = await mounted();
+    expect(result.current.canApproveVoteAuthority).toBe(true);
+    act(() => result.current.handleToggleAuthority(true));
+    expect(result.current.authorityBusy).toBe(true);
+    act(() => result.current.handleToggleAuthority(true));
+    expect(grant).toHaveBeenCalledTimes(1);
+    await act(async () => granting.resolve());
+    expect(grant).toHaveBeenCalledWith('kestro-switch');
+    expect(refresh).toHaveBeenCalledWith(client, 'kestro-switch');
+    expect(result.current.authorityBusy).toBe(false);
+    expect(queue()).toEqual([expect.objectContaining({ title: 'kestro.vote authority granted' })]);
+  });
+
+  it('sends nothing for an account that cannot approve with its active key', async () => {
+    signIn('alice', 'posting-key');
+    const { result } = await mounted();
+    expect(result.current.canApproveVoteAuthority).toBe(false);
+    await act(async () => result.current.handleToggleAuthority(false));
+    expect(revoke).not.toHaveBeenCalled();
+    expect(queue()).toEqual([expect.objectContaining({ title: 'Active key required' })]);
+  });
+
+  it.each([
+    [{ granted: true, isLoading: false }, true, false],
+    [{ granted: undefined, isLoading: true }, false, true],
+  ])('shows the chain’s grant %p', async (read, granted, busy) => {
+    authority = read;
+    const { result } = await mounted();
+    expect(result.current.voteAuthorityGranted).toBe(granted);
+    expect(result.current.authorityBusy).toBe(busy);
+  });
+});
+
+describe('the saved vote settings', () => {
+  it('reads them with permission to ask, busy until the answer, a failure included', async () => {
+    const reading = deferred<boolean>();
+    serverRead.mockReturnValue(reading.promise);
+    const { result } = await mounted();
+    act(() => result.current.onLoadServerSettings());
+    expect(serverRead).toHaveBeenCalledWith({ allowInteractiveAuth: true });
+    expect(result.current.syncing).toBe(true);
+    await act(async () => reading.reject(new Error('offline')));
+    expect(result.current.syncing).toBe(false);
+  });
+
+  it('shows the signed-in account’s sync status and message, and none for a guest', async () => {
+    act(() => {
+      useSettingsStore.setState({
+        serverSettingsSync: {
+          'kestro-switch': { status: 'blocked', message: 'Saved vote settings will sync later.' },
+        },
+      });
+    });
+    const { result } = await mounted();
+    expect(result.current).toMatchObject({
+      syncStatus: 'blocked',
+      syncMessage: 'Saved vote settings will sync later.',
+    });
+    signIn(null, 'hive-keychain');
+    expect(result.current).toMatchObject({ signedIn: false, syncStatus: null, syncMessage: null });
   });
 });
