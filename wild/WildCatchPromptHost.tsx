@@ -98,7 +98,7 @@ function WildCatchChip({ prompt }: { prompt: WildCatchPrompt }) {
       if (!token) throw new Error('No account session.');
       const registration = await registerPublishedCatch({
         draft: wildDraftFromCandidate(pick, {
-          identificationEventId: identify.identification_event_id,
+          identificationEventId: identify.identification_event_id || null,
           imageUrl: prompt.imageUrl,
           photoPhash: identify.photo_phash,
         }),

@@ -1,7 +1,14 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
-import type { WildCatchDraft } from '../wildMetadata';
+import catchesFixture from '@/testing/fixtures/wild/catches.json';
+import { wildFoxDraft, wildIdentifyResult } from '@/testing/wildIdentify';
+import { wildCatchPageHref } from '@/navigation/hrefs';
+
+import { confidentWildPick, wildCandidateName, wildDraftFromCandidate } from '../model/wildPicks';
+import { registerFromPost } from '../sheets/addToWild';
+import { WILD_WIDGET_SCHEMA } from '../wildCatchSummary';
+import { buildKestroWildMetadata, type WildCatchDraft } from '../wildMetadata';
 import { fetchWildUserProfile } from '../wildUserProfile';
 import {
   createWildCatch,
@@ -370,4 +377,177 @@ it.each<[string, unknown, number]>([
   const bridge = anyBridge({ rows: [], catcher_count: sent });
   const catchers = await fetchWildCatchers('all', { fetch: bridge.fetch });
   expect(catchers.catcher_count).toBe(expected);
+});
+
+describe('identifyWildImage', () => {
+  const identify = async (data: unknown) =>
+    identifyWildImage({
+      imageUrl: 'https://img.test/a.jpg',
+      token: 'tok',
+      fetch: anyBridge(data).fetch,
+    });
+  const fox = {
+    species_id: 'sp-red-fox',
+    common_name: 'Red fox',
+    scientific_name: 'Vulpes vulpes',
+    rank: 'species',
+    broad_group: 'mammals',
+    confidence: 0.92,
+    display_slug: 'red-fox',
+    gbif_key: 5219243,
+    inat_taxon_id: 42069,
+    needs_detail: false,
+    detail_kind: null,
+  };
+
+  it('keeps a sound answer whole', async () => {
+    const answer = wildIdentifyResult([fox]);
+    await expect(identify(answer)).resolves.toEqual(answer);
+  });
+
+  // The event id and the chosen names are written into the post's catch block on chain.
+  it.each<[string, unknown]>([
+    ['an object', { id: 'ev1' }],
+    ['a number', 42],
+    ['a list', ['ev1']],
+    ['absent', undefined],
+  ])('reads an event id sent as %s as no id', async (_name, sent) => {
+    const result = await identify(
+      wildIdentifyResult([fox], { identification_event_id: sent as never }),
+    );
+    expect(result.identification_event_id).toBe('');
+    const draft = wildDraftFromCandidate(result.candidates[0]!, {
+      identificationEventId: result.identification_event_id,
+      imageUrl: 'https://img.test/a.jpg',
+    });
+    const block = buildKestroWildMetadata(draft).metadata[WILD_WIDGET_SCHEMA];
+    expect(block?.identification_event_id).toBe('');
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { en: 'Red fox' }],
+    ['a number', 7],
+    ['a list', ['Red fox']],
+  ])('reads candidate fields sent as %s as none', async (_name, sent) => {
+    const result = await identify(
+      wildIdentifyResult([
+        {
+          species_id: sent,
+          common_name: sent,
+          scientific_name: sent,
+          rank: sent,
+          broad_group: sent,
+          display_slug: sent,
+          detail_kind: sent,
+          needs_detail: sent,
+        } as never,
+      ]),
+    );
+    const [candidate] = result.candidates;
+    expect(candidate).toMatchObject({
+      species_id: null,
+      common_name: null,
+      scientific_name: null,
+      rank: null,
+      display_slug: null,
+      needs_detail: false,
+    });
+    // A candidate without a text species id is never caught without asking.
+    expect(confidentWildPick(result.candidates, result.confidence_band)).toBeNull();
+    expect(wildCandidateName(candidate)).toBe('Unknown animal');
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a number', 0.8, 0.8],
+    ['number text', '0.8', 0.8],
+    ['an object', { p: 0.8 }, null],
+    ['not finite', 'NaN', null],
+  ])('reads a confidence sent as %s', async (_name, confidence, expected) => {
+    const result = await identify(wildIdentifyResult([{ ...fox, confidence } as never]));
+    expect(result.candidates[0]?.confidence).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['no object', 'fox'],
+    ['null', null],
+  ])('reads an answer that is %s as no animal and no candidates', async (_name, data) => {
+    await expect(identify(data)).resolves.toMatchObject({
+      identification_event_id: '',
+      is_animal: false,
+      candidates: [],
+      confidence_band: null,
+      reason: null,
+      photo_phash: null,
+    });
+  });
+
+  it('reads the flags and words of the answer in their own types', async () => {
+    const result = await identify({
+      ...wildIdentifyResult([fox]),
+      is_animal: 'yes',
+      confidence_band: 3,
+      reason: { code: 'x' },
+      quality: 'good',
+      photo_phash: ['a1'],
+      candidates: [fox, null, 'robin'],
+    });
+    expect(result).toMatchObject({
+      is_animal: false,
+      confidence_band: null,
+      reason: null,
+      quality: { image_quality: '', animal_visibility: '', notes: null },
+      photo_phash: null,
+    });
+    expect(result.candidates).toEqual([fox]);
+  });
+});
+
+describe('createWildCatch answers', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+  // The add-to-wild sheet's registration, over the bridge the whole app reads.
+  const register = async (data: unknown) => {
+    globalThis.fetch = anyBridge(data).fetch as unknown as typeof fetch;
+    return registerFromPost({
+      name: 'Red fox',
+      draft: wildFoxDraft(),
+      postAuthor: 'ann',
+      postPermlink: 'fox-1',
+      postKind: 'moment',
+      token: 'tok',
+      mint: async () => null,
+    });
+  };
+
+  it('keeps the catch and its founder card', async () => {
+    const [sound] = catchesFixture.catches;
+    const caught = await register({ catch: sound, viewer_species_state: { catch_count: 1 } });
+    expect(caught.catchSummary).toEqual(sound);
+    expect(caught.founder).toBe(true);
+    expect(wildCatchPageHref(caught.catchSummary!.catch_id)).toBe('/wild/catches/wc-001');
+  });
+
+  // The chip's "view" opens "/wild/catches/<catch_id>": an id of another type opens the collection.
+  it.each<[string, unknown]>([
+    ['an object', { id: 'wc-001' }],
+    ['a number', 42],
+    ['a list', ['wc-001']],
+  ])('gives no catch to open for an id sent as %s', async (_name, catchId) => {
+    const caught = await register({ catch: { catch_id: catchId, card: { ordinal: 1 } } });
+    expect(caught.catchSummary).toBeNull();
+  });
+
+  it.each([['first'], [1], [['card']]])('reads a card sent as %p as none', async (card) => {
+    const registration = await createWildCatch({
+      draft: wildFoxDraft(),
+      postAuthor: 'ann',
+      postPermlink: 'fox-1',
+      postKind: 'moment',
+      token: 'tok',
+      fetch: anyBridge({ catch: { catch_id: 'wc-1', card } }).fetch,
+    });
+    expect(registration.catch.card).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 /* Catches, species and their pages over the wild road. */
-import { isRecord, readWholeCount } from '@/chain/protocol/json';
+import { isRecord, readNumeric, readText, readWholeCount } from '@/chain/protocol/json';
 import type { BridgeCallSession } from '@/chain/bridge/bridgeCall';
 
 import type { WildCatchDraft } from '../wildMetadata';
@@ -57,6 +57,9 @@ export function sendWild(
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map((entry) => entry as T) : [];
 }
+
+export const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' ? value : null;
 
 export function wildRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
@@ -125,8 +128,15 @@ export async function createWildCatch(input: WildCatchInput): Promise<WildCatchR
   );
   const state = wildRecord(data.viewer_species_state);
   const count = state.catch_count;
+  const registered = wildRecord(data.catch);
   return {
-    catch: wildRecord(data.catch) as WildCatch,
+    // The prompts open "/wild/catches/<catch_id>" and mark a founder by its card: an id of
+    // another type would build the address from "[object Object]".
+    catch: {
+      ...registered,
+      catch_id: readText(registered.catch_id),
+      card: isRecord(registered.card) ? registered.card : null,
+    } as WildCatch,
     viewer_species_state: {
       catch_count: typeof count === 'number' && Number.isInteger(count) ? count : 0,
     },
@@ -142,7 +152,45 @@ export async function identifyWildImage(
     source: input.source ?? 'kestro',
   };
   const data = wildRecord(await sendWild('POST', wildPath('identify'), body, input));
-  return { ...(data as WildIdentifyResult), candidates: list(data.candidates) };
+  const quality = wildRecord(data.quality);
+  return {
+    // The event id and the picked candidate's names go into the post's catch block on chain.
+    identification_event_id: readText(data.identification_event_id),
+    is_animal: data.is_animal === true,
+    candidates: list<Record<string, unknown>>(data.candidates).map(readIdentifyCandidate),
+    confidence_band: textOrNull(data.confidence_band),
+    reason: textOrNull(data.reason),
+    quality: {
+      image_quality: readText(quality.image_quality),
+      animal_visibility: readText(quality.animal_visibility),
+      notes: textOrNull(quality.notes),
+    },
+    catalogue_expansion: data.catalogue_expansion ?? null,
+    photo_phash: textOrNull(data.photo_phash),
+  };
+}
+
+const CANDIDATE_TEXTS = [
+  'common_name',
+  'scientific_name',
+  'rank',
+  'broad_group',
+  'display_slug',
+  'detail_kind',
+] as const;
+const CANDIDATE_NUMBERS = ['confidence', 'gbif_key', 'inat_taxon_id'] as const;
+
+// A field the bridge left out stays out; one in another type reads as none.
+function readIdentifyCandidate(candidate: Record<string, unknown>): WildIdentifyCandidate {
+  const read: WildIdentifyCandidate = { species_id: textOrNull(candidate.species_id) };
+  for (const field of CANDIDATE_TEXTS) {
+    if (Object.hasOwn(candidate, field)) read[field] = textOrNull(candidate[field]);
+  }
+  for (const field of CANDIDATE_NUMBERS) {
+    if (Object.hasOwn(candidate, field)) read[field] = readNumeric(candidate[field]) ?? null;
+  }
+  if (Object.hasOwn(candidate, 'needs_detail')) read.needs_detail = candidate.needs_detail === true;
+  return read;
 }
 
 export type WildFeedFilter = 'latest' | 'following' | 'trending' | 'uncategorized';

@@ -1,16 +1,20 @@
 import { setBuildConfigForTesting } from '@/config/config';
+import { wildAlmanac } from '@/testing/dev-server/wildCatalogue';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import { dealLine } from '../duels/duel/dealLines';
 import { wildArenaCondition } from '../duels/model/arena';
 import type { WildDuel as ShownDuel } from '../duels/model/duelRecord';
 import { wildDuelDeckLine, wildDuelLanesLine } from '../duels/model/duelViews';
+import { isWildCatchRollEligible } from '../duels/model/rolls';
 import { laneConditionId } from '../duels/model/stageReplay';
+import { validateAlmanac } from '../duels/rules';
 import type { WildCallOptions } from './wildCatchesApi';
 import {
   createWildDuel,
   fetchWildDuel,
   fetchWildDuels,
+  getWildAlmanac,
   respondToWildDuel,
   submitWildDuelPlan,
 } from './wildDuelsApi';
@@ -114,4 +118,36 @@ describe.each<[string, (o: WildCallOptions) => Promise<unknown>]>([
 it('lists the duels read the same way, leaving out one without an id', async () => {
   const page = await fetchWildDuels(null, answering({ items: [MISTYPED, { status: 'draft' }] }));
   expect(page.items.map((duel) => shown(duel).challenger_deal)).toEqual([null]);
+});
+
+describe('getWildAlmanac', () => {
+  // As the roll screens take it: the keys of the species table, none without one.
+  const eligible = async (data: unknown) => {
+    const species = (await getWildAlmanac(answering(data)))?.species;
+    return new Set(species ? Object.keys(species) : []);
+  };
+  const fox = { card: { base_slug: 'sp-red-fox' } } as never;
+
+  it('keeps the local almanac whole, one the duel rules accept', async () => {
+    const almanac = wildAlmanac();
+    const read = await getWildAlmanac(answering(almanac));
+    expect(read).toEqual(almanac);
+    expect(validateAlmanac(read)).toBe(true);
+  });
+
+  // The rolls allow the keys of the species table: a text would allow "0", "1", … and no catch.
+  it.each<[string, unknown]>([
+    ['text', 'sp-red-fox'],
+    ['a list', ['sp-red-fox']],
+    ['a number', 3],
+    ['absent', undefined],
+  ])('reads a species table sent as %s as empty, so every card may roll', async (_, species) => {
+    const bases = await eligible({ ...wildAlmanac(), species });
+    expect(bases.size).toBe(0);
+    expect(isWildCatchRollEligible(fox, bases)).toBe(true);
+  });
+
+  it.each([['text'], [null], [['a']]])('reads an answer of %p as an empty table', async (data) => {
+    await expect(eligible(data)).resolves.toEqual(new Set());
+  });
 });

@@ -7,6 +7,7 @@ import {
   readWild,
   readWildPage,
   sendWild,
+  textOrNull,
   wildRecord as record,
   type WildCallOptions,
 } from './wildCatchesApi';
@@ -18,9 +19,15 @@ import type {
   WildRollChoice,
 } from './wildRecords';
 
-/** The season's card table; public, so the catch page and rolls read it signed out too. */
+/**
+ * The season's card table; public, so the catch page and rolls read it signed out too. The rolls
+ * take the keys of `species` as the bases they allow: text or a list there would name bases "0",
+ * "1", … and leave every catch out, so a species table of another type counts as empty (all
+ * allowed). The other tables are checked where they are read.
+ */
 export async function getWildAlmanac(options: WildCallOptions = {}): Promise<WildAlmanac> {
-  return (await readWild(wildPath('almanac'), options)) as WildAlmanac;
+  const almanac = record(await readWild(wildPath('almanac'), options));
+  return { ...almanac, species: record(almanac.species) } as WildAlmanac;
 }
 
 export async function fetchWildDecks(options: WildCallOptions): Promise<WildDeck[]> {
@@ -29,7 +36,6 @@ export async function fetchWildDecks(options: WildCallOptions): Promise<WildDeck
   return Array.isArray(decks) ? (decks.filter(isRecord) as WildDeck[]) : [];
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const count = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 const listOrNull = (value: unknown): Record<string, unknown>[] | null =>

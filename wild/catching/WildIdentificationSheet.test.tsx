@@ -103,3 +103,11 @@ describe('the identification sheet', () => {
     });
   });
 });
+
+it('confirms with no identification when the bridge sent no event id', () => {
+  // The identify reader reads a missing id as empty text; the catch block must carry none.
+  const onConfirm = sheet({ ...wildIdentifyResult([]), identification_event_id: '' });
+  fireEvent.press(screen.getByRole('button', { name: 'Select Keep it uncategorised' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm catch' }));
+  expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ identificationEventId: null }));
+});

@@ -82,7 +82,7 @@ export function WildIdentificationSheet({
   const confirm = () => {
     if (!choice || !confirmable(choice.selection)) return;
     onConfirm({
-      identificationEventId: result?.identification_event_id ?? null,
+      identificationEventId: result?.identification_event_id || null,
       selection: choice.selection,
       photoPhash: result?.photo_phash ?? null,
     });

@@ -2,6 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import type { DiscoverScope } from '@/atlas/api/discoverReads';
+import { readRecords } from '@/atlas/geo/atlasApi';
 import { fetchAtlasViewport } from '@/atlas/geo/atlasViewportApi';
 import { getAtlasViewportQueryKey } from '@/atlas/queryKeys';
 import type { AtlasBounds, AtlasMapCluster, AtlasMapPin } from '@/atlas/screens/map/kestroMapTypes';
@@ -23,15 +24,48 @@ type Asked = { box: AtlasBounds; bucket: string; filters: string };
 const NO_PINS: AtlasMapPin[] = [];
 const NO_CLUSTERS: AtlasMapCluster[] = [];
 
+// A pin keys its marker by id and opens its post by author and permlink; a cluster keys by id,
+// prints its count and flies to its centroid. Entries without those, in their types, are dropped.
+function readPin(value: Record<string, unknown>): AtlasMapPin | null {
+  const { id, lat, lng, author, permlink, created_at: createdAt } = value;
+  if (typeof id !== 'string' || typeof author !== 'string' || typeof permlink !== 'string') {
+    return null;
+  }
+  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  const pin = { ...value, id, lat, lng, author, permlink };
+  // Stacks order by time: a time of another type would leave the order to chance.
+  const timed = createdAt == null || (typeof createdAt === 'number' && Number.isFinite(createdAt));
+  return timed ? pin : { ...pin, created_at: null };
+}
+
+function readCluster(value: Record<string, unknown>): AtlasMapCluster | null {
+  const { id, count, centroid } = value;
+  if (typeof id !== 'string' || typeof count !== 'number' || !Number.isFinite(count)) return null;
+  if (!isRecord(centroid) || typeof centroid.lat !== 'number' || typeof centroid.lng !== 'number') {
+    return null;
+  }
+  return {
+    ...value,
+    id,
+    count,
+    centroid: { lat: centroid.lat, lng: centroid.lng },
+    cover: isRecord(value.cover) ? value.cover : null,
+    label: isRecord(value.label) ? value.label : null,
+  };
+}
+
 function readAnswer(data: unknown, box: AtlasBounds) {
   const body = isRecord(data) ? data : {};
-  const pins = (Array.isArray(body.pins) ? body.pins : []) as AtlasMapPin[];
-  const clusters = (Array.isArray(body.clusters) ? body.clusters : []) as AtlasMapCluster[];
   return {
-    pins: pins.filter((pin) => isInAtlasBounds(pin.lat, pin.lng, box)),
-    clusters: clusters.filter((cluster) =>
-      isInAtlasBounds(cluster.centroid?.lat, cluster.centroid?.lng, box),
-    ),
+    pins: readRecords(body.pins)
+      .map(readPin)
+      .filter((pin): pin is AtlasMapPin => pin !== null && isInAtlasBounds(pin.lat, pin.lng, box)),
+    clusters: readRecords(body.clusters)
+      .map(readCluster)
+      .filter(
+        (cluster): cluster is AtlasMapCluster =>
+          cluster !== null && isInAtlasBounds(cluster.centroid.lat, cluster.centroid.lng, box),
+      ),
   };
 }
 

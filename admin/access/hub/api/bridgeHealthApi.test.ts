@@ -1,5 +1,6 @@
 import type { BridgeFetch, BridgeFetchInit } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
+import { createLocalBridgeHealth } from '@/testing/dev-server/localBridgeHealth';
 
 import { bridgeStatusMetrics } from '../sections/BridgeSection';
 import { indexerMetrics } from '../sections/indexerMetrics';
@@ -71,5 +72,78 @@ describe('the two flags of the answer', () => {
     });
     expect(indexerMetrics(health)[1]).toMatchObject({ label: 'Indexer state', hint: backfill });
     expect(indexerMetrics(health)[0]?.value).toBe('3');
+  });
+});
+
+describe('fields of another type', () => {
+  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example' }));
+
+  const read = async (body: unknown) =>
+    fetchBridgeHealth({ fetch: answering(200, JSON.stringify(body)).fetch });
+
+  it('keeps the whole answer of a sound bridge', async () => {
+    const answer = createLocalBridgeHealth(
+      () => ({ rankedRootPosts: [{}, {}, {}] }) as never,
+      () => Date.parse('2026-01-02T03:04:05.000Z'),
+    ).answer();
+    await expect(read(answer)).resolves.toEqual(answer);
+  });
+
+  // Every card prints its value and hint as text: an object there would take the tab down.
+  it.each<[string, unknown]>([
+    ['an object', { detail: 'x' }],
+    ['a list', ['x']],
+    ['a number', 7],
+    ['a flag', true],
+  ])('prints no card text sent as %s', async (_name, sent) => {
+    const health = await read({
+      hiveRpc: { currentNode: sent, lastSuccessAt: sent, lastError: sent },
+      kestroFeed: {
+        inflight: sent,
+        refreshedAt: sent,
+        backfillCursor: sent,
+        indexFile: sent,
+        lastJobError: sent,
+        imageFocus: { currentSource: sent },
+      },
+    });
+    for (const metric of [...bridgeStatusMetrics(health), ...indexerMetrics(health)]) {
+      expect(typeof metric.value).toBe('string');
+      expect(typeof metric.hint).toBe('string');
+      expect(`${metric.value} ${metric.hint}`).not.toMatch(/undefined|\[object Object\]/);
+    }
+    expect(indexerMetrics(health)[1]?.value).toBe('Idle');
+    expect(bridgeStatusMetrics(health)[3]?.hint).toBe('Healthy');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no source', {}, 'cursor 0 · batch 0 · '],
+    ['not an object', 'lots', '—'],
+    ['a list', [1, 2], '—'],
+  ])('reads image focus with %s', async (_name, imageFocus, hint) => {
+    const health = await read({ kestroFeed: { imageFocus } });
+    expect(indexerMetrics(health)[5]?.hint).toBe(hint);
+  });
+
+  it('keeps only the nodes that name their address, with their counts as numbers', async () => {
+    const health = await read({
+      hiveRpc: {
+        nodes: [
+          { url: 'https://api.hive.blog', successes: 4, failures: { n: 1 } },
+          { url: 7 },
+          null,
+          'https://anyx.io',
+        ],
+      },
+    });
+    expect(health.hiveRpc?.nodes).toEqual([
+      { url: 'https://api.hive.blog', successes: 4, failures: 0 },
+    ]);
+  });
+
+  it.each([['text'], [3], [['a']]])('reads a node pool sent as %p as none', async (hiveRpc) => {
+    const health = await read({ hiveRpc, kestroFeed: hiveRpc });
+    expect(health.hiveRpc).toBeUndefined();
+    expect(health.kestroFeed).toBeUndefined();
   });
 });

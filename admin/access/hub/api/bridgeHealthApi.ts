@@ -2,7 +2,7 @@
 import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readNumeric, readText } from '@/chain/protocol/json';
 import { getBridgeHealthEndpoint } from '@/config/adminEndpoints';
 
 export type BridgeHealthNode = { url: string; successes: number; failures: number };
@@ -45,39 +45,76 @@ export type BridgeHealth = {
   };
 };
 
-// The Bridge tab lists the node pool and joins the missing names: an entry of another shape is
-// dropped there rather than taking the tab down.
+// The tabs print every text and count as it comes: a value of another type (an object would take
+// the tab down) reads as none, and a list entry of another shape is dropped.
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+function readNode(value: unknown): BridgeHealthNode | null {
+  if (!isRecord(value) || typeof value.url !== 'string') return null;
+  return {
+    url: value.url,
+    successes: readNumeric(value.successes) ?? 0,
+    failures: readNumeric(value.failures) ?? 0,
+  };
+}
+
+function readImageFocus(value: unknown): BridgeImageFocus | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    currentImageCount: readNumeric(value.currentImageCount) ?? 0,
+    imageCount: readNumeric(value.imageCount) ?? 0,
+    staleImageCount: readNumeric(value.staleImageCount) ?? 0,
+    missingImageCount: readNumeric(value.missingImageCount) ?? 0,
+    postsNeedingBackfill: readNumeric(value.postsNeedingBackfill) ?? 0,
+    cursor: readNumeric(value.cursor) ?? 0,
+    batchSize: readNumeric(value.batchSize) ?? 0,
+    currentSource: readText(value.currentSource),
+  };
+}
+
 function readBridgeHealth(body: unknown): BridgeHealth {
-  const health = (isRecord(body) ? body : {}) as BridgeHealth;
-  const read: BridgeHealth = { ...health };
-  // Both flags read as yes only when true: one sent as text ("false" too) counts as none.
-  if (typeof health.configured !== 'boolean') delete read.configured;
-  const feed: unknown = health.kestroFeed;
-  if (isRecord(feed) && typeof feed.backfillExhausted !== 'boolean') {
-    const { backfillExhausted: _dropped, ...rest } = feed;
-    read.kestroFeed = rest;
-  }
-  const missing: unknown = health.missing;
-  if (missing !== undefined) {
-    read.missing = Array.isArray(missing)
-      ? missing.filter((name): name is string => typeof name === 'string')
-      : [];
-  }
-  const rpc: unknown = health.hiveRpc;
-  if (isRecord(rpc)) {
-    const { currentNode, nodes, ...rest } = rpc;
-    read.hiveRpc = {
-      ...rest,
-      // Shown as the current RPC: a node named in another type counts as none.
-      ...(typeof currentNode === 'string' ? { currentNode } : {}),
-      nodes: Array.isArray(nodes)
-        ? (nodes.filter(
-            (node) => isRecord(node) && typeof node.url === 'string',
-          ) as BridgeHealthNode[])
-        : [],
-    };
-  }
-  return read;
+  const health = isRecord(body) ? body : {};
+  const { missing, hiveRpc: rpc, kestroFeed: feed } = health;
+  return {
+    // Read as yes only when true: a flag sent as text ("false" too) counts as none.
+    configured: typeof health.configured === 'boolean' ? health.configured : undefined,
+    missing:
+      missing === undefined
+        ? undefined
+        : Array.isArray(missing)
+          ? missing.filter((name): name is string => typeof name === 'string')
+          : [],
+    hiveRpc: isRecord(rpc)
+      ? {
+          currentNode: text(rpc.currentNode),
+          switchCount: readNumeric(rpc.switchCount),
+          totalRequests: readNumeric(rpc.totalRequests),
+          totalFailures: readNumeric(rpc.totalFailures),
+          lastSuccessAt: text(rpc.lastSuccessAt),
+          lastError: text(rpc.lastError),
+          nodes: Array.isArray(rpc.nodes)
+            ? rpc.nodes.map(readNode).filter((node): node is BridgeHealthNode => node !== null)
+            : [],
+        }
+      : undefined,
+    kestroFeed: isRecord(feed)
+      ? {
+          posts: readNumeric(feed.posts),
+          scannedPages: readNumeric(feed.scannedPages),
+          inflight: text(feed.inflight),
+          backfillExhausted:
+            typeof feed.backfillExhausted === 'boolean' ? feed.backfillExhausted : undefined,
+          refreshedAt: text(feed.refreshedAt),
+          backfillCursor: text(feed.backfillCursor),
+          indexFile: text(feed.indexFile),
+          lastJobError: text(feed.lastJobError),
+          lastJobStartedAt: text(feed.lastJobStartedAt),
+          lastJobCompletedAt: text(feed.lastJobCompletedAt),
+          imageFocus: readImageFocus(feed.imageFocus),
+        }
+      : undefined,
+  };
 }
 
 export const BRIDGE_HEALTH_NOT_CONFIGURED = 'No bridge health endpoint is configured.';

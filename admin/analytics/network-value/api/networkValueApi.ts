@@ -4,6 +4,7 @@
  */
 import { keepNetworkErrorMessage, type BridgeQueryValue } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, type BridgeCall } from '@/chain/bridge/bridgeCall';
+import { isRecord } from '@/chain/protocol/json';
 import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
 import { NETWORK_VALUE_BRIDGE_PATHS } from '@/config/consoleBridgePaths';
 
@@ -18,6 +19,7 @@ import type {
   NetworkValueOk,
   NetworkValueStatusReply,
   VoteListReply,
+  VoteScaling,
   VoteWeightConfig,
   VoteWeightConfigReply,
   VoteWeightResolveReply,
@@ -53,13 +55,214 @@ export type NetworkValueCallInput = {
   body?: Record<string, unknown>;
 };
 
+/*
+ * The replies as the screens read them: the body whole, but a field the screens read that came in
+ * another type is left out (or none where the record allows it), an entry that is no object or
+ * has no account, username or run date in text is dropped, and a list that is no list is absent.
+ * Shown raw, such fields print "[object Object]", break a row's address or take the screen down.
+ */
+type Check = (value: unknown) => boolean;
+const isText: Check = (value) => typeof value === 'string';
+const isCount: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const isCountOrNull: Check = (value) => value === null || isCount(value);
+const isFlag: Check = (value) => typeof value === 'boolean';
+
+/** The record, less each checked field that came in another type; typed by its reader. */
+function keepTyped<T = Record<string, unknown>>(
+  record: Record<string, unknown>,
+  checks: Record<string, Check>,
+): T {
+  const kept = { ...record };
+  for (const [field, check] of Object.entries(checks)) {
+    if (kept[field] !== undefined && !check(kept[field])) delete kept[field];
+  }
+  return kept as T;
+}
+
+/** The entries that are objects naming `key` in text, each with its fields checked. */
+function readEntries<T = Record<string, unknown>>(
+  value: unknown,
+  key: string,
+  checks: Record<string, Check> = {},
+): T[] | undefined {
+  return Array.isArray(value)
+    ? value.flatMap((entry) =>
+        isRecord(entry) && isText(entry[key]) ? [keepTyped<T>(entry, checks)] : [],
+      )
+    : undefined;
+}
+
+// The envelope lets through only a body whose `ok` is truthy; it is kept as sent.
+const readOk = (body: Record<string, unknown>) => body as NetworkValueOk;
+
+const SCORES = {
+  rank: isCount,
+  cohort_size: isCount,
+  knv: isCountOrNull,
+  s_views: isCountOrNull,
+  s_engagement: isCountOrNull,
+  s_onboarding: isCountOrNull,
+  s_centrality: isCountOrNull,
+};
+
+function readLeaderboard(body: Record<string, unknown>): NetworkValueLeaderboardReply {
+  const { run } = body;
+  return {
+    ...readOk(body),
+    run:
+      isRecord(run) && isText(run.run_date)
+        ? keepTyped(run, {
+            cohort_size: isCount,
+            edge_count: isCount,
+            window_days: isCount,
+            hivesql_degraded: isFlag,
+          })
+        : run === undefined
+          ? undefined
+          : null,
+    rows: readEntries(body.rows, 'account', SCORES),
+  };
+}
+
+function readAccount(body: Record<string, unknown>): NetworkValueAccountReply {
+  const { latest } = body;
+  return {
+    ...readOk(body),
+    latest:
+      isRecord(latest) && isText(latest.account)
+        ? keepTyped(latest, {
+            ...SCORES,
+            run_date: isText,
+            weights: isRecord,
+          })
+        : undefined,
+    trajectory: readEntries(body.trajectory, 'run_date', {
+      knv: isCountOrNull,
+      rank: isCount,
+    }),
+  };
+}
+
+function readEdges(body: Record<string, unknown>): NetworkValueEdgesReply {
+  return {
+    ...readOk(body),
+    rows: readEntries(body.rows, 'account', {
+      knv: isCountOrNull,
+      rank: isCountOrNull,
+    }),
+  };
+}
+
+type Snapshot = NonNullable<NetworkValueGraphReply['snapshot']>;
+
+function readGraph(body: Record<string, unknown>): NetworkValueGraphReply {
+  const { snapshot } = body;
+  if (!isRecord(snapshot))
+    return { ...readOk(body), snapshot: snapshot === undefined ? undefined : null };
+  // A node stands where its x and y put it; one without them has no place on the graph.
+  const nodes = (
+    readEntries<Snapshot['nodes'][number]>(snapshot.nodes, 'username', {
+      self: isFlag,
+      kind: isText,
+      strength: isCount,
+      avatar_url: isText,
+    }) ?? []
+  ).filter((node) => isCount(node.x) && isCount(node.y));
+  const edges = (
+    readEntries<Snapshot['edges'][number]>(snapshot.edges, 'source', { weight: isCount }) ?? []
+  ).filter((edge) => isText(edge.target));
+  const { stats } = snapshot;
+  return {
+    ...readOk(body),
+    snapshot: {
+      ...snapshot,
+      nodes,
+      edges,
+      stats: isRecord(stats)
+        ? keepTyped(stats, { mutual: isCount, fans: isCount, friends: isCount })
+        : undefined,
+    },
+  };
+}
+
+// The banner prints every number of the scaling: one missing leaves no banner.
+const SCALING = ['scale', 'eligible_in_window', 'window_hours', 'budget_bp', 'demand_bp'];
+
+function readStatus(body: Record<string, unknown>): NetworkValueStatusReply {
+  const { scaling } = body;
+  if (scaling === undefined) return readOk(body);
+  const whole = isRecord(scaling) && SCALING.every((field) => isCount(scaling[field]));
+  return { ...readOk(body), scaling: whole ? (scaling as VoteScaling) : null };
+}
+
+function readConfig(body: Record<string, unknown>): VoteWeightConfigReply {
+  const { config } = body;
+  return { ...readOk(body), config: isRecord(config) ? (config as VoteWeightConfig) : undefined };
+}
+
+function readVoteList(body: Record<string, unknown>): VoteListReply {
+  const { builtin } = body;
+  return {
+    ...readOk(body),
+    accounts: readEntries(body.accounts, 'account', {
+      note: isText,
+      reason: isText,
+      added_by: isText,
+      added_at: isText,
+    }),
+    builtin: Array.isArray(builtin)
+      ? builtin.filter((name): name is string => isText(name))
+      : undefined,
+  };
+}
+
+function readResolve(body: Record<string, unknown>): VoteWeightResolveReply {
+  const { verdict } = body;
+  const read = keepTyped(body, {
+    account: isText,
+    surface: isText,
+    scaledWeightPct: isCountOrNull,
+  });
+  if (isRecord(verdict)) {
+    read.verdict = keepTyped(verdict, {
+      eligible: isFlag,
+      knv: isCountOrNull,
+      weightPct: isCount,
+      tier: isText,
+      percentile: isCountOrNull,
+      reason: isText,
+    });
+  } else delete read.verdict;
+  return read as VoteWeightResolveReply;
+}
+
+function readSuggestions(body: Record<string, unknown>): VoteWeightSuggestionsReply {
+  return {
+    ...readOk(body),
+    suggestions: readEntries(body.suggestions, 'account', {
+      knv: isCountOrNull,
+      surface: isText,
+    }),
+  };
+}
+
 /** One member's declaration: the admin kind on "/admin/" paths, a bare request otherwise. */
 export function declare(
   name: PathName,
+  method: 'GET' | 'PUT' | 'POST',
+): BridgeCall<NetworkValueCallInput, NetworkValueOk>;
+export function declare<T>(
+  name: PathName,
+  method: 'GET' | 'PUT' | 'POST',
+  read: (body: Record<string, unknown>) => T,
+): BridgeCall<NetworkValueCallInput, T>;
+export function declare(
+  name: PathName,
   method: 'GET' | 'POST' | 'PUT',
-): BridgeCall<NetworkValueCallInput, NetworkValueOk> {
+  read: (body: Record<string, unknown>) => unknown = readOk,
+): BridgeCall<NetworkValueCallInput, unknown> {
   const admin = NETWORK_VALUE_BRIDGE_PATHS[name].startsWith('/admin/');
-  return defineBridgeCall<NetworkValueCallInput, NetworkValueOk>({
+  return defineBridgeCall<NetworkValueCallInput, unknown>({
     endpoint: ({ account }) => buildUrl(name, account === undefined ? [] : [account]),
     method,
     auth: admin ? 'admin' : 'none',
@@ -79,40 +282,34 @@ export function declare(
           }),
         }),
     messages: { network: keepNetworkErrorMessage },
-    parse: (value) => value as NetworkValueOk,
+    parse: (value) => read(isRecord(value) ? value : {}),
     refusal: networkValueRefusal,
   });
 }
 
 const CALLS = {
-  leaderboard: declare('leaderboard', 'GET'),
-  account: declare('account', 'GET'),
-  accountEdges: declare('accountEdges', 'GET'),
-  accountGraph: declare('accountGraph', 'GET'),
-  status: declare('status', 'GET'),
+  leaderboard: declare('leaderboard', 'GET', readLeaderboard),
+  account: declare('account', 'GET', readAccount),
+  accountEdges: declare('accountEdges', 'GET', readEdges),
+  accountGraph: declare('accountGraph', 'GET', readGraph),
+  status: declare('status', 'GET', readStatus),
   recompute: declare('recompute', 'POST'),
-  readConfig: declare('voteWeightConfig', 'GET'),
-  saveConfig: declare('voteWeightConfig', 'PUT'),
-  whitelist: declare('whitelist', 'GET'),
-  addWhitelist: declare('whitelist', 'POST'),
-  whitelistRemove: declare('whitelistRemove', 'POST'),
-  blacklist: declare('blacklist', 'GET'),
-  addBlacklist: declare('blacklist', 'POST'),
-  blacklistRemove: declare('blacklistRemove', 'POST'),
-  botExclusions: declare('botExclusions', 'GET'),
-  addBotExclusion: declare('botExclusions', 'POST'),
-  botExclusionsRemove: declare('botExclusionsRemove', 'POST'),
-  resolveVoteWeight: declare('resolveVoteWeight', 'GET'),
-  suggestions: declare('suggestions', 'GET'),
+  readConfig: declare('voteWeightConfig', 'GET', readConfig),
+  saveConfig: declare('voteWeightConfig', 'PUT', readConfig),
+  whitelist: declare('whitelist', 'GET', readVoteList),
+  addWhitelist: declare('whitelist', 'POST', readVoteList),
+  whitelistRemove: declare('whitelistRemove', 'POST', readVoteList),
+  blacklist: declare('blacklist', 'GET', readVoteList),
+  addBlacklist: declare('blacklist', 'POST', readVoteList),
+  blacklistRemove: declare('blacklistRemove', 'POST', readVoteList),
+  botExclusions: declare('botExclusions', 'GET', readVoteList),
+  addBotExclusion: declare('botExclusions', 'POST', readVoteList),
+  botExclusionsRemove: declare('botExclusionsRemove', 'POST', readVoteList),
+  resolveVoteWeight: declare('resolveVoteWeight', 'GET', readResolve),
+  suggestions: declare('suggestions', 'GET', readSuggestions),
 };
 
-function run<T>(
-  call: keyof typeof CALLS,
-  input: NetworkValueCallInput,
-  options: Options = {},
-): Promise<T> {
-  return callBridge(CALLS[call], input, { signal: options.signal }) as Promise<T>;
-}
+const signalOf = (options: Options = {}) => ({ signal: options.signal });
 
 const optional = (name: string, value: string | undefined) => {
   const trimmed = value?.trim() ?? '';
@@ -125,7 +322,7 @@ export function fetchNetworkValueLeaderboard(
   options?: Options,
 ): Promise<NetworkValueLeaderboardReply> {
   const query = { tab: params.tab, limit: params.limit, offset: params.offset };
-  return run('leaderboard', { admin, query }, options);
+  return callBridge(CALLS.leaderboard, { admin, query }, signalOf(options));
 }
 
 export function fetchNetworkValueAccount(
@@ -134,7 +331,7 @@ export function fetchNetworkValueAccount(
   trajectory = 30,
   options?: Options,
 ): Promise<NetworkValueAccountReply> {
-  return run('account', { admin, account, query: { trajectory } }, options);
+  return callBridge(CALLS.account, { admin, account, query: { trajectory } }, signalOf(options));
 }
 
 export function fetchNetworkValueAccountEdges(
@@ -144,7 +341,7 @@ export function fetchNetworkValueAccountEdges(
   options?: Options,
 ): Promise<NetworkValueEdgesReply> {
   const query = { direction: params.direction, limit: params.limit };
-  return run('accountEdges', { admin, account, query }, options);
+  return callBridge(CALLS.accountEdges, { admin, account, query }, signalOf(options));
 }
 
 export function fetchNetworkValueAccountGraph(
@@ -153,36 +350,36 @@ export function fetchNetworkValueAccountGraph(
   limit = 18,
   options?: Options,
 ): Promise<NetworkValueGraphReply> {
-  return run('accountGraph', { admin, account, query: { limit } }, options);
+  return callBridge(CALLS.accountGraph, { admin, account, query: { limit } }, signalOf(options));
 }
 
 export function fetchNetworkValueStatus(
   admin: string,
   options?: Options,
 ): Promise<NetworkValueStatusReply> {
-  return run('status', { admin }, options);
+  return callBridge(CALLS.status, { admin }, signalOf(options));
 }
 
 export function recomputeNetworkValue(admin: string, date?: string): Promise<NetworkValueOk> {
-  return run('recompute', { admin, body: optional('date', date) });
+  return callBridge(CALLS.recompute, { admin, body: optional('date', date) });
 }
 
 export function fetchVoteWeightConfig(
   admin: string,
   options?: Options,
 ): Promise<VoteWeightConfigReply> {
-  return run('readConfig', { admin }, options);
+  return callBridge(CALLS.readConfig, { admin }, signalOf(options));
 }
 
 export function saveVoteWeightConfig(
   admin: string,
   config: VoteWeightConfig,
 ): Promise<VoteWeightConfigReply> {
-  return run('saveConfig', { admin, body: { config } });
+  return callBridge(CALLS.saveConfig, { admin, body: { config } });
 }
 
 export function fetchVoteWeightWhitelist(admin: string, options?: Options): Promise<VoteListReply> {
-  return run('whitelist', { admin }, options);
+  return callBridge(CALLS.whitelist, { admin }, signalOf(options));
 }
 
 export function addVoteWeightWhitelist(
@@ -190,15 +387,15 @@ export function addVoteWeightWhitelist(
   account: string,
   note?: string,
 ): Promise<VoteListReply> {
-  return run('addWhitelist', { admin, body: { account, ...optional('note', note) } });
+  return callBridge(CALLS.addWhitelist, { admin, body: { account, ...optional('note', note) } });
 }
 
 export function removeVoteWeightWhitelist(admin: string, account: string): Promise<VoteListReply> {
-  return run('whitelistRemove', { admin, body: { account } });
+  return callBridge(CALLS.whitelistRemove, { admin, body: { account } });
 }
 
 export function fetchVoteWeightBlacklist(admin: string, options?: Options): Promise<VoteListReply> {
-  return run('blacklist', { admin }, options);
+  return callBridge(CALLS.blacklist, { admin }, signalOf(options));
 }
 
 export function addVoteWeightBlacklist(
@@ -206,15 +403,18 @@ export function addVoteWeightBlacklist(
   account: string,
   reason?: string,
 ): Promise<VoteListReply> {
-  return run('addBlacklist', { admin, body: { account, ...optional('reason', reason) } });
+  return callBridge(CALLS.addBlacklist, {
+    admin,
+    body: { account, ...optional('reason', reason) },
+  });
 }
 
 export function removeVoteWeightBlacklist(admin: string, account: string): Promise<VoteListReply> {
-  return run('blacklistRemove', { admin, body: { account } });
+  return callBridge(CALLS.blacklistRemove, { admin, body: { account } });
 }
 
 export function fetchBotExclusions(admin: string, options?: Options): Promise<VoteListReply> {
-  return run('botExclusions', { admin }, options);
+  return callBridge(CALLS.botExclusions, { admin }, signalOf(options));
 }
 
 export function addBotExclusion(
@@ -222,11 +422,11 @@ export function addBotExclusion(
   account: string,
   note?: string,
 ): Promise<VoteListReply> {
-  return run('addBotExclusion', { admin, body: { account, ...optional('note', note) } });
+  return callBridge(CALLS.addBotExclusion, { admin, body: { account, ...optional('note', note) } });
 }
 
 export function removeBotExclusion(admin: string, account: string): Promise<VoteListReply> {
-  return run('botExclusionsRemove', { admin, body: { account } });
+  return callBridge(CALLS.botExclusionsRemove, { admin, body: { account } });
 }
 
 export function resolveVoteWeight(
@@ -235,12 +435,16 @@ export function resolveVoteWeight(
   kind: VoteWeightSurface,
   options?: Options,
 ): Promise<VoteWeightResolveReply> {
-  return run('resolveVoteWeight', { admin, account, query: { kind } }, options);
+  return callBridge(
+    CALLS.resolveVoteWeight,
+    { admin, account, query: { kind } },
+    signalOf(options),
+  );
 }
 
 export function fetchVoteWeightSuggestions(
   admin: string,
   options?: Options,
 ): Promise<VoteWeightSuggestionsReply> {
-  return run('suggestions', { admin }, options);
+  return callBridge(CALLS.suggestions, { admin }, signalOf(options));
 }

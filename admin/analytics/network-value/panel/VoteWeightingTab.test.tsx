@@ -274,6 +274,16 @@ describe('checking an author', () => {
     expect(within(card).getByText('base 12%')).toBeTruthy();
   });
 
+  it('draws no card for a reply without a verdict', async () => {
+    mockApi.resolveVoteWeight.mockResolvedValue({ ok: true, account: 'kestro-pin' });
+    await openPolicy();
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Check @kestro-pin' }));
+    });
+    expect(mockApi.resolveVoteWeight).toHaveBeenCalled();
+    expect(screen.queryByTestId('verdict-card')).toBeNull();
+  });
+
   it('checks a suggestion on the feed', async () => {
     mockApi.resolveVoteWeight.mockResolvedValue(verdict('kestro-pin', 'feed'));
     await openPolicy();

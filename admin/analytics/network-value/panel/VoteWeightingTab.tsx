@@ -163,7 +163,8 @@ function Verdict({ tab }: { tab: VoteWeightingTabController }) {
           loading={tab.checking}
         />
       </View>
-      {tab.result ? <VerdictCard result={tab.result} /> : null}
+      {/* A reply without a verdict has nothing to draw. */}
+      {tab.result?.verdict ? <VerdictCard result={tab.result} /> : null}
     </View>
   );
 }

@@ -22,3 +22,14 @@ describe('VerdictCard', () => {
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
 });
+
+it('draws a dash for a weight the reply left out', () => {
+  const result = {
+    account: 'ann',
+    surface: 'feed',
+    verdict: { eligible: true, knv: 70, tier: 'medium', percentile: 0.6 },
+    scaledWeightPct: null,
+  } as unknown as VoteWeightResult;
+  render(<VerdictCard result={result} />);
+  expect(screen.getByText('—')).toBeOnTheScreen();
+});

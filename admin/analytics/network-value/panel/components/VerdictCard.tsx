@@ -21,7 +21,9 @@ const SKIP_REASONS: Record<string, string> = {
   below_floor: 'Score below the voting floor.',
 };
 
-const percent = (value: number) => `${Number(value.toFixed(2))}%`;
+// The reader leaves out a weight of another type; a dash stands in rather than a crash.
+const percent = (value: number | null | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? `${Number(value.toFixed(2))}%` : '—';
 
 export function VerdictCard({ result }: { result: VoteWeightResult }) {
   const colors = useColors();
