@@ -10,11 +10,12 @@ import { createAccountSessionCoordinator } from './account-session/accountSessio
 import { AccountSessionError } from './account-session/accountSessionErrors';
 import type { ChallengeSigners } from './account-session/challenge';
 import {
+  latestAccountSessionError,
   useAccountSession,
   type AccountSessionMinter,
   type AccountSessionOptions,
 } from './accountSession';
-import { createChatStore, type ChatStore } from './chatSessionStore';
+import { createChatStore, useChatStore, type ChatStore } from './chatSessionStore';
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';
 import { useSessionStore, type AuthMethod } from './sessionStore';
 
@@ -540,5 +541,19 @@ describe('useAccountSession recover', () => {
     // A failed issue clears nothing: the rejected session stays until a mint replaces it.
     expect(store.getState().getSession('alice')?.token).toBe('rejected');
     expect(revoke).not.toHaveBeenCalled();
+  });
+});
+
+describe('latestAccountSessionError', () => {
+  afterEach(() => useChatStore.getState().clearAccountSessionAttempt('alice'));
+
+  it('reads the failed attempt’s sentence of the account as it stands now, whatever its spelling', () => {
+    expect(latestAccountSessionError('alice')).toBeNull();
+    useChatStore
+      .getState()
+      .setAccountSessionAttempt('alice', { error: 'HiveAuth request was declined.' });
+    expect(latestAccountSessionError(' @Alice')).toBe('HiveAuth request was declined.');
+    expect(latestAccountSessionError('bob')).toBeNull();
+    expect(latestAccountSessionError(null)).toBeNull();
   });
 });

@@ -1,3 +1,14 @@
+// The clients the registered reads call, answered here so no request leaves.
+const mockFetchUserClips = jest.fn();
+const mockFetchMeetRoomsLive = jest.fn();
+jest.mock('@/clips/api/clipsApi', () => ({
+  ...jest.requireActual<object>('@/clips/api/clipsApi'),
+  fetchUserClips: (...args: unknown[]) => mockFetchUserClips(...args),
+}));
+jest.mock('@/meet/api/meetRoomClient', () => ({
+  fetchMeetRoomsLive: () => mockFetchMeetRoomsLive(),
+}));
+
 type Wiring = { wire: () => void; label: string };
 
 const wirings: Wiring[] = [
@@ -79,6 +90,44 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
           .getScheduledPostsQueryKey('alice'),
       );
     });
+  });
+});
+
+describe.each(wirings)('the reads $label registers', ({ wire }) => {
+  function registeredReads() {
+    let reads!: {
+      clips: typeof import('@/profiles/api/profileClips').fetchProfileClips;
+      meet: typeof import('@/rooms/api/meetLiveRoomsSlot').fetchRegisteredMeetRoomsLive;
+    };
+    jest.isolateModules(() => {
+      wire();
+      reads = {
+        clips: jest.requireActual<typeof import('@/profiles/api/profileClips')>(
+          '@/profiles/api/profileClips',
+        ).fetchProfileClips,
+        meet: jest.requireActual<typeof import('@/rooms/api/meetLiveRoomsSlot')>(
+          '@/rooms/api/meetLiveRoomsSlot',
+        ).fetchRegisteredMeetRoomsLive,
+      };
+    });
+    return reads;
+  }
+
+  it("read the profile's clips for the account, cursor and viewer asked, and pass a failure on", async () => {
+    const page = { posts: [{ author: 'alice', permlink: 'clip-1' }], nextCursor: 'c2' };
+    mockFetchUserClips
+      .mockResolvedValueOnce(page)
+      .mockRejectedValueOnce(new Error('Could not load clips.'));
+    const { clips } = registeredReads();
+    await expect(clips('alice', 'c1', 'bob')).resolves.toBe(page);
+    expect(mockFetchUserClips).toHaveBeenLastCalledWith('alice', 'c1', 'bob');
+    await expect(clips('alice', null, null)).rejects.toThrow('Could not load clips.');
+  });
+
+  it('read the live Meet rooms from the meet client on first use', async () => {
+    const live = [{ room: { id: 'r1' }, venueId: 'yurt' }];
+    mockFetchMeetRoomsLive.mockResolvedValueOnce(live);
+    await expect(registeredReads().meet()).resolves.toBe(live);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { DiscoverAudioEntry } from '@/feed/discover/model/discoverSearch';
 import type { PostPageServices } from '@/posts/page/postPageServices';
+import { render, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
 
 // The clients Discover loads on first use, answered here so no request leaves.
 const mockFetchClipsFeed = jest.fn(async (_cursor: null, _viewer: string | null) => ({
@@ -11,6 +13,32 @@ jest.mock('@/clips/api/clipsApi', () => ({
 }));
 jest.mock('@/chat/api/chatPeopleApi', () => ({
   searchChatUsers: (input: unknown) => mockSearchChatUsers(input),
+}));
+
+// The parts and clients the app loads on first use, each answered by a stand-in that names itself.
+const mockFetchKnvSpotlight = jest.fn();
+const mockPublishVoiceComment = jest.fn();
+jest.mock('@/admin/analytics/network-value/api/knvSpotlight', () => ({
+  fetchKnvSpotlight: () => mockFetchKnvSpotlight(),
+}));
+jest.mock('@/voice/posts/publishVoiceComment', () => ({
+  publishVoiceComment: (input: unknown) => mockPublishVoiceComment(input),
+}));
+function mockNamedPart(name: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return (props: { who?: string }) => createElement(Text, null, `${name} for ${props.who}`);
+}
+jest.mock('@/chat/picker/CommentPicker', () => ({ CommentPicker: mockNamedPart('picker') }));
+jest.mock('@/wallet/CommentRedPacketCard', () => ({
+  CommentRedPacketCard: mockNamedPart('packet card'),
+}));
+jest.mock('@/wallet/CommentRedPacketDialog', () => ({
+  CommentRedPacketDialog: mockNamedPart('packet dialog'),
+}));
+jest.mock('@/profiles/components/PostPinButton', () => ({ PostPinButton: mockNamedPart('pin') }));
+jest.mock('@/chat/share/ShareToChatDialog', () => ({
+  ShareToChatDialog: mockNamedPart('share to chat'),
 }));
 
 // The app's own registration, not the one jest.setup.ts gives every test.
@@ -151,5 +179,70 @@ describe('what the app gives Discover', () => {
     const sources = appDiscoverSources();
     const post = { title, transcript: { text } } as DiscoverAudioEntry['post'];
     expect(sources.get('voiceHeadline')(post)).toBe(headline);
+  });
+});
+
+describe('what the app loads the first time it is used', () => {
+  function appRegistration() {
+    let found!: {
+      postPage: typeof import('@/posts/page/postPageServices').postPageServices;
+      share: typeof import('@/social/sharing/ShareToChat').shareTargets;
+      discover: typeof import('@/feed/discover/discoverSources').discoverSources;
+    };
+    jest.isolateModules(() => {
+      jest
+        .requireActual<typeof import('./postAndFeedWiring')>('./postAndFeedWiring')
+        .wirePostAndFeed();
+      found = {
+        postPage: jest.requireActual<typeof import('@/posts/page/postPageServices')>(
+          '@/posts/page/postPageServices',
+        ).postPageServices,
+        share: jest.requireActual<typeof import('@/social/sharing/ShareToChat')>(
+          '@/social/sharing/ShareToChat',
+        ).shareTargets,
+        discover: jest.requireActual<typeof import('@/feed/discover/discoverSources')>(
+          '@/feed/discover/discoverSources',
+        ).discoverSources,
+      };
+    });
+    return found;
+  }
+
+  it.each([
+    ['CommentPicker', 'picker'],
+    ['RedPacketCard', 'packet card'],
+    ['RedPacketDialog', 'packet dialog'],
+    ['PinButton', 'pin'],
+  ] as const)('the post page draws %s from its own module, with its props', async (slot, name) => {
+    const Part = appRegistration().postPage.get(slot) as unknown as ComponentType<{ who: string }>;
+    render(createElement(Part, { who: 'alice' }));
+    expect(await screen.findByText(`${name} for alice`)).toBeOnTheScreen();
+  });
+
+  it('the share sheet draws the share-to-chat dialog from its own module', async () => {
+    const Part = appRegistration().share.get('ShareToChatDialog') as unknown as ComponentType<{
+      who: string;
+    }>;
+    render(createElement(Part, { who: 'bob' }));
+    expect(await screen.findByText('share to chat for bob')).toBeOnTheScreen();
+  });
+
+  it("gives Discover the spotlight's answer and its failure", async () => {
+    const spotlight = { accounts: [] };
+    mockFetchKnvSpotlight
+      .mockResolvedValueOnce(spotlight)
+      .mockRejectedValueOnce(new Error('Could not load the spotlight.'));
+    const { discover } = appRegistration();
+    await expect(discover.get('fetchSpotlight')()).resolves.toBe(spotlight);
+    await expect(discover.get('fetchSpotlight')()).rejects.toThrow('Could not load the spotlight.');
+  });
+
+  it('publishes a spoken reply with the page’s input and gives back what was published', async () => {
+    const published = { permlink: 're-alice-voice' };
+    mockPublishVoiceComment.mockResolvedValueOnce(published);
+    const input = { parentAuthor: 'alice', parentPermlink: 'walk' };
+    const publish = appRegistration().postPage.get('publishSpokenReply');
+    await expect(publish(input as never)).resolves.toBe(published);
+    expect(mockPublishVoiceComment).toHaveBeenCalledWith(input);
   });
 });

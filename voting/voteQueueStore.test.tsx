@@ -167,6 +167,17 @@ describe('the local queue store', () => {
     expect(useVoteQueueStore.getState().items).toEqual([vote(), kept]);
   });
 
+  it('drops an entry from this device only, and leaves the list as it is for an unknown id', () => {
+    const other = vote({ id: 'x/y', voter: 'carol' });
+    useVoteQueueStore.setState({ items: [vote(), other] });
+    const before = useVoteQueueStore.getState().items;
+    useVoteQueueStore.getState().dropLocalItem('no/such');
+    expect(useVoteQueueStore.getState().items).toBe(before);
+    useVoteQueueStore.getState().dropLocalItem('bob/post');
+    expect(useVoteQueueStore.getState().items).toEqual([other]);
+    expect(dequeue).not.toHaveBeenCalled();
+  });
+
   it('clears one voter’s items, or all of them', () => {
     useVoteQueueStore.setState({ items: [vote(), vote({ id: 'x/y', voter: 'carol' })] });
     useVoteQueueStore.getState().clearQueue('alice');

@@ -167,6 +167,41 @@ describe('composer draft store', () => {
     expect(store().caption).toBe('unsent');
   });
 
+  it('undoes a reset from the snapshot taken before it, stored again under the account', async () => {
+    await loadStored(undefined, 'alice');
+    store().setCaption('Harbour at dusk');
+    store().setTags(['photography']);
+    const before = store().getDraftSnapshot();
+    // A snapshot is a copy: changing it leaves the draft alone.
+    store().getDraftSnapshot().tags.push('mutated');
+    expect(store().tags).toEqual(['photography']);
+    store().resetDraft();
+    expect(store().draftsByAccount.alice).toBeUndefined();
+    store().restoreDraft(before);
+    expect(store()).toMatchObject({
+      hydrated: true,
+      caption: 'Harbour at dusk',
+      tags: ['photography'],
+    });
+    expect(store().draftsByAccount.alice).toMatchObject({ caption: 'Harbour at dusk' });
+    expect(await stored()).toMatchObject({ alice: { caption: 'Harbour at dusk' } });
+  });
+
+  it('restores a guest’s draft into the active fields only', async () => {
+    await loadStored(
+      { version: 3, state: { draftsByAccount: { bob: { caption: 'kept' } } } },
+      null,
+    );
+    store().restoreDraft({ caption: 'guest words', rewardMode: 'sideways', tags: ['a', 3, null] });
+    expect(store()).toMatchObject({
+      activeDraftAccount: null,
+      caption: 'guest words',
+      rewardMode: 'half-liquid',
+      tags: ['a'],
+    });
+    expect(Object.keys(store().draftsByAccount)).toEqual(['bob']);
+  });
+
   it('keeps eight trip stops and clears the drafts another post type does not carry', async () => {
     await loadStored(undefined, 'alice');
     const stop = { visibility: 'public', precision: 'exact', exact_lat: 1, exact_lng: 2 } as never;

@@ -9,12 +9,15 @@ import {
   createRemoteComposerImage,
   fallbackDeviceImageFileName,
   filterPersistableComposerImages,
+  markComposerImagesUploadFailed,
+  markComposerImagesUploading,
   markComposerUploadAttemptFailed,
   markComposerUploadAttemptUploading,
   mergeComposerUploadAttemptResults,
   normalizeComposerFingerprintHint,
   normalizeComposerPostedBefore,
   readExifLatLng,
+  resolveComposerPublishImageFocus,
   resolveComposerPublishUrls,
   type ComposerImage,
 } from './composerImage';
@@ -234,6 +237,70 @@ describe('upload bookkeeping', () => {
       fingerprintStatus: 'pending',
       postedBefore: null,
     });
+  });
+
+  it('marks every image not yet hosted, in a new list, and leaves hosted ones as they are', () => {
+    const remote = createRemoteComposerImage('https://cdn.example/1.jpg');
+    const failed = { ...device('f'), status: 'upload-failed' as const, errorMessage: 'Timed out.' };
+    const images = [remote, failed, device('n')];
+    const uploading = markComposerImagesUploading(images);
+    expect(uploading).not.toBe(images);
+    expect(uploading.map((image) => [image.status, image.errorMessage])).toEqual([
+      ['ready', null],
+      ['uploading', null],
+      ['uploading', null],
+    ]);
+    expect(uploading[0]).toBe(remote);
+    const refused = markComposerImagesUploadFailed(uploading, 'Upload failed.');
+    expect(refused.map((image) => [image.status, image.errorMessage])).toEqual([
+      ['ready', null],
+      ['upload-failed', 'Upload failed.'],
+      ['upload-failed', 'Upload failed.'],
+    ]);
+    const hostedOnly = [remote];
+    expect(markComposerImagesUploading(hostedOnly)).not.toBe(hostedOnly);
+  });
+
+  it('fails only the images of the attempt, not one added or edited while it ran', () => {
+    const attempted = [device('a'), device('b')];
+    const current = [
+      ...markComposerUploadAttemptUploading(attempted, attempted),
+      device('added'),
+    ].map((image) => (image.id === 'b' ? { ...image, uri: 'file:///b-edited.jpg' } : image));
+    const failed = markComposerUploadAttemptFailed(current, attempted, 'Network request failed');
+    expect(failed.map((image) => [image.id, image.status, image.errorMessage])).toEqual([
+      ['a', 'upload-failed', 'Network request failed'],
+      ['b', 'uploading', null],
+      ['added', 'needs-upload', null],
+    ]);
+    expect(markComposerUploadAttemptFailed(failed, attempted, 'Network request failed')).toBe(
+      failed,
+    );
+  });
+
+  it('merges nothing from results that carry no hosted URL', () => {
+    const attempted = [device('a')];
+    expect(mergeComposerUploadAttemptResults(attempted, attempted, attempted)).toBe(attempted);
+  });
+
+  it('publishes the focus entries in image order, leaving out the images without one', () => {
+    const focus = (url: string) => ({ url, x: 0.4, y: 0.6 });
+    const images = [
+      {
+        ...createRemoteComposerImage('https://cdn.example/1.jpg'),
+        imageFocus: focus('https://cdn.example/1.jpg'),
+      },
+      createRemoteComposerImage('https://cdn.example/2.jpg'),
+      { ...createRemoteComposerImage('https://cdn.example/3.jpg'), imageFocus: { url: '' } },
+      {
+        ...createRemoteComposerImage('https://cdn.example/4.jpg'),
+        imageFocus: focus('https://cdn.example/4.jpg'),
+      },
+    ];
+    expect(resolveComposerPublishImageFocus(images)).toEqual([
+      focus('https://cdn.example/1.jpg'),
+      focus('https://cdn.example/4.jpg'),
+    ]);
   });
 
   it('counts pending images and guards the publish URLs', () => {

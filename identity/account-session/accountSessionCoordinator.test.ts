@@ -323,6 +323,53 @@ describe('recover', () => {
   });
 });
 
+describe('recover with nothing to recover', () => {
+  it.each([
+    ['no username', '  ', 'old'],
+    ['no rejected token', 'alice', '   '],
+    ['a rejected token of null', 'alice', null],
+  ])('returns null for %s, touching nothing', async (_label, username, rejectedToken) => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const request = box.request({ username, rejectedToken });
+    await expect(coordinator.recover(request)).resolves.toBeNull();
+    expect(request.refreshCurrent).not.toHaveBeenCalled();
+    expect(request.issue).not.toHaveBeenCalled();
+    expect(box.stored).toEqual({ token: 'old' });
+  });
+
+  it('with awaitRevoke and no issue waits for the logout inside the lock, and fails as it fails', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const refused = new Error('bridge down');
+    const request = box.request({
+      rejectedToken: 'old',
+      issue: undefined,
+      awaitRevoke: true,
+      revoke: jest.fn(() => Promise.reject(refused)),
+    });
+    await expect(coordinator.recover(request)).rejects.toBe(refused);
+    expect(box.stored).toBeNull();
+    // The lock is free again: the next caller runs.
+    await expect(
+      coordinator.ensure(box.request({ issue: async () => ({ token: 'next' }) })),
+    ).resolves.toEqual({ token: 'next' });
+  });
+});
+
+describe('a failed save', () => {
+  it('reaches the caller as an account-session error, leaving no session and no cool-down', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox();
+    const request = box.request({ save: () => Promise.reject(new Error('Storage is full.')) });
+    const failure = coordinator.ensure(request);
+    await expect(failure).rejects.toBeInstanceOf(AccountSessionError);
+    await expect(failure).rejects.toThrow('Storage is full.');
+    expect(box.stored).toBeNull();
+    expect(coordinator.getRetryAt('alice')).toBeNull();
+  });
+});
+
 describe('clear', () => {
   it('does nothing when nothing is stored', async () => {
     const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });

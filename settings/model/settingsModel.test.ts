@@ -1,13 +1,18 @@
 import { resolveClipPlaybackUrl } from '@/clips/model/clipFeedPosts';
 
 import {
+  defaultAccountSettings,
   defaultDeviceSettings,
   mergePersistedDeviceSettings,
   migrateUnscopedVotePreferences,
+  normalizeAccountSettingsCacheEntry,
   openingHomeFeedMode,
+  pickUserSettings,
   readServerSettings,
+  resolveAccountSettings,
+  USER_SETTINGS_KEYS,
 } from './settingsModel';
-import { MAX_VOTE_WEIGHT } from './voteWeightBounds';
+import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from './voteWeightBounds';
 
 describe('the home feed mode a saved session opens on', () => {
   it.each([
@@ -196,4 +201,108 @@ describe('the stored device settings read back at start', () => {
       homeFeedModeByAccount: {},
     });
   });
+});
+
+describe('an account’s cached settings read back', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['nothing', undefined, {}],
+    ['a list', [{ hideRewardsOnPosts: true }], {}],
+    [
+      'weights out of bounds',
+      { defaultVoteWeight: 25000, defaultCommentWeight: 0 },
+      { defaultVoteWeight: MAX_VOTE_WEIGHT, defaultCommentWeight: MIN_VOTE_WEIGHT },
+    ],
+    [
+      'values of the wrong type',
+      {
+        defaultVoteWeight: '5000',
+        hideRewardsOnPosts: 1,
+        perAuthorWeights: ['alice'],
+        rememberPerAuthorWeight: 'true',
+      },
+      {},
+    ],
+    [
+      'empty texts',
+      {
+        marketColorPalette: '',
+        mobileNavigationStyle: '',
+        postTranslationLanguage: '',
+        featureDockPinnedIds: null,
+      },
+      {},
+    ],
+    [
+      'unknown choices',
+      { marketColorPalette: 'neon', mobileNavigationStyle: 'tabs', postTranslationLanguage: '42' },
+      {
+        marketColorPalette: 'stats',
+        mobileNavigationStyle: 'drawer',
+        postTranslationLanguage: 'device',
+      },
+    ],
+    [
+      'the dock chosen, with pins of which one is unknown and one repeated',
+      {
+        mobileNavigationStyle: 'feature-dock',
+        featureDockPinnedIds: ['clips', 'nope', 'clips', 'atlas'],
+      },
+      { mobileNavigationStyle: 'feature-dock', featureDockPinnedIds: ['clips', 'atlas'] },
+    ],
+    ['every pin removed', { featureDockPinnedIds: [] }, { featureDockPinnedIds: [] }],
+    [
+      'remembered weights',
+      { perAuthorWeights: { ' @Alice': 25000, bob: 'half' } },
+      { perAuthorWeights: { alice: MAX_VOTE_WEIGHT } },
+    ],
+  ])('keeps only what passes its check, for %s', (_label, entry, expected) => {
+    expect(normalizeAccountSettingsCacheEntry(entry)).toEqual(expected);
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['gone', false, false],
+    ['held', true, true],
+    ['not yet known', undefined, true],
+  ])(
+    'reads the stored queue preferences as the grant allows when it is %s',
+    (_label, granted, kept) => {
+      const entry = {
+        grantedVoteAuthority: granted,
+        queueVotesWhenFull: true,
+        defaultActionIsQueue: true,
+        schedulingEnabled: true,
+      };
+      expect(resolveAccountSettings(entry)).toMatchObject({
+        queueVotesWhenFull: kept,
+        defaultActionIsQueue: kept,
+        schedulingEnabled: kept,
+      });
+    },
+  );
+
+  it('lays the cached entry over the defaults, and gives the defaults for an account with none', () => {
+    expect(resolveAccountSettings(undefined)).toEqual(defaultAccountSettings());
+    expect(resolveAccountSettings({ hideRewardsOnMoments: true, defaultVoteWeight: 4200 })).toEqual(
+      {
+        ...defaultAccountSettings(),
+        hideRewardsOnMoments: true,
+        defaultVoteWeight: 4200,
+      },
+    );
+  });
+
+  it('sends the bridge the twelve synced settings and nothing kept on the phone', () => {
+    const account = { ...defaultAccountSettings(), grantedVoteAuthority: true };
+    const picked = pickUserSettings(account);
+    expect(Object.keys(picked).sort()).toEqual([...USER_SETTINGS_KEYS].sort());
+  });
+});
+
+it('keeps each account’s home feed mode under the name the feed looks it up by, dropping unknown modes', () => {
+  const { homeFeedModeByAccount } = mergePersistedDeviceSettings(
+    { homeFeedModeByAccount: { ' @Alice': 'latest', bob: 'sideways', carol: 'foryou' } },
+    defaultDeviceSettings(),
+  );
+  expect(homeFeedModeByAccount).toEqual({ alice: 'latest', carol: 'foryou' });
+  expect(openingHomeFeedMode('Alice', false, homeFeedModeByAccount)).toBe('latest');
 });

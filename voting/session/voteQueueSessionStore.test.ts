@@ -199,6 +199,31 @@ describe('reading a token', () => {
     expect(store.getState().getToken(' @ALICE')).toBe(token);
   });
 
+  it.each([
+    ['an empty name', { username: ' @ ', token: 'tok' }],
+    ['no token', { username: 'alice', token: '' }],
+    ['a token that is not text', { username: 'alice', token: 42 as unknown as string }],
+  ])('stores nothing for a session with %s', (_label, given) => {
+    const store = makeStore();
+    store.getState().setSession({ ...given, expiresAt: LATER });
+    expect(store.getState().sessions).toEqual({});
+  });
+
+  it('keeps a session under its normalised name, minted now when the reply names no time', () => {
+    const store = makeStore();
+    store.getState().setSession({ username: ' @Alice', token: 'tok', expiresAt: LATER });
+    expect(store.getState().sessions).toEqual({
+      alice: {
+        token: 'tok',
+        username: 'alice',
+        expiresAt: LATER,
+        mintedAt: new Date(NOW).toISOString(),
+      },
+    });
+    store.getState().clearSession('ALICE');
+    expect(store.getState().sessions).toEqual({});
+  });
+
   it('clears only the token it names', () => {
     const store = makeStore();
     store.getState().setSession(session('alice'));
