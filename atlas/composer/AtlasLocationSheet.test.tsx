@@ -331,6 +331,38 @@ describe('AtlasLocationSheet edits', () => {
     );
   });
 
+  it('steps the area to the next size from the map or a preset, and saves it', () => {
+    const { onSave } = show({
+      initialDraft: { ...existing, visibility: 'public_approx', precision: 'area' },
+    });
+    fireEvent(screen.getByTestId('atlas-area-map'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 240, x: 0, y: 0 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Area size 2 km. Change size' }));
+    expect(screen.getByLabelText('City, 10 km').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByLabelText('Area, 2 km'));
+    expect(screen.getByRole('button', { name: 'Area size 2 km. Change size' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Save place'));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({ visibility: 'public_approx', precision: 'area' }),
+      false,
+    );
+  });
+
+  it('saves the snippet choice as the switch leaves it', () => {
+    const { onSave } = show({ initialDraft: existing, initialEmitCompatibilitySnippet: true });
+    const toggle = screen.getByLabelText('Also on WorldMapPin');
+    expect(toggle.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent(toggle, 'valueChange', false);
+    expect(screen.getByLabelText('Also on WorldMapPin').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    fireEvent.press(screen.getByText('Save place'));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ place: existing.place }), false);
+  });
+
   it('saves a named place as a claim under the cleaned name', () => {
     const { onSave } = show({ initialDraft: existing });
     fireEvent.changeText(screen.getByLabelText('Name this place (optional)'), '  Tia’s corner ');

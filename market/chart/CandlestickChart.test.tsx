@@ -210,6 +210,18 @@ describe('taps', () => {
       99,
     );
   });
+
+  it('counts bars over drawable candles only', () => {
+    const onSelectCandle = jest.fn();
+    const list = candles(100);
+    list[50] = { ...list[50]!, open: null, close: Number.NaN };
+    render(<CandlestickChart {...props({ candles: list, onSelectCandle })} />);
+    tap(395, 100);
+    expect(onSelectCandle).toHaveBeenCalledWith(
+      expect.objectContaining({ openTime: new Date(START + 99 * HOUR).toISOString() }),
+      98,
+    );
+  });
 });
 
 describe('redrawing', () => {
@@ -330,5 +342,73 @@ describe('the window', () => {
       (bodies().match(/M/g)?.length ?? 0) + (svgPaths(chart())[3]?.match(/M/g)?.length ?? 0),
     ).toBe(100);
     expect(some).toBeLessThan(50);
+  });
+});
+
+describe('drawings and measuring', () => {
+  const dashed = () =>
+    svgNodes(chart(), 'RNSVGLine').filter((line) => line.props.strokeDasharray !== undefined);
+
+  it('draws a reported price line back at the height that was tapped', () => {
+    const onToggleHline = jest.fn();
+    const view = render(<CandlestickChart {...props({ tool: 'hline', onToggleHline })} />);
+    tap(200, 150);
+    const price = onToggleHline.mock.calls[0]?.[0] as number;
+    expect(dashed()).toHaveLength(0);
+    view.rerender(<CandlestickChart {...props({ hlines: [price] })} />);
+    const [line] = dashed();
+    expect(line?.props.y1).toBeCloseTo(150, 3);
+    expect(line?.props.y2).toBeCloseTo(150, 3);
+  });
+
+  it('draws each trend line as a path of its own', () => {
+    const onAddTrendline = jest.fn();
+    const view = render(<CandlestickChart {...props({ tool: 'trendline', onAddTrendline })} />);
+    tap(5, 100);
+    tap(395, 200);
+    const line = onAddTrendline.mock.calls[0]?.[0];
+    const before = svgPaths(chart()).length;
+    view.rerender(<CandlestickChart {...props({ trendlines: [line] })} />);
+    expect(svgPaths(chart())).toHaveLength(before + 1);
+    const trend = svgPaths(chart()).at(-1) ?? '';
+    const [a, b] = [...trend.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    expect(a?.[1]).toBeCloseTo(100, 0);
+    expect(b?.[1]).toBeCloseTo(200, 0);
+  });
+
+  it('draws nothing until it is measured, then fills the whole width', () => {
+    render(<CandlestickChart {...props({ width: undefined })} />);
+    expect(svgNodes(chart(), 'RNSVGPath')).toHaveLength(0);
+    fireEvent(chart(), 'layout', { nativeEvent: { layout: { width: 456.7, height: 300 } } });
+    expect(svgPaths(chart()).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/\d\.\d{5}/).length).toBeGreaterThan(0);
+  });
+
+  it('zooms in when two fingers move apart', () => {
+    render(<CandlestickChart {...props()} />);
+    const drawn = () =>
+      svgPaths(chart())
+        .slice(2, 4)
+        .reduce((sum, d) => sum + (d.match(/M/g)?.length ?? 0), 0);
+    expect(drawn()).toBe(40);
+    const pinch = (gap: number) => ({
+      nativeEvent: {
+        locationX: 200 - gap,
+        locationY: 100,
+        pageX: 200 - gap,
+        pageY: 100,
+        touches: [
+          { pageX: 200 - gap, pageY: 100, locationX: 200 - gap },
+          { pageX: 200 + gap, pageY: 100, locationX: 200 + gap },
+        ],
+      },
+    });
+    fireEvent(chart(), 'responderGrant', pinch(20));
+    for (const gap of [20, 30, 40]) fireEvent(chart(), 'responderMove', pinch(gap));
+    fireEvent(chart(), 'responderRelease', pinch(40));
+    expect(drawn()).toBeLessThan(40);
   });
 });

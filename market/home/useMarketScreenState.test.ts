@@ -87,4 +87,47 @@ describe('the market screen state', () => {
     act(() => result.current.reportTilesWidth(611.6));
     expect(result.current.tilesWidth).toBe(612);
   });
+
+  it('starts with volume shown and flips it on each press', () => {
+    const { result } = render();
+    expect(result.current.chart.showVolume).toBe(true);
+    act(() => result.current.chart.toggleVolume());
+    expect(result.current.chart.showVolume).toBe(false);
+    act(() => result.current.chart.toggleVolume());
+    expect(result.current.chart.showVolume).toBe(true);
+  });
+
+  it('opens and closes the level, candle and trader dialogs and the indicator picker', () => {
+    const { result } = render();
+    const level = { price: 0.25, hive: 10, hbd: 2.5 };
+    const candle = {
+      openTime: '2024-03-05T14:00:00',
+      open: 0.24,
+      high: 0.26,
+      low: 0.23,
+      close: 0.25,
+      hiveVolume: 100,
+      hbdVolume: 25,
+    };
+    act(() => {
+      result.current.selectLevel('buy', level);
+      result.current.selectCandle({ start: 1709647200, bucketSeconds: 3600, candle });
+      result.current.selectTrader('alice');
+      result.current.openPicker();
+    });
+    expect(result.current.selectedLevel).toEqual({ side: 'buy', level });
+    expect(result.current.selectedCandle?.candle).toBe(candle);
+    expect(result.current.selectedTrader).toBe('alice');
+    expect(result.current.pickerOpen).toBe(true);
+    act(() => {
+      result.current.closeLevel();
+      result.current.closeCandle();
+      result.current.closeTrader();
+      result.current.closePicker();
+    });
+    expect(result.current.selectedLevel).toBeNull();
+    expect(result.current.selectedCandle).toBeNull();
+    expect(result.current.selectedTrader).toBeNull();
+    expect(result.current.pickerOpen).toBe(false);
+  });
 });

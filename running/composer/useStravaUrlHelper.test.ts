@@ -93,6 +93,68 @@ describe('useStravaUrlHelper link lookups', () => {
 
     expect(view.result.current.activityId).toBe('222');
   });
+
+  it.each<[string, FakeBridgeReply]>([
+    ['a refusal', jsonReply({ ok: false, error: 'not_found', message: 'gone' }, 404)],
+    ['an id that is not a number', jsonReply({ activityId: '12ab', activityUrl: SHORT_A })],
+    ['a lost connection', networkFailure('offline')],
+  ])('says a link names no activity after %s', async (_, reply) => {
+    const { view, held, submit } = setUp();
+    submit(SHORT_A);
+    await waitFor(() => expect(held.has(SHORT_A)).toBe(true));
+    await act(async () => held.get(SHORT_A)?.resolve(reply));
+    await waitFor(() =>
+      expect(view.result.current.error).toBe('That link does not name a Strava activity.'),
+    );
+    expect(view.result.current.activityId).toBeNull();
+  });
+
+  it('asks nothing and says nothing for an empty link', async () => {
+    const { view, held, submit } = setUp();
+    submit('   ');
+    await act(async () => {});
+    expect(held.size).toBe(0);
+    expect(view.result.current.error).toBeNull();
+    expect(view.result.current.activityId).toBeNull();
+  });
+
+  it('takes a shared short link once, names its activity and hands the link back', async () => {
+    const { held, route } = heldBridgeAnswers('url');
+    const bridge = createFakeBridge({ 'GET /runs/resolve-strava-link': route });
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const { wrapper } = queryWrapper();
+    const onConsumeInitialUrl = jest.fn();
+    const view = renderHook(
+      () =>
+        useStravaUrlHelper({
+          initialUrl: SHORT_B,
+          onConsumeInitialUrl,
+          username: null,
+          token: null,
+          onImport: null,
+        }),
+      { wrapper },
+    );
+    expect(view.result.current.link).toBe(SHORT_B);
+    await waitFor(() => expect(held.has(SHORT_B)).toBe(true));
+    await act(async () =>
+      held
+        .get(SHORT_B)
+        ?.resolve(
+          jsonReply({ activityId: '333', activityUrl: 'https://www.strava.com/activities/333' }),
+        ),
+    );
+    await waitFor(() => expect(view.result.current.activityId).toBe('333'));
+    expect(onConsumeInitialUrl).toHaveBeenCalledTimes(1);
+    expect(bridge.requestsTo('GET', '/runs/resolve-strava-link')).toHaveLength(1);
+    // Not connected: the site import is offered for the named activity, and can be put away.
+    expect(view.result.current.webImportOffered).toBe(true);
+    act(() => view.result.current.openWebImport());
+    expect(view.result.current.webImportOpen).toBe(true);
+    act(() => view.result.current.closeWebImport());
+    expect(view.result.current.webImportOpen).toBe(false);
+  });
 });
 
 const DRAFT = {

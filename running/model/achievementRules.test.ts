@@ -143,6 +143,45 @@ describe('the rules', () => {
     expect(evaluateRolling(entry('rolling-7d-100k'), runs).progress).toBe(best);
   });
 
+  it.each<[RunAchievement['metric'], number]>([
+    ['run_count', 3],
+    ['streak_days', 5],
+    ['distance_m', 10],
+  ])(
+    'finds the best %s window over %i days as measuring every window afresh',
+    (metric, windowDays) => {
+      let seed = 11;
+      const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+      const runs = normalizeRuns(
+        Array.from({ length: 120 }, () => ({
+          startedAt: new Date(Date.UTC(2024, 0, 1) + Math.floor(random() * 90) * 43_200_000),
+          distanceM: Math.round(random() * 20000),
+        })),
+      );
+      const measure = (start: number) => {
+        const inside = runsInWindow(runs, start, start + windowDays * 86_400_000);
+        if (metric === 'run_count') return inside.length;
+        if (metric === 'streak_days') return longestRunDayStreak(inside);
+        return inside.reduce((total, one) => total + one.distanceM, 0);
+      };
+      let best = 0;
+      let bestStart = Number.NaN;
+      for (const start of runs) {
+        const value = measure(start.at);
+        if (value > best) [best, bestStart] = [value, start.at];
+      }
+      const achievement = { ...entry('rolling-7d-50k'), metric, windowDays, target: 1 };
+      expect(evaluateRolling(achievement, runs)).toEqual({
+        progress: best,
+        periodKey: `rolling:${windowDays}d`,
+        window: {
+          startsAt: new Date(bestStart).toISOString(),
+          endsAt: new Date(bestStart + windowDays * 86_400_000).toISOString(),
+        },
+      });
+    },
+  );
+
   it('reduces one weekly achievement earned in three weeks to one canonical entry', () => {
     const weeks = ['2025-02-17', '2025-02-24', '2025-03-03'];
     const runs = weeks.flatMap((monday) =>

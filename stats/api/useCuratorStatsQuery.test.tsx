@@ -4,7 +4,11 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { queryWrapper } from '@/testing/queryWrapper';
 
-import { readCuratorStats, useCuratorStatsQuery } from './useCuratorStatsQuery';
+import {
+  readCuratorStats,
+  useCuratorStatsQueries,
+  useCuratorStatsQuery,
+} from './useCuratorStatsQuery';
 
 const originalFetch = globalThis.fetch;
 afterEach(() => {
@@ -92,5 +96,56 @@ describe('useCuratorStatsQuery', () => {
     await waitFor(() => expect(hook.result.current.fetchStatus).toBe('idle'));
     expect(hook.result.current.data).toBeUndefined();
     expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('useCuratorStatsQuery filters', () => {
+  it('sends the app before the window, and keeps it apart from the all-Hive entry', async () => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const bridge = createFakeBridge({
+      'GET /stats/curators/alice': (request) =>
+        jsonReply({ ok: true, data: { app: request.query.includes('app=') ? 'kestro' : '' } }),
+    });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const { wrapper } = queryWrapper();
+    const app = renderHook(() => useCuratorStatsQuery('alice', { app: 'kestro', days: 7 }), {
+      wrapper,
+    });
+    await waitFor(() => expect(app.result.current.data?.app).toBe('kestro'));
+    const all = renderHook(() => useCuratorStatsQuery('alice', { days: 7 }), { wrapper });
+    await waitFor(() => expect(all.result.current.data?.app).toBe(''));
+    expect(bridge.requests.map((request) => request.query)).toEqual([
+      'app=kestro&days=7',
+      'days=7',
+    ]);
+  });
+});
+
+describe('useCuratorStatsQueries', () => {
+  it('reads each named curator once, in order, lower-cased, sharing the single hook’s entries', async () => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const bridge = createFakeBridge({
+      'GET /stats/curators/alice': jsonReply({ ok: true, data: { stakeHp: 5 } }),
+      'GET /stats/curators/bob': jsonReply({ ok: true, data: { stakeHp: 7 } }),
+    });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const { wrapper } = queryWrapper();
+    const many = renderHook(() => useCuratorStatsQueries(['Bob', '', 'alice']), { wrapper });
+    await waitFor(() =>
+      expect(many.result.current.map((query) => query.data?.stakeHp)).toEqual([7, 5]),
+    );
+    expect(bridge.requests.map((request) => [request.path, request.query])).toEqual([
+      ['/stats/curators/bob', 'days=30'],
+      ['/stats/curators/alice', 'days=30'],
+    ]);
+    const one = renderHook(() => useCuratorStatsQuery('BOB'), { wrapper });
+    expect(one.result.current.data?.stakeHp).toBe(7);
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('asks nothing for no curators', () => {
+    const { wrapper } = queryWrapper();
+    const many = renderHook(() => useCuratorStatsQueries([]), { wrapper });
+    expect(many.result.current).toEqual([]);
   });
 });

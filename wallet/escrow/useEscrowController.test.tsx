@@ -418,3 +418,56 @@ describe('the escrow task past its happy path', () => {
     expect(result.current.escrowsError).toBe('The Hive node did not answer.');
   });
 });
+
+describe('the escrow task pressed twice', () => {
+  it.each(['create', 'dispute', 'release'] as const)(
+    'sends one operation when %s is pressed again while the first is out',
+    async (action) => {
+      localEscrows(escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1));
+      harness.seedSummary('kestro-pin', { hive: 100, hbd: 100 });
+      const { result } = mount();
+      await settle();
+      const [entry] = result.current.escrows;
+      if (!entry) throw new Error('no escrow');
+      const getSigner = harness.operations.getSigner;
+      if (!getSigner) throw new Error('no signer road');
+      const gate = deferred();
+      jest.spyOn(harness.operations, 'getSigner').mockImplementation(async (...args) => {
+        await gate.promise;
+        return getSigner(...args);
+      });
+      const press = () => {
+        if (action === 'create') result.current.create();
+        else if (action === 'dispute') result.current.raiseDispute(entry);
+        else result.current.runRelease();
+      };
+      if (action === 'create') {
+        act(() =>
+          result.current.update({
+            to: 'kestro-switch',
+            agent: 'kestro-fed',
+            hiveText: '1',
+            ratificationHours: 24,
+            expirationDays: 2,
+          }),
+        );
+      }
+      if (action === 'release') act(() => result.current.selectRelease(entry));
+      act(() => press());
+      const busy = () =>
+        action === 'create'
+          ? result.current.creating
+          : action === 'dispute'
+            ? result.current.dispute !== null
+            : result.current.releasing;
+      expect(busy()).toBe(true);
+      act(() => press());
+      gate.resolve();
+      await settle();
+      expect(busy()).toBe(false);
+      expect(harness.sentOperations().map(([name]) => name)).toEqual([
+        { create: 'escrow_transfer', dispute: 'escrow_dispute', release: 'escrow_release' }[action],
+      ]);
+    },
+  );
+});

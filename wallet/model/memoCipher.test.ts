@@ -1,9 +1,13 @@
 /** @jest-environment node */
 import { Memo } from '@hiveio/dhive';
+import { cbc } from '@noble/ciphers/aes.js';
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { sha512 } from '@noble/hashes/sha2.js';
+import { concatBytes } from '@noble/hashes/utils.js';
 import bs58 from 'bs58';
 import * as expoCrypto from 'expo-crypto';
 
-import { encodeHivePublicKey } from '@/chain/protocol/keys';
+import { decodeHivePublicKey, decodeHiveWif, encodeHivePublicKey } from '@/chain/protocol/keys';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import {
@@ -188,5 +192,65 @@ describe('two memos in one millisecond', () => {
     expect(nonceOf(first)).not.toBe(nonceOf(second));
     expect(nonceOf(first) >> 16n).toBe(1_700_000_000_000n);
     expect(Memo.decode(recipient.wif, second)).toBe('#rent for June');
+  });
+});
+
+describe('memos from other writers and broken payloads', () => {
+  // The payload's parts, as the format lays them out after the "#".
+  const HEADER = 33 + 33 + 8 + 4;
+  const payloadOf = (memo: string) => bs58.decode(memo.slice(1));
+  const memoOf = (bytes: Uint8Array) => `#${bs58.encode(bytes)}`;
+  const real = () =>
+    payloadOf(Memo.encode(sender.wif, recipient.publicKey, '#older wallets', testNonce));
+
+  // The AES key and IV of the real memo, worked out as a reader must.
+  function cipherOf(plain: Uint8Array): Uint8Array {
+    const secret = decodeHiveWif(sender.wif);
+    const shared = secp256k1
+      .getSharedSecret(secret, decodeHivePublicKey(recipient.publicKey), true)
+      .slice(1);
+    const nonce = new Uint8Array(8);
+    new DataView(nonce.buffer).setBigUint64(0, BigInt(testNonce), true);
+    const key = sha512(concatBytes(nonce, sha512(shared)));
+    return cbc(key.slice(0, 32), key.slice(32, 48)).encrypt(plain);
+  }
+
+  it('reads a memo written without the length in front of its text', () => {
+    const text = new TextEncoder().encode('older wallets');
+    const encrypted = cipherOf(text);
+    const memo = memoOf(
+      concatBytes(real().slice(0, HEADER), Uint8Array.from([encrypted.length]), encrypted),
+    );
+    expect(decryptHiveMemo({ memo, memoPrivateKey: recipient.wif })).toBe('older wallets');
+  });
+
+  it.each([
+    [
+      'a cipher text cut short of a block',
+      (bytes: Uint8Array) => {
+        const cut = bytes.slice(HEADER + 1, -1);
+        return concatBytes(bytes.slice(0, HEADER), Uint8Array.from([cut.length]), cut);
+      },
+    ],
+    ['a cipher text shorter than its length', (bytes: Uint8Array) => bytes.slice(0, -16)],
+    [
+      'a length that never ends',
+      (bytes: Uint8Array) =>
+        concatBytes(bytes.slice(0, HEADER), Uint8Array.from([0xff, 0xff, 0xff, 0xff, 0xff, 1])),
+    ],
+    [
+      'an other party that is not a key',
+      (bytes: Uint8Array) =>
+        concatBytes(
+          bytes.slice(0, 33),
+          Uint8Array.from([0x02, ...new Array<number>(32).fill(0)]),
+          bytes.slice(66),
+        ),
+    ],
+  ])('calls a memo with %s damaged', (_label, breakPayload) => {
+    const memo = memoOf(breakPayload(real()));
+    expect(() => decryptHiveMemo({ memo, memoPrivateKey: sender.wif })).toThrow(
+      MEMO_DAMAGED_MESSAGE,
+    );
   });
 });

@@ -298,3 +298,50 @@ describe('PlacePhonePage sections', () => {
     expect(screen.getAllByLabelText('Save this place')).toHaveLength(2);
   });
 });
+
+describe('PlacePhonePage neighbourhood and bars', () => {
+  it('draws the nearby places and the people who posted there', () => {
+    const data = {
+      ...page,
+      nearby: [
+        {
+          id: 'alfama',
+          name: 'Alfama',
+          lat: 38.71,
+          lng: -9.13,
+          cover: null,
+          post_count: 3,
+          distance_km: 1.2,
+        },
+      ],
+      people: [{ username: 'ana', post_count: 3 }],
+    };
+    render(framed({ ...controller(0), data, hasMore: false }));
+    expect(screen.getByText('Nearby places')).toBeTruthy();
+    expect(screen.getByRole('link', { name: /^Alfama, / })).toBeTruthy();
+    expect(screen.getByText('People who posted here')).toBeTruthy();
+    expect(screen.getByRole('link', { name: /^@ana, / })).toBeTruthy();
+  });
+
+  it('saves from either bar, shares from the top one and pins from the bottom one', () => {
+    const toggleSave = jest.fn(async () => undefined);
+    const sharePlace = jest.fn(async () => undefined);
+    const pinHere = jest.fn();
+    const back = jest.fn();
+    render(framed({ ...controller(3), toggleSave, sharePlace, pinHere, back }));
+    for (const button of screen.getAllByLabelText('Save this place')) fireEvent.press(button);
+    fireEvent.press(screen.getByLabelText('Share this place'));
+    fireEvent.press(screen.getByLabelText('Pin a photo here'));
+    fireEvent.press(screen.getByLabelText('Back to Atlas'));
+    expect(toggleSave).toHaveBeenCalledTimes(2);
+    expect(sharePlace).toHaveBeenCalledTimes(1);
+    expect(pinHere).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a saved place as saved on both save buttons', () => {
+    render(framed({ ...controller(3), saved: true }));
+    expect(screen.queryByLabelText('Save this place')).toBeNull();
+    expect(screen.getAllByLabelText('Saved. Remove from saved places')).toHaveLength(2);
+  });
+});

@@ -4,6 +4,8 @@ import type { ContentPost } from '../model/contentPlan';
 import { ExternalTrackingForm } from './ExternalTrackingForm';
 import { buildTrackedPost, draftOf, parseMetric, validateTracking } from './trackingForm';
 
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
 const NOW = '2025-03-05T10:00:00.000Z';
 
 const published: ContentPost = {
@@ -187,5 +189,65 @@ describe('ExternalTrackingForm', () => {
     );
     expect(screen.getByText('Edit X post')).toBeTruthy();
     expect(screen.getByLabelText('Likes').props.value).toBe('10');
+  });
+});
+
+describe('ExternalTrackingForm fields', () => {
+  it('saves the summary, date and post id trimmed, and a blank id as none', () => {
+    const onSave = jest.fn();
+    render(
+      <ExternalTrackingForm post={published} platform="x" onSave={onSave} onClose={jest.fn()} />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Summary'), '  Thread of the week  ');
+    fireEvent.changeText(screen.getByLabelText('Planned date'), ' 2025-03-07 ');
+    fireEvent.changeText(screen.getByLabelText('Post id'), ' 1890001 ');
+    fireEvent.press(screen.getByText('Save'));
+    expect(onSave.mock.calls[0]?.[0]).toMatchObject({
+      summary: 'Thread of the week',
+      plannedDate: '2025-03-07',
+      externalId: '1890001',
+    });
+    fireEvent.changeText(screen.getByLabelText('Post id'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Summary'), ' ');
+    fireEvent.press(screen.getByText('Save'));
+    expect(onSave.mock.calls[1]?.[0].externalId).toBeNull();
+    expect(onSave.mock.calls[1]?.[0].summary).toBeUndefined();
+  });
+
+  it('marks a missing planned date as required', () => {
+    const onSave = jest.fn();
+    render(
+      <ExternalTrackingForm post={published} platform="x" onSave={onSave} onClose={jest.fn()} />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Planned date'), '');
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText('Fix the marked fields.')).toBeTruthy();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Published', 'check-circle'],
+    ['Scheduled', 'clock'],
+    ['Skipped', 'slash'],
+    ['Draft', 'edit-2'],
+    ['Idea', 'circle'],
+  ])('echoes the status %s with the %s icon', (status, icon) => {
+    render(
+      <ExternalTrackingForm post={null} platform="x" onSave={jest.fn()} onClose={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByRole('tab', { name: status }));
+    expect(screen.getAllByText(status)).toHaveLength(2);
+    expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
+  });
+
+  it('closes on Cancel without saving', () => {
+    const onSave = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <ExternalTrackingForm post={published} platform="x" onSave={onSave} onClose={onClose} />,
+    );
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
   });
 });

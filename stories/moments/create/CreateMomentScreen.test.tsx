@@ -8,6 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import type { ComposerImage } from '@/composer';
 import type { ShareTargetDraft } from '@/composer/share-intake/androidShareIntents';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { deferred } from '@/testing/deferred';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { useToastStore } from '@/ui/toastStore';
@@ -51,6 +52,36 @@ jest.mock('@/atlas/composer/AtlasLocationSheet', () => ({
       <Press accessibilityRole="button" onPress={() => onSave(PLACE, false)}>
         <Label>Save test place</Label>
       </Press>
+    ) : null;
+  },
+}));
+
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker'),
+  requestPhotoLibraryAccess: jest.fn(),
+  pickLibraryImages: jest.fn(),
+}));
+// The PIN dialog has tests of its own; here it only reports an unlock or a cancel.
+jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
+  UnlockPostingKeyDialog: ({
+    open,
+    onUnlocked,
+    onCancel,
+  }: {
+    open: boolean;
+    onUnlocked: () => void;
+    onCancel: () => void;
+  }) => {
+    const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+    return open ? (
+      <Box>
+        <Press accessibilityRole="button" onPress={onUnlocked}>
+          <Label>Test unlock</Label>
+        </Press>
+        <Press accessibilityRole="button" onPress={onCancel}>
+          <Label>Test cancel</Label>
+        </Press>
+      </Box>
     ) : null;
   },
 }));
@@ -314,5 +345,62 @@ describe('CreateMomentRoute on a cold start', () => {
 
     expect(screen.queryByText('redirect /sign-in')).toBeNull();
     expect(screen.getByLabelText("What's happening?")).toBeTruthy();
+  });
+});
+
+describe('CreateMomentScreen controls', () => {
+  const radio = (label: string) => screen.getByRole('radio', { name: `Post to ${label}` });
+
+  it('offers both destinations, Kestro first chosen, and posts to the one pressed', async () => {
+    drawScreen();
+    expect(radio('Kestro Moments').props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('Snaps').props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(radio('Snaps'));
+    expect(radio('Snaps').props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('Kestro Moments').props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(publish).toHaveBeenCalledTimes(1));
+    expect(publish.mock.calls[0]?.[0]).toMatchObject({ destination: 'snaps' });
+  });
+
+  it('goes back when closed while nothing is out', () => {
+    drawScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds the picked photos, each marked as not uploaded yet, and offers the upload', async () => {
+    jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
+    jest.mocked(pickLibraryImages).mockResolvedValue([
+      { uri: 'file:///photo-1.jpg', fileName: 'photo-1.jpg', mimeType: 'image/jpeg' },
+      { uri: 'file:///photo-2.jpg', fileName: 'photo-2.jpg', mimeType: 'image/jpeg' },
+    ] as never);
+    drawScreen();
+    expect(screen.queryByRole('button', { name: 'Upload' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));
+    expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Upload' })).toBeEnabled();
+  });
+
+  it('asks for the PIN of a locked posting key and posts again once it is unlocked', async () => {
+    publish.mockRejectedValueOnce(new Error('Unlock @bob with your 4-digit PIN to sign.'));
+    drawScreen();
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Test unlock' }));
+    await waitFor(() => expect(publish).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('button', { name: 'Test unlock' })).toBeNull();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/moments'));
+  });
+
+  it('closes the PIN question on a cancel without posting again', async () => {
+    publish.mockRejectedValueOnce(new Error('Unlock @bob with your 4-digit PIN to sign.'));
+    drawScreen();
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Test cancel' }));
+    expect(screen.queryByRole('button', { name: 'Test unlock' })).toBeNull();
+    expect(publish).toHaveBeenCalledTimes(1);
   });
 });

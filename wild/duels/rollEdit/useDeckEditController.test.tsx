@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred, holdNextRead } from '@/testing/deferred';
+import { wildCatch } from '@/testing/wildCatalogueRecords';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { useAlertStore } from '@/ui/alertStore';
 
@@ -12,7 +13,9 @@ import {
   fetchWildDecks,
   updateWildDeck,
 } from '../../api/wildDuelsApi';
+import { fetchWildUserProfile } from '../../wildUserProfile';
 import { useWildDecksQuery } from '../api/useWildDecksQuery';
+import type { WildCard } from '../rules';
 import { useDeckEditController } from './useDeckEditController';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
@@ -329,5 +332,72 @@ describe('editing a saved roll', () => {
     expect(result.current).toMatchObject({ stage: 'ready', editing: true, name: 'coast' });
     expect(mockRouter.replace).not.toHaveBeenCalled();
     client.clear();
+  });
+});
+
+describe('the catches to pick from', () => {
+  const card = (base_slug: unknown) => ({ base_slug, cost: 1, class: 'drift' }) as WildCard;
+
+  it('names each catch by its species, else its card, else "catch", and keeps only owned cards in the roll', async () => {
+    mockToken = 'tok';
+    jest
+      .mocked(fetchWildDecks)
+      .mockResolvedValue([
+        { id: 'coast', name: 'coast', catch_ids: ['fox', 'gone', 'owl', 'blank'] },
+      ] as never);
+    jest.mocked(fetchWildUserProfile).mockResolvedValueOnce({
+      summary: { catch_count: 4 },
+      latest_catches: [
+        wildCatch('fox', { card: card('red-fox') }),
+        wildCatch('owl', { species: undefined, card: card('barn-owl') }),
+        wildCatch('blank', { species: { common_name: '' } as never, card: card(7) }),
+        wildCatch('bare', { species: undefined, card: null }),
+      ],
+    } as never);
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController('coast'), { wrapper });
+    await waitFor(() => expect(result.current.candidates).toHaveLength(4));
+    expect(result.current.candidates.map((item) => item.speciesName)).toEqual([
+      'Red fox',
+      'barn owl',
+      'catch',
+      'catch',
+    ]);
+    // A saved id the user no longer owns is kept in the roll but shows no tile and no card.
+    expect(result.current.chosen).toEqual(['fox', 'gone', 'owl', 'blank']);
+    expect(result.current.chosenCandidates.map((item) => item.catch_id)).toEqual([
+      'fox',
+      'owl',
+      'blank',
+    ]);
+    expect(result.current.chosenCards.map((one) => one.base_slug)).toEqual([
+      'red-fox',
+      'barn-owl',
+      7,
+    ]);
+    client.clear();
+  });
+
+  it('shows a failed read of the catches with a retry that reads them again', async () => {
+    mockToken = 'tok';
+    jest.mocked(fetchWildDecks).mockResolvedValue([]);
+    jest.mocked(fetchWildUserProfile).mockRejectedValueOnce(new Error('Network request failed'));
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController(null), { wrapper });
+    await waitFor(() => expect(result.current.catchesFailed).toBe(true));
+    act(() => result.current.retryCatches());
+    await waitFor(() => expect(result.current.catchesFailed).toBe(false));
+    expect(fetchWildUserProfile).toHaveBeenCalledTimes(2);
+    client.clear();
+  });
+
+  it('opens sign-in and the rolls list from the editor', () => {
+    jest.mocked(fetchWildDecks).mockResolvedValue([]);
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController(null), { wrapper });
+    act(() => result.current.signIn());
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
+    act(() => result.current.openList());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/wild/rolls');
   });
 });
