@@ -192,3 +192,93 @@ it('opens the unlock dialog once when a link asks for the key controls', async (
   expect(result.current.unlockDialog.open).toBe(false);
   expect(result.current.locked).toEqual(['active']);
 });
+
+describe('the wallet keys without a wallet to hold them', () => {
+  it('shows nothing saved or missing and does nothing for a visitor', async () => {
+    const { result } = renderHook(() => useWalletKeys(null, null, true));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ saved: [], locked: [], missing: [] });
+    expect(result.current.unlockDialog.open).toBe(false);
+    act(() => result.current.remove());
+    expect(useAlertStore.getState().queue).toEqual([]);
+    await act(async () => {
+      await result.current.unlockDialog.unlock('1234');
+    });
+    expect(result.current.unlockDialog.error).toBe('');
+  });
+
+  it('offers no key to add to an account that signs through Keychain', async () => {
+    const { result } = renderHook(() => useWalletKeys('alice', 'hive-keychain', false));
+    await waitFor(() => expect(result.current.saved).toEqual(['active']));
+    expect(result.current.missing).toEqual([]);
+  });
+});
+
+describe('the wallet keys while a step is out', () => {
+  it('unlocks with the PIN typed in the dialog, taking only its digits', async () => {
+    const { result } = await mountWithLockedKeys();
+    act(() => result.current.unlockDialog.show());
+    act(() => result.current.unlockDialog.setPin('12-34'));
+    await act(async () => {
+      await result.current.unlockDialog.unlock();
+    });
+    expect(result.current.locked).toEqual([]);
+  });
+
+  it('keeps the unlock dialog open while the unlock runs, and unlocks once', async () => {
+    const { result } = await mountWithLockedKeys();
+    act(() => result.current.unlockDialog.show());
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = result.current.unlockDialog.unlock('1234');
+    });
+    expect(result.current.unlockDialog.unlocking).toBe(true);
+    act(() => result.current.unlockDialog.close());
+    expect(result.current.unlockDialog.open).toBe(true);
+    await act(async () => {
+      await result.current.unlockDialog.unlock('9999');
+      await first;
+    });
+    expect(result.current.unlockDialog.error).toBe('');
+    expect(result.current.unlockDialog.open).toBe(false);
+    expect(result.current.locked).toEqual([]);
+  });
+
+  it('keeps the add dialog while a save runs, and saves once', async () => {
+    const SWITCH = 'kestro-switch';
+    mockRpc.mockImplementation(async () => TEST_ACCOUNT_ANSWERS[SWITCH].getAccounts.result);
+    const { result } = renderHook(() => useWalletKeys(SWITCH, 'federated', false));
+    await waitFor(() => expect(result.current.firstPin).toBe(true));
+    act(() => result.current.add.open('memo'));
+    act(() => result.current.add.setKeyText(TEST_ACCOUNT_KEYS[SWITCH].memo.wif));
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = result.current.add.save('1234');
+    });
+    expect(result.current.add.saving).toBe(true);
+    act(() => result.current.add.close());
+    expect(result.current.add.role).toBe('memo');
+    await act(async () => {
+      await result.current.add.save('1234');
+      await first;
+    });
+    expect(result.current.add.role).toBeNull();
+    expect(useAlertStore.getState().queue.map(({ title }) => title)).toEqual(['Memo key saved']);
+    await waitFor(() => expect(result.current.saved).toEqual(['memo']));
+  });
+});
+
+describe('an account switch', () => {
+  it('shows only the new account’s saved keys, even before its read answers', async () => {
+    const view = renderHook(({ name }) => useWalletKeys(name, 'posting-key', false), {
+      initialProps: { name: 'alice' },
+    });
+    await waitFor(() => expect(view.result.current.locked).toEqual(['active']));
+    view.rerender({ name: 'bob' });
+    // Bob has nothing saved: alice's roles must not show for him while his read is out.
+    expect(view.result.current.saved).toEqual([]);
+    expect(view.result.current.locked).toEqual([]);
+    await waitFor(() => expect(view.result.current.saved).toEqual([]));
+    expect(await hasStoredVaultKey('alice', 'active')).toBe(true);
+  });
+});
