@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { showToast } from '@/ui/toastStore';
 
 import { WILD_CATALOGUE_CANDIDATES_PREFIX } from '../queryKeys';
@@ -38,6 +39,7 @@ export async function decideWithSession(
 /** One card's note, merge search and decision. */
 export function useCandidateCard(candidateId: string, session: WildAccountSession) {
   const client = useQueryClient();
+  const username = useSessionStore((state) => state.username) ?? '';
   const [note, setNote] = useState('');
   const [search, setSearch] = useState('');
   const [settled, setSettled] = useState('');
@@ -48,7 +50,7 @@ export function useCandidateCard(candidateId: string, session: WildAccountSessio
     return () => clearTimeout(timer);
   }, [search]);
 
-  const results = useWildCatalogueSpeciesSearchQuery(settled, session.token);
+  const results = useWildCatalogueSpeciesSearchQuery(settled, username, session.token);
   const decision = useMutation({
     mutationFn: (input: CandidateDecisionInput) =>
       decideWithSession(session, candidateId, input, note),

@@ -14,7 +14,7 @@ export function useWildCatalogueController() {
   const open = useKestroAdminGate(username || null);
   const { token, mint } = useAccountSession();
   const [status, setStatus] = useState('pending');
-  const candidates = useWildCatalogueCandidatesQuery(status, token, mint, open);
+  const candidates = useWildCatalogueCandidatesQuery(username, status, token, mint, open);
   // Pages read at offsets: a list that moved between two reads repeats a candidate.
   const pages = candidates.data?.pages;
   const rows = useMemo(() => {
