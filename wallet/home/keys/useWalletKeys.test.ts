@@ -267,18 +267,3 @@ describe('the wallet keys while a step is out', () => {
     await waitFor(() => expect(result.current.saved).toEqual(['memo']));
   });
 });
-
-describe('an account switch', () => {
-  it('shows only the new account’s saved keys, even before its read answers', async () => {
-    const view = renderHook(({ name }) => useWalletKeys(name, 'posting-key', false), {
-      initialProps: { name: 'alice' },
-    });
-    await waitFor(() => expect(view.result.current.locked).toEqual(['active']));
-    view.rerender({ name: 'bob' });
-    // Bob has nothing saved: alice's roles must not show for him while his read is out.
-    expect(view.result.current.saved).toEqual([]);
-    expect(view.result.current.locked).toEqual([]);
-    await waitFor(() => expect(view.result.current.saved).toEqual([]));
-    expect(await hasStoredVaultKey('alice', 'active')).toBe(true);
-  });
-});

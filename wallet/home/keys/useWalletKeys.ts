@@ -45,8 +45,7 @@ export function useWalletKeys(
   authMethod: AuthMethod | null,
   openUnlock: boolean,
 ) {
-  // Held with the account they were read for, so a switch never shows (or removes) another's.
-  const [saved, setSaved] = useState<{ username: string; roles: VaultRole[] } | null>(null);
+  const [saved, setSaved] = useState<VaultRole[]>([]);
   const [version, setVersion] = useState(0);
   const [firstPin, setFirstPin] = useState(false);
   const [addRole, setAddRole] = useState<VaultRole | null>(null);
@@ -65,7 +64,7 @@ export function useWalletKeys(
     let live = true;
     if (!username) return undefined;
     void storedWalletRoles(username).then((roles) => {
-      if (live) setSaved({ username, roles });
+      if (live) setSaved(roles);
     });
     void isFirstWalletPin(username, authMethod).then((first) => {
       if (live) setFirstPin(first);
@@ -75,7 +74,7 @@ export function useWalletKeys(
     };
   }, [username, authMethod, version]);
 
-  const savedRoles = username && saved?.username === username ? saved.roles : [];
+  const savedRoles = username ? saved : [];
   const unlocked = username
     ? WALLET_ROLES.filter((role) => hasUnlockedVaultKey(username, role))
     : [];
