@@ -176,6 +176,45 @@ describe('uploads', () => {
     ]);
   });
 
+  it.each([
+    ['no token', { token: null }, 'Confirm your account to continue.'],
+    [
+      'a made-up request id',
+      { clientRequestId: 'cmr_1_x' },
+      'This media send has no valid request id.',
+    ],
+  ])('refuses a photo with %s before sending', async (_name, change, message) => {
+    const bridge = createFakeBridge();
+    const params = {
+      token: 't',
+      conversationId: 'c1',
+      clientRequestId: id,
+      source: { uri: 'file:///p' },
+      ...change,
+    };
+    await expect(sendChatImage(params, { fetch: upload(bridge) })).rejects.toThrow(message);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['image/gif', 'party.gif'],
+    ['image/webp', 'party.webp'],
+    ['image/png', 'party.png'],
+    ['image/svg+xml', 'party.png'],
+    ['', 'party.png'],
+  ])('names an emoji of type %p %p', async (mimeType, name) => {
+    const bridge = createFakeBridge({
+      'POST /chat/custom-emoji': jsonReply({ ok: true, data: { shortcode: 'party' } }),
+    });
+    await expect(
+      uploadChatCustomEmoji(
+        { token: 't', shortcode: 'party', blob: new Blob(['x'], { type: mimeType }), mimeType },
+        { fetch: upload(bridge) },
+      ),
+    ).resolves.toEqual({ shortcode: 'party' });
+    expect(bridge.requests[0]?.parts[0]?.file?.name).toBe(name);
+  });
+
   it('sends a voice note with peaks and an edited transcript only when it is not blank', async () => {
     const bridge = createFakeBridge({
       'POST /chat/conversations/c1/voice': jsonReply({ ok: true, data: { id: 'm2' } }),

@@ -6,6 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { createFakeSocketFactory, type FakeWebSocket } from '@/testing/fakeWebSocket';
 
+import * as chatPeopleApi from './chatPeopleApi';
 import { redactChatLogText } from './chatLog';
 import {
   chatReconnectDelay,
@@ -625,6 +626,28 @@ describe('presence over time', () => {
     expect(bridge.requests).toHaveLength(2);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('a ping that cannot start', () => {
+  it('is logged and tried again at the next period', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ping = jest.spyOn(chatPeopleApi, 'pingChatPresenceHeartbeat').mockImplementation(() => {
+      throw new Error('No endpoint.');
+    });
+    try {
+      const view = renderHook(() => useChatPresenceHeartbeat('tok'));
+      await settle();
+      expect(warn).toHaveBeenCalledWith('[chat] presence heartbeat failed', 'Error: No endpoint.');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30_000);
+      });
+      expect(ping).toHaveBeenCalledTimes(2);
+      view.unmount();
+    } finally {
+      ping.mockRestore();
+      warn.mockRestore();
+    }
   });
 });
 

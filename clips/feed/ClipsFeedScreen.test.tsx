@@ -1,12 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { whileOffline } from '@/testing/offline';
 import { createWebVideoPlayerDouble } from '@/testing/webVideoPlayerDouble';
 
 import { ClipsApiError } from '../api/clipsApi';
 import { getClipPostQueryKey } from '../queryKeys';
 import { ClipsFeedScreen } from './ClipsFeedScreen';
+import { useClipsPrefsStore } from './clipsPrefsStore';
 import type { ClipPost } from '../model/clipPost';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -29,6 +31,15 @@ jest.mock('../api/clipsApi', () => ({
   ...jest.requireActual('../api/clipsApi'),
   fetchClipsFeed: (...args: unknown[]) => mockFeed(...(args as [])),
   fetchClipPost: (...args: unknown[]) => mockPost(...(args as [])),
+}));
+
+// Closed, as without the admin plane, unless a test opens it.
+let mockModerator = false;
+const mockModerate = jest.fn(async (_input: unknown): Promise<unknown> => ({}));
+jest.mock('./clipModeration', () => ({
+  ...jest.requireActual('./clipModeration'),
+  useClipModeratorGate: () => mockModerator,
+  clipModerationAction: () => mockModerate,
 }));
 
 let mockVideo = createWebVideoPlayerDouble();
@@ -308,5 +319,126 @@ describe('sharing a clip', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'People on Kestro' }));
     expect(await screen.findByLabelText('Share to chat')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'People on Kestro' })).toBeNull();
+  });
+});
+
+describe('on a clip’s page', () => {
+  beforeEach(() => {
+    mockVideo = createWebVideoPlayerDouble();
+    mockFeed.mockReset().mockResolvedValue({ posts: [clip('one')], nextCursor: '' });
+    useClipsPrefsStore.setState({ captionsEnabled: false });
+  });
+
+  const playsOne = () =>
+    waitFor(() =>
+      expect(playing()).toEqual([
+        expect.objectContaining({ src: 'https://cdn.test/one/high.mp4' }),
+      ]),
+    );
+
+  it('holds back a clip of reduced reach until the viewer shows it, then plays it', async () => {
+    mockFeed.mockResolvedValue({
+      posts: [
+        { ...clip('one'), moderation: { visibility: 'limited', publicNote: 'Strong scenes.' } },
+      ],
+      nextCursor: '',
+    });
+    renderScreen({});
+    await showFeed();
+    expect(await screen.findByText('Strong scenes.')).toBeTruthy();
+    await act(async () => undefined);
+    expect(playing()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show clip' }));
+    await playsOne();
+    expect(screen.queryByText('Strong scenes.')).toBeNull();
+  });
+
+  it('pauses and plays again on a tap of the page', async () => {
+    renderScreen({});
+    await showFeed();
+    await playsOne();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause clip' }));
+    await waitFor(() => expect(playing()).toEqual([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Play clip' }));
+    await playsOne();
+  });
+
+  it('pauses while the details sheet is open and plays again once it closes', async () => {
+    renderScreen({});
+    await showFeed();
+    await playsOne();
+    fireEvent.press(screen.getByRole('button', { name: 'Clip details and comments' }));
+    await waitFor(() => expect(playing()).toEqual([]));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    await playsOne();
+  });
+
+  it('keeps the caption switch in the clips preferences', async () => {
+    mockFeed.mockResolvedValue({
+      posts: [{ ...clip('one'), transcript: { status: 'completed', language: 'en', text: 'Hi' } }],
+      nextCursor: '',
+    });
+    renderScreen({});
+    await showFeed();
+    fireEvent.press(await screen.findByRole('switch', { name: 'Show captions' }));
+    expect(useClipsPrefsStore.getState().captionsEnabled).toBe(true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide captions' }));
+    expect(useClipsPrefsStore.getState().captionsEnabled).toBe(false);
+  });
+
+  it('after the chat dialog closes, shares afresh from the share sheet', async () => {
+    renderScreen({});
+    await showFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Share clip' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close sharing options' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'People on Kestro' })).toBeNull(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Share clip' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'People on Kestro' }));
+    const dialog = await screen.findByLabelText('Share to chat');
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByLabelText('Share to chat')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Share clip' }));
+    expect(await screen.findByRole('button', { name: 'People on Kestro' })).toBeTruthy();
+    expect(screen.queryByLabelText('Share to chat')).toBeNull();
+  });
+});
+
+describe('a moderator on a clip', () => {
+  beforeEach(() => {
+    mockVideo = createWebVideoPlayerDouble();
+    mockModerator = true;
+    mockModerate.mockClear();
+    useSessionStore.setState({ hydrated: true, username: 'mod', authMethod: 'hive-keychain' });
+  });
+  afterEach(() => {
+    mockModerator = false;
+    screen.unmount();
+    useSessionStore.setState({ username: null, authMethod: null });
+  });
+
+  it.each([
+    ['reduces the reach of a clip', undefined, 'Reduce distribution', 'limit_distribution'],
+    ['restores a reduced clip', { visibility: 'limited' }, 'Restore distribution', 'restore'],
+  ])('%s from the rail', async (_case, moderation, label, actionType) => {
+    mockFeed.mockReset().mockResolvedValue({
+      posts: [{ ...clip('one'), ...(moderation ? { moderation } : {}) }],
+      nextCursor: '',
+    });
+    renderScreen({});
+    await showFeed();
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await waitFor(() => expect(mockModerate).toHaveBeenCalledTimes(1));
+    expect(mockModerate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        username: 'mod',
+        payload: expect.objectContaining({
+          actionType,
+          surface: 'clips',
+          target: expect.objectContaining({ author: 'ann', permlink: 'one' }),
+        }),
+      }),
+    );
   });
 });

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { coverableScreen } from '@/testing/screenFocus';
+
 import {
   setThreeSpeakVideoModuleForTesting,
   ThreeSpeakPlayer,
@@ -10,6 +12,16 @@ import {
 } from './ThreeSpeakPlayer';
 
 const HLS = 'https://cdn.3speak.tv/alice/clip/manifest.m3u8';
+
+// What the platform's own lookup finds: a module the test sets, or a lookup that throws.
+const mockPlatformVideo: { module: Partial<ThreeSpeakVideoModule> | 'throws' } = { module: {} };
+jest.mock('expo-video', () => {
+  const read = (key: string | symbol) => {
+    if (mockPlatformVideo.module === 'throws') throw new Error('No native module.');
+    return (mockPlatformVideo.module as Record<string | symbol, unknown>)[key];
+  };
+  return new Proxy({}, { get: (_target, key) => read(key) });
+});
 
 function fakePlayer(overrides: Partial<Record<keyof ThreeSpeakNativePlayer, jest.Mock>> = {}) {
   const status: { report?: (event: { status?: string }) => void } = {};
@@ -125,4 +137,55 @@ describe('the 3Speak stream player', () => {
       surfaceType: 'textureView',
     });
   });
+});
+
+describe('the platform video module', () => {
+  const view = () => <View testID="video-view" />;
+
+  it.each<[string, Partial<ThreeSpeakVideoModule> | 'throws']>([
+    ['has no player factory', { VideoView: view }],
+    ['has no video view', { createVideoPlayer: jest.fn() }],
+    ['cannot be looked up', 'throws'],
+  ])('when it %s, reports a failure and shows nothing', (_case, module) => {
+    mockPlatformVideo.module = module;
+    setThreeSpeakVideoModuleForTesting(undefined);
+    const onError = jest.fn();
+    const shown = render(<ThreeSpeakPlayer hlsUrl={HLS} onError={onError} />);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(shown.toJSON()).toBeNull();
+  });
+
+  it('is looked up once, and a failed lookup is not tried again', () => {
+    mockPlatformVideo.module = 'throws';
+    setThreeSpeakVideoModuleForTesting(undefined);
+    const first = render(<ThreeSpeakPlayer hlsUrl={HLS} onError={jest.fn()} />);
+    first.unmount();
+    const { player } = fakePlayer();
+    mockPlatformVideo.module = { createVideoPlayer: jest.fn(() => player), VideoView: view };
+    const onError = jest.fn();
+    const second = render(<ThreeSpeakPlayer hlsUrl={HLS} onError={onError} />);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(second.toJSON()).toBeNull();
+  });
+
+  it('plays through the module it found', () => {
+    const { player } = fakePlayer();
+    const createVideoPlayer = jest.fn(() => player);
+    mockPlatformVideo.module = { createVideoPlayer, VideoView: view };
+    setThreeSpeakVideoModuleForTesting(undefined);
+    render(<ThreeSpeakPlayer hlsUrl={HLS} onError={jest.fn()} />);
+    expect(createVideoPlayer).toHaveBeenCalledWith({ uri: HLS, contentType: 'hls' });
+    expect(screen.getByTestId('video-view')).toBeOnTheScreen();
+  });
+});
+
+it('pauses the stream when a screen is pushed over the post', () => {
+  const { player } = fakePlayer();
+  useModule(player);
+  const { wrapper, cover } = coverableScreen();
+  render(<ThreeSpeakPlayer hlsUrl={HLS} onError={jest.fn()} />, { wrapper });
+  expect(player.pause).not.toHaveBeenCalled();
+  act(() => cover(true));
+  expect(player.pause).toHaveBeenCalledTimes(1);
+  expect(player.release).not.toHaveBeenCalled();
 });

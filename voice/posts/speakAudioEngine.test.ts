@@ -289,6 +289,49 @@ describe('the shared audio engine', () => {
   });
 });
 
+describe('what the native side gets wrong', () => {
+  it('changes the rate of a player already made, and shrugs off one that refuses', async () => {
+    const { engine, players } = setup();
+    await engine.play('a', URL_A, 1000);
+    engine.setRate('a', 2);
+    expect(players[0]!.calls.slice(-1)).toEqual(['rate:2']);
+    jest.mocked(players[0]!.setPlaybackRate).mockImplementation(() => {
+      throw new Error('released');
+    });
+    expect(() => engine.setRate('a', 1.25)).not.toThrow();
+    players[0]!.report({ playing: true });
+    expect(engine.getSnapshot('a').playing).toBe(true);
+  });
+
+  it('still plays when the audio mode cannot be set', async () => {
+    const { engine, players } = setup({
+      setAudioMode: async () => {
+        throw new Error('audio focus refused');
+      },
+    });
+    await engine.play('a', URL_A, 1000);
+    expect(players[0]!.play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -3])(
+    'reads a report at time %p as the start',
+    async (currentTime) => {
+      const { engine, players } = setup();
+      await engine.play('a', URL_A, 10_000);
+      players[0]!.report({ playing: true, currentTime: 4 });
+      players[0]!.report({ playing: true, currentTime });
+      expect(engine.getSnapshot('a').positionMs).toBe(0);
+    },
+  );
+
+  it('tells which id is the persistent one', () => {
+    const { engine } = setup();
+    expect(engine.getPersistentId()).toBeNull();
+    engine.setPersistentId('queue');
+    expect(engine.getPersistentId()).toBe('queue');
+  });
+});
+
 describe('a voice whose start is called off before it sounds', () => {
   /** The engine with the audio mode held, so a play stands mid-start until `open`. */
   function heldStart() {

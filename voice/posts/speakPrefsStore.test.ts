@@ -10,6 +10,7 @@ import {
   normalizeContinueListening,
   SPEAK_PREFS_STORE_KEY,
   normalizeSpeakLanguage,
+  readLegacySpeakPrefs,
   useSpeakPrefsStore,
 } from './speakPrefsStore';
 
@@ -183,6 +184,25 @@ describe('recent tags', () => {
     expect(useSpeakPrefsStore.getState().recentTags).toBe(stored);
   });
 
+  it('adds a play to a tag heard before, drops month-old tags and orders by time, plays, tag', () => {
+    useSpeakPrefsStore.setState({
+      recentTags: [
+        { tag: 'blues', plays: 2, updatedAt: now - day },
+        { tag: 'jazz', plays: 3, updatedAt: now - 2 * day },
+        { tag: 'old', plays: 5, updatedAt: now - 30 * day },
+        { tag: 'folk', plays: 2, updatedAt: now - day },
+      ],
+    });
+    useSpeakPrefsStore.getState().recordRecentTags(['soul', 'Jazz', 'ambient']);
+    expect(useSpeakPrefsStore.getState().recentTags).toEqual([
+      { tag: 'jazz', plays: 4, updatedAt: now },
+      { tag: 'ambient', plays: 1, updatedAt: now },
+      { tag: 'soul', plays: 1, updatedAt: now },
+      { tag: 'blues', plays: 2, updatedAt: now - day },
+      { tag: 'folk', plays: 2, updatedAt: now - day },
+    ]);
+  });
+
   it('weighs plays by freshness, so old plays rank below one play today', () => {
     useSpeakPrefsStore.setState({
       recentTags: [{ tag: 'old', plays: 10, updatedAt: now - 29 * day }],
@@ -237,6 +257,48 @@ describe('stored copies', () => {
     [3, { preferredLanguage: 'sv', phoneColumns: 3 }, { preferredLanguage: '', phoneColumns: 2 }],
   ])('from version %i repairs %j', (version, stored, expected) => {
     expect(migrateSpeakPrefs(stored, version)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a list', [{ phoneColumns: 1 }]],
+    ['no object', 'prefs'],
+    ['null', null],
+  ])('starts a copy that is %s from the defaults', (_case, stored) => {
+    expect(migrateSpeakPrefs(stored, 3)).toEqual({
+      showTranscriptPreview: false,
+      preferredLanguage: '',
+      deviceId: '',
+      spokenLanguage: '',
+      phoneColumns: 2,
+      continueListening: [],
+      recentTags: [],
+    });
+  });
+
+  it('drops each stored place that cannot be resumed and reads a bad length as 0', () => {
+    const place = {
+      id: 'alice/talk',
+      author: 'alice',
+      permlink: 'talk',
+      positionMs: 4000,
+      durationMs: 60000,
+      updatedAt: 1_000,
+    };
+    const { continueListening } = migrateSpeakPrefs(
+      {
+        continueListening: [
+          { ...place, id: '' },
+          { ...place, author: 7 },
+          { ...place, permlink: '' },
+          { ...place, updatedAt: '1000' },
+          { ...place, updatedAt: Number.NaN },
+          { ...place, positionMs: -5, durationMs: '60000' },
+          place,
+        ],
+      },
+      3,
+    );
+    expect(continueListening).toEqual([{ ...place, positionMs: 0, durationMs: 0 }, place]);
   });
 
   it('reads a current copy field by field: a wrong type takes the default, a bad entry goes alone', async () => {
@@ -301,6 +363,17 @@ describe('stored copies', () => {
     await useSpeakPrefsStore.persist.rehydrate();
     expect(useSpeakPrefsStore.getState().deviceId).toBe('');
     expect(useSpeakPrefsStore.getState().ensureDeviceId()).toMatch(/^d-[0-9a-f]{24}$/);
+  });
+
+  it.each<[string, unknown]>([
+    ['no object', 'prefs'],
+    ['no state', { version: 1 }],
+    ['a state of the wrong shape', { state: { continueListening: 'a/b', preferredLanguage: 3 } }],
+  ])('takes nothing from an earlier copy with %s', (_case, stored) => {
+    expect(readLegacySpeakPrefs(stored, Date.now())).toEqual({
+      continueListening: [],
+      preferredLanguage: '',
+    });
   });
 
   it('moves the earlier key once, keeping what passes today and removing it', async () => {

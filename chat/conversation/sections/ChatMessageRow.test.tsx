@@ -5,6 +5,7 @@ import { expectTouchTarget } from '@/testing/touchArea';
 import { palettes, tokens } from '@/ui/theme';
 import { makeChatMessage } from '@/testing/chatRecords';
 
+import type { ChatListRow } from '../model/chatListRows';
 import { ChatMessageRow, type ChatRowContext } from './ChatMessageRow';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -142,6 +143,60 @@ describe('the rows of the message list', () => {
     expect(screen.queryByText('Seen')).toBeNull();
     view.rerender(row([{ username: 'ann' }]));
     expect(screen.getByText('Seen')).toBeTruthy();
+  });
+});
+
+describe('a row drawn again', () => {
+  const context = { ...rowContext(), isSquad: true };
+  const draw = (row: Parameters<typeof ChatMessageRow>[0]['row']) => (
+    <ChatMessageRow
+      row={row}
+      repliedTo={null}
+      highlighted={false}
+      failed={null}
+      context={context}
+    />
+  );
+
+  it('shows a new reader in place of another, the count unchanged', () => {
+    const view = render(draw(messageRow([{ username: 'ann' }, { username: 'cy' }])));
+    expect(screen.getByRole('button', { name: 'Seen by @ann, @cy' })).toBeTruthy();
+    view.rerender(draw(messageRow([{ username: 'ann' }, { username: 'dee' }])));
+    expect(screen.getByRole('button', { name: 'Seen by @ann, @dee' })).toBeTruthy();
+  });
+
+  it.each<[string, ChatListRow, ChatListRow, string]>([
+    [
+      'an edited message',
+      messageRow(null),
+      { ...messageRow(null), message: { ...message, body: 'are you still there' } },
+      'are you still there',
+    ],
+    [
+      'a day mark',
+      { kind: 'day', id: 'd', label: 'Today' },
+      { kind: 'day', id: 'd', label: 'Yesterday' },
+      'Yesterday',
+    ],
+    [
+      'a notice',
+      {
+        kind: 'system',
+        id: 's',
+        message: makeChatMessage({ id: 's', messageType: 'system', body: 'Ann joined' }),
+      },
+      {
+        kind: 'system',
+        id: 's',
+        message: makeChatMessage({ id: 's', messageType: 'system', body: 'Ann left' }),
+      },
+      'Ann left',
+    ],
+  ])('shows what changed in %s', (_case, before, after, line) => {
+    const view = render(draw(before));
+    expect(screen.queryByText(line)).toBeNull();
+    view.rerender(draw(after));
+    expect(screen.getByText(line)).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { makeChatMessage } from '@/testing/chatRecords';
 import { palettes } from '@/ui/theme';
 import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
@@ -9,6 +10,41 @@ import { ConversationComposer } from './ConversationComposer';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+// The money dialogs stand in as a line naming what they were given, with their two callbacks.
+function mockMoneyDialog(name: string) {
+  return function MoneyDialog(props: {
+    open: boolean;
+    onClose: () => void;
+    onSent: () => void;
+    [field: string]: unknown;
+  }) {
+    const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    if (!props.open) return null;
+    const { open: _open, onClose, onSent, ...given } = props;
+    return (
+      <>
+        <Text testID={name}>{JSON.stringify(given)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name} sent`}
+          onPress={onSent}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name} closed`}
+          onPress={onClose}
+        />
+      </>
+    );
+  };
+}
+jest.mock('@/chat/money/ChatTransferDialog', () => ({
+  ChatTransferDialog: mockMoneyDialog('transfer'),
+}));
+jest.mock('@/chat/money/ChatRedPacketDialog', () => ({
+  ChatRedPacketDialog: mockMoneyDialog('packet'),
+}));
 
 let mockDesktop = false;
 jest.mock('@/ui/useIsDesktop', () => ({
@@ -242,5 +278,54 @@ describe('opening the attachments', () => {
     expect(isDisabled('Send a red packet')).toBe(true);
     fireEvent.press(screen.getByLabelText('Send a photo'));
     expect(c.sends.handleOpenImagePicker).not.toHaveBeenCalled();
+  });
+});
+
+describe('the money dialogs', () => {
+  const given = (name: string) =>
+    JSON.parse(String(screen.getByTestId(name).props.children)) as Record<string, unknown>;
+
+  beforeEach(() => useSessionStore.setState({ authMethod: 'hive-keychain' }));
+
+  it('sends money to the other member, answering the reply target, then clears the reply', () => {
+    const c = controller({ replyTo: makeChatMessage({ id: 'm7', senderUsername: 'alice' }) });
+    render(<ConversationComposer controller={c} />);
+    expect(screen.queryByTestId('transfer')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Send money'));
+    expect(given('transfer')).toEqual({
+      token: 'tok',
+      conversationId: 'c1',
+      selfUsername: 'bob',
+      authMethod: 'hive-keychain',
+      recipient: 'alice',
+      replyToId: 'm7',
+      accentColor: palettes.light.accent,
+    });
+    expect(screen.queryByTestId('packet')).toBeNull();
+    fireEvent.press(screen.getByLabelText('transfer sent'));
+    expect(c.setReplyTo).toHaveBeenCalledWith(null);
+    fireEvent.press(screen.getByLabelText('transfer closed'));
+    expect(screen.queryByTestId('transfer')).toBeNull();
+  });
+
+  it.each([
+    ['a direct conversation', 'direct', true],
+    ['a squad', 'squad', false],
+  ])('opens a red packet for %s', (_case, kind, isDirect) => {
+    const c = controller({ conversation: { kind } } as never);
+    render(<ConversationComposer controller={c} />);
+    fireEvent.press(screen.getByLabelText('Send a red packet'));
+    expect(given('packet')).toEqual({
+      token: 'tok',
+      conversationId: 'c1',
+      selfUsername: 'bob',
+      authMethod: 'hive-keychain',
+      replyToId: null,
+      isDirect,
+    });
+    fireEvent.press(screen.getByLabelText('packet sent'));
+    expect(c.setReplyTo).toHaveBeenCalledWith(null);
+    fireEvent.press(screen.getByLabelText('packet closed'));
+    expect(screen.queryByTestId('packet')).toBeNull();
   });
 });

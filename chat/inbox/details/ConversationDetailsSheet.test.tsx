@@ -343,6 +343,40 @@ describe('what the details sheet offers', () => {
     }
   });
 
+  it.each([
+    ['Mentions only', { notifyMentionsOnly: false }],
+    ['Read receipts', { sendReadReceipts: false }],
+    ['Hide from inbox', { isHidden: true }],
+  ])('sends the %s switch alone', async (label, sent) => {
+    sheet(squad);
+    await act(async () => fireEvent.press(switchOf(label)));
+    expect(checked(label)).toBe(Object.values(sent)[0]);
+    expect(bridge.requestsTo('PATCH', '/chat/conversations/sq-1/membership')[0]?.json).toEqual(
+      sent,
+    );
+  });
+
+  it.each([
+    ['Blocked users', () => screen.findByText('@spammy'), 'Close'],
+    ['Members (3)', () => screen.findByLabelText('Invite by Hive name'), 'Close'],
+    ['Edit squad profile', () => screen.findByLabelText('Squad title'), 'Cancel'],
+  ])('comes back to the details when %s closes', async (entry, shown, close) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      sheet(squad);
+      fireEvent.press(screen.getByRole('button', { name: entry }));
+      act(() => jest.advanceTimersByTime(500));
+      await shown();
+      expect(screen.queryByRole('switch', { name: 'Notifications' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: close }));
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByRole('switch', { name: 'Notifications' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: entry })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the squad when leaving is cancelled, and says why a leave failed', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
