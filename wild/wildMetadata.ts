@@ -172,7 +172,7 @@ export function buildKestroWildMetadata(draft: WildCatchDraft): KestroWildMetada
     type: 'catch',
     ...(Object.keys(v2Fields).length > 0 ? { v: 2 as const } : {}),
     catch_id: null,
-    identification_event_id: draft.identificationEventId ?? null,
+    identification_event_id: draft.identificationEventId || null,
     species: speciesBlock(draft),
     confirmation_state: 'author_confirmed',
     confidence: draft.confidence ?? null,

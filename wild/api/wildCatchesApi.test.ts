@@ -342,6 +342,19 @@ describe('createWildCatch', () => {
       jest.useRealTimers();
     }
   });
+
+  it('sends no identification for an empty event id', async () => {
+    const bridge = anyBridge();
+    await createWildCatch({
+      ...post,
+      draft: { ...draft, identificationEventId: '' },
+      token: 'tok',
+      fetch: bridge.fetch,
+    });
+    expect(
+      (bridge.requests[0]?.json as Record<string, unknown>).identification_event_id,
+    ).toBeNull();
+  });
 });
 
 it('reads pages: records kept, a cursor only when named', async () => {
@@ -421,7 +434,7 @@ describe('identifyWildImage', () => {
       imageUrl: 'https://img.test/a.jpg',
     });
     const block = buildKestroWildMetadata(draft).metadata[WILD_WIDGET_SCHEMA];
-    expect(block?.identification_event_id).toBe('');
+    expect(block?.identification_event_id).toBeNull();
   });
 
   it.each<[string, unknown]>([

@@ -96,7 +96,8 @@ export function wildCatchRegistrationBody(
     post_kind: input.postKind,
     image_url: draft.catchImageUrl,
     confidence: draft.confidence,
-    identification_event_id: draft.identificationEventId,
+    // A catch with no identification run carries none, never an empty id.
+    identification_event_id: draft.identificationEventId || null,
     ...(draft.photoPhash ? { photo_phash: draft.photoPhash } : {}),
     observed_at: input.observedAt || now().toISOString(),
     species: {

@@ -371,6 +371,13 @@ describe('replies read field by field', () => {
     }
   });
 
+  // The receipt's fields never include its account: one sent without it is still the receipt.
+  it('keeps a receipt that does not name its account', async () => {
+    answer({ latest: { run_date: '2026-12-27', knv: 60, rank: 4 }, trajectory: [] });
+    const reply = await api.fetchNetworkValueAccount(ADMIN, 'kestro-switch');
+    expect(reply.latest).toEqual({ run_date: '2026-12-27', knv: 60, rank: 4 });
+  });
+
   // The spark prints each run's date as "<month>-<day>": a point without a text date is dropped.
   it('keeps the trajectory points that name their run', async () => {
     const point = { run_date: '2026-12-27', knv: 60 };

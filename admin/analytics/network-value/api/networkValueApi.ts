@@ -128,14 +128,13 @@ function readAccount(body: Record<string, unknown>): NetworkValueAccountReply {
   const { latest } = body;
   return {
     ...readOk(body),
-    latest:
-      isRecord(latest) && isText(latest.account)
-        ? keepTyped(latest, {
-            ...SCORES,
-            run_date: isText,
-            weights: isRecord,
-          })
-        : undefined,
+    latest: isRecord(latest)
+      ? keepTyped(latest, {
+          ...SCORES,
+          run_date: isText,
+          weights: isRecord,
+        })
+      : undefined,
     trajectory: readEntries(body.trajectory, 'run_date', {
       knv: isCountOrNull,
       rank: isCount,

@@ -33,3 +33,14 @@ it('draws a dash for a weight the reply left out', () => {
   render(<VerdictCard result={result} />);
   expect(screen.getByText('—')).toBeOnTheScreen();
 });
+
+it('shows the base weight alone when the reply left out the scaled one', () => {
+  const result = {
+    account: 'ann',
+    surface: 'feed',
+    verdict: { eligible: true, knv: 70, weightPct: 12, tier: 'medium', percentile: 0.6 },
+  } as unknown as VoteWeightResult;
+  render(<VerdictCard result={result} />);
+  expect(screen.getByText('12%')).toBeOnTheScreen();
+  expect(screen.queryByText('base 12%')).toBeNull();
+});

@@ -73,7 +73,7 @@ export function VerdictCard({ result }: { result: VoteWeightResult }) {
           <StatTile
             label="Weight"
             value={percent(result.scaledWeightPct ?? verdict.weightPct)}
-            sub={result.scaledWeightPct !== null ? `base ${percent(verdict.weightPct)}` : undefined}
+            sub={result.scaledWeightPct != null ? `base ${percent(verdict.weightPct)}` : undefined}
           />
           <StatTile label="Tier" value={tier?.label ?? '—'} />
           <StatTile label="Percentile" value={percentile} />
