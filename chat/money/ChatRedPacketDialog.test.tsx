@@ -106,6 +106,41 @@ describe('ChatRedPacketDialog', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it.each([
+    ['with its memo trimmed', '  Happy day  ', 'Happy day'],
+    ['with no memo when it is blank', '   ', null],
+  ])('sends one equal HBD share in a direct chat, %s', async (_case, typed, memo) => {
+    const deps = doubles(async () => ({ confirmed: true }) as never);
+    draw(deps, { isDirect: true });
+    expect(screen.getByText('Opened by the other member')).toBeTruthy();
+    expect(screen.queryByLabelText('Receivers')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'HBD' }));
+    expect(screen.getByText('5.000 HBD')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1.5');
+    fireEvent.changeText(screen.getByLabelText('Memo'), typed);
+    await press('Send 1.500 HBD');
+    expect(deps.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        asset: 'HBD',
+        totalAmount: '1.500',
+        quantity: 1,
+        mode: 'equal',
+        memo,
+      }),
+    );
+    expect(harness.summary('kestro-pin')?.balances).toMatchObject({ hive: 10, hbd: 3.5 });
+  });
+
+  it('refuses more HBD than the HBD balance, though the HIVE balance would cover it', async () => {
+    const deps = doubles(async () => ({ confirmed: true }) as never);
+    draw(deps);
+    fireEvent.press(screen.getByRole('tab', { name: 'HBD' }));
+    fireEvent.changeText(screen.getByLabelText('Amount'), '6');
+    await press('Send 6.000 HBD');
+    expect(screen.getByText('That is higher than your available HBD balance.')).toBeTruthy();
+    expect(deps.create).not.toHaveBeenCalled();
+  });
+
   it('leaves the balance alone and stays open when the packet cannot be created', async () => {
     const deps = doubles(async () => ({ confirmed: true }) as never);
     deps.create.mockRejectedValueOnce(new ChatApiError('Could not create red packet.', 500));

@@ -4,7 +4,15 @@ import * as Clipboard from 'expo-clipboard';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
-import { buildGeneratedFieldValue, SOCIAL_BLITZ_PACKS } from './model/socialBlitz';
+import {
+  buildGeneratedFieldValue,
+  buildGenerationCommand,
+  buildSocialBlitzAssetUrl,
+  SOCIAL_BLITZ_CAMPAIGN_ID,
+  SOCIAL_BLITZ_PACKS,
+  type SocialBlitzPack,
+  type SocialBlitzUnit,
+} from './model/socialBlitz';
 import { RESET_MESSAGE, useSocialBlitzController } from './useSocialBlitzController';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -71,6 +79,22 @@ describe('useSocialBlitzController', () => {
     expect(payload.posts.x).toBe('Edited X post');
     expect(payload.posts.hive).toBe(buildGeneratedFieldValue('hive', pack!, unit!));
     expect(payload.imagePrompt).toBe(buildGeneratedFieldValue('imagePrompt', pack!, unit!));
+  });
+
+  it("lists the selected unit's asset address and its pack's two generation commands", () => {
+    const { result } = renderHook(() => useSocialBlitzController());
+    const expected = (pack: SocialBlitzPack | undefined, unit: SocialBlitzUnit | undefined) => [
+      {
+        label: 'Asset URL',
+        value: buildSocialBlitzAssetUrl(SOCIAL_BLITZ_CAMPAIGN_ID, pack!, unit!, 'v1'),
+      },
+      { label: 'Dry run', value: buildGenerationCommand(pack!) },
+      { label: 'Live images', value: buildGenerationCommand(pack!, true) },
+    ];
+    expect(result.current.commands).toEqual(expected(FIRST, FIRST!.units[0]));
+    act(() => result.current.selectPack(SECOND!.id));
+    act(() => result.current.selectUnit(SECOND!.units[1]!.id));
+    expect(result.current.commands).toEqual(expected(SECOND, SECOND!.units[1]));
   });
 
   it('copies a field as shown: the edit when there is one, else its draft', async () => {

@@ -106,3 +106,53 @@ it('opens the sheet on the card as it is now, not on a draft left unsaved', () =
   expect(result.current.values.mood).toBe('great');
   expect(result.current.sheet.energy).toBe(6);
 });
+
+it('sends every edited signal and note as typed', async () => {
+  const save = jest.fn().mockResolvedValue({});
+  const { result } = setup(save);
+  act(() => result.current.openSheet());
+  act(() => {
+    result.current.sheet.onSleepQualityChange(9);
+    result.current.sheet.onSorenessChange(0);
+    result.current.sheet.onRecoveryNotesChange('  Stretch  ');
+    result.current.sheet.onPrivateNotesChange('');
+  });
+  expect([result.current.sheet.sleepQuality, result.current.sheet.soreness]).toEqual([9, 0]);
+  await act(async () => result.current.save());
+  expect(save.mock.calls[0]?.[1]).toMatchObject({
+    sleep: { duration_min: 445, quality: 9 },
+    soreness: 0,
+    recovery_notes: '  Stretch  ',
+    private_notes: '',
+  });
+});
+
+it('shows and sends a day without a card as empty, not as zeros', async () => {
+  const save = jest.fn().mockResolvedValue({});
+  const { result } = setup(save, { token: 'tok', card: null });
+  expect(result.current.sheet).toMatchObject({
+    sleepHours: null,
+    sleepQuality: null,
+    energy: null,
+    soreness: null,
+    mood: null,
+    publicNote: '',
+  });
+  await act(async () => result.current.save());
+  expect(save.mock.calls[0]?.[1]).toMatchObject({
+    sleep: { duration_min: null, quality: null },
+    energy: null,
+    mood: null,
+    soreness: null,
+  });
+});
+
+it('shares the note of the day card read again after a save, not the one it sent', async () => {
+  const save = jest.fn().mockResolvedValue({});
+  const { result, rerender } = setup(save);
+  act(() => result.current.sheet.onPublicNoteChange('Sent note'));
+  await act(async () => result.current.save());
+  expect(result.current.publicNote).toBe('Sent note');
+  rerender({ token: 'tok', card: { ...card, publicNote: 'Stored note' } as HealthDayCard });
+  expect(result.current.publicNote).toBe('Stored note');
+});

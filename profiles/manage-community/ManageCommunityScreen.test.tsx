@@ -233,6 +233,29 @@ describe('running the writes', () => {
     );
   });
 
+  it('saves an edited title and description, apart from the title it gives an account', async () => {
+    mockWrites.save.mockResolvedValue(undefined);
+    mockWrites.title.mockResolvedValue(undefined);
+    renderManage(owned);
+    await screen.findByLabelText('Description');
+    // The settings' "Title" comes first; the second is the one given to an account.
+    const [settingsTitle, accountTitle] = screen.getAllByLabelText('Title');
+    fireEvent.changeText(settingsTitle!, 'Photo walks of Lisbon');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Line one\nLine two');
+    fireEvent.press(screen.getByRole('button', { name: 'Save settings' }));
+    await waitFor(() => expect(mockWrites.save).toHaveBeenCalledTimes(1));
+    expect(mockWrites.save.mock.calls[0]?.[2]).toMatchObject({
+      title: 'Photo walks of Lisbon',
+      description: 'Line one\nLine two',
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Account to title'), 'carol');
+    fireEvent.changeText(accountTitle!, 'Guide');
+    fireEvent.press(screen.getByRole('button', { name: 'Set title' }));
+    await waitFor(() => expect(mockWrites.title).toHaveBeenCalledTimes(1));
+    expect(mockWrites.title.mock.calls[0]?.slice(1)).toEqual(['hive-135485', 'carol', 'Guide']);
+  });
+
   it('gives the chosen role to the typed account', async () => {
     mockWrites.role.mockResolvedValue(undefined);
     renderManage(asRole('admin'));

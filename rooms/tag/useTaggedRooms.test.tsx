@@ -75,3 +75,44 @@ describe('a failed tag load', () => {
     expect(ask).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('pull to refresh', () => {
+  it('shows the indicator while it asks, keeps the rooms until new ones arrive, then ends', async () => {
+    const ask = jest.spyOn(roomsApi, 'fetchRoomsByTag').mockResolvedValueOnce([ROOM]);
+    const hook = mount('Jazz');
+    await settled(hook);
+    const { result } = hook;
+    let answer: (rooms: unknown[]) => void = () => undefined;
+    ask.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    act(() => result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    expect(result.current.rooms.map((room) => room.id)).toEqual(['r-old']);
+    await act(async () => answer([{ ...ROOM, id: 'r-new' }]));
+    await waitFor(() => expect(result.current.refreshing).toBe(false));
+    expect(result.current.rooms.map((room) => room.id)).toEqual(['r-new']);
+    expect(ask).toHaveBeenLastCalledWith({ tag: 'jazz', limit: 100 });
+  });
+
+  it('ends the indicator on a failed read too, keeping the rooms and showing the error', async () => {
+    const ask = jest.spyOn(roomsApi, 'fetchRoomsByTag').mockResolvedValueOnce([ROOM]);
+    const hook = mount();
+    await settled(hook);
+    ask.mockRejectedValueOnce(new Error('Tags are resting.'));
+    act(() => hook.result.current.refresh());
+    await waitFor(() => expect(hook.result.current.error).toBe('Tags are resting.'));
+    await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
+    expect(hook.result.current.rooms.map((room) => room.id)).toEqual(['r-old']);
+  });
+
+  it('without a tag asks nothing and never shows the indicator', () => {
+    const ask = jest.spyOn(roomsApi, 'fetchRoomsByTag');
+    const { result } = mount('');
+    act(() => result.current.refresh());
+    expect(result.current.refreshing).toBe(false);
+    expect(ask).not.toHaveBeenCalled();
+  });
+});

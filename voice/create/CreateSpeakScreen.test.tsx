@@ -35,13 +35,24 @@ jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(),
 }));
 jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
-  UnlockPostingKeyDialog: (props: { open: boolean; onUnlocked: () => void }) =>
+  UnlockPostingKeyDialog: (props: {
+    open: boolean;
+    onUnlocked: () => void;
+    onCancel: () => void;
+  }) =>
     props.open ? (
-      <MockPressable
-        accessibilityRole="button"
-        accessibilityLabel="Unlock"
-        onPress={props.onUnlocked}
-      />
+      <>
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="Unlock"
+          onPress={props.onUnlocked}
+        />
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel unlock"
+          onPress={props.onCancel}
+        />
+      </>
     ) : null,
 }));
 let mockTake: SpeakRecording;
@@ -80,13 +91,24 @@ jest.mock('@/voice/posts/SpeakAudioProvider', () => ({
   }),
 }));
 jest.mock('@/composer/components/ComposerEmojiPicker', () => ({
-  ComposerEmojiPicker: (props: { open: boolean; onPick: (emoji: string) => void }) =>
+  ComposerEmojiPicker: (props: {
+    open: boolean;
+    onPick: (emoji: string) => void;
+    onClose: () => void;
+  }) =>
     props.open ? (
-      <MockPressable
-        accessibilityRole="button"
-        accessibilityLabel="pick smile"
-        onPress={() => props.onPick('😀')}
-      />
+      <>
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="pick smile"
+          onPress={() => props.onPick('😀')}
+        />
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="close emoji"
+          onPress={props.onClose}
+        />
+      </>
     ) : null,
 }));
 jest.mock('@/voice/posts/speakApi', () => ({
@@ -132,11 +154,23 @@ jest.mock('@/atlas/composer/speakPlacePart', () => ({
     describe: () => 'Lisbon · PT',
     buildGeo: mockBuildGeo,
     renderSheet: (props: SpeakPlaceSheetProps) => (
-      <MockPressable
-        accessibilityRole="button"
-        accessibilityLabel="save test place"
-        onPress={() => props.onSave(mockPin)}
-      />
+      <>
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="save test place"
+          onPress={() => props.onSave(mockPin)}
+        />
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="close test place"
+          onPress={props.onClose}
+        />
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="clear test place"
+          onPress={props.onClear}
+        />
+      </>
     ),
   },
 }));
@@ -308,6 +342,16 @@ describe('preparing a part', () => {
     });
   });
 
+  it('closing the emoji picker leaves the words as they were', async () => {
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Insert emoji'));
+    fireEvent.press(screen.getByLabelText('close emoji'));
+    expect(screen.queryByLabelText('pick smile')).toBeNull();
+    expect(screen.getByLabelText('Transcript of part 1').props.value).toBe('Hello from the park');
+  });
+
   it('numbers several parts, later ones under the first part', async () => {
     renderScreen();
     await record();
@@ -467,6 +511,20 @@ describe('publishing', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
     expect(useAlertStore.getState().queue).toEqual([]);
     expect(events.map(([event]) => event)).toEqual(['speak_publish_succeeded']);
+  });
+
+  it('cancelling the PIN dialog closes it and sends nothing', async () => {
+    credential.mockRejectedValueOnce(new Error('Unlock @alice with your 4-digit PIN first.'));
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    fireEvent.press(await screen.findByLabelText('Cancel unlock'));
+    expect(screen.queryByLabelText('Unlock')).toBeNull();
+    expect(broadcast).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(useAlertStore.getState().queue).toEqual([]);
+    expect(screen.getByLabelText('Publish').props.accessibilityState?.disabled).toBeFalsy();
   });
 
   it('shows and reports a failure, cut to 180 characters for the event', async () => {
@@ -673,6 +731,20 @@ describe('the place', () => {
       );
       expect(sent?.atlasGeo).toBe(mockGeo);
     }
+  });
+
+  it.each([
+    ['closing keeps the saved place', 'close test place', 'Place: Lisbon · PT'],
+    ['clearing drops it', 'clear test place', 'Add a place'],
+  ])('reopening the sheet: %s', async (_how, control, chip) => {
+    renderScreen();
+    await record();
+    fireEvent.press(await screen.findByLabelText('Add a place'));
+    fireEvent.press(screen.getByLabelText('save test place'));
+    fireEvent.press(screen.getByLabelText('Place: Lisbon · PT'));
+    fireEvent.press(screen.getByLabelText(control));
+    expect(screen.queryByLabelText('save test place')).toBeNull();
+    expect(screen.getByLabelText(chip)).toBeTruthy();
   });
 
   it('is not offered where the app has no places', async () => {

@@ -3,10 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { createFakeBridge, jsonReply, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
+  BASE_SUMMARY,
   createTaskHarness,
   expectSignedLikeWax,
   type TaskHarness,
@@ -176,5 +178,49 @@ describe('the delegation task', () => {
         { delegator: 'kestro-pin', delegatee: 'kestro-switch', vesting_shares: '0.000000 VESTS' },
       ],
     ]);
+  });
+});
+
+describe('the balance behind the form', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('claims no HP while the summary read has failed, and retries only that read', async () => {
+    let summary: FakeBridgeReply = jsonReply({ ok: false, error: 'busy', message: 'Busy.' }, 503);
+    const bridge = createFakeBridge({
+      'GET /wallet/accounts/kestro-pin/summary': () => summary,
+    });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setTo('kestro-fed'));
+    expect(result.current.summary).toBeNull();
+    expect(result.current.available).toBeNull();
+    expect(result.current.balanceFailed).toBe(true);
+
+    summary = jsonReply({ ok: true, data: BASE_SUMMARY });
+    act(() => result.current.retryBalance());
+    await settle();
+    expect(bridge.requestsTo('GET', '/wallet/accounts/kestro-pin/summary')).toHaveLength(2);
+    expect(result.current.balanceFailed).toBe(false);
+    // 20 own, 4 delegated elsewhere, nothing to this account yet.
+    expect(result.current.available).toBeCloseTo(16, 6);
+  });
+
+  it('edits a listed delegation by filling the form with its account and amount', async () => {
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.delegations;
+    if (!entry) throw new Error('no delegation');
+    act(() => result.current.edit(entry));
+    expect([result.current.to, result.current.amount, result.current.current]).toEqual([
+      'kestro-switch',
+      3,
+      3,
+    ]);
+    expect(result.current.isRemoving(entry)).toBe(false);
   });
 });

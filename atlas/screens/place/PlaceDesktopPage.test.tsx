@@ -136,7 +136,59 @@ describe('PlaceDesktopPage arrangements', () => {
   );
 });
 
+describe('PlaceDesktopPage wide arrangement and bar', () => {
+  it('sets the gallery beside a side column with the identity and the map, without a strip', () => {
+    render(framed(controller()));
+    layOut(1000);
+    expect(screen.getByTestId('place-gallery')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Lisbon' })).toBeTruthy();
+    expect(screen.getByText('48 posts by 2 people · busiest in July')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save this place' })).toBeTruthy();
+    expect(screen.getByTestId('place-compact-map')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /more posts/ })).toBeNull();
+  });
+
+  it('goes back and shares from its bar', () => {
+    const back = jest.fn();
+    const sharePlace = jest.fn(async () => undefined);
+    render(framed(controller({ back, sharePlace })));
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Atlas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share this place' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(sharePlace).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing without a page', () => {
+    render(framed(controller({ data: null } as unknown as Partial<PlaceController>)));
+    expect(screen.queryByTestId('place-desktop-page')).toBeNull();
+  });
+});
+
 describe('PlaceDesktopPage sections', () => {
+  it('lists the places nearby and the people who posted here instead of the empty texts', () => {
+    const full = {
+      ...page,
+      nearby: [
+        {
+          id: 'ap_sintra',
+          name: 'Sintra',
+          lat: 38.8,
+          lng: -9.39,
+          cover: null,
+          post_count: 3,
+          distance_km: 18,
+        },
+      ],
+      people: [{ username: 'ana', post_count: 2 }],
+    };
+    render(framed(controller({ data: full })));
+    layOut(1000);
+    expect(screen.getByRole('link', { name: /^Sintra, / })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '@ana, 2 posts' })).toBeTruthy();
+    expect(screen.queryByText('No places nearby yet.')).toBeNull();
+    expect(screen.queryByText('No one has posted here yet.')).toBeNull();
+  });
+
   it('says so for each empty section and asks for more photos from the see-all button', () => {
     const loadMore = jest.fn();
     const { rerender } = render(framed(controller({ photos: [], hasMore: false })));

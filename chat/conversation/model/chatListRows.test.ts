@@ -5,6 +5,7 @@ import {
   buildChatListRows,
   CHAT_GROUPING_GAP_MS,
   CHAT_TIME_MARKER_GAP_MS,
+  formatChatTimeMarker,
   type ChatListRow,
 } from './chatListRows';
 
@@ -108,5 +109,22 @@ describe('buildChatListRows', () => {
       null,
     );
     expect(shape(rows)).toEqual(['day:day-a', 'message:a:-:h', 'message:b:-:h']);
+  });
+});
+
+describe('formatChatTimeMarker', () => {
+  it.each([null, undefined, '', '  ', 'never'])('gives no label for the time %p', (value) => {
+    expect(formatChatTimeMarker(value)).toBe('');
+  });
+
+  it('falls back to hours and two-digit minutes when the locale formatter fails', () => {
+    const spy = jest.spyOn(Date.prototype, 'toLocaleTimeString').mockImplementation(() => {
+      throw new RangeError('no locale data');
+    });
+    try {
+      expect(formatChatTimeMarker(new Date(2026, 5, 1, 9, 5).toISOString())).toBe('9:05');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

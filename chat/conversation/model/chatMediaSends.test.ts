@@ -8,6 +8,7 @@ import {
   stageLibraryPicks,
   usableChatMediaCapabilities,
   voiceAllowed,
+  voiceRecordingOf,
   type ChatImageCapability,
   type ChatVoiceRecording,
 } from './chatMediaSends';
@@ -106,6 +107,62 @@ describe('capability checks', () => {
     };
     expect(voiceAllowed(voice, recording)).toBe(true);
     expect(voiceAllowed(voice, { ...recording, durationMs: 120_001 })).toBe(false);
+  });
+});
+
+describe('voice notes', () => {
+  const voice = { enabled: true, maxBytes: 100, maxDurationMs: 120_000, mimeTypes: ['audio/mp4'] };
+  const recorded = voiceRecordingOf({
+    uri: 'file:///v.m4a',
+    mimeType: null,
+    durationMs: 3000,
+    waveformPeaks: [0.5],
+  });
+  const inMemory = (size: number) => ({ size }) as Blob;
+
+  it('reads a recorder result without a type as MP4 audio, with no transcript to send', () => {
+    expect(recorded).toEqual({
+      blob: null,
+      uri: 'file:///v.m4a',
+      fileName: null,
+      mimeType: 'audio/mp4',
+      durationMs: 3000,
+      waveformPeaks: [0.5],
+      draftTranscript: '',
+      draftTranscriptEdited: false,
+    });
+  });
+
+  it.each([
+    ['blank', '   ', '', false],
+    ['spoken', '  Hello there ', 'Hello there', true],
+  ])('takes a %s live transcript as the draft to send', (_case, transcriptText, draft, edited) => {
+    const result = voiceRecordingOf({
+      uri: 'file:///v.m4a',
+      mimeType: 'audio/webm',
+      durationMs: 1,
+      waveformPeaks: [],
+      transcriptText,
+    });
+    expect([result.mimeType, result.draftTranscript, result.draftTranscriptEdited]).toEqual([
+      'audio/webm',
+      draft,
+      edited,
+    ]);
+  });
+
+  it.each<[string, Partial<ChatVoiceRecording>, boolean]>([
+    ['a device file of any size', {}, true],
+    ['a type written with parameters', { mimeType: 'Audio/MP4; codecs=aac' }, true],
+    ['a type the bridge does not take', { mimeType: 'audio/ogg' }, false],
+    ['in-memory audio at the cap', { blob: inMemory(100) }, true],
+    ['in-memory audio one byte over it', { blob: inMemory(101) }, false],
+  ])('%s: allowed %s', (_case, fields, allowed) => {
+    expect(voiceAllowed(voice, { ...recorded, ...fields })).toBe(allowed);
+  });
+
+  it('refuses every recording without a voice capability', () => {
+    expect(voiceAllowed(null, recorded)).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { actAsFixedZone, type FixedZone } from '@/testing/zoneLessParse';
 
-import { compact, exact, shortDate, signed, signedExact } from './stakeFormat';
+import { compact, exact, longDate, shortDate, signed, signedExact } from './stakeFormat';
 
 describe('the stake forms', () => {
   it.each([
@@ -60,5 +60,39 @@ describe('the stake forms', () => {
 
   it('writes no date for what is no day', () => {
     expect(shortDate('not a day')).toBe('-');
+  });
+
+  it('writes a figure that is not a number as a dash', () => {
+    const value = Number.NaN;
+    expect([compact(value), exact(value, 'HP'), signedExact(value), signed(value)]).toEqual([
+      '-',
+      '- HP',
+      '- HIVE',
+      '-',
+    ]);
+  });
+
+  it('reads a week start given as epoch milliseconds as its UTC day', () => {
+    const start = Date.UTC(2025, 2, 5);
+    expect([shortDate(start), longDate(start), longDate('2025-02-30x')]).toEqual([
+      '5 Mar',
+      '5 Mar 2025',
+      '-',
+    ]);
+  });
+
+  it('still writes the UTC day when the date formatter cannot be built', () => {
+    jest.isolateModules(() => {
+      const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+        throw new RangeError('no locale data');
+      });
+      try {
+        const fresh = jest.requireActual<typeof import('./stakeFormat')>('./stakeFormat');
+        expect(fresh.shortDate('2025-03-03')).toBe('2025-03-03');
+        expect(fresh.longDate(Date.UTC(2025, 2, 3, 23, 30))).toBe('2025-03-03');
+      } finally {
+        spy.mockRestore();
+      }
+    });
   });
 });
