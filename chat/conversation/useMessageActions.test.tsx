@@ -52,6 +52,7 @@ describe('message actions', () => {
     ['edit', editChatMessage, msg('m1', { body: 'fixed', editedAt: 'now' })],
     ['delete', deleteChatMessage, msg('m1', { body: null, deletedAt: 'now' })],
     ['pin', pinChatMessage, msg('m1', { pinnedAt: 'now' })],
+    ['unpin', unpinChatMessage, msg('m1', { pinnedAt: null })],
   ] as const)(
     '%s replaces the message by id and reads conversation and list again',
     async (kind, call, answer) => {
@@ -143,5 +144,30 @@ describe('message actions', () => {
     });
     expect(result).toBeNull();
     expect(s.items()).toEqual([msg('m2'), answer]);
+  });
+
+  it('opens on a message with its text to edit, and closing forgets the menu', async () => {
+    jest.mocked(deleteChatMessage).mockRejectedValue(new ChatApiError('Not yours.', 403));
+    const s = setup();
+    act(() => s.hook.result.current.open(msg('m1', { body: null })));
+    expect(s.hook.result.current).toMatchObject({ editText: '', editing: false });
+    act(() => s.hook.result.current.startEdit());
+    expect(s.hook.result.current.editing).toBe(true);
+    await act(() => s.hook.result.current.run('delete'));
+    expect(s.hook.result.current.error).toBe('Not yours.');
+
+    act(() => s.hook.result.current.close());
+    expect(s.hook.result.current).toMatchObject({ target: null, editing: false, error: null });
+    // Opening again starts over: not editing, the message's own text, no old error.
+    act(() => s.hook.result.current.open(msg('m2')));
+    expect(s.hook.result.current).toMatchObject({ editText: 'm2', editing: false, error: null });
+  });
+
+  it('runs nothing without a message chosen', async () => {
+    jest.mocked(pinChatMessage).mockClear();
+    const s = setup();
+    await act(() => s.hook.result.current.run('pin'));
+    expect(pinChatMessage).not.toHaveBeenCalled();
+    expect(s.hook.result.current.error).toBeNull();
   });
 });

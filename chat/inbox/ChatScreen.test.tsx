@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import {
   disposeAllChatRealtime,
@@ -14,7 +14,13 @@ import { createFakeSocketFactory } from '@/testing/fakeWebSocket';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { ChatScreen } from './ChatScreen';
-import { conversationRowFrame, conversationRowHeight } from './sections/conversationRowLayout';
+import { NewChatDialog } from './NewChatDialog';
+import { SquadHubDialog } from './SquadHubDialog';
+import {
+  conversationRowFrame,
+  conversationRowHeight,
+  rowsToFill,
+} from './sections/conversationRowLayout';
 
 const mockPush = jest.fn();
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -437,5 +443,62 @@ describe('the chat inbox before it can be read', () => {
     resetDialogOpeningGapForTesting();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Squads' })));
     expect(await screen.findByText('Open crew')).toBeTruthy();
+  });
+
+  // What the dialog is given: whether it is open, and the call that opens a conversation.
+  const newChat = () => {
+    const props = screen.UNSAFE_getByType(NewChatDialog).props;
+    return { open: props.open, start: props.onCreated };
+  };
+  const squadHub = () => {
+    const props = screen.UNSAFE_getByType(SquadHubDialog).props;
+    return { open: props.open, start: props.onOpenSquad };
+  };
+
+  it.each([
+    ['new message dialog', 'New message', newChat],
+    ['squad hub', 'Squads', squadHub],
+  ])('opens what the %s starts and closes it', async (_name, button, dialog) => {
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    resetDialogOpeningGapForTesting();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(dialog().open).toBe(true);
+    act(() => dialog().start('dm-9'));
+    expect(mockPush).toHaveBeenCalledWith('/chat/dm-9');
+    expect(dialog().open).toBe(false);
+  });
+
+  it('closes the new message dialog from its close button without opening anything', async () => {
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    resetDialogOpeningGapForTesting();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New message' })));
+    await screen.findByLabelText('Find someone');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await waitFor(() => expect(screen.queryByLabelText('Find someone')).toBeNull());
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('places rows below the measured header and first draws those that fill the body', async () => {
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    const rowHeight = conversationRowHeight(false, Dimensions.get('window').fontScale);
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    // The inbox body: the nearest view above the list that measures itself.
+    let body = list().parent;
+    while (body && !(body.type === View && body.props.onLayout)) body = body.parent;
+    act(() => {
+      body?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+    });
+    expect(list().props.initialNumToRender).toBe(rowsToFill(600, rowHeight));
+    act(() => {
+      list().props.ListHeaderComponent.props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 120 } },
+      });
+    });
+    expect(list().props.getItemLayout(null, 1)).toEqual(
+      conversationRowFrame(1, rowHeight, StyleSheet.hairlineWidth, 120),
+    );
   });
 });

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startPersistRunForTesting } from '@/ui/persistStorage';
+
 import {
   RECENT_TAGS_STORE_KEY,
   selectRecentTagsForAccount,
@@ -76,5 +78,46 @@ describe('recent tags', () => {
     // The record a publish makes must not throw on what was stored.
     expect(() => store().recordTags('carol', ['night'])).not.toThrow();
     expect(selectRecentTagsForAccount(store(), 'carol')).toEqual(['night']);
+  });
+
+  it('ignores a record or removal without an account, or with no usable tag', () => {
+    store().recordTags('dee', ['kept']);
+    const before = store().recentByAccount;
+    store().recordTags('  ', ['travel']);
+    store().recordTags(null, ['travel']);
+    store().recordTags('dee', ['x', ' ', 'y'.repeat(25)]);
+    store().removeTag(undefined, 'kept');
+    expect(store().recentByAccount).toBe(before);
+    expect(selectRecentTagsForAccount(store(), ' DEE ')).toEqual(['kept']);
+  });
+
+  it('writes only the lists, under its key and version', async () => {
+    store().setHydrated(true);
+    store().recordTags('erin', ['sea']);
+    await new Promise(process.nextTick);
+    const saved = JSON.parse((await AsyncStorage.getItem(RECENT_TAGS_STORE_KEY)) ?? 'null');
+    expect(saved).toEqual({ version: 2, state: { recentByAccount: { erin: ['sea'] } } });
+  });
+
+  it('logs a failed read and still becomes hydrated', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockImplementation(async (key) => {
+      if (key === RECENT_TAGS_STORE_KEY) throw new Error('disk busy');
+      return null;
+    });
+    useRecentTagsStore.setState({ hydrated: false });
+    try {
+      await useRecentTagsStore.persist.rehydrate();
+      expect(store().hydrated).toBe(true);
+      expect(warn).toHaveBeenCalledWith(
+        '[recent-tags-store] Failed to rehydrate recent tags.',
+        expect.objectContaining({ message: 'disk busy' }),
+      );
+    } finally {
+      read.mockRestore();
+      warn.mockRestore();
+      startPersistRunForTesting();
+    }
   });
 });

@@ -1,9 +1,14 @@
 import {
+  EDITOR_STICKERS,
   cloneLayers,
   deserializeLayers,
+  fracToPx,
+  frameMinExtent,
+  getStickerDef,
   layersAreEmpty,
   serializeLayers,
   strokePointsToPath,
+  unitToFrame,
   type EditorLayer,
 } from './editorLayers';
 
@@ -176,5 +181,28 @@ describe('strokePointsToPath', () => {
     const sink = recorder();
     expect(strokePointsToPath(sink, points, frame)).toBe(sink);
     expect(sink.calls).toEqual(expected);
+  });
+});
+
+describe('frame geometry', () => {
+  const frame = { x: 10, y: 20, w: 300, h: 200 };
+
+  it('maps unit points into the frame and sizes against its shorter side', () => {
+    expect(unitToFrame({ x: 0.5, y: 0.25 }, frame)).toEqual({ x: 160, y: 70 });
+    expect(frameMinExtent(frame)).toBe(200);
+    expect(frameMinExtent({ ...frame, w: 120 })).toBe(120);
+    expect(fracToPx(0.06, frameMinExtent(frame))).toBeCloseTo(12);
+  });
+});
+
+describe('the sticker table', () => {
+  it('holds the two marks in order and finds them by id only', () => {
+    expect(EDITOR_STICKERS.map((entry) => [entry.id, entry.label])).toEqual([
+      ['kestro-mark', 'kestro mark'],
+      ['kestro-mark-dark', 'kestro mark (dark)'],
+    ]);
+    expect(getStickerDef('kestro-mark-dark')?.label).toBe('kestro mark (dark)');
+    expect(getStickerDef('')).toBeUndefined();
+    expect(getStickerDef('unknown')).toBeUndefined();
   });
 });

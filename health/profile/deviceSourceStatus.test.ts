@@ -2,7 +2,9 @@ import {
   combinedDeviceStatus,
   offersDeviceAccess,
   readDeviceCapabilityStatus,
+  readDeviceHealthSourceStatus,
   requestDeviceHealthAccess,
+  sourceStatusBadge,
   type DeviceCapabilityStatus,
   type DeviceHealthStatus,
 } from './deviceSourceStatus';
@@ -45,6 +47,57 @@ describe('readDeviceCapabilityStatus', () => {
     ],
   ])('%s', async (_name, isAvailable, check, expected) => {
     expect(await readDeviceCapabilityStatus(isAvailable, check)).toEqual(expected);
+  });
+});
+
+describe('readDeviceHealthSourceStatus', () => {
+  afterEach(() => setKestroHealthStepsForTesting(undefined));
+
+  it('reads every capability as unavailable, with no error, without the health module', async () => {
+    setKestroHealthStepsForTesting(null);
+    const device = await readDeviceHealthSourceStatus();
+    expect(device).toEqual({
+      steps: status(false, false),
+      sleep: status(false, false),
+      energy: status(false, false),
+    });
+    expect(offersDeviceAccess(device)).toBe(false);
+  });
+
+  it('checks each capability on its own, a failing one keeping its error alone', async () => {
+    setKestroHealthStepsForTesting({
+      isAvailable: yes,
+      checkPermissions: async (kind) => {
+        if (kind === 'energy') throw new Error('Store busy');
+        return { granted: kind === 'steps' };
+      },
+      requestPermissions: jest.fn(),
+      getDailySteps: jest.fn(),
+      getDailySleep: jest.fn(),
+      getDailyEnergy: jest.fn(),
+      requestWorkoutPermissions: jest.fn(),
+      getRunningWorkouts: jest.fn(),
+    });
+    const device = await readDeviceHealthSourceStatus();
+    expect(device).toEqual({
+      steps: status(true, true),
+      sleep: status(true, false),
+      energy: status(false, false, true, 'Store busy'),
+    });
+    expect(combinedDeviceStatus(device)).toEqual(status(true, true, true, 'Store busy'));
+    expect(offersDeviceAccess(device)).toBe(true);
+  });
+});
+
+describe('sourceStatusBadge', () => {
+  it.each<[string, DeviceCapabilityStatus, string, string]>([
+    ['not read yet', status(true, true, false), 'Checking', 'neutral'],
+    ['a failed check', status(false, false, true, 'Store busy'), 'Error', 'danger'],
+    ['no source', status(false, false), 'Unavailable', 'neutral'],
+    ['granted', status(true, true), 'Connected', 'success'],
+    ['refused', status(true, false), 'Needs access', 'warning'],
+  ])('%s', (_name, capability, word, tone) => {
+    expect(sourceStatusBadge(capability)).toEqual({ word, tone });
   });
 });
 
@@ -121,6 +174,25 @@ describe('requestDeviceHealthAccess', () => {
         detail: 'Connected sources are ready to sync.',
       },
     });
+  });
+
+  it.each<[string, DeviceHealthStatus, string]>([
+    ['steps', asking, 'steps'],
+    ['sleep once steps are granted', { ...asking, steps: status(true, true) }, 'sleep'],
+    [
+      'active energy once the others are settled',
+      { ...asking, steps: status(true, true), sleep: status(false, false, true, 'x') },
+      'energy',
+    ],
+  ])('asks for %s, then reads the device again', async (_name, device, kind) => {
+    const requestPermissions = jest.fn(grant(true));
+    phone(requestPermissions);
+    const result = await requestDeviceHealthAccess(device);
+    expect(requestPermissions).toHaveBeenCalledTimes(1);
+    expect(requestPermissions).toHaveBeenCalledWith(kind);
+    // The default read asks the phone again: the double still refuses every check.
+    expect(result.status).toEqual(asking);
+    expect(result.outcome.title).toBe('Health access still needed');
   });
 
   it('says access is still needed after a refusal', async () => {

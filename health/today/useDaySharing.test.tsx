@@ -5,23 +5,35 @@ import type { ReactNode } from 'react';
 import { healthAccessFor } from '@/testing/healthScreens';
 import { healthBundle } from '@/testing/healthBundles';
 
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { showMessage } from '@/ui/alertStore';
+import { showToast } from '@/ui/toastStore';
+
 import type { HealthAccess } from '../gate/useHealthAccess';
+import type { HealthDayBundle } from '../healthTypes';
+import { getHealthDayQueryKey } from '../queryKeys';
 import type { DayPublisher } from './dayPublish';
 import { UNLOCK_RESTART_MS, useDaySharing } from './useDaySharing';
 
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(async () => ({ type: 'hive-keychain', username: 'x' })),
 }));
+jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/toastStore', () => ({ showToast: jest.fn() }));
 
 function locked(): HealthAccess {
   const access = healthAccessFor(null);
   return { ...access, session: { ...access.session, needsPin: true } } as HealthAccess;
 }
 
-function setup(access: HealthAccess) {
+function setup(
+  access: HealthAccess,
+  options: { bundle?: HealthDayBundle | null; publisher?: Partial<DayPublisher> } = {},
+) {
   const publisher: DayPublisher = {
     publishDay: jest.fn(async () => ({ permlink: 'health-day-1' })),
     publishDayMoment: jest.fn(async () => ({ permlink: 're-m-1', imageCount: 2 })),
+    ...options.publisher,
   };
   const client = new QueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -33,17 +45,20 @@ function setup(access: HealthAccess) {
       useDaySharing({
         access,
         day: '2026-03-05',
-        bundle: healthBundle('2026-03-05'),
+        bundle: options.bundle === undefined ? healthBundle('2026-03-05') : options.bundle,
         publicNote: '',
         onPublished,
         publisher,
       }),
     { wrapper },
   );
-  return { hook, publisher, onPublished };
+  return { hook, publisher, onPublished, client };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('sharing through the PIN', () => {
@@ -100,5 +115,78 @@ describe('sharing through the PIN', () => {
     );
     expect(hook.result.current.open).toBe(false);
     expect(onPublished).toHaveBeenCalled();
+  });
+});
+
+describe('publishing the day', () => {
+  it.each([
+    [1, 'With 1 photo.'],
+    [3, 'With 3 photos.'],
+  ])('counts %i moment photo(s) in the toast', async (imageCount, detail) => {
+    const { hook } = setup(healthAccessFor('health-token'), {
+      publisher: { publishDayMoment: jest.fn(async () => ({ permlink: 're-m', imageCount })) },
+    });
+    await act(async () => hook.result.current.publishMoment());
+    expect(showToast).toHaveBeenCalledWith('Your day is a moment', { detail });
+  });
+
+  it('keeps the sheet open and says why when the publish fails', async () => {
+    const { hook, onPublished } = setup(healthAccessFor('health-token'), {
+      publisher: {
+        publishDay: jest.fn(async () => {
+          throw new Error('Unlock your Health session before sharing.');
+        }),
+      },
+    });
+    act(() => hook.result.current.setOpen(true));
+    await act(async () => hook.result.current.publishDay());
+    expect(showMessage).toHaveBeenCalledWith(
+      'Could not share your day',
+      'Unlock your Health session before sharing.',
+    );
+    expect(showToast).not.toHaveBeenCalled();
+    expect(onPublished).not.toHaveBeenCalled();
+    expect(hook.result.current.open).toBe(true);
+    expect(hook.result.current.busy).toBeNull();
+  });
+
+  it('shows the publish as busy until it answers', async () => {
+    let finish: (value: { permlink: string }) => void = () => undefined;
+    const { hook } = setup(healthAccessFor('health-token'), {
+      publisher: { publishDay: () => new Promise((resolve) => (finish = resolve)) },
+    });
+    act(() => hook.result.current.publishDay());
+    expect(hook.result.current.busy).toBe('day');
+    await act(async () => finish({ permlink: 'p' }));
+    expect(hook.result.current.busy).toBeNull();
+  });
+
+  it('takes the cached day, a minted token and the account credential without a held bundle', async () => {
+    const access = healthAccessFor(null);
+    jest.mocked(access.session.mint).mockResolvedValue('minted');
+    const cached = healthBundle('2026-03-05');
+    const seen: unknown[] = [];
+    const { hook, client } = setup(access, {
+      bundle: null,
+      publisher: {
+        publishDay: jest.fn(async (request) => {
+          seen.push(request.bundle, await request.getToken(), await request.getCredential());
+          return { permlink: 'p' };
+        }),
+      },
+    });
+    client.setQueryData(getHealthDayQueryKey('2026-03-05', 'kestro-pin', null), cached);
+    await act(async () => hook.result.current.publishDay());
+    expect(seen).toEqual([cached, 'minted', { type: 'hive-keychain', username: 'x' }]);
+    expect(getSessionPostingCredential).toHaveBeenCalledWith('kestro-pin', 'posting-key');
+  });
+
+  it('an unlock with nothing waiting starts nothing', () => {
+    const { hook, publisher } = setup(healthAccessFor('health-token'));
+    act(() => hook.result.current.onUnlocked());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(publisher.publishDay).not.toHaveBeenCalled();
+    expect(publisher.publishDayMoment).not.toHaveBeenCalled();
+    expect(hook.result.current.open).toBe(false);
   });
 });

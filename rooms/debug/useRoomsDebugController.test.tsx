@@ -11,7 +11,8 @@ import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveK
 import type { DebugRole } from './debugRun';
 import { useRoomsDebugController } from './useRoomsDebugController';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn() }) }));
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../api/roomsApi');
 jest.mock('../api/roomsAttendance');
 jest.mock('../api/roomEventsSocket', () => ({ subscribeToRoomEvents: jest.fn() }));
@@ -178,6 +179,61 @@ describe('a debug run by hand', () => {
     await act(async () => undefined);
     expect(view.result.current.error).toBeNull();
     expect(view.result.current.run).toBeNull();
+  });
+
+  it('closing the screen with a run held releases it, even when the events are closed already', async () => {
+    unsubscribe.mockImplementationOnce(() => {
+      throw new Error('closed');
+    });
+    const view = mount();
+    await joinAs(view, 'r1');
+    view.unmount();
+    expect(audio.disconnect).toHaveBeenCalledTimes(1);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(leaveRoomAttendance).toHaveBeenCalledWith({
+      id: 'r1',
+      username: 'alice',
+      attendanceSessionId: 9,
+    });
+  });
+
+  it('keeps the newest 200 log lines, and clears them on request', async () => {
+    const view = mount();
+    await joinAs(view, 'r1');
+    const { onEvent } = jest.mocked(subscribeToRoomEvents).mock.calls[0]![0];
+    act(() => {
+      for (let index = 0; index < 250; index += 1) onEvent?.({ kind: `tick${index}` } as never);
+    });
+    const messages = view.result.current.log.map((line) => line.message);
+    expect(messages).toHaveLength(200);
+    expect(messages.at(0)).toBe('tick50');
+    expect(messages.at(-1)).toBe('tick249');
+
+    act(() => view.result.current.clearLog());
+    expect(view.result.current.log).toEqual([]);
+  });
+
+  it('leaving without a run does nothing', () => {
+    const view = mount();
+    act(() => view.result.current.leave());
+    expect(view.result.current.log).toEqual([]);
+    expect(leaveRoomAttendance).not.toHaveBeenCalled();
+  });
+
+  it('lists the live rooms and reads them again on refresh', async () => {
+    const room = { id: 'r1', title: 'Morning' };
+    jest.mocked(fetchLiveRooms).mockResolvedValue([room] as never);
+    const view = mount();
+    await waitFor(() => expect(view.result.current.rooms).toEqual([room]));
+    expect(view.result.current.roomsLoading).toBe(false);
+    act(() => view.result.current.refreshRooms());
+    await waitFor(() => expect(fetchLiveRooms).toHaveBeenCalledTimes(2));
+  });
+
+  it('goes back to the rooms list when there is nothing to go back to', () => {
+    const view = mount();
+    act(() => view.result.current.back());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/rooms');
   });
 
   it('shows why the live rooms could not be read', async () => {

@@ -2,6 +2,7 @@ import type { AuthMethod } from '@/identity/sessionStore';
 import { setBuildConfigForTesting } from '@/config/config';
 
 import {
+  providerName,
   runAccountDeletion,
   type AccountDeletionPlan,
   type AccountDeletionSteps,
@@ -172,6 +173,53 @@ describe('runAccountDeletion', () => {
       expect(log[log.length - 1]).toBe('stage:idle');
     },
   );
+});
+
+describe('a deletion that fails part-way', () => {
+  it('stops when the provider confirmation is refused, before anything is removed', async () => {
+    const { s, log } = steps();
+    s.confirmFederated = async () => {
+      throw new Error('Google sign-in was cancelled.');
+    };
+    await expect(
+      runAccountDeletion(plan({ authMethod: 'federated', provider: 'google' }), s),
+    ).rejects.toThrow('Google sign-in was cancelled.');
+    expect(log).toEqual(['stage:confirming', 'stage:idle']);
+    expect(s.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it('keeps the account on the phone when the sign-in user cannot be deleted after the bridge', async () => {
+    const { s, log } = steps();
+    s.deleteFederatedUser = async () => {
+      throw new Error('Sign in again to finish.');
+    };
+    await expect(
+      runAccountDeletion(plan({ authMethod: 'federated', provider: 'apple', grants: [] }), s),
+    ).rejects.toThrow('Sign in again to finish.');
+    expect(s.deleteAccount).toHaveBeenCalledTimes(1);
+    expect(s.forget).not.toHaveBeenCalled();
+    expect(log.at(-1)).toBe('stage:idle');
+  });
+
+  it('leaves a removed grant removed when the bridge delete then fails', async () => {
+    const { s, log } = steps({ deleted: false, apple: null });
+    await expect(runAccountDeletion(plan(), s)).rejects.toThrow(
+      'Some of your data could not be deleted yet. Try again to finish.',
+    );
+    expect(log.filter((line) => line.startsWith('chain '))).toHaveLength(1);
+    expect(s.forget).not.toHaveBeenCalled();
+  });
+});
+
+describe('providerName', () => {
+  it.each([
+    ['apple', 'Apple'],
+    ['google', 'Google'],
+    [null, 'Google or Apple'],
+    ['facebook', 'Google or Apple'],
+  ])('names %p as %p', (provider, name) => {
+    expect(providerName(provider)).toBe(name);
+  });
 });
 
 describe('the deletion client', () => {

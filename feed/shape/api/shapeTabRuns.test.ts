@@ -2,13 +2,21 @@ import { recordPersonalizationEvent } from '@/feed/api/personalizationEvents';
 
 import type { FeedView } from '../model/feedView';
 import type { ShapeTabResult } from '../model/shapeTabResult';
-import { askAssistantForShape, moreLikeThisShape, runShape, type ShapeRunResult } from './shapeApi';
+import {
+  askAssistantForShape,
+  moreLikeThisShape,
+  runShape,
+  searchByImage,
+  type ShapeRunResult,
+} from './shapeApi';
 import {
   describeRun,
+  directionRun,
   lessLikeRun,
   loadMoreRun,
   moreLikeRun,
   newPostsOnly,
+  photoRun,
   replayRun,
 } from './shapeTabRuns';
 
@@ -71,6 +79,71 @@ describe('the describe run', () => {
       posts: [post('a')],
       creatorFingerprintMissing: true,
     });
+  });
+});
+
+describe('the photo search', () => {
+  it('searches 60 posts and shows them under a reverse-image view without a rationale', async () => {
+    jest.mocked(searchByImage).mockResolvedValue({
+      posts: [post('p')],
+      rankedBy: 'reverse-image',
+      displayFrameHint: 'portrait',
+    });
+    const photo = { uri: 'file:///cat.jpg', filename: 'cat.jpg', mimeType: 'image/jpeg' };
+    const result = await photoRun(photo, 'suggestive');
+    expect(searchByImage).toHaveBeenCalledWith(photo, { limit: 60 });
+    expect(result).toEqual({
+      view: { label: 'reverse-image', tags: [], excludeTags: [], tier: 'suggestive' },
+      posts: [post('p')],
+      rankedBy: 'reverse-image',
+      regionIntent: null,
+      displayFrameHint: 'portrait',
+      creatorFingerprintMissing: false,
+    });
+  });
+
+  it('reads a reply without a frame hint as none', async () => {
+    jest.mocked(searchByImage).mockResolvedValue({ posts: [], rankedBy: 'reverse-image' });
+    const result = await photoRun({ imageUrl: 'https://img.example/cat.jpg' }, 'safe');
+    expect(result.displayFrameHint).toBeNull();
+  });
+});
+
+describe('the direction run', () => {
+  it.each([
+    ['keeps the rationale of the shown result', resultOf(VIEW, { rationale: 'Sand.' }), 'Sand.'],
+    ['has no rationale with nothing shown', null, undefined],
+  ])('%s', async (_name, current, rationale) => {
+    const mixed: FeedView = { ...VIEW, label: 'visual mix' };
+    jest.mocked(runShape).mockResolvedValue(run([post('d')], { suggestions: ['more dunes'] }));
+    const result = await directionRun(mixed, 'dunes + night', {
+      username: 'bob',
+      tier: 'safe',
+      current,
+    });
+    expect(runShape).toHaveBeenCalledWith(mixed, {
+      limit: 60,
+      username: 'bob',
+      prompt: 'dunes + night',
+      signalSource: 'visual_direction',
+    });
+    expect(result).toMatchObject({
+      view: mixed,
+      prompt: 'dunes + night',
+      posts: [post('d')],
+      suggestions: ['more dunes'],
+    });
+    expect(result.rationale).toBe(rationale);
+  });
+
+  it('leaves out an empty suggestion list', async () => {
+    jest.mocked(runShape).mockResolvedValue(run([post('d')], { suggestions: [] }));
+    const result = await directionRun(VIEW, 'dunes', {
+      username: null,
+      tier: 'safe',
+      current: null,
+    });
+    expect(result).not.toHaveProperty('suggestions');
   });
 });
 
@@ -197,6 +270,18 @@ describe('the less-like run', () => {
       posts: [post('z')],
       view: { label: 'dunes', tier: 'adult' },
     });
+  });
+
+  it('names an unlabelled shown view "visual mix"', async () => {
+    jest.mocked(runShape).mockResolvedValue(run());
+    const result = await lessLikeRun(post('src'), 'face', {
+      username: null,
+      tier: 'safe',
+      current: resultOf({ ...VIEW, label: '' }),
+      submittedPrompt: 'dunes',
+      composerText: '',
+    });
+    expect(result.view).toMatchObject({ label: 'visual mix', tags: ['desert'] });
   });
 
   it('fails without ranking when the event cannot be sent', async () => {

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { makeHuntController } from '@/testing/meetHuntController';
+import { palettes } from '@/ui/theme';
 import { useWalletSummaryQuery } from '@/wallet';
 
 import type { MeetHuntController } from '../useMeetHunt';
@@ -151,5 +153,36 @@ describe('HostCreateForm', () => {
     draw({ venueSupportsHunt: false });
     expect(screen.getByText('this venue does not support hunts yet.')).toBeTruthy();
     expect(screen.queryByLabelText('Total pot amount')).toBeNull();
+  });
+
+  it.each(['Total pot amount', 'Packet count'] as const)(
+    'washes %s in the accent while focused, with an accent underline',
+    (label) => {
+      draw();
+      const look = () => StyleSheet.flatten(screen.getByLabelText(label).props.style);
+      const resting = look().backgroundColor;
+      fireEvent(screen.getByLabelText(label), 'focus');
+      // Drawn in the app's own scheme, the dark one.
+      expect(look()).toMatchObject({
+        backgroundColor: palettes.dark.accentWash,
+        borderBottomColor: palettes.dark.accent,
+      });
+      fireEvent(screen.getByLabelText(label), 'blur');
+      expect(look().backgroundColor).toBe(resting);
+      expect(look().borderBottomColor).toBe('transparent');
+    },
+  );
+
+  it.each<[string, Partial<MeetHuntController>, number]>([
+    [
+      'while neither the venue nor its limit is known',
+      { maxActivePackets: null, venueSupportsHunt: null },
+      1,
+    ],
+    ['once the venue is known', { maxActivePackets: null, venueSupportsHunt: true }, 0],
+    ['once the limit is known', { maxActivePackets: 24, venueSupportsHunt: null }, 0],
+  ])('shows the packet spinner %s: %i', (_name, fields, spinners) => {
+    draw(fields);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinners);
   });
 });

@@ -10,6 +10,8 @@ import { showMessage } from '@/ui/alertStore';
 
 import type { DigitalAssetCollection, DigitalAssetGenerationJob } from '../../../model/records';
 import { generationTypeLabel } from '../../../studio/model/generationKinds';
+import { traitPacksForStyle } from '../../../studio/model/guidedPacks';
+import { DEFAULT_STYLE_PRESET_ID } from '../../../studio/model/stylePresets';
 import type { DigitalAssetsController } from '../../useDigitalAssetsController';
 import { StudioGenerationSection } from './StudioGenerationSection';
 
@@ -239,5 +241,66 @@ describe('StudioGenerationSection', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
     expect(runs()).toEqual([]);
     expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  it('refuses the face overlay until face DNA and a base are locked', async () => {
+    renderStudio();
+    await screen.findAllByRole('button', { name: /^Preview / });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Queue face overlay' })),
+    );
+    expect(showMessage).toHaveBeenCalledWith(
+      'Queue failed',
+      'Lock Face DNA and a base before queueing the face overlay.',
+    );
+    expect(bridge.calls.filter(({ method }) => method === 'POST')).toEqual([]);
+  });
+
+  it('queues the face overlay once face DNA and the base are locked', async () => {
+    renderStudio(
+      lanterns({
+        approvedBase: { sourceImageUrl: BASE, prompt: null },
+        approvedFaceDna: { sourceImageUrl: '/face.png' },
+      }),
+    );
+    await screen.findAllByRole('button', { name: /^Preview / });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Queue face overlay' })),
+    );
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith(
+        'Face overlay queued',
+        'Generate it, review the composite fit, then lock it as the full-supply face layer.',
+      ),
+    );
+  });
+
+  it('queues the form as one job', async () => {
+    renderStudio();
+    await screen.findAllByRole('button', { name: /^Preview / });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Queue generation' })),
+    );
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith('Generation queued', expect.any(String)),
+    );
+  });
+
+  it('loads a guided item into the form and queues a whole pack', async () => {
+    renderStudio(lanterns({ approvedBase: { sourceImageUrl: BASE, prompt: null } }));
+    await screen.findAllByRole('button', { name: /^Preview / });
+    const [pack] = traitPacksForStyle(DEFAULT_STYLE_PRESET_ID, 'pfp');
+    const item = pack!.items[0]!;
+    fireEvent.press(screen.getByRole('button', { name: `Use ${item.label}` }));
+    expect(screen.getByDisplayValue(item.label)).toBeTruthy();
+
+    const [queueSet] = screen.getAllByRole('button', { name: 'Queue trait set' });
+    await act(async () => fireEvent.press(queueSet!));
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith(
+        'Trait set queued',
+        expect.stringMatching(/queued from/),
+      ),
+    );
   });
 });
