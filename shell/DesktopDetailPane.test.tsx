@@ -239,6 +239,40 @@ describe('DesktopDetailPane', () => {
     );
   });
 
+  it.each([
+    ['the replies figure', { name: '3 replies, open the discussion', role: 'button' }],
+    ['the header link', { name: 'View post', role: 'link' }],
+  ] as const)('opens the full post from %s with its return route', async (_name, control) => {
+    focus(post, '/moments');
+    renderPane();
+    fireEvent.press(await screen.findByRole(control.role, { name: control.name }));
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      '/post/alice/first-light?analyticsSurface=desktop.detail&returnTo=%2Fmoments',
+    );
+  });
+
+  it('says when the replies could not load and reads them again on retry', async () => {
+    previewComments.mockRejectedValueOnce(new Error('down'));
+    focus(post);
+    renderPane();
+    expect(await screen.findByText('Replies could not load.')).toBeTruthy();
+    expect(screen.queryByText('No replies yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Lovely light.')).toBeTruthy();
+    expect(screen.queryByText('Replies could not load.')).toBeNull();
+  });
+
+  it('closes the root voice composer on discard without publishing', async () => {
+    focus(post);
+    renderPane();
+    fireEvent.press(screen.getByRole('button', { name: 'Voice reply' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    });
+    expect(screen.queryByRole('button', { name: 'Record' })).toBeNull();
+    expect(publishVoice).not.toHaveBeenCalled();
+  });
+
   it('counts a like made on another surface after the post was focused', async () => {
     focus(post);
     renderPane();

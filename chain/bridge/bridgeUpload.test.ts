@@ -6,7 +6,14 @@ import {
 } from '@/testing/fakeBridge';
 
 import { BRIDGE_NETWORK_MESSAGE, BridgeError } from './bridgeClient';
-import { runBridgeStreamSession, sendBridgeUpload, type BridgeUploadFetch } from './bridgeUpload';
+import {
+  runBridgeStreamSession,
+  sendBridgeStream,
+  sendBridgeUpload,
+  uploadAsBridgeFetch,
+  type BridgeUploadFetch,
+  type UploadTransport,
+} from './bridgeUpload';
 
 const url = `${FAKE_BRIDGE_BASE_URL}/upload`;
 
@@ -44,7 +51,131 @@ describe('sendBridgeUpload', () => {
   });
 });
 
+describe('sendBridgeUpload on the platform fetch', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('looks the global fetch up at each call', async () => {
+    const first = createFakeBridge({ 'POST /upload': jsonReply({ ok: true, data: 1 }) });
+    const second = createFakeBridge({ 'POST /upload': jsonReply({ ok: true, data: 2 }) });
+    globalThis.fetch = first.fetch as unknown as typeof fetch;
+    expect((await sendBridgeUpload({ url, body: 'a' })).body).toEqual({ ok: true, data: 1 });
+    globalThis.fetch = second.fetch as unknown as typeof fetch;
+    expect((await sendBridgeUpload({ url, body: 'b' })).body).toEqual({ ok: true, data: 2 });
+    expect([first.requests.length, second.requests.length]).toEqual([1, 1]);
+  });
+
+  it('fails as a network BridgeError when the platform has no fetch', async () => {
+    (globalThis as { fetch?: unknown }).fetch = undefined;
+    await expect(sendBridgeUpload({ url, body: 'a' })).rejects.toMatchObject({
+      name: 'BridgeError',
+      kind: 'network',
+      message: BRIDGE_NETWORK_MESSAGE,
+    });
+  });
+});
+
+describe('sendBridgeUpload replies', () => {
+  it('reads an unreadable body, a missing status text and missing headers as empty', async () => {
+    const reply = await sendBridgeUpload({
+      url,
+      body: 'form',
+      headers: { 'X-Kind': 'avatar' },
+      fetch: async () => ({ status: 201, text: () => Promise.reject(new Error('cut')) }),
+    });
+    expect(reply).toMatchObject({ status: 201, ok: true, statusText: '', text: '' });
+    expect(reply.body).toBeUndefined();
+    expect(reply.headers.get('Content-Type')).toBeNull();
+  });
+
+  it('keeps the caller headers, adds no bearer for a blank token, and takes the status text', async () => {
+    const send = jest.fn<ReturnType<BridgeUploadFetch>, Parameters<BridgeUploadFetch>>(
+      async () => ({ status: 500, statusText: 'Server Error', text: async () => 'oops' }),
+    );
+    const reply = await sendBridgeUpload({
+      url,
+      body: 'form',
+      headers: { 'X-Kind': 'avatar' },
+      token: '   ',
+      fetch: send,
+    });
+    expect(send.mock.calls[0]?.[1]).toEqual({
+      method: 'POST',
+      headers: { 'X-Kind': 'avatar' },
+      body: 'form',
+    });
+    expect(reply).toMatchObject({ ok: false, statusText: 'Server Error', text: 'oops' });
+    expect(reply.body).toBeUndefined();
+  });
+});
+
+describe('uploadAsBridgeFetch', () => {
+  it('is nothing without an upload fetch', () => {
+    expect(uploadAsBridgeFetch(undefined)).toBeUndefined();
+  });
+
+  it('posts the client call with its headers and body as they are', async () => {
+    const upload = jest.fn<ReturnType<BridgeUploadFetch>, Parameters<BridgeUploadFetch>>(
+      async () => ({ status: 200, text: async () => '' }),
+    );
+    const bridgeFetch = uploadAsBridgeFetch(upload)!;
+    await bridgeFetch(url, { method: 'PUT', headers: { A: '1' }, body: 'payload' });
+    expect(upload).toHaveBeenCalledWith(url, {
+      method: 'POST',
+      headers: { A: '1' },
+      body: 'payload',
+    });
+  });
+});
+
+describe('sendBridgeStream', () => {
+  it('hands the declared endpoint, fields and deadline to the transport with the token', async () => {
+    const transport = jest.fn<ReturnType<UploadTransport>, Parameters<UploadTransport>>(
+      async () => ({ status: 200, contentType: 'application/json', text: '{}' }),
+    );
+    const onUploadProgress = jest.fn();
+    const onBodySent = jest.fn();
+    const reply = await sendBridgeStream(
+      {
+        endpoint: (id: string) => `${url}/${id}`,
+        fields: (id: string) => [
+          { name: 'id', value: id },
+          { name: 'file', file: { uri: 'file:///a.m4a', name: 'a.m4a', type: 'audio/mp4' } },
+        ],
+        timeoutMs: 0,
+      },
+      'v1',
+      { token: 'tok', transport, onUploadProgress, onBodySent },
+    );
+    expect(reply.status).toBe(200);
+    expect(transport).toHaveBeenCalledWith({
+      url: `${url}/v1`,
+      token: 'tok',
+      fields: [
+        { name: 'id', value: 'v1' },
+        { name: 'file', file: { uri: 'file:///a.m4a', name: 'a.m4a', type: 'audio/mp4' } },
+      ],
+      timeoutMs: 0,
+      onUploadProgress,
+      onBodySent,
+    });
+  });
+});
+
 describe('runBridgeStreamSession', () => {
+  it('ends with the refusal when the caller has no way to recover', async () => {
+    const refusal = new Error('lapsed');
+    const attempt = jest.fn(async () => {
+      throw refusal;
+    });
+    await expect(runBridgeStreamSession({ token: 'held' }, () => true, attempt)).rejects.toBe(
+      refusal,
+    );
+    expect(attempt).toHaveBeenCalledTimes(1);
+  });
+
   const refused = new Error('lapsed');
   const other = new Error('offline');
   const isRefusal = (error: unknown) => error === refused;

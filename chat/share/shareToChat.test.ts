@@ -5,7 +5,12 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fak
 
 import { chatMessagesKey } from '@/chat/conversation/model/chatMessageCache';
 import { shareableFromPost } from '@/social/sharing/shareableItem';
-import { sendShareToAll, sendShareToTarget, type ShareToChatTarget } from './shareToChat';
+import {
+  sendShareToAll,
+  sendShareToTarget,
+  ShareToChatError,
+  type ShareToChatTarget,
+} from './shareToChat';
 
 beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
@@ -136,5 +141,107 @@ describe('the conversation read again after a share', () => {
       log: () => undefined,
     });
     expect([stale('c1'), stale('c2'), stale('c3')]).toEqual([true, false, true]);
+  });
+});
+
+describe('a person without a conversation yet', () => {
+  const erin: ShareToChatTarget = {
+    kind: 'person',
+    username: 'erin',
+    label: '@erin',
+    avatarUrl: null,
+  };
+
+  function bridgeForPerson(opens: boolean) {
+    const bridge = bridgeWith([]);
+    bridge.route(
+      'POST',
+      '/chat/direct',
+      opens
+        ? jsonReply({ ok: true, data: { conversation: { id: 'd9', kind: 'direct' } } })
+        : jsonReply({ ok: false, message: 'Nope.' }, 500),
+    );
+    bridge.route('POST', '/chat/conversations/d9/messages', jsonReply({ ok: true, data: {} }));
+    return bridge;
+  }
+
+  it('opens the direct conversation, sends there and names it in the outcome', async () => {
+    const bridge = bridgeForPerson(true);
+    const outcome = await sendShareToTarget({
+      token: 't',
+      viewer: 'dan',
+      target: erin,
+      item,
+      queryClient: new QueryClient(),
+    });
+    expect(outcome).toEqual({ count: 1, lastConversationId: 'd9', lastLabel: '@erin' });
+    expect(bridge.requests.map((request) => request.path)).toEqual([
+      '/chat/direct',
+      '/chat/conversations/d9/messages',
+    ]);
+    expect(bridge.requests[0]?.json).toEqual({ withUsername: 'erin' });
+  });
+
+  it('in a send to all, names the one reached and the person it could not reach', async () => {
+    const bridge = bridgeForPerson(false);
+    const result = await sendShareToAll({
+      token: 't',
+      viewer: 'dan',
+      targets: [erin, existing('c1', '@bob')],
+      item,
+      queryClient: new QueryClient(),
+      log: () => undefined,
+    });
+    expect(result).toEqual({
+      outcome: { count: 1, lastConversationId: 'c1', lastLabel: '@bob' },
+      errorLine: 'Shared, but failed: @erin.',
+    });
+    expect(bridge.requests.map((request) => request.path)).toEqual([
+      '/chat/direct',
+      '/chat/conversations/c1/messages',
+    ]);
+  });
+});
+
+describe('a single send that cannot go', () => {
+  it('refuses without an item and asks nothing', async () => {
+    const bridge = bridgeWith([]);
+    const error: unknown = await sendShareToTarget({
+      token: 't',
+      viewer: 'dan',
+      target: targets[0]!,
+      item: null,
+      queryClient: new QueryClient(),
+    }).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ShareToChatError);
+    expect(error).toMatchObject({ message: 'Nothing to share.' });
+    expect(bridge.requests).toEqual([]);
+  });
+
+  it('fails with the bridge sentence and leaves the cache alone', async () => {
+    bridgeWith(['c1']);
+    const queryClient = new QueryClient();
+    const key = chatMessagesKey({ conversationId: 'c1', username: 'dan', token: 't' });
+    queryClient.setQueryData(key, { items: [] });
+    await expect(
+      sendShareToTarget({ token: 't', viewer: 'dan', target: targets[0]!, item, queryClient }),
+    ).rejects.toThrow('Nope.');
+    expect(queryClient.getQueryState(key)?.isInvalidated).toBe(false);
+  });
+});
+
+describe('the console line of a failed target', () => {
+  it('goes to console.warn when no log is given', async () => {
+    bridgeWith(['c1']);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await sendShareToAll({
+      token: 't',
+      viewer: 'dan',
+      targets: [targets[0]!],
+      item,
+      queryClient: new QueryClient(),
+    });
+    expect(warn).toHaveBeenCalledWith('share-to-chat failed for', '@bob', expect.any(Error));
+    warn.mockRestore();
   });
 });

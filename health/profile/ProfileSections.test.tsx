@@ -88,6 +88,44 @@ it('shows the area defaults of the targets with their units', () => {
   expect(screen.getByText('140 g')).toBeTruthy();
 });
 
+describe('daily targets', () => {
+  it('shows the sleep default as hours', () => {
+    render(<TargetsSection form={form()} update={jest.fn()} />);
+    expect(screen.getByText('7h')).toBeTruthy();
+  });
+
+  it.each([
+    ['Increase Steps', { steps: 10_000 }, { steps: 10_500 }],
+    ['Decrease Protein', { protein: 140 }, { protein: 135 }],
+    ['Increase Sleep', { sleep: 420 }, { sleep: 435 }],
+  ] as const)('%s reports one step from %j', (button, values, expected) => {
+    const update = jest.fn();
+    render(<TargetsSection form={form(values)} update={update} />);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(update).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    ['Increase Steps', { steps: 30_000 }],
+    ['Decrease Steps', { steps: 2000 }],
+    ['Increase Protein', { protein: 250 }],
+    ['Decrease Sleep', { sleep: 300 }],
+  ] as const)('%s stops at the end of its range', (button, values) => {
+    render(<TargetsSection form={form(values)} update={jest.fn()} />);
+    expect(screen.getByRole('button', { name: button })).toBeDisabled();
+  });
+});
+
+it.each([
+  ['Weight (kg)', '68.4', { weight: '68.4' }],
+  ['Age', '41', { age: '41' }],
+])('reports the typed %s as typed', (label, text, expected) => {
+  const update = jest.fn();
+  render(<BodySection form={form()} update={update} />);
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  expect(update).toHaveBeenCalledWith(expected);
+});
+
 it('reports typed body values as typed and the chosen sex', () => {
   const update = jest.fn();
   render(<BodySection form={form()} update={update} />);

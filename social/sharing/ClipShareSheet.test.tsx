@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import * as Clipboard from 'expo-clipboard';
 
@@ -116,5 +116,44 @@ describe('ClipShareSheet when the clipboard says no', () => {
     fireEvent.press(await screen.findByLabelText('Copy link'));
     expect(await screen.findByText('Sharing is unavailable right now.')).toBeOnTheScreen();
     expect(screen.queryByText('Link copied.')).toBeNull();
+  });
+});
+
+describe('ClipShareSheet actions', () => {
+  it('hands "People on Kestro" and the close button to the caller and never closes itself', async () => {
+    const onClose = jest.fn();
+    const onOpenChat = jest.fn();
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ClipShareSheet item={clip} open onClose={onClose} onOpenChat={onOpenChat} />);
+    fireEvent.press(screen.getByLabelText('People on Kestro'));
+    expect(onOpenChat).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Copy link'));
+    expect(await screen.findByText('Link copied.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    fireEvent.press(screen.getByLabelText('More'));
+    await act(async () => undefined);
+    // A successful open or share leaves the status as it was.
+    expect(screen.getByText('Link copied.')).toBeOnTheScreen();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Close sharing options'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    share.mockRestore();
+    open.mockRestore();
+  });
+
+  it('shares the title and excerpt through the system sheet, and says so when it fails', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    render(sheet(true, { ...clip, title: 'Sunrise run', excerpt: 'Five easy miles' }));
+    expect(screen.getByText('@alice')).toBeOnTheScreen();
+    expect(screen.queryByText('Sunrise run')).toBeNull();
+    fireEvent.press(screen.getByLabelText('More'));
+    expect(await screen.findByText('Sharing is unavailable right now.')).toBeOnTheScreen();
+    expect(share).toHaveBeenCalledWith({
+      title: 'Sunrise run',
+      message: 'Five easy miles\nhttps://kestro.test/clips/alice/c1',
+      url: 'https://kestro.test/clips/alice/c1',
+    });
+    share.mockRestore();
   });
 });

@@ -150,6 +150,13 @@ describe('CachedImage', () => {
     });
   });
 
+  it('requests nothing and watches nothing for an empty address', () => {
+    render(<CachedImage uri="" />);
+    expect(image().props.source).toBeNull();
+    advance(60_000);
+    expect(imageRequests).toEqual(['']);
+  });
+
   it.each([
     ['cover', 'cover'],
     ['contain', 'contain'],
@@ -171,6 +178,20 @@ describe('candidateUrls', () => {
   ])('gives the same candidates for %s on every mount', (_name, uri, expected) => {
     expect(candidateUrls(uri)).toEqual(expected);
     expect(candidateUrls(uri)).toEqual(expected);
+  });
+
+  it('keeps at most 500 lists, forgetting the oldest first', () => {
+    const resolve = jest.spyOn(imageUrls, 'resolveRenderableImageUrl');
+    const first = 'https://example.com/evict/first.jpg';
+    const parses = (uri: string) => resolve.mock.calls.filter(([url]) => url === uri).length;
+    candidateUrls(first);
+    for (let i = 0; i < 500; i += 1) candidateUrls(`https://example.com/evict/${i}.jpg`);
+    const newest = 'https://example.com/evict/499.jpg';
+    candidateUrls(newest);
+    expect(parses(newest)).toBe(1);
+    expect(candidateUrls(first)).toEqual([first]);
+    expect(parses(first)).toBe(2);
+    resolve.mockRestore();
   });
 
   it('parses an address once however many covers mount it', () => {

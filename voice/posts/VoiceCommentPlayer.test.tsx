@@ -92,6 +92,27 @@ describe('what plays', () => {
     expect(reports.has('https://media.test/reply-es.mp3')).toBe(true);
   });
 
+  it('goes back to the original from the interpreter control', async () => {
+    mount();
+    await press(/interpreter audio$/);
+    expect(screen.getByText('1:10')).toBeTruthy();
+    await press(/interpreter audio$/);
+    expect(screen.getByText('1:05')).toBeTruthy();
+    await press('Play voice reply');
+    expect(entryIds).toEqual(['bob/re-1:original']);
+  });
+
+  it('plays the original once the listener picks another language', async () => {
+    mount({ showTranscript: true });
+    await press(/interpreter audio$/);
+    expect(screen.getByText('1:10')).toBeTruthy();
+    await press(/^Translation language: .*Change language$/);
+    await press(/^Translate into French/);
+    expect(screen.getByText('1:05')).toBeTruthy();
+    await press('Play voice reply');
+    expect(entryIds).toEqual(['bob/re-1:original']);
+  });
+
   it('falls back to the original after the target changes, until a new translation is chosen', () => {
     const chosen = { ...ES };
     const args = { author: 'bob', permlink: 're-1', voice, chosen, useTranslated: true };

@@ -57,6 +57,29 @@ jest.mock('./VoiceBubble', () => ({
   ),
   formatBubbleClock: () => '0:00',
 }));
+// The dialogs as their open flags and items; each closes through its own control.
+type MockDialogProps = {
+  open?: boolean;
+  visible?: boolean;
+  item: { kind?: string; url?: string; author: string; permlink: string } | null;
+  onClose: () => void;
+};
+function mockDialog(name: string) {
+  return function Dialog({ open, visible, item, onClose }: MockDialogProps) {
+    if (!(open ?? visible)) return null;
+    return (
+      <MockText accessibilityRole="button" onPress={onClose}>
+        {`${name} ${item?.kind ?? ''} ${item?.author}/${item?.permlink} ${item?.url ?? ''}`.trim()}
+      </MockText>
+    );
+  };
+}
+jest.mock('@/social', () => ({
+  ...jest.requireActual('@/social'),
+  ShareToChatDialog: mockDialog('share'),
+  SaveToCollectionDialog: mockDialog('collection'),
+}));
+jest.mock('@/voice/feed/SpeakSaveSheet', () => ({ SpeakSaveSheet: mockDialog('list') }));
 jest.mock('./mic/VoiceReplyMic', () => ({
   VOICE_REPLY_MIC_CLEARANCE: 84,
   VoiceReplyMic: () => <MockText>mic</MockText>,
@@ -243,6 +266,20 @@ describe('the thread screen states', () => {
     expect(await screen.findByText('This voice post could not be found.')).toBeTruthy();
     expect(screen.queryByText('mic')).toBeNull();
     expect(screen.queryByLabelText('Report this voice post')).toBeNull();
+  });
+
+  it.each([
+    ['Share to chat', /^share speak alice\/first \S+\/speak\//],
+    ['Save to a collection', /^collection speak alice\/first/],
+    ['Save to a voice list', /^list alice\/first$/],
+  ])('%s opens its dialog for the root, and closing it leaves the thread', async (label, text) => {
+    await show();
+    await screen.findByText('hero first');
+    expect(screen.queryByText(text)).toBeNull();
+    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByText(text));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('hero first')).toBeTruthy();
   });
 
   it.each([

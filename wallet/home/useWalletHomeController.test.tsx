@@ -2,9 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { testHiveProfile } from '@/testing/sessionAccounts';
 import { sendTwiceBeforeRedraw } from '@/testing/twoQuickTaps';
 import { useAlertStore } from '@/ui/alertStore';
+import type { WalletSummary } from '@/wallet/api/walletSummary';
 import { claimRewardBalance } from '@/wallet/operations/fundOperations';
+import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
 
 import { useWalletHomeController } from './useWalletHomeController';
 
@@ -26,8 +29,8 @@ beforeEach(() => {
   jest.mocked(claimRewardBalance).mockReset();
 });
 
-function render() {
-  const { wrapper } = queryWrapper();
+function render(client = queryWrapper().client) {
+  const { wrapper } = queryWrapper(client);
   return renderHook(() => useWalletHomeController(null), { wrapper });
 }
 
@@ -67,5 +70,58 @@ describe('claiming rewards', () => {
     await act(async () => result.current.claim());
     expect(claimRewardBalance).toHaveBeenCalledTimes(2);
     expect(titles().at(-1)).toBe('Rewards claimed');
+  });
+});
+
+describe('after a claim', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the claimed rewards in the cached balances at once', async () => {
+    jest.useFakeTimers();
+    const { client } = queryWrapper();
+    const key = getWalletSummaryQueryKey('kestro-pin');
+    const cached: WalletSummary = {
+      balances: { hive: 1, hbd: 2, hp: 3, savingsHive: 0, savingsHbd: 0, estimatedTotalHbd: 6 },
+      power: { delegatedHp: 0, receivedHp: 0 },
+      rewards: { hive: 0.5, hbd: 0.25, hp: 1, hasClaimable: true },
+      generatedAt: '2026-01-01T00:00:00.000Z',
+    };
+    client.setQueryData(key, cached);
+    jest.mocked(claimRewardBalance).mockResolvedValueOnce(undefined as never);
+    const { result } = render(client);
+    await act(async () => result.current.claim());
+    expect(claimRewardBalance).toHaveBeenCalledWith({
+      username: 'kestro-pin',
+      authMethod: 'posting-key',
+    });
+    expect(client.getQueryData<WalletSummary>(key)).toMatchObject({
+      balances: { hive: 1.5, hbd: 2.25, hp: 4 },
+      rewards: { hive: 0, hbd: 0, hp: 0, hasClaimable: false },
+    });
+    client.clear();
+  });
+
+  it('claims nothing without a signed-in account', async () => {
+    useSessionStore.setState({ username: null });
+    const { result } = render();
+    await act(async () => result.current.claim());
+    expect(claimRewardBalance).not.toHaveBeenCalled();
+    expect(titles()).toEqual([]);
+  });
+});
+
+describe('joined line', () => {
+  it.each([
+    ['a chain time', '2016-03-24T16:05:00', 'On Hive since Mar 2016'],
+    ['a month edge in UTC', '2020-01-31T23:59:59', 'On Hive since Jan 2020'],
+    ['an empty time', '', ''],
+    ['an unreadable time', 'soon', ''],
+  ])('reads %s', (_, joinedAt, line) => {
+    useSessionStore.setState({ profile: testHiveProfile('kestro-pin', { joinedAt }) });
+    expect(render().result.current.joinedLine).toBe(line);
+  });
+
+  it('is empty without a profile', () => {
+    expect(render().result.current.joinedLine).toBe('');
   });
 });

@@ -5,7 +5,7 @@ import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVau
 import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
-import { jsonReply } from '@/testing/fakeBridge';
+import { createFakeBridge, jsonReply } from '@/testing/fakeBridge';
 import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
@@ -303,5 +303,45 @@ describe('the savings task, around the save', () => {
     act(() => result.current.reset());
     expect(result.current.result).toBeNull();
     expect(result.current.form).toMatchObject({ amount: 0, memo: '' });
+  });
+});
+
+describe('the balances behind the task', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('says when the balance could not be read and reads it again on retry', async () => {
+    const bridge = createFakeBridge();
+    const path = '/wallet/accounts/kestro-pin/summary';
+    bridge.queue('GET', path, jsonReply({ ok: false, error: 'down', message: 'Down.' }, 503));
+    bridge.route(
+      'GET',
+      path,
+      jsonReply({ ok: true, data: { balances: { hbd: 7, savingsHbd: 3 } } }),
+    );
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const { result } = mount();
+    await settle();
+    expect(result.current.balanceFailed).toBe(true);
+    expect(result.current.available).toBeNull();
+    act(() => result.current.retryBalance());
+    await settle();
+    expect(result.current.balanceFailed).toBe(false);
+    expect(result.current.available).toBe(7);
+    act(() => result.current.update({ depositing: false }));
+    expect(result.current.available).toBe(3);
+  });
+
+  it('says when the pending withdrawals could not be read', async () => {
+    harness.seedSummary('kestro-pin');
+    harness.road.handlers.set('database_api.find_savings_withdrawals', () => {
+      throw new Error('node down');
+    });
+    const { result } = mount();
+    await settle();
+    expect(result.current.withdrawals).toEqual([]);
+    expect(result.current.withdrawalsError).toBe('Your pending withdrawals could not be loaded.');
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ContentCalendarSessionExpiredError } from '../api/contentCalendarErrors';
 import { LaunchChecklistConflictError } from '../api/launchChecklistApi';
 import type { LaunchTask } from '../model/launchChecklist';
 import { LAUNCH_TASKS } from '../model/launchTasks';
@@ -145,5 +146,99 @@ describe('LaunchView', () => {
         'Rollback plan written',
       ),
     ).toBeTruthy();
+  });
+});
+
+describe('LaunchView states', () => {
+  function mount(deps: jest.Mocked<LaunchDeps>, onExpired = jest.fn()) {
+    render(<LaunchView token="tok" username="kestro-pin" onExpired={onExpired} deps={deps} />);
+    return onExpired;
+  }
+
+  it('shows the loading panel, then a failed read with its sentence, and reads again on retry', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const deps = {
+      fetchLaunchChecklist: jest
+        .fn()
+        .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
+        .mockResolvedValueOnce({ state: { tasks: [] }, updatedAt: 3 }),
+      saveLaunchChecklist: jest.fn(),
+    } as unknown as jest.Mocked<LaunchDeps>;
+    mount(deps);
+    expect(screen.getByText('Loading the launch checklist…')).toBeTruthy();
+    await act(async () => fail(new Error('Checklist store is down.')));
+    expect(screen.getByText('Checklist store is down.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    expect(await screen.findByText(/required left/)).toBeTruthy();
+    expect(deps.fetchLaunchChecklist).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands an expired session to the caller without an error panel', async () => {
+    const deps = {
+      fetchLaunchChecklist: jest.fn().mockRejectedValue(new ContentCalendarSessionExpiredError()),
+      saveLaunchChecklist: jest.fn(),
+    } as unknown as jest.Mocked<LaunchDeps>;
+    const onExpired = mount(deps);
+    await waitFor(() => expect(onExpired).toHaveBeenCalledTimes(1));
+    expect(screen.queryByLabelText('Try again')).toBeNull();
+  });
+
+  it('shows a failed save above the board and clears it with the next change', async () => {
+    const deps = setup();
+    await screen.findByText(/required left/);
+    deps.saveLaunchChecklist.mockRejectedValueOnce(new Error(''));
+    fireEvent.press(screen.getAllByRole('checkbox', { name: DONE })[0]!);
+    expect(await screen.findByText('Could not save the launch checklist.')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('checkbox', { name: DONE })[1]!);
+    expect(screen.queryByText('Could not save the launch checklist.')).toBeNull();
+    await waitFor(() => expect(deps.saveLaunchChecklist).toHaveBeenCalledTimes(2));
+  });
+
+  it('lists comments as recent activity, newest first, and says so when there are none', async () => {
+    const backups = LAUNCH_TASKS.find((task) => task.id === 'infra-backups')!;
+    setup({
+      tasks: [
+        {
+          id: 'infra-backups',
+          comments: [
+            { id: 'c1', author: 'bob', body: 'Nightly is set', createdAt: 1000 },
+            { id: 'c2', author: 'ann', body: 'Restore tested', createdAt: 2000 },
+          ],
+        },
+      ],
+    });
+    const lines = await screen.findAllByText(new RegExp(`^@\\w+ on ${backups.title}$`));
+    expect(lines.map((line) => line.props.children)).toEqual([
+      `@ann on ${backups.title}`,
+      `@bob on ${backups.title}`,
+    ]);
+    expect(screen.getByText('Restore tested')).toBeTruthy();
+    expect(screen.queryByText('No comments yet.')).toBeNull();
+  });
+
+  it('says "Nothing here." for an empty filter and "No comments yet." without comments', async () => {
+    setup();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Blockers' }));
+    expect(screen.getByText('Nothing here.')).toBeTruthy();
+    expect(screen.getByText('No comments yet.')).toBeTruthy();
+  });
+
+  it('reads "Ready for launch" once every required task is done', async () => {
+    setup({
+      tasks: LAUNCH_TASKS.filter((task) => task.required).map((task) => ({
+        id: task.id,
+        status: 'done',
+        owner: 'ann',
+      })),
+    });
+    expect(await screen.findByText('Ready for launch')).toBeTruthy();
+  });
+
+  it('closes an opened task', async () => {
+    setup();
+    fireEvent.press(await screen.findByLabelText('Open Rollback plan written'));
+    expect(screen.getByLabelText('Owner')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close task'));
+    expect(screen.queryByLabelText('Owner')).toBeNull();
   });
 });
