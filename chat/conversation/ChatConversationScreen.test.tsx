@@ -14,6 +14,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 import { createFakeSocketFactory } from '@/testing/fakeWebSocket';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { ChatConversationScreen } from './ChatConversationScreen';
@@ -215,6 +216,29 @@ describe('ChatConversationScreen', () => {
     await waitFor(() =>
       expect(bridge.requestsTo('GET', '/chat/conversations/c2/messages').length).toBe(1),
     );
+  });
+});
+
+describe('the side panel at desktop widths', () => {
+  beforeEach(() => setTestWindowWidth(1280));
+  afterEach(() => act(() => resetTestWindow()));
+
+  it('lists the members beside the messages, each opening its profile', async () => {
+    await open();
+    expect(screen.getByText('Messages loaded')).toBeTruthy();
+    // The panel comes after the header and the messages.
+    fireEvent.press(screen.getAllByText('@alice').at(-1)!);
+    expect(mockRouter.push).toHaveBeenCalledWith('/profile/alice');
+    expect(screen.getByText('@bob · you')).toBeTruthy();
+  });
+
+  it('is not drawn while the account is unconfirmed', async () => {
+    mockToken = null;
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    render(screenFor('c1', client));
+    expect(await screen.findByText('Confirm your account to open this chat.')).toBeTruthy();
+    expect(screen.queryByText('Messages loaded')).toBeNull();
   });
 });
 

@@ -20,7 +20,7 @@ const run = (id: string, startedAt: string): SyncedRun => ({
 const MORNING = run('morning', '2026-03-05T07:00:00Z');
 const EVENING = run('evening', '2026-03-05T19:00:00Z');
 
-function setup() {
+function setup(token: string | null = 'tok') {
   let answer: (runs: SyncedRun[]) => void = () => undefined;
   const deps: RunLinkingDeps = {
     fetchRuns: jest.fn(
@@ -33,7 +33,7 @@ function setup() {
   };
   const onLinked = jest.fn();
   const hook = renderHook(
-    ({ day }: { day: string }) => useRunLinking({ day, token: 'tok', onLinked, deps }),
+    ({ day }: { day: string }) => useRunLinking({ day, token, onLinked, deps }),
     { initialProps: { day: '2026-03-05' } },
   );
   return { hook, deps, answer: (runs: SyncedRun[]) => answer(runs) };
@@ -117,6 +117,42 @@ describe('asking to link a run', () => {
     expect(hook.result.current.candidates).toEqual([MORNING, EVENING]);
     expect(hook.result.current.loadingKey).toBeNull();
     expect(toast).not.toHaveBeenCalledWith('Run linked to your day');
+  });
+
+  it('marks the chosen run as linking until the link answers, then closes the chooser', async () => {
+    const { hook, deps, answer } = setup();
+    let linked: (value: unknown) => void = () => undefined;
+    (deps.link as jest.Mock).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          linked = resolve;
+        }),
+    );
+    act(() => hook.result.current.request());
+    await act(async () => answer([MORNING, EVENING]));
+    act(() => hook.result.current.select(EVENING));
+    expect(hook.result.current.loadingKey).toBe('id:evening');
+
+    await act(async () => linked({ day: '2026-03-05' }));
+    expect(hook.result.current.loadingKey).toBeNull();
+    expect(hook.result.current.candidates).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Run linked to your day');
+  });
+
+  it('clears the request when the chooser is closed', async () => {
+    const { hook, deps, answer } = setup();
+    act(() => hook.result.current.request());
+    await act(async () => answer([MORNING, EVENING]));
+    act(() => hook.result.current.cancel());
+    expect(hook.result.current.candidates).toBeNull();
+    expect(deps.link).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing without a session', async () => {
+    const { hook, deps } = setup(null);
+    await act(async () => hook.result.current.request());
+    expect(deps.fetchRuns).not.toHaveBeenCalled();
+    expect(hook.result.current.finding).toBe(false);
   });
 
   it('tells when the runs cannot be read', async () => {

@@ -121,6 +121,26 @@ describe('fetchLinkPageShowcasePosts over the local node', () => {
     ]);
   });
 
+  it('drops a pin whose read fails and keeps the others', async () => {
+    const { call: local } = localNode();
+    const call: HiveRpcCall = (method, params) =>
+      Array.isArray(params) && params[0] === 'gtg'
+        ? Promise.reject(new HiveRpcError('Internal Error', -32000))
+        : local(method, params);
+    const posts = await fetchLinkPageShowcasePosts(
+      'kestro-pin',
+      showcase({
+        mode: 'pinned',
+        posts: [
+          { author: 'gtg', permlink: 'witness-gtg' },
+          { author: 'steemit', permlink: 'firstpost' },
+        ],
+      }),
+      { call },
+    );
+    expect(posts.map((post) => `${post.author}/${post.permlink}`)).toEqual(['steemit/firstpost']);
+  });
+
   it('keeps the pin order when the answers come back in reverse', async () => {
     const waiting: (() => void)[] = [];
     const { call: local } = localNode();
@@ -155,6 +175,30 @@ describe('fetchLinkPageRecentPosts', () => {
       account: 'jamesc',
       limit: 50,
     });
+  });
+
+  it('reads "@BlockTrades" as blocktrades and keeps its own posts', async () => {
+    const { call, calls } = localNode();
+    const posts = await fetchLinkPageRecentPosts('@BlockTrades', 3, { call });
+    expect(calls[0]?.params).toEqual({ sort: 'posts', account: 'blocktrades', limit: 3 });
+    expect(posts).toHaveLength(3);
+    expect(posts.every((post) => post.author === 'blocktrades')).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an object', { posts: [] }],
+  ])('gives no posts for an answer that is %s', async (_label, answer) => {
+    const node = createFakeHiveNode({ methods: { 'bridge.get_account_posts': answer } });
+    const call = createHiveRpcCaller({ nodes: ['https://a.example'], fetch: node.fetch });
+    await expect(fetchLinkPageRecentPosts('alice', 12, { call })).resolves.toEqual([]);
+  });
+
+  it('passes a failed chain read on to the showcase', async () => {
+    const call: HiveRpcCall = () => Promise.reject(new HiveRpcError('Internal Error', -32000));
+    await expect(
+      fetchLinkPageShowcasePosts('alice', showcase({ mode: 'recent' }), { call }),
+    ).rejects.toThrow('Internal Error');
   });
 
   it('gives the newest of five as the latest post, and none for an account without posts', async () => {

@@ -17,18 +17,33 @@ jest.mock('@/ui/alertStore', () => ({
   ...jest.requireActual<object>('@/ui/alertStore'),
   showMessage: jest.fn(),
 }));
+const mockGateReads: { targetId: string; enabled: boolean }[] = [];
 jest.mock('./postPageServices', () => ({
-  postPageServices: { get: () => () => ['gate'] },
-  usePostGateAccess: () => ({ data: { locked: true, granted: false } }),
+  postPageServices: {
+    get: () => (type: string, id: string, viewer: string | null) => ['gate', type, id, viewer],
+  },
+  usePostGateAccess: (target: { targetId: string; enabled: boolean }) => {
+    mockGateReads.push(target);
+    return { data: { locked: true, granted: false } };
+  },
   usePostGatedMedia: () => ({ data: [] }),
 }));
 
 const post = { author: 'ann', permlink: 'gated', parentAuthor: '' } as PostDetail;
-const router = { push: jest.fn() } as never;
+const mockPush = jest.fn();
+const router = { push: mockPush } as never;
 
+let client = new QueryClient();
 function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
+
+beforeEach(() => {
+  client = new QueryClient();
+  mockPush.mockReset();
+  mockGateReads.length = 0;
+  (showMessage as jest.Mock).mockClear();
+});
 
 // A session as the app's behaves: a failed mint stores its sentence after the render read it.
 function sessionRefusedWith(refusal: string | null): UseAccountSessionResult {
@@ -60,5 +75,85 @@ describe("the post gate's access check without a session", () => {
     );
     await act(async () => result.current.handleGateAction());
     expect(showMessage).toHaveBeenLastCalledWith(ACCESS_CHECK_FAILED_TITLE, said);
+  });
+});
+
+const sessionWith = (token: string | null, mint: () => Promise<string | null>) =>
+  ({ token, error: null, mint }) as unknown as UseAccountSessionResult;
+
+describe("the post gate's access check", () => {
+  it.each<[string, string | null, () => Promise<string | null>]>([
+    ['a session at hand', 'tok', async () => null],
+    ['a session minted for it', null, async () => 'minted'],
+  ])('with %s reads the access of this post for this viewer again', async (_name, token, mint) => {
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { result } = renderHook(
+      () => usePostGate({ data: post, viewer: 'alice', session: sessionWith(token, mint), router }),
+      { wrapper },
+    );
+    await act(async () => result.current.handleGateAction());
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['gate', 'post', 'ann/gated', 'alice'] });
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(result.current.checkingAccess).toBe(false);
+  });
+
+  it('says why the session could not be minted when minting fails', async () => {
+    const mint = async () => {
+      throw new Error('Keychain is not installed.');
+    };
+    const { result } = renderHook(
+      () => usePostGate({ data: post, viewer: 'alice', session: sessionWith(null, mint), router }),
+      { wrapper },
+    );
+    await act(async () => result.current.handleGateAction());
+    expect(showMessage).toHaveBeenCalledWith(
+      ACCESS_CHECK_FAILED_TITLE,
+      'Keychain is not installed.',
+    );
+    expect(result.current.checkingAccess).toBe(false);
+  });
+
+  it('sends a signed-out viewer to sign in, from the check and from the collector media', async () => {
+    const mint = jest.fn(async () => null);
+    const { result } = renderHook(
+      () => usePostGate({ data: post, viewer: null, session: sessionWith(null, mint), router }),
+      { wrapper },
+    );
+    await act(async () => result.current.handleGateAction());
+    act(() => result.current.openGatedMedia());
+    expect(mockPush.mock.calls).toEqual([['/sign-in'], ['/sign-in']]);
+    expect(mint).not.toHaveBeenCalled();
+  });
+
+  it('opens the collector media of this post, at the item chosen', () => {
+    const { result } = renderHook(
+      () =>
+        usePostGate({
+          data: post,
+          viewer: 'alice',
+          session: sessionWith('tok', jest.fn()),
+          router,
+        }),
+      { wrapper },
+    );
+    act(() => result.current.openGatedMedia({ id: 'm-1' } as never));
+    expect(mockPush).toHaveBeenCalledWith(
+      '/digital-assets/gated?targetType=post&targetId=ann%2Fgated&mediaId=m-1',
+    );
+  });
+
+  it('asks nothing for a reply, which no collector gate guards', () => {
+    const reply = { ...post, parentAuthor: 'bob' } as PostDetail;
+    renderHook(
+      () =>
+        usePostGate({
+          data: reply,
+          viewer: 'alice',
+          session: sessionWith('tok', jest.fn()),
+          router,
+        }),
+      { wrapper },
+    );
+    expect(mockGateReads.at(-1)).toMatchObject({ targetId: '', enabled: false });
   });
 });

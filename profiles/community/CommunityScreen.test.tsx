@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { normalizeCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -145,6 +146,36 @@ describe('the posts of a community that is there', () => {
     expect(screen.queryByText('No posts in this community yet.')).toBeNull();
     fireEvent.press(retry);
     expect(await screen.findByText('Back again')).toBeTruthy();
+  });
+
+  it('a pull reads the community and its posts again', async () => {
+    show();
+    await screen.findByText('No posts in this community yet.');
+    const communityReads = mockCommunityRead.mock.calls.length;
+    const postReads = mockPostsPage.mock.calls.length;
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(mockPostsPage).toHaveBeenCalledTimes(postReads + 1));
+    expect(mockCommunityRead).toHaveBeenCalledTimes(communityReads + 1);
+  });
+
+  it('reads the next page when the list nears its end, and none past the last', async () => {
+    mockPostsPage
+      .mockResolvedValueOnce({
+        posts: [makeFeedPost({ author: 'alice', permlink: 'first', title: 'First page' })],
+        nextCursor: { author: 'alice', permlink: 'first' },
+      })
+      .mockResolvedValueOnce({
+        posts: [makeFeedPost({ author: 'bob', permlink: 'second', title: 'Second page' })],
+        nextCursor: null,
+      });
+    show();
+    expect(await screen.findByText('First page')).toBeTruthy();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => list().props.onEndReached());
+    expect(await screen.findByText('Second page')).toBeTruthy();
+    await act(async () => list().props.onEndReached());
+    expect(mockPostsPage).toHaveBeenCalledTimes(2);
   });
 
   it('shows a post the read answers twice only once', async () => {

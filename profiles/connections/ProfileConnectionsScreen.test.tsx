@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/node/rpc';
 import type { HiveProfile } from '@/chain/read/profiles';
@@ -12,6 +13,7 @@ import { whileOffline } from '@/testing/offline';
 import { normalizeTab, ProfileConnectionsScreen } from './ProfileConnectionsScreen';
 
 const mockReplace = jest.fn();
+const mockPush = jest.fn();
 const mockProfile = jest.fn(async (_name: string): Promise<HiveProfile | null> => {
   throw new Error('not recorded');
 });
@@ -22,10 +24,10 @@ jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/feat
 jest.mock('expo-router', () => ({
   useFocusEffect: () => undefined,
   useRouter: () => ({
-    push: jest.fn(),
+    push: mockPush,
     replace: mockReplace,
     back: jest.fn(),
-    canGoBack: () => false,
+    canGoBack: () => true,
   }),
 }));
 jest.mock('@/chain/read/profiles', () => ({
@@ -83,6 +85,7 @@ beforeEach(() => {
   mockFollowerReads.length = 0;
   mockFollowerFailures.left = 0;
   mockReplace.mockReset();
+  mockPush.mockReset();
   useSessionStore.setState({ username: null, activeUsername: null });
 });
 afterEach(() => client?.clear());
@@ -183,4 +186,27 @@ it('heads that screen with its title', () => {
   show('');
   expect(screen.getAllByRole('header')).toHaveLength(1);
   expect(screen.getByRole('header', { name: 'Profile not found' })).toBeOnTheScreen();
+});
+
+it('a row opens its account; Back returns to the profile even with history behind', async () => {
+  show('steemit');
+  const first = followers.result[0]?.follower ?? '';
+  fireEvent.press(await screen.findByRole('link', { name: `Open @${first}` }));
+  expect(mockPush).toHaveBeenCalledWith(`/profile/${first}`);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockReplace).toHaveBeenCalledWith('/profile/steemit');
+});
+
+it('a pull reads the profile and the active list again', async () => {
+  show('steemit');
+  const names = followers.result.map((entry) => entry.follower);
+  expect(await screen.findByText(`@${names[0]}`)).toBeTruthy();
+  const profileReads = mockProfile.mock.calls.filter(([name]) => name === 'steemit').length;
+  const listReads = mockFollowerReads.length;
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(mockFollowerReads).toHaveLength(listReads + 1));
+  expect(mockProfile.mock.calls.filter(([name]) => name === 'steemit').length).toBe(
+    profileReads + 1,
+  );
 });

@@ -4,6 +4,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
+import { createFakeBridge, jsonReply } from '@/testing/fakeBridge';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
@@ -285,5 +286,36 @@ describe('the recurring task, around the save', () => {
     expect(result.current.pending).toBe(false);
     expect(result.current.form.amount).toBe(2);
     expect(harness.summary('kestro-pin')?.balances.hive).toBe(10);
+  });
+});
+
+describe('the balance behind the schedule', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('says when the balance could not be read, and measures against it once read again', async () => {
+    const bridge = createFakeBridge();
+    const path = '/wallet/accounts/kestro-pin/summary';
+    bridge.queue('GET', path, jsonReply({ ok: false, error: 'down', message: 'Down.' }, 503));
+    bridge.route('GET', path, jsonReply({ ok: true, data: { balances: { hive: 4 } } }));
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const { result } = mount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(result.current.balanceFailed).toBe(true);
+    expect(result.current.available).toBeNull();
+
+    act(() => result.current.retryBalance());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(result.current.balanceFailed).toBe(false);
+    expect(result.current.available).toBe(4);
+    await submit(result, { intervalDays: 7, executionsText: '3', amount: 5 });
+    expect(result.current.error).toBe("That's more HIVE than you have.");
+    expect(harness.road.sent()).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { jsonReply } from '@/testing/fakeBridge';
 import { foundWildSpecies, wildCatch, wildSpecies } from '@/testing/wildCatalogueRecords';
 import { layOut, setUpFakeWildBridge, WildProviders, wildOk } from '@/testing/wildScreenHarness';
+import { Text } from '@/ui/Text';
+
 import type { WildSpecies } from '../api/wildRecords';
 
 import { WildFieldGuide, type WildFieldGuideProps } from './WildFieldGuide';
@@ -160,4 +162,59 @@ it('gives three catches of one species one just-caught card', async () => {
   const rail = await screen.findAllByLabelText(/^Red fox, caught by @kestro-pin/);
   expect(rail).toHaveLength(1);
   expect(within(screen.getByLabelText(/^Red fox, caught by/)).getByText('Red fox')).toBeTruthy();
+});
+
+it('says so when a search matches nothing', () => {
+  const props = guide(catalogue(2, 10));
+  const view = show(props);
+  view.rerender(<WildFieldGuide {...props} search="unicorn" />);
+  expect(screen.getByText('No animals match that. Try a breed or a common name.')).toBeTruthy();
+  expect(screen.queryByText('Collections')).toBeNull();
+});
+
+it.each([
+  ['a phone', 390],
+  ['the wide layout', 1200],
+])(
+  'on %s, sends "See all" of the new species to the found ones and the page end to A to Z',
+  (_layout, width) => {
+    const props = guide(catalogue(3, 10, 1));
+    show(props, width);
+    expect(screen.getAllByLabelText(/, new species, first found by @kestro-pin$/)).toHaveLength(3);
+    fireEvent.press(screen.getByLabelText('See all 3'));
+    expect(props.onBrowse).toHaveBeenLastCalledWith('discovered');
+    fireEvent.press(screen.getByLabelText('Browse all 10, A to Z'));
+    expect(props.onBrowse).toHaveBeenLastCalledWith();
+    fireEvent.press(screen.getAllByLabelText('See all')[0]!);
+    expect(props.onOpenFeed).toHaveBeenCalledTimes(1);
+  },
+);
+
+it.each([
+  ['a phone', 390],
+  ['the wide layout', 1200],
+])(
+  'on %s, a guide with no species yet says what will show, with no browse count',
+  (_layout, width) => {
+    show(guide({ species: [], packs: [] }), width);
+    expect(screen.getByText('The first find will show up here.')).toBeTruthy();
+    expect(screen.getByText('Collections show up once the guide loads.')).toBeTruthy();
+    expect(screen.queryByLabelText(/^See all \d/)).toBeNull();
+    expect(screen.queryByText('Nobody’s found these yet')).toBeNull();
+    expect(screen.getByLabelText('Browse A to Z')).toBeTruthy();
+  },
+);
+
+it('puts the host’s catalogue state and catches rail under the header, not in search results', () => {
+  const props = guide({
+    ...catalogue(1, 4),
+    catalogueState: <Text>catalogue is stale</Text>,
+    catchesRail: <Text>your catches</Text>,
+  });
+  const view = show(props);
+  expect(screen.getByText('catalogue is stale')).toBeTruthy();
+  expect(screen.getByText('your catches')).toBeTruthy();
+  view.rerender(<WildFieldGuide {...props} search="open" />);
+  expect(screen.queryByText('catalogue is stale')).toBeNull();
+  expect(screen.queryByText('your catches')).toBeNull();
 });

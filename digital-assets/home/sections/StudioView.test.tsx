@@ -152,3 +152,68 @@ describe('the studio', () => {
     expect(screen.queryByText('No sales yet.')).toBeNull();
   });
 });
+
+describe('the launch checklist in the studio', () => {
+  const posts = (id: string) =>
+    bridge.calls
+      .filter(({ method, path }) => method === 'POST' && path.includes(`/${id}/`))
+      .map(({ path }) => path.slice(path.indexOf(id) + id.length));
+
+  it('renders the chosen draft, then uploads and locks it into private storage', async () => {
+    await open('kestro-switch');
+    await screen.findByText('Lantern Folk · da-draft-lanterns');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Render' })));
+    await settled();
+    expect(showMessage).toHaveBeenCalledWith(
+      'Set rendered',
+      'Review the rendered set, then upload and lock it.',
+    );
+
+    // The server says private storage is set up, so the lock asks for it.
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Upload + lock' })),
+    );
+    await settled();
+    expect(posts('da-draft-lanterns')).toEqual(['/prerender', '/rendered/prepare']);
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Drop prepared',
+      '12 rendered assets are now sealed. 12 private media files uploaded.',
+    );
+  });
+
+  it.each([
+    ['closes an open drop', 'da-open-foxes', 'Close', '/close', 'Drop closed'],
+    [
+      'reveals a sold-out drop under the sellout policy',
+      'da-soldout-moths',
+      'Reveal',
+      '/reveal',
+      'Collection revealed',
+    ],
+  ])('%s', async (_label, id, action, path, message) => {
+    await open('kestro-switch');
+    await screen.findByText('Lantern Folk · da-draft-lanterns');
+    fireEvent.changeText(screen.getByLabelText('Collection id'), id);
+    // The checklist's step comes before the creator controls' button of the same name.
+    const buttons = screen.getAllByRole('button', { name: action });
+    expect(buttons).toHaveLength(2);
+    await act(async () => fireEvent.press(buttons[0]!));
+    await settled();
+    expect(posts(id)).toEqual([path]);
+    expect(showMessage).toHaveBeenCalledWith(message, expect.any(String));
+  });
+
+  it('offers a retry when the collections cannot be read, and lists them once they can', async () => {
+    let failing = true;
+    bridge.hook(({ method, path }) =>
+      failing && method === 'GET' && path === '/digital-assets/collections'
+        ? { status: 500, body: { ok: false, message: 'The bridge is down.' } }
+        : undefined,
+    );
+    await open('kestro-switch');
+    expect(screen.queryByText('Create a collection to start.')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Lantern Folk · da-draft-lanterns')).toBeOnTheScreen();
+  });
+});

@@ -220,6 +220,25 @@ describe('saving the seed settings', () => {
     client.clear();
   });
 
+  it('sends the bio, location hint, gender identity and age group typed and picked', async () => {
+    mocked.updateManagedSeedAccount.mockResolvedValue({});
+    const { client } = renderForm(seed);
+    fireEvent.changeText(field('Bio'), 'Trails and tea. ');
+    fireEvent.changeText(field('Location hint'), ' Lisbon');
+    fireEvent.changeText(field('Gender identity'), 'woman');
+    fireEvent.press(screen.getByRole('button', { name: '35–44' }));
+    await act(async () => fireEvent.press(saveButton()));
+    expect(mocked.updateManagedSeedAccount).toHaveBeenCalledWith('ops.admin', 'guide.one', {
+      persona: expect.objectContaining({
+        bio: 'Trails and tea.',
+        locationHint: 'Lisbon',
+        genderIdentity: 'woman',
+        ageGroup: '35–44',
+      }),
+    });
+    client.clear();
+  });
+
   it('sends the tier, emoji, live switch, community and cooldown in the record’s own names', async () => {
     mocked.updateManagedSeedAccount.mockResolvedValue({});
     const { client } = renderForm({ ...seed, dry_run: true, community: 'hive-111' });
