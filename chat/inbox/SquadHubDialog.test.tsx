@@ -220,3 +220,71 @@ describe('the squad hub', () => {
     await waitFor(() => expect(onOpenSquad).toHaveBeenCalledWith('sq-open'));
   });
 });
+
+describe('the squad hub form', () => {
+  it('drops a picked image and a typed address on "Remove", creating without an avatar', async () => {
+    renderHub();
+    fireEvent.changeText(screen.getByLabelText('Squad title'), 'Hikers');
+    await pickImage();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(screen.getByLabelText('Squad avatar').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create squad' })));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    expect(uploads()).toHaveLength(0);
+    expect(created()[0]?.json).toMatchObject({ avatarUrl: null });
+  });
+
+  it('creates a public squad when the switch is on', async () => {
+    renderHub();
+    fireEvent.changeText(screen.getByLabelText('Squad title'), 'Hikers');
+    fireEvent(screen.getByLabelText('Public squad'), 'valueChange', true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create squad' })));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    expect(created()[0]?.json).toMatchObject({ isPublic: true });
+  });
+
+  it.each([
+    ['a failure with its sentence', new Error('Photos are busy.'), 'Photos are busy.'],
+    ['a failure without one', new Error(''), 'Could not open your photos.'],
+  ])('shows %s of the photo library', async (_name, failure, sentence) => {
+    renderHub();
+    await screen.findByText('Open crew');
+    mockPick.mockRejectedValue(failure);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload image' })));
+    expect(screen.getByText(sentence)).toBeTruthy();
+  });
+
+  it('changes nothing on a cancelled pick', async () => {
+    renderHub();
+    await screen.findByText('Open crew');
+    mockPick.mockResolvedValue(null);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload image' })));
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+  });
+
+  it('closes from its button while nothing is on its way', async () => {
+    const onClose = jest.fn();
+    render(
+      <QueryClientProvider client={client}>
+        <SquadHubDialog open token="tok-1" onClose={onClose} onOpenSquad={jest.fn()} />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('Open crew');
+    fireEvent.press(screen.getByRole('button', { name: 'Close squads' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['none', jsonReply({ ok: true, data: { items: [] } }), 'No public squads yet.'],
+    [
+      'a refusal',
+      jsonReply({ ok: false, error: 'down', message: 'Squads are resting.' }, 503),
+      'Squads are resting.',
+    ],
+  ])('says so when the public squads list holds %s', async (_name, reply, text) => {
+    bridge.route('GET', '/chat/squads', () => reply);
+    renderHub();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});

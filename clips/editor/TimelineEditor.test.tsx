@@ -6,6 +6,7 @@ import { Modal, View } from 'react-native';
 import { createTimelineState } from '@/clips/editor/model/timeline';
 import { timelineReducer } from '@/clips/editor/model/timelineReducer';
 import type { ClipTimelineState } from '@/clips/editor/model/timelineTypes';
+import type { MusicTrack } from '@/clips/music/musicCatalogue';
 import type { ClipVideoFacility, ClipVideoPlayer } from '@/platform/clipVideo';
 import type { VoiceoverRecorderDevice } from '@/platform/voiceoverRecorder';
 
@@ -16,6 +17,23 @@ import { TimelineEditor } from './TimelineEditor';
 jest.mock('@/voice/posts/SpeakAudioProvider', () => ({
   useSpeakAudio: () => ({ playing: false, progress: 0, toggle: jest.fn(), seek: jest.fn() }),
 }));
+jest.mock('@/clips/api/useMusicQuery', () => ({
+  useMusicCatalogueQuery: () => ({ data: { genres: [], moods: [] } }),
+  useMusicTracksQuery: () => ({ isPending: false, isError: false, data: [mockTrack] }),
+}));
+
+const mockTrack: MusicTrack = {
+  id: 'rain',
+  title: 'Rain walk',
+  artist: 'Ana',
+  genre: 'lofi',
+  mood: 'calm',
+  durationMs: 60_000,
+  license: 'cc0',
+  attribution: '',
+  sourceUrl: 'https://music.example/rain',
+  audioUrl: 'https://music.example/rain.mp3',
+};
 
 type Log = string[];
 
@@ -322,5 +340,107 @@ describe('the preview player', () => {
       'seek b.mp4 0',
     ]);
     expect(screen.getByTestId('video-view')).toBeTruthy();
+  });
+});
+
+describe('what the sheets and the track report', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const settle = () => act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+
+  /** A microphone that records while told to and hands back one file. */
+  function liveRecorder(): VoiceoverRecorderDevice {
+    const device: VoiceoverRecorderDevice = {
+      state: { isRecording: false, durationMillis: 0 },
+      requestPermission: async () => true,
+      prepareAndRecord: async () => {
+        device.state = { isRecording: true, durationMillis: 0 };
+      },
+      stop: async () => {
+        device.state = { isRecording: false, durationMillis: 0 };
+        return 'file:///take.m4a';
+      },
+      elapsedMs: () => 4200,
+    };
+    return device;
+  }
+
+  function mount(initial = twoSources(), device = recorder) {
+    const Shell = () => {
+      const [state, dispatch] = useReducer(timelineReducer, initial);
+      return (
+        <QueryClientProvider client={client}>
+          <TimelineEditor
+            state={state}
+            dispatch={dispatch}
+            onAddClip={jest.fn()}
+            facility={() => null}
+            recorder={device}
+          />
+        </QueryClientProvider>
+      );
+    };
+    render(<Shell />);
+  }
+
+  it('puts the track chosen in the music picker on the timeline', async () => {
+    mount();
+    await act(async () => undefined);
+    settle();
+    fireEvent.press(screen.getByText('music'));
+    fireEvent.press(screen.getByRole('button', { name: 'choose music' }));
+    settle();
+    fireEvent.press(screen.getByLabelText('Rain walk'));
+    fireEvent.press(screen.getByRole('button', { name: 'use track' }));
+    settle();
+    expect(screen.getByText('change music')).toBeTruthy();
+    expect(screen.getByText('rain')).toBeTruthy();
+  });
+
+  it('saves a recorded take as the voice-over', async () => {
+    mount(twoSources(), liveRecorder());
+    await act(async () => undefined);
+    settle();
+    fireEvent.press(screen.getByText('voice'));
+    fireEvent.press(screen.getByRole('button', { name: 'record voiceover' }));
+    settle();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'start recording' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'stop recording' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'use take' }));
+    settle();
+    expect(screen.getByText('take saved — 0:04')).toBeTruthy();
+    expect(screen.getByText('redo voiceover')).toBeTruthy();
+  });
+
+  it('clears the voice-over from inside the recorder sheet', async () => {
+    mount({ ...twoSources(), voiceover: { uri: 'file:///v.m4a', durationMs: 75000 } });
+    await act(async () => undefined);
+    settle();
+    fireEvent.press(screen.getByText('voice'));
+    fireEvent.press(screen.getByRole('button', { name: 'record voiceover' }));
+    settle();
+    // The sheet's own "remove", not the summary's "remove voiceover".
+    fireEvent.press(screen.getByLabelText('remove'));
+    fireEvent.press(screen.getByRole('button', { name: 'cancel' }));
+    settle();
+    expect(screen.queryByText('take saved — 1:15')).toBeNull();
+    expect(screen.getByText('record voiceover')).toBeTruthy();
+  });
+
+  it('moves a segment when its grip is stepped along the track', async () => {
+    mount();
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'clip 1' })).toBeSelected();
+    fireEvent(screen.getByLabelText('reorder clip 1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    // The selected segment went one place right.
+    expect(screen.getByRole('button', { name: 'clip 2' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'clip 1' })).not.toBeSelected();
   });
 });

@@ -268,3 +268,35 @@ describe('leaving the form', () => {
     expect(mockEdit.mutate).not.toHaveBeenCalled();
   });
 });
+
+describe('the form and the breakdown closing', () => {
+  beforeEach(() => {
+    mockEdit.mutate.mockReset();
+    mockEdit.error = null;
+    mockEdit.isPending = false;
+  });
+
+  it('saves a new title and caption as typed', () => {
+    const mine = makeClipPost({ caption: 'At dawn', tags: ['sea'] });
+    render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    fireEvent.changeText(screen.getByDisplayValue('Low tide'), 'Spring tide');
+    fireEvent.changeText(screen.getByDisplayValue('At dawn'), 'At dusk, by the pier');
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    expect(mockEdit.mutate).toHaveBeenCalledWith({
+      title: 'Spring tide',
+      caption: 'At dusk, by the pier',
+      tags: 'sea',
+    });
+  });
+
+  it('closes the reward breakdown from the breakdown itself, leaving the details open', () => {
+    render(<ClipDetailsSheet post={clip} viewer={null} onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: /^Reward breakdown/ }));
+    expect(screen.getByText('reward breakdown')).toBeTruthy();
+    const shown = mockDialogProps.mock.lastCall?.[0] as { onClose: () => void };
+    act(() => shown.onClose());
+    expect(screen.queryByText('reward breakdown')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Reward breakdown/ })).toBeTruthy();
+  });
+});

@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { formatHealthDate } from '@/health/healthDays';
+import { healthBundle, PRIVATE_MARKERS } from '@/testing/healthBundles';
 
 import { HealthSection } from './HealthSection';
 
@@ -147,5 +150,105 @@ describe('HealthSection with an account session', () => {
     render(<HealthSection controller={controllerWith({ session }).controller} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open Health' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/health');
+  });
+});
+
+describe('HealthSection day choice and insert', () => {
+  const session = { token: 'tok' };
+
+  // The day chips are the buttons that carry a selected state.
+  const dayChips = () =>
+    screen
+      .queryAllByRole('button')
+      .filter((entry) => entry.props.accessibilityState?.selected !== undefined);
+
+  function withDays(
+    healthDay: string,
+    offeredHealthDays: string[],
+    extra: Partial<Controller['health']> = {},
+  ) {
+    const made = controllerWith({ session });
+    Object.assign(made.controller.health, { healthDay, offeredHealthDays, ...extra });
+    return made;
+  }
+
+  it.each([
+    ['today', '2026-03-12', 'Today', `Today · ${formatHealthDate('2026-03-12')}`],
+    [
+      'an earlier day',
+      '2026-03-10',
+      formatHealthDate('2026-03-10'),
+      formatHealthDate('2026-03-10'),
+    ],
+  ])('names %s in the summary and the pill', (_name, day, summary, pill) => {
+    render(<HealthSection controller={withDays(day, []).controller} />);
+    // The summary and the pill: both read the same for a day other than today.
+    expect(screen.getAllByText(summary).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(pill).length).toBe(summary === pill ? 2 : 1);
+  });
+
+  it.each([
+    ['Previous Health day', '2026-03-11'],
+    // No bound ahead: the stepper walks into days still to come.
+    ['Next Health day', '2026-03-13'],
+  ])('%s moves one day from the one shown', (button, expected) => {
+    const { controller } = withDays('2026-03-12', []);
+    render(<HealthSection controller={controller} />);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    const update = jest.mocked(controller.health.setHealthDay).mock.calls[0]?.[0];
+    expect(typeof update === 'function' ? update('2026-03-12') : update).toBe(expected);
+  });
+
+  it('offers the days as chips once there are several, the chosen one selected', () => {
+    const days = ['2026-03-12', '2026-03-11', '2026-03-10'];
+    const { controller } = withDays('2026-03-11', days);
+    render(<HealthSection controller={controller} />);
+    expect(dayChips()).toHaveLength(3);
+    const chip = (label: string) => {
+      const found = dayChips().find((entry) => within(entry).queryByText(label));
+      if (!found) throw new Error(`no chip ${label}`);
+      return found;
+    };
+    expect(chip('Today')).toBeTruthy();
+    expect(chip(formatHealthDate('2026-03-11'))).toBeSelected();
+    expect(chip(formatHealthDate('2026-03-10'))).not.toBeSelected();
+    fireEvent.press(chip(formatHealthDate('2026-03-10')));
+    expect(controller.health.setHealthDay).toHaveBeenCalledWith('2026-03-10');
+  });
+
+  it('draws no chips for a single offered day', () => {
+    render(<HealthSection controller={withDays('2026-03-12', ['2026-03-12']).controller} />);
+    expect(dayChips()).toHaveLength(0);
+  });
+
+  it('previews a saved card by its public words only and inserts it', () => {
+    const bundle = healthBundle('2026-03-10');
+    const { controller, insertHealth } = controllerWith({ session, query: { data: bundle } });
+    render(<HealthSection controller={controller} />);
+    const preview = screen.getByText(/^# Health Day/);
+    expect(preview).toHaveTextContent(/Easy walk by the river\./);
+    for (const secret of Object.values(PRIVATE_MARKERS)) {
+      expect(screen.queryByText(new RegExp(secret))).toBeNull();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Insert card' }));
+    expect(insertHealth).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds "Insert card" as "Adding…" while the insert runs', () => {
+    const { controller, insertHealth } = controllerWith({
+      session,
+      query: { data: healthBundle('2026-03-10') },
+    });
+    Object.assign(controller.health, { addingHealth: true });
+    render(<HealthSection controller={controller} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Adding…' }));
+    expect(insertHealth).not.toHaveBeenCalled();
+  });
+
+  it('toggles the section from its header', () => {
+    const { controller } = controllerWith({ session });
+    render(<HealthSection controller={controller} />);
+    fireEvent.press(screen.getByText('Health card'));
+    expect(controller.toggle).toHaveBeenCalledWith('health');
   });
 });

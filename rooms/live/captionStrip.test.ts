@@ -61,3 +61,81 @@ describe('the caption strip', () => {
     ]);
   });
 });
+
+describe('the caption strip at its edges', () => {
+  const none = { targetLang: null, translationOnly: false, translationCache: {} };
+
+  it.each<[string, CaptionLine, typeof french | typeof none, number]>([
+    // Screen time of a 2 s chunk: 12 s.
+    ['a finished line past its screen time without a target', chunk(1, NOW), none, NOW + 12_000],
+    [
+      'a finished line whose translation is already cached',
+      chunk(2, NOW),
+      { ...french, translationCache: { '2:fr': 'deux' } },
+      NOW + 12_000,
+    ],
+    [
+      'a stale partial line, even while translations are awaited',
+      { ...chunk(3, NOW), final: false },
+      french,
+      NOW + 8_000,
+    ],
+    [
+      'a finished line already carrying the target language',
+      { ...chunk(4, NOW), engine: 'stream', translated: { text: 'quatre', language: 'fr' } },
+      french,
+      NOW + 12_000,
+    ],
+  ])('prunes %s', (_name, line, reading, at) => {
+    expect(pruneStripLines([line], reading, at)).toEqual([]);
+  });
+
+  it('keeps the same list while every line is live', () => {
+    const lines = [chunk(1, NOW), { ...chunk(2, NOW), final: false }];
+    expect(pruneStripLines(lines, french, NOW + 1_000)).toBe(lines);
+  });
+
+  it('asks each missing segment once, and nothing without a target', () => {
+    const lines = [
+      chunk(1, NOW),
+      { ...chunk(1, NOW + 1), key: 'seg:1b' },
+      { ...chunk(2, NOW), segmentId: null, key: 'local:2' },
+      chunk(3, NOW),
+      { ...chunk(4, NOW), final: false },
+    ];
+    const cached = { ...french, translationCache: { '3:fr': 'trois' } };
+    expect(segmentsToTranslate(lines, cached)).toEqual(['1']);
+    expect(segmentsToTranslate(lines, none)).toEqual([]);
+  });
+
+  it('skips a line with no text to show', () => {
+    const empty = { ...chunk(5, NOW), original: { text: '', language: 'en' } };
+    expect(stripRows([empty], none, 'someone')).toEqual([]);
+  });
+
+  it('shows the spoken words while awaiting a translation when translation only is off', () => {
+    expect(stripRows([chunk(6, NOW)], { ...french, translationOnly: false }, 'someone')).toEqual([
+      expect.objectContaining({ text: 'line 6', under: null }),
+    ]);
+  });
+
+  it('draws a live line as live, and the under line without a known spoken language bare', () => {
+    const line: CaptionLine = {
+      ...chunk(7, NOW),
+      final: false,
+      engine: 'stream',
+      original: { text: 'hola', language: null },
+      translated: { text: 'salut', language: 'fr' },
+    };
+    expect(stripRows([line], french, '')).toEqual([
+      {
+        key: 'seg:7',
+        speakerLabel: '@kestro-pin',
+        own: false,
+        text: 'salut',
+        live: true,
+        under: 'hola',
+      },
+    ]);
+  });
+});

@@ -31,6 +31,9 @@ jest.mock('@/wallet/api/walletAccountSearch', () => ({
 }));
 const mockForm = { to: '', agent: '' };
 const mockUpdate = jest.fn();
+const mockCreate = jest.fn();
+// What one case changes on the controller.
+let mockTask: Partial<EscrowController> = {};
 jest.mock('./useEscrowController', () => ({
   useEscrowController: (): Partial<EscrowController> => ({
     username: 'me',
@@ -46,7 +49,7 @@ jest.mock('./useEscrowController', () => ({
       expirationDays: null,
     },
     update: mockUpdate,
-    create: jest.fn(),
+    create: mockCreate,
     creating: false,
     message: { done: '', error: '' },
     escrows: [],
@@ -54,11 +57,14 @@ jest.mock('./useEscrowController', () => ({
     escrowsError: '',
     release: { entry: null, receiver: '', hiveText: '', hbdText: '' },
     releaseMessage: { done: '', error: '' },
+    ...mockTask,
   }),
 }));
 
 beforeEach(() => {
+  mockTask = {};
   mockUpdate.mockClear();
+  mockCreate.mockClear();
   useSessionStore.setState({ hydrated: true, username: 'me', authMethod: 'hive-keychain' });
 });
 
@@ -114,5 +120,55 @@ describe('the choices of the new escrow form', () => {
     render(<WalletEscrowScreen />);
     fireEvent.changeText(screen.getByLabelText(field), text);
     expect(mockUpdate).toHaveBeenLastCalledWith(patch);
+  });
+});
+
+describe('the new escrow form fields and its button', () => {
+  it.each([
+    ['Recipient', '@Bob', { to: 'bob' }],
+    ['Agent', 'Carol', { agent: 'carol' }],
+  ])('typing in %s writes the account name', (field, text, patch) => {
+    Object.assign(mockForm, { to: '', agent: '' });
+    render(<WalletEscrowScreen />);
+    fireEvent.changeText(screen.getByLabelText(field), text);
+    expect(mockUpdate).toHaveBeenLastCalledWith(patch);
+  });
+
+  it('creates the escrow on "Create escrow"', () => {
+    render(<WalletEscrowScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Create escrow' }));
+    expect(mockCreate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<EscrowController>, string]>([
+    ['while sending', { creating: true }, 'Sending…'],
+    ['without an active signer', { activeReady: false }, 'Create escrow'],
+  ])('holds the button %s', (_, task, label) => {
+    mockTask = task;
+    render(<WalletEscrowScreen />);
+    const button = screen.getByRole('button', { name: label });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(mockCreate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a success', { done: 'Escrow sent to @bob.', error: '' }, 'Escrow sent to @bob.'],
+    [
+      'a refusal',
+      { done: '', error: 'Approval must come before the expiry.' },
+      'Approval must come before the expiry.',
+    ],
+  ])('shows %s under the form', (_, message, text) => {
+    mockTask = { message };
+    render(<WalletEscrowScreen />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('offers sign-in to a visitor instead of the form', () => {
+    mockTask = { username: null };
+    render(<WalletEscrowScreen />);
+    expect(screen.getByText('Sign in to use your wallet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Create escrow' })).toBeNull();
   });
 });

@@ -3,13 +3,14 @@ import type { ComponentProps } from 'react';
 
 import { createEmptyComposerDraft, useComposerDraftStore } from '../../model/composerDraftStore';
 import { useDraftEditing } from '../useDraftEditing';
-import { CaptionSection } from './CaptionSection';
+import { CaptionSection, TitleField } from './CaptionSection';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
 type Controller = ComponentProps<typeof CaptionSection>['controller'];
 
 const setSheet = jest.fn();
+const toggle = jest.fn();
 
 // The section wired to the live draft, as the screen wires it.
 function LiveCaption() {
@@ -19,7 +20,7 @@ function LiveCaption() {
     draft,
     editing,
     open: { caption: true },
-    toggle: () => undefined,
+    toggle,
     setSheet,
   } as unknown as Controller;
   return <CaptionSection controller={controller} />;
@@ -35,6 +36,7 @@ function select(start: number, end: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   setSheet.mockClear();
+  toggle.mockClear();
   useComposerDraftStore.setState({
     ...createEmptyComposerDraft(),
     hydrated: true,
@@ -105,5 +107,39 @@ describe('CaptionSection', () => {
     draft().setCaption(caption);
     render(<LiveCaption />);
     expect(screen.getByText(summary)).toBeTruthy();
+  });
+});
+
+describe('CaptionSection line tools and header', () => {
+  it.each([
+    ['Heading', '# '],
+    ['Quote', '> '],
+    ['Bullet list', '- '],
+  ])('%s puts %j before the line of the caret only', (label, prefix) => {
+    draft().setCaption('first\nsecond\nthird');
+    render(<LiveCaption />);
+    select(8, 8);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(draft().caption).toBe(`first\n${prefix}second\nthird`);
+  });
+
+  it('opens and closes from its header', () => {
+    render(<LiveCaption />);
+    fireEvent.press(screen.getByText('Caption'));
+    expect(toggle).toHaveBeenCalledWith('caption');
+  });
+});
+
+describe('TitleField', () => {
+  function LiveTitle() {
+    const controller = { draft: useComposerDraftStore() } as unknown as Controller;
+    return <TitleField controller={controller} />;
+  }
+
+  it('edits the draft headline', () => {
+    render(<LiveTitle />);
+    fireEvent.changeText(screen.getByPlaceholderText('Title (optional)'), 'Harbour at dawn');
+    expect(draft().headline).toBe('Harbour at dawn');
+    expect(screen.getByLabelText('Title').props.value).toBe('Harbour at dawn');
   });
 });

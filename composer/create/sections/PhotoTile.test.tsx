@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { expectTouchTarget, slopOf } from '@/testing/touchArea';
-import { tokens } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import type { ComposerImage } from '../../model/composerImage';
@@ -68,5 +69,104 @@ describe('PhotoTile', () => {
     expect(handlers.onEdit).toHaveBeenCalled();
     expect(handlers.onMove).toHaveBeenCalledWith(1);
     expect(screen.getByRole('button', { name: 'Move photo 1 left' })).toBeDisabled();
+  });
+});
+
+describe('PhotoTile status', () => {
+  const hint = { tier: 'safe' as const, framing: null, faceCount: 0 };
+  const before = {
+    permlink: 'kst-earlier',
+    title: 'Earlier',
+    created: null,
+    firstCreated: null,
+    postCount: 1,
+  };
+
+  function badgeColour(label: string) {
+    let node = screen.getByText(label).parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.backgroundColor;
+  }
+
+  it.each<[string, Partial<ComposerImage>, string, 'accent' | 'overlay']>([
+    [
+      'a minor-safety drop over everything',
+      {
+        status: 'uploading',
+        fingerprintStatus: 'failed',
+        fingerprintHint: { ...hint, minorSafetyDrop: true },
+      },
+      'Blocked',
+      'accent',
+    ],
+    ['a failed photo check', { fingerprintStatus: 'failed' }, 'Re-add', 'accent'],
+    ['an upload in flight', { status: 'uploading', remoteUrl: null }, 'Uploading', 'overlay'],
+    ['a photo still to upload', { status: 'needs-upload', remoteUrl: null }, 'Pending', 'overlay'],
+    ['a failed upload', { status: 'upload-failed', remoteUrl: null }, 'Retry', 'accent'],
+  ])('badges %s', (_, change, label, tone) => {
+    const colors = renderHook(() => useColors()).result.current;
+    render(
+      <PhotoTile
+        image={{ ...image, ...change }}
+        index={0}
+        count={1}
+        onRemove={jest.fn()}
+        onEdit={jest.fn()}
+        onMove={jest.fn()}
+      />,
+    );
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(badgeColour(label)).toBe(tone === 'accent' ? colors.accentStrong : colors.overlay);
+  });
+
+  it('shows no badge on a ready photo with a clean check', () => {
+    render(
+      <PhotoTile
+        image={{
+          ...image,
+          fingerprintStatus: 'done',
+          fingerprintHint: { ...hint, minorSafetyDrop: false },
+        }}
+        index={0}
+        count={1}
+        onRemove={jest.fn()}
+        onEdit={jest.fn()}
+        onMove={jest.fn()}
+      />,
+    );
+    for (const label of ['Blocked', 'Re-add', 'Uploading', 'Pending', 'Retry']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  it.each<[string, ComposerImage['status'], boolean]>([
+    ['a ready photo', 'ready', true],
+    ['a photo still uploading', 'uploading', false],
+  ])('marks %s posted before only once it is ready', (_, status, shown) => {
+    render(
+      <PhotoTile
+        image={{ ...image, status, postedBefore: before }}
+        index={0}
+        count={1}
+        onRemove={jest.fn()}
+        onEdit={jest.fn()}
+        onMove={jest.fn()}
+      />,
+    );
+    expect(screen.queryByLabelText('Posted before') !== null).toBe(shown);
+  });
+
+  it('draws no reorder bar for a single photo', () => {
+    renderTile(0, 1);
+    expect(screen.queryByRole('button', { name: /Move photo/ })).toBeNull();
+    expect(screen.queryByText('1/1')).toBeNull();
+  });
+
+  it('moves the last photo left and keeps its right arrow disabled', () => {
+    const handlers = renderTile(2, 3);
+    expect(screen.getByText('3/3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Move photo 3 right' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Move photo 3 left' }));
+    expect(handlers.onMove).toHaveBeenCalledWith(-1);
   });
 });

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable as MockPressable } from 'react-native';
 
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 import type { RecordButtonProps } from '@/voice/posts/RecordButton';
 import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 import type { TypedVoicePanelProps } from '@/voice/posts/TypedVoicePanel';
@@ -263,5 +265,47 @@ describe('VoiceReplyComposer', () => {
     expect(screen.queryByLabelText('Send voice reply')).toBeNull();
     expect(screen.getByLabelText('fake record')).toBeTruthy();
     expect(props.onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the caption language', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await AsyncStorage.clear();
+    jest.useRealTimers();
+  });
+
+  const settle = () => act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+  const languageButton = () => screen.getByLabelText(/^Caption language: .*\. Change$/);
+
+  it.each([
+    ['before recording', () => fireEvent.press(screen.getByLabelText('Reply with your voice'))],
+    ['on a recorded take', recordTake],
+  ])('is picked in its sheet %s', async (_stage, reach) => {
+    mount();
+    await act(async () => undefined);
+    reach();
+    fireEvent.press(languageButton());
+    settle();
+    expect(screen.getByText('The language you will be speaking.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: /^Spanish,/ }));
+    });
+    settle();
+    expect(screen.queryByText('The language you will be speaking.')).toBeNull();
+    expect(languageButton().props.accessibilityLabel).toBe('Caption language: Spanish. Change');
+  });
+
+  it('closes its sheet on "Done" and keeps the language', async () => {
+    mount();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Reply with your voice'));
+    const before = languageButton().props.accessibilityLabel;
+    fireEvent.press(languageButton());
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    settle();
+    expect(screen.queryByText('The language you will be speaking.')).toBeNull();
+    expect(languageButton().props.accessibilityLabel).toBe(before);
   });
 });
