@@ -34,6 +34,9 @@ export function useWildCatalogueCandidatesQuery(
     getNextPageParam: (last, pages) =>
       last.length < WILD_PAGE_SIZE ? undefined : pages.length * WILD_PAGE_SIZE,
     enabled,
+    // Read without a token, the list is the minted session's but cached under no session:
+    // dropped once unused, so a later tokenless open never shows it.
+    ...(token ? {} : { gcTime: 0 }),
     retry: false,
   });
 }
