@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Crypto from 'expo-crypto';
 
 import { getInstallId, resetInstallIdForTesting } from './installId';
 
@@ -63,6 +64,17 @@ describe('install identifier', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(stored);
     resetInstallIdForTesting();
     expect(await getInstallId()).toBe(stored);
+  });
+
+  it('tries again on the next call after the random source failed', async () => {
+    const random = jest.spyOn(Crypto, 'getRandomBytes').mockImplementationOnce(() => {
+      throw new Error('no entropy');
+    });
+    await expect(getInstallId()).rejects.toThrow('no entropy');
+    const id = await getInstallId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await AsyncStorage.getItem(KEY)).toBe(id);
+    random.mockRestore();
   });
 
   it('gives different installations different identifiers', async () => {

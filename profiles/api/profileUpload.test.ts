@@ -5,13 +5,14 @@ import { uploadProfileImage, type ProfileUploadFetch } from './profileUpload';
 
 type Sent = { url: string; headers: Record<string, string>; parts: unknown[] };
 
-function uploader(replies: { status: number; body: unknown }[]) {
+function uploader(replies: { status: number; body: unknown; raw?: string }[]) {
   const sent: Sent[] = [];
   const fetch: ProfileUploadFetch = async (url, init) => {
     const form = init.body as unknown as { getParts?: () => unknown[]; _parts?: unknown[] };
     sent.push({ url, headers: init.headers, parts: form.getParts?.() ?? form._parts ?? [] });
     const reply = replies.shift() ?? { status: 500, body: {} };
-    return { status: reply.status, text: async () => JSON.stringify(reply.body) };
+    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
+    return { status: reply.status, text: async () => text ?? '' };
   };
   return { fetch, sent };
 }
@@ -99,6 +100,72 @@ it.each([
 ])('fails with the sentence', async (reply, message) => {
   const { fetch } = uploader([reply]);
   await expect(uploadProfileImage(request, { fetch })).rejects.toThrow(message);
+});
+
+it.each([
+  [
+    'its message, trimmed',
+    { message: ' Image too large. ', error: 'too_large' },
+    'Image too large.',
+  ],
+  ['its error when the message is blank', { message: '  ', error: 'too_large' }, 'too_large'],
+  [
+    'the status when neither is text',
+    { message: 7, error: ['x'] },
+    'Profile upload bridge returned 413.',
+  ],
+])('a refusal reads %s', async (_case, body, message) => {
+  const { fetch } = uploader([{ status: 413, body }]);
+  await expect(uploadProfileImage(request, { fetch })).rejects.toThrow(message);
+});
+
+it.each([
+  ['a body that is not JSON', '<html>Bad gateway</html>'],
+  ['an empty body', ''],
+])('a 502 with %s fails with the status sentence', async (_case, raw) => {
+  const { fetch } = uploader([{ status: 502, body: null, raw }]);
+  await expect(uploadProfileImage(request, { fetch })).rejects.toMatchObject({
+    status: 502,
+    message: 'Profile upload bridge returned 502.',
+  });
+});
+
+it('sends the picked type of a cover as it is', async () => {
+  const { fetch, sent } = uploader([
+    { status: 200, body: { file: { url: 'https://img/c.webp' } } },
+  ]);
+  const cover = {
+    ...request,
+    assetKind: 'cover' as const,
+    fileName: 'c.webp',
+    mimeType: 'image/webp',
+  };
+  await uploadProfileImage(cover, { fetch });
+  expect(sent[0]?.parts).toEqual([
+    ['username', 'alice'],
+    ['assetKind', 'cover'],
+    ['file', { uri: 'file:///a.png', name: 'c.webp', type: 'image/webp' }],
+  ]);
+});
+
+it.each([
+  ['an empty file url', { file: { url: '' } }],
+  ['a url that is not text', { file: { url: 5 } }],
+  ['no file', { url: 'https://img/x.png' }],
+  ['a body that is not an object', ['https://img/x.png']],
+])('a success with %s gives no hosted image', async (_case, body) => {
+  const { fetch } = uploader([{ status: 200, body }]);
+  await expect(uploadProfileImage(request, { fetch })).rejects.toThrow(
+    'The profile upload bridge did not return a hosted image URL.',
+  );
+});
+
+it('refuses a blank user name before sending', async () => {
+  const { fetch, sent } = uploader([]);
+  await expect(uploadProfileImage({ ...request, username: '  ' }, { fetch })).rejects.toThrow(
+    'Sign in before uploading a profile image.',
+  );
+  expect(sent).toHaveLength(0);
 });
 
 it('refuses a blank token before sending', async () => {

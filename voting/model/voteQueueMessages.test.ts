@@ -22,6 +22,13 @@ describe('digests', () => {
   it('digests an empty payload as the text {}', () => {
     expect(createVoteQueuePayloadDigest({})).toBe(createVoteQueueMessageDigestHex('{}'));
   });
+
+  it('digests a payload by its canonical text: keys sorted, absent members left out', () => {
+    const payload = { weight: 5000, author: 'bob', note: undefined, tags: ['a', undefined] };
+    expect(createVoteQueuePayloadDigest(payload)).toBe(
+      createVoteQueueMessageDigestHex('{"author":"bob","tags":["a",null],"weight":5000}'),
+    );
+  });
 });
 
 describe('messages', () => {
@@ -48,6 +55,31 @@ describe('messages', () => {
     });
     expect(message).toBe(
       `${title}\nusername:bob\naction:clear-failed\nnonce:abc\nexpiresAt:2026-03-01T12:05:00Z\npayload:${'f'.repeat(64)}`,
+    );
+  });
+});
+
+describe('fields the service sent in another form', () => {
+  it.each<[string, unknown, unknown, string]>([
+    ['numbers as their text', 42, 1767225600, '42|1767225600'],
+    ['a missing nonce and expiry as nothing', undefined, null, '|'],
+    ['a non-finite number as nothing', Number.NaN, Number.POSITIVE_INFINITY, '|'],
+    ['objects as nothing', { nonce: 'n' }, ['2026'], '|'],
+  ])('writes %s', (_case, nonce, expiresAt, tail) => {
+    expect(buildVoteQueueSessionMessage({ username: 'alice', nonce, expiresAt })).toBe(
+      `kestro-vote-queue-session-v1|alice|${tail}`,
+    );
+    const [nonceText, expiresText] = tail.split('|');
+    expect(
+      createVoteQueueUserMessage({
+        username: null,
+        action: 'retry',
+        nonce,
+        expiresAt,
+        payloadDigest: 'd',
+      }),
+    ).toBe(
+      `Kestro vote-queue user action\nusername:\naction:retry\nnonce:${nonceText}\nexpiresAt:${expiresText}\npayload:d`,
     );
   });
 });

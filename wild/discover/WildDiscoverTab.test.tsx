@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { FakeBridgeRequest } from '@/testing/fakeBridge';
+import { jsonReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import { foundWildSpecies, wildSpecies } from '@/testing/wildCatalogueRecords';
+import { Text } from '@/ui/Text';
 import { layOut, setUpFakeWildBridge, WildProviders, wildOk } from '@/testing/wildScreenHarness';
 
 import type { WildSpecies } from '../api/wildRecords';
@@ -103,4 +104,99 @@ it('fills the statuses from the catalogue, then from the search for animals it l
   expect(asked).toEqual(expect.arrayContaining(['Eastern Gray Squirrel', 'Grey heron']));
   expect(asked).not.toContain('European robin');
   expect(asked).not.toContain('Red fox');
+});
+
+describe('the layouts by width', () => {
+  const robin = foundWildSpecies('robin', '2026-02-01T00:00:00Z', {
+    common_name: 'European robin',
+  });
+  const lynx = wildSpecies('lynx', { common_name: 'Eurasian lynx' });
+  const handlers = () => ({
+    onCatch: jest.fn(),
+    onOpenClaims: jest.fn(),
+    onOpenGuide: jest.fn(),
+    onOpenFeed: jest.fn(),
+  });
+
+  function show(width: number, fields: Partial<Parameters<typeof WildDiscoverTab>[0]> = {}) {
+    const on = handlers();
+    render(
+      <WildDiscoverTab
+        variant="park"
+        species={[robin, lynx]}
+        catalogueReady
+        catchCount={1}
+        claimCount={2}
+        catchesRail={<Text>My catches rail</Text>}
+        {...on}
+        {...fields}
+      />,
+      { wrapper: WildProviders },
+    );
+    layOut(screen.getByTestId('wild-discover-measure'), width);
+    return on;
+  }
+
+  it('at 860 points lays out the wide park with its side column, each control doing its job', () => {
+    const on = show(860);
+    expect(screen.getByTestId('wild-discover-park')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: /Now find a real one/ })).toBeNull();
+    expect(screen.getByText('My catches rail')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Just found' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Nobody’s found these' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('1 species are still waiting for their first finder.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Eurasian lynx, nobody has found one yet')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Catch an animal' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Already posted animals? Add them' }));
+    fireEvent.press(screen.getByRole('link', { name: 'See all' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Browse all 2 species' }));
+    expect(on.onCatch).toHaveBeenCalledTimes(1);
+    expect(on.onOpenClaims).toHaveBeenCalledTimes(1);
+    expect(on.onOpenFeed).toHaveBeenCalledTimes(1);
+    expect(on.onOpenGuide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['catalogue not loaded', { catalogueReady: false }],
+    ['every species found', { species: [robin] }],
+  ])('at 860 points leaves out the side column with the %s', (_, fields) => {
+    show(860, { ...fields, claimCount: 0 });
+    expect(screen.getByRole('header', { name: 'Just found' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Nobody’s found these' })).toBeNull();
+    expect(screen.queryByRole('link', { name: /Browse all/ })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Already posted animals? Add them' })).toBeNull();
+  });
+
+  it.each([
+    [335, 0, 'Catch your first animal'],
+    [335, 1, 'Catch an animal'],
+    [860, 0, 'Catch your first animal'],
+    [860, 3, 'Catch an animal'],
+  ])('at %p points with %p catches the catch button reads %p', (width, catchCount, label) => {
+    const on = show(width, { catchCount });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(on.onCatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a phone shows the unfound rail, the claim link and the browse button once loaded', () => {
+    const on = show(335);
+    expect(screen.getByText('My catches rail')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Nobody’s found these yet' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'See all 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Browse all 2 species' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Already posted animals? Add them' }));
+    fireEvent.press(screen.getByRole('link', { name: 'See all' }));
+    expect(on.onOpenGuide).toHaveBeenCalledTimes(2);
+    expect(on.onOpenClaims).toHaveBeenCalledTimes(1);
+    expect(on.onOpenFeed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([335, 860])('at %p points a failed feed leaves “Just found” empty', async (width) => {
+    bridge().route('GET', '/wild/feed', jsonReply({ ok: false, error: 'down' }, 500));
+    show(width);
+    expect(await screen.findByText('No catches yet. Yours could be the first.')).toBeOnTheScreen();
+  });
 });

@@ -4,6 +4,12 @@ import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 
 import { markerPhotoUrl } from './markerPhotoUrl';
 
+jest.mock('@/ui/images/imageUrls', () => {
+  const actual = jest.requireActual('@/ui/images/imageUrls');
+  return { ...actual, getSquareThumbnailImageUrl: jest.fn(actual.getSquareThumbnailImageUrl) };
+});
+const square = jest.mocked(getSquareThumbnailImageUrl);
+
 const BRIDGE = 'http://127.0.0.1:8790/bridge';
 const UPLOAD = `${BRIDGE}/media/files/u1/photo.jpg`;
 const pipeline = (thumb: string) =>
@@ -27,6 +33,17 @@ describe('markerPhotoUrl', () => {
     setBuildConfigForTesting({ bridgeUrl: BRIDGE });
     expect(markerPhotoUrl(UPLOAD)).toBe(UPLOAD);
     expect(proxied).not.toBe(UPLOAD);
+  });
+
+  it('keeps a bounded number of answers, working out the oldest again and still right', () => {
+    const thumb = (i: number) => `https://example.com/bound/${i}.jpg`;
+    const [oldest, newest] = [pipeline(thumb(0)), pipeline(thumb(1000))];
+    for (let i = 0; i <= 1000; i += 1) markerPhotoUrl(thumb(i));
+    square.mockClear();
+    expect(markerPhotoUrl(thumb(1000))).toBe(newest);
+    expect(square).not.toHaveBeenCalled();
+    expect(markerPhotoUrl(thumb(0))).toBe(oldest);
+    expect(square).toHaveBeenCalledTimes(1);
   });
 
   it.each([undefined, null, '', 42])('gives no address for %p', (thumb) => {

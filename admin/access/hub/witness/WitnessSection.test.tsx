@@ -24,12 +24,16 @@ jest.mock('@/identity/accountSession', () => ({
 
 let mockChainUrl = 'https://kestro.app/witness';
 let mockReads = 0;
+// Reads answered 503 with this text before the status comes back.
+let mockStatusFailures: string[] = [];
 
 jest.mock('@/admin/access/session/adminSession', () => ({
   adminFetch: async () => ({
-    status: 200,
+    status: mockStatusFailures.length > 0 ? 503 : 200,
     text: async () => {
       mockReads += 1;
+      const failure = mockStatusFailures.shift();
+      if (failure !== undefined) return JSON.stringify({ ok: false, message: failure });
       return JSON.stringify({
         ok: true,
         data: {
@@ -110,6 +114,7 @@ afterEach(() => {
   mockToken = null;
   mockChainUrl = 'https://kestro.app/witness';
   mockReads = 0;
+  mockStatusFailures = [];
   mockHiveCall = async () => null;
   mockBroadcast.mockClear();
   useAlertStore.setState({ queue: [] });
@@ -363,5 +368,53 @@ describe('WitnessSection', () => {
     mount('kestro-switch');
     expect(await screen.findByText('Session expired.')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Witness down' })).toBeDisabled();
+  });
+
+  it('says why the status read failed and reads again on Try again', async () => {
+    mockStatusFailures = ['Witness node offline.'];
+    mount('kestro-switch');
+    expect(await screen.findByText('Witness node offline.')).toBeTruthy();
+    expect(screen.queryByLabelText('Witness URL')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect((await screen.findByLabelText('Witness URL')).props.value).toBe(
+      'https://kestro.app/witness',
+    );
+    expect(screen.getByText('@kestro-switch')).toBeTruthy();
+    expect(screen.getByText('HBD APR 15%')).toBeTruthy();
+    expect(mockReads).toBe(2);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['turns an alert on in-app and by push at once and saves it', 200, true],
+    ['puts an alert back when its save fails', 500, false],
+  ])('%s', async (_case, saveStatus, kept) => {
+    mockToken = 'tok';
+    const saves: unknown[] = [];
+    globalThis.fetch = jest.fn(async (_url: string, init?: { method?: string; body?: string }) => {
+      if (init?.method === 'POST') {
+        saves.push(JSON.parse(init.body ?? 'null'));
+        if (saveStatus !== 200) {
+          return { status: saveStatus, text: async () => JSON.stringify({ ok: false }) };
+        }
+      }
+      const categories =
+        saves.length > 0 && kept ? (saves[0] as { categories: unknown[] }).categories : [];
+      return {
+        status: 200,
+        text: async () => JSON.stringify({ ok: true, data: { categories } }),
+      };
+    }) as unknown as typeof fetch;
+    mount('kestro-switch');
+    const missed = () => screen.getByRole('switch', { name: 'Missed blocks' });
+    await waitFor(() => expect(missed()).toBeEnabled());
+    expect(missed()).not.toBeChecked();
+    fireEvent(missed(), 'valueChange', true);
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toMatchObject({
+      categories: [{ category: 'witness_missed_blocks', inAppEnabled: true, pushEnabled: true }],
+    });
+    await waitFor(() => expect(missed()).toBeEnabled());
+    if (kept) expect(missed()).toBeChecked();
+    else expect(missed()).not.toBeChecked();
   });
 });
