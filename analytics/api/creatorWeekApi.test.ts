@@ -133,3 +133,63 @@ it.each<[string, number, boolean, unknown]>([
 ])('%s (after %d failures) is retried: %s', (_name, failures, retried, error) => {
   expect(shouldRetryCreatorWeek(failures, error)).toBe(retried);
 });
+
+it.each<[string, string | null | undefined]>([
+  ['a missing token', undefined],
+  ['an empty token', ''],
+])('asks the creator to confirm the account for %s, sending nothing', async (_name, token) => {
+  const bridge = bridgeWith(jsonReply({ ok: true, data: active }));
+  const failure = await fetchCreatorWeek(
+    { username: 'kestro-pin', token },
+    { fetch: bridge.fetch as never },
+  ).catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(CreatorWeekApiError);
+  expect(failure).toMatchObject({
+    message: 'Confirm your account to see your week.',
+    status: 401,
+  });
+  expect(bridge.requestsTo('GET', PATH)).toHaveLength(0);
+});
+
+it.each<[string, string | null, FakeBridgeReply[], number, string]>([
+  [
+    'no new token keeps the first refusal',
+    null,
+    [jsonReply({ ok: false, error: 'account_unauthenticated', message: 'Signed out.' }, 401)],
+    1,
+    'account_unauthenticated',
+  ],
+  [
+    'a second refusal is final',
+    'tok-2',
+    [
+      jsonReply({ ok: false, error: 'account_unauthenticated', message: 'Signed out.' }, 401),
+      jsonReply({ ok: false, error: 'account_revoked', message: 'Revoked.' }, 401),
+      jsonReply({ ok: true, data: active }),
+    ],
+    2,
+    'account_revoked',
+  ],
+])('after a 401, %s', async (_name, fresh, replies, sends, code) => {
+  const bridge = bridgeWith(...replies);
+  const failure = await fetchCreatorWeek(
+    { username: 'kestro-pin', token: 'tok-1' },
+    { fetch: bridge.fetch as never, recover: async () => fresh },
+  ).catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(CreatorWeekApiError);
+  expect(failure).toMatchObject({ status: 401, code });
+  expect(bridge.requestsTo('GET', PATH)).toHaveLength(sends);
+});
+
+it('refuses an ok answer whose week cannot be read', async () => {
+  const bridge = bridgeWith(jsonReply({ ok: true, data: 'not a week' }));
+  const failure = await fetchCreatorWeek(
+    { username: 'kestro-pin', token: 'tok-1' },
+    { fetch: bridge.fetch as never },
+  ).catch((error: unknown) => error);
+  expect(failure).toMatchObject({
+    name: 'CreatorWeekApiError',
+    message: 'Could not load your week.',
+    status: 200,
+  });
+});

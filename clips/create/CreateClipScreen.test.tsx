@@ -112,6 +112,21 @@ describe('CreateClipScreen', () => {
     ).toBeTruthy();
   });
 
+  it('adds a second picked video to the timeline, and nothing when the pick is cancelled', async () => {
+    setKestroClipsEditorForTesting(editor);
+    jest.mocked(pickLibraryVideo).mockResolvedValue({ ...BIG_VIDEO, fileSize: 3_000_000 } as never);
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'pick a video' }));
+    await screen.findByLabelText('Caption');
+    expect(screen.getByLabelText('clip 1')).toBeTruthy();
+    expect(screen.queryByLabelText('clip 2')).toBeNull();
+    jest.mocked(pickLibraryVideo).mockResolvedValueOnce(null as never);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'add clip' })));
+    expect(screen.queryByLabelText('clip 2')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'add clip' })));
+    expect(await screen.findByLabelText('clip 2')).toBeTruthy();
+  });
+
   describe('publishing', () => {
     const SMALL_VIDEO = { ...BIG_VIDEO, uri: 'file:///picked/small.mp4', fileSize: 3_000_000 };
     const UPLOAD = {

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FocalImage } from '@/ui/images/FocalImage';
+import { timeAgo } from '@/ui/format';
+
 import { DARKROOM_LIGHT_PALETTE, OVERCAST_DARK_PALETTE } from '../model/doorwayPalettes';
 import type { LinkPageShowcasePost } from '../model/showcasePost';
 
@@ -70,6 +73,27 @@ describe('ShowcaseCard content', () => {
   it('does not repeat a summary equal to the title', () => {
     card({}, { title: '', summary: 'Only words' });
     expect(screen.getAllByText('Only words')).toHaveLength(1);
+  });
+
+  it('draws the first picture that is not empty', () => {
+    card({}, { images: ['', 'https://cdn.example/b.png', 'https://cdn.example/c.png'] });
+    expect(screen.UNSAFE_getByType(FocalImage).props.uri).toBe('https://cdn.example/b.png');
+    expect(screen.queryByTestId('showcase-card-mark')).toBeNull();
+  });
+
+  it('adds the age of a dated post to the source line', () => {
+    const createdAt = new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString();
+    card({}, { createdAt });
+    expect(timeAgo(createdAt)).not.toBe('');
+    expect(screen.getByText(`Ecency · ${timeAgo(createdAt)}`)).toBeTruthy();
+  });
+
+  it('still opens from a press in the preview, as no link', () => {
+    const { onPress } = card({ previewMode: true });
+    const link = screen.getByRole('link', { name: 'Witness gtg by @gtg. Opens with PeakD' });
+    expect(link.props.href).toBeUndefined();
+    fireEvent.press(link);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Partial<ShowcaseCardProps>, boolean, boolean]>([

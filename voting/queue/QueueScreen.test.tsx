@@ -8,7 +8,12 @@ import { fetchHiveAccountStats } from '../api/hiveAccountStats';
 import { getQueueForVoterQueryKey } from '../queryKeys';
 import type { QueuedVote } from '../model/queuedVote';
 import { QueueRow, QueueScreen, queueSourceText, queueTimingText } from './QueueScreen';
-import { clearQueueOnServer, dequeueVoteOnServer, fetchQueueForVoter } from '../voteQueueClient';
+import {
+  clearQueueOnServer,
+  dequeueVoteOnServer,
+  fetchQueueForVoter,
+  fetchVoteQueueHealth,
+} from '../voteQueueClient';
 import { useVoteQueueStore } from '../voteQueueStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -33,8 +38,10 @@ jest.mock('../voteQueueClient', () => ({
   dequeueVoteOnServer: jest.fn(),
   clearQueueOnServer: jest.fn(),
 }));
+let mockGranted: boolean | null = true;
 jest.mock('../useKestroVoteAuthority', () => ({
-  useKestroVoteAuthority: () => ({ granted: true, isLoading: false, isFetching: false }),
+  ...jest.requireActual('../useKestroVoteAuthority'),
+  useKestroVoteAuthority: () => ({ granted: mockGranted, isLoading: false, isFetching: false }),
 }));
 const fetchQueue = jest.mocked(fetchQueueForVoter);
 const dequeue = jest.mocked(dequeueVoteOnServer);
@@ -73,6 +80,9 @@ beforeEach(() => {
   message.mockReset();
   useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
   useVoteQueueStore.setState({ items: [] });
+  mockGranted = true;
+  mockPush.mockClear();
+  jest.mocked(fetchVoteQueueHealth).mockResolvedValue({ status: 'healthy' } as never);
 });
 afterEach(() => {
   queryClient.clear();
@@ -235,5 +245,57 @@ describe('QueueScreen', () => {
     fireEvent.press(past);
     expect(screen.getByRole('tab', { name: 'Past curation, 0' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Upcoming, 1' })).not.toBeSelected();
+  });
+
+  it('opens the post of a tapped row', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Open @bob'));
+    expect(mockPush).toHaveBeenCalledWith('/post/bob/post');
+  });
+
+  it.each([
+    ['healthy', 'The vote dispatcher is running.'],
+    ['degraded', 'The vote dispatcher is degraded.'],
+    ['stopped', 'The vote dispatcher is paused; queued votes wait.'],
+    ['unknown', 'Vote queue service not configured yet.'],
+  ])('tells a %s dispatcher as %p', async (status, text) => {
+    jest.mocked(fetchVoteQueueHealth).mockResolvedValue({ status } as never);
+    renderScreen();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('asks for the vote account grant only when it is missing', async () => {
+    mockGranted = false;
+    const { unmount } = renderScreen();
+    expect(
+      await screen.findByText(
+        'Grant @kestro.vote posting authority in Settings so queued votes can be cast for you.',
+      ),
+    ).toBeTruthy();
+    unmount();
+    mockGranted = null;
+    renderScreen();
+    await screen.findByLabelText('Remove the vote on @bob');
+    expect(screen.queryByText(/Grant @kestro.vote posting authority/)).toBeNull();
+  });
+
+  it('shows each empty tab its own card and offers no clear with nothing listed', async () => {
+    fetchQueue.mockResolvedValue([]);
+    renderScreen();
+    expect(
+      await screen.findByText(
+        'Queue a like from the vote sheet and the vote account casts it for you.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past curation, 0' }));
+    expect(screen.getByText('Nothing past curation')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Upcoming, 0' }));
+    expect(
+      screen.getByText('Queue a like from the vote sheet and the vote account casts it for you.'),
+    ).toBeTruthy();
+    const clearButton = screen.getByRole('button', { name: 'Clear queue' });
+    expect(clearButton).toBeDisabled();
+    fireEvent.press(clearButton);
+    expect(confirm).not.toHaveBeenCalled();
   });
 });

@@ -114,6 +114,16 @@ describe('the send screen', () => {
     expect(screen.getByRole('switch', { name: 'Encrypt memo' })).toBeChecked();
   });
 
+  it('keeps a full transfer from going while the active key is locked, and says so', async () => {
+    await openWithBalance();
+    fireEvent.changeText(screen.getByLabelText('To'), 'kestro-switch');
+    await pickPreset('25%');
+    expect(screen.getByText('Your active key is needed')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Send 2.500 HIVE to @kestro-switch' }),
+    ).toBeDisabled();
+  });
+
   it('asks a visitor who is not signed in to sign in', () => {
     useSessionStore.setState({ username: null, authMethod: null });
     render(<WalletSendScreen />, { wrapper: queryWrapper().wrapper });
@@ -131,6 +141,53 @@ describe('a send from the screen', () => {
     lockAllVaultKeys();
     mockOperations = {};
     jest.useRealTimers();
+  });
+
+  async function fillTransfer(memo: string) {
+    fireEvent.changeText(screen.getByLabelText('To'), 'kestro-switch');
+    fireEvent.press(screen.getByRole('button', { name: /^Amount: / }));
+    fireEvent.press(await screen.findByRole('button', { name: '25%' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.changeText(screen.getByLabelText('Memo'), memo);
+  }
+
+  it('keeps the form and no receipt when the transfer cannot be signed', async () => {
+    const harness = createTaskHarness();
+    mockOperations = {
+      ...harness.operations,
+      getSigner: async () => {
+        throw new Error('The signer went away.');
+      },
+    };
+    harness.seedSummary('kestro-pin');
+    render(<WalletSendScreen />, { wrapper: harness.wrapper });
+    await fillTransfer('rent');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send 2.500 HIVE to @kestro-switch' }));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(harness.sentOperations()).toEqual([]);
+    expect(screen.queryByText(/went to @kestro-switch/)).toBeNull();
+    expect(screen.getByText('The signer went away.')).toBeTruthy();
+    expect(screen.getByLabelText('Memo').props.value).toBe('rent');
+    expect(screen.getByLabelText('Balance after: 7.500 HIVE')).toBeTruthy();
+  });
+
+  it('refuses a memo that holds a private key before anything is signed', async () => {
+    const harness = createTaskHarness();
+    mockOperations = harness.operations;
+    harness.seedSummary('kestro-pin');
+    render(<WalletSendScreen />, { wrapper: harness.wrapper });
+    await fillTransfer(TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+    const button = screen.getByRole('button', { name: 'Send 2.500 HIVE to @kestro-switch' });
+    expect(button).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(harness.sentOperations()).toEqual([]);
+    expect(screen.getByText(/private key/i)).toBeTruthy();
   });
 
   it('shows the receipt, takes the amount off once, and starts afresh on "Send another"', async () => {

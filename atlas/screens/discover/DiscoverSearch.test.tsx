@@ -263,3 +263,40 @@ describe('the place subtitle', () => {
     expect(placeSubtitle(place)).toBe(subtitle);
   });
 });
+
+describe('answers the list cannot use', () => {
+  const BARE = { id: 'ap_bare', source: 'kestro', name: 'Nowhere', lat: 1, lng: 2 };
+
+  it('announces a place with nothing to say below its name by the name alone', async () => {
+    renderWithBridge(
+      {
+        'GET /atlas/places/search': () => jsonReply({ ok: true, data: { results: [BARE] } }),
+        'GET /atlas/people/search': () => jsonReply({ ok: true, data: { people: [] } }),
+      },
+      <DiscoverSearch near={LISBON} onPickPlace={jest.fn()} onPickPerson={jest.fn()} />,
+    );
+    const field = screen.getByLabelText('Search places or people');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'nowhere');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Nowhere' })).toBeOnTheScreen();
+    expect(screen.queryByText('People')).toBeNull();
+  });
+
+  it.each([
+    ['fail', () => jsonReply({ ok: false, error: 'down' }, 503)],
+    ['come back empty', () => jsonReply({ ok: true, data: {} })],
+  ])('says nothing matches when both reads %s', async (_case, reply) => {
+    renderWithBridge(
+      { 'GET /atlas/places/search': reply, 'GET /atlas/people/search': reply },
+      <DiscoverSearch near={LISBON} onPickPlace={jest.fn()} onPickPerson={jest.fn()} />,
+    );
+    const field = screen.getByLabelText('Search places or people');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'rossio');
+    await settle();
+    await settle(0);
+    expect(screen.getByText('No places or people match that.')).toBeOnTheScreen();
+    expect(screen.queryByText('Searching')).toBeNull();
+  });
+});

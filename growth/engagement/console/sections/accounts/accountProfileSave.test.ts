@@ -108,6 +108,48 @@ describe('the profile save of a managed account', () => {
     });
   });
 
+  it.each<[string, AccountSession['recover']]>([
+    ['gives no token', async () => null],
+    [
+      'fails',
+      async () => {
+        throw new Error('recovery refused');
+      },
+    ],
+  ])('mints afresh when the recovery %s', async (_case, recover) => {
+    const { fetch, tokens } = uploader([
+      { status: 401, body: { error: 'chat_session_expired', message: 'Expired.' } },
+      { status: 200, body: { file: { url: 'https://img/ana-new.png' } } },
+    ]);
+    const profile = await saveAccountProfile({
+      account: 'kestro-guide-ana',
+      draft: DRAFT,
+      pending: PENDING,
+      session: session({ recover }),
+      upload: (request) => uploadProfileImage(request, { fetch }),
+      update: async () => undefined,
+    });
+    expect(tokens).toEqual(['Bearer operator-token', 'Bearer minted']);
+    expect(profile.avatarUrl).toBe('https://img/ana-new.png');
+  });
+
+  it('writes no profile when the upload fails', async () => {
+    const update = jest.fn(async () => undefined);
+    await expect(
+      saveAccountProfile({
+        account: 'kestro-guide-ana',
+        draft: DRAFT,
+        pending: PENDING,
+        session: session(),
+        upload: async () => {
+          throw new Error('The image is too large.');
+        },
+        update,
+      }),
+    ).rejects.toThrow('The image is too large.');
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('uploads under the managed account with the operator token, minted when missing', async () => {
     const upload = jest.fn(async () => ({ url: 'https://img/x.png' }));
     await saveAccountProfile({
@@ -179,6 +221,18 @@ describe('the avatar pick', () => {
         picker.launchImageLibraryAsync.mockRejectedValue(new Error(''));
       },
       'Could not open the image picker.',
+    ],
+    [
+      'a picker that fails with its own words',
+      () => {
+        picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
+          granted: true,
+        } as ImagePicker.MediaLibraryPermissionResponse);
+        picker.launchImageLibraryAsync.mockRejectedValue(
+          new Error('No photo library on this device.'),
+        );
+      },
+      'No photo library on this device.',
     ],
   ])('%s says so', async (_case, arrange, message) => {
     arrange();
