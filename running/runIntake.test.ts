@@ -8,7 +8,13 @@ import { deferred } from '@/testing/deferred';
 
 import type { RunCoach } from './api/runRecords';
 import type { SyncedRun } from './model/runDrafts';
-import { takeCoachNoteIntoDraft, takeSyncedRunIntoDraft } from './runIntake';
+import {
+  COACH_NOTE_NOT_READY_MESSAGE,
+  RUN_NOT_SYNCED_MESSAGE,
+  RUN_TOKEN_MISSING_MESSAGE,
+  takeCoachNoteIntoDraft,
+  takeSyncedRunIntoDraft,
+} from './runIntake';
 
 const run: SyncedRun = { id: 'run-1', sport: 'run', distanceM: 5000, movingTimeS: 1500 };
 const coach: RunCoach = {
@@ -77,4 +83,55 @@ describe('the run intake across an account switch', () => {
       expect(landed[kind]()).toBe(false);
     },
   );
+});
+
+describe('what the run intake refuses', () => {
+  it.each([
+    [
+      'the run without a token',
+      () => takeSyncedRunIntoDraft('run-1', null),
+      RUN_TOKEN_MISSING_MESSAGE,
+    ],
+    [
+      'the note without a token',
+      () => takeCoachNoteIntoDraft('run-1', ''),
+      RUN_TOKEN_MISSING_MESSAGE,
+    ],
+    [
+      'a run no longer synced',
+      () => takeSyncedRunIntoDraft('run-9', 'tok', { fetchRuns: async () => [run] }),
+      RUN_NOT_SYNCED_MESSAGE,
+    ],
+    [
+      'a note still being written',
+      () =>
+        takeCoachNoteIntoDraft('run-1', 'tok', {
+          fetchCoach: async () => ({ ...coach, status: 'pending' }),
+        }),
+      COACH_NOTE_NOT_READY_MESSAGE,
+    ],
+    [
+      'a ready answer without a note',
+      () =>
+        takeCoachNoteIntoDraft('run-1', 'tok', {
+          fetchCoach: async () => ({ ...coach, note: null }),
+        }),
+      COACH_NOTE_NOT_READY_MESSAGE,
+    ],
+  ])('%s leaves the draft as it was', async (_case, take, message) => {
+    composer().setCaption('My words');
+    await expect(take()).rejects.toThrow(message);
+    expect(composer()).toMatchObject({ postType: 'photo', runDraft: null, caption: 'My words' });
+  });
+
+  it('adds the coach’s note below the caption only once', async () => {
+    composer().setCaption('Morning miles');
+    const deps = { fetchCoach: async () => coach };
+    await takeCoachNoteIntoDraft('run-1', 'tok', deps);
+    const once = composer().caption;
+    await takeCoachNoteIntoDraft('run-1', 'tok', deps);
+    expect(composer().caption).toBe(once);
+    expect(once.startsWith('Morning miles\n\n')).toBe(true);
+    expect(once.match(/Easy does it/g)).toHaveLength(1);
+  });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
+import * as Linking from 'expo-linking';
 
 import { prefetchHomeFeed } from '@/feed';
 import { SESSION_STORE_KEY, useSessionStore } from '@/identity/sessionStore';
@@ -132,5 +133,30 @@ describe('startHomeFeedPrefetch', () => {
       result = startHomeFeedPrefetch(client, storageOf({ [SESSION_STORE_KEY]: guest }));
     }).not.toThrow();
     await expect(result).rejects.toThrow('no client');
+  });
+
+  describe('on the phone', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a deep link elsewhere', false, () => Promise.resolve('kestro://post/alice/hello')],
+      ['the bare app link', true, () => Promise.resolve('kestro://')],
+      ['an opening link that cannot be read', true, () => Promise.reject(new Error('no intent'))],
+    ])('opened by %s, asks for the feed: %p', async (_case, asks, initialUrl) => {
+      jest.spyOn(Linking, 'getInitialURL').mockImplementation(initialUrl);
+      await expect(startHomeFeedPrefetch(client, null)).resolves.toBe(asks);
+      expect(started).toHaveBeenCalledTimes(asks ? 1 : 0);
+    });
+
+    it('waits for the settings to load before it asks', async () => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+      jest.spyOn(useSettingsStore.persist, 'hasHydrated').mockReturnValue(false);
+      const result = startHomeFeedPrefetch(client, null);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(started).not.toHaveBeenCalled();
+      await useSettingsStore.persist.rehydrate();
+      await expect(result).resolves.toBe(true);
+      expect(started).toHaveBeenCalledTimes(1);
+    });
   });
 });

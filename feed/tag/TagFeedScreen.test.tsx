@@ -8,11 +8,13 @@ import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
 import { deferred } from '@/testing/deferred';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { whileOffline } from '@/testing/offline';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { TagFeedScreen } from './TagFeedScreen';
 
 const mockReplace = jest.fn();
 const mockBack = jest.fn();
+const mockDispatch = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: jest.fn(),
@@ -20,7 +22,7 @@ jest.mock('expo-router', () => ({
     canGoBack: () => false,
     replace: mockReplace,
   }),
-  useNavigation: () => ({ dispatch: jest.fn() }),
+  useNavigation: () => ({ dispatch: mockDispatch }),
   useFocusEffect: () => undefined,
 }));
 jest.mock('@/chain/read/communityFeed', () => ({ fetchTagPostsPage: jest.fn() }));
@@ -155,5 +157,48 @@ describe('TagFeedScreen', () => {
     show('birds');
     expect(await screen.findByText("Couldn't load these posts.")).toBeTruthy();
     await act(async () => undefined);
+  });
+
+  it('retries a failed first page from the error panel, and a pull reads the list again', async () => {
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    show('birds');
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('A trending post')).toBeTruthy();
+    fetchPage.mockResolvedValueOnce({
+      posts: [makeFeedPost({ author: 'bob', permlink: 'fresh', title: 'A fresh post' })],
+    });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('A fresh post')).toBeTruthy();
+  });
+
+  it('reads as the signed-in user, under their own key, and says when the tag has nothing', async () => {
+    useSessionStore.setState({ username: 'carol' });
+    fetchPage.mockResolvedValue({ posts: [] });
+    show('birds');
+    expect(await screen.findByText('No posts tagged #birds yet.')).toBeTruthy();
+    expect(fetchPage).toHaveBeenCalledWith(expect.objectContaining({ observer: 'carol' }));
+    expect(client.getQueryData(['tag-posts', 'birds', 'carol', 'trending'])).toBeDefined();
+  });
+});
+
+describe('TagFeedScreen menu button', () => {
+  afterEach(() => {
+    act(() => resetTestWindow());
+    mockDispatch.mockClear();
+  });
+
+  it.each([
+    [412, true],
+    [1280, false],
+  ])('at %p px wide offers the app menu: %p', async (width, shown) => {
+    setTestWindowWidth(width);
+    show('birds');
+    await screen.findByText('A trending post');
+    const button = screen.queryByRole('button', { name: 'Open navigation' });
+    expect(button !== null).toBe(shown);
+    if (button) {
+      fireEvent.press(button);
+      expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
+    }
   });
 });

@@ -186,6 +186,50 @@ describe('the day’s dimensions', () => {
   });
 });
 
+describe('the day’s dimensions from sparse or host-held state', () => {
+  it('reads a day with nothing synced or logged without failing', () => {
+    const bare = {
+      day: DAY,
+      card: { day: DAY, publicSummary: null },
+    } as unknown as HealthDayBundle;
+    renderHealthScreen(<Host bundle={bare} />);
+    expect(tile('Steps').props.accessibilityLabel).toMatch(/Sync from phone$/);
+    expect(tile('Meals').props.accessibilityLabel).toBe('Meals: 0, 0 meals logged');
+    expect(tile('Sleep').props.accessibilityLabel).toMatch(/^Sleep: Not logged, /);
+    for (const label of ['Steps', 'Active calories', 'Meals', 'Sleep', 'Mood']) {
+      fireEvent.press(tile(label));
+      expect(tile(label).props.accessibilityState).toMatchObject({ selected: true });
+    }
+    expect(screen.getByText('No mood history yet.')).toBeTruthy();
+  });
+
+  it('draws only the panel the host opened when the tiles are hidden', () => {
+    const onActiveKeyChange = jest.fn();
+    renderHealthScreen(
+      <HealthDayDimensions
+        bundle={healthBundle(DAY)}
+        trends={[{ day: DAY, mood: 'good' }]}
+        activeKey="mood"
+        onActiveKeyChange={onActiveKeyChange}
+        showTiles={false}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: /^Mood: / })).toBeNull();
+    expect(screen.getByLabelText(`${DAY}: good`)).toBeTruthy();
+    expect(onActiveKeyChange).not.toHaveBeenCalled();
+  });
+
+  it('closes the meal estimate it opened', async () => {
+    renderHealthScreen(<Host bundle={healthBundle(DAY)} />);
+    fireEvent.press(tile('Meals'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Lunch meal estimate' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close meal estimate' }));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Close meal estimate' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open Lunch meal estimate' })).toBeTruthy();
+  });
+});
+
 describe('the Brindle session', () => {
   it('asks for nothing without a token, and says so', async () => {
     renderHealthScreen(<Host bundle={brindleDay()} token={null} />);

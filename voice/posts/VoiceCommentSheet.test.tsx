@@ -8,6 +8,7 @@ import { deferred } from '@/testing/deferred';
 import { DIALOG_OPENING_GAP_MS, resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { LiveVoiceBarView, LiveVoiceWaveform } from './LiveVoiceWaveform';
+import * as speakAudio from './SpeakAudioProvider';
 import type { RecordButtonProps } from './RecordButton';
 import type { SpeakRecording } from './speakRecordingTypes';
 import type { TypedVoicePanelProps } from './TypedVoicePanel';
@@ -48,11 +49,27 @@ const mockTake: SpeakRecording = {
 };
 jest.mock('./RecordButton', () => ({
   RecordButton: (props: RecordButtonProps) => (
-    <MockPressable
-      accessibilityRole="button"
-      accessibilityLabel="fake record"
-      onPress={() => props.onRecorded(mockTake)}
-    />
+    <>
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="fake record"
+        onPress={() => props.onRecorded(mockTake)}
+      />
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="fake live"
+        onPress={() =>
+          props.onLiveChange?.({
+            captionAvailable: true,
+            captionError: null,
+            elapsedMs: 3200,
+            level: 0.5,
+            state: 'recording',
+            transcript: 'Hello the',
+          })
+        }
+      />
+    </>
   ),
 }));
 // A synthesis the test holds: it lands through the `onDraft` of the press that asked for it.
@@ -289,6 +306,56 @@ describe('VoiceCommentSheet', () => {
     expect(releaseSynthesisRecording).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///cache/speak-tts-late.m4a' }),
     );
+  });
+});
+
+describe('VoiceCommentSheet around a take', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('while recording shows the live clock and caption, and holds Cancel and the tabs', () => {
+    const { props } = mount();
+    expect(screen.getByText('Ready')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'fake live' }));
+    expect(screen.getByText('Live')).toBeTruthy();
+    expect(screen.getByText('0:03')).toBeTruthy();
+    expect(screen.getByText('Hello the')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(props.onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Type' }));
+    expect(screen.queryByText('typed: Typed before')).toBeNull();
+  });
+
+  it('"Record again" drops the take and offers the record button again', () => {
+    mount();
+    fireEvent.press(screen.getByRole('button', { name: 'fake record' }));
+    expect(send()).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Record again' }));
+    expect(screen.getByRole('button', { name: 'fake record' })).toBeTruthy();
+    expect(screen.queryByText('Ready to send')).toBeNull();
+    expect(send()).toBeDisabled();
+  });
+
+  it('stops the take playing back before it sends', async () => {
+    const order: string[] = [];
+    const toggle = jest.fn(async () => {
+      order.push('stopped');
+    });
+    jest.spyOn(speakAudio, 'useOptionalSpeakAudio').mockReturnValue({
+      playing: true,
+      starting: false,
+      positionMs: 1000,
+      progress: 0.25,
+      toggle,
+      seek: jest.fn(),
+      readPositionMs: () => 1000,
+      endedCount: 0,
+      supported: true,
+    });
+    mount({ onSubmit: jest.fn(async () => void order.push('sent')) });
+    fireEvent.press(screen.getByRole('button', { name: 'fake record' }));
+    await act(async () => fireEvent.press(send()));
+    expect(order).toEqual(['stopped', 'sent']);
   });
 });
 

@@ -122,4 +122,54 @@ describe('personalization inspector', () => {
     fireEvent.press(screen.getByLabelText('Inspect @kestro-old'));
     await waitFor(() => expect(bridge.requestsTo('GET', `${P}/users/kestro-old`)).toHaveLength(1));
   });
+
+  function mount() {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    render(
+      <QueryClientProvider client={client}>
+        <PersonalizationPanel username="kestro-switch" />
+      </QueryClientProvider>,
+    );
+  }
+
+  it.each([
+    ['the active people', `${P}/users`],
+    ['the selected profile', `${P}/users/kestro-pin`],
+  ])(
+    'a failed read of %s says the bridge’s sentence and reads again on retry',
+    async (_c, path) => {
+      const bridge = install();
+      bridge.queue('GET', path, jsonReply({ ok: false, message: 'Signals store asleep' }, 503));
+      mount();
+      expect(await screen.findByText('Signals store asleep')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Recent events')).toBeTruthy();
+      expect(bridge.requestsTo('GET', path)).toHaveLength(2);
+    },
+  );
+
+  it('an empty window says nobody was active and reads no profile', async () => {
+    const bridge = install();
+    bridge.queue('GET', `${P}/users`, jsonReply({ ok: true, data: users }));
+    bridge.route('GET', `${P}/users`, jsonReply({ ok: true, data: [] }));
+    mount();
+    await screen.findByText('Recent events');
+    fireEvent.press(screen.getByRole('tab', { name: '7d' }));
+    expect(await screen.findByText('Nobody was active in this window.')).toBeTruthy();
+    expect(bridge.requestsTo('GET', `${P}/users`).at(-1)?.query).toBe(
+      'username=kestro-switch&window=7d&limit=100',
+    );
+    expect(screen.queryByText('Recent events')).toBeNull();
+  });
+
+  it('says when a person has no events kept', async () => {
+    const bridge = install();
+    bridge.route(
+      'GET',
+      `${P}/users/kestro-pin`,
+      jsonReply({ ok: true, data: { ...snapshot('kestro-pin'), recentEvents: [] } }),
+    );
+    mount();
+    expect(await screen.findByText('No events kept for this person yet.')).toBeTruthy();
+  });
 });

@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { useSessionStore } from '@/identity/sessionStore';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import {
   ContentCalendarSessionExpiredError,
@@ -15,6 +16,7 @@ import {
 } from '../api/contentCalendarErrors';
 import { connectionsDeps } from '../components/connections/useConnections';
 import * as monthGrid from '../components/monthGrid';
+import { launchDeps } from '../launch/useLaunchChecklist';
 import { monthKey, isoDate, type ContentPost, type MonthPlan } from '../model/contentPlan';
 import type { CalendarDeps } from './calendarDeps';
 import { ContentCalendarScreen } from './ContentCalendarScreen';
@@ -491,5 +493,60 @@ describe('the calendar under its day sheet and connections panel', () => {
     const header = layerOf(screen.getByLabelText('Back', { includeHiddenElements: true }));
     expect(header).toBeGreaterThan(0);
     expect(layerOf(screen.getByLabelText('Close day detail'))).toBeGreaterThan(header);
+  });
+});
+
+describe('the calendar at wider widths', () => {
+  afterEach(() => act(() => resetTestWindow()));
+
+  it.each([
+    ['a tablet', 900],
+    ['a desktop', 1200],
+  ])(
+    'on %s the day and the suggestions sit beside the grid, with no sheet',
+    async (_case, width) => {
+      act(() => setTestWindowWidth(width));
+      const { deps } = fakeDeps([hivePost('a')]);
+      await signInCalendar(deps);
+      expect(await screen.findByText('Suggested for the week')).toBeTruthy();
+      expect(screen.queryByLabelText('Show suggestions')).toBeNull();
+      fireEvent.press(screen.getByLabelText(/, today$/));
+      expect(screen.getByText('Hive a')).toBeTruthy();
+      expect(screen.queryByText('Day plan')).toBeNull();
+      expect(
+        screen.getByLabelText('Previous month', { includeHiddenElements: false }),
+      ).toBeTruthy();
+    },
+  );
+});
+
+describe('the launch view', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the checklist with the calendar session and comes back to the month', async () => {
+    const read = jest
+      .spyOn(launchDeps, 'fetchLaunchChecklist')
+      .mockReturnValue(new Promise(() => undefined));
+    const { deps } = fakeDeps();
+    await signInCalendar(deps);
+    fireEvent.press(screen.getByRole('tab', { name: 'Launch' }));
+    expect(screen.getByText('Loading the launch checklist…')).toBeTruthy();
+    expect(read).toHaveBeenCalledWith('tok');
+    expect(screen.queryByText('Import Hive posts')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
+    expect(await screen.findByRole('button', { name: 'Import Hive posts' })).toBeTruthy();
+  });
+
+  it('an expired session while reading the checklist returns to the sign-in', async () => {
+    jest
+      .spyOn(launchDeps, 'fetchLaunchChecklist')
+      .mockRejectedValue(new ContentCalendarSessionExpiredError());
+    const { deps } = fakeDeps();
+    await signInCalendar(deps);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Launch' }));
+    });
+    expect(await screen.findByText('Your calendar session ended. Sign in again.')).toBeTruthy();
+    expect(screen.queryByLabelText('Calendar · Launch')).toBeNull();
   });
 });

@@ -14,9 +14,10 @@ import type { LinkPageShowcasePost } from '../../model/showcasePost';
 import { DoorwayPage, type DoorwayPageProps } from './DoorwayPage';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
-    push: jest.fn(),
+    push: mockPush,
     replace: jest.fn(),
     back: jest.fn(),
     canGoBack: () => false,
@@ -36,6 +37,7 @@ const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 beforeEach(() => {
   (recordLinkPageClick as jest.Mock).mockReset();
+  mockPush.mockReset();
   act(() => {
     useLinkPagePrefsStore.setState({
       preferredHiveFrontend: 'creator-default',
@@ -228,5 +230,37 @@ describe('preview mode', () => {
     page();
     fireEvent.press(screen.getByRole('link', { name: 'Shop' }));
     expect(recordLinkPageClick).toHaveBeenCalledWith('alice', 'shop');
+  });
+});
+
+describe('the page frame', () => {
+  it("shares the Front under the creator's handle when no profile was read", () => {
+    page();
+    expect(screen.queryByText('@alice · Front by Kestro')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: "Share @alice's Front" }));
+    expect(screen.getByText('@alice · Front by Kestro')).toBeTruthy();
+    expect(screen.getAllByText('@alice').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the public page', false, 'front-referral'],
+    ['the example page', true, ''],
+  ])('on %s "Create your own Front" counts the click as %p', (_case, exampleMode, clickId) => {
+    page({ exampleMode });
+    fireEvent.press(screen.getByLabelText('Create your own Front'));
+    expect(recordLinkPageClick).toHaveBeenCalledWith('alice', clickId);
+    expect(mockPush).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the public page leads home', false],
+    ['the preview hands the home path to its owner', true],
+  ])("the masthead's Kestro button: %s", (_case, previewMode) => {
+    const onOpenUrl = jest.fn();
+    page({ previewMode, onOpenUrl });
+    fireEvent.press(screen.getByRole('button', { name: 'Kestro' }));
+    expect(onOpenUrl).toHaveBeenCalledTimes(previewMode ? 1 : 0);
+    expect(mockPush).toHaveBeenCalledTimes(previewMode ? 0 : 1);
+    expect((previewMode ? onOpenUrl : mockPush).mock.calls[0]).toEqual(['/']);
   });
 });
