@@ -15,14 +15,13 @@ import { SocialBlitzScreen } from './SocialBlitzScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    push: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-    replace: jest.fn(),
-  }),
-}));
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  replace: jest.fn(),
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockGate = jest.fn((_name: string) => true);
 jest.mock('@/admin', () => ({
   ...jest.requireActual('@/admin'),
@@ -37,6 +36,7 @@ const badgeOf = (field: string) => within(screen.getByTestId(`blitz-field-${fiel
 beforeEach(() => {
   jest.clearAllMocks();
   mockGate.mockReturnValue(true);
+  mockRouter.canGoBack.mockReturnValue(true);
   useSessionStore.setState({ username: 'kestro-switch' });
   useAlertStore.setState({ queue: [] });
   useToastStore.setState({ queue: [] });
@@ -115,5 +115,32 @@ describe('the social blitz screen', () => {
       );
     });
     expect(toasts()).toEqual(["Couldn't copy Dry run."]);
+  });
+});
+
+describe('the social blitz screen for someone other than an admin', () => {
+  it('asks a guest to sign in and shows no kit', () => {
+    useSessionStore.setState({ username: null });
+    render(<SocialBlitzScreen />);
+    expect(
+      screen.getByText('Sign in with your Hive account to open the social blitz kit.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('X')).toBeNull();
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
+  });
+
+  it.each<[string, boolean, jest.Mock]>([
+    ['goes back', true, mockRouter.back],
+    ['falls back to the admin hub', false, mockRouter.replace],
+  ])('turns a signed-in non-admin away and %s', (_case, canGoBack, called) => {
+    mockGate.mockReturnValue(false);
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    render(<SocialBlitzScreen />);
+    expect(mockGate).toHaveBeenCalledWith('kestro-switch');
+    expect(screen.getByText('The social blitz kit is for Kestro admins.')).toBeTruthy();
+    expect(screen.queryByLabelText('X')).toBeNull();
+    fireEvent.press(screen.getByText('Back'));
+    expect(called).toHaveBeenCalledTimes(1);
   });
 });

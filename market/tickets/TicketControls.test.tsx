@@ -39,6 +39,20 @@ describe('CompactField', () => {
     },
   );
 
+  it('draws the accent border while the entry has focus, the danger one while invalid', () => {
+    const { rerender } = render(<CompactField label="Amount" value="" onChangeText={jest.fn()} />);
+    const border = () =>
+      StyleSheet.flatten(screen.getByTestId('compact-field-row').props.style).borderColor;
+    expect(border()).toBe(lightColors.line);
+    fireEvent(screen.getByLabelText('Amount'), 'focus');
+    expect(border()).toBe(lightColors.accent);
+    rerender(<CompactField label="Amount" value="x" onChangeText={jest.fn()} invalid />);
+    expect(border()).toBe(lightColors.danger);
+    rerender(<CompactField label="Amount" value="" onChangeText={jest.fn()} />);
+    fireEvent(screen.getByLabelText('Amount'), 'blur');
+    expect(border()).toBe(lightColors.line);
+  });
+
   it('puts the label and its accessory above a stacked field', () => {
     render(
       <CompactField

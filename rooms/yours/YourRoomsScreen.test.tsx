@@ -7,6 +7,8 @@ import { useSessionStore } from '@/identity/sessionStore';
 import type { FakeBridge } from '@/testing/fakeBridge';
 import { installFakeRoomsAuth, resetRoomsSessions, roomsJson } from '@/testing/fakeRoomsBridge';
 
+import { roomsCreateHref } from '@/navigation/roomHrefs';
+
 import { actionsFor } from './useYourRoomsController';
 import { YourRoomsScreen } from './YourRoomsScreen';
 
@@ -83,6 +85,29 @@ describe('your rooms', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('https://kestro.app/@ann/out-replay');
     expect(screen.getByRole('button', { name: 'Open room: Now' })).toBeTruthy();
     expect(screen.getAllByText('Archived')).toHaveLength(2);
+  });
+});
+
+describe('your rooms with nothing to list', () => {
+  it('offers to host the first room when the host has none', async () => {
+    bridge.route('GET', '/rooms/hosts/ann/history', roomsJson({ rooms: [] }));
+    useSessionStore.setState({ username: 'ann' });
+    show();
+    expect(await screen.findByRole('header', { name: 'No rooms yet' })).toBeTruthy();
+    const hosts = screen.getAllByRole('button', { name: 'Host a room' });
+    fireEvent.press(hosts.at(-1)!);
+    expect(mockPush).toHaveBeenLastCalledWith(roomsCreateHref());
+  });
+
+  it('says so in an alert when the rooms cannot be read, and lists nothing', async () => {
+    bridge.route('GET', '/rooms/hosts/ann/history', roomsJson({ error: 'down' }, 503));
+    useSessionStore.setState({ username: 'ann' });
+    show();
+    const alert = await screen.findByRole('alert');
+    expect(alert.props.children).toEqual(expect.any(String));
+    expect(alert.props.children).not.toBe('');
+    expect(screen.queryByText('No rooms yet')).toBeNull();
+    expect(screen.queryByText('Loading your rooms…')).toBeNull();
   });
 });
 

@@ -197,3 +197,123 @@ describe('buildStravaPageScript handing over the export', () => {
     },
   );
 });
+
+/** Runs the script on the activity page of a stand-in page whose parts the case replaces. */
+async function runActivityPage(parts: {
+  fetch?: () => Promise<unknown>;
+  channel?: unknown;
+  storage?: unknown;
+  readyState?: string;
+}) {
+  const posted: Record<string, unknown>[] = [];
+  const listeners: Record<string, () => void> = {};
+  let href = `${SITE}/activities/42/overview`;
+  const page = {
+    location: {
+      protocol: 'https:',
+      host: 'www.strava.com',
+      pathname: '/activities/42/overview',
+      get href() {
+        return href;
+      },
+      set href(next: string) {
+        href = next;
+      },
+    },
+    ReactNativeWebView:
+      'channel' in parts
+        ? parts.channel
+        : { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    sessionStorage: 'storage' in parts ? parts.storage : { getItem: () => null, setItem: () => {} },
+    addEventListener: (name: string, listener: () => void) => void (listeners[name] = listener),
+  };
+  const fetch = jest.fn(parts.fetch ?? (async () => ({ status: 200, text: async () => '<gpx/>' })));
+  const last = new Function(
+    'window',
+    'document',
+    'fetch',
+    'setTimeout',
+    `return eval(${JSON.stringify(buildStravaPageScript('42', NONCE, SITE))});`,
+  )(page, { readyState: parts.readyState ?? 'complete' }, fetch, setTimeout);
+  await jest.advanceTimersByTimeAsync(STRAVA_START_DELAY_MS);
+  return { posted, fetch, listeners, last, href: () => href };
+}
+
+describe('buildStravaPageScript when the page or the request fails', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a refused request',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Network request failed',
+    ],
+    ['a failure with no message', () => Promise.reject('offline'), 'offline'],
+    [
+      'a body that cannot be read',
+      async () => ({ status: 200, text: () => Promise.reject(new Error('body lost')) }),
+      'body lost',
+    ],
+  ])('reports %s as an error', async (_case, fetch, message) => {
+    const run = await runActivityPage({ fetch });
+    await jest.runAllTimersAsync();
+    expect(run.posted.at(-1)).toEqual({ kind: 'error', message, nonce: NONCE });
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['without postMessage', {}],
+    [
+      'failing to post',
+      {
+        postMessage: () => {
+          throw new Error('gone');
+        },
+      },
+    ],
+  ])('carries on quietly with the channel %s', async (_case, channel) => {
+    const run = await runActivityPage({ channel });
+    await jest.runAllTimersAsync();
+    expect(run.fetch).toHaveBeenCalledTimes(1);
+    expect(run.last).toBe(true);
+  });
+
+  it('counts storage it cannot use as no flag and still sends the user to sign in', async () => {
+    const broken = () => {
+      throw new Error('SecurityError');
+    };
+    const run = await runActivityPage({
+      fetch: async () => ({ status: 404, text: async () => '' }),
+      storage: { getItem: broken, setItem: broken },
+    });
+    await jest.runAllTimersAsync();
+    expect(run.href()).toBe(`/login?cb=${encodeURIComponent('/activities/42/overview')}`);
+    expect(run.posted.some((record) => record.kind === 'no_access')).toBe(false);
+  });
+
+  it('waits for the load event of a page still loading', async () => {
+    const run = await runActivityPage({ readyState: 'loading' });
+    expect(run.fetch).not.toHaveBeenCalled();
+    run.listeners.load!();
+    await jest.advanceTimersByTimeAsync(STRAVA_START_DELAY_MS - 1);
+    expect(run.fetch).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('buildStravaPageScript refusing what it cannot write safely', () => {
+  it.each<[string, string, string]>([
+    ['an id with letters', '42abc', NONCE],
+    ['an id that breaks out of the text', "42'};alert(1);//", NONCE],
+    ['an empty id', '', NONCE],
+    ['a short nonce', '42', 'abc123'],
+    ['a nonce with quotes', '42', `${NONCE}"`],
+  ])('builds no script for %s', (_case, id, nonce) => {
+    expect(buildStravaPageScript(id, nonce, SITE)).toBeNull();
+  });
+
+  it('runs on any site when no origin is given', async () => {
+    const script = buildStravaPageScript('42', NONCE);
+    const run = runIn('https://strava.example/activities/42/overview', script);
+    expect(run.fetch).toHaveBeenCalledTimes(1);
+  });
+});

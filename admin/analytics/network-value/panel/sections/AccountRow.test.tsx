@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { actAsZone } from '@/testing/zoneLessParse';
 
+import type { VoteListEntry } from '../../api/networkValueTypes';
 import { AccountRow, accountRowSubtitle } from './AccountRow';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -28,6 +29,23 @@ describe('AccountRow', () => {
     fireEvent.press(remove);
     expect(onRemove).toHaveBeenCalledWith(account);
   });
+
+  it('stops taking presses while busy', () => {
+    const onRemove = jest.fn();
+    render(
+      <AccountRow
+        row={{ account: 'kestro-pin' }}
+        extraField="note"
+        busy
+        onRemove={onRemove}
+        isLast
+      />,
+    );
+    const remove = screen.getByRole('button', { name: 'Remove @kestro-pin' });
+    expect(remove).toBeDisabled();
+    fireEvent.press(remove);
+    expect(onRemove).not.toHaveBeenCalled();
+  });
 });
 
 describe('accountRowSubtitle', () => {
@@ -36,6 +54,31 @@ describe('accountRowSubtitle', () => {
     undoZone?.();
     undoZone = null;
     jest.useRealTimers();
+  });
+
+  it.each<[string, VoteListEntry, 'note' | 'reason', string]>([
+    [
+      'a note before who added it',
+      { account: 'a', note: 'Curator', added_by: 'ops' },
+      'note',
+      'Curator · by @ops',
+    ],
+    ['a reason alone', { account: 'a', reason: 'Spam' }, 'reason', 'Spam'],
+    [
+      'the meta text when the other field is asked for',
+      { account: 'a', note: 'Curator', added_by: 'ops' },
+      'reason',
+      'by @ops',
+    ],
+    [
+      'no date for an unreadable added_at',
+      { account: 'a', added_by: 'ops', added_at: 'soon' },
+      'note',
+      'by @ops',
+    ],
+    ['a dash for a bare entry', { account: 'a', added_at: '' }, 'note', '—'],
+  ])('gives %s', (_case, row, extraField, subtitle) => {
+    expect(accountRowSubtitle(row, extraField)).toBe(subtitle);
   });
 
   // 17:30 on 19 December in Los Angeles and 09:30 on 21 December in Sydney.
