@@ -247,3 +247,73 @@ describe('bringing a run in', () => {
     expect(screen.getByText('Connect Strava')).toBeTruthy();
   });
 });
+
+describe('choosing what the post shows', () => {
+  it('writes the chosen route visibility, keeps the trims and shows its hint', () => {
+    show({ initial: runDraft() });
+    expect(screen.getByText(/leaves out the first and last 300 m/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Exact'));
+    expect(latest.draft?.route).toMatchObject({
+      visibility: 'public_exact',
+      trimStartM: 300,
+      trimEndM: 300,
+    });
+    expect(latest.draft?.route.points).toBe(points);
+    expect(screen.getByText('The whole route, start and finish included.')).toBeTruthy();
+  });
+
+  it('says each route warning, and an unknown code as it is', () => {
+    show({
+      initial: runDraft({
+        route: {
+          points,
+          visibility: 'public_trimmed',
+          warnings: ['route_starts_near_route_ends', 'odd_new_code'],
+        },
+      }),
+    });
+    expect(
+      screen.getByText(
+        'This route starts and ends close together, which can point to where you live.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('odd_new_code')).toBeTruthy();
+  });
+
+  it('offers the gear in use, writes the chosen item and notes private gear', async () => {
+    bridge.route(
+      'GET',
+      '/runs/gear',
+      jsonReply({
+        ok: true,
+        data: {
+          gear: [
+            {
+              id: 7,
+              label: 'Trail shoes',
+              brand: 'Hoka',
+              model: 'Speedgoat',
+              visibility: 'private',
+            },
+            { id: 'old', label: 'Old pair', visibility: 'public', retiredAt: '2025-01-01' },
+          ],
+        },
+      }),
+    );
+    show({ initial: runDraft() });
+    fireEvent.press(await screen.findByText('Trail shoes'));
+    expect(screen.queryByText('Old pair')).toBeNull();
+    expect(latest.draft?.gear).toEqual({
+      id: '7',
+      label: 'Trail shoes',
+      brand: 'Hoka',
+      model: 'Speedgoat',
+      visibility: 'private',
+    });
+    expect(
+      screen.getByText('Private gear is recorded for your mileage, but doesn’t show on the post.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('None'));
+    expect(latest.draft?.gear).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -33,6 +33,8 @@ const open = (path: string) =>
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'connect/[username]': ConnectRoute,
       'join/[username]': JoinRoute,
+      'connect/scan': () => <Text>scanner</Text>,
+      index: () => <Text>home</Text>,
     },
     { initialUrl: path },
   );
@@ -66,5 +68,28 @@ describe('ConnectScreen', () => {
     });
     expect(await screen.findByText('join @alice')).toBeTruthy();
     expect(getPathname()).toBe('/join/@alice');
+  });
+
+  it('"Go to kestro" leaves a refused link for the home route', async () => {
+    session(true, 'bob');
+    const { getPathname } = open('/connect/x');
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Go to kestro' }));
+    });
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(getPathname()).toBe('/');
+  });
+
+  it.each([
+    ['Scan QR code', 'scanner', '/connect/scan'],
+    ['Back', 'home', '/'],
+  ])('"%s" opens %s', async (name, text, path) => {
+    session(true, 'bob');
+    const { getPathname } = open('/connect/@alice');
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name }));
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(getPathname()).toBe(path);
   });
 });

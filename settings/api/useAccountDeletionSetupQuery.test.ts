@@ -1,11 +1,27 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { currentFederatedSummary } from '@/identity/federated/federatedAuth';
 import { hasStoredVaultKey } from '@/identity/roleKeyVault';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { queryWrapper } from '@/testing/queryWrapper';
 
 import { isDeletionConfirmed } from '../delete-account/useDeleteAccountScreen';
-import { activeSignerState } from './useAccountDeletionSetupQuery';
+import { fetchAccountDeletionOptions } from './accountDeletionApi';
+import { KestroGrantError, kestroGrantsOnChain } from './kestroGrants';
+import {
+  activeSignerState,
+  loadAccountDeletionSetup,
+  useAccountDeletionSetupQuery,
+} from './useAccountDeletionSetupQuery';
 
 jest.mock('@/identity/signerCapabilities', () => ({ canUseActiveSigner: jest.fn() }));
 jest.mock('@/identity/roleKeyVault', () => ({ hasStoredVaultKey: jest.fn() }));
+jest.mock('@/identity/federated/federatedAuth', () => ({ currentFederatedSummary: jest.fn() }));
+jest.mock('./accountDeletionApi', () => ({ fetchAccountDeletionOptions: jest.fn() }));
+jest.mock('./kestroGrants', () => ({
+  ...jest.requireActual('./kestroGrants'),
+  kestroGrantsOnChain: jest.fn(),
+}));
 jest.mock('expo-router', () => ({ useRouter: () => ({}) }));
 
 const canSign = jest.mocked(canUseActiveSigner);
@@ -39,5 +55,71 @@ describe('the typed confirmation', () => {
     ['', false],
   ])('%j confirms @alice: %s', (typed, confirmed) => {
     expect(isDeletionConfirmed(typed, 'alice')).toBe(confirmed);
+  });
+});
+
+describe('loadAccountDeletionSetup', () => {
+  const options = jest.mocked(fetchAccountDeletionOptions);
+  const grantsOnChain = jest.mocked(kestroGrantsOnChain);
+  const federated = jest.mocked(currentFederatedSummary);
+
+  beforeEach(() => {
+    canSign.mockReturnValue(true);
+    options.mockReset();
+    grantsOnChain.mockReset().mockImplementation(async (_name, accounts) => [...accounts]);
+    federated.mockReset();
+  });
+
+  it("looks for the bridge's accounts among the grants on chain", async () => {
+    options.mockResolvedValue({ kestroAccounts: ['kestro.vote', 'kestro.app'] });
+    grantsOnChain.mockResolvedValue(['kestro.app']);
+    await expect(loadAccountDeletionSetup('alice', 'hive-keychain')).resolves.toEqual({
+      kestroAccounts: ['kestro.vote', 'kestro.app'],
+      grants: ['kestro.app'],
+      provider: null,
+      activeSigner: 'ready',
+    });
+    expect(grantsOnChain).toHaveBeenCalledWith('alice', ['kestro.vote', 'kestro.app']);
+    expect(federated).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty list', () => options.mockResolvedValue({ kestroAccounts: [] })],
+    ['a failed options read', () => options.mockRejectedValue(new Error('offline'))],
+  ])('still looks for the vote account after %s', async (_label, arrange) => {
+    arrange();
+    const setup = await loadAccountDeletionSetup('alice', 'hive-keychain');
+    expect(setup.kestroAccounts).toEqual(['kestro.vote']);
+    expect(grantsOnChain).toHaveBeenCalledWith('alice', ['kestro.vote']);
+  });
+
+  it('fails, rather than finding no grants, when the account cannot be read', async () => {
+    options.mockResolvedValue({ kestroAccounts: ['kestro.vote'] });
+    grantsOnChain.mockRejectedValue(new Error('node down'));
+    const load = loadAccountDeletionSetup('alice', 'hive-keychain');
+    await expect(load).rejects.toBeInstanceOf(KestroGrantError);
+    await expect(load).rejects.toThrow('Could not load @alice from Hive.');
+  });
+
+  it.each([
+    [
+      'the signed-in provider',
+      () => federated.mockResolvedValue({ provider: 'apple', email: null }),
+      'apple',
+    ],
+    ['none when no identity is signed in', () => federated.mockResolvedValue(null), null],
+    ['none when it cannot be read', () => federated.mockRejectedValue(new Error('x')), null],
+  ])('a federated account gets %s', async (_label, arrange, provider) => {
+    options.mockResolvedValue({ kestroAccounts: ['kestro.vote'] });
+    arrange();
+    const setup = await loadAccountDeletionSetup('alice', 'federated');
+    expect(setup.provider).toBe(provider);
+  });
+
+  it('reads nothing before the account is known', () => {
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useAccountDeletionSetupQuery('', null), { wrapper });
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(options).not.toHaveBeenCalled();
   });
 });

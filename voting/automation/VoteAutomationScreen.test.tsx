@@ -20,13 +20,15 @@ import {
   fetchVoteQueueHealth,
   removeFanFollowOnServer,
   removeTrailFollowOnServer,
+  saveFanFollowOnServer,
   saveTrailFollowOnServer,
 } from '../voteQueueClient';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
-    push: jest.fn(),
+    push: mockPush,
     replace: jest.fn(),
     back: jest.fn(),
     canGoBack: () => false,
@@ -373,4 +375,106 @@ describe('VoteAutomationScreen', () => {
       );
     },
   );
+  const fan = {
+    author: 'bob',
+    weight: 5000,
+    delayMinutes: 0,
+    dailyLimit: 4,
+    enabled: true,
+    remainingToday: 3,
+  };
+
+  it('Save on a trail and on a fan follow sends the edited record without service fields', async () => {
+    jest.mocked(saveFanFollowOnServer).mockReset().mockResolvedValue(undefined);
+    jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+      ready: true,
+      trails: [trail],
+      fanFollows: [fan],
+    });
+    renderScreen();
+    await screen.findByText('3 left today');
+    const [saveTrail, saveFan] = screen.getAllByRole('button', { name: 'Save' });
+    if (!saveTrail || !saveFan) throw new Error('no Save buttons');
+    fireEvent.press(saveTrail);
+    await waitFor(() =>
+      expect(saveTrailFollowOnServer).toHaveBeenCalledWith({
+        username: 'alice',
+        authMethod: 'posting-key',
+        trail: {
+          leader: 'curator',
+          mode: 'scale',
+          scalePercent: 10000,
+          fixedWeight: 5000,
+          delayMinutes: 0,
+          syncVotingPower: true,
+          enabled: true,
+        },
+      }),
+    );
+    fireEvent.press(saveFan);
+    await waitFor(() =>
+      expect(saveFanFollowOnServer).toHaveBeenCalledWith({
+        username: 'alice',
+        authMethod: 'posting-key',
+        fan: { author: 'bob', weight: 5000, delayMinutes: 0, dailyLimit: 4, enabled: true },
+      }),
+    );
+  });
+
+  it('lists curator suggestions by rank, marks a trailed one and trails another on Join', async () => {
+    mockPush.mockClear();
+    jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+      ready: true,
+      trails: [trail],
+      fanFollows: [],
+      suggestions: [
+        { curator: 'newcurator', rank: 2 },
+        { curator: 'curator', rank: 1 },
+        { curator: 'norank' },
+      ],
+    });
+    renderScreen();
+    expect(await screen.findByText('#1')).toBeTruthy();
+    expect(screen.getByText('#2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open @norank' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open @curator' })).toBeTruthy();
+    const join = screen.getByRole('button', { name: 'Join' });
+    fireEvent.press(join);
+    await waitFor(() =>
+      expect(saveTrailFollowOnServer).toHaveBeenCalledWith({
+        username: 'alice',
+        authMethod: 'posting-key',
+        trail: {
+          leader: 'newcurator',
+          mode: 'scale',
+          scalePercent: 10000,
+          fixedWeight: 5000,
+          delayMinutes: 0,
+          syncVotingPower: false,
+          enabled: true,
+        },
+      }),
+    );
+    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Open @newcurator' }));
+    expect(mockPush).toHaveBeenCalledWith('/stats/curator/newcurator');
+  });
+
+  it.each([
+    ['Vote queue', '/queue'],
+    ['Scheduled posts', '/scheduled'],
+    ['Voting settings', '/settings'],
+    ['Fan votes left today: 3', '/queue'],
+  ])('the %p link opens %p', async (name, href) => {
+    mockPush.mockClear();
+    jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+      ready: true,
+      trails: [],
+      fanFollows: [fan],
+    });
+    renderScreen();
+    await screen.findByText('3 left today');
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(mockPush).toHaveBeenCalledWith(href);
+  });
 });

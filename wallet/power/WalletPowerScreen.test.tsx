@@ -14,10 +14,11 @@ jest.mock('@/chain/node/walletRpc', () => ({
   ...jest.requireActual('@/chain/node/walletRpc'),
   callHiveRpc: (method: string, params: unknown) => mockRpc(method, params),
 }));
+const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: jest.fn(),
-    replace: jest.fn(),
+    replace: mockReplace,
     back: jest.fn(),
     dismissTo: jest.fn(),
     canGoBack: () => false,
@@ -113,6 +114,23 @@ describe('the Hive Power screen', () => {
     await openSheet(action);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(balance)).toBeTruthy();
+  });
+
+  it('"Back to wallet" opens the wallet home when nothing is behind the screen', async () => {
+    serveSummary();
+    mockReplace.mockClear();
+    render(<WalletPowerScreen />, { wrapper: harness.wrapper });
+    expect(await screen.findByText('16.000 HP')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to wallet' }));
+    expect(mockReplace).toHaveBeenCalledWith('/wallet');
+  });
+
+  it('asks a signed-out visitor to sign in, with no power actions', () => {
+    serveSummary();
+    useSessionStore.setState({ username: null, authMethod: null });
+    render(<WalletPowerScreen />, { wrapper: harness.wrapper });
+    expect(screen.getByText('Sign in to use your wallet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Power up\./ })).toBeNull();
   });
 
   it('opens no sheet while the active key cannot sign here', async () => {

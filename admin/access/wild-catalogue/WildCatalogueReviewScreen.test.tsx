@@ -30,14 +30,14 @@ const { normalizeWildCandidates, normalizeWildSpeciesResults } = jest.requireAct
   './model/wildCatalogueRecords',
 );
 
-function mount(username: string | null, canAccess = true) {
+function mount(username: string | null, canAccess = true, client = new QueryClient()) {
   mockRoster.mockReturnValue({
     isLoading: false,
     data: username ? { viewer: { canAccess } } : undefined,
   });
   useSessionStore.setState({ username });
   return render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={client}>
       <WildCatalogueReviewScreen />
     </QueryClientProvider>,
   );
@@ -135,5 +135,25 @@ describe('WildCatalogueReviewScreen', () => {
       }),
     );
     await waitFor(() => expect(mockApi.list).toHaveBeenCalledTimes(2));
+  });
+
+  it('says when a status has no candidates', async () => {
+    mount('kestro-switch');
+    await screen.findByText('Red fox kit');
+    fireEvent.press(screen.getByRole('tab', { name: 'Merged' }));
+    expect(await screen.findByText('No candidates with this status.')).toBeTruthy();
+  });
+
+  it("shows the bridge's refusal and reads the list again on Try again", async () => {
+    mockApi.list.mockRejectedValueOnce(new Error('Request failed: 502'));
+    mount(
+      'kestro-switch',
+      true,
+      new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    );
+    expect(await screen.findByText('Request failed: 502')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Red fox kit')).toBeTruthy();
+    expect(mockApi.list).toHaveBeenCalledTimes(2);
   });
 });

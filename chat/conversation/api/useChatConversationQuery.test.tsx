@@ -1,5 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { setBuildConfigForTesting } from '@/config/config';
@@ -14,7 +15,14 @@ import {
 import { queryWrapper } from '@/testing/queryWrapper';
 import { makeChatMessage } from '@/testing/chatRecords';
 
-import { useChatMessagesQuery } from './useChatConversationQuery';
+import {
+  CHAT_PRESENCE_REFRESH_MS,
+  useChatConversationQuery,
+  useChatMediaCapabilitiesQuery,
+  useChatMessageSearchQuery,
+  useChatMessagesQuery,
+  useChatPresenceQuery,
+} from './useChatConversationQuery';
 import { useChatMessageList } from '../useChatMessageList';
 
 function msg(n: number): ChatMessage {
@@ -130,4 +138,107 @@ describe('the newest page read again', () => {
       await waitFor(() => expect(newestFirstIds(view)).toEqual(serverIds().slice(0, shown)));
     },
   );
+});
+
+describe('the conversation screen’s other reads', () => {
+  const scope = { conversationId: 'c1', username: 'bob', token: 'tok', credentials: 'tok' };
+  const mount = <T,>(hook: () => T) => {
+    const { client, wrapper } = queryWrapper();
+    clients.push(client);
+    return renderHook(hook, { wrapper });
+  };
+
+  it('reads nothing without a token', async () => {
+    const read = { ...scope, token: null };
+    mount(() => {
+      useChatConversationQuery(read);
+      useChatMessagesQuery(read);
+      useChatMessageSearchQuery({ ...read, query: 'big cat' });
+      useChatPresenceQuery({ ...read, usernames: ['alice'] });
+      useChatMediaCapabilitiesQuery(read);
+    });
+    await act(async () => undefined);
+    expect(bridge.requests).toEqual([]);
+  });
+
+  it('reads nothing of a conversation without its id, nor presence without names', async () => {
+    const read = { ...scope, conversationId: '' };
+    mount(() => {
+      useChatConversationQuery(read);
+      useChatMessagesQuery(read);
+      useChatMessageSearchQuery({ ...read, query: 'big cat' });
+      useChatPresenceQuery({ ...scope, usernames: [] });
+    });
+    await act(async () => undefined);
+    expect(bridge.requests).toEqual([]);
+  });
+
+  it('reads the conversation with the account token', async () => {
+    bridge.route(
+      'GET',
+      '/chat/conversations/c1',
+      jsonReply({ ok: true, data: { conversation: { id: 'c1', kind: 'direct' } } }),
+    );
+    const view = mount(() => useChatConversationQuery(scope));
+    await waitFor(() => expect(view.result.current.data?.conversation.id).toBe('c1'));
+    expect(bridge.requestsTo('GET', '/chat/conversations/c1')[0]?.headers.Authorization).toBe(
+      'Bearer tok',
+    );
+  });
+
+  it('reads the media capabilities with the token alone', async () => {
+    bridge.route('GET', '/chat/media/capabilities', jsonReply({ ok: true, data: {} }));
+    mount(() => useChatMediaCapabilitiesQuery({ ...scope }));
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', '/chat/media/capabilities')).toHaveLength(1),
+    );
+    expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('searches only once the applied query has two characters', async () => {
+    bridge.route(
+      'GET',
+      '/chat/conversations/c1/search',
+      jsonReply({ ok: true, data: { items: [] } }),
+    );
+    const view = mount(() => {
+      const [query, setQuery] = useState('b');
+      return { search: useChatMessageSearchQuery({ ...scope, query }), setQuery };
+    });
+    await act(async () => undefined);
+    expect(bridge.requestsTo('GET', '/chat/conversations/c1/search')).toEqual([]);
+    act(() => view.result.current.setQuery('big cat'));
+    await waitFor(() => expect(view.result.current.search.isSuccess).toBe(true));
+    expect(bridge.requestsTo('GET', '/chat/conversations/c1/search')[0]?.query).toBe(
+      'q=big+cat&limit=25',
+    );
+  });
+
+  it('gives the members online, whatever their order, and reads them again every 30 s', async () => {
+    jest.useFakeTimers();
+    try {
+      bridge.route(
+        'GET',
+        '/chat/presence',
+        jsonReply({
+          ok: true,
+          data: { items: [{ username: 'alice', online: true }, { username: 'bob' }] },
+        }),
+      );
+      const view = mount(() => useChatPresenceQuery({ ...scope, usernames: ['bob', 'alice'] }));
+      await waitFor(() => expect(view.result.current.data).toEqual(new Set(['alice'])));
+      const reads = () => bridge.requestsTo('GET', '/chat/presence');
+      expect(new URLSearchParams(reads()[0]?.query).get('users')).toBe('alice,bob');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(CHAT_PRESENCE_REFRESH_MS - 100);
+      });
+      expect(reads()).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      expect(reads()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
