@@ -187,6 +187,14 @@ describe('renderBodyWithCustomEmoji', () => {
     expect(onMentionPress).toHaveBeenCalledWith('alice');
   });
 
+  it('draws a known emoji as an inline image of its url, named by its shortcode', () => {
+    const nodes = renderBodyWithCustomEmoji('go :party: now', emoji);
+    render(<Text>{nodes}</Text>);
+    const image = screen.getByLabelText(':party:');
+    expect([image.props.source].flat()).toEqual([expect.objectContaining({ uri: emoji.party })]);
+    expect(screen.getByText(/go/)).toBeTruthy();
+  });
+
   it('announces a pressable mention as a link', () => {
     const nodes = renderBodyWithCustomEmoji('hi @alice', emoji, { onMentionPress: jest.fn() });
     render(<Text>{nodes}</Text>);

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -11,6 +12,7 @@ import {
   seedRoomsSession,
   signInForRooms,
 } from '@/testing/fakeRoomsBridge';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useToastStore } from '@/ui/toastStore';
 
 import {
@@ -287,6 +289,40 @@ describe('the avatar studio', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/sign-in?returnTo=%2Fmeet%2Favatar');
+  });
+});
+
+describe('the confirm gate', () => {
+  it('asks a signed-in user without a rooms session to confirm, and shows why a confirm failed', async () => {
+    signInForRooms('pin', 'posting-key');
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <QueryClientProvider client={new QueryClient()}>
+          <MeetAvatarStudioScreen />
+        </QueryClientProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('confirm @pin once')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'confirm' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No saved posting key for @pin on this device. Sign in with your posting key again.',
+    );
+    expect(screen.queryByTestId('meet-avatar-preview')).toBeNull();
+    expect(screen.getByRole('button', { name: 'confirm' })).toBeEnabled();
+  });
+});
+
+describe('on a desktop width', () => {
+  afterEach(resetTestWindow);
+
+  it('sets the preview column beside a 380-wide column of controls', async () => {
+    setTestWindowWidth(1280);
+    await openStudio();
+    let column = screen.getByRole('button', { name: 'rogue hooded' }).parent;
+    while (column && StyleSheet.flatten(column.props.style)?.width !== 380) column = column.parent;
+    expect(column).toBeTruthy();
+    expect(within(column!).queryByTestId('meet-avatar-preview')).toBeNull();
+    expect(preview().getByText('rogue hooded')).toBeTruthy();
   });
 });
 

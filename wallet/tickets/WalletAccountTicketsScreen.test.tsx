@@ -15,13 +15,9 @@ jest.mock('@/chain/node/walletRpc', () => ({
   ...jest.requireActual('@/chain/node/walletRpc'),
   callHiveRpc: (method: string, params: unknown) => mockRpc(method, params),
 }));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
-  }),
+  useRouter: () => mockRouter,
   useNavigation: () => ({ dispatch: jest.fn() }),
   useSegments: () => ['(app)', 'wallet', 'tickets'],
 }));
@@ -30,6 +26,7 @@ jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/feat
 let harness: TaskHarness;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   harness = createTaskHarness();
   harness.road.handlers.set('condenser_api.get_chain_properties', () => ({
@@ -58,6 +55,17 @@ describe('the account tickets screen', () => {
     });
     expect(await screen.findByText('You hold 2 tickets.')).toBeTruthy();
   });
+});
+
+it.each([
+  ['a signed-in user', 'kestro-pin', "Create new Hive accounts with tickets you've claimed"],
+  ['a visitor', null, 'Sign in to use your wallet'],
+])('takes %s back to the wallet, with nothing behind to go back to', (_case, username, line) => {
+  useSessionStore.setState({ username, authMethod: username ? 'posting-key' : null });
+  render(<WalletAccountTicketsScreen />, { wrapper: harness.wrapper });
+  expect(screen.getByText(line)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back to wallet' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/wallet');
 });
 
 describe('the tickets held', () => {

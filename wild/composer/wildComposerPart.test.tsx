@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PublishedPost } from '@/chain/write/publishPost';
 import { createEmptyComposerDraft } from '@/composer/model/composerDraftStore';
@@ -8,6 +9,8 @@ import { createWildCatch } from '../api/wildCatchesApi';
 import { wildComposerPart } from './wildComposerPart';
 
 jest.mock('../api/wildCatchesApi', () => ({ createWildCatch: jest.fn() }));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const create = createWildCatch as jest.Mock;
 
 const wild = wildFoxDraft({
@@ -55,4 +58,34 @@ describe('the composer registering its wild posts', () => {
     await publish({ ...createEmptyComposerDraft(), ...fields }, token);
     expect(create).not.toHaveBeenCalled();
   });
+});
+
+describe('the lead of a wild draft', () => {
+  const lead = (postType: 'wild' | 'photo') =>
+    wildComposerPart.renderLead?.({ draft: { ...createEmptyComposerDraft(), postType } } as never);
+
+  it('is the catch slot, whose open leads to Wild catch', async () => {
+    render(<>{lead('wild')}</>);
+    fireEvent.press(await screen.findByRole('button', { name: 'Open Wild catch' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/wild/catch');
+  });
+
+  it('is nothing for another kind of post', () => {
+    expect(lead('photo')).toBeNull();
+  });
+});
+
+it('a session read that fails registers nothing and throws nothing', async () => {
+  const draft = { ...createEmptyComposerDraft(), postType: 'wild' as const, wildDraft: wild };
+  expect(() =>
+    wildComposerPart.registerPublished?.({
+      author: 'alice',
+      post,
+      draft,
+      queryClient: new QueryClient(),
+      token: () => Promise.reject(new Error('offline')),
+    }),
+  ).not.toThrow();
+  await flush();
+  expect(create).not.toHaveBeenCalled();
 });

@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { Linking, Share } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 
@@ -69,5 +70,21 @@ describe('shareAffiliateLink', () => {
     });
     expect(deps.openUrl).not.toHaveBeenCalled();
     expect(deps.share).not.toHaveBeenCalled();
+  });
+
+  it('uses the platform sheet and opener when the caller brings none', async () => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const opener = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(shareAffiliateLink('alice', 'native')).resolves.toEqual({ ok: true });
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ url: LINK }));
+    await expect(shareAffiliateLink('alice', 'whatsapp')).resolves.toEqual({ ok: true });
+    expect(opener).toHaveBeenCalledWith(expect.stringContaining(encodeURIComponent(LINK)));
+    opener.mockRejectedValueOnce(new Error('no app for that'));
+    await expect(shareAffiliateLink('alice', 'x')).resolves.toEqual({
+      ok: false,
+      error: 'no app for that',
+    });
+    sheet.mockRestore();
+    opener.mockRestore();
   });
 });

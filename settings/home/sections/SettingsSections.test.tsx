@@ -7,6 +7,7 @@ import type { useSettingsScreen } from '../useSettingsScreen';
 import {
   AccountSection,
   ClipsSection,
+  DisplaySection,
   MoreSection,
   SyncStatus,
   VotingSection,
@@ -227,5 +228,30 @@ describe('the clips playback quality', () => {
         saver: clipsDataSaverEnabled,
       }),
     ).toBe(url);
+  });
+});
+
+describe('the display section', () => {
+  it.each([
+    ['Hide on posts', 'hideRewardsOnPosts'],
+    ['Hide on comments', 'hideRewardsOnComments'],
+    ['Hide on moments', 'hideRewardsOnMoments'],
+  ] as const)('the switch "%s" sets %s', (name, field) => {
+    useSettingsStore.setState({ [field]: false });
+    render(<DisplaySection />);
+    fireEvent(screen.getByRole('switch', { name }), 'valueChange', true);
+    expect(useSettingsStore.getState()[field]).toBe(true);
+  });
+
+  it.each([
+    ['Menu button', 'Feature dock', 'mobileNavigationStyle', 'feature-dock'],
+    ['Market colours', 'Classic', 'marketColorPalette', 'classic'],
+    ['Translate posts into', 'Deutsch', 'postTranslationLanguage', 'de'],
+  ] as const)('choosing "%s" → "%s" sets %s to %s', (group, label, field, value) => {
+    render(<DisplaySection />);
+    const row = within(screen.getByLabelText(group));
+    fireEvent.press(row.getByRole('radio', { name: label }));
+    expect(useSettingsStore.getState()[field]).toBe(value);
+    expect(row.getByRole('radio', { name: label })).toBeSelected();
   });
 });

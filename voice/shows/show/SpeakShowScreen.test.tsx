@@ -337,6 +337,26 @@ it.each([
   expect(await screen.findByText('This show isn’t available.')).toBeTruthy();
 });
 
+it('"Try again" on the not-available panel reads the show again', async () => {
+  bridge.route('GET', SHOW_PATH, jsonReply({ error: 'busy' }, 503));
+  open();
+  await screen.findByText('This show isn’t available.');
+  bridge.route('GET', SHOW_PATH, () => jsonReply({ show, episodes }));
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByText('@ann')).toBeTruthy();
+  expect(bridge.requestsTo('GET', SHOW_PATH).length).toBeGreaterThanOrEqual(2);
+});
+
+it('an episode row plays the whole show from that episode', async () => {
+  episodes = [episode(1), episode(2), episode(3)];
+  open();
+  fireEvent.press(await screen.findByLabelText('Play Episode 2'));
+  const player = useSpeakPlayerStore.getState();
+  expect(player.queue.map((item) => item.permlink)).toEqual(['ep-1', 'ep-2', 'ep-3']);
+  expect(player.index).toBe(1);
+  expect(player.source).toEqual({ label: 'Harbour Notes' });
+});
+
 describe('where the page leads', () => {
   it.each([
     ['the author line', () => screen.getByText('@ann'), '/profile/ann'],
