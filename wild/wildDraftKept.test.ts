@@ -60,7 +60,27 @@ describe('a kept wild draft', () => {
     expect(saved?.wildDraft?.place?.placeName).toBe('Trafalgar Square');
   });
 
-  it('drops a place whose coordinates could never publish', () => {
-    expect(publicWildDraft({ ...draft, place: { ...draft.place!, lat: 91 } })?.place).toBeNull();
+  it.each([
+    ['a latitude past the pole', { lat: 91 }],
+    ['a longitude past the date line', { lng: -180.5 }],
+    ['a latitude that is no number', { lat: Number.NaN }],
+  ])('drops a place with %s', (_case, point) => {
+    const kept = publicWildDraft({ ...draft, place: { ...draft.place!, ...point } });
+    expect(kept?.place).toBeNull();
+    expect(kept?.speciesId).toBe(draft.speciesId);
+  });
+
+  it('keeps a place on the edge of the map, at its cell’s centre', () => {
+    const kept = publicWildDraft({ ...draft, place: { ...draft.place!, lat: -90, lng: 180 } });
+    expect(kept?.place).toMatchObject({ placeName: 'Trafalgar Square' });
+    expect(Math.abs(kept!.place!.lat)).toBeLessThanOrEqual(90);
+    expect(Math.abs(kept!.place!.lng)).toBeLessThanOrEqual(180);
+  });
+
+  it('passes a draft without a place, and no draft or pin, through as they are', () => {
+    const placeless = { ...draft, place: null };
+    expect(publicWildDraft(placeless)).toBe(placeless);
+    expect(publicWildDraft(null)).toBeNull();
+    expect(publicAtlasPin(null, preview)).toBeNull();
   });
 });

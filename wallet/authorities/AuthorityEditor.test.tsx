@@ -99,3 +99,77 @@ describe('AuthorityEditor', () => {
     expect(props.onReset).toHaveBeenCalled();
   });
 });
+
+describe('AuthorityEditor signers', () => {
+  const KEY = TEST_ACCOUNT_KEYS['kestro-pin'].active.publicKey;
+  const SHARED = createDraft({
+    weightThreshold: 2,
+    keyAuths: [{ key: KEY, weight: 1 }],
+    accountAuths: [{ key: 'kestro-switch', weight: 1 }],
+  });
+
+  it('lists account and key signers and takes the removed one out of the copy as it is now', () => {
+    const props = mount({ draft: SHARED });
+    expect(screen.getByText('@kestro-switch')).toBeTruthy();
+    expect(screen.getByText(KEY)).toBeTruthy();
+    // The copy moved on since the rows were drawn: the removal works on the newer copy.
+    const newer = { ...SHARED, weightThreshold: '1' };
+    props.update({ draft: newer });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove @kestro-switch' }));
+    expect(props.onChange).toHaveBeenLastCalledWith({ ...newer, accountAuths: [] });
+  });
+
+  it('hands a typed threshold to the copy and warns when no signer is left', () => {
+    const props = mount({
+      draft: createDraft({ weightThreshold: 1, keyAuths: [], accountAuths: [] }),
+    });
+    expect(screen.getByText('No signer left. Add one before you save.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Signatures needed'), '3');
+    expect(props.onChange).toHaveBeenCalledWith({
+      weightThreshold: '3',
+      keyAuths: [],
+      accountAuths: [],
+    });
+  });
+});
+
+describe('AuthorityEditor controls', () => {
+  const disabled = (name: string) =>
+    screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+
+  it.each<[string, Partial<AuthorityEditorProps>, boolean, boolean]>([
+    ['nothing changed', { changed: false }, true, true],
+    ['no signer can sign', { canSign: false }, true, false],
+    ['new sole controllers not yet trusted', { foreignRequired: true }, true, false],
+  ])('with %s: save closed %p, reset closed %p', (_case, patch, saveClosed, resetClosed) => {
+    mount({ role: 'posting', ...patch });
+    expect(disabled('Save posting')).toBe(saveClosed);
+    expect(disabled('Reset')).toBe(resetClosed);
+  });
+
+  it('saves a posting change without a typed name and shows the pending save', () => {
+    const props = mount({ role: 'posting' });
+    expect(screen.queryByLabelText('Type @kestro-pin to confirm')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save posting' }));
+    expect(props.onSave).toHaveBeenCalledWith({
+      accountName: '',
+      acceptLockout: false,
+      acceptForeignControllers: false,
+    });
+    props.update({ role: 'posting', busy: true });
+    expect(disabled('Saving…')).toBe(true);
+    expect(disabled('Reset')).toBe(true);
+  });
+
+  it('saves past foreign controllers once they are trusted', () => {
+    const props = mount({ foreignRequired: true });
+    fireEvent.changeText(screen.getByLabelText('Type @kestro-pin to confirm'), 'kestro-pin');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I trust them with this account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save active' }));
+    expect(props.onSave).toHaveBeenCalledWith({
+      accountName: 'kestro-pin',
+      acceptLockout: false,
+      acceptForeignControllers: true,
+    });
+  });
+});

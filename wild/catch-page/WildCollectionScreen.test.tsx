@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { deferred } from '@/testing/deferred';
 import { jsonReply, type FakeBridgeReply } from '@/testing/fakeBridge';
-import { wildSpecies } from '@/testing/wildCatalogueRecords';
+import { wildCatch, wildSpecies } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, signInAs, WildProviders, wildOk } from '@/testing/wildScreenHarness';
 
 import { useWildPreferencesStore } from '../guide/wildPreferencesStore';
@@ -12,7 +12,8 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/testing/featherIconMock'),
 );
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), canGoBack: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, canGoBack: jest.fn() }) }));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 const bridge = setUpFakeWildBridge();
@@ -41,6 +42,26 @@ it('asks a signed-out viewer to sign in and reads nothing of theirs', () => {
   render(<WildCollectionScreen />, { wrapper: WildProviders });
   expect(screen.getByText(COLLECTION_SIGNED_OUT)).toBeTruthy();
   expect(bridge().requestsTo('GET', '/wild/users/kestro-pin')).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  expect(mockPush).toHaveBeenCalledWith('/sign-in');
+});
+
+it('shows the latest catches as tiles that open their catch pages', async () => {
+  signInAs('kestro-pin');
+  bridge().route('GET', '/wild/catalogue', wildOk({ species, packs: [], groups: [] }));
+  bridge().route(
+    'GET',
+    '/wild/users/kestro-pin',
+    wildOk({
+      summary: { catch_count: 1 },
+      latest_catches: [wildCatch('c1', { species: { species_id: 'fox', common_name: 'Fox' } })],
+    }),
+  );
+  render(<WildCollectionScreen />, { wrapper: WildProviders });
+  fireEvent.press(await screen.findByRole('button', { name: 'Open Fox catch' }));
+  expect(mockPush).toHaveBeenCalledWith('/wild/catches/c1');
+  expect(screen.getByLabelText('1 catch')).toBeTruthy();
+  expect(screen.queryByText('No catches yet. Yours could be the first.')).toBeNull();
 });
 
 it('marks the catches new since the stored visit, then records this visit', async () => {
@@ -98,6 +119,19 @@ it('says a failed read of the catches failed, not that there are none, and reads
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByLabelText('2 catches')).toBeTruthy();
   expect(screen.queryByText("Couldn't load catches. Give it a moment.")).toBeNull();
+});
+
+it('says a failed read of the species failed and reads them again on retry', async () => {
+  signInAs('kestro-pin');
+  bridge().route('GET', '/wild/catalogue', jsonReply({ ok: false }, 503));
+  render(<WildCollectionScreen />, { wrapper: WildProviders });
+  expect(await screen.findByText("Couldn't load the species. Give it a moment.")).toBeTruthy();
+  expect(screen.queryByLabelText(/^\d+ species$/)).toBeNull();
+
+  bridge().route('GET', '/wild/catalogue', wildOk({ species, packs: [], groups: [] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByLabelText('2 species')).toBeTruthy();
+  expect(screen.queryByText("Couldn't load the species. Give it a moment.")).toBeNull();
 });
 
 describe('before the first reads have answered', () => {

@@ -59,3 +59,35 @@ describe('the atlas cover picture', () => {
     expect(picture()).toBeNull();
   });
 });
+
+describe('the atlas cover button', () => {
+  it.each([
+    [{ title: 'Harbour at dawn', place_name: 'Lisbon' }, 'Open Harbour at dawn'],
+    [{ title: undefined, place_name: 'Lisbon' }, 'Open the cover photo from Lisbon'],
+    [{ title: undefined }, 'Open the cover photo'],
+  ])('with %j is labelled %j', (extra, label) => {
+    render(draw(cover('a', extra)));
+    expect(screen.getByRole('imagebutton', { name: label })).toBeTruthy();
+  });
+
+  it('opens on a tap and hands a long press to its handler', () => {
+    const onOpen = jest.fn();
+    const onLongPress = jest.fn();
+    render(
+      <ProfileCover cover={cover('a')} width={360} onOpen={onOpen} onLongPress={onLongPress} />,
+    );
+    fireEvent.press(screen.getByTestId('profile-atlas-cover'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onLongPress).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('profile-atlas-cover'), 'longPress');
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ place_name: 'Lisbon', country_code: 'pt' }, true],
+    [{}, false],
+  ])('with %j shows the place pill: %p', (extra, shown) => {
+    render(draw(cover('a', extra)));
+    expect(screen.queryByTestId('icon-map-pin') !== null).toBe(shown);
+  });
+});

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import {
   fetchJoinedCommunities,
   normalizeCommunity,
   searchHiveCommunities,
 } from '@/chain/read/communities';
+import { setCommunitySubscription } from '@/chain/write/communityWrites';
 import { useSessionStore } from '@/identity/sessionStore';
 import recorded from '@/testing/fixtures/hive/bridge__get_community--hive-135485.json';
 import { deferred } from '@/testing/deferred';
@@ -22,6 +24,14 @@ jest.mock('@/chain/read/communities', () => ({
 }));
 jest.mock('@/chain/read/communityBeneficiaries', () => ({
   fetchCommunityRequiredBeneficiaries: jest.fn(async () => []),
+}));
+jest.mock('@/chain/write/communityWrites', () => ({ setCommunitySubscription: jest.fn() }));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(async (username: string) => ({
+    type: 'posting-key',
+    username,
+    key: 'k',
+  })),
 }));
 
 const base = normalizeCommunity(recorded.result);
@@ -108,11 +118,40 @@ describe('CommunitySheet', () => {
     expect(screen.queryByLabelText('Search communities')).toBeNull();
   });
 
-  it('closes from its close button', async () => {
+  it('closes from its close button, the backdrop and the back button', async () => {
     show();
     await screen.findByText('Search to find more communities to join.');
     fireEvent.press(screen.getByRole('button', { name: 'Close community picker' }));
-    expect(setSheet).toHaveBeenCalledWith(null);
+    fireEvent.press(
+      screen.getByLabelText('Dismiss Choose community', { includeHiddenElements: true }),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(setSheet.mock.calls).toEqual([[null], [null], [null]]);
+  });
+
+  it('joins a searched community from its row without choosing it or closing', async () => {
+    const held = deferred<void>();
+    jest.mocked(setCommunitySubscription).mockReturnValueOnce(held.promise);
+    jest.mocked(searchHiveCommunities).mockResolvedValue([searched]);
+    show();
+    fireEvent.changeText(screen.getByLabelText('Search communities'), 'hive');
+    fireEvent.press(await screen.findByLabelText(`Join ${base.title}`));
+    await waitFor(() =>
+      expect(setCommunitySubscription).toHaveBeenCalledWith(
+        expect.objectContaining({ username: 'alice', community: base.name, shouldSubscribe: true }),
+      ),
+    );
+    expect(screen.getByLabelText(`Join ${base.title}`).props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+    expect(selectedCommunity()).toBeNull();
+    expect(setSheet).not.toHaveBeenCalled();
+
+    jest.mocked(fetchJoinedCommunities).mockResolvedValue([joined]);
+    await act(async () => held.resolve());
+    expect(await screen.findByText('Joined')).toBeTruthy();
+    expect(screen.queryByLabelText(`Join ${base.title}`)).toBeNull();
   });
 
   it('says it is finding communities while the joined ones load', async () => {
