@@ -213,6 +213,34 @@ describe('the swap quick fills', () => {
   });
 });
 
+describe('the order ticket balance line', () => {
+  it('uses all of the paid balance, as Max does', () => {
+    mount(<OrderTicket {...props()} />);
+    fireEvent.changeText(screen.getByLabelText('Price (HBD)'), '0.25');
+    const amount = () => screen.getByLabelText('Amount (HIVE)').props.value;
+    fireEvent.press(screen.getByLabelText('Use 100% of the balance'));
+    const max = amount();
+    expect(max).not.toBe('');
+    fireEvent.changeText(screen.getByLabelText('Amount (HIVE)'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Use all 400.000 HBD' }));
+    expect(amount()).toBe(max);
+    fireEvent.press(screen.getByText('Sell'));
+    expect(screen.getByRole('button', { name: 'Use all 1,000.000 HIVE' })).toBeEnabled();
+  });
+
+  it.each([
+    [0, 'Use all 0.000 HBD'],
+    [null, 'Use all —'],
+  ])('only shows a balance of %p and fills nothing', (hbdBalance, name) => {
+    mount(<OrderTicket {...props()} hbdBalance={hbdBalance} />);
+    fireEvent.changeText(screen.getByLabelText('Price (HBD)'), '0.25');
+    const line = screen.getByRole('button', { name });
+    expect(line).toBeDisabled();
+    fireEvent.press(line);
+    expect(screen.getByLabelText('Amount (HIVE)').props.value).toBe('');
+  });
+});
+
 describe('an order whose answer was lost', () => {
   const chainTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 

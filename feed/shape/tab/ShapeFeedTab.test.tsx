@@ -137,6 +137,21 @@ describe('ShapeFeedTab', () => {
     });
   });
 
+  it('runs a suggested direction from the empty state and keeps it in the composer', async () => {
+    bridge.route('POST', '/shape/run', run([shapePost(1)]));
+    show();
+    fireEvent.press(screen.getByLabelText('shape mountain trails and lakes'));
+    await settle();
+    expect(bodies('/assistant/shape')[0]).toMatchObject({ prompt: 'mountain trails and lakes' });
+    expect(bodies('/shape/run')[0]).toMatchObject({ signalSource: 'composer' });
+    expect(useShapeSessionStore.getState()).toMatchObject({
+      prompt: 'mountain trails and lakes',
+      submittedPrompt: 'mountain trails and lakes',
+    });
+    expect(await screen.findByText('Photo ann 1')).toBeTruthy();
+    expect(screen.queryByLabelText('shape mountain trails and lakes')).toBeNull();
+  });
+
   it('asks with a pasted prompt cut before an emoji across 280 characters', async () => {
     bridge.route('POST', '/shape/run', run([shapePost(1)]));
     show();
