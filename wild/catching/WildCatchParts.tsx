@@ -6,9 +6,8 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { formatScientificName } from '../scientificName';
 import { humanizeWildGroup } from '../wildGroups';
-import { selectionName, type WildCatchConfirmation } from './catchSelection';
+import { scientificLineOf, selectionName, type WildCatchConfirmation } from './catchSelection';
 
 const PREVIEW_MAX = 340;
 const ICON = 18;
@@ -67,10 +66,7 @@ export function WildConfirmedCatchBlock({
   const colors = useColors();
   const { selection } = confirmed;
   const name = selectionName(selection);
-  const scientific =
-    selection.common_name && selection.scientific_name
-      ? formatScientificName(selection.scientific_name)
-      : '';
+  const scientific = scientificLineOf(selection) ?? '';
   const speciesId = selection.species_id;
   return (
     <View style={styles.block}>
