@@ -86,6 +86,20 @@ describe('the ROI panel', () => {
     expect(screen.queryByText('All-time high')).toBeNull();
   });
 
+  it('switches between the monthly grid and the drawdown chart without fetching again', async () => {
+    const { fake } = renderStatsPanel(<RoiPanel />, { [ROUTE]: ok({ hive: HIVE_200 }) });
+    expect(await screen.findByText('All-time high')).toBeTruthy();
+    fireEvent.press(screen.getByText('Monthly'));
+    expect(screen.getByText('2024')).toBeTruthy();
+    expect(screen.getByText('Down month')).toBeTruthy();
+    expect(screen.getByText('Up month')).toBeTruthy();
+    fireEvent.press(screen.getByText('Drawdown'));
+    expect(screen.queryByText('Up month')).toBeNull();
+    measureCharts();
+    expect(screen.getByLabelText(/HIVE drawdown chart/)).toBeTruthy();
+    expect(fake.requestsTo('GET', '/stats/roi-history')).toHaveLength(1);
+  });
+
   it('shows the empty state for an empty history', async () => {
     renderStatsPanel(<RoiPanel />, { [ROUTE]: ok({}) });
     expect(await screen.findByText('Nothing to show yet.')).toBeTruthy();

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { darkColors } from '@/ui/theme';
 
 import type { RetentionPoint } from '@/stats/api/useRetentionQuery';
 
@@ -45,5 +48,45 @@ describe('AppRetentionTable', () => {
     expect(ecency.props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(peakd);
     expect(onChoose).toHaveBeenCalledWith('peakd');
+  });
+
+  it('shows the cohort line and the retained share of each row', () => {
+    render(
+      <AppRetentionTable
+        rows={[row('peakd', 1)]}
+        highlighted="hive"
+        onChoose={jest.fn()}
+        isDesktop={false}
+      />,
+    );
+    expect(screen.getByText('1,200 cohort | 900 latest month')).toBeTruthy();
+    expect(screen.getByText('50%')).toBeTruthy();
+    expect(screen.getByText('600 / 1,200')).toBeTruthy();
+  });
+
+  it.each([
+    [true, [6, 1, 5]],
+    [false, []],
+  ])('draws the retained, moved and left bar only on desktop (%s)', (isDesktop, flexes) => {
+    render(
+      <AppRetentionTable
+        rows={[row('peakd', 1)]}
+        highlighted="hive"
+        onChoose={jest.fn()}
+        isDesktop={isDesktop}
+      />,
+    );
+    const colours = [darkColors.accent, darkColors.warning, darkColors.muted];
+    const segments = screen
+      .UNSAFE_getAllByType(View)
+      .map((node) => StyleSheet.flatten(node.props.style))
+      .filter(
+        (style) => typeof style?.flex === 'number' && colours.includes(style.backgroundColor),
+      );
+    expect(segments.map((style) => style.backgroundColor)).toEqual(colours.slice(0, flexes.length));
+    const total = flexes.reduce((sum, n) => sum + n, 0);
+    segments.forEach((style, i) => {
+      expect(style.flex).toBeCloseTo(flexes[i]! / total);
+    });
   });
 });
