@@ -6,7 +6,7 @@ import { tokens } from '@/ui/theme';
 
 import { windowSwitchLabel, type AnalyticsWindow } from '../model/analyticsWindow';
 import { movedEnough, PILL_OPTION_HEIGHT } from './PillSwitch';
-import { ScopeSwitcher, WindowSwitcher } from './switchers';
+import { ScopeSwitcher, ShortWindowSwitch, WindowSwitcher } from './switchers';
 import { useCountUp } from './useCountUp';
 
 describe('the dashboard switches', () => {
@@ -36,6 +36,19 @@ describe('the dashboard switches', () => {
     expect(screen.getByLabelText('Scope All Hive').props.accessibilityState).toEqual({
       selected: false,
     });
+  });
+
+  it('offer a list card only 7d, 30d and 90d, and pass the picked window on', () => {
+    const onWindowChange = jest.fn();
+    render(<ShortWindowSwitch window="30d" onWindowChange={onWindowChange} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Window 7d',
+      'Window 30d',
+      'Window 90d',
+    ]);
+    expect(screen.getByLabelText('Window 30d')).toBeSelected();
+    fireEvent.press(screen.getByLabelText('Window 90d'));
+    expect(onWindowChange).toHaveBeenCalledWith('90d');
   });
 
   // An option is its label, at about half a font size a glyph, in its padding across.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AtlasPinDraft } from '@/atlas/geo';
 import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { setBuildConfigForTesting } from '@/config/config';
 import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
 import { setAnalyticsSink } from '@/ui/trackEvent';
 
@@ -58,9 +59,24 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => setAnalyticsSink(null));
+afterEach(() => {
+  setAnalyticsSink(null);
+  setBuildConfigForTesting(null);
+});
 
 describe('AtlasComposerSection', () => {
+  it.each([
+    ['its own flag', { 'atlas.composerLocation': 'off' }],
+    ['the atlas flag', { 'atlas.enabled': 'false' }],
+  ])('draws nothing with %s off and keeps the pin in the draft', (_label, flagOverrides) => {
+    setBuildConfigForTesting({ flagOverrides });
+    useComposerDraftStore.setState({ atlasPin: pin('Rossio') });
+    render(<AtlasComposerSection publishing />);
+    expect(screen.toJSON()).toBeNull();
+    expect(sheet).toBeNull();
+    expect(draft().atlasPin).toEqual(pin('Rossio'));
+  });
+
   it('offers no place to add in a build without its atlas salt', () => {
     render(<AtlasComposerSection publishing={false} />);
     expect(screen.getByText(ATLAS_PUBLISHING_OFF_TEXT)).toBeTruthy();

@@ -8,14 +8,15 @@ import { useAlertStore } from '@/ui/alertStore';
 import { AdminScreen } from './AdminScreen';
 
 const mockParams: { tab?: string | string[] } = {};
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
-  useRouter: () => ({
-    push: jest.fn(),
-    back: jest.fn(),
-    replace: jest.fn(),
-    canGoBack: () => true,
-  }),
+  useRouter: () => mockRouter,
   Link: ({ children }: { children: unknown }) => children,
 }));
 
@@ -63,6 +64,7 @@ afterEach(() => {
   useAlertStore.setState({ queue: [] });
   delete mockParams.tab;
   jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(true);
 });
 
 describe('AdminScreen', () => {
@@ -135,5 +137,28 @@ describe('AdminScreen', () => {
     expect(screen.getByText('@kestro-hiveauth')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Remove @kestro-hiveauth' })).toBeNull();
     expect(screen.queryByText('Add admin')).toBeNull();
+  });
+
+  it.each([
+    ['a screen behind it', true, 'back'],
+    ['nothing behind it', false, 'replace'],
+  ] as const)('goes back from the refusal with %s', (_label, canGoBack, called) => {
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    mockRoster.mockReturnValue(rosterFor({ isOwner: false, isAdmin: false }));
+    mount('kestro-pin');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(mockRouter[called]).toHaveBeenCalledTimes(1);
+    if (called === 'replace') expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    else expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('switches to the tab pressed in the tab bar', async () => {
+    mockRoster.mockReturnValue(rosterFor({ isOwner: true, isAdmin: false }));
+    mockHealth.mockResolvedValue({ configured: true, missing: [], hiveRpc: { nodes: [] } });
+    mount('kestro-switch');
+    expect(screen.queryByText('Bridge unavailable')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Access' }));
+    expect(await screen.findByText('@kestro-hiveauth')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Access' })).toBeSelected();
   });
 });

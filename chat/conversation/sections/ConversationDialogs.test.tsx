@@ -66,6 +66,7 @@ function controller(
       cancelReview: jest.Mock;
       handleConfirmImageReview: jest.Mock;
       handleSendSticker: jest.Mock;
+      handleSendGif: jest.Mock;
     };
   };
 }
@@ -93,6 +94,16 @@ beforeEach(() => {
   bridge = createFakeBridge({
     'POST /chat/reports': jsonReply({ ok: true, data: {} }),
     'POST /chat/blocks': jsonReply({ ok: true, data: {} }),
+    'GET /chat/custom-emoji': jsonReply({
+      ok: true,
+      data: { emoji: [{ id: 'e1', shortcode: 'kestro', url: 'https://media.example/k.png' }] },
+    }),
+    'GET /chat/gifs/featured': jsonReply({
+      ok: true,
+      data: {
+        items: [{ id: 'g1', title: 'wave', gifUrl: 'https://media.example/wave.gif' }],
+      },
+    }),
   });
   global.fetch = bridge.fetch as unknown as typeof fetch;
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
@@ -168,5 +179,31 @@ describe('the conversation dialogs', () => {
     );
     expect(c.changeDraft).not.toHaveBeenCalled();
     expect(c.setPickerOpen).toHaveBeenCalledWith(false);
+  });
+
+  it('wraps a picked custom emoji in colons after the typed text', async () => {
+    const c = controller({ pickerOpen: true });
+    show(c);
+    fireEvent.press(screen.getByRole('tab', { name: 'Custom' }));
+    fireEvent.press(await screen.findByLabelText('Insert :kestro:'));
+    expect(c.changeDraft).toHaveBeenCalledWith('hi :kestro:');
+    expect(c.setPickerOpen).toHaveBeenCalledWith(false);
+  });
+
+  it('sends a picked GIF at once, leaving the typed text alone', async () => {
+    const c = controller({ pickerOpen: true });
+    show(c);
+    fireEvent.press(screen.getByRole('tab', { name: 'GIFs' }));
+    fireEvent.press(await screen.findByLabelText('wave'));
+    expect(c.sends.handleSendGif).toHaveBeenCalledWith(expect.objectContaining({ id: 'g1' }));
+    expect(c.changeDraft).not.toHaveBeenCalled();
+  });
+
+  it('closes the picker from its close button without touching the draft', () => {
+    const c = controller({ pickerOpen: true });
+    show(c);
+    fireEvent.press(screen.getByLabelText('Close picker'));
+    expect(c.setPickerOpen).toHaveBeenCalledWith(false);
+    expect(c.changeDraft).not.toHaveBeenCalled();
   });
 });
