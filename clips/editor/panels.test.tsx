@@ -111,6 +111,28 @@ describe('AudioPanel', () => {
     );
     expect(screen.getByText(text)).toBeTruthy();
   });
+
+  it('reports a slid volume in steps with mute off and the fades kept', () => {
+    const onChange = jest.fn();
+    render(
+      <AudioPanel audio={{ volume: 1, fadeInMs: 400, fadeOutMs: 0 }} mute onChange={onChange} />,
+    );
+    slide('volume', 63);
+    expect(onChange).toHaveBeenLastCalledWith({
+      mute: false,
+      audio: { volume: 1.25, fadeInMs: 400, fadeOutMs: 0 },
+    });
+  });
+
+  it.each([
+    ['fade out', { volume: 0.5, fadeInMs: 400, fadeOutMs: 0 }, { fadeInMs: 400, fadeOutMs: 400 }],
+    ['fade in', { volume: 0.5, fadeInMs: 400, fadeOutMs: 120 }, { fadeInMs: 0, fadeOutMs: 400 }],
+  ])('a tap on %s flips only that fade', (label, audio, fades) => {
+    const onChange = jest.fn();
+    render(<AudioPanel audio={audio} mute={false} onChange={onChange} />);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(onChange).toHaveBeenCalledWith({ mute: false, audio: { volume: 0.5, ...fades } });
+  });
 });
 
 describe('layer panels', () => {

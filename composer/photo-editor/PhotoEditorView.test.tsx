@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { deferred } from '@/testing/deferred';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
+import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 
 import type { ComposerImage } from './editorImage';
 import type { EditorSurfaceProps } from './EditorSurface';
@@ -65,6 +66,8 @@ const press = async (name: string, role: 'button' | 'tab' = 'button') => {
 };
 
 describe('PhotoEditorView', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('an untouched apply hands back the very image and closes', async () => {
     const { deps, onApply, onClose } = setup();
     await press('apply');
@@ -251,6 +254,50 @@ describe('PhotoEditorView', () => {
     await press('redo');
     expect(screen.getByText('LAYERS')).toBeOnTheScreen();
   });
+  it('edits a listed text layer in place from its own values, and cancel keeps it', async () => {
+    jest.useFakeTimers();
+    const { deps } = setup();
+    const input = () => screen.getByTestId('text-layer-input');
+    // A dialog opens only once the one before it has had time to leave.
+    const openSheet = async (name: string) => {
+      await press(name);
+      await act(async () => {
+        jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS);
+      });
+    };
+    await press('text', 'tab');
+    await openSheet('add text');
+    await act(async () => {
+      fireEvent.changeText(input(), '  hello ');
+    });
+    await press('done');
+    await openSheet('edit text');
+    expect(input().props.value).toBe('hello');
+    await act(async () => {
+      fireEvent.changeText(input(), 'bye');
+    });
+    await press('done');
+    await openSheet('edit text');
+    await act(async () => {
+      fireEvent.changeText(input(), 'lost');
+    });
+    // The sheet's own cancel, drawn over the top bar's.
+    const cancels = screen.getAllByRole('button', { name: 'cancel' });
+    await act(async () => {
+      fireEvent.press(cancels[cancels.length - 1]!);
+    });
+    expect(screen.queryByTestId('text-layer-input')).toBeNull();
+    expect(screen.getByRole('button', { name: 'select bye' })).toBeOnTheScreen();
+    await press('apply');
+    const [, options] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
+    expect(options.layers).toHaveLength(1);
+    expect(options.layers[0]).toMatchObject({
+      kind: 'text',
+      text: 'bye',
+      position: { x: 0.5, y: 0.5 },
+    });
+  });
+
   it('pinches a radial blur to size in one history step, without moving it', async () => {
     const { deps } = setup();
     await press('blur', 'tab');

@@ -43,6 +43,21 @@ describe('ScheduleSheet', () => {
     expect(submitSchedule).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['In 1 hour', 60],
+    ['In 4 hours', 240],
+    ['Tomorrow 9am', new Date(2026, 2, 6, 9, 0, 0, 0)],
+  ])('the preset "%s" schedules %p', (label, value) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 5, 23, 40) });
+    try {
+      const { submitSchedule } = renderSheet();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(submitSchedule.mock.calls).toEqual([[value]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('"Schedule" submits the typed date and time, with no preset', () => {
     const { setSheet, submitSchedule } = renderSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
