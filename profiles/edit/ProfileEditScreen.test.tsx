@@ -380,3 +380,20 @@ describe('the keyboard of each field', () => {
     expect(screen.getByLabelText(label).props.autoCapitalize).toBe('sentences');
   });
 });
+
+it('closes the cover picker without a choice and leaves nothing to save', () => {
+  jest.useFakeTimers();
+  try {
+    renderAs('hiveauth');
+    fireEvent.press(screen.getByText('Change cover'));
+    act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close cover picker' }));
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(screen.queryByRole('button', { name: 'Close cover picker' })).toBeNull();
+    expect(saveButton()).toBeDisabled();
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { deferred } from '@/testing/deferred';
 import { onScreen } from '@/testing/screenFocus';
 import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
@@ -11,12 +12,16 @@ import {
   seedRoomsSession,
   signInForRooms,
 } from '@/testing/fakeRoomsBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import { RoomsCreateScreen } from './RoomsCreateScreen';
 import { readCommunity } from './useRoomsCreateController';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
+}));
 
 const realFetch = globalThis.fetch;
 let bridge: FakeBridge;
@@ -240,5 +245,34 @@ describe('readCommunity', () => {
 
   it('refuses anything that is no community name', () => {
     expect(readCommunity('hive/../x').error).toMatch(/hive-/);
+  });
+});
+
+describe('a host without a rooms session', () => {
+  it('asks for one confirmation before opening, shows a failed one and opens after it', async () => {
+    people += 1;
+    const host = `host${people}`;
+    signInForRooms(host, 'posting-key');
+    jest
+      .mocked(getSessionPostingCredential)
+      .mockRejectedValueOnce(new Error('The PIN was not entered.'))
+      .mockResolvedValue({
+        type: 'posting-key',
+        postingKey: TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif,
+      });
+    render(<RoomsCreateScreen />);
+    await flush();
+    const open = () => screen.getByRole('button', { name: 'Open the room' });
+
+    expect(screen.getByText(`Confirm @${host} once to host`)).toBeTruthy();
+    expect(open()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('The PIN was not entered.')).toBeTruthy();
+    expect(open()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.queryByText(`Confirm @${host} once to host`)).toBeNull());
+    expect(open()).toBeEnabled();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(0);
   });
 });

@@ -45,4 +45,52 @@ describe('the splits table', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show all 12 splits' }));
     expect(screen.getByRole('button', { name: 'Show fewer' })).toBeExpanded();
   });
+
+  it('lights the tapped row and only that one', () => {
+    render(<Table />);
+    const row = (at: number) => screen.getByRole('button', { name: ROWS[at]?.accessibilityLabel });
+    fireEvent.press(row(2));
+    expect(row(2)).toBeSelected();
+    fireEvent.press(row(4));
+    expect(row(4)).toBeSelected();
+    expect(row(2)).not.toBeSelected();
+  });
+
+  it.each([
+    ['with heart rates', true],
+    ['without heart rates', false],
+  ])('heads the columns %s', (_, withHr) => {
+    const rows = splitRows([{ distance_m: 1000, time_s: 300, avg_hr_bpm: 150.6 }], withHr);
+    render(
+      <RunSplitsTable
+        rows={rows}
+        withHr={withHr}
+        chosenSplit={null}
+        chooseSplit={jest.fn()}
+        splitCount={1}
+        showAll={false}
+        toggleShowAll={jest.fn()}
+      />,
+    );
+    for (const heading of ['SPLIT', 'PACE', 'TIME']) expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.queryByText('HR') !== null).toBe(withHr);
+    expect(screen.queryByText('151') !== null).toBe(withHr);
+    // A few splits need no pill.
+    expect(screen.queryByText(/^Show/)).toBeNull();
+  });
+
+  it('draws nothing without splits', () => {
+    render(
+      <RunSplitsTable
+        rows={[]}
+        withHr={false}
+        chosenSplit={null}
+        chooseSplit={jest.fn()}
+        splitCount={0}
+        showAll={false}
+        toggleShowAll={jest.fn()}
+      />,
+    );
+    expect(screen.queryByText('Splits')).toBeNull();
+  });
 });

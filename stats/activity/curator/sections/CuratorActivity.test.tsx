@@ -89,3 +89,37 @@ describe('CuratorActivity most-curated communities', () => {
     expect(screen.getByText('No public votes in this scope and window.')).toBeTruthy();
   });
 });
+
+describe('CuratorActivity without an activity sample', () => {
+  it.each([
+    [
+      'source_timeout',
+      '',
+      'Votes by content type · all Hive apps',
+      'HiveSQL did not finish the 30-day activity sample in time. Try the 7d window.',
+    ],
+    [
+      'query_failed',
+      'kestro',
+      'Votes by content type · kestro',
+      'Curator activity is temporarily unavailable. Try again shortly.',
+    ],
+  ])('for the reason "%s" shows only the title and its message', (reason, app, title, message) => {
+    const { stats } = statsWith(3);
+    render(
+      <CuratorActivity
+        stats={{
+          ...stats,
+          app,
+          activityWindowDays: 30,
+          activity: { ...stats.activity, available: false, unavailableReason: reason },
+        }}
+      />,
+    );
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Votes')).toBeNull();
+    expect(screen.queryByText('30 complete UTC days')).toBeNull();
+    expect(screen.queryByText('Most-curated communities')).toBeNull();
+  });
+});
