@@ -34,12 +34,15 @@ type Props = {
   showInlineReceipt: boolean;
 };
 
+// A rank the reader left out reads as a dash, never "rank #undefined".
+const rankText = (rank: number | undefined) => `rank #${typeof rank === 'number' ? rank : '—'}`;
+
 export function metaText(row: NetworkValueRow, key: string): string {
-  if (key === 'knv') return `rank #${row.rank} · ${referralText(row.referral_count)}`;
+  if (key === 'knv') return `${rankText(row.rank)} · ${referralText(row.referral_count)}`;
   if (key === 's_views') {
     return `${compactNumber(row.impressions ?? 0)} views · ${compactNumber(row.distinct_viewers ?? 0)} viewers`;
   }
-  return `${formatScore(row.knv)} knv · rank #${row.rank}`;
+  return `${formatScore(row.knv)} knv · ${rankText(row.rank)}`;
 }
 
 /** Drawn again only when its own props change: a selection redraws two rows, not the board. */

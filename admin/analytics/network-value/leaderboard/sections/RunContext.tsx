@@ -9,6 +9,10 @@ import { INSIGHTS_SPACING } from '../../../insights/insightsSpacing';
 import { StatTile } from '../../../insights/StatTile';
 import type { NetworkValueRun } from '../../api/networkValueTypes';
 
+// The reader leaves out a window of another type: a dash stands in, never "undefinedd".
+export const windowText = (days: number | undefined) =>
+  typeof days === 'number' ? `${days}d` : '—';
+
 export function RunContext({ run }: { run: NetworkValueRun }) {
   const colors = useColors();
   const rule = <View style={[styles.rule, { backgroundColor: colors.line }]} />;
@@ -22,7 +26,7 @@ export function RunContext({ run }: { run: NetworkValueRun }) {
         {rule}
         <StatTile label="Edges" value={compactNumber(run.edge_count ?? 0)} sub="interactions" />
         {rule}
-        <StatTile label="Window" value={`${run.window_days}d`} sub="of activity" />
+        <StatTile label="Window" value={windowText(run.window_days)} sub="of activity" />
         {run.hivesql_degraded ? (
           <View style={[styles.badge, { backgroundColor: colors.warningSoft }]}>
             <Feather name="alert-triangle" size={12} color={colors.warningStrong} />
