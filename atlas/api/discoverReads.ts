@@ -7,7 +7,7 @@ import {
   type AtlasQueryEntry,
 } from '@/atlas/geo/atlasApi';
 import type { AtlasBounds, LatLng } from '@/atlas/screens/map/kestroMapTypes';
-import { isRecord } from '@/chain/protocol/json';
+import { isFiniteNumber, isRecord } from '@/chain/protocol/json';
 
 export const DISCOVER_UNREACHABLE_MESSAGE = 'Couldn’t reach the map. Check your connection.';
 
@@ -169,16 +169,13 @@ export async function fetchAtlasDiscoverFresh(
   return { ...data, posts: list<DiscoverPost>(data.posts) };
 }
 
-const finite = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 // The map flies to the centre and the posts hang on the id: without either it is no city. A
 // name of another type reads as none, so the city's posts still show under an empty title.
 function readCity(value: unknown): DiscoverCityAnswer['city'] {
   if (!isRecord(value) || !isRecord(value.center)) return null;
   const { id, name, country_code: code, center } = value;
   if (typeof id !== 'string' || id === '') return null;
-  if (!finite(center.lat) || !finite(center.lng)) return null;
+  if (!isFiniteNumber(center.lat) || !isFiniteNumber(center.lng)) return null;
   return {
     id,
     name: typeof name === 'string' ? name : '',

@@ -24,6 +24,16 @@ export function readText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The value when it is text, else null. */
+export function readTextOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A number that is finite; text, NaN and the infinities are not. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 export function readTrimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }

@@ -1,5 +1,11 @@
 /* Catches, species and their pages over the wild road. */
-import { isRecord, readNumeric, readText, readWholeCount } from '@/chain/protocol/json';
+import {
+  isRecord,
+  readNumeric,
+  readText,
+  readTextOrNull,
+  readWholeCount,
+} from '@/chain/protocol/json';
 import type { BridgeCallSession } from '@/chain/bridge/bridgeCall';
 
 import type { WildCatchDraft } from '../wildMetadata';
@@ -57,9 +63,6 @@ export function sendWild(
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map((entry) => entry as T) : [];
 }
-
-export const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' ? value : null;
 
 export function wildRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
@@ -159,15 +162,15 @@ export async function identifyWildImage(
     identification_event_id: readText(data.identification_event_id),
     is_animal: data.is_animal === true,
     candidates: list<Record<string, unknown>>(data.candidates).map(readIdentifyCandidate),
-    confidence_band: textOrNull(data.confidence_band),
-    reason: textOrNull(data.reason),
+    confidence_band: readTextOrNull(data.confidence_band),
+    reason: readTextOrNull(data.reason),
     quality: {
       image_quality: readText(quality.image_quality),
       animal_visibility: readText(quality.animal_visibility),
-      notes: textOrNull(quality.notes),
+      notes: readTextOrNull(quality.notes),
     },
     catalogue_expansion: data.catalogue_expansion ?? null,
-    photo_phash: textOrNull(data.photo_phash),
+    photo_phash: readTextOrNull(data.photo_phash),
   };
 }
 
@@ -183,9 +186,9 @@ const CANDIDATE_NUMBERS = ['confidence', 'gbif_key', 'inat_taxon_id'] as const;
 
 // A field the bridge left out stays out; one in another type reads as none.
 function readIdentifyCandidate(candidate: Record<string, unknown>): WildIdentifyCandidate {
-  const read: WildIdentifyCandidate = { species_id: textOrNull(candidate.species_id) };
+  const read: WildIdentifyCandidate = { species_id: readTextOrNull(candidate.species_id) };
   for (const field of CANDIDATE_TEXTS) {
-    if (Object.hasOwn(candidate, field)) read[field] = textOrNull(candidate[field]);
+    if (Object.hasOwn(candidate, field)) read[field] = readTextOrNull(candidate[field]);
   }
   for (const field of CANDIDATE_NUMBERS) {
     if (Object.hasOwn(candidate, field)) read[field] = readNumeric(candidate[field]) ?? null;

@@ -1,5 +1,5 @@
 /* The almanac, saved rolls, duels and the ladder over the wild road. */
-import { isRecord, readText } from '@/chain/protocol/json';
+import { isFiniteNumber, isRecord, readText, readTextOrNull } from '@/chain/protocol/json';
 
 import type { WildAlmanac, WildDuelPlan } from '../duels/rules';
 import { wildPath, withWildQuery } from './wildBridge';
@@ -7,7 +7,6 @@ import {
   readWild,
   readWildPage,
   sendWild,
-  textOrNull,
   wildRecord as record,
   type WildCallOptions,
 } from './wildCatchesApi';
@@ -36,8 +35,7 @@ export async function fetchWildDecks(options: WildCallOptions): Promise<WildDeck
   return Array.isArray(decks) ? (decks.filter(isRecord) as WildDeck[]) : [];
 }
 
-const count = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const count = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
 const listOrNull = (value: unknown): Record<string, unknown>[] | null =>
   Array.isArray(value) ? value.filter(isRecord) : null;
 
@@ -47,7 +45,7 @@ function readDeal(value: unknown): Record<string, unknown> | null {
   const dealt = count(value.dealt);
   const size = count(value.deck_size);
   if (dealt === null || size === null) return null;
-  return { ...value, dealt, deck_size: size, deck_name: textOrNull(value.deck_name) };
+  return { ...value, dealt, deck_size: size, deck_name: readTextOrNull(value.deck_name) };
 }
 
 // A side's move shows its delta and works out the rating before it; both must be numbers.
@@ -75,11 +73,11 @@ function readResult(value: unknown): Record<string, unknown> | null {
     lanes: listOrNull(value.lanes) ?? [],
     conditions: (listOrNull(value.conditions) ?? []).map((entry) => ({
       ...entry,
-      id: textOrNull(entry.id),
+      id: readTextOrNull(entry.id),
     })),
     turn_log: listOrNull(value.turn_log) ?? [],
     // Without a seed of its own the result shows the duel's.
-    seed: textOrNull(value.seed) ?? undefined,
+    seed: readTextOrNull(value.seed) ?? undefined,
   };
 }
 
@@ -92,9 +90,9 @@ export function readWildDuel(value: unknown): WildDuel {
     kind: readText(duel.kind),
     status: readText(duel.status),
     challenger: readText(duel.challenger),
-    opponent: textOrNull(duel.opponent),
+    opponent: readTextOrNull(duel.opponent),
     created_at: readText(duel.created_at),
-    resolved_at: textOrNull(duel.resolved_at),
+    resolved_at: readTextOrNull(duel.resolved_at),
     seed: readText(duel.seed),
     challenger_roll: listOrNull(duel.challenger_roll),
     opponent_roll: listOrNull(duel.opponent_roll),
