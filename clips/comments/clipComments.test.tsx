@@ -492,7 +492,9 @@ describe('two quick presses before the redraw', () => {
     expect(screen.getAllByText('voice audio/mp4')).toHaveLength(1);
     expect(publishVoiceComment).toHaveBeenCalledTimes(1);
 
-    await act(async () => fireEvent.press(await record()));
+    // The sheet opens outside act: a query waiting inside one never sees the redraw it waits for.
+    const again = await record();
+    await act(async () => fireEvent.press(again));
     await waitFor(() => expect(screen.getAllByText('voice audio/mp4')).toHaveLength(2));
     expect(publishVoiceComment).toHaveBeenCalledTimes(2);
   });
