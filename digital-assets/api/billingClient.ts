@@ -3,7 +3,7 @@
  * buy credits, and the refresh that asks the bridge to match an invoice's transfer. It rides
  * the digital-assets road with its own sentences.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isFiniteNumber, isRecord, readRecord, readText } from '@/chain/protocol/json';
 import {
   getBillingInvoiceRefreshEndpoint,
   getBillingInvoicesEndpoint,
@@ -41,26 +41,24 @@ export type BillingInvoiceRefresh = {
   reconciliation: { settled: unknown[] };
 };
 
-const finite = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const finite = (value: unknown) => (isFiniteNumber(value) ? value : 0);
 
 export function normalizeBillingInvoice(value: unknown): BillingInvoice | null {
-  if (!isRecord(value) || text(value.id) === '') return null;
+  if (!isRecord(value) || readText(value.id) === '') return null;
   return {
-    id: text(value.id),
-    status: text(value.status),
-    kind: text(value.kind),
+    id: readText(value.id),
+    status: readText(value.status),
+    kind: readText(value.kind),
     amountHbd: finite(value.amountHbd),
     credits: finite(value.credits),
-    payTo: text(value.payTo),
-    memo: text(value.memo),
-    createdAt: text(value.createdAt),
+    payTo: readText(value.payTo),
+    memo: readText(value.memo),
+    createdAt: readText(value.createdAt),
   };
 }
 
 export function normalizeBillingAccount(value: unknown): BillingAccount {
-  const record = isRecord(value) ? value : {};
+  const record = readRecord(value);
   return {
     balance: finite(record.balance),
     reserved: finite(record.reserved),
@@ -140,8 +138,8 @@ const refreshInvoiceCall = declareDigitalAssetCall(
     failed: 'Could not refresh invoice payment.',
   }),
   (value): BillingInvoiceRefresh => {
-    const record = isRecord(value) ? value : {};
-    const reconciliation = isRecord(record.reconciliation) ? record.reconciliation : {};
+    const record = readRecord(value);
+    const reconciliation = readRecord(record.reconciliation);
     return {
       invoice: normalizeBillingInvoice(record.invoice),
       reconciliation: {

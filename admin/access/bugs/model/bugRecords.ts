@@ -2,7 +2,7 @@
  * The bug plane's records as the console reads them, each read defensively from the bridge's
  * JSON: groups, reports, the summary and the triage fields.
  */
-import { isRecord, readText } from '@/chain/protocol/json';
+import { isFiniteNumber, isRecord, readRecord, readText } from '@/chain/protocol/json';
 
 export type BugGroupStatus =
   | 'triaged'
@@ -76,9 +76,8 @@ export type BugTriageOutput = Partial<
   >
 >;
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const time = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+const count = (value: unknown) => (isFiniteNumber(value) ? value : 0);
+const time = (value: unknown) => (isFiniteNumber(value) && value > 0 ? value : null);
 const list = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
 
@@ -120,13 +119,13 @@ export function readBugGroup(value: Record<string, unknown>): BugGroup {
 
 /** The groups answer: its rows and total count. */
 export function readBugGroupPage(value: unknown): { groups: BugGroup[]; total: number } {
-  const record = isRecord(value) ? value : {};
+  const record = readRecord(value);
   const groups = list(record.groups).map(readBugGroup);
   return { groups, total: Math.max(count(record.total), groups.length) };
 }
 
 export function readAdminBugReport(value: Record<string, unknown>): AdminBugReport {
-  const user = isRecord(value.user) ? value.user : {};
+  const user = readRecord(value.user);
   return {
     id: readText(value.id),
     publicRef: readText(value.publicRef),
@@ -134,7 +133,7 @@ export function readAdminBugReport(value: Record<string, unknown>): AdminBugRepo
     message: readText(value.message),
     attemptedAction: readText(value.attemptedAction) || null,
     user: { username: readText(user.username) || null },
-    context: isRecord(value.context) ? value.context : {},
+    context: readRecord(value.context),
     hasScreenshot: value.hasScreenshot === true,
     networkEvents: list(value.networkEvents).map((event) => ({
       method: readText(event.method) || undefined,
@@ -157,7 +156,7 @@ export type BugGroupDetail = {
 
 /** The detail answer: the group, its reports and its machine triage. */
 export function readBugGroupDetail(value: unknown): BugGroupDetail | null {
-  const record = isRecord(value) ? value : {};
+  const record = readRecord(value);
   const group = isRecord(record.group) ? record.group : null;
   if (!group) return null;
   return {

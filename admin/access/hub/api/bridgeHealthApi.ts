@@ -2,7 +2,7 @@
 import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
-import { isRecord, readNumeric, readText } from '@/chain/protocol/json';
+import { isRecord, readNumeric, readRecord, readText } from '@/chain/protocol/json';
 import { getBridgeHealthEndpoint } from '@/config/adminEndpoints';
 
 export type BridgeHealthNode = { url: string; successes: number; failures: number };
@@ -74,7 +74,7 @@ function readImageFocus(value: unknown): BridgeImageFocus | undefined {
 }
 
 function readBridgeHealth(body: unknown): BridgeHealth {
-  const health = isRecord(body) ? body : {};
+  const health = readRecord(body);
   const { missing, hiveRpc: rpc, kestroFeed: feed } = health;
   return {
     // Read as yes only when true: a flag sent as text ("false" too) counts as none.

@@ -1,5 +1,5 @@
 /* The shape pipeline's snapshot as the panel reads it, and the panel's pure rules. */
-import { isRecord } from '@/chain/protocol/json';
+import { isFiniteNumber, isRecord, readRecord, readText } from '@/chain/protocol/json';
 import { formatNumberSafe } from '@/ui/format';
 import type { ColorName } from '@/ui/Text';
 
@@ -46,30 +46,31 @@ export type ShapeJobsSnapshot = {
   queue: ShapeFingerprintQueue | null;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const count = (value: unknown) => (isFiniteNumber(value) ? value : 0);
 
 function readWorker(entry: Json, at: number): ShapeWorker {
   const sibling = isRecord(entry.sibling) ? entry.sibling : null;
   return {
-    id: text(entry.id) || text(entry.unit) || `worker-${at}`,
-    label: text(entry.label) || text(entry.unit),
-    kind: text(entry.kind),
-    description: text(entry.description),
+    id: readText(entry.id) || readText(entry.unit) || `worker-${at}`,
+    label: readText(entry.label) || readText(entry.unit),
+    kind: readText(entry.kind),
+    description: readText(entry.description),
     active: entry.active === true,
-    activeRaw: text(entry.activeRaw),
-    subState: text(entry.subState),
-    result: text(entry.result),
-    nextRun: text(entry.nextRun),
-    lastRun: text(entry.lastRun),
-    unit: text(entry.unit),
-    sibling: sibling ? { result: text(sibling.result), lastRun: text(sibling.lastRun) } : null,
+    activeRaw: readText(entry.activeRaw),
+    subState: readText(entry.subState),
+    result: readText(entry.result),
+    nextRun: readText(entry.nextRun),
+    lastRun: readText(entry.lastRun),
+    unit: readText(entry.unit),
+    sibling: sibling
+      ? { result: readText(sibling.result), lastRun: readText(sibling.lastRun) }
+      : null,
   };
 }
 
 /** The reply's data; a snapshot without a worker list draws no cards. */
 export function readShapeJobsSnapshot(value: unknown): ShapeJobsSnapshot {
-  const data = isRecord(value) ? value : {};
+  const data = readRecord(value);
   const coverage = isRecord(data.coverage) ? data.coverage : null;
   const queue = isRecord(data.queue) ? data.queue : null;
   return {

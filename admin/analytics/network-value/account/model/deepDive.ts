@@ -1,3 +1,4 @@
+import { isFiniteNumber } from '@/chain/protocol/json';
 import { compactNumber } from '@/ui/format';
 
 import type { NetworkValueEdgeRow, NetworkValueReceipt } from '../../api/networkValueTypes';
@@ -17,7 +18,7 @@ export type CompositionRow = NetworkValueDriver & {
 
 function weightOf(receipt: NetworkValueReceipt, key: string): number {
   const value = receipt.weights?.[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return isFiniteNumber(value) ? value : 0;
 }
 
 /** Every driver with its weight, score and contribution, largest first, ties in table order. */
@@ -63,8 +64,7 @@ export function percentileSentence(percentile: number | null, cohort: number): s
   return `more valuable than ${Math.round(percentile * 100)}% of ${n} creators`;
 }
 
-const finite = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const finite = (value: unknown) => (isFiniteNumber(value) ? value : 0);
 
 export const formatRatio = (value: unknown) => finite(value).toFixed(2);
 export const formatHbd = (value: unknown) => `${finite(value).toFixed(3)} HBD`;

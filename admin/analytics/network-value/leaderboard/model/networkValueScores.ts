@@ -1,4 +1,5 @@
 /* Score rules shared by the leaderboard and the account deep dive. */
+import { isFiniteNumber } from '@/chain/protocol/json';
 import { compactNumber } from '@/ui/format';
 
 export type NetworkValueTier = 'low' | 'medium' | 'high';
@@ -92,12 +93,9 @@ export const NETWORK_VALUE_RAW_SIGNALS: readonly {
   { key: 'farm_multiplier', label: 'Farm gate', info: 'nv-farm', kind: 'multiplier' },
 ];
 
-const finite = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /** A finite value limited to 0..100; none for anything else. */
 export function clampScore(value: unknown): number | null {
-  return finite(value) ? Math.min(100, Math.max(0, value)) : null;
+  return isFiniteNumber(value) ? Math.min(100, Math.max(0, value)) : null;
 }
 
 /** One decimal, "—" for none. */
@@ -108,19 +106,19 @@ export function formatScore(value: unknown): string {
 
 /** 1 at the top of the cohort, 0 at its foot; none for a cohort of one or less. */
 export function rankPercentile(rank: unknown, cohort: unknown): number | null {
-  if (!finite(rank) || !finite(cohort) || cohort <= 1) return null;
+  if (!isFiniteNumber(rank) || !isFiniteNumber(cohort) || cohort <= 1) return null;
   return Math.min(1, Math.max(0, 1 - (rank - 1) / (cohort - 1)));
 }
 
 export function tierForPercentile(fraction: number | null | undefined): NetworkValueTier {
-  if (!finite(fraction)) return 'low';
+  if (!isFiniteNumber(fraction)) return 'low';
   if (fraction >= 0.9) return 'high';
   if (fraction >= 0.5) return 'medium';
   return 'low';
 }
 
 export function formatRawValue(value: unknown, kind: RawSignalKind): string {
-  if (!finite(value)) return '—';
+  if (!isFiniteNumber(value)) return '—';
   if (kind === 'hbd') return `${value.toFixed(2)} HBD`;
   if (kind === 'multiplier') return `×${value.toFixed(2)}`;
   return compactNumber(value);
@@ -153,6 +151,6 @@ export function subScorePercent(value: unknown): number {
 }
 
 export function referralText(count: unknown): string {
-  const value = typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  const value = isFiniteNumber(count) ? count : 0;
   return `${compactNumber(value)} referral${value === 1 ? '' : 's'}`;
 }
