@@ -1,13 +1,11 @@
 /* The wild draft as the composer keeps it: its known fields read one by one. */
-import { isRecord } from '@/chain/protocol/json';
+import { isFiniteNumber, isRecord, readTextOrNull } from '@/chain/protocol/json';
 import type { PostKindDrafts } from '@/chain/write/postKindPublishing';
 
 type WildCatchDraft = NonNullable<PostKindDrafts['wildDraft']>;
 type WildCatchPlace = NonNullable<WildCatchDraft['place']>;
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const finite = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
 
 function readPlace(value: unknown): WildCatchPlace | null {
   if (!isRecord(value)) return null;
@@ -17,30 +15,30 @@ function readPlace(value: unknown): WildCatchPlace | null {
   return {
     lat,
     lng,
-    placeName: text(value.placeName),
-    atlasPlaceId: text(value.atlasPlaceId),
-    source: text(value.source) ?? 'gps',
+    placeName: readTextOrNull(value.placeName),
+    atlasPlaceId: readTextOrNull(value.atlasPlaceId),
+    source: readTextOrNull(value.source) ?? 'gps',
   };
 }
 
 /** A stored wild draft, or null when it is not one. */
 export function readWildDraft(value: unknown): WildCatchDraft | null {
   if (!isRecord(value)) return null;
-  const catchImageUrl = text(value.catchImageUrl);
+  const catchImageUrl = readTextOrNull(value.catchImageUrl);
   if (!catchImageUrl) return null;
   return {
-    identificationEventId: text(value.identificationEventId),
-    speciesId: text(value.speciesId),
-    commonName: text(value.commonName),
-    scientificName: text(value.scientificName),
-    rank: text(value.rank) ?? '',
-    iconicTaxon: text(value.iconicTaxon),
+    identificationEventId: readTextOrNull(value.identificationEventId),
+    speciesId: readTextOrNull(value.speciesId),
+    commonName: readTextOrNull(value.commonName),
+    scientificName: readTextOrNull(value.scientificName),
+    rank: readTextOrNull(value.rank) ?? '',
+    iconicTaxon: readTextOrNull(value.iconicTaxon),
     confidence: finite(value.confidence),
     catchImageUrl,
     place: readPlace(value.place),
-    displaySlug: text(value.displaySlug),
+    displaySlug: readTextOrNull(value.displaySlug),
     gbifKey: finite(value.gbifKey),
     inatTaxonId: finite(value.inatTaxonId),
-    photoPhash: text(value.photoPhash),
+    photoPhash: readTextOrNull(value.photoPhash),
   };
 }

@@ -2,16 +2,13 @@
  * The activity texts every running surface shows, so a distance, a time or a pace reads the
  * same on a post, a feed row, a profile and in the health diary. All pure; none fails.
  */
-import { ownRow } from '@/chain/protocol/json';
+import { isFiniteNumber, ownRow } from '@/chain/protocol/json';
 
 export type ActivityUnit = 'km' | 'mi';
 
 export const METRES_PER_KM = 1000;
 export const METRES_PER_MILE = 1609.344;
 export const MISSING_FIGURE = '—';
-
-const finite = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 // Halves upward, also for negative values, as the rest of the running code rounds.
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
@@ -23,7 +20,7 @@ function unitLength(unit: string): number {
 /** "5.0 km", "12 km", "3.1 mi": one decimal under 10, whole from 10 on. */
 export function formatDistance(metres: number, unit: ActivityUnit | string = 'km'): string {
   const label = unit === 'km' ? 'km' : 'mi';
-  if (!finite(metres) || metres < 0) return `0 ${label}`;
+  if (!isFiniteNumber(metres) || metres < 0) return `0 ${label}`;
   const value = metres / unitLength(label);
   if (value < 10) {
     // Tenths straight from the metres, so a halfway value is not lost to a division: 250 m is 0.3 km.
@@ -37,7 +34,7 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** "53:04", "1:02:09"; "—" for a missing or negative time. */
 export function formatDuration(seconds: number | null | undefined): string {
-  if (!finite(seconds) || seconds < 0) return MISSING_FIGURE;
+  if (!isFiniteNumber(seconds) || seconds < 0) return MISSING_FIGURE;
   const whole = roundHalfUp(seconds);
   const h = Math.floor(whole / 3600);
   const m = Math.floor((whole % 3600) / 60);
@@ -57,7 +54,8 @@ export function formatPace(
   seconds: number | null | undefined,
   unit: ActivityUnit | string = 'km',
 ): string {
-  if (!finite(metres) || !finite(seconds) || metres <= 0 || seconds <= 0) return MISSING_FIGURE;
+  if (!isFiniteNumber(metres) || !isFiniteNumber(seconds) || metres <= 0 || seconds <= 0)
+    return MISSING_FIGURE;
   const pace = seconds / (metres / unitLength(unit));
   if (!Number.isFinite(pace) || pace <= 0) return MISSING_FIGURE;
   return `${paceClock(pace)}/${unit}`;
@@ -67,12 +65,13 @@ export function paceSecondsPerKm(
   metres: number | null | undefined,
   seconds: number | null | undefined,
 ): number | null {
-  if (!finite(metres) || !finite(seconds) || metres <= 0 || seconds <= 0) return null;
+  if (!isFiniteNumber(metres) || !isFiniteNumber(seconds) || metres <= 0 || seconds <= 0)
+    return null;
   return seconds / (metres / METRES_PER_KM);
 }
 
 export function formatElevation(metres: number | null | undefined): string {
-  return finite(metres) && metres >= 0 ? `${roundHalfUp(metres)} m` : MISSING_FIGURE;
+  return isFiniteNumber(metres) && metres >= 0 ? `${roundHalfUp(metres)} m` : MISSING_FIGURE;
 }
 
 /** "151 avg · 178 max bpm", or either half alone; null when neither is known. */
@@ -80,8 +79,8 @@ export function formatHeartRate(
   averageBpm: number | null | undefined,
   maxBpm: number | null | undefined,
 ): string | null {
-  const average = finite(averageBpm) ? roundHalfUp(averageBpm) : null;
-  const max = finite(maxBpm) ? roundHalfUp(maxBpm) : null;
+  const average = isFiniteNumber(averageBpm) ? roundHalfUp(averageBpm) : null;
+  const max = isFiniteNumber(maxBpm) ? roundHalfUp(maxBpm) : null;
   if (average !== null && max !== null) return `${average} avg · ${max} max bpm`;
   if (average !== null) return `${average} avg bpm`;
   if (max !== null) return `${max} max bpm`;
@@ -113,13 +112,13 @@ export function estimateCalories(
   kind: string | null | undefined,
   metres: number | null | undefined,
 ): number | null {
-  if (!finite(metres) || metres <= 0) return null;
+  if (!isFiniteNumber(metres) || metres <= 0) return null;
   const rate = ownRow(CALORIES_PER_KM, kind) || RUNNING_CALORIES_PER_KM;
   return roundHalfUp((metres / METRES_PER_KM) * rate);
 }
 
 export function formatCalories(kilocalories: number | null | undefined): string {
-  return finite(kilocalories) && kilocalories > 0
+  return isFiniteNumber(kilocalories) && kilocalories > 0
     ? `~${roundHalfUp(kilocalories)} kcal`
     : MISSING_FIGURE;
 }

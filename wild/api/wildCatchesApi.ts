@@ -2,6 +2,7 @@
 import {
   isRecord,
   readNumeric,
+  readRecord,
   readText,
   readTextOrNull,
   readWholeCount,
@@ -64,13 +65,9 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map((entry) => entry as T) : [];
 }
 
-export function wildRecord(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
-
 /** A page of records; a cursor only when the bridge names one. */
 export function readWildPage<T>(value: unknown): { items: T[]; next_cursor: string | null } {
-  const data = wildRecord(value);
+  const data = readRecord(value);
   const cursor = data.next_cursor;
   return {
     items: list<T>(data.items),
@@ -127,12 +124,12 @@ export function wildCatchRegistrationBody(
 }
 
 export async function createWildCatch(input: WildCatchInput): Promise<WildCatchRegistration> {
-  const data = wildRecord(
+  const data = readRecord(
     await sendWild('POST', wildPath('catches'), wildCatchRegistrationBody(input), input),
   );
-  const state = wildRecord(data.viewer_species_state);
+  const state = readRecord(data.viewer_species_state);
   const count = state.catch_count;
-  const registered = wildRecord(data.catch);
+  const registered = readRecord(data.catch);
   return {
     // The prompts open "/wild/catches/<catch_id>" and mark a founder by its card: an id of
     // another type would build the address from "[object Object]".
@@ -155,8 +152,8 @@ export async function identifyWildImage(
     observed_at: input.observedAt ?? null,
     source: input.source ?? 'kestro',
   };
-  const data = wildRecord(await sendWild('POST', wildPath('identify'), body, input));
-  const quality = wildRecord(data.quality);
+  const data = readRecord(await sendWild('POST', wildPath('identify'), body, input));
+  const quality = readRecord(data.quality);
   return {
     // The event id and the picked candidate's names go into the post's catch block on chain.
     identification_event_id: readText(data.identification_event_id),
@@ -241,7 +238,7 @@ export async function fetchWildMapCells(
     ['zoom', String(bounds.zoom)],
     ['species_id', bounds.speciesId],
   ]);
-  return { cells: list<WildMapCell>(wildRecord(await readWild(path, bounds)).cells) };
+  return { cells: list<WildMapCell>(readRecord(await readWild(path, bounds)).cells) };
 }
 
 export async function fetchWildMapCellCatches(
@@ -261,15 +258,15 @@ export async function searchWildSpecies(
   options: WildCallOptions = {},
 ): Promise<{ items: WildSpeciesSearchItem[] }> {
   const path = withWildQuery(wildPath('speciesSearch'), [['q', term.trim()]]);
-  return { items: list<WildSpeciesSearchItem>(wildRecord(await readWild(path, options)).items) };
+  return { items: list<WildSpeciesSearchItem>(readRecord(await readWild(path, options)).items) };
 }
 
 export async function fetchWildSpecies(
   speciesId: string,
   options: WildCallOptions = {},
 ): Promise<{ species: WildSpecies }> {
-  const data = wildRecord(await readWild(wildPath('species', speciesId), options));
-  return { species: wildRecord(data.species) as WildSpecies };
+  const data = readRecord(await readWild(wildPath('species', speciesId), options));
+  return { species: readRecord(data.species) as WildSpecies };
 }
 
 export async function fetchWildCatalogue(
@@ -280,7 +277,7 @@ export async function fetchWildCatalogue(
     // A token names the viewer itself; the name goes only on a bare request.
     ['username', options.token ? null : options.username],
   ]);
-  const data = wildRecord(await readWild(path, options));
+  const data = readRecord(await readWild(path, options));
   return {
     species: list<WildSpecies>(data.species),
     packs: list(data.packs),
@@ -295,14 +292,14 @@ export async function fetchWildSpeciesDetail(
   const path = withWildQuery(wildPath('speciesDetail', speciesId), [
     ['viewer', options.token ? null : options.viewer],
   ]);
-  return wildRecord(await readWild(path, options));
+  return readRecord(await readWild(path, options));
 }
 
 export async function fetchWildCatchDetail(
   catchId: string,
   options: Omit<WildCallOptions, 'token'> = {},
 ): Promise<Record<string, unknown>> {
-  return wildRecord(await readWild(wildPath('catch', catchId), options));
+  return readRecord(await readWild(wildPath('catch', catchId), options));
 }
 
 export async function fetchWildCatchers(
@@ -310,7 +307,7 @@ export async function fetchWildCatchers(
   options: Omit<WildCallOptions, 'token'> = {},
 ): Promise<WildCatchers> {
   const path = withWildQuery(wildPath('catchers'), [['period', period]]);
-  const data = wildRecord(await readWild(path, options));
+  const data = readRecord(await readWild(path, options));
   return {
     rows: list(data.rows),
     catcher_count: readWholeCount(data.catcher_count),
@@ -320,7 +317,7 @@ export async function fetchWildCatchers(
 export async function fetchWildClaimables(
   options: WildCallOptions = {},
 ): Promise<{ items: WildClaimable[] }> {
-  const data = wildRecord(await readWild(wildPath('claimables'), options, true));
+  const data = readRecord(await readWild(wildPath('claimables'), options, true));
   // The rail and the claim sheet read the first candidate of every row.
   const items = list<WildClaimable>(data.items).map((item) => ({
     ...item,

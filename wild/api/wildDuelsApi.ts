@@ -1,15 +1,15 @@
 /* The almanac, saved rolls, duels and the ladder over the wild road. */
-import { isFiniteNumber, isRecord, readText, readTextOrNull } from '@/chain/protocol/json';
+import {
+  isFiniteNumber,
+  isRecord,
+  readRecord as record,
+  readText,
+  readTextOrNull,
+} from '@/chain/protocol/json';
 
 import type { WildAlmanac, WildDuelPlan } from '../duels/rules';
 import { wildPath, withWildQuery } from './wildBridge';
-import {
-  readWild,
-  readWildPage,
-  sendWild,
-  wildRecord as record,
-  type WildCallOptions,
-} from './wildCatchesApi';
+import { readWild, readWildPage, sendWild, type WildCallOptions } from './wildCatchesApi';
 import type {
   WildDeck,
   WildDeckInput,

@@ -1,5 +1,7 @@
 /* Where the trim handles land when one is dragged along a clip's source track. */
-import { isFiniteNumber, MIN_CLIP_TRIM_DURATION_MS } from './timelineLimits';
+import { isFiniteNumber } from '@/chain/protocol/json';
+
+import { MIN_CLIP_TRIM_DURATION_MS } from './timelineLimits';
 
 export type TrimWindowRequest = {
   handle: 'in' | 'out';

@@ -2,6 +2,8 @@
  * The clip edit as one value: its time arithmetic (source, placed, output), a new timeline and
  * whether an edit changes anything at all. Builders clamp and never throw.
  */
+import { isFiniteNumber } from '@/chain/protocol/json';
+
 import type { CaptionSegmentMapEntry } from './captionModel';
 import {
   CLIENT_EDL_RANGES,
@@ -10,7 +12,6 @@ import {
   CLIENT_MAX_CLIP_SOURCE_DURATION_MS,
   clampMs,
   inRange,
-  isFiniteNumber,
 } from './timelineLimits';
 import type {
   ClipEdlTransition,

@@ -2,6 +2,7 @@
  * What the bridge takes in a clip's decision list: its caps, the known names and the numeric
  * ranges, with the clamps that hold a value inside them.
  */
+import { isFiniteNumber } from '@/chain/protocol/json';
 import { FILTER_PRESETS } from '@/composer/photo-editor/grading';
 
 import { CAPTION_CAPS } from './captionModel';
@@ -90,10 +91,6 @@ export const CLIENT_EDL_RANGES = Object.freeze({
   rotation: { lo: -360, hi: 360, def: 0 },
   opacity: { lo: 0, hi: 1, def: 1 },
 } satisfies Record<string, Range>);
-
-export function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 /** A finite value within lo..hi; anything else gives the default unchanged. */
 export function clampNum(value: unknown, lo: number, hi: number, fallback: number = lo): number {
