@@ -137,6 +137,16 @@ describe('posting-key store', () => {
     expect(secure.items.size).toBe(0);
   });
 
+  it('fails the removal when the biometric copy cannot be deleted, which still opens the key', async () => {
+    await storePostingKey('alice', KEY, '1234');
+    await enablePostingKeyBiometricUnlock('alice');
+    const refused = new Error('The key store could not delete the item.');
+    jest.spyOn(secure, 'deleteItemAsync').mockRejectedValue(refused);
+    await expect(removePostingKey('alice')).rejects.toBe(refused);
+    expect(hasUnlockedPostingKey('alice')).toBe(false);
+    await expect(unlockPostingKeyWithBiometrics('alice')).resolves.toBe('unlocked');
+  });
+
   it('refuses an adopted key after a restart with the sign-in-again sentence, counting no wrong PIN', async () => {
     adoptUnlockedPostingKey('Alice', KEY);
     forgetAllUnlockedPostingKeys();

@@ -201,8 +201,11 @@ export function lockAllPostingKeys(): void {
  */
 export async function removePostingKey(username: string): Promise<void> {
   forgetUnlockedPostingKey(username);
-  await Promise.allSettled([
+  const removals = await Promise.allSettled([
     getKeyCustodyStorage().secrets.remove(postingKeyEntry(username)),
     disablePostingKeyBiometricUnlock(username),
   ]);
+  // A biometric copy left behind still opens the key: the forget stops, the account stays listed.
+  const failed = removals.find((removal) => removal.status === 'rejected');
+  if (failed) throw failed.reason;
 }
