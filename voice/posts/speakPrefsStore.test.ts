@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoCrypto from 'expo-crypto';
+import type { StorageValue } from 'zustand/middleware';
 
 import {
   CONTINUE_LISTENING_LIMIT,
@@ -12,6 +13,7 @@ import {
   normalizeSpeakLanguage,
   readLegacySpeakPrefs,
   useSpeakPrefsStore,
+  withLegacySpeakPrefs,
 } from './speakPrefsStore';
 
 it.each([
@@ -402,6 +404,26 @@ describe('stored copies', () => {
     expect(await AsyncStorage.getItem(LEGACY_SPEAK_PREFS_STORE_KEY)).toBeNull();
     const saved: unknown = JSON.parse((await AsyncStorage.getItem(SPEAK_PREFS_STORE_KEY)) ?? '{}');
     expect(saved).toMatchObject({ version: 4, state: { preferredLanguage: 'pt' } });
+  });
+});
+
+describe('an earlier key whose move cannot be written', () => {
+  it('keeps the earlier copy for the next start and still hands over what it held', async () => {
+    const stored = new Map<string, unknown>([
+      [LEGACY_SPEAK_PREFS_STORE_KEY, { state: { preferredLanguage: 'pt-br' }, version: 1 }],
+    ]);
+    const removeItem = jest.fn(async (name: string) => {
+      stored.delete(name);
+    });
+    const storage = withLegacySpeakPrefs({
+      getItem: async <S>(name: string) => (stored.get(name) ?? null) as StorageValue<S> | null,
+      setItem: () => Promise.reject(new Error('disk full')),
+      removeItem,
+    });
+    const value = await storage.getItem<{ preferredLanguage: string }>(SPEAK_PREFS_STORE_KEY);
+    expect(value).toMatchObject({ version: 4, state: { preferredLanguage: 'pt' } });
+    expect(removeItem).not.toHaveBeenCalled();
+    expect(stored.has(LEGACY_SPEAK_PREFS_STORE_KEY)).toBe(true);
   });
 });
 

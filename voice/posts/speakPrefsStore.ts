@@ -183,8 +183,12 @@ export function withLegacySpeakPrefs(storage: PersistStorageAdapter): PersistSto
       if (value === null) {
         const moved = { ...DEFAULTS, ...readLegacySpeakPrefs(legacy, Date.now()) };
         value = { state: moved as S, version: SPEAK_PREFS_STORE_VERSION };
-        // Written before the earlier copy goes, so a crash in between loses nothing.
-        await storage.setItem(name, value).catch(() => undefined);
+        // Written before the earlier copy goes; a write that fails keeps it for the next start.
+        const written = await storage.setItem(name, value).then(
+          () => true,
+          () => false,
+        );
+        if (!written) return value;
       }
       await storage.removeItem(LEGACY_SPEAK_PREFS_STORE_KEY).catch(() => undefined);
       return value;
