@@ -62,6 +62,7 @@ function answerMarks(big: Marks['data'], own: Marks['data']) {
 
 beforeEach(() => {
   mockHistory.mockReset().mockReturnValue(history({}));
+  mockMarks.mockReset();
   answerMarks({ marks: [], truncated: false }, { marks: [], truncated: false });
   act(() => {
     useMarketChartStore.setState({ showBigTrades: true, showMyTrades: true, minTradeHbd: 0 });

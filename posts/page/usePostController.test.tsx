@@ -61,6 +61,8 @@ const idOf = ({ author, permlink }: { author: string; permlink: string }) =>
 
 let bridge: FakeBridge;
 let undoGate: (() => void) | null = null;
+// Undoing a test's own gate deletes it rather than restoring the set-up's; afterEach puts it back.
+const wiredGate = postPageServices.get('useModeratorGate');
 
 function firstPost(): PostDetail {
   return {
@@ -131,6 +133,7 @@ beforeEach(() => {
 afterEach(() => {
   undoGate?.();
   undoGate = null;
+  postPageServices.register({ useModeratorGate: wiredGate });
 });
 
 afterAll(() => {

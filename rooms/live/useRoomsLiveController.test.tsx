@@ -113,6 +113,20 @@ async function joinedRoom(
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Answers a test set stay on a mock past clearAllMocks; each test sets its own.
+  for (const double of [
+    fetchLiveRooms,
+    fetchRoom,
+    hostAttach,
+    joinRoom,
+    respondToSpeakerInvite,
+    connectRoomEventsSocket,
+    connectToLiveKitRoom,
+  ]) {
+    jest.mocked(double).mockReset();
+  }
+  jest.mocked(heartbeatRoomAttendance).mockReset().mockResolvedValue(undefined);
+  jest.mocked(leaveRoomAttendance).mockReset().mockResolvedValue(undefined);
   mockParams = { roomId: 'r1' };
   mockBearer = readyBearer();
   useSessionStore.setState({ username: 'alice', authMethod: 'hiveauth' });

@@ -23,6 +23,9 @@ jest.mock('@/identity/accountSession', () => ({
 }));
 beforeEach(() => {
   mockSession = noSession;
+  jest.mocked(fetchOwnerPreferences).mockReset();
+  jest.mocked(saveOwnerPreferences).mockReset();
+  useRunPreferencesStore.setState({ maxHrByUsername: {} });
 });
 
 describe('saving the maximum heart rate', () => {

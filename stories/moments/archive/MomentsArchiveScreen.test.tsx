@@ -16,6 +16,11 @@ jest.mock('@/chain/read/profilePosts', () => ({ fetchProfileMomentsPage: jest.fn
 
 const page = jest.mocked(fetchProfileMomentsPage);
 
+beforeEach(() => {
+  page.mockReset();
+  jest.clearAllMocks();
+});
+
 it('says a failed first read failed, not that there is nothing to archive, and reads again', async () => {
   page
     .mockRejectedValueOnce(new Error('Network request failed'))
@@ -49,10 +54,6 @@ describe('the whole history', () => {
   };
   let client: ReturnType<typeof queryWrapper>['client'] | undefined;
 
-  beforeEach(() => {
-    page.mockReset();
-    jest.clearAllMocks();
-  });
   afterEach(() => {
     client?.clear();
     useSessionStore.setState({ username: null } as never);

@@ -33,6 +33,7 @@ beforeEach(() => {
   jest.mocked(fetchPostDiscussion).mockReset().mockResolvedValue([]);
   jest.mocked(commentOnPost).mockReset().mockResolvedValue('re-sunrise');
   jest.mocked(showMessage).mockReset();
+  jest.mocked(getSessionPostingCredential).mockClear();
   useSessionStore.setState({ username: 'bob', authMethod: 'posting-key' });
 });
 

@@ -55,7 +55,7 @@ const photoShown = () =>
     .queryAllByTestId('expo-image')
     .some((image) => imageSourceUri(image.props.source).includes('dawn.jpg'));
 
-let client: QueryClient;
+let client: QueryClient | undefined;
 function drawTile(tile: ReactElement) {
   const query = queryWrapper();
   client = query.client;
@@ -75,7 +75,9 @@ beforeEach(() => {
   useSessionStore.setState({ username: 'carol', authMethod: 'posting-key' });
 });
 afterEach(() => {
-  client.clear();
+  // A pure check draws nothing, so it has no client of its own to clear.
+  client?.clear();
+  client = undefined;
   jest.useRealTimers();
 });
 
