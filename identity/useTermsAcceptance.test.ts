@@ -17,8 +17,22 @@ import { deferred } from '@/testing/deferred';
 const record = (version: string, acceptedAt = '2026-09-02T10:00:00.000Z') =>
   JSON.stringify({ acceptedAt, version });
 
+// The store's methods are mocks already: a spy on one is that mock, which restoreAllMocks leaves
+// as the last test set it. Each test gets the store's own reading and writing back.
+function keepOwn<T extends (...args: never[]) => unknown>(call: T) {
+  const mock = jest.mocked(call);
+  const own = mock.getMockImplementation();
+  return () => mock.mockReset().mockImplementation(own);
+}
+const restoreStoreCalls = [
+  keepOwn(AsyncStorage.getItem),
+  keepOwn(AsyncStorage.setItem),
+  keepOwn(AsyncStorage.removeItem),
+];
+
 beforeEach(async () => {
   jest.restoreAllMocks();
+  for (const restore of restoreStoreCalls) restore();
   await AsyncStorage.clear();
   resetTermsStoreForTesting();
 });

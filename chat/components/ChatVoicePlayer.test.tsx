@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { coverableScreen } from '@/testing/screenFocus';
 import { makeVoiceAttachment } from '@/testing/chatRecords';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
 import {
   ensureVoiceTranslation,
   fetchVoiceTranslationStatus,
@@ -52,9 +57,8 @@ const freshMediaUrl = () =>
     },
   });
 
-const bridge = createFakeBridge({
-  'GET /chat/attachments/v1/media-url': freshMediaUrl,
-});
+// A fresh bridge per test: routes and queued answers a test sets stay with that test.
+let bridge: FakeBridge;
 const realFetch = global.fetch;
 
 // A privately stored note: its signed address lapses ten minutes after the bubble mounts.
@@ -67,8 +71,8 @@ const voice = makeVoiceAttachment({
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge({ 'GET /chat/attachments/v1/media-url': freshMediaUrl });
   global.fetch = bridge.fetch as unknown as typeof fetch;
-  bridge.requests.length = 0;
   jest.clearAllMocks();
   ensure.mockReset();
   status.mockReset();

@@ -205,12 +205,13 @@ describe('useChatRedPacketCard with motion on', () => {
 
 describe('useChatRedPacketCard when the device store cannot be read', () => {
   it('still opens a direct packet', async () => {
-    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    // The store's getItem is already a mock: a spy's restore would wipe its own reading for
+    // every later test, so only this one answer is queued.
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
     const { result } = renderCard(DIRECT_PACKET);
     await act(async () => undefined);
     expect(result.current.revealed).toBe(false);
     await act(async () => result.current.press());
     expect(result.current).toMatchObject({ revealed: true, revealedAmount: 2 });
-    read.mockRestore();
   });
 });

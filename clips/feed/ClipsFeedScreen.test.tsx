@@ -53,6 +53,14 @@ jest.mock('@/platform/clipFeedVideo', () => ({
   }),
 }));
 
+// Each test starts from the mocks' own answers, with no calls or queued answers of another.
+beforeEach(() => {
+  mockFeed.mockReset().mockResolvedValue({ posts: [], nextCursor: '' });
+  mockPost.mockReset().mockResolvedValue({ post: {} });
+  mockPush.mockClear();
+  mockModerate.mockClear();
+});
+
 function renderScreen(
   props: Parameters<typeof ClipsFeedScreen>[0],
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } }),

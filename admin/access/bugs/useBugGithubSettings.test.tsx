@@ -33,7 +33,14 @@ function mount() {
 
 const last = () => useAlertStore.getState().queue.at(-1);
 
-beforeEach(() => useAlertStore.setState({ queue: [] }));
+// Each test sets its own answers and counts only its own calls.
+beforeEach(() => {
+  useAlertStore.setState({ queue: [] });
+  useToastStore.setState({ queue: [] });
+  mockUpdate.mockReset().mockResolvedValue({ ok: true });
+  mockTest.mockReset().mockResolvedValue({ ok: true });
+  (jest.requireMock('./api/bugAdminActions').clearBugGithubConfig as jest.Mock).mockReset();
+});
 
 describe('the GitHub settings', () => {
   it.each([

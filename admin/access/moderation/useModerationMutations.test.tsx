@@ -44,6 +44,13 @@ function mount(username = 'kestro-switch') {
 }
 
 const lastAlert = () => useAlertStore.getState().queue.at(-1);
+
+// An alert left by an earlier test would answer a wait before this test's change has run.
+beforeEach(() => {
+  useAlertStore.setState({ queue: [] });
+  for (const call of [mockAction, mockAssign, mockRole, mockDecide]) call.mockClear();
+});
+
 const ACCOUNT = { actionType: 'cooldown' as const, accountUsername: 'kestro-pin' };
 
 describe('the console’s changes', () => {

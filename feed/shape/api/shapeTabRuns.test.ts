@@ -51,7 +51,19 @@ function resultOf(view: FeedView, extra: Partial<ShapeTabResult> = {}): ShapeTab
   };
 }
 
-beforeEach(() => jest.clearAllMocks());
+// Reset, not only cleared: an answer one test sets (a refused event) stays with that test.
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const call of [
+    askAssistantForShape,
+    moreLikeThisShape,
+    runShape,
+    searchByImage,
+    recordPersonalizationEvent,
+  ]) {
+    jest.mocked(call).mockReset();
+  }
+});
 
 describe('the describe run', () => {
   it('asks the assistant under the tier and runs its view as a composer run', async () => {
