@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startPersistRunForTesting } from '@/ui/persistStorage';
+
 import { RUN_PREFERENCES_STORE_KEY, useRunPreferencesStore } from './runPreferencesStore';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // A failed read keeps the store's writes in memory for the rest of the run.
+  startPersistRunForTesting();
   useRunPreferencesStore.setState({ maxHrByUsername: {} });
 });
 

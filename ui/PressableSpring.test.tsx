@@ -64,12 +64,14 @@ describe('PressableSpring', () => {
 
   it('lets go of a press at once when reduced motion came on while it was held', async () => {
     let changed: ((value: boolean) => void) | undefined;
-    const listen = jest
-      .spyOn(AccessibilityInfo, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        changed = handler as unknown as (value: boolean) => void;
-        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
-      });
+    // addEventListener is already the preset's mock: restoring a spy on it would strip its
+    // answer for later renders, so its own implementation is put back instead.
+    const listen = jest.mocked(AccessibilityInfo.addEventListener);
+    const listenAsMocked = listen.getMockImplementation()!;
+    listen.mockImplementation((_event, handler) => {
+      changed = handler as unknown as (value: boolean) => void;
+      return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
     try {
       // A new element each time, so the rerender draws the tile again.
       const view = () => (
@@ -85,7 +87,7 @@ describe('PressableSpring', () => {
       rerender(view());
       expect(toJSON()).toHaveStyle({ transform: [{ scale: 1 }] });
     } finally {
-      listen.mockRestore();
+      listen.mockImplementation(listenAsMocked);
     }
   });
 });

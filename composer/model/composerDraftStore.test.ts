@@ -23,6 +23,7 @@ async function loadStored(value: unknown, username: string | null) {
   useComposerDraftStore.setState({
     ...createEmptyComposerDraft(),
     hydrated: false,
+    editing: false,
     activeDraftAccount: null,
     draftsByAccount: {},
   });

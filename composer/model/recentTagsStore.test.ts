@@ -101,7 +101,10 @@ describe('recent tags', () => {
 
   it('logs a failed read and still becomes hydrated', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const read = jest.spyOn(AsyncStorage, 'getItem');
+    // getItem is already the storage double's own mock: restoring it would leave it answering
+    // nothing, so the test puts the double's reader back itself.
+    const read = jest.mocked(AsyncStorage.getItem);
+    const readStored = read.getMockImplementation()!;
     read.mockImplementation(async (key) => {
       if (key === RECENT_TAGS_STORE_KEY) throw new Error('disk busy');
       return null;
@@ -115,7 +118,7 @@ describe('recent tags', () => {
         expect.objectContaining({ message: 'disk busy' }),
       );
     } finally {
-      read.mockRestore();
+      read.mockImplementation(readStored);
       warn.mockRestore();
       startPersistRunForTesting();
     }

@@ -79,6 +79,7 @@ const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  useAlertStore.setState({ queue: [] });
   mockUnlocked.value = false;
   mockSave.mockImplementation(async ({ profile: before }: { profile: HiveProfile }) => ({
     ...before,

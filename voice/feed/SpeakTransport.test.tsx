@@ -31,6 +31,12 @@ const deps = {
   resolvePlaybackUrl: (url: string) => url,
 };
 
+beforeEach(() => {
+  plays.length = 0;
+  seeks.length = 0;
+  report = null;
+});
+
 it.each([
   [95_000, '1:35'],
   [75 * 60_000, '75:00'],

@@ -26,6 +26,8 @@ const fetchDuels = api.fetchWildDuels as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Each test gives its own answers; one left by another test would answer for it.
+  fetchDuels.mockReset();
   mockSession = duelTestSession();
 });
 
@@ -49,6 +51,8 @@ describe('the duels tab', () => {
   });
 
   it('keeps loading while offline instead of saying there are no duels', async () => {
+    // Answers the load that resumes once the device is back online.
+    fetchDuels.mockResolvedValue({ items: [], next_cursor: null });
     await whileOffline(async () => {
       renderWithQueries(<WildDuelsTab />);
       await act(async () => {});
