@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { FeedPost } from '@/chain/records/post';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { startPersistRunForTesting } from '@/ui/persistStorage';
 
 import {
   buildStoryPlaybackQueue,
@@ -117,6 +118,8 @@ describe('useStoryPlaybackQueueStore', () => {
 
 describe('useStoryViewsStore', () => {
   beforeEach(() => {
+    // A failed read keeps the store's writes in memory for the rest of the run.
+    startPersistRunForTesting();
     jest.useFakeTimers();
     useStoryViewsStore.setState({ views: {} });
   });
