@@ -29,6 +29,8 @@ export type DigitalAssetState = {
   uploads: Map<string, { contentType: string; body: Buffer; owner: string }>;
   prerendered: Set<string>;
   counter: number;
+  /** Every id the seeded world already holds, which a new record must not take. */
+  seededIds: Set<string>;
   now: () => number;
 };
 
@@ -45,8 +47,9 @@ export function createDigitalAssetState(
   writes: LocalWrites,
   now: () => number = Date.now,
 ): DigitalAssetState {
+  const world = structuredClone(committedWorld());
   return {
-    world: structuredClone(committedWorld()),
+    world,
     writes,
     failNextSettlement: false,
     failNextRun: false,
@@ -56,8 +59,21 @@ export function createDigitalAssetState(
     uploads: new Map(),
     prerendered: new Set(),
     counter: 0,
+    seededIds: idsIn(world),
     now,
   };
+}
+
+function idsIn(value: unknown, found = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) {
+    for (const entry of value) idsIn(entry, found);
+  } else if (value !== null && typeof value === 'object') {
+    for (const [key, entry] of Object.entries(value)) {
+      if (key === 'id' && typeof entry === 'string') found.add(entry);
+      else idsIn(entry, found);
+    }
+  }
+  return found;
 }
 
 export const ok = (data: unknown): BridgeReply => ({ status: 200, body: { ok: true, data } });
@@ -70,9 +86,15 @@ export const SIGN_IN = () =>
 export const ADMINS_ONLY = () => fail(403, 'forbidden', 'Only Kestro admins can do that.');
 export const NOT_FOUND = () => fail(404, 'not_found', 'Not found.');
 
+// The seeded world numbers its records as the counter does ("aud-1", "act-2"): a new record
+// skips those, or a list would hold two rows under one id.
 export function nextId(state: DigitalAssetState, prefix: string): string {
-  state.counter += 1;
-  return `${prefix}-${state.counter}`;
+  let id: string;
+  do {
+    state.counter += 1;
+    id = `${prefix}-${state.counter}`;
+  } while (state.seededIds.has(id));
+  return id;
 }
 
 export function isoNow(state: DigitalAssetState): string {
