@@ -69,7 +69,11 @@ const existing: AtlasPinDraft = {
 };
 
 beforeAll(() => setNativeMapsLoader(() => null));
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Each test counts its own searches.
+  jest.mocked(searchAtlasPlaces).mockReset();
+});
 afterEach(() => {
   jest.useRealTimers();
   setAnalyticsSink(null);
