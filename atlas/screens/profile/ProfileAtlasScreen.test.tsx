@@ -236,6 +236,8 @@ describe('ProfileAtlasScreen', () => {
     it('a failed read of the view keeps the pins already known on the map', async () => {
       const { bridge } = await renderAtlas();
       await waitFor(() => expect(mockMapProps.initialCenter).toBeTruthy());
+      // The first read must have gone out on the working route, or it fails too and nothing is known.
+      await waitFor(() => expect(queries(bridge.requests, '/atlas/viewport')).toHaveLength(1));
       bridge.route('GET', '/atlas/viewport', () =>
         jsonReply({ ok: false, message: 'Map is resting.' }, 503),
       );
