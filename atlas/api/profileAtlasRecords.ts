@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
 
 /** The profile atlas's journal, as the bridge answers it (times in ms since the epoch, UTC). */
 export type AtlasJournalSummary = { post_count: number; country_count: number; city_count: number };
@@ -79,10 +79,6 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-function time(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -112,7 +108,7 @@ function readTile(item: Record<string, unknown>): AtlasJournalTile | null {
     title: text(item.title),
     image: text(item.image),
     thumb: text(item.thumb),
-    created_at: time(item.created_at),
+    created_at: readFiniteNumber(item.created_at),
   };
 }
 
@@ -121,8 +117,8 @@ function readCity(item: Record<string, unknown>, index: number): AtlasJournalCit
     key: text(item.key) ?? `city-${index}`,
     name: text(item.name),
     post_count: count(item.post_count),
-    first_at: time(item.first_at),
-    last_at: time(item.last_at),
+    first_at: readFiniteNumber(item.first_at),
+    last_at: readFiniteNumber(item.last_at),
     tiles: list(item.tiles, readTile),
     more: count(item.more),
   };
@@ -140,7 +136,9 @@ function readChapter(item: Record<string, unknown>): AtlasJournalChapter {
 
 function readBucket(item: Record<string, unknown>): AtlasTimelineBucket | null {
   const key = text(item.key);
-  return key ? { key, start: time(item.start), post_count: count(item.post_count) } : null;
+  return key
+    ? { key, start: readFiniteNumber(item.start), post_count: count(item.post_count) }
+    : null;
 }
 
 function readCover(value: unknown): AtlasCoverPhoto | null {

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { readFiniteNumber } from '@/chain/protocol/json';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 
 import { fetchAtlasPlaceSpeak } from '../geo/atlasPlaceApi';
@@ -33,7 +34,7 @@ export function readPlaceVoicePost(entry: Record<string, unknown>): PlaceVoicePo
   return {
     author,
     permlink,
-    duration_ms: typeof ms === 'number' && Number.isFinite(ms) ? ms : 0,
+    duration_ms: readFiniteNumber(ms),
     displayName: text(profile.displayName),
     // Shown as sent, without the image pipeline; the gate keeps out anything but http(s).
     avatarUrl: normalizeSafeExternalUrl(profile.avatarUrl),

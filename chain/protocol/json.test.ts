@@ -1,4 +1,4 @@
-import { ownRow } from './json';
+import { ownRow, readFiniteNumber } from './json';
 
 describe('ownRow', () => {
   const TONES: Readonly<Record<string, string>> = { active: 'success', draft: '' };
@@ -26,5 +26,23 @@ describe('ownRow', () => {
   it('reads a table without a prototype', () => {
     const bare: Record<string, number> = Object.assign(Object.create(null), { one: 1 });
     expect([ownRow(bare, 'one'), ownRow(bare, 'two')]).toEqual([1, undefined]);
+  });
+});
+
+describe('readFiniteNumber', () => {
+  it.each([
+    ['a whole number', 42, 42],
+    ['a negative fraction', -2.5, -2.5],
+    ['zero', 0, 0],
+    ['number text', '12', 0],
+    ['NaN', Number.NaN, 0],
+    ['Infinity', Number.POSITIVE_INFINITY, 0],
+    ['-Infinity', Number.NEGATIVE_INFINITY, 0],
+    ['null', null, 0],
+    ['undefined', undefined, 0],
+    ['an object', { value: 3 }, 0],
+    ['a boolean', true, 0],
+  ])('reads %s', (_label, value, expected) => {
+    expect(readFiniteNumber(value)).toBe(expected);
   });
 });

@@ -34,6 +34,11 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** The value when it is a finite number, else 0; number text is not read (see readNumberOr). */
+export function readFiniteNumber(value: unknown): number {
+  return isFiniteNumber(value) ? value : 0;
+}
+
 export function readTrimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }

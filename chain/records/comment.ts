@@ -1,4 +1,4 @@
-import { isRecord, readText, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber, readText, readTrimmedText } from '@/chain/protocol/json';
 import { parseJsonMetadataObject } from './jsonMetadata';
 import { plainBodyText } from './plainBodyText';
 import { parseCommentRedPacketMetadata, type CommentRedPacketMetadata } from './commentRedPacket';
@@ -111,7 +111,7 @@ export function normalizeComment(raw: HivePostJson, observer?: string | null): K
     body: plainBodyText(body),
     createdAt: readText(raw.created),
     totalVotes: votes.length,
-    commentCount: typeof children === 'number' && Number.isFinite(children) ? children : 0,
+    commentCount: readFiniteNumber(children),
     authorReputation: readAuthorReputation(raw.author_reputation),
     hasVoted: readHasVoted(votes, observer),
     depth: parentAuthor !== '' ? 1 : 0,

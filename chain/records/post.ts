@@ -1,4 +1,4 @@
-import { isRecord, readText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber, readText } from '@/chain/protocol/json';
 import { buildKestroPostUrl } from '@/config/siteLinks';
 
 import type { ImageFocus } from './imageFocus';
@@ -273,7 +273,7 @@ export function normalizePost(
     payout: normalizePayout(raw),
     totalVotes: readTotalVotes(raw, votes),
     topVoters: readTopVoters(votes),
-    commentCount: typeof children === 'number' && Number.isFinite(children) ? children : 0,
+    commentCount: readFiniteNumber(children),
     aspectRatio,
     appName: typeof meta.app === 'string' && meta.app !== '' ? meta.app : 'hive',
     isKestroOrigin: isConservativeKestroOrigin(raw, meta),

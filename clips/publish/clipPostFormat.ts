@@ -2,7 +2,7 @@
  * A clip on Hive: the markdown body that links to the rendered video, and the json_metadata
  * whose clip block the feeds read back.
  */
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber, readTrimmedText } from '@/chain/protocol/json';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
 import { markdownDestination } from '@/chain/write/postBody';
 import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
@@ -28,7 +28,7 @@ export type ClipBodyInput = {
 };
 
 function clock(durationMs: unknown): string {
-  const ms = typeof durationMs === 'number' && Number.isFinite(durationMs) ? durationMs : 0;
+  const ms = readFiniteNumber(durationMs);
   const seconds = Math.max(0, Math.round(ms / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }

@@ -1,3 +1,5 @@
+import { readFiniteNumber } from '@/chain/protocol/json';
+
 import type { AdjustmentKey, PhotoAdjustments } from './grading';
 
 export const ADJUST_TABLE: readonly { key: AdjustmentKey; min: number; max: number }[] = [
@@ -25,8 +27,7 @@ export const ADJUST_GROUPS: readonly { title: string; keys: readonly AdjustmentK
 ];
 
 export function amt(value: PhotoAdjustments | null | undefined, key: AdjustmentKey): number {
-  const raw: unknown = value?.[key];
-  return typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
+  return readFiniteNumber(value?.[key]);
 }
 
 export function readoutOf(amount: number): string {

@@ -1,4 +1,7 @@
 import type { SkColorFilter, SkImageFilter, SkImage } from '@shopify/react-native-skia';
+
+import { readFiniteNumber } from '@/chain/protocol/json';
+
 import type { SkiaKit } from './skiaKit';
 
 export const AFFINE_ADJUSTMENT_KEYS = [
@@ -135,21 +138,17 @@ export function getFilterPreset(id: string): FilterPreset | undefined {
 
 export const NO_FILTER: FilterSelection = { id: 'none', intensity: 0 };
 
-function finiteOr0(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 export function amountOf(
   adjustments: PhotoAdjustments | null | undefined,
   key: AdjustmentKey,
 ): number {
-  return finiteOr0(adjustments?.[key]);
+  return readFiniteNumber(adjustments?.[key]);
 }
 
 export function filterIsNone(filter: FilterSelection | null | undefined): boolean {
   if (!filter) return true;
   if (filter.id === 'none') return true;
-  return !(finiteOr0(filter.intensity) > 0);
+  return !(readFiniteNumber(filter.intensity) > 0);
 }
 
 export function addAdjustments(
@@ -226,42 +225,42 @@ function channelScale(r: number, g: number, b: number): ColorMatrix {
 }
 
 export function exposureMatrix(v: number): ColorMatrix {
-  return rgbScaleBias(Math.pow(2, 2 * finiteOr0(v)), 0);
+  return rgbScaleBias(Math.pow(2, 2 * readFiniteNumber(v)), 0);
 }
 
 export function temperatureMatrix(v: number): ColorMatrix {
-  const a = finiteOr0(v);
+  const a = readFiniteNumber(v);
   return channelScale(1 + 0.18 * a, 1, 1 - 0.18 * a);
 }
 
 export function tintMatrix(v: number): ColorMatrix {
-  const t = 0.12 * finiteOr0(v);
+  const t = 0.12 * readFiniteNumber(v);
   return channelScale(1 + t / 2, 1 - t, 1 + t / 2);
 }
 
 export function whitesMatrix(v: number): ColorMatrix {
-  return rgbScaleBias(1 + 0.25 * finiteOr0(v), 0);
+  return rgbScaleBias(1 + 0.25 * readFiniteNumber(v), 0);
 }
 
 export function blacksMatrix(v: number): ColorMatrix {
-  const b = 0.12 * finiteOr0(v);
+  const b = 0.12 * readFiniteNumber(v);
   return rgbScaleBias(1 - b, b);
 }
 
 export function fadeMatrix(v: number): ColorMatrix {
-  const f = Math.min(1, Math.max(0, finiteOr0(v)));
+  const f = Math.min(1, Math.max(0, readFiniteNumber(v)));
   const lift = 0.14 * f;
   const scale = 1 - 0.18 * f;
   return rgbScaleBias(scale, lift * (1 - scale) + lift);
 }
 
 export function contrastMatrix(v: number): ColorMatrix {
-  const k = 1 + finiteOr0(v);
+  const k = 1 + readFiniteNumber(v);
   return rgbScaleBias(k, 0.5 * (1 - k));
 }
 
 export function saturationMatrix(v: number): ColorMatrix {
-  const k = 1 + finiteOr0(v);
+  const k = 1 + readFiniteNumber(v);
   const m = 1 - k;
   return [
     LUMA_R * m + k,

@@ -3,7 +3,7 @@
  * buy credits, and the refresh that asks the bridge to match an invoice's transfer. It rides
  * the digital-assets road with its own sentences.
  */
-import { isFiniteNumber, isRecord, readRecord, readText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber, readRecord, readText } from '@/chain/protocol/json';
 import {
   getBillingInvoiceRefreshEndpoint,
   getBillingInvoicesEndpoint,
@@ -41,16 +41,14 @@ export type BillingInvoiceRefresh = {
   reconciliation: { settled: unknown[] };
 };
 
-const finite = (value: unknown) => (isFiniteNumber(value) ? value : 0);
-
 export function normalizeBillingInvoice(value: unknown): BillingInvoice | null {
   if (!isRecord(value) || readText(value.id) === '') return null;
   return {
     id: readText(value.id),
     status: readText(value.status),
     kind: readText(value.kind),
-    amountHbd: finite(value.amountHbd),
-    credits: finite(value.credits),
+    amountHbd: readFiniteNumber(value.amountHbd),
+    credits: readFiniteNumber(value.credits),
     payTo: readText(value.payTo),
     memo: readText(value.memo),
     createdAt: readText(value.createdAt),
@@ -60,8 +58,8 @@ export function normalizeBillingInvoice(value: unknown): BillingInvoice | null {
 export function normalizeBillingAccount(value: unknown): BillingAccount {
   const record = readRecord(value);
   return {
-    balance: finite(record.balance),
-    reserved: finite(record.reserved),
+    balance: readFiniteNumber(record.balance),
+    reserved: readFiniteNumber(record.reserved),
     invoices: readList(record.invoices, normalizeBillingInvoice),
   };
 }

@@ -2,6 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { readFiniteNumber } from '@/chain/protocol/json';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 
@@ -28,10 +29,7 @@ export const DEVICE_HEALTH_SOURCE = 'Health Connect';
 export type SingleSyncOptions = { notify?: boolean; promptForPermission?: boolean };
 
 const KINDS: DeviceHealthKind[] = ['steps', 'sleep', 'energy'];
-const grouped = (value: unknown) =>
-  Math.round(typeof value === 'number' && Number.isFinite(value) ? value : 0).toLocaleString(
-    'en-US',
-  );
+const grouped = (value: unknown) => Math.round(readFiniteNumber(value)).toLocaleString('en-US');
 
 function runKind(
   kind: DeviceHealthKind,

@@ -2,6 +2,7 @@
  * The candle dialog's texts. Dates and times follow the device's language; counts and HBD
  * figures are grouped the en-US way, as every market figure is.
  */
+import { readFiniteNumber } from '@/chain/protocol/json';
 import type { MarketCandleTrader } from '@/market/api/useMarketCandleQuery';
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -11,7 +12,7 @@ const DAY = 86_400;
 
 /** x to the nearest whole number, en-US grouping: 12,345. */
 export function whole(x: number | null | undefined): string {
-  return grouped.format(Math.round(typeof x === 'number' && Number.isFinite(x) ? x : 0));
+  return grouped.format(Math.round(readFiniteNumber(x)));
 }
 
 const two = { hour: '2-digit', minute: '2-digit' } as const;

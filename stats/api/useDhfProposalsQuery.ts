@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
 import { getStatsDhfProposalsEndpoint } from '@/config/statsEndpoints';
 import {
   getDhfProposalsListQueryKey,
@@ -64,7 +64,7 @@ export const DHF_PROPOSALS_FALLBACK_REFETCH_MS = 300_000;
 
 function num(value: unknown): number {
   const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  return readFiniteNumber(number);
 }
 
 function text(value: unknown): string {

@@ -5,6 +5,8 @@
  * bare bodies and the {ok, data} envelope where they expect it; anything else, and any bad
  * input, gets the bridge's error envelope {ok: false, error, message}.
  */
+import { readFiniteNumber } from '@/chain/protocol/json';
+
 import { affiliateLeaderboard, affiliateStats } from './affiliateRoutes';
 import {
   copyJson,
@@ -277,10 +279,6 @@ function storyReplies(index: FixtureIndex): JsonRecord[] {
 
 const PROFILE_SORTS = ['recent', 'top', 'votes', 'comments', 'foryou'];
 
-function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 function votesOf(post: JsonRecord): number {
   return Array.isArray(post.active_votes) ? post.active_votes.length : 0;
 }
@@ -321,9 +319,10 @@ function sortedProfilePosts(
   );
   // The recorded posts belong to no series.
   if (series !== '') posts = [];
-  if (sort === 'top') posts.sort((a, b) => numberOf(b.payout) - numberOf(a.payout));
+  if (sort === 'top') posts.sort((a, b) => readFiniteNumber(b.payout) - readFiniteNumber(a.payout));
   else if (sort === 'votes') posts.sort((a, b) => votesOf(b) - votesOf(a));
-  else if (sort === 'comments') posts.sort((a, b) => numberOf(b.children) - numberOf(a.children));
+  else if (sort === 'comments')
+    posts.sort((a, b) => readFiniteNumber(b.children) - readFiniteNumber(a.children));
   else posts = newestFirst(posts);
   const slice = posts.slice(offset, offset + limit);
   const nextOffset = offset + slice.length < posts.length ? offset + slice.length : null;

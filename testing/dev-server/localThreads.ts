@@ -4,6 +4,8 @@
  * answers a post's reply count and its replies from the same data, so the server counts the
  * replies it holds and serves them in either form.
  */
+import { readFiniteNumber } from '@/chain/protocol/json';
+
 import {
   copyJson,
   isJsonRecord,
@@ -14,10 +16,6 @@ import {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 type Held = {
@@ -122,10 +120,10 @@ export function condenserAsBridge(post: JsonRecord): JsonRecord {
     blacklists: [],
     body: text(post.body),
     category: text(post.category),
-    children: numberOf(post.children),
+    children: readFiniteNumber(post.children),
     created: text(post.created),
     curator_payout_value: text(post.curator_payout_value) || '0.000 HBD',
-    depth: numberOf(post.depth),
+    depth: readFiniteNumber(post.depth),
     is_paidout: text(post.last_payout) !== '' && !text(post.last_payout).startsWith('1970'),
     json_metadata: parseMetadata(post.json_metadata),
     max_accepted_payout: text(post.max_accepted_payout) || '1000000.000 HBD',
@@ -135,7 +133,7 @@ export function condenserAsBridge(post: JsonRecord): JsonRecord {
     payout,
     payout_at: text(post.cashout_time) || text(post.created),
     pending_payout_value: text(post.pending_payout_value) || '0.000 HBD',
-    percent_hbd: numberOf(post.percent_hbd) || 10000,
+    percent_hbd: readFiniteNumber(post.percent_hbd) || 10000,
     permlink: text(post.permlink),
     reblogs: 0,
     replies: [],
@@ -164,10 +162,10 @@ export function bridgeAsCondenser(post: JsonRecord): JsonRecord {
     author_reputation: 0,
     body: text(post.body),
     category: text(post.category),
-    children: numberOf(post.children),
+    children: readFiniteNumber(post.children),
     created: text(post.created),
     curator_payout_value: text(post.curator_payout_value) || '0.000 HBD',
-    depth: numberOf(post.depth),
+    depth: readFiniteNumber(post.depth),
     json_metadata: JSON.stringify(parseMetadata(post.json_metadata)),
     last_payout: '1970-01-01T00:00:00',
     last_update: text(post.updated) || text(post.created),

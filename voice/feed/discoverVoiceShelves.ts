@@ -1,10 +1,8 @@
+import { readFiniteNumber } from '@/chain/protocol/json';
+
 import { rankSpeakFeed, type SpeakRankContext } from './rankSpeakFeed';
 import type { SpeakShelfEntry } from './SpeakShelfCard';
 import type { SpeakFeedEntry } from '../posts/speakFeed';
-
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 export type DiscoverVoiceShelves = {
   continueListening: { entry: SpeakShelfEntry; positionMs: number }[];
@@ -63,7 +61,7 @@ export function buildVoiceShelves(
     'Reply with your take',
   );
   const window = fresh().slice(0, 20);
-  const quiet = rank(window.filter((entry) => count(entry.post.replyCount) <= 1));
+  const quiet = rank(window.filter((entry) => readFiniteNumber(entry.post.replyCount) <= 1));
   const newVoices =
     quiet.length > 0
       ? place(quiet, 'new-voice', 'A new voice on Speak')

@@ -1,3 +1,5 @@
+import { readFiniteNumber } from '@/chain/protocol/json';
+
 /** The live strip's values: 28 bars from 0.08 to 1, the newest on the right. */
 export const LIVE_VOICE_BARS = 28;
 export const LIVE_VOICE_FLOOR = 0.08;
@@ -18,7 +20,7 @@ export function appendLiveLevel(levels: readonly number[], level: unknown): numb
 }
 
 export function liveWaveformLabel(level: unknown): string {
-  const value = typeof level === 'number' && Number.isFinite(level) ? level : 0;
+  const value = readFiniteNumber(level);
   return `Live voice waveform, input level ${Math.round(Math.min(1, Math.max(0, value)) * 100)}%`;
 }
 

@@ -1,5 +1,5 @@
 import { HiveRpcError } from '@/chain/node/rpc';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { requestHiveKeychainBroadcast } from '@/identity/keychain/requestHiveKeychainBroadcast';
 
@@ -36,7 +36,7 @@ export function readPostingAuthority(account: Record<string, unknown>): PostingA
   const posting = isRecord(account.posting) ? account.posting : {};
   const threshold = posting.weight_threshold;
   return {
-    weight_threshold: typeof threshold === 'number' && Number.isFinite(threshold) ? threshold : 0,
+    weight_threshold: readFiniteNumber(threshold),
     account_auths: readPairs(posting.account_auths),
     key_auths: readPairs(posting.key_auths),
   };

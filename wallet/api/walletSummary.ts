@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getWalletSummaryEndpoint } from '@/config/walletEndpoints';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
 import { getWalletSummaryQueryKey, WALLET_SUMMARY_STALE_MS } from '@/wallet/queryKeys';
 
 import {
@@ -31,7 +31,7 @@ export type WalletSummary = {
 
 function num(value: unknown): number {
   const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  return readFiniteNumber(number);
 }
 
 /** Reads only the fields the app uses; missing figures read as 0. */

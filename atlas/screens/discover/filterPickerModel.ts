@@ -3,6 +3,7 @@ import {
   ISO_COUNTRY_CODES,
   normalizeCountryCode,
 } from '@/atlas/display/countryLabels';
+import { readFiniteNumber } from '@/chain/protocol/json';
 
 import { groupDigits } from './discoverLabels';
 
@@ -22,10 +23,6 @@ function row(code: string, count: number): CountryFilterRow {
   return { code, name, count, lowerName: name.toLowerCase(), lowerCode: code.toLowerCase() };
 }
 
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /**
  * Every country once: the counted ones by count (ties keep the server's order), then the rest of
  * the country table by name. Built once per answer; a keystroke only filters it.
@@ -36,7 +33,7 @@ export function buildCountryFilterList(
   const counted = new Map<string, number>();
   for (const row of countries) {
     const code = normalizeCountryCode(row.country_code);
-    const count = countOf(row.pin_count);
+    const count = readFiniteNumber(row.pin_count);
     if (!TWO_LETTERS.test(code) || count <= 0) continue;
     counted.set(code, (counted.get(code) ?? 0) + count);
   }

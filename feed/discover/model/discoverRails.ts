@@ -1,4 +1,5 @@
 import type { DiscoverSpotlight } from '../discoverSources';
+import { readFiniteNumber } from '@/chain/protocol/json';
 import { readChainTime } from '@/chain/read/containerReplies';
 import type { FeedPost } from '@/chain/records/post';
 
@@ -23,10 +24,6 @@ function timeOf(text: string | undefined | null): number {
   return Number.isNaN(time) ? 0 : time;
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** Views, votes, comments and a fortnight's freshness; newer first on equal scores. */
 export function rankTopClips<C extends TopClip>(
   clips: readonly C[],
@@ -39,9 +36,9 @@ export function rankTopClips<C extends TopClip>(
       const created = timeOf(clip.createdAt);
       const ageDays = Math.max(0, (now - created) / DAY_MS);
       const score =
-        3 * count(clip.viewCount) +
-        2 * count(clip.totalVotes) +
-        2 * count(clip.commentCount) +
+        3 * readFiniteNumber(clip.viewCount) +
+        2 * readFiniteNumber(clip.totalVotes) +
+        2 * readFiniteNumber(clip.commentCount) +
         Math.max(0, 14 - ageDays);
       return { clip, score, created };
     })
@@ -107,17 +104,17 @@ export function buildCreatorEntries(
       byAuthor.set(post.author, {
         author: post.author,
         featuredPost: post,
-        totalVotes: count(post.totalVotes),
-        totalComments: count(post.commentCount),
-        totalPayout: count(post.payout),
+        totalVotes: readFiniteNumber(post.totalVotes),
+        totalComments: readFiniteNumber(post.commentCount),
+        totalPayout: readFiniteNumber(post.payout),
         postCount: 1,
         latestCreatedAt: time,
       });
       continue;
     }
-    entry.totalVotes += count(post.totalVotes);
-    entry.totalComments += count(post.commentCount);
-    entry.totalPayout += count(post.payout);
+    entry.totalVotes += readFiniteNumber(post.totalVotes);
+    entry.totalComments += readFiniteNumber(post.commentCount);
+    entry.totalPayout += readFiniteNumber(post.payout);
     entry.postCount += 1;
     const featuredHasImage = entry.featuredPost.images.length > 0;
     if (time > entry.latestCreatedAt || (!featuredHasImage && post.images.length > 0)) {

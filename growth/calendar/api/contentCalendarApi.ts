@@ -9,7 +9,7 @@ import {
   type BridgeMethod,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
 import type { BeneficiaryInput } from '@/chain/write/beneficiaries';
 import {
   getContentCalendarConnectionEndpoint,
@@ -192,7 +192,7 @@ export async function saveMonthPlan(
     deps,
   );
   const updatedAt = isRecord(reply.body) ? reply.body.updatedAt : undefined;
-  return { updatedAt: typeof updatedAt === 'number' && Number.isFinite(updatedAt) ? updatedAt : 0 };
+  return { updatedAt: readFiniteNumber(updatedAt) };
 }
 
 export type PublishHiveRequest = {

@@ -1,5 +1,5 @@
 /* The launch checklist's stored copy on the calendar plane, versioned by its updatedAt. */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
 import { getContentCalendarLaunchEndpoint } from '@/config/adminEndpoints';
 
 import type { LaunchTask } from '../model/launchChecklist';
@@ -20,9 +20,6 @@ export class LaunchChecklistConflictError extends Error {
 
 export type StoredLaunchChecklist = { state: { tasks: unknown[] }; updatedAt: number };
 
-const numberOr0 = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 export async function fetchLaunchChecklist(
   token: string,
   deps: ContentCalendarDeps = {},
@@ -36,7 +33,7 @@ export async function fetchLaunchChecklist(
   const state = isRecord(body.state) ? body.state : {};
   return {
     state: { tasks: Array.isArray(state.tasks) ? state.tasks : [] },
-    updatedAt: numberOr0(body.updatedAt),
+    updatedAt: readFiniteNumber(body.updatedAt),
   };
 }
 
@@ -65,5 +62,5 @@ export async function saveLaunchChecklist(
           )
         : null,
   );
-  return { updatedAt: numberOr0(isRecord(reply.body) ? reply.body.updatedAt : undefined) };
+  return { updatedAt: readFiniteNumber(isRecord(reply.body) ? reply.body.updatedAt : undefined) };
 }

@@ -2,6 +2,7 @@
  * The supply panel's own arithmetic: each day's issuance, burn and net flow of HIVE and HBD,
  * the supply rebuilt back from today's figure, and the haircut price.
  */
+import { readFiniteNumber } from '@/chain/protocol/json';
 import type { TokenSupplyPoint } from '@/stats/api/useTokenSupplyQuery';
 import { HBD_DEBT_THRESHOLDS } from '@/stats/model/hbdDebtZone';
 
@@ -115,7 +116,6 @@ export function haircutHbd(
   treasuryHbd: number | null | undefined,
 ): number | null {
   if (typeof currentHbdSupply !== 'number' || !Number.isFinite(currentHbdSupply)) return null;
-  const treasury =
-    typeof treasuryHbd === 'number' && Number.isFinite(treasuryHbd) ? treasuryHbd : 0;
+  const treasury = readFiniteNumber(treasuryHbd);
   return Math.max(0, currentHbdSupply - treasury);
 }

@@ -1,3 +1,4 @@
+import { readFiniteNumber } from '@/chain/protocol/json';
 import { formatTickDate, isLongSpan } from '@/ui/charts/dateTicks';
 import {
   axisDecimalsForStep,
@@ -100,7 +101,7 @@ export function rewardValueDecimals(unit: RewardUnit, step: number): number {
 
 function numberOf(value: unknown): number {
   const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  return readFiniteNumber(number);
 }
 
 export function convertHbdToDisplayValue(

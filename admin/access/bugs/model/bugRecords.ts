@@ -2,7 +2,13 @@
  * The bug plane's records as the console reads them, each read defensively from the bridge's
  * JSON: groups, reports, the summary and the triage fields.
  */
-import { isFiniteNumber, isRecord, readRecord, readText } from '@/chain/protocol/json';
+import {
+  isFiniteNumber,
+  isRecord,
+  readFiniteNumber,
+  readRecord,
+  readText,
+} from '@/chain/protocol/json';
 
 export type BugGroupStatus =
   | 'triaged'
@@ -76,7 +82,6 @@ export type BugTriageOutput = Partial<
   >
 >;
 
-const count = (value: unknown) => (isFiniteNumber(value) ? value : 0);
 const time = (value: unknown) => (isFiniteNumber(value) && value > 0 ? value : null);
 const list = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
@@ -88,13 +93,13 @@ function readPriority(value: unknown): BugPriority | null {
 export function readBugSummary(value: unknown): BugSummary | null {
   if (!isRecord(value)) return null;
   return {
-    openGroups: count(value.openGroups),
-    needsReview: count(value.needsReview),
-    highPriorityGroups: count(value.highPriorityGroups),
-    githubLinked: count(value.githubLinked),
-    fixedGroups: count(value.fixedGroups),
-    possibleRegressions: count(value.possibleRegressions),
-    totalReports: count(value.totalReports),
+    openGroups: readFiniteNumber(value.openGroups),
+    needsReview: readFiniteNumber(value.needsReview),
+    highPriorityGroups: readFiniteNumber(value.highPriorityGroups),
+    githubLinked: readFiniteNumber(value.githubLinked),
+    fixedGroups: readFiniteNumber(value.fixedGroups),
+    possibleRegressions: readFiniteNumber(value.possibleRegressions),
+    totalReports: readFiniteNumber(value.totalReports),
   };
 }
 
@@ -107,7 +112,7 @@ export function readBugGroup(value: Record<string, unknown>): BugGroup {
     priority: readPriority(value.priority),
     title: readText(value.title),
     affectedArea: readText(value.affectedArea),
-    reportCount: count(value.reportCount),
+    reportCount: readFiniteNumber(value.reportCount),
     lastSeenAt: time(value.lastSeenAt),
     githubIssueNumber: typeof issue === 'number' && issue > 0 ? issue : null,
     requiresHumanReview: value.requiresHumanReview === true,
@@ -121,7 +126,7 @@ export function readBugGroup(value: Record<string, unknown>): BugGroup {
 export function readBugGroupPage(value: unknown): { groups: BugGroup[]; total: number } {
   const record = readRecord(value);
   const groups = list(record.groups).map(readBugGroup);
-  return { groups, total: Math.max(count(record.total), groups.length) };
+  return { groups, total: Math.max(readFiniteNumber(record.total), groups.length) };
 }
 
 export function readAdminBugReport(value: Record<string, unknown>): AdminBugReport {

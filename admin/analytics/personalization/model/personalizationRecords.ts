@@ -1,6 +1,6 @@
 /* What the bridge has learned of one person, read once at the edge. */
 import type { PersonalizationEvent } from '@/feed';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
 
 type Json = Record<string, unknown>;
 export type EntryMap = Record<string, number>;
@@ -62,7 +62,7 @@ const texts = (value: unknown) =>
 /** A number, or numeric text; 0 otherwise. */
 export function readNumber(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  return readFiniteNumber(number);
 }
 
 export function readEntryMap(value: unknown): EntryMap {

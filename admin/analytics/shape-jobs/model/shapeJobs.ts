@@ -1,5 +1,5 @@
 /* The shape pipeline's snapshot as the panel reads it, and the panel's pure rules. */
-import { isFiniteNumber, isRecord, readRecord, readText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber, readRecord, readText } from '@/chain/protocol/json';
 import { formatNumberSafe } from '@/ui/format';
 import type { ColorName } from '@/ui/Text';
 
@@ -46,8 +46,6 @@ export type ShapeJobsSnapshot = {
   queue: ShapeFingerprintQueue | null;
 };
 
-const count = (value: unknown) => (isFiniteNumber(value) ? value : 0);
-
 function readWorker(entry: Json, at: number): ShapeWorker {
   const sibling = isRecord(entry.sibling) ? entry.sibling : null;
   return {
@@ -78,23 +76,25 @@ export function readShapeJobsSnapshot(value: unknown): ShapeJobsSnapshot {
       ? data.workers.filter(isRecord).map((entry, at) => readWorker(entry, at))
       : [],
     coverage: coverage && {
-      done: count(coverage.done),
-      imageEmbedded: count(coverage.imageEmbedded),
-      imagePct: count(coverage.imagePct),
-      textEmbedded: count(coverage.textEmbedded),
-      textPct: count(coverage.textPct),
-      tierClassified: count(coverage.tierClassified),
-      tierPct: count(coverage.tierPct),
+      done: readFiniteNumber(coverage.done),
+      imageEmbedded: readFiniteNumber(coverage.imageEmbedded),
+      imagePct: readFiniteNumber(coverage.imagePct),
+      textEmbedded: readFiniteNumber(coverage.textEmbedded),
+      textPct: readFiniteNumber(coverage.textPct),
+      tierClassified: readFiniteNumber(coverage.tierClassified),
+      tierPct: readFiniteNumber(coverage.tierPct),
     },
     queue: queue && {
-      done: count(queue.done),
-      pending: count(queue.pending),
+      done: readFiniteNumber(queue.done),
+      pending: readFiniteNumber(queue.pending),
       pendingWithCover:
-        typeof queue.pendingWithCover === 'number' ? count(queue.pendingWithCover) : null,
-      pendingWithoutCover: count(queue.pendingWithoutCover),
-      failed: count(queue.failed),
-      image_404: count(queue.image_404),
-      non_photo: count(queue.non_photo),
+        typeof queue.pendingWithCover === 'number'
+          ? readFiniteNumber(queue.pendingWithCover)
+          : null,
+      pendingWithoutCover: readFiniteNumber(queue.pendingWithoutCover),
+      failed: readFiniteNumber(queue.failed),
+      image_404: readFiniteNumber(queue.image_404),
+      non_photo: readFiniteNumber(queue.non_photo),
     },
   };
 }

@@ -2,6 +2,7 @@
  * The price overlay's indices: exchange net flow and native net selling on one scale, the
  * price's move from its first known value on another, both drawn between -100 and 100.
  */
+import { readFiniteNumber } from '@/chain/protocol/json';
 import type { FlowsDay, MarketDay } from '@/stats/api/useFlowsQuery';
 
 export type OverlayDay = {
@@ -32,7 +33,7 @@ export function priceOverlayDays(
     const sell = row?.netTakerSellHive;
     return {
       day,
-      nativeNetSell: typeof sell === 'number' && Number.isFinite(sell) ? sell : 0,
+      nativeNetSell: readFiniteNumber(sell),
       price:
         row && typeof row.priceHbd === 'number' && Number.isFinite(row.priceHbd)
           ? row.priceHbd

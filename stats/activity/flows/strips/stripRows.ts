@@ -2,6 +2,7 @@
  * The strips of the lag and confidence blocks: one row per traced source, its segments the
  * lag buckets or confidence components that hold an amount, in their fixed order.
  */
+import { readFiniteNumber } from '@/chain/protocol/json';
 import type { ConfidenceRow, LagBucketRow } from '@/stats/api/useFlowsQuery';
 import type { ColorPalette } from '@/ui/theme';
 
@@ -55,12 +56,9 @@ export const CONFIDENCE_COMPONENTS = [
   { id: 'mixed', key: 'mixedSourceHiveEq', label: 'Mixed', colorKey: 'mutedSoft' },
 ] as const satisfies readonly { id: string; key: string; label: string; colorKey: PaletteKey }[];
 
-const amountOf = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 export function lagStripRows(rows: readonly LagBucketRow[]): StripRowData[] {
   const amounts = new Map<string, number>();
-  for (const row of rows) amounts.set(`${row.source}:${row.bucket}`, amountOf(row.hiveEq));
+  for (const row of rows) amounts.set(`${row.source}:${row.bucket}`, readFiniteNumber(row.hiveEq));
   const strips: StripRowData[] = [];
   for (const source of TRACED_SOURCES) {
     const label = sourceLabel(source);
@@ -91,12 +89,12 @@ export function lagStripRows(rows: readonly LagBucketRow[]): StripRowData[] {
 }
 
 export function confidenceStripRow(row: ConfidenceRow): StripRowData {
-  const total = amountOf(row.totalHiveEq);
+  const total = readFiniteNumber(row.totalHiveEq);
   const label = sourceLabel(row.source);
   const segments: StripSegmentData[] = [];
   if (total > 0) {
     for (const component of CONFIDENCE_COMPONENTS) {
-      const value = amountOf(row[component.key]);
+      const value = readFiniteNumber(row[component.key]);
       if (!(value > 0)) continue;
       segments.push({
         key: `${row.source}:${component.id}`,

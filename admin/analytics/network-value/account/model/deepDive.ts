@@ -1,4 +1,4 @@
-import { isFiniteNumber } from '@/chain/protocol/json';
+import { readFiniteNumber } from '@/chain/protocol/json';
 import { compactNumber } from '@/ui/format';
 
 import type { NetworkValueEdgeRow, NetworkValueReceipt } from '../../api/networkValueTypes';
@@ -18,7 +18,7 @@ export type CompositionRow = NetworkValueDriver & {
 
 function weightOf(receipt: NetworkValueReceipt, key: string): number {
   const value = receipt.weights?.[key];
-  return isFiniteNumber(value) ? value : 0;
+  return readFiniteNumber(value);
 }
 
 /** Every driver with its weight, score and contribution, largest first, ties in table order. */
@@ -64,11 +64,9 @@ export function percentileSentence(percentile: number | null, cohort: number): s
   return `more valuable than ${Math.round(percentile * 100)}% of ${n} creators`;
 }
 
-const finite = (value: unknown) => (isFiniteNumber(value) ? value : 0);
-
-export const formatRatio = (value: unknown) => finite(value).toFixed(2);
-export const formatHbd = (value: unknown) => `${finite(value).toFixed(3)} HBD`;
-export const formatHbdCompact = (value: unknown) => `${compactNumber(finite(value))} HBD`;
+export const formatRatio = (value: unknown) => readFiniteNumber(value).toFixed(2);
+export const formatHbd = (value: unknown) => `${readFiniteNumber(value).toFixed(3)} HBD`;
+export const formatHbdCompact = (value: unknown) => `${compactNumber(readFiniteNumber(value))} HBD`;
 
 export function edgeSubtitle(row: NetworkValueEdgeRow): string {
   if (row.knv === null || row.knv === undefined) return 'unscored';
@@ -77,7 +75,7 @@ export function edgeSubtitle(row: NetworkValueEdgeRow): string {
 }
 
 export function edgeMeta(row: NetworkValueEdgeRow): string {
-  const votes = finite(row.distinct_posts_voted);
-  const replies = finite(row.distinct_replies);
+  const votes = readFiniteNumber(row.distinct_posts_voted);
+  const replies = readFiniteNumber(row.distinct_replies);
   return `${compactNumber(votes)} vote${votes === 1 ? '' : 's'} · ${compactNumber(replies)} repl${replies === 1 ? 'y' : 'ies'}`;
 }

@@ -1,5 +1,5 @@
 /* Score rules shared by the leaderboard and the account deep dive. */
-import { isFiniteNumber } from '@/chain/protocol/json';
+import { isFiniteNumber, readFiniteNumber } from '@/chain/protocol/json';
 import { compactNumber } from '@/ui/format';
 
 export type NetworkValueTier = 'low' | 'medium' | 'high';
@@ -151,6 +151,6 @@ export function subScorePercent(value: unknown): number {
 }
 
 export function referralText(count: unknown): string {
-  const value = isFiniteNumber(count) ? count : 0;
+  const value = readFiniteNumber(count);
   return `${compactNumber(value)} referral${value === 1 ? '' : 's'}`;
 }
