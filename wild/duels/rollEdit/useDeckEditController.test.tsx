@@ -43,6 +43,8 @@ jest.mock('../rolls/useWildSession', () => ({
 beforeEach(() => {
   jest.clearAllMocks();
   mockToken = null;
+  // A test reads the first question asked: one left by an earlier test would stand in for it.
+  useAlertStore.setState({ queue: [] });
 });
 
 const deck = (id: string) => ({ id, name: id, catch_ids: ['c1', 'c2', 'c3'] });
