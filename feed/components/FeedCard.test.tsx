@@ -14,6 +14,7 @@ import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import type { QueuedVote } from '@/voting/model/queuedVote';
+import { resetPostOverlay } from '@/voting/postOverlay';
 import { getQueueForVoterQueryKey } from '@/voting/queryKeys';
 import { fetchQueueForVoter } from '@/voting/voteQueueClient';
 import { useVoteQueueStore } from '@/voting/voteQueueStore';
@@ -75,6 +76,8 @@ function show(props: Partial<Parameters<typeof FeedCard>[0]> = {}) {
 beforeEach(() => {
   client = new QueryClient();
   useAlertStore.setState({ queue: [] });
+  // A like another test gave would show here as "Remove like".
+  resetPostOverlay();
   mockPush.mockClear();
 });
 afterEach(() => client.clear());
