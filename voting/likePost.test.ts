@@ -12,6 +12,8 @@ import {
 } from '@/feed/queryKeys';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import * as votesWrite from '@/chain/write/votesWrite';
+import { onChainWrite, type ChainWriteEvent } from '@/chain/write/writeEvents';
+import { PostingKeyMissingError } from '@/identity/getSessionSigner';
 import * as sessionCredential from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
@@ -238,6 +240,61 @@ describe('likePost', () => {
     await expect(run).rejects.toThrow();
     expect(cachedCopies()[2]).toEqual([false, 4]);
   });
+
+  it('tells the surface each state it shows: the like at once, the earlier counters on a rollback', async () => {
+    signing.bridge.route('POST', OPERATION_PREPARE_PATH, jsonReply({ message: 'nope' }, 500));
+    const onShown = jest.fn();
+    const run = likePost(
+      { client, post, weight: 10000, username: 'alice', authMethod: 'posting-key', onShown },
+      { getCredential: async () => credential, voteOptions: signing.options },
+    );
+    expect(onShown.mock.calls).toEqual([[{ hasVoted: true, totalVotes: 5 }]]);
+    await expect(run).rejects.toThrow('nope');
+    expect(onShown.mock.calls).toEqual([
+      [{ hasVoted: true, totalVotes: 5 }],
+      [{ hasVoted: false, totalVotes: 4 }],
+    ]);
+  });
+
+  it("hands the vote the post's creation time", async () => {
+    const events: ChainWriteEvent[] = [];
+    const stop = onChainWrite((event) => void events.push(event));
+    try {
+      await like(10000);
+    } finally {
+      stop();
+    }
+    expect(events).toEqual([
+      expect.objectContaining({ type: 'vote-cast', postCreatedAt: post.createdAt }),
+    ]);
+  });
+
+  it('offers the posting-key sign-in, in place of the failure alert, when no key is stored', async () => {
+    const missing = async (): Promise<SessionPostingCredential> => {
+      throw new PostingKeyMissingError('alice');
+    };
+    await expect(like(10000, 'alice', missing)).rejects.toBeInstanceOf(PostingKeyMissingError);
+    const { queue } = useAlertStore.getState();
+    expect(queue).toHaveLength(1);
+    expect(queue[0]).toMatchObject({
+      kind: 'confirm',
+      title: 'Like failed',
+      confirmLabel: 'Sign in with posting key',
+    });
+    expect(cachedCopies()[0]).toEqual([false, 4]);
+  });
+
+  it('puts back the like that stands when taking it back fails', async () => {
+    await like(10000);
+    signing.bridge.route('POST', OPERATION_PREPARE_PATH, jsonReply({ message: 'nope' }, 500));
+    await expect(like(0)).rejects.toThrow('nope');
+    expect(cachedCopies()).toEqual([
+      [true, 5],
+      [true, 5],
+      [true, 5],
+      [true, 5],
+    ]);
+  });
 });
 
 describe('useLikePost', () => {
@@ -298,4 +355,18 @@ describe('useLikePost', () => {
       await waitFor(() => expect(signing.broadcastTransactions()).toHaveLength(2));
     },
   );
+
+  it("speaks the surface's own sentences when the vote fails", async () => {
+    signing.bridge.route('POST', OPERATION_PREPARE_PATH, jsonReply({ message: 'nope' }, 500));
+    const sentences = {
+      failedTitle: 'Vote failed',
+      fallback: 'Could not submit that vote.',
+      signIn: 'Sign in to vote on clips.',
+    };
+    const { wrapper } = queryWrapper(client);
+    const { result } = renderHook(() => useLikePost(post, { sentences }), { wrapper });
+    act(() => result.current.vote(10000));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()).toEqual([['Vote failed', 'nope']]);
+  });
 });

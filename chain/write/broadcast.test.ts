@@ -13,6 +13,7 @@ import {
 } from '@/chain/write/broadcast';
 import { createHiveChain, type HiveChain } from '@/chain/write/hiveChain';
 import { HiveKeyError } from '@/chain/protocol/keys';
+import { HiveTransactionExpirationError } from '@/chain/protocol/transactionExpiration';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { HiveRpcError } from '@/chain/node/rpc';
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
@@ -394,6 +395,16 @@ describe('broadcastOperationsWithLocalKeys on the phone', () => {
     expect(bridge.requests).toHaveLength(0);
   });
 
+  it('refuses a key that is not a private key before any request', async () => {
+    await expect(
+      broadcastOperationsWithLocalKeys(
+        { privateKeys: [K.owner.wif, K.active.publicKey], operations: [TRANSFER] },
+        options,
+      ),
+    ).rejects.toBeInstanceOf(HiveKeyError);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   it('signs nothing when the check fails', async () => {
     bridge.route('POST', PREPARE, (request) =>
       jsonReply(buildPreparedHiveTransaction([...readEnvelope(request).operations, VOTE])),
@@ -405,6 +416,58 @@ describe('broadcastOperationsWithLocalKeys on the phone', () => {
       ),
     ).rejects.toBeInstanceOf(PreparedHiveTransactionError);
     expect(bridge.requestsTo('POST', BROADCAST)).toHaveLength(0);
+  });
+});
+
+type PhoneRoad = (overrides: Partial<HiveBroadcastOptions>, expiresIn?: string) => Promise<unknown>;
+
+const PHONE_ROADS: [string, PhoneRoad][] = [
+  [
+    'one key',
+    (overrides, expiresIn) =>
+      broadcastOperations(
+        { signer: localSigner('active'), operations: [TRANSFER], ...(expiresIn && { expiresIn }) },
+        { ...options, ...overrides },
+      ),
+  ],
+  [
+    'several keys',
+    (overrides, expiresIn) =>
+      broadcastOperationsWithLocalKeys(
+        { privateKeys: [K.owner.wif], operations: [TRANSFER], ...(expiresIn && { expiresIn }) },
+        { ...options, ...overrides },
+      ),
+  ],
+];
+
+describe.each(PHONE_ROADS)('the bridge road with %s', (_case, send) => {
+  it('refuses an expiry it cannot read before any request', async () => {
+    await expect(send({}, '10 minutes')).rejects.toBeInstanceOf(HiveTransactionExpirationError);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('tells the checked transaction once, after the prepare and before the broadcast', async () => {
+    const requestsSeen: number[] = [];
+    const onPrepared = jest.fn(() => void requestsSeen.push(bridge.requests.length));
+    await send({ onPrepared });
+    // A lost broadcast answer is looked up by this id, so it must be the chain's own.
+    const { envelope } = buildPreparedHiveTransaction([TRANSFER]);
+    const [facts] = askWax([{ kind: 'legacy', transaction: envelope }]);
+    expect(onPrepared).toHaveBeenCalledTimes(1);
+    expect(onPrepared).toHaveBeenCalledWith({
+      transactionId: waxValue<WaxTransactionFacts>(facts).id,
+      expiration: envelope.expiration,
+    });
+    expect(requestsSeen).toEqual([1]);
+  });
+
+  it('tells nothing when the check refuses the prepared transaction', async () => {
+    bridge.route('POST', PREPARE, (request) =>
+      jsonReply(buildPreparedHiveTransaction([...readEnvelope(request).operations, VOTE])),
+    );
+    const onPrepared = jest.fn();
+    await expect(send({ onPrepared })).rejects.toBeInstanceOf(PreparedHiveTransactionError);
+    expect(onPrepared).not.toHaveBeenCalled();
   });
 });
 
@@ -510,18 +573,28 @@ describe('broadcastOperations through the other roads', () => {
     ).rejects.toThrow('Google and Apple sign-in are not available in this version.');
   });
 
-  it('hands HiveAuth the username, role, operations and expiry', async () => {
-    hiveAuthMock.mockResolvedValueOnce({ trxId: 'ha-1' });
-    await expect(
-      broadcastOperations({ signer: remoteSigner('hiveauth', 'active'), operations: [TRANSFER] }),
-    ).resolves.toEqual({ trxId: 'ha-1' });
-    expect(hiveAuthMock).toHaveBeenCalledWith({
-      username: 'alice',
-      role: 'active',
-      operations: [TRANSFER],
-      expiresIn: '+10m',
-    });
-  });
+  it.each([
+    ['no expiry', undefined, '+10m'],
+    ['an explicit expiry', '+30m', '+30m'],
+  ])(
+    'hands HiveAuth the username, role, operations and expiry (%s)',
+    async (_case, given, sent) => {
+      hiveAuthMock.mockResolvedValueOnce({ trxId: 'ha-1' });
+      await expect(
+        broadcastOperations({
+          signer: remoteSigner('hiveauth', 'active'),
+          operations: [TRANSFER],
+          ...(given && { expiresIn: given }),
+        }),
+      ).resolves.toEqual({ trxId: 'ha-1' });
+      expect(hiveAuthMock).toHaveBeenCalledWith({
+        username: 'alice',
+        role: 'active',
+        operations: [TRANSFER],
+        expiresIn: sent,
+      });
+    },
+  );
 
   it('asks for a HiveAuth reconnect when no connection is stored', async () => {
     await expect(

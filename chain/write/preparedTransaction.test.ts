@@ -159,6 +159,15 @@ describe('assertPreparedHiveTransactionMatches with a genuine envelope', () => {
     });
   });
 
+  // The reference block number is the head block's low 16 bits, so 0 and 65535 come round too.
+  it.each([
+    ['the lowest reference block', { refBlockNum: 0, refBlockPrefix: 0 }],
+    ['the highest reference block', { refBlockNum: 0xffff, refBlockPrefix: 0xffffffff }],
+  ])('accepts %s', async (_case, reference) => {
+    const { envelope, digestHex } = buildPreparedHiveTransaction(REQUESTED, reference);
+    await expect(check(envelope, digestHex)).resolves.toMatchObject({ digestHex });
+  });
+
   it('lets an expiry reach the requested lifetime plus one minute of clock skew', async () => {
     const edge = buildPreparedHiveTransaction(REQUESTED, { lifetimeSeconds: 660 });
     await expect(check(edge.envelope, edge.digestHex)).resolves.toBeDefined();
