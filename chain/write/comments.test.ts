@@ -202,6 +202,13 @@ describe('commentOnPost over the bridge', () => {
     expect(metadataOfFirstComment()).toMatchObject({ format: 'markdown', tags: ['kestro'] });
   });
 
+  it('sends the parent permlink and the community tag trimmed', async () => {
+    await reply({ parentPermlink: ' hello-world ', community: ' hive-123 ' });
+    const [, payload] = signing.commentTransactions()[0]?.[0] ?? [];
+    expect(payload).toMatchObject({ parent_permlink: 'hello-world' });
+    expect(JSON.parse(String(payload?.json_metadata)).tags).toEqual(['hive-123']);
+  });
+
   it('keeps a given permlink and metadata text, marking it with the given object', async () => {
     await expect(
       reply({
@@ -363,6 +370,28 @@ describe('publishKestroComment', () => {
       permlink: 'moment-alice-2',
       percent_hbd: 10000,
       allow_curation_rewards: true,
+    });
+  });
+
+  it('pays the community its required share, for the author in chain form', async () => {
+    await kestroComment({
+      author: '@Alice',
+      includeBeneficiaries: true,
+      communityBeneficiaries: [{ account: 'hive-123.fund', weight: 500 }],
+    });
+    expect(signing.commentTransactions()[0]?.[1]?.[1]).toMatchObject({
+      author: 'alice',
+      extensions: [
+        [
+          0,
+          {
+            beneficiaries: [
+              { account: 'hive-123.fund', weight: 500 },
+              { account: 'kestro', weight: 300 },
+            ],
+          },
+        ],
+      ],
     });
   });
 

@@ -10,6 +10,7 @@ import {
   createSigningBridge,
   FAKE_BRIDGE_BASE_URL,
   honestOperationPrepare,
+  OPERATION_BROADCAST_PATH,
   OPERATION_PREPARE_PATH,
   type SigningBridge,
 } from '@/testing/signingBridge';
@@ -153,6 +154,14 @@ describe('followMany', () => {
     ]);
   });
 
+  it('signs as the follower in chain form', async () => {
+    await followMany({ follower: ' @Carol ', targets: ['alice'], credential }, signing.options);
+    const signers = signing.bridge
+      .requestsTo('POST', OPERATION_BROADCAST_PATH)
+      .map((request) => (request.json as { signers: { username: string }[] }).signers);
+    expect(signers).toEqual([[expect.objectContaining({ username: 'carol' })]]);
+  });
+
   it('sends nothing and reports no progress when no target is left', async () => {
     const onProgress = jest.fn();
     await followMany(
@@ -191,6 +200,23 @@ describe('followMany', () => {
     // The personalization queue's own upload timer is not the writer's.
     takeQueuedInteractionEvents();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends no empty transaction after a full last group', async () => {
+    jest.useFakeTimers();
+    const onProgress = jest.fn();
+    const run = followMany(
+      { follower: 'carol', targets: names(8), credential, onProgress },
+      signing.options,
+    );
+    await jest.advanceTimersByTimeAsync(3500 * 3);
+    await run;
+    expect(signing.broadcastTransactions().map((operations) => operations.length)).toEqual([4, 4]);
+    expect(onProgress.mock.calls).toEqual([
+      [0, 8],
+      [4, 8],
+      [8, 8],
+    ]);
   });
 
   it('stops at a failed group and keeps the groups already sent', async () => {

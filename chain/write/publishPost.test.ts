@@ -722,6 +722,15 @@ describe('updatePost', () => {
     expect(signing.bridge.requestsTo('GET', HISTORY_PATH)).toHaveLength(0);
   });
 
+  it('files a root post under its first tag when the parent permlink comes empty', async () => {
+    const published = await edit({ parentAuthor: '', parentPermlink: '' });
+    expect(signing.broadcastTransactions()[0]?.[0]?.[1]).toMatchObject({
+      parent_author: '',
+      parent_permlink: 'garden',
+    });
+    expect(published.parentPermlink).toBe('garden');
+  });
+
   it('changes nothing on chain while the earlier photos are not kept', async () => {
     signing.bridge.route(
       'GET',

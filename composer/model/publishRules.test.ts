@@ -67,6 +67,9 @@ describe('normalizeDraftBeneficiaries', () => {
     [' 12.5 % ', 1250],
     ['0,01', 1],
     ['1.1', 110],
+    // Scaled by 100 these land just under the whole number.
+    ['0.29', 29],
+    ['1.15', 115],
     ['33.33', 3333],
     ['1.005', null],
     ['12.345', null],
@@ -129,6 +132,10 @@ describe('withNsfwTag', () => {
     [
       Array.from({ length: 10 }, (_, i) => `t${i}`),
       ['nsfw', ...Array.from({ length: 9 }, (_, i) => `t${i}`)],
+    ],
+    [
+      ['hive-12345', ...Array.from({ length: 9 }, (_, i) => `t${i}`)],
+      ['hive-12345', 'nsfw', ...Array.from({ length: 8 }, (_, i) => `t${i}`)],
     ],
   ])('%o becomes %o', (tags, expected) => {
     expect(withNsfwTag(tags)).toEqual(expected);
@@ -224,6 +231,26 @@ describe('assertImagesClearSafety', () => {
     );
     expect(useComposerDraftStore.getState().images[0]?.fingerprintHint?.tier).toBe('adult');
   });
+
+  it('remembers the outcome of a single settled photo in the draft', async () => {
+    const only = checked('https://cdn.example/a.jpg', {
+      fingerprintPollRequired: true,
+      fingerprintStatus: 'pending',
+    });
+    useComposerDraftStore.getState().setImages([only]);
+    const fetch = jest.fn(async () => ({
+      status: 200,
+      text: async () =>
+        JSON.stringify({ results: [{ url: only.remoteUrl, status: 'done', tier: 'adult' }] }),
+    }));
+    await expect(assertImagesClearSafety([only], onePoll(fetch))).resolves.toMatchObject([
+      { url: only.remoteUrl, status: 'done', tier: 'adult' },
+    ]);
+    expect(useComposerDraftStore.getState().images[0]).toMatchObject({
+      fingerprintStatus: 'done',
+      fingerprintHint: { tier: 'adult' },
+    });
+  });
 });
 
 describe('mergeComposerCommunityChoices', () => {
@@ -262,5 +289,22 @@ describe('mergeComposerCommunityChoices', () => {
     expect(
       mergeComposerCommunityChoices({ joined: many, query: 'hive-101' }).map((c) => c.name),
     ).toEqual(['hive-101']);
+  });
+
+  it('matches the query against the title too', () => {
+    const photo = { ...joined('hive-5'), title: 'Photography Lovers' };
+    expect(
+      mergeComposerCommunityChoices({ joined: [joined('hive-4'), photo], query: ' PHOTO ' }).map(
+        (c) => c.name,
+      ),
+    ).toEqual(['hive-5']);
+  });
+
+  it('shows the name where a community has no title', () => {
+    const choices = mergeComposerCommunityChoices({
+      joined: [{ ...joined('hive-6'), title: '' }],
+      searched: [{ ...searched('hive-7'), title: '' }],
+    });
+    expect(choices.map((choice) => choice.title)).toEqual(['hive-6', 'hive-7']);
   });
 });
