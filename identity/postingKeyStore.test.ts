@@ -115,6 +115,28 @@ describe('posting-key store', () => {
     expect(hasUnlockedPostingKey('alice')).toBe(false);
   });
 
+  it('asks with its own prompts, naming the account as the chain writes it', async () => {
+    const writes = jest.spyOn(secure, 'setItemAsync');
+    await storePostingKey('@Alice', KEY, '1234');
+    await enablePostingKeyBiometricUnlock('@Alice');
+    restart();
+    await expect(unlockPostingKeyWithBiometrics('@Alice')).resolves.toBe('unlocked');
+    const enablePrompts = writes.mock.calls.flatMap(([, , options]) =>
+      options?.authenticationPrompt === undefined ? [] : [options.authenticationPrompt],
+    );
+    expect(enablePrompts).toEqual(['Confirm fingerprint or face unlock to enable faster unlock']);
+    expect(secure.prompts).toEqual(['Unlock @alice with fingerprint or face unlock']);
+  });
+
+  it('names the biometric entry only with characters the device key store takes', async () => {
+    await storePostingKey('Ålice Smith', KEY, '1234');
+    await enablePostingKeyBiometricUnlock('Ålice Smith');
+    restart();
+    await expect(unlockPostingKeyWithBiometrics('ålice smith')).resolves.toBe('unlocked');
+    expect(getPostingKey('Ålice Smith')).toBe(KEY);
+    for (const name of secure.items.keys()) expect(name).toMatch(/^[A-Za-z0-9._-]+$/);
+  });
+
   it('fails a cancelled biometric prompt and unlocks nothing', async () => {
     await storePostingKey('alice', KEY, '1234');
     await enablePostingKeyBiometricUnlock('alice');
@@ -192,7 +214,9 @@ describe('migration to the current cost', () => {
     await unlockPostingKey('alice', '1234');
     expect(getPostingKey('alice')).toBe(KEY);
     expect(JSON.parse(secure.items.get(name) ?? '{}').kdfRounds).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(750);
+    await jest.advanceTimersByTimeAsync(749);
+    expect(JSON.parse(secure.items.get(name) ?? '{}').kdfRounds).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
 
     const migrated: unknown = JSON.parse(secure.items.get(name) ?? '{}');
     expect(migrated).toMatchObject({ version: 1, kdfRounds: 2500 });

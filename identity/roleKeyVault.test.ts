@@ -177,6 +177,19 @@ describe('warm-up after a posting-key unlock', () => {
     expect(hasUnlockedVaultKey('alice', 'memo')).toBe(false);
   });
 
+  it('warms the active and memo keys by default, never the owner key', async () => {
+    await storeVaultPrivateKey('alice', 'active', ACTIVE, '1234');
+    await storeVaultPrivateKey('alice', 'memo', MEMO, '1234');
+    await storeVaultPrivateKey('alice', 'owner', '5KOwnerKeyForTests', '1234');
+    lockAllVaultKeys();
+    jest.useFakeTimers();
+    warmUnlockedVaultKeys('alice', '1234');
+    await jest.advanceTimersByTimeAsync(750);
+    expect(hasUnlockedVaultKey('alice', 'active')).toBe(true);
+    expect(hasUnlockedVaultKey('alice', 'memo')).toBe(true);
+    expect(hasUnlockedVaultKey('alice', 'owner')).toBe(false);
+  });
+
   it.each([
     ['before the warm-up starts', 700],
     ['while the warm-up reads the stored keys', 750],

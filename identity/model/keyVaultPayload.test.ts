@@ -158,6 +158,13 @@ describe('vault payload', () => {
     ],
     ['a ciphertext with a space', (p) => ({ ...p, ciphertextHex: ` ${p.ciphertextHex.slice(1)}` })],
     [
+      'a ciphertext with a digit missing',
+      (p) => ({
+        ...p,
+        ciphertextHex: `${p.ciphertextHex.slice(0, 10)}${p.ciphertextHex.slice(11)}`,
+      }),
+    ],
+    [
       'a ciphertext of its tag alone',
       (p) => ({ ...p, ciphertextHex: p.ciphertextHex.slice(0, 32) }),
     ],
