@@ -501,12 +501,20 @@ describe('timeAgo with the platform formatter', () => {
   });
 
   it('makes its relative-time format once, not on every call', () => {
-    const made = jest.spyOn(Intl, 'RelativeTimeFormat');
+    // A bare spy would call the class without `new`; a module that built its format under it would
+    // remember none for the tests after. So the spy constructs, and a fresh copy of the module counts.
+    const Platform = Intl.RelativeTimeFormat;
+    const made = jest
+      .spyOn(Intl, 'RelativeTimeFormat')
+      .mockImplementation((...args) => new Platform(...args));
     try {
-      const ages = Array.from({ length: 200 }, (_, i) => timeAgo(hive(-i * MINUTE)));
-      expect(ages[5]).toBe('5 minutes ago');
-      expect(ages[120]).toBe('2 hours ago');
-      expect(made.mock.calls.length).toBeLessThanOrEqual(1);
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./format')>('./format');
+        const ages = Array.from({ length: 200 }, (_, i) => fresh.timeAgo(hive(-i * MINUTE)));
+        expect(ages[5]).toBe('5 minutes ago');
+        expect(ages[120]).toBe('2 hours ago');
+        expect(made).toHaveBeenCalledTimes(1);
+      });
     } finally {
       made.mockRestore();
     }
