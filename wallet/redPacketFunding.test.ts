@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { HiveRpcError } from '@/chain/node/rpc';
 import { ChatApiError } from '@/chat/api/chatClient';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
@@ -10,6 +11,7 @@ import {
 } from '@/testing/preparedHiveTransaction';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { recoverSigner } from '@/testing/walletSigningRoad';
+import { TRANSFER_UNCONFIRMED_MESSAGE } from '@/wallet/operations/walletSigning';
 
 import { RED_PACKET_ESCROW_REFUSED_MESSAGE } from '@/chain/records/commentRedPacket';
 import {
@@ -214,6 +216,68 @@ describe('fundRedPacketTransfer on the bridge road', () => {
     });
   });
 
+  it.each<[string, ChatApiError]>([
+    ['a deadline', new ChatApiError('The request timed out.', 0, { kind: 'timeout' })],
+    ['a reply with no status', new ChatApiError('Could not broadcast the funding transfer.', 0)],
+    ['a 408', new ChatApiError('Request Timeout', 408)],
+    ['a 500', new ChatApiError('Internal Server Error', 500)],
+    ['a 503', new ChatApiError('Service Unavailable', 503)],
+  ])('looks the deposit up after %s on the broadcast', async (_label, failure) => {
+    const { options } = bridge(buildPreparedHiveTransaction([TRANSFER]));
+    const callRpc = jest.fn(async () => ({ status: 'within_reversible_block' }));
+    await expect(
+      fundRedPacketTransfer(INPUT, {
+        ...options,
+        callRpc,
+        broadcastSign: async () => {
+          throw failure;
+        },
+      }),
+    ).resolves.toEqual({ trxId: expect.stringMatching(/^[0-9a-f]{40}$/), alreadyFunded: false });
+    expect(callRpc).toHaveBeenCalled();
+  });
+
+  it('passes a lost prepare on unchanged: nothing was signed', async () => {
+    const { options, broadcastSign } = bridge(buildPreparedHiveTransaction([TRANSFER]));
+    const lost = new ChatApiError('Network request failed', 0, { kind: 'network' });
+    const callRpc = jest.fn();
+    await expect(
+      fundRedPacketTransfer(INPUT, {
+        ...options,
+        callRpc,
+        prepareSign: async () => {
+          throw lost;
+        },
+      }),
+    ).rejects.toBe(lost);
+    expect(callRpc).not.toHaveBeenCalled();
+    expect(broadcastSign).not.toHaveBeenCalled();
+  });
+
+  it('keeps a duplicate the node cannot find as unconfirmed, never as not sent', async () => {
+    const { options } = bridge(buildPreparedHiveTransaction([TRANSFER]));
+    let clock = PREPARED_AT_MS;
+    const result = fundRedPacketTransfer(INPUT, {
+      ...options,
+      now: () => clock,
+      wait: async (ms) => {
+        clock += ms;
+      },
+      // The head block is an hour past the expiry and no node knows the id.
+      callRpc: async (method) => {
+        if (method === 'condenser_api.get_dynamic_global_properties') {
+          return { time: new Date(PREPARED_AT_MS + 3_600_000).toISOString().slice(0, 19) };
+        }
+        if (method === 'transaction_status_api.find_transaction') return { status: 'unknown' };
+        throw new HiveRpcError('Unknown Transaction 1234');
+      },
+      broadcastSign: async () => {
+        throw new ChatApiError('Duplicate transaction check failed', 400);
+      },
+    });
+    await expect(result).rejects.toThrow(TRANSFER_UNCONFIRMED_MESSAGE);
+  });
+
   it('reads a "Duplicate transaction" refusal as sent and looks it up', async () => {
     const { options } = bridge(buildPreparedHiveTransaction([TRANSFER]));
     const result = await fundRedPacketTransfer(INPUT, {
@@ -231,17 +295,25 @@ describe('fundRedPacketTransfer on the bridge road', () => {
     });
   });
 
-  it('passes a bridge refusal on unchanged', async () => {
+  it.each<[string, Error]>([
+    [
+      'a bridge refusal',
+      new ChatApiError('Packet is not pending.', 409, { code: 'invalid_state' }),
+    ],
+    ['a failure that is not the bridge’s', new Error('Unexpected broadcast reply.')],
+  ])('passes %s on unchanged, without a lookup', async (_label, refusal) => {
     const { options } = bridge(buildPreparedHiveTransaction([TRANSFER]));
-    const refusal = new ChatApiError('Packet is not pending.', 409, { code: 'invalid_state' });
+    const callRpc = jest.fn();
     await expect(
       fundRedPacketTransfer(INPUT, {
         ...options,
+        callRpc,
         broadcastSign: async () => {
           throw refusal;
         },
       }),
     ).rejects.toBe(refusal);
+    expect(callRpc).not.toHaveBeenCalled();
   });
 });
 

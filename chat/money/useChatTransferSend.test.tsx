@@ -1,4 +1,4 @@
-import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { createTaskHarness } from '@/testing/walletTaskHarness';
@@ -225,5 +225,47 @@ describe('the transfer send pressed twice before the dialog redraws', () => {
     expect(postReceipt).toHaveBeenCalledTimes(1);
     expect(harness.summary('kestro-pin')?.balances.hive).toBe(7.75);
     expect(result.current.pending).toBe(false);
+  });
+});
+
+describe('a transfer whose answer is being looked up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('shows the wallet’s progress sentence while it looks, and clears it after', async () => {
+    const harness = createTaskHarness('kestro-pin');
+    harness.seedSummary('kestro-pin');
+    let settle: (answer: { trxId: string | null }) => void = () => undefined;
+    const transfer: NonNullable<ChatTransferDeps['transfer']> = (_input, options) => {
+      options?.onUncertain?.('This transfer may have gone through; checking…');
+      return new Promise((resolve) => {
+        settle = resolve;
+      });
+    };
+    const { result } = renderHook(
+      () =>
+        useHeldSend(INPUT, {
+          transfer,
+          postReceipt: async () => ({}),
+          canSignActive: () => true,
+          now: () => NOW,
+        }),
+      { wrapper: harness.wrapper },
+    );
+    let sent: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      sent = result.current.send();
+    });
+    await waitFor(() =>
+      expect(result.current.progress).toBe('This transfer may have gone through; checking…'),
+    );
+    await act(async () => {
+      settle({ trxId: 'ab'.repeat(20) });
+      await sent;
+    });
+    expect(result.current.progress).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 import { Memo } from '@hiveio/dhive';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { networkFailure } from '@/testing/fakeBridge';
 import {
   askWax,
   waxValue,
@@ -9,7 +10,7 @@ import {
   type WaxTransactionFacts,
 } from '@/testing/hiveReference/wax';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
-import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
   createWalletSigningRoad,
@@ -35,6 +36,7 @@ import {
   collateralizedConvertHiveToHbd,
   convertHbdToHive,
   MEMO_TOO_LONG_MESSAGE,
+  newRequestId,
   transferAsset,
 } from './fundOperations';
 import { removeRecurrentTransfer, setRecurrentTransfer } from './recurrentTransferOperations';
@@ -590,6 +592,54 @@ describe('checks before anything is signed', () => {
     expect(road.sent()).toEqual([]);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a transfer',
+      () => transferAsset({ ...me, to: 'kestro-switch', amount: 0, symbol: 'HIVE' }, options()),
+      'Enter a valid amount to send.',
+    ],
+    [
+      'an HBD conversion',
+      () => convertHbdToHive({ ...me, amountHbd: 0 }, options()),
+      'Enter a valid HBD amount to convert.',
+    ],
+    [
+      'a HIVE conversion',
+      () => collateralizedConvertHiveToHbd({ ...me, amountHive: 0 }, options()),
+      'Enter a valid HIVE amount to convert.',
+    ],
+    [
+      'a power up',
+      () => powerUp({ ...me, amountHive: 0 }, options()),
+      'Enter a valid HIVE amount to power up.',
+    ],
+    [
+      'a power down',
+      () => powerDown({ ...me, amountHp: 0 }, options()),
+      'Enter a valid HP amount to power down.',
+    ],
+    [
+      'a savings deposit',
+      () => transferToSavings({ ...me, amount: 0, symbol: 'HBD' }, options()),
+      'Enter a valid amount to move into savings.',
+    ],
+    [
+      'a savings withdrawal',
+      () => transferFromSavings({ ...me, amount: 0, symbol: 'HBD' }, options()),
+      'Enter a valid amount to withdraw from savings.',
+    ],
+  ])('%s of 0 is refused before any chain read', async (_label, run, message) => {
+    await expect(run()).rejects.toThrow(message);
+    expect(road.rpc).toEqual([]);
+    expect(road.sent()).toEqual([]);
+  });
+
+  it('lets a memo of exactly 2047 bytes through', async () => {
+    const memo = `${'é'.repeat(1023)}x`;
+    await transferAsset({ ...me, to: 'kestro-switch', amount: 1, symbol: 'HIVE', memo }, options());
+    expect((road.sent()[0]?.operations[0] as [string, { memo: string }])[1].memo).toBe(memo);
+  });
+
   it('refuses a Keychain sign-in before any chain read or bridge call', async () => {
     const o = { ...options(), getSigner: jest.fn() };
     await expect(
@@ -672,5 +722,39 @@ describe('a claim with nothing pending', () => {
     await expect(claimRewardBalance(me, options())).rejects.toThrow(
       'No claimable rewards are available right now.',
     );
+  });
+});
+
+describe('conversion ids', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, (o: ReturnType<typeof options>) => Promise<number>]>([
+    ['HBD into HIVE', (o) => convertHbdToHive({ ...me, amountHbd: 1 }, o)],
+    ['HIVE into HBD', (o) => collateralizedConvertHiveToHbd({ ...me, amountHive: 1 }, o)],
+  ])('%s returns the id it sent, made from the wallet’s clock', async (_label, run) => {
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValue(0.9);
+    const id = await run(options());
+    expect(id).toBe(newRequestId(NOW, 0.5));
+    expect((road.sent()[0]?.operations[0] as [string, { requestid: number }])[1].requestid).toBe(
+      id,
+    );
+  });
+});
+
+describe('an operation whose broadcast answer was lost', () => {
+  // A lost answer may hide a broadcast: the chain is asked before the person pays again.
+  it.each<[string, (o: ReturnType<typeof options>) => Promise<unknown>]>([
+    ['a power up', (o) => powerUp({ ...me, amountHive: 5 }, o)],
+    ['a savings deposit', (o) => transferToSavings({ ...me, amount: 2, symbol: 'HBD' }, o)],
+    ['an HBD conversion', (o) => convertHbdToHive({ ...me, amountHbd: 1 }, o)],
+    ['a power down', (o) => powerDown({ ...me, amountHp: 1 }, o)],
+  ])('%s reads as done once the node shows it applied', async (_label, run) => {
+    road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, networkFailure());
+    road.handlers.set('transaction_status_api.find_transaction', () => ({
+      status: 'within_reversible_block',
+    }));
+    await run(options());
+    expect(road.rpc.map((r) => r.method)).toContain('transaction_status_api.find_transaction');
+    expect(road.signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH)).toHaveLength(1);
   });
 });

@@ -1,9 +1,12 @@
 /** @jest-environment node */
 import { recordWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
+import { BURN_ACCOUNT_MESSAGE } from '@/wallet/model/safetyRules';
 
+import { INVALID_ACCOUNT_MESSAGE } from './fundOperations';
 import {
   delegateHivePower,
   powerDown,
+  powerUp,
   setPowerDownRoute,
   stopPowerDown,
 } from './vestingOperations';
@@ -13,7 +16,34 @@ const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 
 const { road, sent, options, only } = recordWalletBroadcastsEachTest(NOW);
 
+describe('powering up', () => {
+  it.each([
+    ['@Kestro-Switch', 'kestro-switch'],
+    [undefined, 'kestro-pin'],
+    [' ', 'kestro-pin'],
+  ])('to %p credits %s', async (to, target) => {
+    await powerUp({ ...me, to, amountHive: 5 }, options());
+    expect(only()).toEqual({ from: 'kestro-pin', to: target, amount: '5.000 HIVE' });
+  });
+
+  it.each([
+    ['@null', BURN_ACCOUNT_MESSAGE],
+    ['a', INVALID_ACCOUNT_MESSAGE],
+  ])('refuses %p', async (to, message) => {
+    await expect(powerUp({ ...me, to, amountHive: 5 }, options())).rejects.toThrow(message);
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('power-down routes', () => {
+  it('names the account as the chain spells it', async () => {
+    await setPowerDownRoute(
+      { ...me, to: '@Kestro-Switch', percent: 50, autoVest: false },
+      options(),
+    );
+    expect(only()).toMatchObject({ from_account: 'kestro-pin', to_account: 'kestro-switch' });
+  });
+
   it.each([
     [0, '@null', 0],
     [12.345, 'kestro-switch', 1235],
@@ -35,6 +65,11 @@ describe('power-down routes', () => {
 });
 
 describe('delegation', () => {
+  it('names the delegatee as the chain spells it', async () => {
+    await delegateHivePower({ ...me, delegatee: ' @Kestro-Switch', amountHp: 0 }, options());
+    expect(only()).toMatchObject({ delegator: 'kestro-pin', delegatee: 'kestro-switch' });
+  });
+
   it('of 0 HP removes the delegation with zero VESTS', async () => {
     await delegateHivePower({ ...me, delegatee: 'kestro-switch', amountHp: 0 }, options());
     expect(only()).toEqual({
