@@ -7,7 +7,8 @@ import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { AvailableLine, CompactField, QuickFillRow } from './TicketControls';
 
-afterEach(() => {
+// The app starts dark; each test starts light unless it picks a palette itself.
+beforeEach(() => {
   act(() => {
     useThemeStore.setState({ preference: 'light' });
   });

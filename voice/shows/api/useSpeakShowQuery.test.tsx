@@ -62,7 +62,8 @@ describe('the changes a show page makes', () => {
       await result.current.follow.mutateAsync({ id, follow: true }).catch(() => undefined);
     });
 
-    expect(result.current.follow.isSuccess).toBe(stored);
+    // The mutation's state reaches the hook on the query client's next tick, not inside act.
+    await waitFor(() => expect(result.current.follow.status).toBe(stored ? 'success' : 'error'));
     expect(stale()).toEqual([stored, stored, false]);
   });
 
