@@ -3,7 +3,13 @@
  * absent, null and empty text read alike (null where the field is optional), a number that is
  * not finite is null, and anything that should be a list and is not is an empty one.
  */
-import { isRecord } from '@/chain/protocol/json';
+import {
+  isFiniteNumber,
+  isRecord,
+  readFiniteNumber,
+  readRecord,
+  readText,
+} from '@/chain/protocol/json';
 
 import type {
   DigitalAsset,
@@ -23,18 +29,18 @@ import type {
 
 export type Json = Record<string, unknown>;
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+// The digital-assets readers' short names for the protocol's own narrowing helpers.
+export const text = readText;
 export const optionalText = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
-export const amount = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-export const number = (value: unknown): number => amount(value) ?? 0;
+export const amount = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
+export const number = readFiniteNumber;
 export const whole = (value: unknown): number => Math.round(number(value));
 export const wholeOrNull = (value: unknown): number | null => {
   const read = amount(value);
   return read === null ? null : Math.round(read);
 };
-export const object = (value: unknown): Json => (isRecord(value) ? value : {});
+export const object = readRecord;
 
 /** The entries of a list that read as records; anything else that is not a list is none. */
 export function readList<T>(
