@@ -50,6 +50,8 @@ function mount(isWide = false, seed?: (seeded: QueryClient) => void) {
 }
 
 beforeEach(() => {
+  // Answers queued by an earlier test and never asked for would answer this one.
+  Object.values(mockApi).forEach((call) => call.mockReset());
   mockApi.fetchVoteWeightConfig.mockResolvedValue({ ok: true, config: policy });
   mockApi.fetchNetworkValueStatus.mockResolvedValue({
     ok: true,
