@@ -42,6 +42,7 @@ function setup(replyTo = makeChatMessage({ id: 'm7' })) {
   clients.push(queryClient);
   const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
   const clearReply = jest.fn();
+  const stickToNewest = jest.fn();
   const hook = renderHook(() =>
     useChatSendQueue({
       scope,
@@ -50,7 +51,7 @@ function setup(replyTo = makeChatMessage({ id: 'm7' })) {
       initialPrivateReplyId: null,
       replyTo,
       clearReply,
-      stickToNewest: () => undefined,
+      stickToNewest,
       setError: () => undefined,
     }),
   );
@@ -65,7 +66,7 @@ function setup(replyTo = makeChatMessage({ id: 'm7' })) {
     act(() => hook.result.current.changeDraft(text));
     await act(() => hook.result.current.sendText());
   };
-  return { hook, clearReply, pings, scope, items, retryable, send };
+  return { hook, clearReply, stickToNewest, pings, scope, items, retryable, send };
 }
 
 describe('the typing signal', () => {
@@ -109,6 +110,15 @@ describe('the typing signal', () => {
     expect(s.hook.result.current.draft).toBe('');
     act(() => jest.advanceTimersByTime(10_000));
     expect(s.pings()).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a text that goes', 'hello', true],
+    ['a long draft refused', 'a'.repeat(10_001), false],
+  ])('lets the list follow the newest message after %s: %p', async (_case, typed, follows) => {
+    const s = setup();
+    await s.send(typed);
+    expect(s.stickToNewest).toHaveBeenCalledTimes(follows ? 1 : 0);
   });
 });
 
@@ -230,6 +240,14 @@ describe('the error line of a draft', () => {
     expect(sendChatMessage).not.toHaveBeenCalled();
     act(() => hook.result.current.queue.changeDraft(edited));
     expect(hook.result.current.errorLine).toBe(line);
+  });
+
+  it('sends a draft of exactly the longest length', async () => {
+    const hook = wiredToErrorLine();
+    act(() => hook.result.current.queue.changeDraft('a'.repeat(10_000)));
+    await act(() => hook.result.current.queue.sendText());
+    expect(hook.result.current.errorLine).toBeNull();
+    expect(jest.mocked(sendChatMessage).mock.calls[0]?.[0].body).toHaveLength(10_000);
   });
 
   it('keeps a failed send on the line while the next draft is typed', async () => {

@@ -69,12 +69,24 @@ describe('chat red packet sending', () => {
       { hasActiveKey: () => false },
       'Use Hive Keychain on web, or unlock an active key first.',
     ],
+    [
+      'an account that cannot sign with the active role',
+      {},
+      { canSignActive: () => false },
+      'Use Hive Keychain on web, or unlock an active key first.',
+    ],
     ['no amount', { amountText: '1e3' }, {}, 'Enter an amount of HIVE to send.'],
     ['a comma as decimal sign', { amountText: '0,5' }, {}, 'Enter an amount of HIVE to send.'],
     ['a leading point', { amountText: '.5' }, {}, 'Enter an amount of HIVE to send.'],
     [
       'over the balance',
       { amountText: '11' },
+      {},
+      'That is higher than your available HIVE balance.',
+    ],
+    [
+      'any amount from an empty balance',
+      { amountText: '0.001', available: 0 },
       {},
       'That is higher than your available HIVE balance.',
     ],
@@ -98,6 +110,16 @@ describe('chat red packet sending', () => {
         { hasActiveKey: () => true, canSignActive: () => true, ...deps },
       ),
     ).toBe(message);
+  });
+
+  it.each<[string, Partial<ChatRedPacketInput>]>([
+    ['100 receivers', { receiversText: '100' }],
+    ['a thousandth a share', { amountText: '0.006', receiversText: '6' }],
+    ['the whole balance', { amountText: '10' }],
+    ['any amount while the balance is not known', { amountText: '1000', available: null }],
+  ])('takes %s', (_label, changes) => {
+    const deps = { hasActiveKey: () => true, canSignActive: () => true };
+    expect(chatRedPacketRefusal({ ...INPUT, ...changes }, deps)).toBeNull();
   });
 
   it.each<[string, string | null]>([
@@ -172,6 +194,34 @@ describe('chat red packet sending', () => {
     expect(transfer).not.toHaveBeenCalled();
     expect(fund).toHaveBeenCalledWith(
       expect.objectContaining({ packetId: PACKET_ID, trxId: 'cd'.repeat(20) }),
+    );
+  });
+
+  it('funds the new packet with the amount, to the escrow and with the memo the bridge named', async () => {
+    const { deps, create, transfer } = doubles(jest.fn(async () => undefined));
+    create.mockResolvedValueOnce({
+      packet: { id: PACKET_ID, totalAmount: '2.500' },
+      escrowAccount: 'kestro.escrow',
+      depositMemo: `kestro-red-packet:${PACKET_ID}`,
+    });
+    await sendChatRedPacket(
+      { ...INPUT, amountText: '2.5', memo: ' thanks ' },
+      null,
+      () => undefined,
+      deps,
+    );
+    expect(transfer).toHaveBeenCalledWith(
+      {
+        token: 'tok',
+        packetId: PACKET_ID,
+        username: 'kestro-pin',
+        authMethod: 'posting-key',
+        toEscrow: 'kestro.escrow',
+        amount: 2.5,
+        symbol: 'HIVE',
+        memo: `kestro-red-packet:${PACKET_ID}`,
+      },
+      expect.anything(),
     );
   });
 
@@ -287,6 +337,31 @@ describe('a red packet whose deposit is not confirmed', () => {
       "Packet funded on Hive, but the chat card hasn't appeared yet (deposit still confirming). Reopen this chat in a moment to check.",
     );
     expect(confirmCall).toHaveBeenCalledTimes(12);
+  });
+});
+
+describe('a red packet whose funding is being looked up', () => {
+  it('shows the wallet’s progress sentence while it looks, and clears it after', async () => {
+    const { deps } = doubles(jest.fn(async () => undefined));
+    let settle: (answer: { trxId: string | null; alreadyFunded: boolean }) => void = () =>
+      undefined;
+    deps.fund = (_input, options) => {
+      options?.onUncertain?.('This transfer may have gone through; checking…');
+      return new Promise((resolve) => {
+        settle = resolve;
+      });
+    };
+    const { result } = renderSend(deps);
+    let sent: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      sent = result.current.send();
+    });
+    expect(result.current.progress).toBe('This transfer may have gone through; checking…');
+    await act(async () => {
+      settle({ trxId: 'ef'.repeat(20), alreadyFunded: false });
+      await sent;
+    });
+    expect(result.current.progress).toBeNull();
   });
 });
 

@@ -89,6 +89,17 @@ describe('applyChatRealtimeEvent', () => {
     expect(stale(chatConversationKey(scope))).toBe(true);
   });
 
+  it('marks the conversation stale on an unpin, so the pinned strip lets the message go', () => {
+    const { queryClient, scope, items$, stale } = setup([msg('m1', { pinnedAt: 'x' })]);
+    queryClient.setQueryData(chatConversationKey(scope), { conversation: {} });
+    applyChatRealtimeEvent(scope, {
+      type: 'message:unpin',
+      message: msg('m1', { pinnedAt: null }),
+    });
+    expect(items$()?.[0]?.pinnedAt).toBeNull();
+    expect(stale(chatConversationKey(scope))).toBe(true);
+  });
+
   it('keeps one reaction when the same "reaction:add" arrives twice, and removes it by key', () => {
     const { scope, items$ } = setup([msg('m1', { reactions: undefined as never })]);
     const event = {
@@ -248,6 +259,36 @@ describe('a change that lands while the list is being read', () => {
     expect(items$()?.map((item) => item.id)).toEqual(['m5', 'm4', 'm3', 'm2', 'm1']);
   });
 
+  it.each<[string, (scope: ChatConversationScope) => void]>([
+    [
+      'an edit of a message that is not loaded',
+      (scope) => applyChatRealtimeEvent(scope, { type: 'message:edit', message: msg('elsewhere') }),
+    ],
+    [
+      'a removal of a reaction the message never had',
+      (scope) =>
+        applyChatRealtimeEvent(scope, {
+          type: 'reaction:remove',
+          messageId: 'm1',
+          username: 'carol',
+          reactionKey: 'heart',
+        }),
+    ],
+    [
+      "a send's answer already in the list, with no local copy",
+      (scope) => applySentChatMessage(scope, msg('m1'), null),
+    ],
+  ])('reads nothing again for %s during a read', async (_name, land) => {
+    const { scope } = setup([msg('m1')]);
+    const { answers, read } = reading(scope);
+    land(scope);
+    expect(answers).toHaveLength(1);
+    answers[0]?.resolve({ items: [msg('m1')], nextCursor: null });
+    await read;
+    await new Promise(setImmediate);
+    expect(answers).toHaveLength(1);
+  });
+
   it('reads nothing again for a change with no read under way', () => {
     const { queryClient, scope } = setup([msg('m1')]);
     const spy = jest.spyOn(queryClient, 'refetchQueries');
@@ -332,6 +373,56 @@ describe('ensureChatMessageLoaded', () => {
       ensureChatMessageLoaded({ ...base, token: null, loadedIds: new Set() }, 'y'),
     ).resolves.toBe(false);
     expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('ensureChatMessageLoaded with pages left behind the cached list', () => {
+  it('gives false without a token, reading nothing', async () => {
+    const { queryClient, scope: signedIn } = setup(null);
+    const scope = { ...signedIn, token: null };
+    queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), {
+      items: [msg('m1')],
+      nextCursor: 'p1',
+    });
+    const bridge = createFakeBridge();
+    await expect(
+      ensureChatMessageLoaded(
+        { ...scope, credentials: null, loadedIds: new Set(), options: { fetch: bridge.fetch } },
+        'old',
+      ),
+    ).resolves.toBe(false);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('goes on from where the list ends after a fresh read moved it mid-search', async () => {
+    const { queryClient, scope } = setup([msg('m1')], 'p1');
+    const pages: Record<string, ChatMessagePage> = {
+      p1: { items: [msg('old-a')], nextCursor: 'p2' },
+      p2: { items: [msg('old-b')], nextCursor: null },
+      f1: { items: [msg('target')], nextCursor: null },
+    };
+    const bridge = createFakeBridge();
+    bridge.route('GET', '/chat/conversations/c1/messages', (request) => {
+      const cursor = new URLSearchParams(request.query).get('cursor') ?? '';
+      // A fresh read of the newest page lands while the first older page is on its way.
+      if (cursor === 'p1') {
+        queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), {
+          items: [msg('m2'), msg('m1')],
+          nextCursor: 'f1',
+        });
+      }
+      return jsonReply({ ok: true, data: pages[cursor] });
+    });
+    await expect(
+      ensureChatMessageLoaded(
+        { ...scope, credentials: 'tok', loadedIds: new Set(), options: { fetch: bridge.fetch } },
+        'target',
+      ),
+    ).resolves.toBe(true);
+    expect(bridge.requests.map((r) => new URLSearchParams(r.query).get('cursor'))).toEqual([
+      'p1',
+      'f1',
+    ]);
   });
 });
 
