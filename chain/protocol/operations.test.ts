@@ -152,9 +152,25 @@ describe('toWaxOperation', () => {
       [3, '18446744073709551616'],
       [3, '18446744073709551616'],
     ],
+    [
+      ['18446744073709551615', 5],
+      [5, '18446744073709551615'],
+    ],
+    [
+      [9007199254740991n, 1],
+      [1, 9007199254740991],
+    ],
   ])('reads proposal_ids %p as %p', (input, expected) => {
     const converted = toWaxOperation('update_proposal_votes', { voter: 'a', proposal_ids: input });
     expect(payloadOf(converted, 'update_proposal_votes_operation').proposal_ids).toEqual(expected);
+  });
+
+  it('sorts required_auths too', () => {
+    const converted = toWaxOperation('custom_json', {
+      required_auths: ['bob', 'alice'],
+      required_posting_auths: [],
+    });
+    expect(payloadOf(converted, 'custom_json_operation').required_auths).toEqual(['alice', 'bob']);
   });
 
   it('turns authority lists into maps, dropping unusable entries and keeping the last weight', () => {
@@ -429,6 +445,7 @@ describe('operation details the chain library reads', () => {
     ['another variant index', [1, { beneficiaries: [] }]],
     ['a {type} without value', { type: 'comment_payout_beneficiaries' }],
     ['an index with no value', [0]],
+    ['another {type, value} variant', { type: 'other_variant', value: { beneficiaries: [] } }],
   ])('leaves a comment options extension of %s as given', (_label, extension) => {
     const converted = toWaxOperation('comment_options', { author: 'a', extensions: [extension] });
     expect(payloadOf(converted, 'comment_options_operation').extensions).toEqual([extension]);
@@ -447,6 +464,12 @@ describe('operation details the chain library reads', () => {
         remove_proposal_operation: { proposal_ids: ['9007199254740993', 3, 'x'] },
       }),
     ).toEqual(['remove_proposal', { proposal_ids: ['9007199254740993', 3, 'x'] }]);
+  });
+
+  it('gives back the largest safe proposal id as a number', () => {
+    expect(
+      fromWaxOperation({ remove_proposal_operation: { proposal_ids: ['9007199254740991'] } }),
+    ).toEqual(['remove_proposal', { proposal_ids: [9007199254740991] }]);
   });
 
   it('leaves a value that is no plain object alone', () => {

@@ -139,6 +139,19 @@ describe('paginateBridgeFeedPosts', () => {
     expect(paginateBridgeFeedPosts({ ...base, rawPageHasPosts: false }).nextCursor).toBeUndefined();
   });
 
+  it('ends when the bridge names page 0 as the next one', () => {
+    const cut = paginateBridgeFeedPosts({
+      posts,
+      page: 3,
+      offset: 24,
+      limit: 12,
+      nextPage: 0,
+      rawPageHasPosts: true,
+    });
+    expect(cut.posts).toHaveLength(6);
+    expect(cut.nextCursor).toBeUndefined();
+  });
+
   it.each([
     [0, 20],
     [Number.NaN, 20],
@@ -257,6 +270,49 @@ describe('fetchKestroFeedPageUnfiltered from the bridge', () => {
     expect(ids(page.posts)).toEqual([keyOf(kept ?? {})]);
     expect(node.requestsFor('condenser_api.get_content')).toHaveLength(3);
     expect(page.nextCursor).toEqual({ page: 2 });
+  });
+
+  it('leads on to the next bridge page when Hive no longer has any of its references', async () => {
+    const referenced = rankedPostSeries(3);
+    bridge.route(
+      'GET',
+      FEED_PATH,
+      feedReply(
+        referenced.map((post) => reference(post)),
+        2,
+      ),
+    );
+    const { call } = chain({ 'condenser_api.get_content': () => missingContent() });
+
+    const page = await fetchKestroFeedPageUnfiltered({ limit: 20 }, options(call));
+
+    expect(page.posts).toEqual([]);
+    expect(page.nextCursor).toEqual({ page: 2 });
+  });
+
+  it('files a completed reference under the bridge’s category and community title', async () => {
+    const [post] = rankedPostSeries(1);
+    bridge.route(
+      'GET',
+      FEED_PATH,
+      feedReply([reference(post ?? {}, { category: 'hive-135485', communityTitle: 'World News' })]),
+    );
+    const { call } = chain({
+      'condenser_api.get_content': (params: unknown) => {
+        const [author, permlink] = params as [string, string];
+        return contentAnswer(author, permlink);
+      },
+    });
+    // The bridge already named the title, so no lookup is needed, and one that fails costs nothing.
+    const communityTitleLookup = jest.fn(() => Promise.reject(new Error('lookup down')));
+
+    const page = await fetchKestroFeedPageUnfiltered(
+      { limit: 20 },
+      options(call, { communityTitleLookup }),
+    );
+
+    expect(page.posts[0]).toMatchObject({ community: 'hive-135485', communityTitle: 'World News' });
+    expect(communityTitleLookup).not.toHaveBeenCalled();
   });
 
   describe('references in one batch', () => {

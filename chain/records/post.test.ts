@@ -241,12 +241,40 @@ describe('normalizePost aspect ratio', () => {
     });
     expect(post.aspectRatio).toBe(seededAspectRatio('good-karma-spider02-0'));
   });
+
+  it('keeps a clip’s own images rather than its poster', () => {
+    const post = normalize(
+      bridgePost({ json_metadata: { ...clip(), image: ['https://x.test/a.jpg'] } }),
+    );
+    expect(post.images).toEqual(['https://x.test/a.jpg']);
+    expect(post.clip?.posterUrl).toBe('https://x.test/poster.jpg');
+  });
 });
 
 describe('normalizePost fields', () => {
   it('lists the last three voters, last first', () => {
     const votes = ['a', 'b', 'c', 'd'].map((voter) => ({ voter, rshares: 1 }));
     expect(normalize(bridgePost({ active_votes: votes })).topVoters).toEqual(['d', 'c', 'b']);
+  });
+
+  it('marks the observer’s vote when the vote names the voter in capitals', () => {
+    const votes = [{ voter: 'MilanK', rshares: 1 }];
+    expect(normalize(bridgePost({ active_votes: votes }), 'milank').hasVoted).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the last edit of the condenser',
+      { last_update: '2024-03-02T00:00:00', updated: '2024-03-01T00:00:00' },
+      '2024-03-02T00:00:00',
+    ],
+    ['the bridge’s update time', { last_update: undefined }, '2024-03-01T00:00:00'],
+    ['the creation time of a post never edited', { updated: '' }, '2024-02-29T00:00:00'],
+  ])('dates the update with %s', (_label, fields, expected) => {
+    const post = normalize(
+      bridgePost({ created: '2024-02-29T00:00:00', updated: '2024-03-01T00:00:00', ...fields }),
+    );
+    expect(post.updatedAt).toBe(expected);
   });
 
   it('counts the active votes when stats say 0', () => {
