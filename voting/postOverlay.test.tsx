@@ -163,6 +163,7 @@ describe('the post overlay', () => {
 
   it.each([
     ['a read with other counters', { ...post, hasVoted: true, totalVotes: 9 }, 'alice', 9],
+    ['a read with the like in and the old count', { ...post, hasVoted: true }, 'alice', 4],
     ['another viewer', post, 'carol', 4],
     ['a guest', post, null, 4],
   ])('leaves %s as read', (_label, copy, viewer, votes) => {
@@ -189,6 +190,42 @@ describe('the post overlay', () => {
     client.setQueryData(key, answer(older));
     setPostOverlay(client, 'alice', post, liked);
     expect(shown(older)).toEqual(liked);
+  });
+
+  it.each([
+    ['another post of the author', { author: 'bob', permlink: 'dusk' }],
+    ['the same permlink by another author', { author: 'carol', permlink: 'dawn' }],
+  ])('takes nothing from %s in the cache', (_label, other) => {
+    client.setQueryData([...getProfilePostsQueryKeyPrefix(), 'bob'], {
+      pages: [{ posts: [{ ...post, ...other, totalVotes: 9 }] }],
+    });
+    setPostOverlay(client, 'alice', post, liked);
+    expect(shown({ ...post, totalVotes: 9 })).toEqual({ hasVoted: false, totalVotes: 9 });
+  });
+
+  it('shows an unlike over an older copy that already read as not liked', () => {
+    const older = { ...post, totalVotes: 3 };
+    client.setQueryData([...getProfilePostsQueryKeyPrefix(), 'bob'], {
+      pages: [{ posts: [older] }],
+    });
+    setPostOverlay(client, 'alice', { ...post, ...liked }, { hasVoted: false, totalVotes: 4 });
+    expect(shown(older)).toEqual({ hasVoted: false, totalVotes: 4 });
+  });
+
+  // A copy only the caller held is not in the cache when the like is taken back elsewhere.
+  it('keeps covering the copies of the earlier change', () => {
+    const held = { ...post, totalVotes: 3 };
+    setPostOverlay(client, 'alice', held, liked);
+    client.clear();
+    setPostOverlay(client, 'alice', { ...post, ...liked }, { hasVoted: false, totalVotes: 4 });
+    expect(shown(held)).toEqual({ hasVoted: false, totalVotes: 4 });
+  });
+
+  it('keeps the like of one post when another is liked', () => {
+    const other = { ...post, permlink: 'dusk' };
+    setPostOverlay(client, 'alice', post, liked);
+    setPostOverlay(client, 'alice', other, liked);
+    expect([shown(post), shown(other)]).toEqual([liked, liked]);
   });
 
   it('keys the author as an account name is keyed', () => {

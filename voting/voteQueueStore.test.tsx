@@ -17,7 +17,12 @@ import {
 } from './model/queuedVote';
 import { QUEUE_WEIGHT_MESSAGE, useIsPostQueued, useQueueVote } from './useQueueVote';
 import { dequeueVoteOnServer, enqueueVoteOnServer, fetchQueueForVoter } from './voteQueueClient';
-import { useReconcileVoteQueue, useVoteQueueStore, VOTE_QUEUE_STORE_KEY } from './voteQueueStore';
+import {
+  localEntryCounts,
+  useReconcileVoteQueue,
+  useVoteQueueStore,
+  VOTE_QUEUE_STORE_KEY,
+} from './voteQueueStore';
 
 jest.mock('./voteQueueClient', () => ({
   enqueueVoteOnServer: jest.fn(),
@@ -125,6 +130,41 @@ describe('the local queue store', () => {
     });
     expect(useVoteQueueStore.getState().items).toEqual([record]);
     expect(record.queuedAt).toBe(new Date(NOW).toISOString());
+  });
+
+  it('keeps the source, the account followed and the post’s title and picture it was given', async () => {
+    const record = await useVoteQueueStore.getState().addToQueue({
+      ...vote(),
+      source: 'trail',
+      sourceAccount: 'carol',
+      title: 'Dawn',
+      thumbnail: 'https://images.hive.blog/p/dawn.jpg',
+    });
+    expect(record).toMatchObject({
+      source: 'trail',
+      sourceAccount: 'carol',
+      title: 'Dawn',
+      thumbnail: 'https://images.hive.blog/p/dawn.jpg',
+    });
+    expect(enqueue).toHaveBeenCalledWith(expect.objectContaining({ item: record }));
+    expect(useVoteQueueStore.getState().items).toEqual([record]);
+  });
+
+  it('keeps every other entry, of any account, also when two adds are in flight', async () => {
+    useVoteQueueStore.setState({ items: [vote({ id: 'x/y', voter: 'carol' })] });
+    let answerFirst!: () => void;
+    enqueue.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          answerFirst = resolve;
+        }),
+    );
+    const first = useVoteQueueStore.getState().addToQueue(vote({ id: 'bob/a', permlink: 'a' }));
+    await useVoteQueueStore.getState().addToQueue(vote({ id: 'bob/b', permlink: 'b' }));
+    answerFirst();
+    await first;
+    const ids = useVoteQueueStore.getState().items.map((item) => item.id);
+    expect(ids.sort()).toEqual(['bob/a', 'bob/b', 'x/y']);
   });
 
   it.each([
@@ -259,6 +299,24 @@ describe('useQueueVote', () => {
   });
 });
 
+describe('localEntryCounts', () => {
+  const ago = (ms: number) => new Date(NOW - ms).toISOString();
+  it.each<[string, boolean, Partial<QueuedVote>, boolean]>([
+    ['queued 30 s ago, the server queue in', true, { queuedAt: ago(30_000) }, true],
+    ['queued just over 30 s ago, the server queue in', false, { queuedAt: ago(30_001) }, true],
+    ['queued hours ago, the server queue not in', true, { queuedAt: ago(10 * HOUR) }, false],
+    ['with a queued time that does not parse', false, { queuedAt: 'soon' }, true],
+    [
+      'just queued on a post past its curation deadline',
+      false,
+      { postCreatedAt: ago(25 * HOUR) },
+      false,
+    ],
+  ])('an entry %s counts: %p', (_label, counts, overrides, serverReady) => {
+    expect(localEntryCounts(vote(overrides), serverReady, NOW)).toBe(counts);
+  });
+});
+
 describe('useIsPostQueued', () => {
   it('counts a local entry until the grace ends once the server queue has loaded', async () => {
     useVoteQueueStore.setState({ items: [vote()] });
@@ -331,6 +389,25 @@ describe('useReconcileVoteQueue', () => {
     expect(check.mock.calls.map(([, permlink]) => permlink)).toEqual(['3', '4']);
   });
 
+  it('asks the chain about an entry queued 30 s ago, and again once it is queued anew', async () => {
+    const first = vote({ queuedAt: new Date(NOW - 30_000).toISOString() });
+    const again = vote({ queuedAt: new Date(NOW).toISOString() });
+    const check = jest.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
+    const drop = jest.fn();
+    const props = { serverItems: [], serverReady: true, username: 'alice', check, drop };
+    const view = render(<Reconciler {...props} localItems={[first]} />);
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(drop).not.toHaveBeenCalled();
+    view.rerender(<Reconciler {...props} localItems={[again]} />);
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(drop).toHaveBeenCalledWith('bob/post');
+  });
+
   it('does nothing until the server queue is in, and checks a failed entry again later', async () => {
     const item = vote();
     const check = jest.fn().mockRejectedValueOnce(new Error('node down')).mockResolvedValue(true);
@@ -352,31 +429,42 @@ describe('useReconcileVoteQueue', () => {
 });
 
 describe('a reconciliation cut short', () => {
-  it('drops nothing when the chain answers after the hook went away', async () => {
-    let answer!: (cast: boolean) => void;
-    const check = jest.fn(
-      () =>
-        new Promise<boolean>((resolve) => {
-          answer = resolve;
-        }),
-    );
-    const drop = jest.fn();
-    function Reconciler() {
-      useReconcileVoteQueue(
-        { localItems: [vote()], serverItems: [], serverReady: true, username: 'alice' },
-        { hasPostVote: check, dropLocalItem: drop, now: () => Date.now() },
+  // The entry after the pending one is past its deadline, so a walk that went on would drop it.
+  const expired = vote({ id: 'a/2', postCreatedAt: new Date(NOW - 25 * HOUR).toISOString() });
+  it.each<
+    [string, (settle: { resolve: (cast: boolean) => void; reject: (e: Error) => void }) => void]
+  >([
+    ['answers', ({ resolve }) => resolve(true)],
+    ['fails', ({ reject }) => reject(new Error('node down'))],
+  ])(
+    'drops nothing and asks nothing more when the chain %s after the hook went away',
+    async (_label, settle) => {
+      let pending!: { resolve: (cast: boolean) => void; reject: (e: Error) => void };
+      const check = jest.fn(
+        () =>
+          new Promise<boolean>((resolve, reject) => {
+            pending = { resolve, reject };
+          }),
       );
-      return null;
-    }
-    const view = render(<Reconciler />);
-    expect(check).toHaveBeenCalledTimes(1);
-    view.unmount();
-    await act(async () => {
-      answer(true);
-      await Promise.resolve();
-    });
-    expect(drop).not.toHaveBeenCalled();
-  });
+      const drop = jest.fn();
+      function Reconciler() {
+        useReconcileVoteQueue(
+          { localItems: [vote(), expired], serverItems: [], serverReady: true, username: 'alice' },
+          { hasPostVote: check, dropLocalItem: drop, now: () => Date.now() },
+        );
+        return null;
+      }
+      const view = render(<Reconciler />);
+      expect(check).toHaveBeenCalledTimes(1);
+      view.unmount();
+      await act(async () => {
+        settle(pending);
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      });
+      expect(drop).not.toHaveBeenCalled();
+      expect(check).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the stored queue read back at start', () => {
@@ -409,6 +497,25 @@ describe('the stored queue read back at start', () => {
     expect(hydrated).toBe(true);
     expect(items.map((item) => item.id)).toEqual(['bob/sooner', 'bob/later']);
     expect(items[0]).toMatchObject({ source: 'manual', sourceAccount: null });
+  });
+
+  it('reads back everything an entry carries', async () => {
+    const full = {
+      ...vote(),
+      source: 'fan' as const,
+      sourceAccount: 'carol',
+      title: 'Dawn',
+      thumbnail: 'https://images.hive.blog/p/dawn.jpg',
+    };
+    useVoteQueueStore.setState({ items: [], hydrated: false });
+    await AsyncStorage.setItem(
+      VOTE_QUEUE_STORE_KEY,
+      JSON.stringify({ state: { items: [full] }, version: 0 }),
+    );
+    await act(async () => {
+      await useVoteQueueStore.persist.rehydrate();
+    });
+    expect(useVoteQueueStore.getState().items).toEqual([full]);
   });
 
   it('logs a stored queue that cannot be read, starts empty and still takes a vote', async () => {

@@ -126,6 +126,30 @@ describe('a reload while the user’s session changes', () => {
   );
 });
 
+describe('a first load while the user’s session changes', () => {
+  const newer = { ...session('alice'), token: 'alice-newer' };
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void, string | null]>([
+    ['cleared', (store) => store.getState().clearSession('alice'), null],
+    ['replaced', (store) => store.getState().setSession(newer), 'alice-newer'],
+  ])('keeps the session %s while its entry is read', async (_label, change, token) => {
+    const { store, release } = makeSlowReadStore();
+    store.getState().setSession(session('alice'));
+    await store.flushUser('alice');
+    const load = store.reloadPersisted();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    // The list of users comes back; alice's entry is read next.
+    release();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    change(store);
+    release();
+    await load;
+    await store.flushUser('alice');
+    expect(store.getState().getToken('alice')).toBe(token);
+    const stored = secure.items.get(entry('alice'));
+    expect(stored === undefined ? null : JSON.parse(stored).token).toBe(token);
+  });
+});
+
 describe('moving an old plain copy into the secure store', () => {
   function makeStoreWithLegacy(stored: unknown, failWrites = false) {
     const removeItem = jest.fn(async () => undefined);
