@@ -557,3 +557,110 @@ describe('latestAccountSessionError', () => {
     expect(latestAccountSessionError(null)).toBeNull();
   });
 });
+
+describe('useAccountSession when the active account changes', () => {
+  it.each(['mint', 'recover'] as const)(
+    '%s hands the old account’s token to nobody once the switch lands after it was saved',
+    async (op) => {
+      signIn('alice', 'federated');
+      store.getState().setSession({ token: 'rejected', username: 'alice', expiresAt: inHours(1) });
+      const real = createAccountSessionCoordinator({ storage: null, locks: null });
+      const switchAfter =
+        <T,>(run: () => Promise<T>) =>
+        async () => {
+          const outcome = await run();
+          signIn('bob', 'federated');
+          return outcome;
+        };
+      options.coordinator = {
+        ...real,
+        ensure: (request) => switchAfter(() => real.ensure(request))(),
+        recover: (request) => switchAfter(() => real.recover(request))(),
+      };
+      if (op === 'mint') store.getState().clearSessionIfToken('alice', 'rejected');
+      const { result } = renderSession(minter().mockResolvedValue(minted('fresh')));
+      await act(async () => {
+        await expect(
+          op === 'mint' ? result.current.mint() : result.current.recover('rejected'),
+        ).resolves.toBeNull();
+      });
+      expect(store.getState().accountSessionAttempts).toEqual({});
+    },
+  );
+
+  it('asks for no signature when the account changed before the issue', async () => {
+    signIn('alice', 'federated');
+    const real = createAccountSessionCoordinator({ storage: null, locks: null });
+    options.coordinator = {
+      ...real,
+      ensure: (request) => {
+        signIn('bob', 'federated');
+        return real.ensure(request);
+      },
+    };
+    const mint = minter().mockResolvedValue(minted('fresh'));
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.mint()).resolves.toBeNull();
+    });
+    expect(mint).not.toHaveBeenCalled();
+    expect(store.getState().sessions).toEqual({});
+    expect(store.getState().accountSessionAttempts).toEqual({});
+  });
+
+  it('clear from an account that is no longer active leaves the new account’s state alone', async () => {
+    signIn('alice', 'federated');
+    store.getState().setSession({ token: 'alices', username: 'alice', expiresAt: inHours(1) });
+    const { result } = renderSession(minter());
+    const clear = result.current.clear;
+    signIn('bob', 'federated');
+    await act(async () => {
+      await clear();
+    });
+    expect(store.getState().getSession('alice')?.token).toBe('alices');
+    expect(revoke).not.toHaveBeenCalled();
+  });
+});
+
+describe('useAccountSession clear', () => {
+  it('drops and logs out a session in its last ten minutes too', async () => {
+    signIn('alice', 'federated');
+    store.getState().setSession({
+      token: 'ending',
+      username: 'alice',
+      expiresAt: new Date(NOW + 5 * 60_000).toISOString(),
+    });
+    const { result } = renderSession(minter());
+    await act(async () => {
+      await result.current.clear();
+      await Promise.resolve();
+    });
+    expect(store.getState().sessions).toEqual({});
+    expect(revoke).toHaveBeenCalledWith('ending');
+  });
+
+  it('ends a rate-limit cool-down, so the next confirmation mints', async () => {
+    signIn('alice', 'federated');
+    const mint = minter()
+      .mockRejectedValueOnce(
+        new AccountSessionError('Too many account confirmations. Try again in 60 seconds.', {
+          status: 429,
+          retryAfterMs: 60_000,
+          retryAt: NOW + 60_000,
+        }),
+      )
+      .mockResolvedValue(minted('fresh'));
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.mint()).resolves.toBeNull();
+    });
+    expect(result.current.retryAt).toBe(NOW + 60_000);
+    await act(async () => {
+      await result.current.clear();
+    });
+    expect(result.current).toMatchObject({ error: null, retryAt: null });
+    await act(async () => {
+      await expect(result.current.mint()).resolves.toBe('fresh');
+    });
+  });
+});

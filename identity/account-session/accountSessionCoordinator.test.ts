@@ -476,3 +476,182 @@ describe('locks', () => {
     expect(normalizeCoordinatorNamespace(input)).toBe(output);
   });
 });
+
+describe('what ensure and recover find', () => {
+  it('issues when the current session carries no token', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: '' });
+    const request = box.request();
+    await expect(coordinator.ensure(request)).resolves.toEqual({ token: 'fresh' });
+    expect(request.issue).toHaveBeenCalledTimes(1);
+  });
+
+  it('recover with nothing stored issues and saves a session, logging nothing out', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox();
+    const request = box.request({ rejectedToken: 'old' });
+    await expect(coordinator.recover(request)).resolves.toEqual({ token: 'fresh' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(box.stored).toEqual({ token: 'fresh' });
+    expect(request.clearIfCurrent).not.toHaveBeenCalled();
+    expect(request.revoke).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ensure', null, { token: 'on-disk' }, null],
+    ['recover', { token: 'old' }, { token: 'on-disk' }, null],
+    ['clear', null, null, 'on-disk'],
+  ] as const)(
+    '%s reads the session another process saved, after the reload under the lock',
+    async (operation, inMemory, result, loggedOut) => {
+      const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+      const box = sessionBox(inMemory);
+      const request = box.request({
+        rejectedToken: 'old',
+        refreshCurrent: () => {
+          box.stored = { token: 'on-disk' };
+        },
+      });
+      await expect(coordinator[operation](request)).resolves.toEqual(result ?? undefined);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(request.issue).not.toHaveBeenCalled();
+      if (loggedOut === null) expect(request.revoke).not.toHaveBeenCalled();
+      else expect(request.revoke).toHaveBeenCalledWith(loggedOut);
+    },
+  );
+
+  it('recover waits for an ensure that holds the account lock, then takes its session', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const issuing = deferred<Session>();
+    const ensuring = coordinator.ensure(
+      box.request({ getCurrent: () => null, issue: () => issuing.promise }),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    const request = box.request({ rejectedToken: 'old' });
+    const recovering = coordinator.recover(request);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request.refreshCurrent).not.toHaveBeenCalled();
+    issuing.resolve({ token: 'from-ensure' });
+    await expect(ensuring).resolves.toEqual({ token: 'from-ensure' });
+    await expect(recovering).resolves.toEqual({ token: 'from-ensure' });
+    expect(request.issue).not.toHaveBeenCalled();
+    expect(request.revoke).not.toHaveBeenCalled();
+  });
+});
+
+describe('a shared run that fails', () => {
+  it.each(['ensure', 'recover'] as const)(
+    '%s gives every caller the one failure and asks for one issue',
+    async (operation) => {
+      const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+      const box = sessionBox({ token: 'old' });
+      const issue = jest.fn(async (): Promise<Session> => {
+        throw new Error('PIN cancelled');
+      });
+      const request = () =>
+        box.request({
+          rejectedToken: 'old',
+          issue,
+          getCurrent: operation === 'ensure' ? () => null : () => box.stored,
+        });
+      const outcomes = await Promise.all(
+        [request(), request(), request()].map((r) =>
+          coordinator[operation](r).catch((e: unknown) => e),
+        ),
+      );
+      expect(issue).toHaveBeenCalledTimes(1);
+      expect(outcomes.map((e) => (e as Error).message)).toEqual([
+        'PIN cancelled',
+        'PIN cancelled',
+        'PIN cancelled',
+      ]);
+    },
+  );
+});
+
+describe('recover with awaitRevoke and cool-downs', () => {
+  const limitedFor = (ms: number) =>
+    new AccountSessionError('Too many.', {
+      status: 429,
+      retryAfterMs: ms,
+      retryAt: Date.now() + ms,
+    });
+
+  it('fails at once during a cool-down, issuing and logging out nothing', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const limited = limitedFor(30_000);
+    await coordinator
+      .ensure(sessionBox().request({ issue: () => Promise.reject(limited) }))
+      .catch(() => undefined);
+    const box = sessionBox({ token: 'old' });
+    const request = box.request({ rejectedToken: 'old', awaitRevoke: true });
+    await expect(coordinator.recover(request)).rejects.toMatchObject({
+      status: 429,
+      code: 'account_session_rate_limited',
+      retryAt: limited.retryAt,
+    });
+    expect(request.issue).not.toHaveBeenCalled();
+    expect(request.revoke).not.toHaveBeenCalled();
+    expect(box.stored).toEqual({ token: 'old' });
+  });
+
+  it('starts a cool-down from a rate-limited issue', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const limited = limitedFor(30_000);
+    const request = sessionBox({ token: 'old' }).request({
+      rejectedToken: 'old',
+      awaitRevoke: true,
+      issue: () => Promise.reject(limited),
+    });
+    await expect(coordinator.recover(request)).rejects.toBe(limited);
+    expect(coordinator.getRetryAt('alice')).toBe(limited.retryAt);
+  });
+
+  it('passes on the save failure as an account-session error when the undo fails too', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const request = sessionBox({ token: 'old' }).request({
+      rejectedToken: 'old',
+      awaitRevoke: true,
+      compensateReplacement: () => Promise.reject(new Error('undo failed')),
+      save: () => Promise.reject(new Error('disk full')),
+    });
+    const failure = coordinator.recover(request);
+    await expect(failure).rejects.toBeInstanceOf(AccountSessionError);
+    await expect(failure).rejects.toThrow('disk full');
+  });
+});
+
+describe('clear with no username', () => {
+  it('touches nothing', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'held' });
+    const request = box.request({ username: ' @ ' });
+    await coordinator.clear(request);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request.refreshCurrent).not.toHaveBeenCalled();
+    expect(box.stored).toEqual({ token: 'held' });
+    expect(request.revoke).not.toHaveBeenCalled();
+  });
+});
+
+it('keys the storage lease by the namespace and the encoded username', async () => {
+  const storage = memoryStorage();
+  const coordinator = createAccountSessionCoordinator({
+    storage,
+    locks: null,
+    namespace: 'Rooms',
+    sleep: async () => undefined,
+  });
+  let keys: string[] = [];
+  await coordinator.ensure(
+    sessionBox().request({
+      username: 'a b',
+      issue: async () => {
+        keys = [...storage.items.keys()];
+        return { token: 'fresh' };
+      },
+    }),
+  );
+  expect(keys).toEqual(['kestro-account-session-lease:v1:rooms:a%20b']);
+});

@@ -148,6 +148,39 @@ describe('storage lease', () => {
     expect(storage.items.get(KEY)).toBe(lease('other', START + 500_000));
   });
 
+  it('takes a lease without an owner at once, however far off its end', async () => {
+    const storage = memoryStorage();
+    storage.items.set(KEY, lease('', START + 100_000));
+    // Should it wait, the lease goes after one poll, so the test ends either way.
+    const { withAccountLock, waits } = setUp({
+      storage,
+      onSleep: (ms) => {
+        if (ms !== 16) storage.items.delete(KEY);
+      },
+    });
+    await withAccountLock('alice', async () => undefined);
+    expect(waits).toEqual([16]);
+  });
+
+  it('waits 20 ms when the lease it lost the race for cannot be read', async () => {
+    const storage = memoryStorage();
+    let settles = 0;
+    const { withAccountLock, waits } = setUp({
+      storage,
+      onSleep: (ms) => {
+        if (ms === 16 && ++settles === 1) storage.items.set(KEY, 'not json');
+      },
+    });
+    await withAccountLock('alice', async () => undefined);
+    expect(waits).toEqual([16, 20, 16]);
+  });
+
+  it('stops renewing once the operation has ended', async () => {
+    const { withAccountLock } = setUp();
+    await withAccountLock('alice', async () => undefined);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('removes its lease and passes the failure on when the operation fails', async () => {
     const storage = memoryStorage();
     const { withAccountLock } = setUp({ storage });
