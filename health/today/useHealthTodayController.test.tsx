@@ -204,7 +204,28 @@ describe('the day read', () => {
 });
 
 describe('the meal logger', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('opens once for the next slot when the route asks for it, and closes empty', async () => {
+    // The next slot follows the clock: held at noon, a run at a slot's edge cannot move it
+    // between the opening and the check. Only the date is held; timers run as usual.
+    jest.useFakeTimers({
+      now: new Date('2026-06-01T12:00:00Z'),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+        'nextTick',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'hrtime',
+        'performance',
+      ],
+    });
     const { result, rerender } = controller({ openLogger: true });
     // The logger opens a tick after the first commit.
     await act(async () => {});
