@@ -256,13 +256,7 @@ describe('useAccountSession', () => {
     signIn('alice', 'federated');
     const mint = jest
       .fn<ReturnType<AccountSessionMinter>, Parameters<AccountSessionMinter>>()
-      .mockRejectedValueOnce(
-        new AccountSessionError('Too many account confirmations. Try again in 60 seconds.', {
-          status: 429,
-          retryAfterMs: 60_000,
-          retryAt: NOW + 60_000,
-        }),
-      )
+      .mockRejectedValueOnce(rateLimited())
       .mockResolvedValue({ token: 'fresh', username: 'alice', expiresAt: inHours(24) });
     const { result } = renderSession(mint);
     await act(async () => {
@@ -343,6 +337,13 @@ const minted = (token: string, username = 'alice'): Minted => ({
   expiresAt: inHours(24),
 });
 const minter = () => jest.fn<ReturnType<AccountSessionMinter>, Parameters<AccountSessionMinter>>();
+// The bridge's 60 s refusal of a confirmation, as the minter reports it.
+const rateLimited = () =>
+  new AccountSessionError('Too many account confirmations. Try again in 60 seconds.', {
+    status: 429,
+    retryAfterMs: 60_000,
+    retryAt: NOW + 60_000,
+  });
 
 describe('useAccountSession with a session at hand', () => {
   it.each(['ensure', 'mint'] as const)('%s gives the stored token without minting', async (op) => {
@@ -422,15 +423,7 @@ describe('useAccountSession failures', () => {
   it('a rate limit whose end passed while timers slept lets the next silent attempt mint', async () => {
     // A phone in the background keeps its clock but not its timers.
     signIn('alice', 'federated');
-    const mint = minter()
-      .mockRejectedValueOnce(
-        new AccountSessionError('Too many account confirmations. Try again in 60 seconds.', {
-          status: 429,
-          retryAfterMs: 60_000,
-          retryAt: NOW + 60_000,
-        }),
-      )
-      .mockResolvedValue(minted('fresh'));
+    const mint = minter().mockRejectedValueOnce(rateLimited()).mockResolvedValue(minted('fresh'));
     const { result } = renderSession(mint);
     await act(async () => {
       await expect(result.current.ensure()).resolves.toBeNull();
@@ -641,15 +634,7 @@ describe('useAccountSession clear', () => {
 
   it('ends a rate-limit cool-down, so the next confirmation mints', async () => {
     signIn('alice', 'federated');
-    const mint = minter()
-      .mockRejectedValueOnce(
-        new AccountSessionError('Too many account confirmations. Try again in 60 seconds.', {
-          status: 429,
-          retryAfterMs: 60_000,
-          retryAt: NOW + 60_000,
-        }),
-      )
-      .mockResolvedValue(minted('fresh'));
+    const mint = minter().mockRejectedValueOnce(rateLimited()).mockResolvedValue(minted('fresh'));
     const { result } = renderSession(mint);
     await act(async () => {
       await expect(result.current.mint()).resolves.toBeNull();
