@@ -1,4 +1,6 @@
 // A diary day as it leaves the diary: its public summary, its block, and its marked embed.
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
+
 import { serializeHealthDaySummary, type HealthDayMetadata } from './healthDayMetadata';
 import type { HealthDayMealSummary, HealthDaySummary } from './healthDaySummary';
 import {
@@ -13,10 +15,6 @@ import {
 import type { HealthDayBundle, HealthMeal } from './healthTypes';
 
 const MAX_SUMMARY_PHOTOS = 8;
-
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -75,22 +73,26 @@ export function buildHealthDaySummaryFromBundle(bundle: HealthDayBundle): Health
   const summary = card.publicSummary ?? {};
   const meals = Array.isArray(bundle.meals) ? bundle.meals : [];
   const note = (text(card.publicNote) ?? '').trim();
-  const activeKcal = finite(bundle.activeEnergy?.calories);
+  const activeKcal = readFiniteNumberOrNull(bundle.activeEnergy?.calories);
   return {
     hasHealthDay: true,
     day: nonEmpty(bundle.day) ?? nonEmpty(card.day) ?? null,
     note: note === '' ? null : note,
-    steps: finite(summary.steps_count) ?? finite(bundle.steps?.steps),
+    steps:
+      readFiniteNumberOrNull(summary.steps_count) ?? readFiniteNumberOrNull(bundle.steps?.steps),
     activeKcal: roundHealth(activeKcal),
-    sleepMin: finite(card.sleep?.durationMin) ?? finite(summary.sleep_duration_min),
-    sleepQuality: finite(card.sleep?.quality),
+    sleepMin:
+      readFiniteNumberOrNull(card.sleep?.durationMin) ??
+      readFiniteNumberOrNull(summary.sleep_duration_min),
+    sleepQuality: readFiniteNumberOrNull(card.sleep?.quality),
     mood: text(card.mood) ?? text(summary.mood),
-    energy: finite(card.energy) ?? finite(summary.energy),
+    energy: readFiniteNumberOrNull(card.energy) ?? readFiniteNumberOrNull(summary.energy),
     intakeKcal: sumMacro(meals, 'calories'),
     protein: sumMacro(meals, 'protein'),
     carbs: sumMacro(meals, 'carbs'),
     fat: sumMacro(meals, 'fat'),
-    mealsLogged: finite(summary.meals_logged) ?? (meals.length > 0 ? meals.length : null),
+    mealsLogged:
+      readFiniteNumberOrNull(summary.meals_logged) ?? (meals.length > 0 ? meals.length : null),
     meals: meals.map(mealSummary),
     photos: publicPhotos(meals),
   };

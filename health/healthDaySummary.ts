@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 export const HEALTH_DAY_SCHEMA = 'kestro.health_day.v1';
 
@@ -54,12 +54,8 @@ export type HealthDaySummary = {
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-function anyNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function amount(value: unknown): number | null {
-  const number = anyNumber(value);
+  const number = readFiniteNumberOrNull(value);
   return number !== null && number >= 0 ? number : null;
 }
 
@@ -151,9 +147,9 @@ function summarizeBlock(block: unknown): HealthDaySummary | null {
     steps,
     activeKcal: amount(block.active_kcal),
     sleepMin,
-    sleepQuality: anyNumber(block.sleep_quality),
+    sleepQuality: readFiniteNumberOrNull(block.sleep_quality),
     mood: text(block.mood),
-    energy: anyNumber(block.energy),
+    energy: readFiniteNumberOrNull(block.energy),
     intakeKcal,
     protein: amount(block.protein_g),
     carbs: amount(block.carbs_g),

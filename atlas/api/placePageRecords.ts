@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 /** The records the place page reads out of the bridge's answers; other fields pass unread. */
 export type AtlasPlace = {
@@ -61,8 +61,6 @@ export type AtlasPlacePhotosPage = { photos: AtlasPlacePhoto[]; has_more: boolea
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
-const finiteOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const count = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
@@ -84,8 +82,8 @@ function readPlace(value: unknown, fallbackId: string): AtlasPlace {
     id: textOrNull(entry.id) ?? fallbackId,
     name: text(entry.name),
     category: textOrNull(entry.category),
-    centroid_lat: finiteOrNull(entry.centroid_lat),
-    centroid_lng: finiteOrNull(entry.centroid_lng),
+    centroid_lat: readFiniteNumberOrNull(entry.centroid_lat),
+    centroid_lng: readFiniteNumberOrNull(entry.centroid_lng),
     country_code: textOrNull(entry.country_code),
   };
 }
@@ -101,7 +99,7 @@ function readCrumb(entry: Record<string, unknown>): AtlasPlaceCrumb {
 
 function readTime(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return finiteOrNull(n);
+  return readFiniteNumberOrNull(n);
 }
 
 export function readPlacePhoto(entry: Record<string, unknown>): AtlasPlacePhoto | null {
@@ -123,12 +121,12 @@ function readNearby(entry: Record<string, unknown>): AtlasNearbyPlace | null {
   const id = textOrNull(entry.id);
   if (id === null) return null;
   const cover = isRecord(entry.cover) ? { thumb: textOrNull(entry.cover.thumb) } : null;
-  const km = finiteOrNull(entry.distance_km);
+  const km = readFiniteNumberOrNull(entry.distance_km);
   return {
     id,
     name: text(entry.name),
-    lat: finiteOrNull(entry.lat),
-    lng: finiteOrNull(entry.lng),
+    lat: readFiniteNumberOrNull(entry.lat),
+    lng: readFiniteNumberOrNull(entry.lng),
     cover,
     post_count: count(entry.post_count),
     distance_km: km !== null && km >= 0 ? km : null,
@@ -145,7 +143,7 @@ function readStats(value: unknown): AtlasPlaceStats {
   return {
     post_count: count(entry.post_count),
     people_count: count(entry.people_count),
-    busiest_month: finiteOrNull(entry.busiest_month),
+    busiest_month: readFiniteNumberOrNull(entry.busiest_month),
     sole_author: textOrNull(entry.sole_author),
     liked_photos: count(entry.liked_photos),
   };

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { readTrimmedText } from '@/chain/protocol/json';
+import { readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 
 import { fetchAtlasPlacePosts } from '../geo/atlasPlaceApi';
 import { ATLAS_PLACE_POSTS_STALE_MS, getAtlasPlacePostsMiniQueryKey } from '../queryKeys';
@@ -25,10 +25,7 @@ function readPlacePostPin(value: unknown): AtlasPlacePostPin | null {
     author,
     permlink,
     thumb: typeof entry.thumb === 'string' && entry.thumb.trim() !== '' ? entry.thumb : null,
-    created_at:
-      typeof entry.created_at === 'number' && Number.isFinite(entry.created_at)
-        ? entry.created_at
-        : null,
+    created_at: readFiniteNumberOrNull(entry.created_at),
   };
 }
 

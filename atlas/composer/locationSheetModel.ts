@@ -9,6 +9,7 @@ import {
   type AtlasVisibility,
   type DeviceGpsPlaceLabel,
 } from '@/atlas/geo';
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 /** The place the sheet has selected; also a search result's and a reverse lookup's shape. */
@@ -71,8 +72,6 @@ const SAME_POINT_DEG = 0.000001;
 
 const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 export function sheetVisibility(visibility: AtlasVisibility | string): AtlasSheetVisibility {
   if (visibility === 'public_exact' || visibility === 'hidden') return visibility;
@@ -108,8 +107,8 @@ export function candidateFromAnswer(
   answer: Record<string, unknown>,
   fallbackSource = 'kestro',
 ): AtlasPlaceCandidate | null {
-  const lat = finite(answer.lat) ?? finite(answer.centroid_lat);
-  const lng = finite(answer.lng) ?? finite(answer.centroid_lng);
+  const lat = readFiniteNumberOrNull(answer.lat) ?? readFiniteNumberOrNull(answer.centroid_lat);
+  const lng = readFiniteNumberOrNull(answer.lng) ?? readFiniteNumberOrNull(answer.centroid_lng);
   if (lat === null || lng === null) return null;
   return {
     id: text(answer.id),
@@ -122,7 +121,7 @@ export function candidateFromAnswer(
     lng,
     provider: text(answer.provider) ?? text(answer.provider_primary),
     provider_place_id: text(answer.provider_place_id),
-    confidence: finite(answer.confidence) ?? 0.5,
+    confidence: readFiniteNumberOrNull(answer.confidence) ?? 0.5,
     source: text(answer.source) ?? fallbackSource,
   };
 }

@@ -1,10 +1,8 @@
 import { DEFAULT_PRECISION, DEFAULT_VISIBILITY, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
@@ -16,8 +14,8 @@ export function atlasPinFromPlacePage(page: unknown): AtlasPinDraft | null {
   const place = isRecord(page) && isRecord(page.place) ? page.place : null;
   if (!place) return null;
   const id = usableAtlasPlaceId(place.id);
-  const lat = finite(place.centroid_lat);
-  const lng = finite(place.centroid_lng);
+  const lat = readFiniteNumberOrNull(place.centroid_lat);
+  const lng = readFiniteNumberOrNull(place.centroid_lng);
   if (!id || lat === null || lng === null) return null;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   const crumbs = isRecord(page) && Array.isArray(page.crumbs) ? page.crumbs : [];

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 import {
   atlasJson,
@@ -53,16 +53,12 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function readContextPin(value: unknown): AtlasPostContextPin | null {
   if (!isRecord(value)) return null;
   return {
     ...value,
-    lat: finiteOrNull(value.lat),
-    lng: finiteOrNull(value.lng),
+    lat: readFiniteNumberOrNull(value.lat),
+    lng: readFiniteNumberOrNull(value.lng),
     place_id: textOrNull(value.place_id),
   };
 }

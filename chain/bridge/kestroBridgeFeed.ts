@@ -10,7 +10,7 @@ import {
   type QueryEntry,
 } from './bridgeFeedHttp';
 import { readObserver } from '@/chain/read/feedPage';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 import type { HivePostJson } from '@/chain/records/post';
 
 /** How the signed-in "for you" mode asks the bridge to rank the feed. */
@@ -85,7 +85,7 @@ export function readKestroBridgeFeedPage(body: unknown, endpoint = ''): KestroBr
   const { posts, nextPage } = body;
   return {
     posts: Array.isArray(posts) ? (posts as KestroBridgeFeedEntry[]) : [],
-    nextPage: typeof nextPage === 'number' && Number.isFinite(nextPage) ? nextPage : null,
+    nextPage: readFiniteNumberOrNull(nextPage),
   };
 }
 

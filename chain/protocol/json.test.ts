@@ -1,4 +1,4 @@
-import { ownRow, readFiniteNumber } from './json';
+import { ownRow, readFiniteNumber, readFiniteNumberOrNull } from './json';
 
 describe('ownRow', () => {
   const TONES: Readonly<Record<string, string>> = { active: 'success', draft: '' };
@@ -44,5 +44,24 @@ describe('readFiniteNumber', () => {
     ['a boolean', true, 0],
   ])('reads %s', (_label, value, expected) => {
     expect(readFiniteNumber(value)).toBe(expected);
+  });
+});
+
+describe('readFiniteNumberOrNull', () => {
+  it.each([
+    ['a whole number', 42, 42],
+    ['zero', 0, 0],
+    ['negative zero', -0, -0],
+    ['a negative', -7, -7],
+    ['a fraction', 0.25, 0.25],
+    ['NaN', Number.NaN, null],
+    ['Infinity', Number.POSITIVE_INFINITY, null],
+    ['-Infinity', Number.NEGATIVE_INFINITY, null],
+    ['number text', '12', null],
+    ['null', null, null],
+    ['undefined', undefined, null],
+    ['an object', { value: 3 }, null],
+  ])('reads %s', (_label, value, expected) => {
+    expect(readFiniteNumberOrNull(value)).toBe(expected);
   });
 });

@@ -39,6 +39,11 @@ export function readFiniteNumber(value: unknown): number {
   return isFiniteNumber(value) ? value : 0;
 }
 
+/** The value when it is a finite number, else null; number text is not read (see readNumeric). */
+export function readFiniteNumberOrNull(value: unknown): number | null {
+  return isFiniteNumber(value) ? value : null;
+}
+
 export function readTrimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }

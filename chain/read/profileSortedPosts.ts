@@ -10,7 +10,7 @@ import {
 } from '@/chain/bridge/bridgeFeedHttp';
 import { readObserver, readPageLimit, readPageOffset, type FeedPage } from './feedPage';
 import { normalizeFilteredPosts } from './filteredPosts';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 import type { HivePostJson } from '@/chain/records/post';
 
 export const PROFILE_PAGE_LIMIT = 16;
@@ -62,7 +62,7 @@ export function readProfileIndexPage(body: unknown): ProfileIndexPage {
   const { posts, nextOffset, reason, indexed } = reply;
   return {
     posts: Array.isArray(posts) ? posts.filter(isRecord) : [],
-    nextOffset: typeof nextOffset === 'number' && Number.isFinite(nextOffset) ? nextOffset : null,
+    nextOffset: readFiniteNumberOrNull(nextOffset),
     reason: typeof reason === 'string' ? reason : '',
     indexed: typeof indexed === 'boolean' ? indexed : null,
   };

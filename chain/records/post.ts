@@ -1,4 +1,9 @@
-import { isRecord, readFiniteNumber, readText } from '@/chain/protocol/json';
+import {
+  isRecord,
+  readFiniteNumber,
+  readFiniteNumberOrNull,
+  readText,
+} from '@/chain/protocol/json';
 import { buildKestroPostUrl } from '@/config/siteLinks';
 
 import type { ImageFocus } from './imageFocus';
@@ -127,10 +132,6 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 /** Reputation as the API gives it (a score, or the raw integer of the condenser), not rescaled. */
 export function readAuthorReputation(value: unknown): number {
   const number = primitiveToNumber(value);
@@ -204,8 +205,8 @@ function readShape(value: unknown): PostShapeSignal | null {
     tier: textOrNull(value.tier),
     framing: textOrNull(value.framing),
     visualLabel: textOrNull(value.visual_label),
-    faceCount: numberOrNull(value.face_count),
-    visualScore: numberOrNull(value.visual_score),
+    faceCount: readFiniteNumberOrNull(value.face_count),
+    visualScore: readFiniteNumberOrNull(value.visual_score),
   };
 }
 

@@ -1,4 +1,4 @@
-import { isRecord, readWholeCount } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readWholeCount } from '@/chain/protocol/json';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import type { ChatAttachment, ChatMessage, ChatReaction } from '@/chat/model/chatMessage';
 import type { ChatDisplayRole, ChatMemberRole } from '@/chat/model/chatThemes';
@@ -137,10 +137,6 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return [];
   const items: T[] = [];
@@ -160,7 +156,7 @@ export function normalizeChatMessagePreview(value: unknown): ChatMessagePreview 
     isDeleted: value.isDeleted === true,
     voiceTranscript: textOrNull(value.voiceTranscript),
     voiceTranscriptStatus: textOrNull(value.voiceTranscriptStatus),
-    voiceDurationMs: numberOrNull(value.voiceDurationMs),
+    voiceDurationMs: readFiniteNumberOrNull(value.voiceDurationMs),
   };
 }
 
@@ -225,10 +221,10 @@ export function normalizeChatConversation(value: unknown): ChatConversation | nu
   const preview = normalizeChatMessagePreview(value.lastMessagePreview);
   if (preview) conversation.lastMessagePreview = preview;
   if (isRecord(value.streak)) {
-    const days = numberOrNull(value.streak.days);
+    const days = readFiniteNumberOrNull(value.streak.days);
     conversation.streak = { days: days !== null && days > 0 ? Math.floor(days) : 0 };
   }
-  const unread = numberOrNull(value.unreadCount);
+  const unread = readFiniteNumberOrNull(value.unreadCount);
   if (unread !== null) conversation.unreadCount = Math.max(0, Math.floor(unread));
   if (typeof value.isPublic === 'boolean') conversation.isPublic = value.isPublic;
   if (Array.isArray(value.members)) {
@@ -262,8 +258,8 @@ function normalizeAttachment(value: unknown, messageId: string): ChatAttachment 
     kind: text(value.kind),
     url: textOrNull(value.url),
     mimeType: textOrNull(value.mimeType),
-    sizeBytes: numberOrNull(value.sizeBytes),
-    durationMs: numberOrNull(value.durationMs),
+    sizeBytes: readFiniteNumberOrNull(value.sizeBytes),
+    durationMs: readFiniteNumberOrNull(value.durationMs),
     waveformPeaks: Array.isArray(value.waveformPeaks)
       ? (value.waveformPeaks as unknown[]).filter(
           (peak): peak is number => typeof peak === 'number' && Number.isFinite(peak),
@@ -273,8 +269,8 @@ function normalizeAttachment(value: unknown, messageId: string): ChatAttachment 
     transcriptLanguage: textOrNull(value.transcriptLanguage),
     transcriptStatus: textOrNull(value.transcriptStatus),
     translations: Array.isArray(value.translations) ? (value.translations as unknown[]) : [],
-    width: numberOrNull(value.width),
-    height: numberOrNull(value.height),
+    width: readFiniteNumberOrNull(value.width),
+    height: readFiniteNumberOrNull(value.height),
     createdAt: text(value.createdAt),
   };
   // Only privately stored media carry the field; its presence is what marks them.
@@ -348,8 +344,8 @@ export function normalizeChatGif(value: unknown): ChatGif | null {
     title: textOrNull(value.title),
     previewUrl,
     gifUrl,
-    gifWidth: numberOrNull(value.gifWidth),
-    gifHeight: numberOrNull(value.gifHeight),
+    gifWidth: readFiniteNumberOrNull(value.gifWidth),
+    gifHeight: readFiniteNumberOrNull(value.gifHeight),
   };
 }
 

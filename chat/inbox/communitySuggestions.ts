@@ -1,3 +1,4 @@
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import type { HiveCommunity, HiveCommunityRole, JoinedCommunity } from '@/chain/read/communities';
 
 export const MAX_COMMUNITY_SUGGESTIONS = 16;
@@ -22,7 +23,7 @@ export function communityToSuggestion(community: HiveCommunity): CommunitySugges
     role: community.context?.role ?? null,
     subscribed: community.context?.subscribed === true,
     label: community.context?.title || '',
-    subscribers: Number.isFinite(community.subscribers) ? community.subscribers : null,
+    subscribers: readFiniteNumberOrNull(community.subscribers),
   };
 }
 

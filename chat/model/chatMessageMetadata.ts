@@ -1,6 +1,6 @@
 import type { AtlasCardMetadata } from './atlasCardMetadata';
 import type { ChatMessage } from './chatMessage';
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 import { type PostShareMetadata, type ShareableKind } from '@/social';
 
 export type ChatTransferMetadata = {
@@ -116,10 +116,6 @@ export function formatTransferAmount(amount: number, asset: string): string {
   return `${value.toFixed(3)} ${asset}`;
 }
 
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 export function readAtlasCardMetadata(
   message: Pick<ChatMessage, 'messageType' | 'metadata'>,
 ): AtlasCardMetadata | null {
@@ -133,8 +129,8 @@ export function readAtlasCardMetadata(
     placeName: textOrNull(metadata.placeName),
     placeLocality: textOrNull(metadata.placeLocality),
     placeCountryCode: textOrNull(metadata.placeCountryCode),
-    lat: finiteOrNull(metadata.lat),
-    lng: finiteOrNull(metadata.lng),
+    lat: readFiniteNumberOrNull(metadata.lat),
+    lng: readFiniteNumberOrNull(metadata.lng),
     postAuthor: textOrNull(metadata.postAuthor),
     postPermlink: textOrNull(metadata.postPermlink),
     thumbUrl: textOrNull(metadata.thumbUrl),

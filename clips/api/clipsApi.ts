@@ -10,7 +10,7 @@ import {
   type BridgeMethod,
   type BridgeQueryValue,
 } from '@/chain/bridge/bridgeClient';
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 import {
   getClipPostEndpoint,
   getClipsActiveContainerEndpoint,
@@ -153,10 +153,7 @@ const CLIPS = {
   view: clipsCall<ClipKey, number | null>('clip view', {
     endpoint: ({ author, permlink }) => getClipViewEndpoint(author, permlink),
     method: 'POST',
-    parse: (answer) => {
-      const count = isRecord(answer) ? answer.viewCount : undefined;
-      return typeof count === 'number' && Number.isFinite(count) ? count : null;
-    },
+    parse: (answer) => readFiniteNumberOrNull(isRecord(answer) ? answer.viewCount : undefined),
   }),
   publish: clipsCall<
     { payload: ClipPublishPayload; signals: Record<string, string> },

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import type { ClipTimelineSegment } from '@/clips/editor/model/timelineTypes';
 import type { ClipVideoPlayer } from '@/platform/clipVideo';
 
@@ -15,8 +16,7 @@ export const CAPTION_POLL_MS = 130;
 
 function readTime(player: ClipVideoPlayer): number | null {
   try {
-    const time = player.currentTime;
-    return typeof time === 'number' && Number.isFinite(time) ? time : null;
+    return readFiniteNumberOrNull(player.currentTime);
   } catch {
     return null;
   }

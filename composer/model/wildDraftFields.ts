@@ -1,16 +1,14 @@
 /* The wild draft as the composer keeps it: its known fields read one by one. */
-import { isFiniteNumber, isRecord, readTextOrNull } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readTextOrNull } from '@/chain/protocol/json';
 import type { PostKindDrafts } from '@/chain/write/postKindPublishing';
 
 type WildCatchDraft = NonNullable<PostKindDrafts['wildDraft']>;
 type WildCatchPlace = NonNullable<WildCatchDraft['place']>;
 
-const finite = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
-
 function readPlace(value: unknown): WildCatchPlace | null {
   if (!isRecord(value)) return null;
-  const lat = finite(value.lat);
-  const lng = finite(value.lng);
+  const lat = readFiniteNumberOrNull(value.lat);
+  const lng = readFiniteNumberOrNull(value.lng);
   if (lat === null || lng === null) return null;
   return {
     lat,
@@ -33,12 +31,12 @@ export function readWildDraft(value: unknown): WildCatchDraft | null {
     scientificName: readTextOrNull(value.scientificName),
     rank: readTextOrNull(value.rank) ?? '',
     iconicTaxon: readTextOrNull(value.iconicTaxon),
-    confidence: finite(value.confidence),
+    confidence: readFiniteNumberOrNull(value.confidence),
     catchImageUrl,
     place: readPlace(value.place),
     displaySlug: readTextOrNull(value.displaySlug),
-    gbifKey: finite(value.gbifKey),
-    inatTaxonId: finite(value.inatTaxonId),
+    gbifKey: readFiniteNumberOrNull(value.gbifKey),
+    inatTaxonId: readFiniteNumberOrNull(value.inatTaxonId),
     photoPhash: readTextOrNull(value.photoPhash),
   };
 }

@@ -4,9 +4,9 @@
  * not finite is null, and anything that should be a list and is not is an empty one.
  */
 import {
-  isFiniteNumber,
   isRecord,
   readFiniteNumber,
+  readFiniteNumberOrNull,
   readRecord,
   readText,
 } from '@/chain/protocol/json';
@@ -33,7 +33,7 @@ export type Json = Record<string, unknown>;
 export const text = readText;
 export const optionalText = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
-export const amount = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
+export const amount = readFiniteNumberOrNull;
 export const number = readFiniteNumber;
 export const whole = (value: unknown): number => Math.round(number(value));
 export const wholeOrNull = (value: unknown): number | null => {

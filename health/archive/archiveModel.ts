@@ -1,5 +1,5 @@
 // The archive's reading of diary days: the window, month buckets, totals, cells and summaries.
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 import { formatHealthDistance, formatHealthDuration } from '../healthDays';
 import { healthNumberValue } from '../healthMealValues';
@@ -51,8 +51,7 @@ export function moved(day: HealthDayBundle): boolean {
 }
 
 function mealsOf(day: HealthDayBundle): number | null {
-  const meals = day.card?.publicSummary?.meals_logged;
-  return typeof meals === 'number' && Number.isFinite(meals) ? meals : null;
+  return readFiniteNumberOrNull(day.card?.publicSummary?.meals_logged);
 }
 
 export type ArchiveMonth = {

@@ -1,4 +1,5 @@
 // The check-in's number rules: ranges, steps and the texts of their values.
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import type { IconName } from '@/ui/IconButton';
 
 import { HEALTH_MOOD_ICONS } from '../kit/HealthIcon';
@@ -72,10 +73,7 @@ const sleepStepText = (minutes: number) => String(Math.round((minutes / 60) * 2)
 /** The sheet's values, started from the day's card. */
 export function checkInValuesFromCard(card: Record<string, unknown> | null | undefined) {
   const sleep = (card?.sleep ?? {}) as { durationMin?: unknown; quality?: unknown };
-  const minutes =
-    typeof sleep.durationMin === 'number' && Number.isFinite(sleep.durationMin)
-      ? sleep.durationMin
-      : null;
+  const minutes = readFiniteNumberOrNull(sleep.durationMin);
   return {
     sleepHours: minutes === null ? '' : sleepStepText(minutes),
     sleepQuality: textOf(sleep.quality),

@@ -1,5 +1,5 @@
 // What the day's dimension tiles and panels say: counts, subtitles, the sleep track and moods.
-import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, ownRow, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 import type { ColorName } from '@/ui/Text';
 
 import { formatHealthDuration } from '../healthDays';
@@ -198,7 +198,7 @@ export function sleepStageSegmentBounds(
 }
 
 export function goalDeltaLabel(total: unknown, goal: unknown): string {
-  const minutes = typeof total === 'number' && Number.isFinite(total) ? total : null;
+  const minutes = readFiniteNumberOrNull(total);
   if (minutes === null) return 'No sleep total yet';
   const goalMinutes = toNumber(goal) ?? 0;
   const g = formatHealthDuration(goalMinutes);

@@ -1,5 +1,5 @@
 // The trends screen's numbers as text, the chart days and the stacked charts' series rules.
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 import { buildCountAxis } from '@/ui/charts/scales';
 
 import { formatHealthSourceLabel } from '../healthDays';
@@ -108,7 +108,7 @@ export function formatExerciseSource(source: unknown): string {
 export function formatExerciseTimeline(day: HealthTrendDay): string {
   const hourly = Array.isArray(day.exercise_calories_hourly) ? day.exercise_calories_hourly : [];
   const active = hourly.filter((value) => {
-    const number = typeof value === 'number' && Number.isFinite(value) ? value : null;
+    const number = readFiniteNumberOrNull(value);
     return number !== null && number > 0;
   }).length;
   if (active > 0) return `${active} active hour${active === 1 ? '' : 's'}`;

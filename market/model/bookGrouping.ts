@@ -3,6 +3,7 @@
  * better price than any order in it. Prices carry floating error (0.57 × 10000 is
  * 5699.999999999999), so a millionth of a tick is forgiven before rounding.
  */
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import type { MarketOpenOrder } from '@/market/api/useMarketOpenOrdersQuery';
 import type { MarketBookLevel } from '@/market/api/useMarketOrderBookQuery';
 
@@ -179,7 +180,7 @@ export function bookSpread(
   const bid = bids[0]?.price;
   if (ask === undefined || bid === undefined || ask === null || bid === null) return null;
   const spread = ask - bid;
-  return Number.isFinite(spread) ? spread : null;
+  return readFiniteNumberOrNull(spread);
 }
 
 /** The rows at this step that hold one of the user's orders. */

@@ -2,14 +2,12 @@
  * The field readers every market reply goes through at the edge: a number that is not finite
  * becomes null, a missing list becomes empty, a side or role outside its words becomes null.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 export type MarketSide = 'buy' | 'sell';
 export type MarketRole = 'taker' | 'maker';
 
-export function readMarketNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+export const readMarketNumber = readFiniteNumberOrNull;
 
 export function readMarketText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,6 +2,7 @@
  * How a venue looks on a card: its preview picture's address, the two gradient colours and the
  * soft text colour worked out from its environment colours, and the texts a live room shows.
  */
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 
@@ -126,7 +127,5 @@ export function venueVibeWords(venue: VenueFace): readonly string[] {
 }
 
 export function venueCapacityOf(venue: VenueFace): number | null {
-  return typeof venue.capacity === 'number' && Number.isFinite(venue.capacity)
-    ? venue.capacity
-    : null;
+  return readFiniteNumberOrNull(venue.capacity);
 }

@@ -1,6 +1,6 @@
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord, readText, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readText, readTrimmedText } from '@/chain/protocol/json';
 import {
   getPostHistoryEndpoint,
   getPostHistoryStatusEndpoint,
@@ -83,10 +83,6 @@ const IMAGE_STATUSES: readonly PostRevisionImageStatus[] = [
   'unavailable',
 ];
 
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function readImage(value: unknown): PostRevisionImage | null {
   if (!isRecord(value)) return null;
   const status = IMAGE_STATUSES.find((known) => known === value.status) ?? 'unavailable';
@@ -109,7 +105,7 @@ function readRevision(value: unknown, index: number): PostRevision | null {
   const images = Array.isArray(value.images)
     ? value.images.map(readImage).filter((image): image is PostRevisionImage => image !== null)
     : [];
-  const voteCount = finiteOrNull(value.voteCount);
+  const voteCount = readFiniteNumberOrNull(value.voteCount);
   return {
     id,
     timestamp: readTimestamp(value.timestamp),
@@ -118,7 +114,7 @@ function readRevision(value: unknown, index: number): PostRevision | null {
     contentComplete: value.contentComplete === true,
     deleted: value.deleted === true,
     images,
-    supportPercent: finiteOrNull(value.supportPercent),
+    supportPercent: readFiniteNumberOrNull(value.supportPercent),
     voteCount: voteCount === null ? 0 : Math.max(0, Math.round(voteCount)),
   };
 }
@@ -151,7 +147,7 @@ export function normalizePostHistory(value: unknown): PostHistory {
 
 export function normalizePostHistoryStatus(value: unknown): PostHistoryStatus {
   const record = isRecord(value) ? value : {};
-  const count = finiteOrNull(record.revisionCount);
+  const count = readFiniteNumberOrNull(record.revisionCount);
   return {
     withdrawn: record.withdrawn === true,
     revisionCount: count === null ? 0 : Math.max(0, Math.round(count)),

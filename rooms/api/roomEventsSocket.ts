@@ -5,7 +5,7 @@
  * the Meet pose. Its address carries the rooms token, so it is never logged, and errors reach
  * `onError` alone.
  */
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 import { getRoomEventsStreamUrl } from '@/config/roomEndpoints';
 
 import { CLIENT_FRAME_KINDS, ROOM_EVENT_KINDS } from '../model/roomEventKinds';
@@ -177,7 +177,7 @@ export function connectRoomEventsSocket(options: RoomEventsSocketOptions): RoomE
   }
 
   function resume(frame: RoomEvent, openedWithPosition: boolean): void {
-    const seq = typeof frame.seq === 'number' && Number.isFinite(frame.seq) ? frame.seq : null;
+    const seq = readFiniteNumberOrNull(frame.seq);
     if (frame.kind !== ROOM_EVENT_KINDS.welcome) {
       if (seq !== null && seq > highestSeq) {
         highestSeq = seq;

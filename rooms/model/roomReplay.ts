@@ -1,5 +1,5 @@
 /* An ended room's replay as the viewer reads it: the recording, the transcript, the share fields. */
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 
 import type { ReplaySegment } from './replay';
 
@@ -15,15 +15,12 @@ export type RoomReplayRecord = {
   topicTags: string[];
 };
 
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
 function readSegment(value: unknown, index: number): ReplaySegment | null {
   if (!isRecord(value)) return null;
-  const startMs = finite(value.startMs);
+  const startMs = readFiniteNumberOrNull(value.startMs);
   const text_ = typeof value.text === 'string' ? value.text : '';
   if (startMs === null || text_.trim() === '') return null;
-  const endMs = finite(value.endMs);
+  const endMs = readFiniteNumberOrNull(value.endMs);
   // Clamped first, so a line never ends before the start it is shown with.
   const start = Math.max(0, startMs);
   return {
@@ -45,7 +42,7 @@ export function readRoomReplay(value: unknown, roomId: string): RoomReplayRecord
     .map(readSegment)
     .filter((segment): segment is ReplaySegment => segment !== null)
     .sort((a, b) => a.startMs - b.startMs);
-  const duration = finite(value.durationMs);
+  const duration = readFiniteNumberOrNull(value.durationMs);
   const tags = Array.isArray(value.topicTags) ? value.topicTags : [];
   return {
     roomId: readTrimmedText(value.roomId) || roomId,

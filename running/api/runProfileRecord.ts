@@ -2,7 +2,7 @@
  * A runner's profile as the screen, the insights panel and the profile card read it. Every
  * figure is checked here once; what is missing reads as zero, empty or null downstream.
  */
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 
 export type RunStatsBucket = { distanceM: number; runCount: number; movingTimeS: number };
 
@@ -76,8 +76,6 @@ function figure(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-const numberOrNull = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const textOrNull = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 const idOf = (value: unknown) =>
@@ -116,7 +114,7 @@ function readBbox(value: unknown): number[] | null {
 
 function readRun(value: unknown): RunLogEntry | null {
   if (!isRecord(value)) return null;
-  const hr = numberOrNull(value.averageHrBpm);
+  const hr = readFiniteNumberOrNull(value.averageHrBpm);
   return {
     id: idOf(value.id).trim(),
     sport: readTrimmedText(value.sport) || 'run',
@@ -134,7 +132,7 @@ function readRun(value: unknown): RunLogEntry | null {
 
 function readEffort(value: unknown): RunEffort | null {
   if (!isRecord(value)) return null;
-  const timeS = numberOrNull(value.timeS);
+  const timeS = readFiniteNumberOrNull(value.timeS);
   if (timeS === null || timeS <= 0) return null;
   return {
     timeS,
@@ -174,7 +172,13 @@ function readFitness(value: unknown): RunFitness | null {
     },
     predictions: listOf(value.predictions).flatMap((entry) =>
       isRecord(entry) && typeof entry.key === 'string'
-        ? [{ key: entry.key, distanceM: figure(entry.distanceM), timeS: numberOrNull(entry.timeS) }]
+        ? [
+            {
+              key: entry.key,
+              distanceM: figure(entry.distanceM),
+              timeS: readFiniteNumberOrNull(entry.timeS),
+            },
+          ]
         : [],
     ),
     basis: {
@@ -188,7 +192,7 @@ function readFitness(value: unknown): RunFitness | null {
 export function readRunProfileInsights(value: unknown): RunProfileInsights | null {
   if (!isRecord(value)) return null;
   const weekly = isRecord(value.weekly) ? value.weekly : {};
-  const average = numberOrNull(weekly.averageDistanceM);
+  const average = readFiniteNumberOrNull(weekly.averageDistanceM);
   return {
     bests: listOf(value.bests)
       .map(readBest)

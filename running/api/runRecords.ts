@@ -2,7 +2,7 @@
  * The runs API's answers as the callers read them: synced runs, coach notes, gear.
  * The client hands `data` back as it comes; these readers are where it is checked.
  */
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 
 import type { RunCoachNote, RunCoachNoteStep, SyncedRun } from '../model/runDrafts';
 
@@ -10,25 +10,23 @@ function figure(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-const numberOrNull = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 export function readSyncedRun(value: unknown): SyncedRun | null {
   if (!isRecord(value)) return null;
   const { sport, distanceM, movingTimeS } = value;
-  if (typeof sport !== 'string' || numberOrNull(distanceM) === null) return null;
-  if (numberOrNull(movingTimeS) === null) return null;
+  if (typeof sport !== 'string' || readFiniteNumberOrNull(distanceM) === null) return null;
+  if (readFiniteNumberOrNull(movingTimeS) === null) return null;
   return {
     id: typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : undefined,
     sport,
     distanceM: distanceM as number,
     movingTimeS: movingTimeS as number,
     source: textOrNull(value.source),
-    elapsedTimeS: numberOrNull(value.elapsedTimeS),
-    elevationGainM: numberOrNull(value.elevationGainM),
-    averageHrBpm: numberOrNull(value.averageHrBpm),
-    maxHrBpm: numberOrNull(value.maxHrBpm),
+    elapsedTimeS: readFiniteNumberOrNull(value.elapsedTimeS),
+    elevationGainM: readFiniteNumberOrNull(value.elevationGainM),
+    averageHrBpm: readFiniteNumberOrNull(value.averageHrBpm),
+    maxHrBpm: readFiniteNumberOrNull(value.maxHrBpm),
     startedAt: textOrNull(value.startedAt),
     timezone: textOrNull(value.timezone),
     routePolyline: textOrNull(value.routePolyline),
@@ -154,7 +152,7 @@ export type RunPreferences = { maxHrBpm: number | null };
 /** The account's stored maximum heart rate; null when none. */
 export function normalizeRunPreferences(data: unknown): RunPreferences {
   const record = isRecord(data) && isRecord(data.preferences) ? data.preferences : {};
-  const max = numberOrNull(record.maxHrBpm);
+  const max = readFiniteNumberOrNull(record.maxHrBpm);
   return { maxHrBpm: max !== null && max > 0 ? max : null };
 }
 
@@ -170,7 +168,7 @@ export function readRunAchievementHistory(data: unknown): RunAchievementHistory 
   const list = Array.isArray(record.runs) ? record.runs : [];
   const runs = list.flatMap((run) => {
     if (!isRecord(run) || typeof run.startedAt !== 'string') return [];
-    const distanceM = numberOrNull(run.distanceM);
+    const distanceM = readFiniteNumberOrNull(run.distanceM);
     if (distanceM === null || distanceM < 0 || Number.isNaN(Date.parse(run.startedAt))) return [];
     return [{ startedAt: run.startedAt, distanceM }];
   });

@@ -1,5 +1,5 @@
 /* The trends answer as the training card reads it; a figure that is not a number reads as 0. */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 export type RunTrendDay = {
   date: string;
@@ -18,9 +18,7 @@ export type RunTrends = {
   profile: { maxHrBpm: number | null; maxHrSource: string | null };
 };
 
-const numberOrNull = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-const number = (value: unknown) => numberOrNull(value) ?? 0;
+const number = readFiniteNumber;
 const textOrNull = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 const recordOf = (value: unknown) => (isRecord(value) ? value : {});
@@ -41,7 +39,7 @@ export function readRunTrends(value: unknown): RunTrends {
               date: day.date,
               baseFitness: number(day.baseFitness),
               loadImpact: number(day.loadImpact),
-              intensity: numberOrNull(day.intensity),
+              intensity: readFiniteNumberOrNull(day.intensity),
               load: number(day.load),
             },
           ]
@@ -51,13 +49,13 @@ export function readRunTrends(value: unknown): RunTrends {
       ? {
           baseFitness: number(latest.baseFitness),
           loadImpact: number(latest.loadImpact),
-          intensity: numberOrNull(latest.intensity),
+          intensity: readFiniteNumberOrNull(latest.intensity),
         }
       : null,
     status: textOrNull(record.status) ?? '',
     fitnessWeekly: (Array.isArray(record.fitnessWeekly) ? record.fitnessWeekly : []).map(
       (week) => ({
-        vdot: numberOrNull(recordOf(week).vdot),
+        vdot: readFiniteNumberOrNull(recordOf(week).vdot),
       }),
     ),
     sync: {
@@ -65,7 +63,7 @@ export function readRunTrends(value: unknown): RunTrends {
       lastSyncAt: textOrNull(sync.lastSyncAt),
     },
     profile: {
-      maxHrBpm: numberOrNull(profile.maxHrBpm),
+      maxHrBpm: readFiniteNumberOrNull(profile.maxHrBpm),
       maxHrSource: textOrNull(profile.maxHrSource),
     },
   };

@@ -2,6 +2,8 @@
  * Route heat: each public route point takes the pace band or heart-rate zone of the sample at
  * its elapsed time, and runs of equal bands are what the map draws. Pure; nothing here throws.
  */
+import { isFiniteNumber, readFiniteNumberOrNull } from '@/chain/protocol/json';
+
 import {
   bucketIndexForHr,
   bucketIndexForPace,
@@ -49,10 +51,7 @@ export type RouteHeat = {
 /** Points from `from` to `to` drawn in one colour; segment k takes the bucket of point k. */
 export type HeatRun = { bucket: number; from: number; to: number };
 
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 const isFinitePositive = (value: unknown): value is number => isFiniteNumber(value) && value > 0;
-const numberOrNull = (value: unknown) => (isFiniteNumber(value) ? value : null);
 const trimOf = (value: unknown) => (isFiniteNumber(value) && value >= 0 ? value : 0);
 const listOrNull = <T>(value: readonly T[] | null | undefined) =>
   Array.isArray(value) ? value : null;
@@ -82,18 +81,18 @@ export function routeHeatSourceFromMetadata(
   const activity = metadata.activity;
   const withHr = hrVisibility === 'show_chart';
   return {
-    distanceM: numberOrNull(activity?.distance_m),
-    movingTimeS: numberOrNull(activity?.moving_time_s),
-    elapsedTimeS: numberOrNull(activity?.elapsed_time_s),
+    distanceM: readFiniteNumberOrNull(activity?.distance_m),
+    movingTimeS: readFiniteNumberOrNull(activity?.moving_time_s),
+    elapsedTimeS: readFiniteNumberOrNull(activity?.elapsed_time_s),
     trimStartM: trimOf(metadata.route?.trim_start_m),
     trimEndM: trimOf(metadata.route?.trim_end_m),
     splits: listOrNull(metadata.splits),
     paceSamples: listOrNull(metadata.pace_series?.samples),
-    paceIntervalS: numberOrNull(metadata.pace_series?.interval_s),
+    paceIntervalS: readFiniteNumberOrNull(metadata.pace_series?.interval_s),
     hrSamples: withHr ? listOrNull(metadata.hr_series?.samples) : null,
-    hrIntervalS: withHr ? numberOrNull(metadata.hr_series?.interval_s) : null,
-    runnerMaxHrBpm: numberOrNull(metadata.runner?.max_hr_bpm),
-    activityMaxHrBpm: numberOrNull(activity?.max_hr_bpm),
+    hrIntervalS: withHr ? readFiniteNumberOrNull(metadata.hr_series?.interval_s) : null,
+    runnerMaxHrBpm: readFiniteNumberOrNull(metadata.runner?.max_hr_bpm),
+    activityMaxHrBpm: readFiniteNumberOrNull(activity?.max_hr_bpm),
   };
 }
 
@@ -227,7 +226,7 @@ function seriesHeat(
     valueAt: (pointIndex) => {
       if (!timeline || !(pointIndex >= 0 && pointIndex < n)) return null;
       const value = samples[sampleAt(pointIndex)];
-      return isFiniteNumber(value) ? value : null;
+      return readFiniteNumberOrNull(value);
     },
     bucketForValue: (value) => (typeof value === 'number' ? bucketOf(value) : -1),
   };

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 import { paceSecondsPerKm } from './activityFormat';
 
@@ -73,24 +73,20 @@ function isRouteVisibility(value: unknown): value is RunRouteVisibility {
 const PACE_SAMPLE_RANGE: readonly [number, number] = [30, 4000];
 const HR_SAMPLE_RANGE: readonly [number, number] = [0, 255];
 
-// The block is written by this app, so numbers are JSON numbers; numeric text is not accepted.
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+// The block is written by this app, so numbers are JSON numbers; numeric text is not accepted.
 function readSplit(entry: unknown): RunSplit | null {
   if (!isRecord(entry)) return null;
-  const distance = finite(entry.distance_m);
-  const time = finite(entry.time_s);
+  const distance = readFiniteNumberOrNull(entry.distance_m);
+  const time = readFiniteNumberOrNull(entry.time_s);
   if (distance === null || distance <= 0 || time === null || time < 0) return null;
   const split: RunSplit = { distance_m: distance, time_s: time };
-  const elapsed = finite(entry.elapsed_time_s);
+  const elapsed = readFiniteNumberOrNull(entry.elapsed_time_s);
   if (elapsed !== null && elapsed >= 0) split.elapsed_time_s = elapsed;
-  const heartRate = finite(
+  const heartRate = readFiniteNumberOrNull(
     entry.avg_hr_bpm === undefined || entry.avg_hr_bpm === null
       ? entry.average_heartrate
       : entry.avg_hr_bpm,
@@ -115,23 +111,23 @@ type Series = { samples: number[]; intervalS: number } | null;
 
 function readSeries(value: unknown, [min, max]: readonly [number, number]): Series {
   if (!isRecord(value) || !Array.isArray(value.samples)) return null;
-  const intervalS = finite(value.interval_s);
+  const intervalS = readFiniteNumberOrNull(value.interval_s);
   if (intervalS === null || intervalS <= 0) return null;
   const samples = value.samples
-    .map(finite)
+    .map(readFiniteNumberOrNull)
     .filter((sample): sample is number => sample !== null && sample >= min && sample <= max);
   return samples.length >= 2 ? { samples, intervalS } : null;
 }
 
 function readBbox(value: unknown): RunSummary['bbox'] {
   if (!Array.isArray(value) || value.length !== 4) return null;
-  const [west, south, east, north] = value.map(finite);
+  const [west, south, east, north] = value.map(readFiniteNumberOrNull);
   if (west == null || south == null || east == null || north == null) return null;
   return [west, south, east, north];
 }
 
 function readTrim(value: unknown): number {
-  const trim = finite(value);
+  const trim = readFiniteNumberOrNull(value);
   return trim !== null && trim >= 0 ? trim : 0;
 }
 
@@ -144,8 +140,8 @@ export function summarizePostRun(metadata: unknown): RunSummary | null {
   const route = isRecord(block.route) ? block.route : {};
   const gear = isRecord(block.gear) ? block.gear : null;
 
-  const distanceM = finite(activity.distance_m);
-  const movingTimeS = finite(activity.moving_time_s);
+  const distanceM = readFiniteNumberOrNull(activity.distance_m);
+  const movingTimeS = readFiniteNumberOrNull(activity.moving_time_s);
   if (distanceM === null || distanceM < 0 || movingTimeS === null || movingTimeS < 0) return null;
 
   const routeVisibility = isRouteVisibility(route.visibility) ? route.visibility : 'summary_only';
@@ -157,10 +153,10 @@ export function summarizePostRun(metadata: unknown): RunSummary | null {
     sport: isRunSport(activity.sport) ? activity.sport : 'other',
     distanceM,
     movingTimeS,
-    elapsedTimeS: finite(activity.elapsed_time_s),
-    elevationGainM: finite(activity.elevation_gain_m),
-    averageHrBpm: finite(activity.avg_hr_bpm),
-    maxHrBpm: finite(activity.max_hr_bpm),
+    elapsedTimeS: readFiniteNumberOrNull(activity.elapsed_time_s),
+    elevationGainM: readFiniteNumberOrNull(activity.elevation_gain_m),
+    averageHrBpm: readFiniteNumberOrNull(activity.avg_hr_bpm),
+    maxHrBpm: readFiniteNumberOrNull(activity.max_hr_bpm),
     startedAt: nonEmptyText(activity.started_at),
     timezone: nonEmptyText(activity.timezone),
     paceSPerKm: paceSecondsPerKm(distanceM, movingTimeS),
@@ -171,13 +167,13 @@ export function summarizePostRun(metadata: unknown): RunSummary | null {
       (routeVisibility === 'public_trimmed' || routeVisibility === 'public_exact'),
     polyline,
     bbox: readBbox(route.bbox),
-    pointCount: finite(route.point_count),
+    pointCount: readFiniteNumberOrNull(route.point_count),
     paceSamples: pace?.samples ?? null,
     paceIntervalS: pace?.intervalS ?? null,
     hrSamples: heartRate?.samples ?? null,
     hrIntervalS: heartRate?.intervalS ?? null,
     splits: readSplits(block.splits),
-    runnerMaxHrBpm: isRecord(block.runner) ? finite(block.runner.max_hr_bpm) : null,
+    runnerMaxHrBpm: isRecord(block.runner) ? readFiniteNumberOrNull(block.runner.max_hr_bpm) : null,
     trimStartM: readTrim(route.trim_start_m),
     trimEndM: readTrim(route.trim_end_m),
   };

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import { Path, Rect } from 'react-native-svg';
 
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import { ChartScrubSurface } from '@/ui/charts/ChartScrubSurface';
 import { useChartScrub } from '@/ui/charts/useChartScrub';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
@@ -97,7 +98,7 @@ export const RunHrChart = memo(function RunHrChart(props: RunHrChartProps) {
       {hovered ? (
         <RunDataReadout
           timeLabel={formatElapsed(t, showsHours(spanS))}
-          hr={Number.isFinite(hovered.value) ? hovered.value : null}
+          hr={readFiniteNumberOrNull(hovered.value)}
           paceSPerKm={sampleAt({ samples: props.paceSamples, intervalS: props.paceIntervalS }, t)}
         />
       ) : null}

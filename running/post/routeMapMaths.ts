@@ -3,6 +3,8 @@
  * that frame, and the path texts of the overlay. The bridge's basemap is framed by the same fit,
  * so the drawn route lies on its streets.
  */
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
+
 import { formatDuration } from '../model/activityFormat';
 import type { HeatRun } from '../model/routeHeat';
 import { seriesIndexAt } from '../model/routeHeat';
@@ -204,7 +206,7 @@ export function sampleAt(
   if (!Array.isArray(samples) || samples.length === 0) return null;
   if (typeof intervalS !== 'number' || !(intervalS > 0)) return null;
   const value = samples[seriesIndexAt(time, intervalS, samples.length)];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return readFiniteNumberOrNull(value);
 }
 
 export function formatMmSs(seconds: number): string {

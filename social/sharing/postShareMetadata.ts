@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 import { SHAREABLE_KINDS, type ShareableItem, type ShareableKind } from './shareableItem';
 
@@ -43,10 +43,6 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 /** A "post_share" message's metadata as readers take it, or null when it names no post. */
 export function readPostShareMetadata(value: unknown): PostShareMetadata | null {
   if (!isRecord(value)) return null;
@@ -62,8 +58,8 @@ export function readPostShareMetadata(value: unknown): PostShareMetadata | null 
     excerpt: textOrNull(value.excerpt),
     coverUrl: textOrNull(value.coverUrl),
     community: textOrNull(value.community),
-    payout: numberOrNull(value.payout),
-    votes: numberOrNull(value.votes),
+    payout: readFiniteNumberOrNull(value.payout),
+    votes: readFiniteNumberOrNull(value.votes),
     url: textOrNull(value.url),
     createdAt: textOrNull(value.createdAt),
     metadata: isRecord(value.metadata) ? { ...value.metadata } : {},

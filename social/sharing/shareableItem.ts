@@ -1,3 +1,4 @@
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import type { FeedPost } from '@/chain/records/post';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
@@ -82,10 +83,6 @@ export function condenseShareText(value: unknown): string | null {
   return condensed === '' ? null : condensed;
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -152,8 +149,8 @@ export function shareableFromPost(
     excerpt: condenseShareText('body' in post ? post.body : post.excerpt),
     coverUrl: textOrNull(images[0]),
     community: textOrNull(post.community),
-    payout: numberOrNull(post.payout),
-    votes: numberOrNull(post.totalVotes),
+    payout: readFiniteNumberOrNull(post.payout),
+    votes: readFiniteNumberOrNull(post.totalVotes),
     url: absoluteUrl(post.url) ?? buildShareContentUrl(kind, post.author, post.permlink),
     createdAt: textOrNull(post.createdAt),
     metadata: { imageCount: images.length, tags },
@@ -165,8 +162,8 @@ export function shareableFromFeedPost(post: ShareablePostSource): ShareableItem 
     author: post.author,
     permlink: post.permlink,
     community: null,
-    payout: numberOrNull(post.payout),
-    votes: numberOrNull(post.totalVotes),
+    payout: readFiniteNumberOrNull(post.payout),
+    votes: readFiniteNumberOrNull(post.totalVotes),
     createdAt: textOrNull(post.createdAt),
   };
   const speak = post.speak;
@@ -218,7 +215,7 @@ export function shareableFromClip(clip: ShareableClip): ShareableItem {
     coverUrl: textOrNull(clip.posterUrl),
     community: null,
     payout: null,
-    votes: numberOrNull(clip.totalVotes),
+    votes: readFiniteNumberOrNull(clip.totalVotes),
     url: buildShareContentUrl('clip', clip.author, clip.permlink),
     createdAt: textOrNull(clip.createdAt),
     metadata: { durationMs: clip.durationMs, viewCount: clip.viewCount ?? 0 },
@@ -234,8 +231,8 @@ export function shareableFromSpeak(speak: ShareableSpeak): ShareableItem {
     excerpt: condenseShareText(speak.transcript?.text),
     coverUrl: textOrNull(speak.imageUrl) ?? textOrNull(speak.authorProfile?.avatarUrl),
     community: null,
-    payout: numberOrNull(speak.payout),
-    votes: numberOrNull(speak.totalVotes),
+    payout: readFiniteNumberOrNull(speak.payout),
+    votes: readFiniteNumberOrNull(speak.totalVotes),
     url: buildShareContentUrl('speak', speak.author, speak.permlink),
     createdAt: textOrNull(speak.createdAt),
     metadata: {

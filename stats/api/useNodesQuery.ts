@@ -1,6 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
+import {
+  isRecord,
+  readFiniteNumber,
+  readFiniteNumberOrNull,
+  readRecord,
+  readTrimmedText,
+} from '@/chain/protocol/json';
 import { getStatsNodesEndpoint } from '@/config/statsEndpoints';
 import { getNodesQueryKey, materializedQueryOptions, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 
@@ -32,21 +38,17 @@ export type NodesData = {
   summary: { hive?: NodeHealthSummary; vsc?: NodeHealthSummary };
 };
 
-function figure(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function readEntry(value: Record<string, unknown>): NodeHealthEntry {
   return {
     name: readTrimmedText(value.name),
     endpoint: readTrimmedText(value.endpoint),
     version: readTrimmedText(value.version),
     health: readTrimmedText(value.health),
-    score: figure(value.score),
-    lag: figure(value.lag),
-    staleMinutes: figure(value.staleMinutes),
-    success: figure(value.success) ?? 0,
-    fail: figure(value.fail) ?? 0,
+    score: readFiniteNumberOrNull(value.score),
+    lag: readFiniteNumberOrNull(value.lag),
+    staleMinutes: readFiniteNumberOrNull(value.staleMinutes),
+    success: readFiniteNumber(value.success),
+    fail: readFiniteNumber(value.fail),
   };
 }
 
@@ -54,10 +56,10 @@ function readSummary(value: unknown): NodeHealthSummary | undefined {
   if (!isRecord(value)) return undefined;
   const best = isRecord(value.best) ? { name: readTrimmedText(value.best.name) } : null;
   return {
-    healthy: figure(value.healthy) ?? 0,
-    degraded: figure(value.degraded) ?? 0,
-    stale: figure(value.stale) ?? 0,
-    total: figure(value.total) ?? 0,
+    healthy: readFiniteNumber(value.healthy),
+    degraded: readFiniteNumber(value.degraded),
+    stale: readFiniteNumber(value.stale),
+    total: readFiniteNumber(value.total),
     best,
   };
 }

@@ -2,7 +2,12 @@
  * The podcast back end's episode answers as typed records: a room's episode source, the
  * processing job and its prepared audio, the user's own shows and a room's podcast consent.
  */
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import {
+  isRecord,
+  readFiniteNumber,
+  readFiniteNumberOrNull,
+  readTrimmedText,
+} from '@/chain/protocol/json';
 
 export type EpisodePerson = {
   username: string;
@@ -59,8 +64,6 @@ export type RoomPodcastConsent = {
 
 export const EPISODE_HOUR_MS = 3_600_000;
 
-const number = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
@@ -92,20 +95,20 @@ export function readRoomEpisodeSource(value: unknown): RoomEpisodeSource | null 
   if (!isRecord(value)) return null;
   const room = readRoomRef(value.room);
   if (!room) return null;
-  const recordingMs = number(record(value.recording).durationMs);
+  const recordingMs = readFiniteNumberOrNull(record(value.recording).durationMs);
   const blocker = record(value.blocker);
   return {
     room,
     recording: recordingMs !== null && recordingMs > 0 ? { durationMs: recordingMs } : null,
-    maxMs: number(value.maxMs) ?? EPISODE_HOUR_MS,
+    maxMs: readFiniteNumberOrNull(value.maxMs) ?? EPISODE_HOUR_MS,
     blocker: isRecord(value.blocker)
       ? { code: readTrimmedText(blocker.code), message: readTrimmedText(blocker.message) }
       : null,
     people: readEpisodePeople(value.people),
     transcript: list(value.transcript).flatMap((entry) => {
       const line = record(entry);
-      const startMs = number(line.startMs);
-      const endMs = number(line.endMs);
+      const startMs = readFiniteNumberOrNull(line.startMs);
+      const endMs = readFiniteNumberOrNull(line.endMs);
       return startMs === null || endMs === null || typeof line.text !== 'string'
         ? []
         : [{ startMs, endMs, text: line.text }];
@@ -119,14 +122,14 @@ function readPreparedAudio(value: unknown): PreparedEpisodeAudio | null {
   if (!audioUrl) return null;
   return {
     audioUrl,
-    durationMs: number(audio.durationMs) ?? 0,
+    durationMs: readFiniteNumber(audio.durationMs),
     waveformPeaks: list(audio.waveformPeaks).filter(
       (peak): peak is number => typeof peak === 'number',
     ),
     summary: readTrimmedText(audio.summary),
     chapters: list(audio.chapters).flatMap((entry) => {
       const chapter = record(entry);
-      const startMs = number(chapter.startMs);
+      const startMs = readFiniteNumberOrNull(chapter.startMs);
       return startMs === null ? [] : [{ startMs, title: readTrimmedText(chapter.title) }];
     }),
     room: readRoomRef(audio.room),
@@ -149,7 +152,7 @@ export function readEpisodeJob(value: unknown): EpisodeJob | null {
   return {
     id,
     status,
-    progress: number(job.progress),
+    progress: readFiniteNumberOrNull(job.progress),
     error: readTrimmedText(job.error) || readTrimmedText(job.message) || null,
     audio,
   };
@@ -177,13 +180,13 @@ export function readRoomPodcastConsent(value: unknown): RoomPodcastConsent | nul
   if (!isRecord(body.room) || !isRecord(body.you)) return null;
   const room = body.room;
   const you = body.you;
-  const endedAt = number(room.endedAt);
+  const endedAt = readFiniteNumberOrNull(room.endedAt);
   return {
     room: {
       id: readTrimmedText(room.id),
       title: readTrimmedText(room.title),
       host: readTrimmedText(room.host).toLowerCase(),
-      startedAt: number(room.startedAt) ?? 0,
+      startedAt: readFiniteNumber(room.startedAt),
       endedAt: endedAt && endedAt > 0 ? endedAt : null,
     },
     you: {

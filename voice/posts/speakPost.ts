@@ -1,4 +1,4 @@
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
 
 /** The transcript of a voice: the machine's, or the user's own when `edited`. */
 export type SpeakTranscript = {
@@ -83,10 +83,6 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function numbers(value: unknown): number[] {
   return Array.isArray(value)
     ? value.filter((entry): entry is number => typeof entry === 'number' && Number.isFinite(entry))
@@ -160,19 +156,19 @@ export function readSpeakPost(value: unknown): SpeakPost | null {
     topicTags: Array.isArray(value.topicTags)
       ? value.topicTags.filter((tag): tag is string => typeof tag === 'string')
       : [],
-    threadPart: numberOrNull(value.threadPart),
+    threadPart: readFiniteNumberOrNull(value.threadPart),
     seriesId: textOrNull(value.seriesId),
     seriesTitle: textOrNull(value.seriesTitle),
     createdAt: readTrimmedText(value.createdAt),
     intent: textOrNull(value.intent),
     isOpenQuestion: value.isOpenQuestion === true,
     format: textOrNull(value.format),
-    backdrop: numberOrNull(value.backdrop),
+    backdrop: readFiniteNumberOrNull(value.backdrop),
     parts: (Array.isArray(value.parts) ? value.parts : [])
       .map(readPart)
       .filter((part): part is SpeakPostPart => part !== null),
-    payout: numberOrNull(value.payout),
-    totalVotes: numberOrNull(value.totalVotes),
+    payout: readFiniteNumberOrNull(value.payout),
+    totalVotes: readFiniteNumberOrNull(value.totalVotes),
     replyCount: count(value.replyCount),
     hasVoted: value.hasVoted === true,
     excerpt: textOrNull(value.excerpt),

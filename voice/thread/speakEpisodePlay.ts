@@ -1,3 +1,4 @@
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import {
   currentSpeakQueueItem,
   speakQueueItemFromPost,
@@ -21,7 +22,7 @@ export function playSpeakEpisode(input: EpisodePlayInput): void {
   const item = speakQueueItemFromPost(input.episode);
   const current = currentSpeakQueueItem(input.player);
   const entry = input.audio?.state.entries.get(item.id);
-  const at = typeof input.atMs === 'number' && Number.isFinite(input.atMs) ? input.atMs : null;
+  const at = readFiniteNumberOrNull(input.atMs);
   if (input.audio && current?.id === item.id && entry) {
     if (at === null) {
       void input.audio.toggle(entry.id, entry.audioUrl, entry.durationMs);

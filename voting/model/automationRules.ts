@@ -1,5 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 
 import type { FanFollow, TrailFollow } from '../voteQueueClient';
 
@@ -138,10 +138,7 @@ function readSignals(value: unknown): CuratorSignals | null {
     voteCount7d,
     rewardCount7d,
     aprPercent: num(value.aprPercent, 0),
-    avgVpPercent:
-      typeof value.avgVpPercent === 'number' && Number.isFinite(value.avgVpPercent)
-        ? value.avgVpPercent
-        : null,
+    avgVpPercent: readFiniteNumberOrNull(value.avgVpPercent),
     kestroShare: Math.min(1, Math.max(0, share)),
   };
 }

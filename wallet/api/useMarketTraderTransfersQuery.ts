@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumberOrNull } from '@/chain/protocol/json';
 import { getMarketTraderTransfersEndpoint } from '@/config/marketEndpoints';
 import {
   getMarketTraderTransfersQueryKey,
@@ -31,18 +31,14 @@ export type MarketTraderTransfers = {
   since: string | null;
 };
 
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function readEntry(entry: Record<string, unknown>): MarketTransferCounterparty[] {
   if (typeof entry.account !== 'string' || entry.account === '') return [];
   const read: MarketTransferCounterparty = {
     account: entry.account,
     exchange: typeof entry.exchange === 'string' && entry.exchange ? entry.exchange : null,
   };
-  const count = finite(entry.count);
-  const hbd = finite(entry.hbd);
+  const count = readFiniteNumberOrNull(entry.count);
+  const hbd = readFiniteNumberOrNull(entry.hbd);
   if (count !== null) read.count = count;
   if (hbd !== null) read.hbd = hbd;
   return [read];
@@ -51,7 +47,7 @@ function readEntry(entry: Record<string, unknown>): MarketTransferCounterparty[]
 // The bridge may give the oldest time as an ISO text or as Unix seconds; both read as ISO.
 function readSince(value: unknown): string | null {
   if (typeof value === 'string') return value !== '' ? value : null;
-  const seconds = finite(value);
+  const seconds = readFiniteNumberOrNull(value);
   if (seconds === null) return null;
   const date = new Date(seconds * 1000);
   return Number.isNaN(date.getTime()) ? null : date.toISOString();
@@ -66,7 +62,7 @@ export function readMarketTraderTransfers(data: unknown): MarketTraderTransfers 
   return {
     sent: readList(record.sent),
     received: readList(record.received),
-    scanned: finite(record.scanned),
+    scanned: readFiniteNumberOrNull(record.scanned),
     complete: record.complete === true,
     since: readSince(record.since),
   };

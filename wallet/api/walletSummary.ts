@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getWalletSummaryEndpoint } from '@/config/walletEndpoints';
-import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber, readFiniteNumberOrNull } from '@/chain/protocol/json';
 import { getWalletSummaryQueryKey, WALLET_SUMMARY_STALE_MS } from '@/wallet/queryKeys';
 
 import {
@@ -50,7 +50,7 @@ export function readWalletSummary(data: unknown): WalletSummary {
       hp: num(balances.hp),
       savingsHive: num(balances.savingsHive),
       savingsHbd: num(balances.savingsHbd),
-      estimatedTotalHbd: typeof total === 'number' && Number.isFinite(total) ? total : null,
+      estimatedTotalHbd: readFiniteNumberOrNull(total),
     },
     power: { delegatedHp: num(power.delegatedHp), receivedHp: num(power.receivedHp) },
     rewards: {

@@ -1,7 +1,8 @@
 /* The almanac, saved rolls, duels and the ladder over the wild road. */
 import {
-  isFiniteNumber,
   isRecord,
+  readFiniteNumber,
+  readFiniteNumberOrNull,
   readRecord as record,
   readText,
   readTextOrNull,
@@ -35,15 +36,14 @@ export async function fetchWildDecks(options: WildCallOptions): Promise<WildDeck
   return Array.isArray(decks) ? (decks.filter(isRecord) as WildDeck[]) : [];
 }
 
-const count = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
 const listOrNull = (value: unknown): Record<string, unknown>[] | null =>
   Array.isArray(value) ? value.filter(isRecord) : null;
 
 // A deal without both counts would read "dealt undefined of undefined"; it counts as none.
 function readDeal(value: unknown): Record<string, unknown> | null {
   if (!isRecord(value)) return null;
-  const dealt = count(value.dealt);
-  const size = count(value.deck_size);
+  const dealt = readFiniteNumberOrNull(value.dealt);
+  const size = readFiniteNumberOrNull(value.deck_size);
   if (dealt === null || size === null) return null;
   return { ...value, dealt, deck_size: size, deck_name: readTextOrNull(value.deck_name) };
 }
@@ -55,8 +55,8 @@ function readRatingChange(value: unknown): Record<string, unknown> | null {
   for (const side of ['a', 'b']) {
     const change = value[side];
     if (!isRecord(change)) continue;
-    const delta = count(change.delta);
-    const after = count(change.after);
+    const delta = readFiniteNumberOrNull(change.delta);
+    const after = readFiniteNumberOrNull(change.after);
     if (delta !== null && after !== null) sides[side] = { delta, after };
   }
   return sides;
@@ -69,7 +69,7 @@ function readResult(value: unknown): Record<string, unknown> | null {
   return {
     ...value,
     winner_label: readText(value.winner_label),
-    lanes_won: { a: count(won.a) ?? 0, b: count(won.b) ?? 0 },
+    lanes_won: { a: readFiniteNumber(won.a), b: readFiniteNumber(won.b) },
     lanes: listOrNull(value.lanes) ?? [],
     conditions: (listOrNull(value.conditions) ?? []).map((entry) => ({
       ...entry,

@@ -1,4 +1,6 @@
 /* What the catch screen knows of the chosen species, and the words its sheet shows. */
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
+
 import type {
   WildIdentifyCandidate,
   WildIdentifyResult,
@@ -50,7 +52,7 @@ export function selectionFromCandidate(candidate: WildIdentifyCandidate): WildCa
     scientific_name: orNull(candidate.scientific_name),
     rank: candidate.rank || 'species',
     iconic_taxon: broadGroupToIconicTaxon(candidate.broad_group),
-    confidence: typeof confidence === 'number' && Number.isFinite(confidence) ? confidence : null,
+    confidence: readFiniteNumberOrNull(confidence),
     display_slug: orNull(candidate.display_slug),
     gbif_key: orNull(candidate.gbif_key),
     inat_taxon_id: orNull(candidate.inat_taxon_id),

@@ -1,4 +1,6 @@
 /* Identification answers turned into catch drafts. */
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
+
 import type {
   WildCatch,
   WildClaimable,
@@ -73,7 +75,7 @@ export function wildDraftFromCandidate(
   return draftFrom(
     candidate,
     filled(candidate.broad_group),
-    typeof confidence === 'number' && Number.isFinite(confidence) ? confidence : null,
+    readFiniteNumberOrNull(confidence),
     context,
   );
 }

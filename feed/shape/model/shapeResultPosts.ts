@@ -1,3 +1,4 @@
+import { readFiniteNumber, readFiniteNumberOrNull } from '@/chain/protocol/json';
 import type { ImageFocus, ImageFocusRegionBox } from '@/chain/records/imageFocus';
 import type { FeedPost } from '@/chain/records/post';
 
@@ -16,10 +17,6 @@ const MIN_REGION_SIDE = 0.03;
 export function clamp01(value: unknown, fallback: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
   return Math.min(1, Math.max(0, value));
-}
-
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** The user's frame wins; on "auto" the service's hint, when it names a frame. */
@@ -101,11 +98,11 @@ function serviceFocus(post: ShapePost, url: string): ImageFocus | null {
     url,
     x: clamp01(focus.x, 0.5),
     y: clamp01(focus.y, 0.5),
-    width: finiteOrNull(focus.width),
-    height: finiteOrNull(focus.height),
-    confidence: finiteOrNull(focus.confidence),
+    width: readFiniteNumberOrNull(focus.width),
+    height: readFiniteNumberOrNull(focus.height),
+    confidence: readFiniteNumberOrNull(focus.confidence),
     source: null,
-    faceCount: finiteOrNull(focus.faceCount),
+    faceCount: readFiniteNumberOrNull(focus.faceCount),
     regionBox: null,
     regionType: null,
   };
@@ -128,9 +125,9 @@ export function shapeImageFocus(post: ShapePost, frame: ShapeDisplayFrame): Imag
       y: clamp01(box.y + box.height / 2, service?.y ?? 0.5),
       regionBox: box,
       regionType: type || null,
-      width: finiteOrNull(region.width) ?? service?.width ?? null,
-      height: finiteOrNull(region.height) ?? service?.height ?? null,
-      confidence: finiteOrNull(region.confidence) ?? service?.confidence ?? null,
+      width: readFiniteNumberOrNull(region.width) ?? service?.width ?? null,
+      height: readFiniteNumberOrNull(region.height) ?? service?.height ?? null,
+      confidence: readFiniteNumberOrNull(region.confidence) ?? service?.confidence ?? null,
       source: `shape-display:${type}`,
       faceCount: service?.faceCount ?? null,
     },
@@ -174,15 +171,15 @@ export function shapeFeedPostBase(post: ShapePost, communityTitles: ReadonlyMap<
     excerpt: post.bodyExcerpt ?? '',
     author: post.author,
     permlink: post.permlink,
-    authorReputation: finiteOrNull(post.authorReputation) ?? 0,
+    authorReputation: readFiniteNumber(post.authorReputation),
     createdAt: post.created ?? '',
     updatedAt: '',
     community: category,
     communityTitle: communityTitles.get(category) || category,
     tags: Array.isArray(post.tags) ? post.tags : [],
     url: `/@${post.author}/${post.permlink}`,
-    payout: finiteOrNull(post.payoutTotal) ?? 0,
-    totalVotes: finiteOrNull(post.netVotes) ?? 0,
+    payout: readFiniteNumber(post.payoutTotal),
+    totalVotes: readFiniteNumber(post.netVotes),
     topVoters: [],
     commentCount: 0,
     appName: post.appVersion || 'kestro',

@@ -1,5 +1,6 @@
 // The band and trend overlays: Bollinger, Keltner, Donchian, regression channel, Supertrend,
 // Parabolic SAR and Ichimoku.
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import {
   INDICATOR_AMBER,
   INDICATOR_BLUE,
@@ -161,7 +162,7 @@ export function parabolicSar(bars: Bars, start: number, increment: number, maxim
       if (earlier !== null) next = Math.max(next, bars.high[earlier] as number);
     }
     sar = next;
-    out[at] = Number.isFinite(sar) ? sar : null;
+    out[at] = readFiniteNumberOrNull(sar);
   }
   return out;
 }

@@ -3,6 +3,8 @@
  * a table entry: it reads the bars, sanitises the parameters and keeps only the declared
  * outputs, each a full-length series with every non-finite entry as null.
  */
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
+
 import {
   emptySeries,
   INDICATOR_SOURCES,
@@ -109,7 +111,7 @@ function drawable(series: Series | undefined, n: number): Series {
   if (!series) return emptySeries(n);
   return Array.from({ length: n }, (_, at) => {
     const value = series[at];
-    return typeof value === 'number' && Number.isFinite(value) ? value : null;
+    return readFiniteNumberOrNull(value);
   });
 }
 

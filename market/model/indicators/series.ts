@@ -3,6 +3,8 @@
  * these; element-by-element combinations are null wherever one of their inputs is.
  */
 
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
+
 export type Series = (number | null)[];
 
 /** The cleaned input every calculation reads. */
@@ -19,9 +21,6 @@ export type Bars = {
 
 export const INDICATOR_SOURCES = ['close', 'open', 'high', 'low', 'hl2', 'hlc3', 'ohlc4'] as const;
 export type IndicatorSource = (typeof INDICATOR_SOURCES)[number];
-
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 function lengthOf(length: number): number {
   return typeof length === 'number' && Number.isFinite(length) ? Math.floor(length) : 0;
@@ -44,7 +43,7 @@ export function rolling(series: Series, length: number, f: (window: number[]) =>
     if (window.length > size) window.shift();
     if (window.length < size) continue;
     const result = f(window);
-    out[at] = Number.isFinite(result) ? result : null;
+    out[at] = readFiniteNumberOrNull(result);
   }
   return out;
 }
@@ -146,7 +145,7 @@ export function map2(a: Series, b: Series, f: (x: number, y: number) => number):
     const y = b[at];
     if (x === null || y === null || y === undefined) return null;
     const result = f(x, y);
-    return Number.isFinite(result) ? result : null;
+    return readFiniteNumberOrNull(result);
   });
 }
 
@@ -161,7 +160,7 @@ export function map3(
     const z = c[at];
     if (x === null || y === null || y === undefined || z === null || z === undefined) return null;
     const result = f(x, y, z);
-    return Number.isFinite(result) ? result : null;
+    return readFiniteNumberOrNull(result);
   });
 }
 
@@ -169,7 +168,7 @@ export function mapSeries(a: Series, f: (x: number) => number): Series {
   return a.map((x) => {
     if (x === null) return null;
     const result = f(x);
-    return Number.isFinite(result) ? result : null;
+    return readFiniteNumberOrNull(result);
   });
 }
 
@@ -246,7 +245,9 @@ export function readBars(input: {
 }): Bars {
   const n = Array.isArray(input.close) ? input.close.length : 0;
   const read = (list: unknown): Series =>
-    Array.from({ length: n }, (_, at) => (Array.isArray(list) ? finite(list[at]) : null));
+    Array.from({ length: n }, (_, at) =>
+      Array.isArray(list) ? readFiniteNumberOrNull(list[at]) : null,
+    );
   return {
     n,
     time: read(input.time),
@@ -255,7 +256,7 @@ export function readBars(input: {
     low: read(input.low),
     close: read(input.close),
     volume: Array.from({ length: n }, (_, at) => {
-      const value = Array.isArray(input.volume) ? finite(input.volume[at]) : null;
+      const value = Array.isArray(input.volume) ? readFiniteNumberOrNull(input.volume[at]) : null;
       return value !== null && value > 0 ? value : 0;
     }),
   };

@@ -2,11 +2,10 @@
  * The wealth panels' number formats: thin-space grouping, halves rounded up, and "—" for
  * anything missing or not finite, so no figure ever reads NaN.
  */
+import { isFiniteNumber, readFiniteNumberOrNull } from '@/chain/protocol/json';
+
 export const THIN_SPACE = '\u2009';
 export const MISSING = '—';
-
-const usable = (value: number | null | undefined): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 /** |v| to d decimals with halves rounded up; the nudge keeps 1.005 from reading 1.00. */
 function fixed(value: number, decimals: number): string {
@@ -30,7 +29,7 @@ export function groupThousands(n: number): string {
 }
 
 export function formatCompact(value: number | null | undefined): string {
-  if (!usable(value)) return MISSING;
+  if (!isFiniteNumber(value)) return MISSING;
   const a = Math.abs(value);
   const s = value < 0 ? '-' : '';
   if (a >= 1e9) return `${s}${fixed(a / 1e9, 2)}B`;
@@ -41,31 +40,29 @@ export function formatCompact(value: number | null | undefined): string {
 }
 
 export function formatCount(value: number | null | undefined): string {
-  if (!usable(value)) return MISSING;
+  if (!isFiniteNumber(value)) return MISSING;
   return groupThousands(roundHalfUp(value));
 }
 
 export function formatHp(value: number | null | undefined): string {
-  if (!usable(value)) return MISSING;
+  if (!isFiniteNumber(value)) return MISSING;
   return `${formatCompact(value)}${THIN_SPACE}HP`;
 }
 
 export function formatPct(value: number | null | undefined, decimals = 1): string {
-  if (!usable(value)) return MISSING;
+  if (!isFiniteNumber(value)) return MISSING;
   return `${fixed(value * 100, decimals)}%`;
 }
 
 export function formatIndex(value: number | null | undefined, decimals = 3): string {
-  if (!usable(value)) return MISSING;
+  if (!isFiniteNumber(value)) return MISSING;
   return fixed(value, decimals);
 }
 
 export function formatMultiple(value: number | null | undefined, decimals = 2): string {
-  if (!usable(value)) return MISSING;
+  if (!isFiniteNumber(value)) return MISSING;
   return `${fixed(value, decimals)}×`;
 }
 
 /** A finite number, else null: the one test every wealth reader applies. */
-export function finiteOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+export const finiteOrNull = readFiniteNumberOrNull;

@@ -1,4 +1,5 @@
 /* The earner-cohort study as the panel reads it: usable months, per-cohort figures and series. */
+import { readFiniteNumberOrNull } from '@/chain/protocol/json';
 import {
   COHORT_KINDS,
   type CohortBuckets,
@@ -17,9 +18,7 @@ export type CohortMonth = { monthKey: string; rollup: CohortRollup };
 
 const MONTH_KEY = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
-export function finite(value: number | null | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+export const finite = readFiniteNumberOrNull;
 
 /** Rows with a "YYYY-MM" month and a rollup, oldest first; a repeated month keeps its first row. */
 export function usableRows(months: readonly CohortMonthRow[] | null | undefined): CohortMonth[] {
