@@ -472,6 +472,7 @@ describe('authorities in the chain’s order', () => {
         ['Zed-1', 1],
         ['abc.def', 1],
         ['abc-de', 1],
+        ['abc', 1],
         ['no', 1],
       ],
     });
@@ -481,8 +482,10 @@ describe('authorities in the chain’s order', () => {
     expect(byBytes).not.toEqual([...keys].sort((a, b) => a.localeCompare(b)));
     expect(authority.weight_threshold).toBe(1);
     expect(authority.key_auths).toEqual(byBytes.map((key) => [key, 1]));
-    // "-" (0x2d) before "." (0x2e), capitals lowered, the too-short name dropped.
+    // A name before the longer ones it starts, "-" (0x2d) before "." (0x2e), capitals
+    // lowered, the too-short name dropped.
     expect(authority.account_auths).toEqual([
+      ['abc', 1],
       ['abc-de', 1],
       ['abc.def', 1],
       ['zed-1', 1],
@@ -530,6 +533,11 @@ describe('authority changes that are refused', () => {
       'no typed name',
       { keyAuths: [{ key: PIN.active.publicKey, weight: 1 }] },
       'Type @kestro-pin to confirm this change.',
+    ],
+    [
+      'a key weight of 0',
+      { keyAuths: [{ key: PIN.active.publicKey, weight: 0 }] },
+      AUTHORITY_WEIGHT_MESSAGE,
     ],
     [
       'a key weight of 65536',
@@ -608,6 +616,20 @@ describe('authority changes that are refused', () => {
         options(),
       ),
     ).rejects.toThrow(AUTHORITY_FOREIGN_MESSAGE);
+    expect(road.sent()).toEqual([]);
+  });
+
+  it('asks before an active change away from the only keys held, when they cannot meet the owner', async () => {
+    await expect(
+      updateAuthorityRole(
+        {
+          ...base,
+          keyAuths: [{ key: SWITCH.active.publicKey, weight: 1 }],
+          confirmation: { accountName: 'kestro-pin', acceptForeignControllers: true },
+        },
+        options(),
+      ),
+    ).rejects.toThrow(AUTHORITY_LOCKOUT_MESSAGE);
     expect(road.sent()).toEqual([]);
   });
 
@@ -995,6 +1017,42 @@ describe('a posting authority change', () => {
   });
 });
 
+describe('a key already on the account', () => {
+  // The null key: its bytes decode, but they are no point on the curve.
+  const NULL_KEY = 'STM1111111111111111111111111111111114T1Anm';
+
+  it('is kept as it is although it fails the key test', async () => {
+    const account = await road.options.fetchAccount('kestro-pin');
+    const posting = {
+      weight_threshold: 1,
+      account_auths: [],
+      key_auths: [
+        [NULL_KEY, 1],
+        [PIN.posting.publicKey, 1],
+      ] as [string, number][],
+    };
+    await updateAuthorityRole(
+      {
+        ...me,
+        role: 'posting',
+        weightThreshold: 1,
+        keyAuths: posting.key_auths.map(([key, weight]) => ({ key, weight })),
+        accountAuths: [{ account: 'kestro-switch', weight: 1 }],
+        baseline: posting,
+      },
+      { ...options(), fetchAccount: async () => (account ? { ...account, posting } : null) },
+    );
+    expect(road.sent()[0]?.operations).toEqual([
+      [
+        'account_update2',
+        expect.objectContaining({
+          posting: { ...posting, account_auths: [['kestro-switch', 1]] },
+        }),
+      ],
+    ]);
+  });
+});
+
 describe('the keys this device holds', () => {
   it('skips an unreadable extra key and a vault that fails', async () => {
     const held = await getHeldPublicKeys(
@@ -1053,6 +1111,16 @@ describe('authority text from the editor', () => {
       ],
       key_auths: [[PIN.active.publicKey, 65535]],
     });
+  });
+
+  it.each([
+    [-2, 1],
+    [2.9, 2],
+  ])('reads a threshold of %p as %p', (given, threshold) => {
+    expect(
+      normalizeAuthority({ weight_threshold: given, key_auths: [[PIN.active.publicKey, 3]] })
+        .weight_threshold,
+    ).toBe(threshold);
   });
 
   it('puts unreadable keys after the real ones, in text order', () => {

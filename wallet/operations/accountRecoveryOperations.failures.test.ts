@@ -5,16 +5,17 @@ import { countWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
 
 import { buildSingleKeyAuthority } from './accountOperations';
 import {
+  cancelAccountRecoveryRequest,
   recoverAccountWithPassword,
   RECOVERY_KEYS_NOT_SET_MESSAGE,
+  requestAccountRecovery,
 } from './accountRecoveryOperations';
 
 const RECENT = 'the recent master password here';
 const NEW = 'a strong enough master password';
-const newOwner = () =>
-  buildSingleKeyAuthority(
-    PrivateKey.fromLogin('kestro-pin', NEW, 'owner').createPublic().toString(),
-  );
+const ownerKey = (password: string) =>
+  PrivateKey.fromLogin('kestro-pin', password, 'owner').createPublic().toString();
+const newOwner = () => buildSingleKeyAuthority(ownerKey(NEW));
 
 // The transaction a test makes fail, counted from 1.
 let failAt: number | null;
@@ -29,9 +30,9 @@ describe('recovering an account with passwords', () => {
       { username: 'kestro-pin', recentPassword: RECENT, newPassword: NEW },
       options(),
     );
-  const openRequest = () =>
+  const openRequest = (owner = newOwner(), account = 'kestro-pin') =>
     road.handlers.set('database_api.find_account_recovery_requests', () => ({
-      requests: [{ account_to_recover: 'kestro-pin', new_owner_authority: newOwner() }],
+      requests: [{ account_to_recover: account, new_owner_authority: owner }],
     }));
   const noRequest = () =>
     road.handlers.set('database_api.find_account_recovery_requests', () => ({ requests: [] }));
@@ -43,6 +44,32 @@ describe('recovering an account with passwords', () => {
     expect(sent.map((operations) => (operations[0] as [string])[0])).toEqual([
       'recover_account',
       'account_update2',
+    ]);
+  });
+
+  it('passes a failed recovery through as it is and sends nothing after it', async () => {
+    openRequest();
+    failAt = 1;
+    await expect(recover()).rejects.toThrow(/^node down$/);
+    expect(sent.map((operations) => (operations[0] as [string])[0])).toEqual(['recover_account']);
+  });
+
+  it('derives the keys from passwords of exactly 20 characters once trimmed', async () => {
+    const recent = 'r'.repeat(20);
+    const next = 'n'.repeat(20);
+    openRequest(buildSingleKeyAuthority(ownerKey(next)));
+    await recoverAccountWithPassword(
+      { username: 'kestro-pin', recentPassword: ` ${recent}  `, newPassword: `  ${next} ` },
+      options(),
+    );
+    expect(sent[0]).toEqual([
+      [
+        'recover_account',
+        expect.objectContaining({
+          new_owner_authority: buildSingleKeyAuthority(ownerKey(next)),
+          recent_owner_authority: buildSingleKeyAuthority(ownerKey(recent)),
+        }),
+      ],
     ]);
   });
 
@@ -78,6 +105,12 @@ describe('recovering an account with passwords', () => {
     expect(sent).toEqual([]);
   });
 
+  it('takes no request the node gives for another account', async () => {
+    openRequest(newOwner(), 'kestro-switch');
+    await expect(recover()).rejects.toThrow('No recovery request for @kestro-pin is open on Hive.');
+    expect(sent).toEqual([]);
+  });
+
   it.each([
     ['recent', { recentPassword: 'short', newPassword: NEW }, 'Enter a recent master password'],
     ['new', { recentPassword: RECENT, newPassword: '  short  ' }, 'Use a strong new master'],
@@ -87,5 +120,38 @@ describe('recovering an account with passwords', () => {
     ).rejects.toThrow(message);
     expect(road.rpc).toEqual([]);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the trustee', () => {
+  const trustee = { recoveryAccount: 'kestro-switch', authMethod: 'posting-key' as const };
+
+  it.each([
+    [
+      'requests',
+      () =>
+        requestAccountRecovery(
+          { ...trustee, accountToRecover: ' @Kestro-Pin ', newOwnerPublicKey: ownerKey(NEW) },
+          options(),
+        ),
+    ],
+    [
+      'cancels',
+      () =>
+        cancelAccountRecoveryRequest({ ...trustee, accountToRecover: ' @Kestro-Pin ' }, options()),
+    ],
+  ])('%s a recovery for the account name as Hive holds it', async (_label, run) => {
+    await run();
+    expect(sent).toEqual([
+      [
+        [
+          'request_account_recovery',
+          expect.objectContaining({
+            recovery_account: 'kestro-switch',
+            account_to_recover: 'kestro-pin',
+          }),
+        ],
+      ],
+    ]);
   });
 });
