@@ -10,16 +10,27 @@ describe('readHiveExpirationSeconds', () => {
     ['+30s', 30],
     ['+1s', 1],
     ['+60m', 3600],
+    ['+3600s', 3600],
     ['+1h', 3600],
     [' +5m ', 300],
   ])('reads %p as %i seconds', (text, seconds) => {
     expect(readHiveExpirationSeconds(text)).toBe(seconds);
   });
 
-  it.each(['10m', '+0s', '+61m', '+2h', '+3601s', '+1.5m', '-10m', '+10 m', '', '+10d'])(
-    'refuses %p',
-    (text) => {
-      expect(() => readHiveExpirationSeconds(text)).toThrow(HiveTransactionExpirationError);
-    },
-  );
+  it.each([
+    '10m',
+    '+0s',
+    '+61m',
+    '+2h',
+    '+3601s',
+    '+1.5m',
+    '-10m',
+    '+10 m',
+    '',
+    '+10d',
+    'x+10m',
+    '+10ms',
+  ])('refuses %p', (text) => {
+    expect(() => readHiveExpirationSeconds(text)).toThrow(HiveTransactionExpirationError);
+  });
 });

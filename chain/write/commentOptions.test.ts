@@ -101,6 +101,11 @@ describe('toWaxExtensions', () => {
       [{ already: 'named' }, [1, 'x'], 'text', 7, null],
       [{ already: 'named' }, [1, 'x']],
     ],
+    [
+      'lists led by 0 that are no pair, unchanged',
+      [[0], [0, {}, 'extra']],
+      [[0], [0, {}, 'extra']],
+    ],
   ])('converts %s', (_label, extensions, expected) => {
     expect(toWaxExtensions(extensions)).toEqual(expected);
   });

@@ -6,6 +6,7 @@ import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import {
   createSigningBridge,
   FAKE_BRIDGE_BASE_URL,
+  OPERATION_BROADCAST_PATH,
   OPERATION_PREPARE_PATH,
   type SigningBridge,
 } from '@/testing/signingBridge';
@@ -36,6 +37,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopListening();
+  jest.clearAllMocks();
 });
 
 afterAll(() => {
@@ -87,6 +89,32 @@ describe('voteOnPost', () => {
       expect(heard).toEqual([]);
     },
   );
+
+  it('signs a key vote as the voter, not as the author', async () => {
+    await vote(10000);
+
+    const [broadcast] = signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH);
+    expect(broadcast?.json).toMatchObject({
+      signers: [{ username: 'alice', role: 'posting' }],
+    });
+  });
+
+  it.each([
+    ['hiveauth', () => roads.hiveauth.mockResolvedValueOnce({ trxId: 'ha-1' })],
+    ['kestro-agent', () => roads['kestro-agent'].mockResolvedValueOnce({ trxId: 'agent-1' })],
+  ] as const)('sends a %s vote through its own road, not Keychain', async (type, answer) => {
+    answer();
+    await vote(10000, { credential: { type, username: 'alice' } });
+
+    const operations = [
+      ['vote', { voter: 'alice', author: 'bob', permlink: 'hello-world', weight: 10000 }],
+    ];
+    expect(roads[type]).toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'alice', operations }),
+    );
+    expect(roads['hive-keychain'].vote).not.toHaveBeenCalled();
+    expect(heard).toHaveLength(1);
+  });
 
   it('announces nothing when the broadcast fails', async () => {
     signing.bridge.queue(
