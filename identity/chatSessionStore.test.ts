@@ -28,6 +28,18 @@ function memorySecrets(): SecretStore & { items: Map<string, string> } {
   };
 }
 
+/** A secret store whose writes fail with "keystore busy" while `refuse.on` is set. */
+function refusingSecrets(refusing: boolean) {
+  const secrets = memorySecrets();
+  const refuse = { on: refusing };
+  const write = secrets.write;
+  secrets.write = async (key, value) => {
+    if (refuse.on) throw new Error('keystore busy');
+    await write(key, value);
+  };
+  return { secrets, refuse };
+}
+
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function makeStore(options: ChatStoreOptions = {}) {
@@ -84,6 +96,17 @@ describe('sessions', () => {
     expect(store.getState().getToken('alice')).toBe('new');
     expect(store.getState().clearSessionIfToken('@ALICE', 'new')).toBe(true);
     expect(store.getState().sessions).toEqual({});
+  });
+
+  it('merges a change into the attempt record without losing its other fields', () => {
+    const { store } = makeStore();
+    store.getState().setAccountSessionAttempt('alice', { error: 'Nope.', retryAt: NOW + 60_000 });
+    store.getState().setAccountSessionAttempt('@Alice', { isMinting: true });
+    expect(selectAccountSessionAttempt('alice')(store.getState())).toEqual({
+      isMinting: true,
+      error: 'Nope.',
+      retryAt: NOW + 60_000,
+    });
   });
 
   it('gives the same default attempt to every account without one', () => {
@@ -169,13 +192,7 @@ describe('persistence', () => {
   });
 
   it('keeps memory when the secure store refuses a write, warns without the token, and retries', async () => {
-    const secrets = memorySecrets();
-    let refuse = true;
-    const write = secrets.write;
-    secrets.write = async (key, value) => {
-      if (refuse) throw new Error('keystore busy');
-      await write(key, value);
-    };
+    const { secrets, refuse } = refusingSecrets(true);
     const { store, load } = makeStore({ secrets });
     load();
     await flush();
@@ -192,10 +209,30 @@ describe('persistence', () => {
     await store.reloadPersisted();
     expect(store.getState().getToken('alice')).toBe('bearer-secret');
 
-    refuse = false;
+    refuse.on = false;
     store.getState().setConversationMuted('c9', false);
     await flush();
     expect(secrets.items.get(CHAT_STORE_KEY)).toContain('bearer-secret');
+  });
+
+  it('keeps a refused session over the older stored copy on reload, and saves it at the next change of any kind', async () => {
+    const { secrets, refuse } = refusingSecrets(false);
+    const { store, load } = makeStore({ secrets });
+    load();
+    await flush();
+    store.getState().setSession({ token: 'tok-old', username: 'alice', expiresAt: inMinutes(60) });
+    await flush();
+    refuse.on = true;
+    store.getState().setSession({ token: 'tok-new', username: 'alice', expiresAt: inMinutes(60) });
+    await flush();
+
+    await store.reloadPersisted();
+    expect(store.getState().getToken('alice')).toBe('tok-new');
+
+    refuse.on = false;
+    store.getState().setTypingDraft('c1', 'hi');
+    await flush();
+    expect(secrets.items.get(CHAT_STORE_KEY)).toContain('tok-new');
   });
 
   // The secure store runs one key's reads and writes in order, so a write made while a read
@@ -241,6 +278,25 @@ describe('persistence', () => {
       expect(JSON.parse(secrets.items.get(CHAT_STORE_KEY) ?? 'null')).toEqual(expected);
     },
   );
+
+  it('puts a session and a mute changed before the first load over the stored ones', async () => {
+    const { secrets, release } = slowReadSecrets();
+    secrets.items.set(
+      CHAT_STORE_KEY,
+      JSON.stringify({ sessions: { alice }, mutedConversations: { c1: false } }),
+    );
+    const { store, load } = makeStore({ secrets });
+    load();
+    const fresh = { ...alice, token: 'tok-fresh' };
+    store.getState().setSession(fresh);
+    store.getState().setConversationMuted('c1', true);
+    release();
+    await flush();
+
+    const expected = { sessions: { alice: fresh }, mutedConversations: { c1: true } };
+    expect(store.getState()).toMatchObject({ hydrated: true, ...expected });
+    expect(JSON.parse(secrets.items.get(CHAT_STORE_KEY) ?? 'null')).toEqual(expected);
+  });
 });
 
 describe('screen values and odd stored copies', () => {

@@ -5,7 +5,12 @@ import {
   createSecureStoreDouble,
   keyCustodyOver,
 } from '@/testing/secureStoreDouble';
+import { storeLiveHiveAuthSession } from '@/testing/hiveAuthSessionRecords';
 
+import {
+  createDefaultHiveAuthSessionStorage,
+  setHiveAuthSessionStorage,
+} from './hiveauth/hiveAuthSessions';
 import { setKeyCustodyStorage } from './keyCustodyStorage';
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';
 import { lockPostingKey, storePostingKey } from './postingKeyStore';
@@ -25,12 +30,16 @@ async function storeLockedKey(): Promise<void> {
 
 describe('getSessionPostingCredential', () => {
   beforeEach(() => {
-    setKeyCustodyStorage(keyCustodyOver(createSecureStoreDouble(), createKeyValueDouble()));
+    const secure = createSecureStoreDouble();
+    const keyValue = createKeyValueDouble();
+    setKeyCustodyStorage(keyCustodyOver(secure, keyValue));
+    setHiveAuthSessionStorage(createDefaultHiveAuthSessionStorage(keyValue, async () => secure));
   });
   afterEach(() => {
     forgetUnlockedPostingKey('alice');
     unlock.mockReset();
     setKeyCustodyStorage(null);
+    setHiveAuthSessionStorage(null);
   });
 
   it('gives the unlocked posting key without asking', async () => {
@@ -73,6 +82,21 @@ describe('getSessionPostingCredential', () => {
       username: 'alice',
     });
   });
+
+  it.each([
+    ['hiveauth', 'hiveauth'],
+    ['federated', 'kestro-agent'],
+  ] as const)(
+    'gives a %s account its own credential under the normalised name',
+    async (method, type) => {
+      await storeLiveHiveAuthSession();
+      await expect(getSessionPostingCredential(' @Alice', method)).resolves.toEqual({
+        type,
+        username: 'alice',
+      });
+      expect(unlock).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['hive-keychain', 'Install Hive Keychain in your browser to use that sign-in method.'],

@@ -3,12 +3,12 @@ import {
   createSecureStoreDouble,
   keyCustodyOver,
 } from '@/testing/secureStoreDouble';
+import { storeLiveHiveAuthSession } from '@/testing/hiveAuthSessionRecords';
 
 import { getSessionSigner } from './getSessionSigner';
 import {
   createDefaultHiveAuthSessionStorage,
   setHiveAuthSessionStorage,
-  upsertStoredHiveAuthSession,
 } from './hiveauth/hiveAuthSessions';
 import { setKeyCustodyStorage } from './keyCustodyStorage';
 import { requestPostingKeyUnlock } from './PostingKeyUnlockProvider';
@@ -166,18 +166,23 @@ describe('getSessionSigner', () => {
   });
 
   it('hands out a HiveAuth signer only over a stored session that has not lapsed', async () => {
-    await upsertStoredHiveAuthSession({
-      version: 1,
-      username: 'alice',
-      host: 'wss://hiveauth.example',
-      authKey: 'a1b2c3',
-      expire: Date.now() + 60000,
-      updatedAt: new Date().toISOString(),
-    });
+    await storeLiveHiveAuthSession();
     await expect(getSessionSigner('alice', 'hiveauth', 'active')).resolves.toEqual({
       kind: 'hiveauth',
       username: 'alice',
       role: 'active',
+    });
+  });
+
+  it.each([
+    ['hiveauth', 'active', 'hiveauth'],
+    ['federated', 'posting', 'kestro-agent'],
+  ] as const)('names the account normalised in a %s signer', async (method, role, kind) => {
+    await storeLiveHiveAuthSession();
+    await expect(getSessionSigner(' @Alice', method, role)).resolves.toEqual({
+      kind,
+      username: 'alice',
+      role,
     });
   });
 });

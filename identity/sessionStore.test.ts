@@ -95,6 +95,53 @@ describe('restoring the session', () => {
     ).toBe(false);
   });
 
+  it.each(['true', 1, 'yes'])('restores a stored guestMode of %p as signed out', (guestMode) => {
+    expect(recoverPersistedSessionState({ guestMode })).toMatchObject({
+      guestMode: false,
+      username: null,
+    });
+  });
+
+  it('takes the stored active username before the legacy username', () => {
+    const result = recoverPersistedSessionState({
+      accounts: [account('alice'), account('bob', undefined, 'hiveauth')],
+      activeUsername: 'bob',
+      username: 'alice',
+    });
+    expect(result).toMatchObject({
+      activeUsername: 'bob',
+      username: 'bob',
+      authMethod: 'hiveauth',
+    });
+  });
+
+  it.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['text', 'https://images.example/a.png', true],
+    ['a number', 7, false],
+  ])('an account whose rawAvatarUrl is %s is restored: %p', (_label, rawAvatarUrl, kept) => {
+    const entry = account('alice');
+    const stored = { ...entry, profile: { ...entry.profile, rawAvatarUrl } };
+    if (rawAvatarUrl === undefined) delete (stored.profile as Partial<HiveProfile>).rawAvatarUrl;
+    const result = recoverPersistedSessionState({ accounts: [stored] });
+    expect(result.accounts.map((a) => a.username)).toEqual(kept ? ['alice'] : []);
+  });
+
+  it('marks unlocked at restore only the posting-key accounts whose key is in memory', async () => {
+    rememberUnlockedPostingKey('alice', '5KAlice');
+    rememberUnlockedPostingKey('carol', '5KCarol');
+    const accounts = [account('alice'), account('bob'), account('carol', undefined, 'hiveauth')];
+    try {
+      const state = await restoreFrom(JSON.stringify({ state: { accounts }, version: 0 }));
+      expect(state.accounts.map((a) => a.username)).toEqual(['alice', 'bob', 'carol']);
+      expect(state.unlockedAccounts).toEqual(['alice']);
+    } finally {
+      forgetUnlockedPostingKey('alice');
+      forgetUnlockedPostingKey('carol');
+    }
+  });
+
   it('persists the session and restores it after a reload', async () => {
     useSessionStore.getState().signIn(profile('erin'), 'hiveauth');
     await new Promise((resolve) => setImmediate(resolve));
@@ -105,7 +152,7 @@ describe('restoring the session', () => {
     expect(state.authMethod).toBe('hiveauth');
   });
 
-  it('leaves a record it could not read for the next start, and writes the next sign-in', async () => {
+  it('leaves a record it could not read for the next start, and writes from the next sign-in on', async () => {
     useSessionStore.getState().signIn(profile('erin'), 'hiveauth');
     await new Promise((resolve) => setImmediate(resolve));
     const stored = await AsyncStorage.getItem(SESSION_STORE_KEY);
@@ -122,6 +169,13 @@ describe('restoring the session', () => {
     useSessionStore.getState().signIn(profile('frank'), 'posting-key');
     await new Promise((resolve) => setImmediate(resolve));
     expect(await AsyncStorage.getItem(SESSION_STORE_KEY)).toContain('"frank"');
+
+    // Past that sign-in an empty record is the user's own doing and is written.
+    for (const { username } of useSessionStore.getState().accounts) {
+      useSessionStore.getState().removeAccount(username);
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+    expect((await restoreFrom(await AsyncStorage.getItem(SESSION_STORE_KEY))).accounts).toEqual([]);
   });
 });
 
@@ -166,6 +220,23 @@ describe('session actions', () => {
     const state = useSessionStore.getState();
     expect(state.profile?.displayName).toBe('Alice A.');
     expect(state.accounts[0]?.profile.displayName).toBe('Alice A.');
+  });
+
+  it.each([
+    ['guest mode', 'browseAsGuest', true],
+    ['signing out', 'signOut', false],
+  ] as const)('%s drops every unlock mark', (_label, action, guestMode) => {
+    useSessionStore.getState().signIn(profile('alice'), 'posting-key');
+    useSessionStore.getState()[action]();
+    const state = useSessionStore.getState();
+    expect(state).toMatchObject({ guestMode, username: null, unlockedAccounts: [] });
+    expect(state.accounts.map((a) => a.username)).toEqual(['alice']);
+  });
+
+  it('leaves guest mode on a sign-in', () => {
+    useSessionStore.getState().browseAsGuest();
+    useSessionStore.getState().signIn(profile('alice'), 'hiveauth');
+    expect(useSessionStore.getState()).toMatchObject({ guestMode: false, username: 'alice' });
   });
 
   it('guest mode clears the active account and keeps the saved ones', () => {
@@ -236,6 +307,14 @@ describe('session store edges', () => {
     expect(state.username).toBeNull();
     expect(state.guestMode).toBe(false);
     expect(state.accounts.map((a) => a.username)).toEqual(['bob']);
+  });
+
+  it('drops the unlock mark of a removed account and keeps the others', () => {
+    const store = useSessionStore.getState();
+    store.signIn(profile('alice'), 'posting-key');
+    store.signIn(profile('bob'), 'posting-key');
+    useSessionStore.getState().removeAccount('alice');
+    expect(useSessionStore.getState().unlockedAccounts).toEqual(['bob']);
   });
 
   it('restores a federated account as active and sorts an undated account last', () => {
