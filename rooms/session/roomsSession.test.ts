@@ -20,6 +20,7 @@ import {
   reconcileRejectedRoomsSession,
   recoverRoomsSession,
   revokeRoomsSession,
+  waitForRoomsSessionHydration,
 } from './roomsSession';
 import { roomsSessionSeedText, useRoomsSessionStore } from './roomsSessionStore';
 
@@ -60,6 +61,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 afterAll(() => setBuildConfigForTesting(null));
+
+/** The bridge refuses the next challenge with a 30 s rate limit. */
+function queueRateLimit() {
+  rooms.bridge.queue('POST', '/rooms/auth/challenge', {
+    type: 'json',
+    body: { ok: false, error: 'rate_limited' },
+    status: 429,
+    headers: { 'Retry-After': '30' },
+  });
+}
 
 describe('ensureRoomsSession', () => {
   it('uses the normalised name in the message, the store and every comparison', async () => {
@@ -174,13 +185,32 @@ describe('ensureRoomsSession', () => {
     expect(useRoomsSessionStore.getState().sessions).toEqual({});
   });
 
+  it('keeps a session the bridge confirmed under another spelling of the name', async () => {
+    install({ confirmedName: () => ' @Alice' });
+    await expect(
+      ensureRoomsSession({ username: 'alice', authMethod: 'posting-key' }),
+    ).resolves.toBe('rooms-token-1');
+    expect(useRoomsSessionStore.getState().getSession('alice')?.username).toBe('alice');
+    expect(rooms.logouts()).toHaveLength(0);
+  });
+
+  it('may prompt unless told otherwise: a HiveAuth user without a session gets one', async () => {
+    signInForRooms('alice', 'hiveauth');
+    await expect(ensureRoomsSession({ username: 'alice', authMethod: 'hiveauth' })).resolves.toBe(
+      'rooms-token-1',
+    );
+    expect(rooms.mints()).toHaveLength(1);
+  });
+
+  it('answers null, and asks nothing, for an account that is not the active one', async () => {
+    await expect(ensureRoomsSession({ username: 'bob', authMethod: 'posting-key' })).resolves.toBe(
+      null,
+    );
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+
   it('starts a cool-down after a rate limit and asks nothing while it runs', async () => {
-    rooms.bridge.queue('POST', '/rooms/auth/challenge', {
-      type: 'json',
-      body: { ok: false, error: 'rate_limited' },
-      status: 429,
-      headers: { 'Retry-After': '30' },
-    });
+    queueRateLimit();
     await expect(
       ensureRoomsSession({ username: 'alice', authMethod: 'posting-key' }),
     ).rejects.toThrow('Too many account confirmations. Try again in 30 seconds.');
@@ -222,12 +252,54 @@ describe('recoverRoomsSession', () => {
     ]);
   });
 
+  it('prompts nobody unless told: a HiveAuth user’s rejected session is dropped, not renewed', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a');
+    await expect(
+      recoverRoomsSession({ username: 'alice', authMethod: 'hiveauth', rejectedToken: 'tok-a' }),
+    ).resolves.toBeNull();
+    expect(rooms.mints()).toHaveLength(0);
+    expect(credential).not.toHaveBeenCalled();
+    expect(useRoomsSessionStore.getState().sessions).toEqual({});
+    expect(rooms.logouts().map((r) => r.json)).toEqual([{ closeAttendance: false }]);
+  });
+
   it('answers the token that already replaced the rejected one', async () => {
     seedRoomsSession('alice', 'tok-b');
     await expect(
       recoverRoomsSession({ username: 'alice', authMethod: 'posting-key', rejectedToken: 'tok-a' }),
     ).resolves.toBe('tok-b');
     expect(rooms.bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('an account switch while the stored session is read', () => {
+  // Either way a usable session of the previous account is in the store when the read ends.
+  it.each<[string, string | null, () => Promise<string | null>, string | null]>([
+    [
+      'ensure, as a session appears',
+      null,
+      () => ensureRoomsSession({ username: 'alice', authMethod: 'posting-key' }),
+      'tok-b',
+    ],
+    [
+      'recover, with a successor stored',
+      'tok-b',
+      () =>
+        recoverRoomsSession({
+          username: 'alice',
+          authMethod: 'posting-key',
+          rejectedToken: 'tok-a',
+        }),
+      null,
+    ],
+  ])('%s hands its token to nobody', async (_label, stored, start, appearing) => {
+    if (stored) seedRoomsSession('alice', stored);
+    const answer = start();
+    if (appearing) seedRoomsSession('alice', appearing);
+    signInForRooms('bob', 'posting-key');
+    await expect(answer).resolves.toBeNull();
+    expect(rooms.mints()).toHaveLength(0);
   });
 });
 
@@ -271,10 +343,14 @@ describe('clearRoomsSessionCache', () => {
   it('forgets one user or everyone from the store, revoking nothing', () => {
     seedRoomsSession('alice', 'tok-a');
     seedRoomsSession('bob', 'tok-b');
+    useRoomsSessionStore
+      .getState()
+      .setAttempt('carol', { error: 'Could not mint a rooms session.' });
     clearRoomsSessionCache(' @BOB');
     expect(Object.keys(useRoomsSessionStore.getState().sessions)).toEqual(['alice']);
     clearRoomsSessionCache();
     expect(useRoomsSessionStore.getState().sessions).toEqual({});
+    expect(useRoomsSessionStore.getState().attempts).toEqual({});
     expect(rooms.bridge.requests).toHaveLength(0);
   });
 });
@@ -315,6 +391,26 @@ describe('clearing and the stored form', () => {
     expect(useRoomsSessionStore.getState().sessions).toEqual({});
     expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: true });
     expect(rooms.logouts()[0]?.headers.Authorization).toBe('Bearer tok-a');
+  });
+
+  it('ends the cool-down and drops the attempt record with the session', async () => {
+    queueRateLimit();
+    await expect(
+      ensureRoomsSession({ username: 'alice', authMethod: 'posting-key' }),
+    ).rejects.toMatchObject({ status: 429 });
+    useRoomsSessionStore.getState().setAttempt('alice', { error: 'Try again in 30 seconds.' });
+    await clearRoomsSessionForUsername('alice');
+    expect(getRoomsSessionRetryAt('alice')).toBeNull();
+    expect(useRoomsSessionStore.getState().attempts).toEqual({});
+    await expect(
+      ensureRoomsSession({ username: 'alice', authMethod: 'posting-key' }),
+    ).resolves.toBe('rooms-token-1');
+  });
+
+  it('loads the store for a caller who waits before it has loaded', async () => {
+    useRoomsSessionStore.setState({ hydrated: false });
+    await waitForRoomsSessionHydration();
+    expect(useRoomsSessionStore.getState().hydrated).toBe(true);
   });
 
   it('makes the page text of one usable session only', () => {

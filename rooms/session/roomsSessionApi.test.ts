@@ -7,7 +7,12 @@ import {
   type FakeRoomsAuthOptions,
 } from '@/testing/fakeRoomsBridge';
 
-import { mintRoomsSession, requestRoomsAuthChallenge, revokeRoomsSession } from './roomsSessionApi';
+import {
+  mintRoomsSession,
+  requestRoomsAuthChallenge,
+  revokeRoomsSession,
+  signRoomsChallenge,
+} from './roomsSessionApi';
 
 const realFetch = globalThis.fetch;
 let rooms: FakeRoomsAuth;
@@ -163,6 +168,69 @@ describe('challenge and mint', () => {
       ...rooms.mints(),
     ].map((request) => (request.json as { platform?: unknown }).platform);
     expect(sent).toEqual([platform, platform]);
+  });
+
+  it('sends the name as the challenge confirmed it, not as it was typed', async () => {
+    await mintRoomsSession(
+      { username: ' @Alice ', authMethod: 'federated' },
+      { signers: agentSigners({ signatureKind: 'agent', signature: 'sig' }) },
+    );
+    expect((rooms.mints()[0]?.json as { username?: unknown }).username).toBe('alice');
+  });
+
+  it.each<[string, string, number]>([
+    ['a nonce holding the separator', 'n1|x', 300_000],
+    ['an expiry already past', 'n1', -1_000],
+    ['an expiry more than a day ahead', 'n1', 2 * 24 * 3_600_000],
+  ])('signs no challenge with %s', async (_label, nonce, lead) => {
+    const expiresAt = Date.now() + lead;
+    rooms.bridge.route('POST', '/rooms/auth/challenge', () => ({
+      type: 'json',
+      body: {
+        ok: true,
+        data: {
+          username: 'alice',
+          nonce,
+          expiresAt,
+          message: `kestro-rooms-session-v1|alice|${nonce}|${expiresAt}`,
+        },
+      },
+    }));
+    const sign = jest.fn(async () => ({ signatureKind: 'agent', signature: 'sig' }));
+    await expect(
+      mintRoomsSession(
+        { username: 'alice', authMethod: 'federated' },
+        { signers: { ...agentSigners({}), signWithPostingAgent: sign } },
+      ),
+    ).rejects.toThrow('Rooms server returned an unexpected challenge shape.');
+    expect(sign).not.toHaveBeenCalled();
+    expect(rooms.mints()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no signature', { signature: '', publicKey: 'STM1' }],
+    ['no key', { signature: 'sig', publicKey: '' }],
+  ])('refuses a wallet answer with %s', async (_label, answer) => {
+    await expect(
+      signRoomsChallenge(
+        { username: 'alice', authMethod: 'hiveauth', message: 'm' },
+        {
+          getCredential: async (username) => ({ type: 'hiveauth' as const, username }),
+          requestHiveAuthChallenge: async () => answer,
+          signWithPostingAgent: async () => {
+            throw new Error('not used');
+          },
+        },
+      ),
+    ).rejects.toThrow('Hive Keychain did not return a rooms signature.');
+  });
+
+  it('asks nothing and says the service is out of reach when no bridge is set', async () => {
+    setBuildConfigForTesting({ bridgeUrl: '' });
+    await expect(requestRoomsAuthChallenge({ username: 'alice' })).rejects.toThrow(
+      'Could not reach the rooms service.',
+    );
+    expect(rooms.bridge.requests).toHaveLength(0);
   });
 
   it('refuses a well-formed challenge for another account', async () => {

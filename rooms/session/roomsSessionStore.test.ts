@@ -58,6 +58,39 @@ describe('loading the stored rooms sessions', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
   });
 
+  it('loads a stored session whole and skips one without a token', async () => {
+    const alice = { ...session('alice'), mintedAt: new Date(NOW - 60_000).toISOString() };
+    secure.items.set(INDEX, JSON.stringify(['alice', 'bob']));
+    secure.items.set(entry('alice'), JSON.stringify(alice));
+    secure.items.set(entry('bob'), JSON.stringify({ ...session('bob'), token: '' }));
+    const store = makeStore();
+    await store.rehydrate();
+    expect(store.getState().getSession('alice')).toEqual(alice);
+    expect(store.getState().getSession('bob')).toBeNull();
+  });
+
+  it('starts one load of its own right after it is made', async () => {
+    secure.items.set(INDEX, JSON.stringify(['alice']));
+    secure.items.set(entry('alice'), JSON.stringify(session('alice')));
+    const tasks: (() => void)[] = [];
+    const store = createRoomsSessionStore({
+      secrets: createPersistentSecretStore({
+        platformOS: 'android',
+        getSecureStore: async () => secure,
+      }),
+      now: () => NOW,
+      schedule: (task) => tasks.push(task),
+    });
+    expect(store.getState().hydrated).toBe(false);
+    expect(tasks).toHaveLength(1);
+    const loaded = new Promise<void>((resolve) =>
+      store.subscribe((state) => state.hydrated && resolve()),
+    );
+    tasks[0]?.();
+    await loaded;
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+  });
+
   it('keeps the loaded users in the index the next save writes', async () => {
     secure.items.set(INDEX, JSON.stringify(['alice', 'bob', 'carol']));
     secure.items.set(entry('alice'), JSON.stringify(session('alice')));

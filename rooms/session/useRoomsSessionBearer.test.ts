@@ -6,6 +6,7 @@ import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import {
   installFakeRoomsAuth,
   resetRoomsSessions,
+  roomsJson,
   seedRoomsSession,
   signInForRooms,
   type FakeRoomsAuth,
@@ -80,7 +81,10 @@ describe('useRoomsSessionBearer', () => {
     seedRoomsSession('alice', 'tok-a', 30 * MINUTE);
     const { result } = renderHook(() => useRoomsSessionBearer());
     expect(result.current.requiresConfirmation).toBe(false);
-    await act(() => jest.advanceTimersByTimeAsync(30 * MINUTE));
+    await act(() => jest.advanceTimersByTimeAsync(30 * MINUTE - 1));
+    expect(useRoomsSessionStore.getState().getSession('alice')?.token).toBe('tok-a');
+    expect(rooms.logouts()).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
     expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: true });
     expect(rooms.mints()).toHaveLength(0);
@@ -131,6 +135,46 @@ describe('useRoomsSessionBearer', () => {
     expect(rooms.logouts().map((request) => request.headers.Authorization)).toEqual([
       'Bearer tok-a',
     ]);
+  });
+
+  it('lets the previous account’s actions touch nothing after a switch', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a');
+    seedRoomsSession('bob', 'tok-b');
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    const previous = result.current;
+    act(() => signInForRooms('bob', 'hiveauth'));
+    // Asked before the previous account's clearing lands, while its session is still stored.
+    await expect(previous.mint()).resolves.toBeNull();
+    await expect(previous.ensure()).resolves.toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(getRoomsBearer()).toBe('tok-b');
+    await act(() => previous.clear());
+    expect(getRoomsBearer()).toBe('tok-b');
+    expect(useRoomsSessionStore.getState().getToken('bob')).toBe('tok-b');
+  });
+
+  it('asks no PIN of a user whose key is locked but whose session is usable', () => {
+    signInForRooms('alice', 'posting-key');
+    seedRoomsSession('alice', 'tok-a');
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(result.current).toMatchObject({
+      token: 'tok-a',
+      needsPin: false,
+      requiresConfirmation: false,
+    });
+  });
+
+  it('hands out and publishes no token inside its last ten minutes', () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a', 5 * MINUTE);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(result.current).toMatchObject({
+      token: null,
+      hasSession: false,
+      requiresConfirmation: true,
+    });
+    expect(getRoomsBearer()).toBeNull();
   });
 
   it('answers a usable token without asking, and none to a signed-out person', async () => {
@@ -300,6 +344,16 @@ describe('a session found near or past its end', () => {
     expect(result.current.token).toBe('rooms-token-1');
   });
 
+  it('clears a Google user’s session found past its end instead of renewing it', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a', -MINUTE);
+    renderHook(() => useRoomsSessionBearer());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(rooms.mints()).toHaveLength(0);
+    expect(rooms.logouts().map((r) => r.json)).toEqual([{ closeAttendance: true }]);
+  });
+
   it('clears an expired HiveAuth session at once and asks for a confirmation', async () => {
     signInForRooms('alice', 'hiveauth');
     seedRoomsSession('alice', 'tok-a', -MINUTE);
@@ -356,6 +410,33 @@ describe('confirming during a cool-down', () => {
     expect(result.current.error).toBeNull();
     cooldown.mockRestore();
   });
+
+  it('says nothing to a user who would need a prompt when ensure() meets it', async () => {
+    signInForRooms('alice', 'hiveauth');
+    const cooldown = jest
+      .spyOn(roomsSession, 'getRoomsSessionRetryAt')
+      .mockReturnValue(Date.now() + 20_000);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    await act(async () => {
+      await expect(result.current.ensure()).resolves.toBeNull();
+    });
+    expect(result.current.error).toBeNull();
+    expect(useRoomsSessionStore.getState().attempts.alice).toBeUndefined();
+    cooldown.mockRestore();
+  });
+
+  it('keeps the error of a cool-down that outlasts the longest timer', async () => {
+    signInForRooms('alice', 'federated');
+    const retryAt = Date.now() + ROOMS_TIMER_CAP_MS + 60 * MINUTE;
+    const cooldown = jest.spyOn(roomsSession, 'getRoomsSessionRetryAt').mockReturnValue(retryAt);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    await act(async () => {
+      await result.current.mint();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(ROOMS_TIMER_CAP_MS + 25));
+    expect(result.current).toMatchObject({ retryAt, error: expect.any(String) });
+    cooldown.mockRestore();
+  });
 });
 
 describe('recover', () => {
@@ -370,6 +451,20 @@ describe('recover', () => {
     expect(answer).toBe('rooms-token-1');
     expect(result.current.token).toBe('rooms-token-1');
     expect(getRoomsBearer()).toBe('rooms-token-1');
+  });
+
+  it('prompts nobody: a HiveAuth user’s refused session is dropped, not renewed', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a');
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    let answer: string | null = 'unset';
+    await act(async () => {
+      answer = await result.current.recover('tok-a');
+    });
+    expect(answer).toBeNull();
+    expect(rooms.bridge.requestsTo('POST', '/rooms/auth/challenge')).toHaveLength(0);
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(result.current).toMatchObject({ token: null, requiresConfirmation: true });
   });
 
   it('answers null without a call when no refused token is named', async () => {
@@ -405,5 +500,33 @@ describe('clearRoomsSessionForLogout', () => {
     expect(getRoomsBearer()).toBeNull();
     expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
     expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: true });
+  });
+
+  it('empties the slot before the revoke is answered', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a');
+    let answer: (reply: FakeBridgeReply) => void = () => undefined;
+    rooms.bridge.queue(
+      'POST',
+      '/rooms/auth/logout',
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    renderHook(() => useRoomsSessionBearer());
+    expect(getRoomsBearer()).toBe('tok-a');
+    let clearing: Promise<void> = Promise.resolve();
+    act(() => {
+      clearing = clearRoomsSessionForLogout();
+    });
+    expect(getRoomsBearer()).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+      expect(rooms.logouts()).toHaveLength(1);
+      answer(roomsJson({ rebound: true }));
+      await clearing;
+    });
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
   });
 });
