@@ -209,11 +209,58 @@ describe('composer draft store', () => {
     store().setAtlasTripStops(Array.from({ length: 10 }, () => stop));
     expect(store().atlasTripStops).toHaveLength(8);
     store().setRunDraft({ id: 'run' } as unknown as RunImportDraft);
-    store().setWildDraft({ commonName: 'Fox' } as unknown as WildCatchDraft);
+    store().setWildDraft({
+      commonName: 'Fox',
+      catchImageUrl: 'https://x.test/fox.jpg',
+    } as unknown as WildCatchDraft);
     store().setPostType('run');
     expect(store()).toMatchObject({ runDraft: { id: 'run' }, wildDraft: null });
     store().setPostType('photo');
     expect(store().runDraft).toBeNull();
+  });
+
+  it.each(['power-up', 'decline'] as const)(
+    'keeps the reward mode %s through later edits and a restart',
+    async (mode) => {
+      await loadStored(undefined, 'alice');
+      store().setRewardMode(mode);
+      store().setCaption('Harbour at dusk');
+      expect(store().rewardMode).toBe(mode);
+      const saved = { version: 3, state: { draftsByAccount: await stored() } };
+      await loadStored(saved, 'alice');
+      expect(store()).toMatchObject({ rewardMode: mode, caption: 'Harbour at dusk' });
+    },
+  );
+
+  it('drops a stored draft whose name is no account', async () => {
+    await loadStored(
+      {
+        version: 3,
+        state: { draftsByAccount: { ' @ ': { caption: 'nobody' }, alice: { caption: 'mine' } } },
+      },
+      'alice',
+    );
+    expect(Object.keys(store().draftsByAccount)).toEqual(['alice']);
+  });
+
+  it('makes the session user’s draft in memory active when the stored drafts cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    useSessionStore.setState({ username: 'bob' });
+    useComposerDraftStore.setState({
+      ...createEmptyComposerDraft(),
+      hydrated: false,
+      activeDraftAccount: null,
+      draftsByAccount: { bob: { ...createEmptyComposerDraft(), caption: 'in memory' } },
+    });
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await useComposerDraftStore.persist.rehydrate();
+    await new Promise(setImmediate);
+    expect(store()).toMatchObject({
+      hydrated: true,
+      activeDraftAccount: 'bob',
+      caption: 'in memory',
+    });
+    warn.mockRestore();
   });
 
   it.each([
@@ -308,6 +355,8 @@ describe('composer draft store', () => {
     [{ rewardMode: 'decline' as const }, true],
     [{ caption: 'x' }, true],
     [{ atlasTripMode: true }, true],
+    [{ rewardMode: 'power-up' as const }, true],
+    [{ postType: 'run' as const }, true],
   ])('hasComposerDraftContent(%o) is %p', (change, expected) => {
     expect(hasComposerDraftContent({ ...createEmptyComposerDraft(), ...change })).toBe(expected);
   });

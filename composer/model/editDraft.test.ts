@@ -50,6 +50,8 @@ describe('postToComposerEditDraft', () => {
     [{ community: 'hive-123' }, 'hive-123'],
     [{ community: '', parentPermlink: 'photo' }, null],
     [{ community: '', parentPermlink: 'hive-99' }, 'hive-99'],
+    [{ community: ' hive-123 ' }, ' hive-123 '],
+    [{ community: 'hive-123-photos', parentPermlink: 'hive-2024trip' }, null],
   ])('takes the community of %o', (fields, expected) => {
     expect(postToComposerEditDraft(post(fields)).selectedCommunity).toBe(expected);
   });
@@ -74,6 +76,22 @@ describe('postToComposerEditDraft', () => {
       imageFocus: { url, x: 0.2 },
     });
     expect(draft.jsonMetadata).toEqual({});
+  });
+
+  it.each([
+    ['the markdown body', { bodyMarkdown: 'Sea **spray**', body: 'Sea spray' }, 'Sea **spray**'],
+    ['the plain body without one', { bodyMarkdown: '', body: 'Sea spray' }, 'Sea spray'],
+  ])('takes the caption from %s', (_case, fields, caption) => {
+    expect(postToComposerEditDraft(post(fields)).caption).toBe(caption);
+  });
+
+  it('gives each image the focus entry of its own URL only', () => {
+    const [a, b] = ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'];
+    const draft = postToComposerEditDraft(
+      post({ images: [a, b], imageFocus: [{ url: b, x: 0.8, y: 0.1 }] as never }),
+    );
+    expect(draft.images[0]?.imageFocus).toBeUndefined();
+    expect(draft.images[1]).toMatchObject({ remoteUrl: b, imageFocus: { url: b, x: 0.8 } });
   });
 });
 

@@ -318,33 +318,37 @@ describe('sync failures and guards', () => {
 });
 
 describe('start-up reading', () => {
-  it('lets the later of two names that normalise alike win', async () => {
+  async function rehydrateFrom(draftsByAccount: Record<string, unknown>) {
     await AsyncStorage.setItem(
       SAVED_DRAFTS_STORE_KEY,
-      JSON.stringify({
-        version: 3,
-        state: {
-          draftsByAccount: {
-            '@Alice': [draft('old', at('09:00'))],
-            alice: [draft('new', at('10:00'))],
-          },
-        },
-      }),
+      JSON.stringify({ version: 3, state: { draftsByAccount } }),
     );
     await useSavedDraftsStore.persist.rehydrate();
+  }
+
+  it('lets the later of two names that normalise alike win', async () => {
+    await rehydrateFrom({
+      '@Alice': [draft('old', at('09:00'))],
+      alice: [draft('new', at('10:00'))],
+    });
     expect(store().drafts.map((entry) => entry.id)).toEqual(['new']);
+  });
+
+  it('keeps the first thirty of a stored list and drops a name that is no account', async () => {
+    const minute = (n: number) => new Date(Date.UTC(2026, 4, 1, 8, 59 - n)).toISOString();
+    await rehydrateFrom({
+      alice: Array.from({ length: 31 }, (_, i) => draft(`d${i}`, minute(i))),
+      ' @ ': [draft('nobody', at('10:00'))],
+    });
+    expect(Object.keys(store().draftsByAccount)).toEqual(['alice']);
+    expect(store().drafts.map((entry) => entry.id)).toEqual(
+      Array.from({ length: 30 }, (_, i) => `d${i}`),
+    );
   });
 
   it('keeps every draft when one holds a trip stop that is not an object', async () => {
     const odd = { ...draft('odd', at('09:00')), atlasTripMode: true, atlasTripStops: [null] };
-    await AsyncStorage.setItem(
-      SAVED_DRAFTS_STORE_KEY,
-      JSON.stringify({
-        version: 3,
-        state: { draftsByAccount: { alice: [draft('new', at('10:00')), odd] } },
-      }),
-    );
-    await useSavedDraftsStore.persist.rehydrate();
+    await rehydrateFrom({ alice: [draft('new', at('10:00')), odd] });
     expect(store().drafts.map((entry) => [entry.id, entry.atlasTripStops])).toEqual([
       ['new', []],
       ['odd', []],
@@ -525,6 +529,47 @@ describe('a save during a hydrate', () => {
       bridge.requests.filter((request) => request.method === 'PUT').map((r) => r.path),
     ).toEqual(['/composer/drafts/c']);
     expect(store().drafts.map((entry) => entry.id)).toEqual([during.id, 'a', 'c']);
+  });
+});
+
+describe('a deletion during a hydrate', () => {
+  it('keeps the draft deleted when the server list that arrives still holds it', async () => {
+    useSavedDraftsStore.setState({
+      draftsByAccount: { alice: [draft('a', at('10:00')), draft('c', at('09:00'))] },
+    });
+    store().setActiveAccount('alice');
+    const { bridge, rows } = draftsBridge([draft('a', at('10:00')), draft('c', at('09:00'))]);
+    wire(bridge, rows);
+    const listed = deferred();
+    const held = deferred();
+    bridge.route('GET', '/composer/drafts', async () => {
+      listed.resolve();
+      await held.promise;
+      return jsonReply({ ok: true, data: { drafts: [...rows.values()] } });
+    });
+    const sync = hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge));
+    await listed.promise;
+    store().deleteDraft('a');
+    held.resolve();
+    expect(await sync).toEqual({ ok: true });
+    expect(store().drafts.map((entry) => entry.id)).toEqual(['c']);
+    expect(store().pendingDeletionsByAccount).toEqual({ alice: ['a'] });
+  });
+});
+
+describe('listing again after a push', () => {
+  it.each([
+    ['a draft the server lacks is pushed', [draft('c', at('09:00'))], [], 2],
+    ['nothing is pushed', [draft('a', at('10:00'))], [draft('a', at('10:00'))], 1],
+  ])('lists with tombstones again only after a push: %s', async (_case, local, server, lists) => {
+    useSavedDraftsStore.setState({ draftsByAccount: { alice: local } });
+    const { bridge, rows } = draftsBridge(server);
+    wire(bridge, rows);
+    await hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge));
+    const listed = bridge.requestsTo('GET', '/composer/drafts');
+    expect(listed.map((request) => request.query)).toEqual(
+      Array.from({ length: lists }, () => 'includeDeleted=1'),
+    );
   });
 });
 

@@ -217,6 +217,21 @@ describe('saved drafts pulled from the bridge', () => {
     await until(() => pulls(bridge) === 1);
   });
 
+  it('pulls at once when started with the session already in place', async () => {
+    const bridge = localDraftsBridge();
+    const phone = await open(bridge, 'alice');
+    phone.stop();
+    signIn(phone, 'tok-alice');
+    await settle();
+    expect(pulls(bridge)).toBe(0);
+    const stop = phone.sync.startSavedDraftsServerSync({
+      sessions: phone.sessions,
+      api: { fetch: bridge.fetch },
+    });
+    phones.push({ ...phone, stop });
+    await until(() => pulls(bridge) === 1);
+  });
+
   it('pulls again when the same account signs back in on the same session', async () => {
     const bridge = localDraftsBridge();
     const phone = await open(bridge, 'alice');
