@@ -1,15 +1,24 @@
 /** @jest-environment node */
 import { recordWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
+import { BURN_ACCOUNT_MESSAGE } from '@/wallet/model/safetyRules';
+import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
-import { createEscrowTransfer, releaseEscrowTransfer } from './escrowOperations';
+import {
+  approveEscrowTransfer,
+  createEscrowTransfer,
+  releaseEscrowTransfer,
+} from './escrowOperations';
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 
-const { sent, options, only } = recordWalletBroadcastsEachTest(NOW);
+const { road, sent, options, only } = recordWalletBroadcastsEachTest(NOW);
 
 describe('escrow', () => {
-  const escrow = (over: Partial<Parameters<typeof createEscrowTransfer>[0]> = {}) =>
+  const escrow = (
+    over: Partial<Parameters<typeof createEscrowTransfer>[0]> = {},
+    settings: Partial<WalletOperationOptions> = {},
+  ) =>
     createEscrowTransfer(
       {
         ...me,
@@ -23,7 +32,7 @@ describe('escrow', () => {
         expirationDays: 3,
         ...over,
       },
-      options(),
+      options(settings),
     );
 
   it('writes both deadlines from one reading of the clock, and a negative amount as zero', async () => {
@@ -56,10 +65,84 @@ describe('escrow', () => {
       'Ratification deadline must be at least 1 hour.',
     ],
     ['half a day', { expirationDays: 0.5 }, 'Escrow expiration must be at least 1 day.'],
+    ['no days to expire', { expirationDays: 0 }, 'Escrow expiration must be at least 1 day.'],
     ['a bad agent', { agent: 'x' }, 'Enter valid Hive account names for the recipient and agent.'],
+    ['@null as the recipient', { to: '@null' }, BURN_ACCOUNT_MESSAGE],
+    ['@null as the agent', { agent: 'null' }, BURN_ACCOUNT_MESSAGE],
   ])('refuses %s', async (_case, over, message) => {
     await expect(escrow(over)).rejects.toThrow(message);
     expect(sent).toEqual([]);
+  });
+
+  it.each<[string, Partial<Parameters<typeof createEscrowTransfer>[0]>, Record<string, unknown>]>([
+    [
+      'a free escrow in HBD without a note',
+      { feeAmount: 0, feeSymbol: 'HBD' },
+      { fee: '0.000 HBD', json_meta: '{}' },
+    ],
+    ['a blank note', { note: '   ' }, { json_meta: '{}' }],
+    [
+      'a negative HIVE amount beside HBD',
+      { hiveAmount: -1, hbdAmount: 2 },
+      { hive_amount: '0.000 HIVE', hbd_amount: '2.000 HBD' },
+    ],
+  ])('writes %s', async (_case, over, written) => {
+    await escrow(over);
+    expect(only()).toMatchObject(written);
+  });
+
+  it('looks a lost answer up on the chain rather than reporting the escrow as failed', async () => {
+    road.handlers.set('transaction_status_api.find_transaction', () => ({
+      status: 'within_mempool',
+    }));
+    let broadcasts = 0;
+    const id = await escrow(
+      {},
+      {
+        broadcast: async (_request, settings) => {
+          broadcasts += 1;
+          settings.onPrepared?.({
+            transactionId: 'ab'.repeat(20),
+            expiration: '2024-06-01T12:10:00',
+          });
+          throw new Error('Network request failed');
+        },
+      },
+    );
+    expect(typeof id).toBe('number');
+    expect(broadcasts).toBe(1);
+  });
+
+  it.each([true, false])('sends an approval of %p as it was chosen', async (approve) => {
+    await approveEscrowTransfer(
+      {
+        ...me,
+        from: 'kestro-switch',
+        to: 'kestro-pin',
+        agent: 'kestro-agent',
+        escrowId: 7,
+        approve,
+      },
+      options(),
+    );
+    expect(only()).toMatchObject({ who: 'kestro-pin', escrow_id: 7, approve });
+  });
+
+  it('releases a negative HIVE amount as zero beside HBD', async () => {
+    await releaseEscrowTransfer(
+      {
+        ...me,
+        from: 'kestro-switch',
+        to: 'kestro-pin',
+        agent: 'kestro-agent',
+        escrowId: 7,
+        receiver: 'kestro-switch',
+        hiveAmount: -1,
+        hbdAmount: 2,
+      },
+      options(),
+    );
+    expect(only()).toMatchObject({ hive_amount: '0.000 HIVE', hbd_amount: '2.000 HBD' });
   });
 
   it('releases with the parties normalised and a missing amount as zero', async () => {

@@ -23,4 +23,20 @@ describe('the witness proxy', () => {
     );
     expect(sent).toEqual([]);
   });
+
+  it('reports a locked active key before judging the proxy name', async () => {
+    const locked = new Error('Unlock @kestro-pin with your active key first.');
+    await expect(
+      setWitnessProxy(
+        { ...me, proxy: 'no such!' },
+        {
+          ...options(),
+          getSigner: async () => {
+            throw locked;
+          },
+        },
+      ),
+    ).rejects.toBe(locked);
+    expect(sent).toEqual([]);
+  });
 });

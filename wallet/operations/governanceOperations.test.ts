@@ -5,6 +5,8 @@ import {
   createProposal,
   normalizeChainDate,
   PROPOSAL_SUBJECT_TOO_LONG_MESSAGE,
+  updateProposalVote,
+  voteWitness,
 } from './governanceOperations';
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
@@ -44,6 +46,28 @@ describe('a proposal subject, which the chain counts in UTF-8 bytes', () => {
     const [transaction] = road.sent();
     expect(transaction?.operations).toEqual([
       ['create_proposal', expect.objectContaining({ subject: subject.trim() })],
+    ]);
+  });
+});
+
+describe('a vote', () => {
+  type Vote = (approve: boolean) => Promise<void>;
+  const votes: [string, Vote][] = [
+    ['for a witness', (approve) => voteWitness({ ...me, witness: 'gtg', approve }, options())],
+    [
+      'for a proposal',
+      (approve) => updateProposalVote({ ...me, proposalId: 3, approve }, options()),
+    ],
+  ];
+  const cases = votes.flatMap(([label, vote]) =>
+    [true, false].map((approve): [string, boolean, Vote] => [label, approve, vote]),
+  );
+
+  it.each(cases)('%s sends approve %p as it was chosen', async (_case, approve, vote) => {
+    await vote(approve);
+    const [transaction] = road.sent();
+    expect(transaction?.operations).toEqual([
+      [expect.any(String), expect.objectContaining({ approve })],
     ]);
   });
 });

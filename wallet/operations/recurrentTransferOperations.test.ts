@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { recordWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
+import { BURN_ACCOUNT_MESSAGE, MEMO_HASH_MESSAGE } from '@/wallet/model/safetyRules';
 
+import { MEMO_TOO_LONG_MESSAGE } from './fundOperations';
 import { removeRecurrentTransfer, setRecurrentTransfer } from './recurrentTransferOperations';
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
@@ -54,6 +56,22 @@ describe('ending a recurrent transfer', () => {
     );
     expect(only()).toMatchObject({ extensions: [[1, { pair_id: 255 }]] });
   });
+
+  it('sends pair id 1 as the pair extension, with the memo trimmed', async () => {
+    await removeRecurrentTransfer(
+      {
+        ...me,
+        to: 'kestro-switch',
+        symbol: 'HIVE',
+        memo: ' rent ',
+        recurrenceHours: 24,
+        executions: 2,
+        pairId: 1,
+      },
+      options(),
+    );
+    expect(only()).toMatchObject({ memo: 'rent', extensions: [[1, { pair_id: 1 }]] });
+  });
 });
 
 describe('recurrent transfer schedules', () => {
@@ -67,6 +85,18 @@ describe('recurrent transfer schedules', () => {
   ])('refuses %p hours × %p executions', async (recurrenceHours, executions, message) => {
     await expect(
       setRecurrentTransfer({ ...schedule, recurrenceHours, executions }, options()),
+    ).rejects.toThrow(message);
+    expect(sent).toEqual([]);
+  });
+
+  it.each<[string, Partial<Parameters<typeof setRecurrentTransfer>[0]>, string]>([
+    ['no amount', { amount: 0 }, 'Enter a valid amount to transfer.'],
+    ['@null as the recipient', { to: '@null' }, BURN_ACCOUNT_MESSAGE],
+    ['a memo starting with #', { memo: '#rent' }, MEMO_HASH_MESSAGE],
+    ['a memo past 2047 bytes', { memo: 'é'.repeat(1024) }, MEMO_TOO_LONG_MESSAGE],
+  ])('refuses %s', async (_case, over, message) => {
+    await expect(
+      setRecurrentTransfer({ ...schedule, recurrenceHours: 24, executions: 2, ...over }, options()),
     ).rejects.toThrow(message);
     expect(sent).toEqual([]);
   });

@@ -10,20 +10,27 @@ import {
 } from '@/testing/walletSigningRoad';
 import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 import { HiveRpcError } from '@/chain/node/rpc';
+import type { SessionSigner } from '@/chain/write/broadcast';
 import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthConnection';
+import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 
 import { transferAsset } from './fundOperations';
 import {
+  broadcastWalletOperations,
+  resolveWalletSigner,
   TRANSFER_LOOKUP_INTERVAL_MS,
   TRANSFER_NOT_SENT_MESSAGE,
   TRANSFER_UNCERTAIN_MESSAGE,
   TRANSFER_UNCONFIRMED_MESSAGE,
+  walletContext,
+  type WalletOperationOptions,
 } from './walletSigning';
 
 type Row = {
   reply?: ReturnType<typeof jsonReply>;
   status?: WalletRpcHandler;
   byId?: (id: string) => unknown;
+  history?: WalletRpcHandler;
   phoneAheadMs?: number;
   chainMoves?: boolean;
   nodeDown?: boolean;
@@ -33,6 +40,9 @@ type Row = {
 
 const headFixture = properties.result;
 const condenserTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
+const noStatusPlugin = () => {
+  throw new HiveRpcError('Could not find API transaction_status_api');
+};
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 let road: WalletSigningRoad;
@@ -139,6 +149,59 @@ describe('a transfer whose answer was lost', () => {
       { status: () => ({ status: 'too_old' }), outcome: 'unconfirmed' },
     ],
     ['a node that is down', { nodeDown: true, outcome: 'unconfirmed' }],
+    [
+      'a bridge that timed out with status 408',
+      {
+        reply: jsonReply({ message: 'Request timed out' }, 408),
+        status: () => ({ status: 'within_mempool' }),
+        outcome: 'sent',
+      },
+    ],
+    [
+      'a bridge fault with status 500',
+      {
+        reply: jsonReply({ message: 'Internal error' }, 500),
+        status: () => ({ status: 'within_mempool' }),
+        outcome: 'sent',
+      },
+    ],
+    [
+      'a status plugin that saw it expire irreversibly',
+      {
+        status: () => ({ status: 'expired_irreversible' }),
+        byId: () => null,
+        chainMoves: true,
+        outcome: 'not-sent',
+      },
+    ],
+    [
+      'a node without the status plugin that knows no such transaction, the chain past the expiry',
+      { status: noStatusPlugin, chainMoves: true, outcome: 'not-sent' },
+    ],
+    [
+      'a node that finds it only in the account history',
+      {
+        status: noStatusPlugin,
+        byId: () => {
+          throw new HiveRpcError('Could not find method get_transaction');
+        },
+        history: () => ({ transaction_id: 'ab'.repeat(20), operations: [] }),
+        outcome: 'sent',
+      },
+    ],
+    [
+      'a node answering the id lookup with an empty list',
+      { status: noStatusPlugin, byId: () => [], outcome: 'unconfirmed' },
+    ],
+    [
+      'a phone clock 9 minutes ahead, the chain past the expiry without it',
+      {
+        phoneAheadMs: 9 * 60_000,
+        chainMoves: true,
+        status: () => ({ status: 'unknown' }),
+        outcome: 'not-sent',
+      },
+    ],
   ])('%s', async (_label, row) => {
     const phoneAhead = row.phoneAheadMs ?? 0;
     jest.setSystemTime(PREPARED_AT_MS + phoneAhead);
@@ -151,6 +214,7 @@ describe('a transfer whose answer was lost', () => {
       Array.from({ length: 100 }, (_, n) => [n, { trx_id: `${n}`.padStart(40, '0') }]),
     );
     if (row.status) road.handlers.set('transaction_status_api.find_transaction', row.status);
+    if (row.history) road.handlers.set('account_history_api.get_transaction', row.history);
     road.handlers.set('condenser_api.get_transaction', (params) => {
       const id = Array.isArray(params) ? String(params[0]) : '';
       if (row.byId) return row.byId(id);
@@ -204,6 +268,116 @@ describe('a transfer whose answer was lost', () => {
     expect(onUncertain).not.toHaveBeenCalled();
     expect(road.rpc.some((r) => r.method === 'transaction_status_api.find_transaction')).toBe(
       false,
+    );
+  });
+});
+
+describe('a broadcast whose answer was lost after the bridge prepared it', () => {
+  const signer: SessionSigner = {
+    kind: 'local-key',
+    username: 'kestro-pin',
+    role: 'active',
+    privateKey: 'not-used',
+  };
+  const prepared = (expiration = '2024-05-29T16:36:39') => ({
+    transactionId: 'ab'.repeat(20),
+    expiration,
+  });
+  const losing =
+    (error: Error, expiration?: string): WalletOperationOptions['broadcast'] =>
+    async (_request, settings) => {
+      settings.onPrepared?.(prepared(expiration));
+      throw error;
+    };
+  const lookups = () =>
+    road.rpc.filter((r) => r.method === 'transaction_status_api.find_transaction').length;
+  const vote = [
+    'account_witness_vote',
+    { account: 'kestro-pin', witness: 'gtg', approve: true },
+  ] as const;
+
+  it('reads a duplicate of an operation that moves no funds as done, without a lookup', async () => {
+    const context = walletContext({
+      ...road.options,
+      broadcast: losing(new Error('Duplicate transaction check failed')),
+    });
+    await expect(broadcastWalletOperations(context, signer, [vote])).resolves.toEqual({
+      trxId: 'ab'.repeat(20),
+    });
+    expect(lookups()).toBe(0);
+  });
+
+  it.each<[string, Error, boolean]>([
+    [
+      'a lost connection of an operation that moves no funds',
+      new Error('Network request failed'),
+      false,
+    ],
+    ['a node refusing a transfer', new HiveRpcError('missing required active authority'), true],
+  ])('reports %s at once', async (_case, error, funds) => {
+    const onUncertain = jest.fn();
+    const context = walletContext({ ...road.options, broadcast: losing(error), onUncertain });
+    await expect(broadcastWalletOperations(context, signer, [vote], { funds })).rejects.toBe(error);
+    expect(onUncertain).not.toHaveBeenCalled();
+    expect(lookups()).toBe(0);
+  });
+
+  it('stops looking within the longest life of a transaction, whatever expiry it carries', async () => {
+    road.handlers.set('transaction_status_api.find_transaction', () => ({ status: 'unknown' }));
+    const context = walletContext({
+      ...road.options,
+      broadcast: losing(
+        new Error('Network request failed'),
+        condenserTime(PREPARED_AT_MS + 86_400_000),
+      ),
+    });
+    let settled = false;
+    const result = broadcastWalletOperations(context, signer, [vote], { funds: true }).finally(
+      () => {
+        settled = true;
+      },
+    );
+    result.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(3_700_000);
+    expect(settled).toBe(true);
+    await expect(result).rejects.toThrow(TRANSFER_UNCONFIRMED_MESSAGE);
+  });
+});
+
+describe('the signer of a wallet write', () => {
+  it.each<
+    [
+      string,
+      Parameters<typeof resolveWalletSigner>[2],
+      Parameters<typeof resolveWalletSigner>[3],
+      WalletOperationOptions['getSigner'],
+      string,
+    ]
+  >([
+    [
+      'a Keychain signer behind another sign-in label',
+      null,
+      'active',
+      async (username, _method, role) => ({
+        kind: 'hive-keychain',
+        username: username ?? '',
+        role,
+      }),
+      HIVE_KEYCHAIN_INSTALL_MESSAGE,
+    ],
+    [
+      'the owner role of a Keychain sign-in',
+      'hive-keychain',
+      'owner',
+      async () => {
+        throw new Error('Sign in with your owner key to continue.');
+      },
+      'Sign in with your owner key to continue.',
+    ],
+  ])('refuses %s with its own sentence', async (_case, authMethod, role, getSigner, message) => {
+    const context = walletContext({ ...road.options, getSigner });
+    await expect(resolveWalletSigner(context, 'kestro-pin', authMethod, role)).rejects.toThrow(
+      message,
     );
   });
 });
