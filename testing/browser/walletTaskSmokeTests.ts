@@ -459,7 +459,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'wallet tasks: kestro-switch votes for a witness and for the return proposal',
+    name: 'wallet tasks: kestro-switch votes for a witness and for a proposal',
     shot: 'wallet-governance-desktop.png',
     run: async (page, origin, { writes, step }) => {
       await withActiveKey(page, origin);
@@ -477,18 +477,18 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
         approve: true,
       });
       await page
-        .getByRole('button', { name: 'Vote for Return Proposal' })
+        .getByRole('button', { name: 'Vote for Core dev #1', exact: true })
         .click({ timeout: STEP_TIMEOUT_MS });
       await answerMessage(page, 'Vote added');
       expectBroadcast(writes, 'update_proposal_votes', {
         voter: 'kestro-switch',
-        proposal_ids: [0],
+        proposal_ids: [1],
         approve: true,
       });
       await page.setViewportSize(DESKTOP);
       await waitForText(page, 'Proposals you back');
       await page
-        .getByRole('button', { name: 'Remove vote for Return Proposal' })
+        .getByRole('button', { name: 'Remove vote for Core dev #1', exact: true })
         .first()
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },

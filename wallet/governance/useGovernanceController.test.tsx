@@ -132,21 +132,34 @@ describe('governance', () => {
     ]);
   });
 
-  it('votes for proposal 0, the return proposal', async () => {
+  it('votes for a proposal from 1 up', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.toggleProposal({ id: 7, subject: 'Build it' }, false));
+    await settle();
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'update_proposal_votes',
+        { voter: 'kestro-pin', proposal_ids: [7], approve: true, extensions: [] },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+    expect(lastMessage()?.title).toBe('Vote added');
+  });
+
+  it('refuses a vote for proposal 0, the return proposal, and sends nothing', async () => {
     const { result } = mount();
     await settle();
     const [first] = result.current.proposals;
     expect(first?.id).toBe(0);
     act(() => result.current.toggleProposal({ id: 0, subject: 'Return proposal' }, false));
     await settle();
-    const [sent] = harness.road.sent();
-    expect(sent?.operations).toEqual([
-      [
-        'update_proposal_votes',
-        { voter: 'kestro-pin', proposal_ids: [0], approve: true, extensions: [] },
-      ],
-    ]);
-    expectSignedLikeWax(sent);
+    expect(harness.road.sent()).toEqual([]);
+    expect(lastMessage()).toEqual({
+      title: 'Proposal vote not sent',
+      message: 'Enter a valid proposal id.',
+    });
   });
 
   it.each([

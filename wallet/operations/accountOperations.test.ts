@@ -409,13 +409,13 @@ const CASES: Case[] = [
     [[PIN.active.publicKey]],
   ],
   [
-    'update_proposal_votes for the return proposal',
-    (o) => updateProposalVote({ ...me, proposalId: 0, approve: true }, o),
+    'update_proposal_votes for proposal 1',
+    (o) => updateProposalVote({ ...me, proposalId: 1, approve: true }, o),
     [
       [
         [
           'update_proposal_votes',
-          { voter: 'kestro-pin', proposal_ids: [0], approve: true, extensions: [] },
+          { voter: 'kestro-pin', proposal_ids: [1], approve: true, extensions: [] },
         ],
       ],
     ],
@@ -905,6 +905,11 @@ describe('input refused before anything is signed', () => {
     [
       'a removal of proposal 1.5',
       () => removeProposal({ ...me, proposalId: 1.5 }, options()),
+      'Enter a valid proposal id.',
+    ],
+    [
+      'a vote for the return proposal, 0',
+      () => updateProposalVote({ ...me, proposalId: 0, approve: true }, options()),
       'Enter a valid proposal id.',
     ],
     [

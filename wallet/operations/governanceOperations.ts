@@ -134,13 +134,13 @@ export async function removeProposal(
   ]);
 }
 
-/** Proposal 0 is the return proposal: voting for it is how a voter sets the funding bar. */
+/** Votes are for proposals from 1 up: 0 is refused here, unlike a removal. */
 export async function updateProposalVote(
   input: Signed & { proposalId: number; approve: boolean },
   options: WalletOperationOptions = {},
 ): Promise<void> {
   const context = walletContext(options);
-  const id = proposalIdOrFail(input.proposalId, 0);
+  const id = proposalIdOrFail(input.proposalId, 1);
   await broadcastOne(context, input, 'active', [
     'update_proposal_votes',
     { voter: input.username, proposal_ids: [id], approve: input.approve, extensions: [] },
