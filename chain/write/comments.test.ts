@@ -32,6 +32,7 @@ import { createHiveChain, type HiveChain } from './hiveChain';
 import { recoverHivePublicKey } from '@/chain/protocol/keys';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { SessionPostingCredential } from './postingBroadcast';
+import { onChainWrite } from './writeEvents';
 import { resetReferrerCacheForTesting } from '@/chain/read/referrerLookup';
 
 const roads = spyOnSigningRoads();
@@ -371,6 +372,25 @@ describe('publishKestroComment', () => {
       percent_hbd: 10000,
       allow_curation_rewards: true,
     });
+  });
+
+  it('publishes, announces and returns a padded permlink trimmed, on every operation', async () => {
+    const heard: unknown[] = [];
+    const stop = onChainWrite((event) => heard.push(event));
+    try {
+      await expect(
+        kestroComment({ includeBeneficiaries: true, permlink: ' moment-alice-3 ' }),
+      ).resolves.toBe('moment-alice-3');
+    } finally {
+      stop();
+    }
+    expect(prepareRequests()[0]?.json).toMatchObject({ permlink: 'moment-alice-3' });
+    const [transaction] = signing.commentTransactions();
+    expect(transaction?.map(([, payload]) => payload.permlink)).toEqual([
+      'moment-alice-3',
+      'moment-alice-3',
+    ]);
+    expect(heard).toEqual([expect.objectContaining({ permlink: 'moment-alice-3' })]);
   });
 
   it('pays the community its required share, for the author in chain form', async () => {

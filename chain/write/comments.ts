@@ -355,8 +355,9 @@ export async function publishKestroComment(
   input: PublishKestroCommentInput,
   options: CommentPublishOptions = {},
 ): Promise<string> {
-  const permlink = typeof input.permlink === 'string' ? input.permlink : '';
-  if (permlink.trim() === '') throw new Error(COMMENT_WITHOUT_PERMLINK_MESSAGE);
+  // Trimmed once, so the comment, its options, the event and the answer all name one permlink.
+  const permlink = typeof input.permlink === 'string' ? input.permlink.trim() : '';
+  if (permlink === '') throw new Error(COMMENT_WITHOUT_PERMLINK_MESSAGE);
   let commentOptions: CommentOptionsPayload | null = null;
   if (input.includeBeneficiaries === true) {
     const author = normalizeHiveAccountName(input.author);
@@ -366,7 +367,7 @@ export async function publishKestroComment(
         : await getReferrerOfAuthor(author, options.referrerLookup);
     commentOptions = createCommentOptions({
       author,
-      permlink: permlink.trim(),
+      permlink,
       rewardMode: input.rewardMode ?? 'half-liquid',
       beneficiaries: buildPostBeneficiaries({
         referrer,
