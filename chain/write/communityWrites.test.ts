@@ -79,6 +79,16 @@ const CASES: [string, Write, string, string][] = [
     'Set bob as mod',
   ],
   [
+    'role, its text as given',
+    (credential, options) =>
+      setCommunityRole(
+        { username: 'alice', community: 'hive-123', account: 'bob', role: 'Admin', credential },
+        options,
+      ),
+    '["setRole",{"community":"hive-123","account":"bob","role":"Admin"}]',
+    'Set bob as Admin',
+  ],
+  [
     'title',
     (credential, options) =>
       setCommunityUserTitle(

@@ -229,6 +229,15 @@ describe('publishMoment', () => {
     expect((metadata.flow as { pictures: unknown[] }).pictures).toHaveLength(2);
   });
 
+  it('writes only the image URLs that hold text, trimmed', async () => {
+    await publishMoment(moment({ imageUrls: [` ${A} `, '', '  ', B] }), options);
+
+    const metadata = sentMetadata();
+    expect(metadata.image).toEqual([A, B]);
+    const pictures = (metadata.flow as { pictures: { url: string }[] }).pictures;
+    expect(pictures.map(({ url }) => url)).toEqual([A, B]);
+  });
+
   it('puts a pin under kestro.geo and appends its map snippet to the body', async () => {
     const result = await publishMoment(
       moment({ atlasPin: pin(), emitAtlasCompatibilitySnippet: true }),

@@ -42,6 +42,16 @@ describe('chain write events', () => {
     expect(heard).toHaveBeenCalledWith(published);
   });
 
+  it('hand back the failure of a lone listener that throws', () => {
+    const heard = jest.fn();
+    listen(heard);
+    listen(() => {
+      throw new Error('lone');
+    });
+    expect(() => emitChainWrite(published)).toThrow('lone');
+    expect(heard).toHaveBeenCalledWith(published);
+  });
+
   it('reach every listener of the moment even when one unsubscribes another on the way', () => {
     const later = jest.fn();
     let offLater: () => void = () => undefined;
