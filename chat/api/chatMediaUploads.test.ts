@@ -80,10 +80,25 @@ describe('capabilities', () => {
     ['another schema', (r) => (r.schema = 'kestro.chat.private-media.v2')],
     ['writing without private storage', (r) => (r.privateStorage = false)],
     [
+      'writing without private storage, every kind off',
+      (r) => {
+        r.privateStorage = false;
+        r.image.enabled = false;
+        r.voice.enabled = false;
+      },
+    ],
+    [
       'images on while writing is off',
       (r) => {
         r.writeEnabled = false;
         r.voice.enabled = false;
+      },
+    ],
+    [
+      'voice notes on while writing is off',
+      (r) => {
+        r.writeEnabled = false;
+        r.image.enabled = false;
       },
     ],
     ['an unsorted list', (r) => (r.image.mimeTypes = ['image/png', 'image/jpeg'])],
@@ -95,6 +110,8 @@ describe('capabilities', () => {
     ['a 99 ms ceiling', (r) => (r.voice.maxDurationMs = 99)],
     ['a fractional ceiling', (r) => (r.voice.maxDurationMs = 100.5)],
     ['a zero byte limit', (r) => (r.image.maxBytes = 0)],
+    ['a byte limit above 1 GiB', (r) => (r.voice.maxBytes = 1024 ** 3 + 1)],
+    ['a type over 120 characters', (r) => (r.image.mimeTypes = [`image/${'x'.repeat(115)}`])],
     ['a text flag', (r) => (r.privateStorage = 'true')],
   ])('refuses %s as a whole', (_name, change) => {
     expect(() => normalizeChatMediaCapabilities(edit(change))).toThrow(
@@ -151,6 +168,50 @@ describe('uploads', () => {
     (url, init) =>
       bridge.fetch(url, init);
 
+  type SendOptions = Omit<NonNullable<Parameters<typeof sendChatImage>[1]>, 'fetch'>;
+
+  /** Sends one photo to c1 and answers the form parts the bridge took. */
+  async function sentImageParts(
+    fields: Partial<Parameters<typeof sendChatImage>[0]>,
+    options: SendOptions = {},
+  ) {
+    const bridge = createFakeBridge({
+      'POST /chat/conversations/c1/image': jsonReply({ ok: true, data: { id: 'm1' } }),
+    });
+    await sendChatImage(
+      {
+        token: 't',
+        conversationId: 'c1',
+        clientRequestId: id,
+        source: { uri: 'file:///p' },
+        ...fields,
+      },
+      { fetch: upload(bridge), ...options },
+    );
+    return bridge.requests[0]?.parts;
+  }
+
+  /** Sends one voice note to c1 and answers the form parts the bridge took. */
+  async function sentVoiceParts(fields: Partial<Parameters<typeof sendChatVoiceNote>[0]>) {
+    const bridge = createFakeBridge({
+      'POST /chat/conversations/c1/voice': jsonReply({ ok: true, data: { id: 'm2' } }),
+    });
+    await sendChatVoiceNote(
+      {
+        token: 't',
+        conversationId: 'c1',
+        clientRequestId: id,
+        uri: 'file:///v',
+        mimeType: 'audio/mp4',
+        durationMs: 1,
+        waveformPeaks: [],
+        ...fields,
+      },
+      { fetch: upload(bridge) },
+    );
+    return bridge.requests[0]?.parts;
+  }
+
   it('sends a photo in field order, leaving out blank captions and bad sizes', async () => {
     const bridge = createFakeBridge({
       'POST /chat/conversations/c1/image': jsonReply({ ok: true, data: { id: 'm1' } }),
@@ -174,6 +235,49 @@ describe('uploads', () => {
       { name: 'clientRequestId', value: id },
       { name: 'width', value: '640' },
     ]);
+  });
+
+  it('sends a trimmed caption, the reply and both sizes rounded, in field order', async () => {
+    const parts = await sentImageParts({
+      source: { uri: 'file:///p', filename: 'p.jpg' },
+      caption: ' Look ',
+      replyToId: 'm0',
+      width: 1279.6,
+      height: 720,
+    });
+    expect(parts?.slice(1)).toEqual([
+      { name: 'clientRequestId', value: id },
+      { name: 'caption', value: 'Look' },
+      { name: 'replyToId', value: 'm0' },
+      { name: 'width', value: '1280' },
+      { name: 'height', value: '720' },
+    ]);
+  });
+
+  it.each([
+    ['image/png', 'image-42.png'],
+    ['image/webp', 'image-42.webp'],
+    ['image/gif', 'image-42.gif'],
+    ['image/jpeg', 'image-42.jpg'],
+  ])('names an unnamed photo of type %s %s', async (mimeType, name) => {
+    const parts = await sentImageParts(
+      { source: { uri: 'file:///p', mimeType } },
+      { now: () => 42 },
+    );
+    expect(parts?.[0]?.file).toEqual({ uri: 'file:///p', name, type: mimeType });
+  });
+
+  it.each([
+    ['zero', 0],
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+  ])('leaves out sizes that are %s', async (_name, size) => {
+    const parts = await sentImageParts({
+      source: { uri: 'file:///p.jpg' },
+      width: size,
+      height: size,
+    });
+    expect(parts?.map((part) => part.name)).toEqual(['image', 'clientRequestId']);
   });
 
   it.each([
@@ -263,6 +367,35 @@ describe('uploads', () => {
     ]);
     expect(second?.[0]?.file?.name).toBe('voice-7.ogg');
     expect(third?.[0]?.file?.name).toBe('voice-7.webm');
+  });
+
+  it.each([
+    [
+      'a named recording',
+      { fileName: 'memo.m4a', mimeType: 'audio/mp4' },
+      { uri: 'file:///v', name: 'memo.m4a', type: 'audio/mp4' },
+    ],
+    [
+      'a recording of no stated type',
+      { fileName: 'memo', mimeType: '' },
+      { uri: 'file:///v', name: 'memo', type: 'audio/mp4' },
+    ],
+  ])('sends the device file of %s under its name and type', async (_name, change, file) => {
+    const parts = await sentVoiceParts(change);
+    expect(parts?.[0]).toEqual({ name: 'file', file });
+  });
+
+  it('keeps back a transcript the user did not edit', async () => {
+    const parts = await sentVoiceParts({
+      transcript: 'machine words',
+      transcriptEdited: false,
+    });
+    expect(parts?.map((part) => part.name)).toEqual([
+      'file',
+      'durationMs',
+      'peaks',
+      'clientRequestId',
+    ]);
   });
 
   it.each([
@@ -373,6 +506,24 @@ describe('uploads', () => {
         ),
       'POST /chat/conversations/c1/voice',
       { name: 'file', file: { name: 'voice-5.webm', type: 'audio/webm' } },
+    ],
+    [
+      'a recording whose codec the recorder named',
+      (fetch: ChatUploadFetch) =>
+        sendChatVoiceNote(
+          {
+            token: 't',
+            conversationId: 'c1',
+            clientRequestId: id,
+            blob: new Blob(['opus'], { type: 'audio/webm;codecs=opus' }),
+            mimeType: 'audio/webm',
+            durationMs: 1,
+            waveformPeaks: [],
+          },
+          { fetch, now: () => 5 },
+        ),
+      'POST /chat/conversations/c1/voice',
+      { name: 'file', file: { name: 'voice-5.webm', type: 'audio/webm;codecs=opus' } },
     ],
     [
       'an emoji',

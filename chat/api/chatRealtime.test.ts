@@ -437,6 +437,20 @@ describe('the socket client between sockets', () => {
     expect(socket().frames()).toEqual([{ type: 'subscribe', conversationId: 'c2' }]);
   });
 
+  it('writes only to an open socket, even one that would take a frame while opening', async () => {
+    const { realtime, socket } = client();
+    await settle();
+    const opening = socket();
+    // Some runtimes take a write before the socket opens instead of throwing.
+    opening.send = (data: string) => {
+      opening.sent.push(data);
+    };
+    realtime.subscribe('c1');
+    expect(opening.sent).toEqual([]);
+    opening.serverOpen();
+    expect(opening.frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+  });
+
   it('lowers the count once for an unsubscribe called twice', async () => {
     const { realtime, socket } = client();
     await settle();

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import {
   createFakeVoteQueue,
   FAKE_BRIDGE_BASE,
@@ -51,6 +52,16 @@ async function flush(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Holds every bridge answer until the returned function lets them through. */
+function holdBridgeAnswers(): () => void {
+  const held = deferred();
+  globalThis.fetch = (async (...args: Parameters<typeof fake.fetch>) => {
+    await held.promise;
+    return fake.fetch(...args);
+  }) as unknown as typeof globalThis.fetch;
+  return () => held.resolve();
 }
 
 async function signIn(username: string, authMethod: AuthMethod = 'federated') {
@@ -126,6 +137,34 @@ describe('reading the server copy', () => {
       hideRewardsOnMoments: true,
     });
     expect(puts()).toHaveLength(0);
+    // What the account applies when it becomes active again.
+    expect(store().accountSettingsCache.alice).toMatchObject({
+      defaultVoteWeight: 2500,
+      hideRewardsOnMoments: true,
+    });
+  });
+
+  it('reads nothing before the stored settings are back, then reads once', async () => {
+    act(() => {
+      useSettingsStore.setState({ hydrated: false });
+    });
+    await signIn('alice');
+    expect(gets()).toHaveLength(0);
+    act(() => {
+      useSettingsStore.setState({ hydrated: true });
+    });
+    await flush();
+    expect(gets()).toHaveLength(1);
+    expect(isReady()).toBe(true);
+  });
+
+  it('answers true for an account already read, even once its session is gone', async () => {
+    await signIn('alice', 'hive-keychain');
+    expect(isReady()).toBe(true);
+    mockVoteQueue.token = null;
+    await expect(ensureServerSettingsForActiveUser()).resolves.toBe(true);
+    expect(store().serverSettingsSync.alice).toEqual({ status: 'ready', message: null });
+    expect(gets()).toHaveLength(1);
   });
 
   it.each([
@@ -180,6 +219,8 @@ describe('pushing changes', () => {
     act(() => store().setHideRewardsOnPosts(true));
     await flush(2_000);
     expect(puts()).toHaveLength(1);
+    // Nothing is left for the next read to push over the server copy.
+    expect(store().syncMarks.alice?.localChangedAt).toBeNull();
   });
 
   it('drops a push still waiting when another account takes over', async () => {
@@ -212,10 +253,10 @@ describe('pushing changes', () => {
 });
 
 describe('a change that did not reach the bridge', () => {
-  async function offlineChange() {
+  async function offlineChange(serverUpdatedAt = '2026-01-01T00:00:00.000Z') {
     fake.service.state.userSettings.set('alice', {
       settings: { hideRewardsOnPosts: false },
-      updatedAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: serverUpdatedAt,
     });
     jest.setSystemTime(new Date('2026-02-01T00:00:00.000Z'));
     await signIn('alice');
@@ -237,8 +278,19 @@ describe('a change that did not reach the bridge', () => {
     expect(store().syncMarks.alice?.localChangedAt).toBe('2026-02-01T00:00:00.000Z');
   }
 
-  it('is pushed by the next read while the server copy is unchanged', async () => {
-    await offlineChange();
+  it.each([
+    ['the server copy it was made over, unchanged', undefined, null],
+    // The bridge's clock runs ahead of the phone's; its copy is the one already read.
+    ['an unchanged server copy stamped after it', '2026-03-01T00:00:00.000Z', null],
+    ['a change from another phone at the same moment', undefined, '2026-02-01T00:00:00.000Z'],
+  ])('is pushed by the next read, winning over %s', async (_name, readStamp, otherPhoneAt) => {
+    await offlineChange(readStamp);
+    if (otherPhoneAt) {
+      fake.service.state.userSettings.set('alice', {
+        settings: { hideRewardsOnPosts: false, marketColorPalette: 'kestro' },
+        updatedAt: otherPhoneAt,
+      });
+    }
     startSettingsSync();
     await ensureServerSettingsForActiveUser();
     await flush();
@@ -247,7 +299,6 @@ describe('a change that did not reach the bridge', () => {
     expect(fake.service.state.userSettings.get('alice')?.settings).toMatchObject({
       hideRewardsOnPosts: true,
     });
-    expect(store().syncMarks.alice?.localChangedAt).toBeNull();
   });
 
   it('gives way to a newer change from another phone', async () => {
@@ -326,19 +377,28 @@ describe('a read that does not succeed', () => {
     },
   );
 
+  it('mints no session for an account that is no longer active', async () => {
+    fake.service.state.tokens.delete('vq-1');
+    const release = holdBridgeAnswers();
+    await signIn('alice');
+    await signIn('bob');
+    release();
+    await flush();
+    expect(mockVoteQueue.recover).not.toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'alice' }),
+    );
+    expect(mockVoteQueue.reconcile).toHaveBeenCalledWith({
+      username: 'alice',
+      rejectedToken: 'vq-1',
+    });
+  });
+
   it('drops an answer that arrives after the account signed out', async () => {
     fake.service.state.userSettings.set('alice', {
       settings: { hideRewardsOnMoments: true },
       updatedAt: '2026-01-01T00:00:00.000Z',
     });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    globalThis.fetch = (async (...args: Parameters<typeof fake.fetch>) => {
-      await held;
-      return fake.fetch(...args);
-    }) as unknown as typeof globalThis.fetch;
+    const release = holdBridgeAnswers();
     await signIn('alice');
     act(() => {
       useSessionStore.setState({ username: null, authMethod: null });
@@ -498,6 +558,17 @@ describe('a push that is not accepted', () => {
     expect(isReady()).toBe(true);
   });
 
+  it('asks for no new session when the push fails for another reason', async () => {
+    await signIn('alice');
+    fake.replyOnce(SETTINGS_PATH, { status: 503, body: 'down' });
+    act(() => store().setHideRewardsOnComments(true));
+    await flush(1_500);
+    expect(puts()).toHaveLength(1);
+    expect(mockVoteQueue.recover).not.toHaveBeenCalled();
+    expect(mockVoteQueue.reconcile).not.toHaveBeenCalled();
+    expect(store().syncMarks.alice?.localChangedAt).not.toBeNull();
+  });
+
   it('drops the recovered token too when it is refused as well', async () => {
     mockVoteQueue.recover = jest.fn().mockResolvedValue('vq-2');
     await changeWithExpiredSession();
@@ -511,14 +582,7 @@ describe('a push that is not accepted', () => {
 
   it('keeps marked a change made while the push was on its way', async () => {
     await signIn('alice');
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    globalThis.fetch = (async (...args: Parameters<typeof fake.fetch>) => {
-      await held;
-      return fake.fetch(...args);
-    }) as unknown as typeof globalThis.fetch;
+    const release = holdBridgeAnswers();
     act(() => store().setHideRewardsOnPosts(true));
     await flush(1_500);
     act(() => store().setDefaultVoteWeight(5000));
