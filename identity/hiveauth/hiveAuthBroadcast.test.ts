@@ -1,31 +1,28 @@
+import CryptoJS from 'crypto-js';
+
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/fakeHiveAuthService';
+import {
+  hiveAuthTestSession,
+  HIVEAUTH_TEST_NOW as NOW,
+  HIVEAUTH_TEST_AUTH_KEY as KEY,
+} from '@/testing/hiveAuthSessionRecords';
 
 import { requestHiveAuthBroadcast } from './hiveAuthBroadcast';
 import { setHiveAuthTransportFactory } from './hiveAuthConnection';
+import { decryptHiveAuthPayload } from './hiveAuthCrypto';
 import type { HiveTransactionLookup } from './hiveAuthTransaction';
 import {
   setHiveAuthSessionStorage,
   upsertStoredHiveAuthSession,
-  type HiveAuthSession,
   type HiveAuthSessionStorage,
 } from './hiveAuthSessions';
 
-const NOW = 1_800_000_000_000;
 const HOST = 'wss://has.test';
-const KEY = '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f';
 const VOTE: HiveOperation = ['vote', { voter: 'alice', author: 'bob', permlink: 'p', weight: 100 }];
 const TRX = '6f1e2d3c4b5a69788796a5b4c3d2e1f0a1b2c3d4';
 
-const session: HiveAuthSession = {
-  version: 1,
-  username: 'alice',
-  host: HOST,
-  authKey: KEY,
-  expire: NOW + 3_600_000,
-  token: 'has-token',
-  updatedAt: new Date(NOW).toISOString(),
-};
+const session = hiveAuthTestSession(HOST);
 
 function memorySecrets(): HiveAuthSessionStorage {
   const items = new Map<string, string>();
@@ -66,11 +63,12 @@ async function outcome<T>(work: Promise<T>): Promise<T | Error> {
 async function answered(
   request: Partial<Parameters<typeof requestHiveAuthBroadcast>[0]>,
   frame: Record<string, unknown>,
+  findTransaction: typeof holds = holds,
 ) {
   const result = outcome(
     requestHiveAuthBroadcast(
       { username: 'alice', role: 'posting', operations: [VOTE], session, ...request },
-      { findTransaction: holds },
+      { findTransaction },
     ),
   );
   await settle();
@@ -101,6 +99,31 @@ describe('requestHiveAuthBroadcast', () => {
     const result = await answered({}, { cmd: 'sign_err', message: '  Key is locked ', error: 'x' });
     expect(result).toEqual(new Error('Key is locked'));
   });
+
+  it.each<[string, string, string]>([
+    ['trimmed', '  Key missing ', 'Key missing'],
+    ['as the general failure when blank', '   ', 'HiveAuth transaction request failed.'],
+  ])("fails with the wallet's decrypted error %s", async (_label, text, expected) => {
+    const error = CryptoJS.AES.encrypt(text, KEY).toString();
+    const result = await answered({}, { cmd: 'sign_err', error });
+    expect(result).toEqual(new Error(expected));
+  });
+
+  it('fails without asking the node when the ack names no transaction', async () => {
+    const find = jest.fn(async (): Promise<HiveTransactionLookup> => 'unknown');
+    const result = await answered({}, { cmd: 'sign_ack', data: { txid: '' } }, find);
+    expect(result).toEqual(new Error('HiveAuth transaction request failed.'));
+    expect(find).not.toHaveBeenCalled();
+  });
+
+  it.each(['posting', 'active', 'memo'] as const)(
+    'asks the wallet for the %s key',
+    async (role) => {
+      await answered({ role }, { cmd: 'sign_ack', data: { txid: TRX } });
+      const sent = decryptHiveAuthPayload(service.sent[0]?.data, KEY);
+      expect(sent).toMatchObject({ key_type: role, ops: [VOTE], broadcast: true });
+    },
+  );
 
   it('falls back to the general failure when the message is blank and there is no error', async () => {
     const result = await answered({}, { cmd: 'sign_err', message: '   ' });

@@ -1,21 +1,16 @@
 import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/fakeHiveAuthService';
+import {
+  hiveAuthTestSession,
+  HIVEAUTH_TEST_NOW as NOW,
+  HIVEAUTH_TEST_AUTH_KEY as KEY,
+} from '@/testing/hiveAuthSessionRecords';
 
 import { requestHiveAuthChallenge } from './hiveAuthChallenge';
 import { setHiveAuthTransportFactory, type HiveAuthFrame } from './hiveAuthConnection';
-import { encryptHiveAuthPayload } from './hiveAuthCrypto';
-import { setHiveAuthSessionStorage, type HiveAuthSession } from './hiveAuthSessions';
+import { decryptHiveAuthPayload, encryptHiveAuthPayload } from './hiveAuthCrypto';
+import { setHiveAuthSessionStorage } from './hiveAuthSessions';
 
-const NOW = 1_800_000_000_000;
-const KEY = '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f';
-const session: HiveAuthSession = {
-  version: 1,
-  username: 'alice',
-  host: 'wss://session.test',
-  authKey: KEY,
-  expire: NOW + 3_600_000,
-  token: 'has-token',
-  updatedAt: new Date(NOW).toISOString(),
-};
+const session = hiveAuthTestSession('wss://session.test');
 
 let service: FakeHiveAuthService;
 const settle = () => jest.advanceTimersByTimeAsync(0);
@@ -41,14 +36,17 @@ afterEach(() => {
 });
 
 /** Runs one challenge up to the wallet's answer, which is `answer`. */
-async function answered(answer: Omit<HiveAuthFrame, 'uuid'>, host?: string) {
+async function answered(
+  answer: Omit<HiveAuthFrame, 'uuid'>,
+  request: Partial<Parameters<typeof requestHiveAuthChallenge>[0]> = {},
+) {
   const result = outcome(
     requestHiveAuthChallenge({
       username: 'alice',
       role: 'posting',
       challenge: 'msg',
       session,
-      host,
+      ...request,
     }),
   );
   await settle();
@@ -77,7 +75,7 @@ describe('requestHiveAuthChallenge', () => {
         cmd: 'challenge_ack',
         data: encryptHiveAuthPayload({ signature: 's', publicKey: 'k' }, KEY),
       },
-      host,
+      { host },
     );
     expect(service.connections).toEqual([expected]);
   });
@@ -93,6 +91,40 @@ describe('requestHiveAuthChallenge', () => {
   ])('fails a refused signing with %s', async (_label, fields, expected) => {
     expect(await answered({ cmd: 'challenge_err', ...fields })).toEqual(new Error(expected));
     expect(service.closedByClient()).toBe(true);
+  });
+
+  it.each(['posting', 'active'] as const)(
+    'asks the wallet for the %s key under the normalised account',
+    async (role) => {
+      await answered(
+        {
+          cmd: 'challenge_ack',
+          data: encryptHiveAuthPayload({ signature: 's', publicKey: 'k' }, KEY),
+        },
+        { username: ' Alice ', role },
+      );
+      const [request] = service.sent;
+      expect(request).toMatchObject({ cmd: 'challenge_req', account: 'alice', token: 'has-token' });
+      expect(decryptHiveAuthPayload(request?.data, KEY)).toEqual({
+        key_type: role,
+        challenge: 'msg',
+        nonce: NOW,
+      });
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'both names of each',
+      { signature: 'sig', challenge: 'msg', publicKey: 'STMk', pubkey: 'STMp' },
+    ],
+    ['empty first names', { signature: '', challenge: 'sig', publicKey: '', pubkey: 'STMk' }],
+  ])('takes the signature and key of an answer with %s', async (_label, answer) => {
+    const result = await answered({
+      cmd: 'challenge_ack',
+      data: encryptHiveAuthPayload(answer, KEY),
+    });
+    expect(result).toEqual({ signature: 'sig', publicKey: 'STMk' });
   });
 
   it('finds no signature in an answer that is not an object', async () => {

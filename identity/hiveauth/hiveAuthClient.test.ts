@@ -2,6 +2,11 @@ import CryptoJS from 'crypto-js';
 
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/fakeHiveAuthService';
+import {
+  hiveAuthTestSession,
+  HIVEAUTH_TEST_NOW as NOW,
+  HIVEAUTH_TEST_AUTH_KEY as KEY,
+} from '@/testing/hiveAuthSessionRecords';
 
 import {
   authenticateWithHiveAuth,
@@ -21,12 +26,9 @@ import {
   getStoredHiveAuthSession,
   setHiveAuthSessionStorage,
   type HiveAuthSessionStorage,
-  type HiveAuthSession,
 } from '@/identity/hiveauth/hiveAuthSessions';
 
-const NOW = 1_800_000_000_000;
 const HOST = 'wss://has.test';
-const KEY = '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f';
 const VOTE: HiveOperation = ['vote', { voter: 'alice', author: 'bob', permlink: 'p', weight: 100 }];
 const UNAVAILABLE = 'HiveAuth is unavailable right now. Try again or use another sign-in method.';
 const EXPIRED = 'That HiveAuth request expired. Try again.';
@@ -46,15 +48,7 @@ function memorySecrets(): HiveAuthSessionStorage {
   };
 }
 
-const session: HiveAuthSession = {
-  version: 1,
-  username: 'alice',
-  host: HOST,
-  authKey: KEY,
-  expire: NOW + 3_600_000,
-  token: 'has-token',
-  updatedAt: new Date(NOW).toISOString(),
-};
+const session = hiveAuthTestSession(HOST);
 
 let service: FakeHiveAuthService;
 function startService(options: Parameters<typeof createFakeHiveAuthService>[0] = {}) {

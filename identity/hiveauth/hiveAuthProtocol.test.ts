@@ -1,5 +1,5 @@
 import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/fakeHiveAuthService';
-import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
+import { hiveAuthTestSession, HIVEAUTH_TEST_NOW as NOW } from '@/testing/hiveAuthSessionRecords';
 
 import { setHiveAuthTransportFactory, type HiveAuthFrame } from './hiveAuthConnection';
 import {
@@ -9,20 +9,11 @@ import {
   type HiveAuthWait,
 } from './hiveAuthProtocol';
 
-const NOW = 1_800_000_000_000;
 const HOST = 'wss://has.test';
 const FAILED = 'HiveAuth transaction request failed.';
 const NO_ID = 'HiveAuth did not return a transaction request id.';
 
-const session: HiveAuthSession = {
-  version: 1,
-  username: 'alice',
-  host: HOST,
-  authKey: '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f',
-  expire: NOW + 3_600_000,
-  token: 'has-token',
-  updatedAt: new Date(NOW).toISOString(),
-};
+const session = hiveAuthTestSession(HOST);
 
 let service: FakeHiveAuthService;
 function startService(options: Parameters<typeof createFakeHiveAuthService>[0] = {}) {

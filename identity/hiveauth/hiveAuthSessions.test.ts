@@ -57,6 +57,18 @@ describe('HiveAuth stored sessions', () => {
     await expect(getStoredHiveAuthSession('@alice')).resolves.toBeNull();
   });
 
+  it.each([' ALICE ', 'Alice'])('finds the session of alice when asked for %p', async (name) => {
+    await upsertStoredHiveAuthSession(session());
+    await expect(assertStoredHiveAuthSession(name)).resolves.toMatchObject({ username: 'alice' });
+  });
+
+  it('drops a copy an older build left in the key-value store when a session is written', async () => {
+    const key = getHiveAuthSessionStorageKey('alice');
+    keyValue.items.set(key, JSON.stringify(session({ token: 'old-token' })));
+    await upsertStoredHiveAuthSession(session());
+    expect(keyValue.items.has(key)).toBe(false);
+  });
+
   it('fails the write when the secure store refuses it, leaving no plain copy', async () => {
     secure.refuseWrites = true;
     await expect(upsertStoredHiveAuthSession(session())).rejects.toThrow();
@@ -76,6 +88,7 @@ describe('HiveAuth stored sessions', () => {
     ['expiring now', session({ expire: NOW }), false],
     ['with a blank auth key', session({ authKey: '  ' }), false],
     ['with a blank host', session({ host: '' }), false],
+    ['with a host of spaces', session({ host: '   ' }), false],
     ['with no token', session({ token: null }), true],
   ])('takes a session %s as valid: %p', (_case, value, valid) => {
     expect(isHiveAuthSessionValid(value)).toBe(valid);
@@ -86,6 +99,10 @@ describe('HiveAuth stored sessions', () => {
     ['version 2', JSON.stringify({ ...session(), version: 2 })],
     ['a numeric token', JSON.stringify({ ...session(), token: 5 })],
     ['a text expiry', JSON.stringify({ ...session(), expire: 'soon' })],
+    ['a numeric auth key', JSON.stringify({ ...session(), authKey: 7 })],
+    ['no username', JSON.stringify({ ...session(), username: undefined })],
+    ['no host', JSON.stringify({ ...session(), host: undefined })],
+    ['no time of storing', JSON.stringify({ ...session(), updatedAt: undefined })],
   ])('reads %s as no session', async (_case, text) => {
     secure.items.set(secureStoreKeyFor(getHiveAuthSessionStorageKey('alice')), text);
     await expect(getStoredHiveAuthSession('alice')).resolves.toBeNull();
@@ -101,6 +118,12 @@ describe('HiveAuth stored sessions', () => {
       username: 'alice',
       token: null,
     });
+  });
+
+  it('reads a stored name with spaces and capitals as the lower-case name', async () => {
+    const stored = JSON.stringify(session({ username: ' Alice ' }));
+    secure.items.set(secureStoreKeyFor(getHiveAuthSessionStorageKey('alice')), stored);
+    await expect(getStoredHiveAuthSession('alice')).resolves.toMatchObject({ username: 'alice' });
   });
 
   it('moves a copy an older build left in the key-value store into the secure store', async () => {
@@ -119,6 +142,14 @@ describe('HiveAuth stored sessions', () => {
     secure.refuseWrites = true;
     await expect(getStoredHiveAuthSession('alice')).resolves.not.toBeNull();
     expect(keyValue.items.has(key)).toBe(true);
+  });
+
+  it('keeps the old copy when the secure store takes it without holding it', async () => {
+    const key = getHiveAuthSessionStorageKey('alice');
+    keyValue.items.set(key, JSON.stringify(session()));
+    secure.setItemAsync = async () => undefined;
+    await expect(getStoredHiveAuthSession('alice')).resolves.not.toBeNull();
+    expect(keyValue.items.get(key)).toBe(JSON.stringify(session()));
   });
 
   it('removes the session from both stores', async () => {

@@ -26,6 +26,16 @@ describe('holdsOperations', () => {
     expect(holdsOperations({ operations: [VOTE, other] }, [VOTE, other])).toBe(true);
     expect(holdsOperations({ operations: [other, VOTE] }, [VOTE, other])).toBe(false);
   });
+
+  it('is false for a transaction that holds only the first of the operations', () => {
+    const other: HiveOperation = ['vote', { ...VOTE[1], weight: 50 }];
+    expect(holdsOperations({ operations: [VOTE] }, [VOTE, other])).toBe(false);
+  });
+
+  it('is false, without throwing, when only the asked-for operations cannot be serialised', () => {
+    const odd = ['no_such_op', {}] as unknown as HiveOperation;
+    expect(holdsOperations({ operations: [VOTE] }, [odd])).toBe(false);
+  });
 });
 
 describe('readTransactionId', () => {
@@ -34,6 +44,7 @@ describe('readTransactionId', () => {
     ['trx_id when txid is not an id', { txid: 'deadbeef', trx_id: ` ${TRX} ` }, TRX],
     ['id last, lower-cased', { id: TRX.toUpperCase() }, TRX],
     ['nothing from a number', { txid: 42 }, null],
+    ['nothing from an id one digit too long', { txid: `${TRX}0` }, null],
     ['nothing from a list', [TRX], null],
     ['nothing from null', null, null],
   ])('takes %s', (_label, data, expected) => {
@@ -77,6 +88,18 @@ describe('lookUpHiveTransaction', () => {
       () => ({ status: 'within_reversible_block' }),
       'unknown',
     ],
+    [
+      'an irreversible block',
+      unknownTransaction,
+      () => ({ status: 'within_irreversible_block' }),
+      'unknown',
+    ],
+    [
+      'a node error that names no transaction',
+      () => new Error('Unknown error'),
+      () => ({ status: 'unknown' }),
+      'unknown',
+    ],
     ['an empty answer for the id', () => null, () => ({ status: 'unknown' }), 'unknown'],
     ['a thrown non-error', () => 'boom', () => ({ status: 'unknown' }), 'unknown'],
   ])('reads %s', async (_label, byId, status, expected) => {
@@ -98,6 +121,19 @@ describe('lookUpHiveTransaction', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(pending).resolves.toBe('missing');
     expect(looks()).toBe(5);
+  });
+
+  it('asks the status plugin for the id it was given', async () => {
+    const call = jest.fn(async (method: string, _params: unknown): Promise<unknown> => {
+      if (method === 'condenser_api.get_transaction') throw unknownTransaction();
+      return { status: 'within_mempool' };
+    });
+    const pending = lookUpHiveTransaction(TRX, [VOTE], call);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(pending).resolves.toBe('unknown');
+    expect(call).toHaveBeenCalledWith('transaction_status_api.find_transaction', {
+      transaction_id: TRX,
+    });
   });
 
   it('stops at the first answer and asks for the id it was given', async () => {
