@@ -24,7 +24,15 @@ const recipient = TEST_ACCOUNT_KEYS['kestro-switch'].memo;
 const stranger = TEST_ACCOUNT_KEYS['kestro-hiveauth'].memo;
 const testNonce = '1234567890123456';
 
-const MEMOS = ['thanks for lunch', 'ü€ 🐝 multi-byte', 'x'.repeat(300)];
+// 120 characters give a 128-byte cipher text and 128 characters a 128-byte plain text: lengths
+// written in two bytes.
+const MEMOS = [
+  'thanks for lunch',
+  'ü€ 🐝 multi-byte',
+  'x'.repeat(300),
+  'y'.repeat(120),
+  'z'.repeat(128),
+];
 
 describe('encrypted memos in Hive’s standard form', () => {
   it.each(MEMOS)('dhive reads ours with either key: %#', (memo) => {
@@ -215,13 +223,17 @@ describe('memos from other writers and broken payloads', () => {
     return cbc(key.slice(0, 32), key.slice(32, 48)).encrypt(plain);
   }
 
-  it('reads a memo written without the length in front of its text', () => {
-    const text = new TextEncoder().encode('older wallets');
+  // "A" reads as a length of 65, which fits inside the longer text but does not end it.
+  it.each([
+    'older wallets',
+    'A memo from an older wallet, long enough that its first letter could pass for a length.',
+  ])('reads a memo written without the length in front of its text: %s', (plain) => {
+    const text = new TextEncoder().encode(plain);
     const encrypted = cipherOf(text);
     const memo = memoOf(
       concatBytes(real().slice(0, HEADER), Uint8Array.from([encrypted.length]), encrypted),
     );
-    expect(decryptHiveMemo({ memo, memoPrivateKey: recipient.wif })).toBe('older wallets');
+    expect(decryptHiveMemo({ memo, memoPrivateKey: recipient.wif })).toBe(plain);
   });
 
   it.each([
@@ -233,6 +245,14 @@ describe('memos from other writers and broken payloads', () => {
       },
     ],
     ['a cipher text shorter than its length', (bytes: Uint8Array) => bytes.slice(0, -16)],
+    [
+      'a check that does not match its keys',
+      (bytes: Uint8Array) => {
+        const copy = bytes.slice();
+        copy[HEADER - 4] = (copy[HEADER - 4] ?? 0) ^ 0xff;
+        return copy;
+      },
+    ],
     [
       'a length that never ends',
       (bytes: Uint8Array) =>

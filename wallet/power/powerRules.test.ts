@@ -78,6 +78,7 @@ describe('route shares in words and in the form', () => {
     [[route('alice', 0.08), route('bob', 86.07), route('carol', 13.85)], '100% to 3 accounts'],
     [[route('alice', 0.01), route('bob', 65.68), route('carol', 34.31)], '100% to 3 accounts'],
     [[route('alice', 0.08), route('bob', 86.07)], '86.15% to 2 accounts, 13.85% to you'],
+    [[route('alice', 0.29)], '0.29% to @alice, 99.71% to you'],
   ])('describePayouts of the chain shares %j', (routes, text) => {
     expect(describePayouts(routes)).toBe(text);
   });
@@ -102,11 +103,19 @@ describe('the free share', () => {
     [25.001, "Shares across all routes can't go past 100%."],
     [101, 'Enter a share between 0 and 100.'],
     [null, 'Enter a share between 0 and 100.'],
+    [-1, 'Enter a share between 0 and 100.'],
+    [0, null],
   ])('a share of %p against 25 free fails with %p', (percent, message) => {
     const save = () =>
       checkRouteSave({ username: 'kestro-pin', to: 'carol', percent, freeShare: 25 });
     if (message === null) expect(save()).toEqual({ to: 'carol', percent });
     else expect(save).toThrow(message);
+  });
+
+  it('takes a whole 100% when every share is free', () => {
+    expect(
+      checkRouteSave({ username: 'kestro-pin', to: 'carol', percent: 100, freeShare: 100 }),
+    ).toEqual({ to: 'carol', percent: 100 });
   });
 
   it('asks for sign-in, then a destination, before the share', () => {
@@ -126,6 +135,7 @@ describe('power up and down limits', () => {
     ['power-up', 0.1 + 0.2, null],
     ['power-up', 0.301, "That's more HIVE than you have."],
     ['power-up', 0, 'Enter a valid HIVE amount to power up.'],
+    ['power-up', Infinity, 'Enter a valid HIVE amount to power up.'],
     ['power-down', Number.NaN, 'Enter a valid HP amount to power down.'],
     ['power-down', 5, null],
     ['power-down', 5.001, "That's more HP than you can power down."],

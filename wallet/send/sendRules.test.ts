@@ -62,6 +62,20 @@ describe('what the send form refuses before the press', () => {
       ["That's more HBD than you have."],
     ],
     ['a balance not read yet', draft({ amount: 999 }), { ...ready, balance: null }, []],
+    [
+      'a three-letter name Hive cannot have',
+      draft({ to: 'a_b' }),
+      ready,
+      ['Enter a valid Hive account name.'],
+    ],
+    ['a short name still being typed, blanks aside', draft({ to: '  ab ' }), ready, []],
+    ['a # memo that is to be encrypted', draft({ memo: '#secret', encrypt: true }), ready, []],
+    [
+      'encryption on with no memo, without the memo key',
+      draft({ encrypt: true }),
+      { ...ready, memoKeyReady: false },
+      [],
+    ],
   ])('%s', (_case, input, context, issues) => {
     expect(sendIssues(input, context)).toEqual(issues);
   });
@@ -76,6 +90,17 @@ describe('what the send form refuses before the press', () => {
     expect(sendButtonLabel(draft({ amount: 0 }))).toBe('Send');
     expect(canSend(draft({ to: '' }), [])).toBe(false);
     expect(canSend(draft(), [])).toBe(true);
+  });
+});
+
+describe('when the send button works', () => {
+  it.each<[string, SendDraft, string[], boolean]>([
+    ['a whole draft with nothing against it', draft(), [], true],
+    ['an amount of 0', draft({ amount: 0 }), [], false],
+    ['a name that names nobody', draft({ to: 'a_b' }), [], false],
+    ['one issue shown', draft(), [BURN_ACCOUNT_MESSAGE], false],
+  ])('%s', (_case, input, issues, allowed) => {
+    expect(canSend(input, issues)).toBe(allowed);
   });
 });
 
