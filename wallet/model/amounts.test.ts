@@ -12,6 +12,7 @@ import {
   powerDownVests,
   readVestingPrice,
   toAssetUnits,
+  VESTING_PRICE_UNAVAILABLE_MESSAGE,
   vestsToHpUnits,
   vestsToShownHpUnits,
 } from './amounts';
@@ -31,16 +32,34 @@ describe('amounts in the smallest unit', () => {
     expect(Asset.fromString(text).toString()).toBe(text);
   });
 
-  it.each([0.0005, 1.0005, 2.00049, Number.NaN, Infinity])(
+  it.each([0.0005, 1.0005, 2.00049, 1.000001, Number.NaN, Infinity])(
     '%s is refused, not rounded',
     (amount) => {
       expect(() => toAssetUnits(amount, 'HIVE')).toThrow(AMOUNT_DECIMALS_MESSAGE);
     },
   );
 
+  it('names the six decimals VESTS allow when refusing more', () => {
+    expect(() => toAssetUnits(1.0000005, 'VESTS')).toThrow('Use at most 6 decimals.');
+  });
+
   it('writes VESTS with six decimals', () => {
     expect(formatVests(0)).toBe('0.000000 VESTS');
     expect(formatVests(12.5)).toBe('12.500000 VESTS');
+  });
+});
+
+describe('the VESTS price from the global properties', () => {
+  // An empty pool would price every HP at 0 VESTS, and a delegation of 0 VESTS removes it.
+  it.each<[string, Record<string, unknown>]>([
+    ['no VESTS in the pool', { total_vesting_shares: '0.000000 VESTS' }],
+    ['no HIVE in the pool', { total_vesting_fund_hive: '0.000 HIVE' }],
+    ['HIVE where VESTS belong', { total_vesting_shares: '1000.000 HIVE' }],
+    ['a missing figure', { total_vesting_fund_hive: undefined }],
+  ])('is refused with %s', (_case, patch) => {
+    expect(() => readVestingPrice({ ...properties.result, ...patch })).toThrow(
+      VESTING_PRICE_UNAVAILABLE_MESSAGE,
+    );
   });
 });
 
@@ -105,7 +124,17 @@ describe('powerDownVests', () => {
     expect(() => powerDownVests(freeHp + 0.002, free, price)).toThrow(POWER_DOWN_TOO_MUCH_MESSAGE);
   });
 
+  it.each([0n, -5n])('refuses 0.001 HP when %p VESTS are free, rather than sending 0', (vests) => {
+    expect(() => powerDownVests(0.001, vests, price)).toThrow(POWER_DOWN_TOO_MUCH_MESSAGE);
+  });
+
   it('sends a smaller amount as its own VESTS', () => {
     expect(powerDownVests(1, free, price)).toBe(hpToVests(1, price));
+  });
+
+  it('sends two thousandths under the free HP as typed, not all that is free', () => {
+    const hp = Number((freeHp - 0.002).toFixed(3));
+    expect(powerDownVests(hp, free, price)).toBe(hpToVests(hp, price));
+    expect(powerDownVests(hp, free, price) < free).toBe(true);
   });
 });

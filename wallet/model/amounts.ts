@@ -122,7 +122,11 @@ export function powerDownVests(hp: number, freeVests: bigint, price: VestingPric
   const free = freeVests > 0n ? freeVests : 0n;
   const freeHpUnits = vestsToHpUnits(free, price);
   const gap = hpUnits - freeHpUnits;
-  if (gap >= -1n && gap <= 1n) return free;
+  if (gap >= -1n && gap <= 1n) {
+    // 0 VESTS would stop a running power down, not start one.
+    if (free === 0n) throw new WalletAmountError(POWER_DOWN_TOO_MUCH_MESSAGE);
+    return free;
+  }
   const vests = hpUnitsToVests(hpUnits, price);
   if (vests > free) throw new WalletAmountError(POWER_DOWN_TOO_MUCH_MESSAGE);
   return vests;

@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import { recordWalletBroadcastsEachTest } from '@/testing/walletOperationRoads';
+import { POWER_DOWN_TOO_MUCH_MESSAGE } from '@/wallet/model/amounts';
 import { BURN_ACCOUNT_MESSAGE } from '@/wallet/model/safetyRules';
 
 import { INVALID_ACCOUNT_MESSAGE } from './fundOperations';
+import type { WalletOperationOptions } from './walletSigning';
 import {
   delegateHivePower,
   powerDown,
@@ -94,6 +96,22 @@ describe('powering down', () => {
       [['withdraw_vesting', { account: 'kestro-pin', vesting_shares: '0.000000 VESTS' }]],
     ]);
   });
+
+  it.each([
+    ['nothing free', '0.000000 VESTS'],
+    ['more delegated than owned', '5.000000 VESTS'],
+  ])(
+    'refuses the smallest power down with %s, rather than stopping the running one',
+    async (_name, delegated) => {
+      const account = { vesting_shares: '0.000000 VESTS', delegated_vesting_shares: delegated };
+      const fetchAccount = (async () =>
+        account) as unknown as WalletOperationOptions['fetchAccount'];
+      await expect(
+        powerDown({ ...me, amountHp: 0.001 }, options({ fetchAccount })),
+      ).rejects.toThrow(POWER_DOWN_TOO_MUCH_MESSAGE);
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('sends nothing when the account cannot be read', async () => {
     await expect(
