@@ -56,6 +56,21 @@ describe('broadcastWithPostingAgent', () => {
     });
   });
 
+  it('sends every operation, in the order given', async () => {
+    const follow: HiveOperation = [
+      'custom_json',
+      {
+        required_auths: [],
+        required_posting_auths: ['alice'],
+        id: 'follow',
+        json: '["follow",{"follower":"alice","following":"bob","what":["blog"]}]',
+      },
+    ];
+    bridge.route('POST', PATH, jsonReply({ ok: true, data: { trxId: 'abc' } }));
+    await broadcastWithPostingAgent({ username: 'alice', operations: [follow, VOTE] }, withToken());
+    expect(bridge.requests[0]?.json).toMatchObject({ operations: [follow, VOTE] });
+  });
+
   it('fails as not available when this build has no federated sign-in, before any request', async () => {
     const error = await failure(broadcastWithPostingAgent(request, { fetch: bridge.fetch }));
     expect(error).toMatchObject({

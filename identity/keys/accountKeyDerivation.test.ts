@@ -23,6 +23,16 @@ describe('deriveAccountKeysFromPassword', () => {
     }
   });
 
+  it('derives from the name as Hive stores it and from the password exactly as typed', () => {
+    const password = ' padded password, twenty plus ';
+    const keys = deriveAccountKeysFromPassword(' @Kestro-Pin ', password);
+    for (const role of HIVE_ROLE_NAMES) {
+      expect(keys[role].privateKey).toBe(
+        PrivateKey.fromLogin('kestro-pin', password, role).toString(),
+      );
+    }
+  });
+
   it('derives only the roles asked for', () => {
     expect(Object.keys(generateHiveRoleKeys('kestro-pin', 'x'.repeat(20), ['owner']))).toEqual([
       'owner',

@@ -1,7 +1,11 @@
 import { PrivateKey } from '@hiveio/dhive';
 import bs58 from 'bs58';
 
-import { ACCOUNT_KEY_ROLES, generateAccountKeys } from './generateAccountKeys';
+import {
+  ACCOUNT_KEY_ROLES,
+  generateAccountKeys,
+  generateMasterPassword,
+} from './generateAccountKeys';
 
 describe('generateAccountKeys', () => {
   it.each(ACCOUNT_KEY_ROLES)('derives the %s key as dhive does from the login', (role) => {
@@ -29,5 +33,15 @@ describe('generateAccountKeys', () => {
     expect(first.masterPassword).not.toBe(second.masterPassword);
     const privateKeys = new Set(ACCOUNT_KEY_ROLES.map((role) => first.roles[role].privateKey));
     expect(privateKeys.size).toBe(4);
+  });
+
+  it('makes a fresh master password of 32 secure random bytes when called alone', () => {
+    const first = generateMasterPassword();
+    const second = generateMasterPassword();
+    expect(first).not.toBe(second);
+    for (const password of [first, second]) {
+      expect(password.startsWith('P5')).toBe(true);
+      expect(bs58.decode(password.slice(2))).toHaveLength(32);
+    }
   });
 });

@@ -43,6 +43,30 @@ describe('clearSecretFromClipboard', () => {
   });
 
   it.each([
+    ['a permission still to be asked', { query: async () => ({ state: 'prompt' }) }],
+    ['no permission query', null],
+  ])('empties the clipboard without reading it with %s', async (_label, permissions) => {
+    const { state, clipboard } = clipboardHolding('anything');
+    await expect(clearSecretFromClipboard('secret', { clipboard, permissions })).resolves.toBe(
+      true,
+    );
+    expect(clipboard.readText).not.toHaveBeenCalled();
+    expect(state.text).toBe('');
+  });
+
+  it('takes a null clipboard as none, even where the web offers one', async () => {
+    const { state, clipboard } = clipboardHolding('secret');
+    const realNavigator = (globalThis as { navigator?: unknown }).navigator;
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { clipboard } });
+    try {
+      await expect(clearSecretFromClipboard('secret', { clipboard: null })).resolves.toBe(false);
+    } finally {
+      Object.defineProperty(globalThis, 'navigator', { configurable: true, value: realNavigator });
+    }
+    expect(state.text).toBe('secret');
+  });
+
+  it.each([
     ['the read', 'readText'],
     ['the write', 'writeText'],
   ] as const)('answers false when %s fails', async (_label, method) => {
@@ -94,6 +118,38 @@ describe('scheduleSecretClipboardClear', () => {
     expect(clipboard.writeText).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(clipboard.writeText).toHaveBeenCalledTimes(1);
+    expect(state.text).toBe('');
+    jest.useRealTimers();
+  });
+
+  it('cancels the waiting clearing, which would empty the clipboard unread', async () => {
+    jest.useFakeTimers();
+    const { clipboard } = clipboardHolding('second');
+    scheduleSecretClipboardClear('first', { clipboard, permissions: null });
+    await jest.advanceTimersByTimeAsync(30_000);
+    scheduleSecretClipboardClear('second', { clipboard, permissions: null });
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(clipboard.writeText).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(clipboard.writeText).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('runs the clearing on the given timer after the given delay', async () => {
+    jest.useFakeTimers();
+    const { state, clipboard } = clipboardHolding('secret');
+    const setTimer = jest.fn((run: () => void, ms: number) => setTimeout(run, ms));
+    scheduleSecretClipboardClear('secret', {
+      clipboard,
+      permissions: granted,
+      setTimer,
+      clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      delayMs: 5_000,
+    });
+    expect(setTimer).toHaveBeenCalledWith(expect.any(Function), 5_000);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(state.text).toBe('secret');
+    await jest.advanceTimersByTimeAsync(1);
     expect(state.text).toBe('');
     jest.useRealTimers();
   });
