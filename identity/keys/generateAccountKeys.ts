@@ -1,7 +1,7 @@
 import bs58 from 'bs58';
 import { getRandomBytes } from 'expo-crypto';
 
-import { deriveAccountKeysFromPassword, generateHiveRoleKeys } from './accountKeyDerivation';
+import { deriveAccountKeysFromPassword } from './accountKeyDerivation';
 
 export type AccountKeyRole = 'owner' | 'active' | 'posting' | 'memo';
 
@@ -16,15 +16,6 @@ export type AccountKeySet = {
 };
 
 const MASTER_PASSWORD_BYTES = 32;
-
-/** Hive's login derivation: the role key is SHA-256 of username + role + password. */
-export function deriveAccountRoleKey(
-  username: string,
-  masterPassword: string,
-  role: AccountKeyRole,
-): AccountKeyPair {
-  return generateHiveRoleKeys(username, masterPassword, [role])[role];
-}
 
 /** A new master password: "P5" and 32 secure random bytes in base58, as Hive wallets make them. */
 export function generateMasterPassword(
