@@ -8,6 +8,15 @@ import { requestHiveKeychainVote } from './requestHiveKeychainVote';
 const INSTALL = 'Install Hive Keychain in your browser to use that sign-in method.';
 const WEB_ONLY =
   'Hive Keychain is only available in the web app with the browser extension installed.';
+const FOLLOW_BOB = [
+  'custom_json',
+  {
+    required_auths: [],
+    required_posting_auths: ['alice'],
+    id: 'follow',
+    json: JSON.stringify(['follow', { follower: 'alice', following: 'bob', what: ['blog'] }]),
+  },
+] as const;
 
 describe('Hive Keychain client on the phone', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -21,8 +30,24 @@ describe('Hive Keychain client on the phone', () => {
       WEB_ONLY,
     ],
     [
+      'requestHiveKeychainSignBuffer with the active key',
+      () =>
+        requestHiveKeychainSignBuffer({
+          username: 'alice',
+          message: 'challenge',
+          keyType: 'Active',
+          title: 'Unlock kestro vote queue',
+        }),
+      WEB_ONLY,
+    ],
+    [
       'requestHiveKeychainVote',
       () => requestHiveKeychainVote({ username: 'alice', author: 'bob', permlink: 'p', weight: 1 }),
+      WEB_ONLY,
+    ],
+    [
+      'requestHiveKeychainVote taking a vote back',
+      () => requestHiveKeychainVote({ username: 'alice', author: 'bob', permlink: 'p', weight: 0 }),
       WEB_ONLY,
     ],
     [
@@ -34,6 +59,37 @@ describe('Hive Keychain client on the phone', () => {
           json: '[]',
           displayMessage: 'Follow',
         }),
+      WEB_ONLY,
+    ],
+    [
+      'requestHiveKeychainCustomJson for a community',
+      () =>
+        requestHiveKeychainCustomJson({
+          username: 'alice',
+          id: 'community',
+          json: JSON.stringify(['subscribe', { community: 'hive-123456' }]),
+          displayMessage: 'Join community',
+        }),
+      WEB_ONLY,
+    ],
+    [
+      'requestHiveKeychainBroadcast with the posting key by default',
+      () => broadcast.requestHiveKeychainBroadcast({ username: 'alice', operations: [FOLLOW_BOB] }),
+      WEB_ONLY,
+    ],
+    [
+      'requestHiveKeychainBroadcast with the memo key',
+      () =>
+        broadcast.requestHiveKeychainBroadcast({
+          username: 'alice',
+          operations: [FOLLOW_BOB],
+          keyType: 'Memo',
+        }),
+      WEB_ONLY,
+    ],
+    [
+      'requestHiveKeychainBroadcast with nothing to send',
+      () => broadcast.requestHiveKeychainBroadcast({ username: 'alice', operations: [] }),
       WEB_ONLY,
     ],
     [

@@ -15,4 +15,27 @@ describe('requestHiveKeychainPost', () => {
       }),
     ).rejects.toThrow(HIVE_KEYCHAIN_WEB_ONLY_MESSAGE);
   });
+
+  it('refuses a top-level post with beneficiaries just the same', async () => {
+    await expect(
+      requestHiveKeychainPost({
+        username: 'alice',
+        title: 'Morning run',
+        body: 'Ten kilometres.',
+        parentAuthor: '',
+        parentPermlink: 'hive-123456',
+        jsonMetadata: '{"tags":["running"]}',
+        permlink: 'morning-run',
+        commentOptions: JSON.stringify({
+          author: 'alice',
+          permlink: 'morning-run',
+          max_accepted_payout: '1000000.000 HBD',
+          percent_hbd: 10000,
+          allow_votes: true,
+          allow_curation_rewards: true,
+          extensions: [[0, { beneficiaries: [{ account: 'kestro', weight: 500 }] }]],
+        }),
+      }),
+    ).rejects.toThrow(HIVE_KEYCHAIN_WEB_ONLY_MESSAGE);
+  });
 });
