@@ -88,6 +88,7 @@ describe('isPermissionError', () => {
       true,
     ],
     ['another code is none', { code: 'download_failed' }, false],
+    ['the code of another permission is none', { code: 'storage_permission_denied' }, false],
     ['an error without a code is none', new Error('install_permission_required'), false],
     ['the bare text is none', 'install_permission_required', false],
     ['null is none', null, false],

@@ -1,7 +1,10 @@
+import { setBuildConfigForTesting } from '@/config/config';
+
 import {
   assertManifestFitsThisApp,
   buildAndroidApkUpdateManifestUrl,
   fetchAndroidApkUpdateManifest,
+  getAndroidApkDownloadPageUrl,
   getAndroidApkFileName,
   getAndroidApkUpdateDismissKey,
   isAndroidApkReinstallRequired,
@@ -70,6 +73,11 @@ describe('normalizeAndroidApkUpdateManifest', () => {
     });
   });
 
+  it('takes an https scheme in any letter case', () => {
+    const apkUrl = 'HTTPS://download.kestro.app/download/kestro-42.apk';
+    expect(normalizeAndroidApkUpdateManifest({ ...base, apkUrl }).apkUrl).toBe(apkUrl);
+  });
+
   it('drops notes that are all blank', () => {
     expect(
       normalizeAndroidApkUpdateManifest({ ...base, releaseNotes: [' ', ''] }).releaseNotes,
@@ -80,6 +88,16 @@ describe('normalizeAndroidApkUpdateManifest', () => {
     ['a list', [], 'Android APK manifest must be an object'],
     ['null', null, 'Android APK manifest must be an object'],
     ['another platform', { ...base, platform: 'ios' }, 'Android APK manifest platform mismatch'],
+    [
+      'a platform in capitals',
+      { ...base, platform: 'Android' },
+      'Android APK manifest platform mismatch',
+    ],
+    [
+      'a platform with blanks',
+      { ...base, platform: ' android ' },
+      'Android APK manifest platform mismatch',
+    ],
     ['no package', { ...base, packageName: ' ' }, 'Android APK manifest missing packageName'],
     ['no version name', { ...base, versionName: '' }, 'Android APK manifest missing versionName'],
     [
@@ -95,6 +113,16 @@ describe('normalizeAndroidApkUpdateManifest', () => {
     [
       'a version code text with a letter',
       { ...base, versionCode: '42a' },
+      'Android APK manifest missing versionCode',
+    ],
+    [
+      'a hexadecimal version code text',
+      { ...base, versionCode: '0x2A' },
+      'Android APK manifest missing versionCode',
+    ],
+    [
+      'a version code text in exponent form',
+      { ...base, versionCode: '42e0' },
       'Android APK manifest missing versionCode',
     ],
     [
@@ -138,10 +166,33 @@ describe('a manifest checked against this app', () => {
   });
 
   it.each([
+    [
+      'a package host in other letters',
+      { ...manifest, apkUrl: 'https://Download.Kestro.App/download/kestro-42.apk' },
+      'app.kestro.android',
+    ],
+    ['any package while its own name is unknown', manifest, null],
+  ])('accepts %s', (_label, candidate, ownPackage) => {
+    expect(() => assertManifestFitsThisApp(candidate, url, ownPackage)).not.toThrow();
+  });
+
+  it.each([
     ['another package', manifest, 'com.other.app', 'Android APK manifest is for another app.'],
     [
       'a package on another host',
       { ...manifest, apkUrl: 'https://evil.test/download/kestro-42.apk' },
+      'app.kestro.android',
+      'Android APK manifest missing apkUrl',
+    ],
+    [
+      'a host that only ends like the manifest host',
+      { ...manifest, apkUrl: 'https://evildownload.kestro.app/download/kestro-42.apk' },
+      'app.kestro.android',
+      'Android APK manifest missing apkUrl',
+    ],
+    [
+      'the manifest host on another port',
+      { ...manifest, apkUrl: 'https://download.kestro.app:8443/download/kestro-42.apk' },
       'app.kestro.android',
       'Android APK manifest missing apkUrl',
     ],
@@ -161,6 +212,22 @@ describe('versions', () => {
       40,
       true,
       true,
+      false,
+    ],
+    [
+      'at the supported minimum',
+      { ...manifest, minSupportedVersionCode: 41 },
+      41,
+      true,
+      false,
+      false,
+    ],
+    [
+      'at the reinstall floor',
+      { ...manifest, reinstallBelowVersionCode: 41 },
+      41,
+      true,
+      false,
       false,
     ],
     [
@@ -202,6 +269,15 @@ describe('versions', () => {
 
   it('names the downloaded file by its version code', () => {
     expect(getAndroidApkFileName(manifest)).toBe('kestro-update-42.apk');
+  });
+
+  it('gives the download page without a doubled slash when the site address ends in one', () => {
+    setBuildConfigForTesting({ siteUrl: 'https://kestro.test/' });
+    try {
+      expect(getAndroidApkDownloadPageUrl()).toBe('https://kestro.test/download');
+    } finally {
+      setBuildConfigForTesting(null);
+    }
   });
 });
 
@@ -252,6 +328,13 @@ describe('fetchAndroidApkUpdateManifest', () => {
     const send = async () => ({ status: 503, json: async () => base });
     await expect(fetchAndroidApkUpdateManifest('https://x.test/m.json', send)).rejects.toThrow(
       'Android APK update manifest failed: 503',
+    );
+  });
+
+  it.each([199, 304])('fails on status %s, just outside 2xx', async (status) => {
+    const send = async () => ({ status, json: async () => base });
+    await expect(fetchAndroidApkUpdateManifest('https://x.test/m.json', send)).rejects.toThrow(
+      `Android APK update manifest failed: ${status}`,
     );
   });
 });
