@@ -409,6 +409,11 @@ describe('an interrupted download', () => {
       'The APK download did not complete.',
     ],
     [
+      'a redirect status',
+      (log) => pending(log, Promise.resolve({ uri: 'file:///cache/x.apk', status: 304 })),
+      'The APK download did not complete.',
+    ],
+    [
       'a success status without a file',
       (log) => pending(log, Promise.resolve({ uri: null, status: 200 })),
       'The APK download did not complete.',
@@ -535,5 +540,179 @@ describe('what the dialog shows around a download', () => {
     unsubscribe();
     await controller.act();
     expect(listener).toHaveBeenCalledTimes(heard);
+  });
+});
+
+describe('overlapping checks and a prompt mounted again', () => {
+  it('does nothing for a check that starts while one is still running', async () => {
+    const { controller, fetchManifest } = harness({});
+    const answer = deferred<AndroidApkUpdateManifest>();
+    fetchManifest.mockImplementationOnce(() => answer.promise);
+    controller.start();
+    await jest.advanceTimersByTimeAsync(APK_FIRST_CHECK_MS);
+    controller.onForeground();
+    await jest.advanceTimersByTimeAsync(APK_FOREGROUND_CHECK_MS);
+    expect(fetchManifest).toHaveBeenCalledTimes(1);
+    answer.resolve(manifest());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.getState().open).toBe(true);
+  });
+
+  it('checks again when started after it was disposed', async () => {
+    const { controller, fetchManifest } = harness({});
+    controller.start();
+    controller.dispose();
+    controller.start();
+    await jest.advanceTimersByTimeAsync(APK_FIRST_CHECK_MS);
+    expect(fetchManifest).toHaveBeenCalledTimes(1);
+    expect(controller.getState().open).toBe(true);
+  });
+
+  it('stops a running download when the prompt goes away', async () => {
+    const log: string[] = [];
+    const { controller } = await opened({
+      files: {
+        download: () => ({ result: new Promise(() => {}), cancel: () => log.push('cancel') }),
+      },
+    });
+    void controller.act();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.getState().status).toBe('downloading');
+    controller.dispose();
+    expect(log).toEqual(['cancel']);
+  });
+});
+
+describe('work still under way when the prompt goes away', () => {
+  it('opens no installer for a package whose checksum lands after dispose', async () => {
+    const held = deferred();
+    const { controller, installs } = await opened({ pause: () => held.promise });
+    void controller.act();
+    await jest.advanceTimersByTimeAsync(0);
+    controller.dispose();
+    held.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(installs).toEqual([]);
+  });
+
+  it('opens no settings for a permission answer that lands after dispose', async () => {
+    const answer = deferred<boolean>();
+    const { controller, log } = await opened({ canRequestInstalls: () => answer.promise });
+    void controller.act();
+    await jest.advanceTimersByTimeAsync(0);
+    controller.dispose();
+    answer.resolve(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).not.toContain('settings');
+    expect(log.filter((line) => line.startsWith('download'))).toEqual([]);
+  });
+});
+
+describe('the permission and a second attempt', () => {
+  const refusal = () => Object.assign(new Error('no'), { code: 'install_permission_required' });
+
+  it.each<[string, Parameters<typeof harness>[0]]>([
+    ['the permission is missing before the download', { canInstall: false }],
+    [
+      'the installer refuses for the permission',
+      {
+        install: async () => {
+          throw refusal();
+        },
+      },
+    ],
+  ])('opens the install settings when %s', async (_name, options) => {
+    const { controller, log } = await opened(options);
+    await controller.act();
+    expect(controller.getState().status).toBe('permission');
+    expect(log).toContain('settings');
+  });
+
+  it('downloads again on Try again after the installer asked for the permission', async () => {
+    const install = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(refusal())
+      .mockResolvedValue(undefined);
+    const { controller, log } = await opened({ install });
+    await controller.act();
+    expect(controller.getState().status).toBe('permission');
+    await controller.act();
+    expect(log.filter((line) => line.startsWith('download'))).toHaveLength(2);
+    expect(install).toHaveBeenCalledTimes(2);
+    expect(controller.getState().status).toBe('ready');
+  });
+
+  it('starts a second attempt from nothing: no old message, progress from 0', async () => {
+    const download = jest
+      .fn<ReturnType<ApkFileSystem['download']>, Parameters<ApkFileSystem['download']>>()
+      .mockImplementationOnce((_url, _target, onProgress) => {
+        onProgress({ bytesWritten: 10, totalBytes: PACKAGE.length });
+        return { result: Promise.resolve({ uri: null, status: 500 }), cancel: () => undefined };
+      })
+      .mockImplementationOnce(() => ({ result: new Promise(() => {}), cancel: () => undefined }));
+    const { controller } = await opened({ files: { download } });
+    await controller.act();
+    expect(controller.getState()).toMatchObject({
+      status: 'failed',
+      message: 'The APK download did not complete.',
+    });
+    void controller.act();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.getState()).toMatchObject({
+      status: 'downloading',
+      message: null,
+      progress: { written: 0, total: PACKAGE.length },
+    });
+  });
+});
+
+describe('the progress of a download', () => {
+  const reporting = (report: ApkDownloadProgress) => ({
+    download: (_url: string, _target: string, onProgress: (p: ApkDownloadProgress) => void) => {
+      onProgress(report);
+      return { result: new Promise<never>(() => {}), cancel: () => undefined };
+    },
+  });
+
+  it.each<[string, ApkDownloadProgress, { written: number; total: number }]>([
+    [
+      'a server length of 0 as the manifest size',
+      { bytesWritten: 10, totalBytes: 0 },
+      { written: 10, total: PACKAGE.length },
+    ],
+    ['a negative count as 0', { bytesWritten: -1, totalBytes: 100 }, { written: 0, total: 100 }],
+    [
+      'a count that is no number as 0',
+      { bytesWritten: Number.NaN, totalBytes: 100 },
+      { written: 0, total: 100 },
+    ],
+  ])('reads %s', async (_name, report, progress) => {
+    const { controller } = await opened({ files: reporting(report) });
+    void controller.act();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.getState()).toMatchObject({ status: 'downloading', progress });
+  });
+
+  it('marks the progress full once the download lands, though the last report was short', async () => {
+    const { controller } = await opened({
+      files: {
+        download: (_url, target, onProgress) => {
+          onProgress({ bytesWritten: 10, totalBytes: PACKAGE.length });
+          return { result: Promise.resolve({ uri: target, status: 200 }), cancel: () => undefined };
+        },
+        openReader: () => {
+          let done = false;
+          return {
+            read: () => (done ? new Uint8Array() : ((done = true), PACKAGE)),
+            close: () => undefined,
+          };
+        },
+      },
+    });
+    await controller.act();
+    expect(controller.getState()).toMatchObject({
+      status: 'ready',
+      progress: { written: PACKAGE.length, total: PACKAGE.length },
+    });
   });
 });

@@ -267,6 +267,8 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
     dismiss,
     dispose: () => {
       disposed = true;
+      // Ends the running attempt too: a checksum or permission answer after unmount opens nothing.
+      run += 1;
       if (timer !== null) clearTimeout(timer);
       timer = null;
       cancelDownload?.();
