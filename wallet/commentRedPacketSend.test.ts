@@ -112,6 +112,60 @@ describe('sendCommentRedPacket', () => {
     );
   });
 
+  it('hands each step the packet, escrow, memo, transaction and permlink the one before gave', async () => {
+    const onUncertain = jest.fn();
+    const create = jest.fn(async () => ({
+      packet: { id: PACKET_ID, totalAmount: '2.000' },
+      escrowAccount: 'kestro.escrow-b',
+      depositMemo: `kestro-red-packet:${PACKET_ID}`,
+    }));
+    const { fundCall, deps: d } = deps({ create });
+    await sendCommentRedPacket({ ...INPUT, onUncertain }, null, () => undefined, d);
+    expect(create).toHaveBeenCalledWith({
+      token: 'tok',
+      parentAuthor: 'Alice',
+      parentPermlink: 'hello-world',
+      kind: 'claimable',
+      asset: 'HBD',
+      totalAmount: '2.000',
+      quantity: 1,
+      mode: 'equal',
+      memo: 'thanks',
+    });
+    expect(d.fund).toHaveBeenCalledWith(
+      {
+        token: 'tok',
+        packetId: PACKET_ID,
+        username: 'kestro-pin',
+        authMethod: 'posting-key',
+        toEscrow: 'kestro.escrow-b',
+        amount: 2,
+        symbol: 'HBD',
+        memo: `kestro-red-packet:${PACKET_ID}`,
+      },
+      { onUncertain },
+    );
+    expect(fundCall).toHaveBeenCalledWith({
+      token: 'tok',
+      packetId: PACKET_ID,
+      trxId: 'ab'.repeat(20),
+    });
+    expect(d.attach).toHaveBeenCalledWith({
+      token: 'tok',
+      packetId: PACKET_ID,
+      commentPermlink: 're-alice-1',
+    });
+    expect(d.publish).toHaveBeenCalledWith(
+      expect.objectContaining({
+        author: 'kestro-pin',
+        parentAuthor: 'Alice',
+        parentPermlink: 'hello-world',
+        permlink: 're-alice-1',
+        credential: { type: 'posting-key', postingKey: 'k' },
+      }),
+    );
+  });
+
   it.each<[string, Partial<CommentRedPacketInput>, CommentRedPacketDeps, string]>([
     ['signed out', { username: null }, {}, 'Sign in before sending a red packet.'],
     ['Keychain', { authMethod: 'hive-keychain' }, {}, HIVE_KEYCHAIN_INSTALL_MESSAGE],
@@ -139,6 +193,12 @@ describe('sendCommentRedPacket', () => {
     [
       'their own post',
       { parentAuthor: 'Kestro-Pin' },
+      {},
+      'You cannot send a red packet to yourself.',
+    ],
+    [
+      'their own post, the name padded',
+      { parentAuthor: ' kestro-pin ' },
       {},
       'You cannot send a red packet to yourself.',
     ],
@@ -249,6 +309,33 @@ describe('sendCommentRedPacket', () => {
       commentPermlink: 're-alice-1',
     });
   });
+
+  it('resumes an unpublished reply with its permlink, packet and amount, attaching once', async () => {
+    const permlinks = ['re-alice-1', 're-alice-2'];
+    const { deps: d } = deps({ makePermlink: () => permlinks.shift() ?? 're-alice-3' });
+    jest.mocked(d.publish).mockRejectedValueOnce(new Error('RC too low.'));
+    let saved: CommentPacketProgress | null = null;
+    await expect(sendCommentRedPacket(INPUT, null, (step) => (saved = step), d)).rejects.toThrow(
+      'the Hive reply was not published',
+    );
+    expect(saved).toMatchObject({ permlink: 're-alice-1', attached: true });
+    // The form changed between the presses; the funded packet did not.
+    const reply = await sendCommentRedPacket(
+      { ...INPUT, asset: 'HIVE', amountText: '3' },
+      saved,
+      () => undefined,
+      d,
+    );
+    expect(d.create).toHaveBeenCalledTimes(1);
+    expect(d.attach).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(d.publish).mock.calls[1]?.[0]).toMatchObject({ permlink: 're-alice-1' });
+    expect(reply).toMatchObject({
+      permlink: 're-alice-1',
+      amount: 2,
+      asset: 'HBD',
+      redPacket: { packetId: PACKET_ID, asset: 'HBD' },
+    });
+  });
 });
 
 describe('sendCommentRedPacket, the edges of a send', () => {
@@ -331,5 +418,26 @@ describe('sendCommentRedPacket, the edges of a send', () => {
       'kestro-pin',
     ]);
     expect(jest.mocked(d.wait).mock.calls.map(([ms]) => ms)).toEqual([1800, 2400]);
+  });
+
+  it('waits out each pause before reading the reply back again', async () => {
+    const seen: string[] = [];
+    const { deps: d } = deps({
+      publish: async () => {
+        throw new Error('Network request failed');
+      },
+      readBack: async () => {
+        seen.push('read');
+        return null;
+      },
+      wait: async (ms) => {
+        await Promise.resolve();
+        seen.push(`waited ${ms}`);
+      },
+    });
+    await expect(sendCommentRedPacket(INPUT, null, () => undefined, d)).rejects.toThrow(
+      'the Hive reply was not published',
+    );
+    expect(seen).toEqual(['read', 'waited 1800', 'read', 'waited 2400', 'read']);
   });
 });

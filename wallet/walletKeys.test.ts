@@ -1,8 +1,9 @@
 import { storePostingKey } from '@/identity/postingKeyStore';
-import { setKeyCustodyStorage } from '@/identity/keyCustodyStorage';
+import { getKeyCustodyStorage, setKeyCustodyStorage } from '@/identity/keyCustodyStorage';
 import { getPinWaitRemainingMs, PIN_FREE_TRIES } from '@/identity/model/pinAttemptThrottle';
 import {
   getVaultPrivateKey,
+  getVaultStorageKey,
   lockAllVaultKeys,
   storeVaultPrivateKey,
 } from '@/identity/roleKeyVault';
@@ -41,6 +42,14 @@ afterEach(() => {
 async function saveAll(roles: ('active' | 'memo' | 'owner')[]) {
   for (const role of roles) await storeVaultPrivateKey('kestro-pin', role, K[role].wif, PIN);
   lockAllVaultKeys();
+}
+
+// A saved copy no PIN can open, as after a damaged write.
+async function damage(role: 'active' | 'memo' | 'owner') {
+  await getKeyCustodyStorage().secrets.write(
+    getVaultStorageKey('kestro-pin', role),
+    JSON.stringify({ version: 1, ciphertextHex: '00', nonceHex: '00', saltHex: '00' }),
+  );
 }
 
 describe('canHoldWalletKeys', () => {
@@ -99,6 +108,28 @@ describe('unlockWalletKeys', () => {
     await expect(storedWalletRoles('kestro-pin')).resolves.toEqual(['active', 'owner']);
     await expect(unlockWalletKeys('kestro-pin', PIN)).resolves.toEqual(['active', 'owner']);
     await expect(getVaultPrivateKey('kestro-pin', 'owner')).resolves.toBe(K.owner.wif);
+  });
+
+  it('lists and opens all three roles as active, memo, owner', async () => {
+    await saveAll(['owner', 'memo', 'active']);
+    await expect(storedWalletRoles('kestro-pin')).resolves.toEqual(['active', 'memo', 'owner']);
+    await expect(unlockWalletKeys('kestro-pin', PIN)).resolves.toEqual(['active', 'memo', 'owner']);
+  });
+
+  it('opens the other roles when one saved copy is damaged', async () => {
+    await saveAll(['active', 'owner']);
+    await damage('memo');
+    await expect(unlockWalletKeys('kestro-pin', PIN)).resolves.toEqual(['active', 'owner']);
+    await expect(getVaultPrivateKey('kestro-pin', 'active')).resolves.toBe(K.active.wif);
+  });
+
+  it('counts no wrong PIN when every saved copy is damaged', async () => {
+    await damage('active');
+    await damage('owner');
+    for (let i = 0; i <= PIN_FREE_TRIES; i += 1) {
+      await expect(unlockWalletKeys('kestro-pin', PIN)).rejects.toThrow('That PIN is incorrect.');
+    }
+    await expect(getPinWaitRemainingMs('kestro-pin')).resolves.toBe(0);
   });
 
   it('says when nothing is saved', async () => {
