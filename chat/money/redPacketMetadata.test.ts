@@ -16,6 +16,7 @@ describe('readRedPacketMetadata', () => {
     ['an unknown asset', { ...DIRECT, asset: 'STEEM' }],
     ['no sender', { asset: 'HIVE', amount: 1 }],
     ['a direct packet with amount 0', { asset: 'HIVE', from: 'kestro-pin', amount: 0 }],
+    ['a direct packet whose total is 0', { ...DIRECT, totalAmount: '0' }],
     ['no metadata object', 'packet'],
   ])('reads %s as no packet', (_label, metadata) => {
     expect(read(metadata)).toBeNull();
@@ -52,6 +53,26 @@ describe('readRedPacketMetadata', () => {
     ['an unknown refund status is none', { refundStatus: 'odd' }, { refundStatus: null }],
     ['an inherited name as refund status', { refundStatus: 'toString' }, { refundStatus: null }],
     ['a blank memo is none', { memo: '  ' }, { memo: null }],
+    [
+      'an intended recipient goes before recipient',
+      { intendedRecipient: 'bob', recipient: 'ann', to: undefined },
+      { intendedRecipient: 'bob', to: 'bob' },
+    ],
+    [
+      'nothing left and nothing refunded are amounts of 0',
+      { remainingAmount: 0, refundAmount: '0.000' },
+      { remainingAmount: 0, refundAmount: 0 },
+    ],
+    [
+      'a negative remainder or refund is none',
+      { remainingAmount: '-0.5', refundAmount: -1 },
+      { remainingAmount: null, refundAmount: null },
+    ],
+    [
+      'the packet’s own sending time goes before the message’s',
+      { sentAt: '2026-01-01T00:00:00.000Z' },
+      { sentAt: '2026-01-01T00:00:00.000Z' },
+    ],
   ])('%s', (_label, extra, expected) => {
     expect(read({ ...DIRECT, ...extra })).toMatchObject(expected);
   });
@@ -75,6 +96,10 @@ describe('readRedPacketMetadata', () => {
     const packet = read({ ...DIRECT, packetId: 'p', status: 'weird' });
     expect(formatRedPacketStatus(packet?.status ?? '')).toBe('Ready to claim');
   });
+
+  it.each(['weird', '', 'constructor', 'toString'])('shows the status %j as "Sent"', (status) => {
+    expect(formatRedPacketStatus(status)).toBe('Sent');
+  });
 });
 
 function claim(username: string, extra: Record<string, unknown> = {}) {
@@ -84,8 +109,11 @@ function claim(username: string, extra: Record<string, unknown> = {}) {
 describe('readRedPacketClaimMetadata', () => {
   it.each<[string, unknown, unknown]>([
     ['a claim without username', { id: 'c', packetId: 'p' }, null],
+    ['a claim without packet id', { id: 'c', packetId: ' ', username: 'a' }, null],
     ['a list', [], null],
     ['amount 1.5 as text', claim('a', { amount: '1.5' }), { amount: 1.5, amountMillis: 1500 }],
+    // 1.001 * 1000 is 1000.9999999999999 in floating point.
+    ['amount 1.001', claim('a', { amount: 1.001 }), { amountMillis: 1001 }],
     ['processing', claim('a', { status: 'processing' }), { status: 'broadcasting' }],
     ['no status', claim('a'), { status: 'pending', amount: null, amountMillis: null }],
     ['given millis', claim('a', { amount: 1, amountMillis: '999' }), { amountMillis: 999 }],

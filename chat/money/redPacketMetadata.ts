@@ -205,7 +205,7 @@ const STATUS_TEXTS: Readonly<Record<RedPacketStatus, string>> = {
 };
 
 export function formatRedPacketStatus(status: string): string {
-  return STATUS_TEXTS[status as RedPacketStatus] ?? 'Sent';
+  return ownRow(STATUS_TEXTS, status) ?? 'Sent';
 }
 
 const CLAIM_TEXTS: Readonly<Record<RedPacketClaimStatus, string>> = {
