@@ -1,11 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
+import oneAccount from '@/testing/fixtures/hive/condenser_api__get_accounts--one.json';
 
-import { useKestroVoteAuthority } from './useKestroVoteAuthority';
+import { getHiveAccountQueryKey } from './queryKeys';
+import { refreshKestroVoteAuthority, useKestroVoteAuthority } from './useKestroVoteAuthority';
 import { hasGrantedKestroVoteAuthority } from './api/voteAuthority';
 
 jest.mock('./api/voteAuthority', () => ({
@@ -26,12 +28,62 @@ beforeEach(() => {
 afterEach(() => queryClient.clear());
 
 describe('useKestroVoteAuthority', () => {
-  it('answers with the settings and reads nothing while nobody is signed in', () => {
+  it('answers with the settings and reads nothing while nobody is signed in', async () => {
     useSessionStore.setState({ username: null });
     useSettingsStore.setState({ grantedVoteAuthority: true });
     const { result } = renderHook(() => useKestroVoteAuthority(), { wrapper });
     expect(result.current.granted).toBe(true);
+    await act(async () => {});
+    expect(result.current.granted).toBe(true);
     expect(hasGranted).not.toHaveBeenCalled();
+  });
+
+  it('asks the chain once for screens opened within a minute of each other', async () => {
+    useSessionStore.setState({ username: 'alice' });
+    hasGranted.mockResolvedValue(true);
+    const first = renderHook(() => useKestroVoteAuthority(), { wrapper });
+    await waitFor(() => expect(first.result.current.granted).toBe(true));
+    const second = renderHook(() => useKestroVoteAuthority(), { wrapper });
+    await act(async () => {});
+    expect(second.result.current.granted).toBe(true);
+    expect(hasGranted).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the account the stats read 20 s ago instead of asking the node', async () => {
+    const account = oneAccount.result[0];
+    useSessionStore.setState({ username: account.name });
+    useSettingsStore.setState({ grantedVoteAuthority: true });
+    queryClient.setQueryData(getHiveAccountQueryKey(account.name), account, {
+      updatedAt: Date.now() - 20_000,
+    });
+    hasGranted.mockImplementation(
+      jest.requireActual('./api/voteAuthority').hasGrantedKestroVoteAuthority,
+    );
+    const realFetch = global.fetch;
+    const fetchMock = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      const { result } = renderHook(() => useKestroVoteAuthority(), { wrapper });
+      await waitFor(() => expect(result.current.granted).toBe(false));
+      expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+
+  it('shows a re-read after a grant as fetching while it keeps the answer', async () => {
+    useSessionStore.setState({ username: 'alice' });
+    hasGranted.mockResolvedValueOnce(false).mockReturnValue(new Promise<boolean>(() => {}));
+    const { result } = renderHook(() => useKestroVoteAuthority(), { wrapper });
+    await waitFor(() => expect(result.current.granted).toBe(false));
+    act(() => {
+      void refreshKestroVoteAuthority(queryClient, 'alice');
+    });
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.granted).toBe(false);
   });
 
   it('turns a stale "granted" in the settings off once the chain says no', async () => {

@@ -9,6 +9,10 @@ import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 
 import type { QueuedVote } from './model/queuedVote';
 import {
+  createVoteQueueAdminMessage,
+  createVoteQueuePayloadDigest,
+} from './model/voteQueueMessages';
+import {
   cancelScheduledPostOnServer,
   clearQueueOnServer,
   createScheduledPostOnServer,
@@ -86,6 +90,25 @@ describe('reads', () => {
     const items = await fetchQueueForVoter('alice');
     expect(service.requests.at(-1)?.authorization).toBe(`Bearer ${token}`);
     expect(items).toEqual([expect.objectContaining({ id: 'bob/a-post', status: 'pending' })]);
+  });
+
+  it.each([
+    ['automation', () => fetchVoteAutomationState('alice')],
+    ['scheduled posts', () => fetchScheduledPostsForAuthor('alice')],
+  ])('carry the user’s live token on the %s read too', async (_name, call) => {
+    await enqueueVoteOnServer({ ...alice, item: vote });
+    const token = useVoteQueueSessionStore.getState().getToken('alice');
+    await call();
+    expect(service.requests.at(-1)?.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('read the queue’s items as queued votes and drop those that name no post', async () => {
+    service.rewriteOnce('/vote-queue/queue', () => ({
+      items: [{ author: 'bob', permlink: 'a-post', weight: 5000 }, { id: 'bob/x' }, 'junk'],
+    }));
+    await expect(fetchQueueForVoter('alice')).resolves.toEqual([
+      expect.objectContaining({ id: 'bob/a-post', source: 'manual', status: '', attempts: 0 }),
+    ]);
   });
 
   it('give their empty value without a request when no bridge is configured', async () => {
@@ -326,6 +349,14 @@ describe('reads of their replies', () => {
     await expect(fetchVoteQueueHealth()).resolves.toEqual({ status: '' });
   });
 
+  it.each([
+    ['stats', '/vote-queue/stats', () => fetchVoteQueueStats()],
+    ['automation', '/vote-queue/automation', () => fetchVoteAutomationState('alice')],
+  ])('give an empty object when the %s reply is not one', async (_name, path, call) => {
+    service.rewriteOnce(path, () => ['queued', 3]);
+    await expect(call()).resolves.toEqual({});
+  });
+
   it('fail a refused queue read with the status of the reply', async () => {
     service.replyOnce('/vote-queue/queue', { status: 502, body: '', contentType: 'text/plain' });
     await expect(fetchQueueForVoter('alice')).rejects.toMatchObject({
@@ -431,6 +462,30 @@ describe('admin actions, further', () => {
     expect(credential).not.toHaveBeenCalled();
     expect(paths()).not.toContain('/vote-queue/admin/action');
   });
+
+  it.each([
+    ['an empty nonce', 'alice', { username: 'alice', nonce: '' }],
+    ['no account name', ' @ ', { username: '', nonce: 'n-1' }],
+  ])(
+    'refuses a self-consistent challenge with %s before signing',
+    async (_label, username, fields) => {
+      const challenge = { ...fields, expiresAt: new Date(NOW + 300_000).toISOString() };
+      const message = createVoteQueueAdminMessage({
+        ...challenge,
+        action: 'restart-dispatcher',
+        payloadDigest: createVoteQueuePayloadDigest({}),
+      });
+      service.replyOnce('/vote-queue/admin/challenge', {
+        status: 200,
+        body: JSON.stringify({ ...challenge, message }),
+      });
+      await expect(
+        submitVoteQueueAdminAction({ ...alice, username, action: 'restart-dispatcher' }),
+      ).rejects.toThrow('Admin challenge did not match the expected format.');
+      expect(credential).not.toHaveBeenCalled();
+      expect(paths()).not.toContain('/vote-queue/admin/action');
+    },
+  );
 
   it.each([
     ['/vote-queue/admin/challenge', '', 'Could not reach the vote queue service.'],

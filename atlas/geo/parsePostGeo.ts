@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readNumericOrNull } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import { decodeGeohashCenter, GEOHASH_PATTERN, geohashCellMeters } from './geohash';
@@ -224,16 +224,9 @@ function hasMapClientSignal(value: unknown, depth: number): boolean {
   );
 }
 
-function readCoordinateNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : null;
-}
-
 function firstNumber(record: Record<string, unknown>, keys: readonly string[]): number | null {
   for (const key of keys) {
-    const number = readCoordinateNumber(record[key]);
+    const number = readNumericOrNull(record[key]);
     if (number !== null) return number;
   }
   return null;
@@ -241,8 +234,8 @@ function firstNumber(record: Record<string, unknown>, keys: readonly string[]): 
 
 function readPair(list: readonly unknown[], longitudeFirst: boolean): Pair | null {
   if (list.length < 2) return null;
-  const first = readCoordinateNumber(list[0]);
-  const second = readCoordinateNumber(list[1]);
+  const first = readNumericOrNull(list[0]);
+  const second = readNumericOrNull(list[1]);
   if (first === null || second === null) return null;
   const given = { lat: first, lng: second };
   const swapped = { lat: second, lng: first };

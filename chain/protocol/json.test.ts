@@ -1,4 +1,4 @@
-import { ownRow, readFiniteNumber, readFiniteNumberOrNull } from './json';
+import { ownRow, readFiniteNumber, readFiniteNumberOrNull, readNumericOrNull } from './json';
 
 describe('ownRow', () => {
   const TONES: Readonly<Record<string, string>> = { active: 'success', draft: '' };
@@ -63,5 +63,32 @@ describe('readFiniteNumberOrNull', () => {
     ['an object', { value: 3 }, null],
   ])('reads %s', (_label, value, expected) => {
     expect(readFiniteNumberOrNull(value)).toBe(expected);
+  });
+});
+
+describe('readNumericOrNull', () => {
+  it.each([
+    ['a whole number', 42, 42],
+    ['negative zero', -0, -0],
+    ['a negative fraction', -2.5, -2.5],
+    ['NaN', Number.NaN, null],
+    ['Infinity', Number.POSITIVE_INFINITY, null],
+    ['-Infinity', Number.NEGATIVE_INFINITY, null],
+    ['number text', '12', 12],
+    ['padded number text', ' 12 ', 12],
+    ['exponent text', '1e3', 1000],
+    ['hex text', '0x10', 16],
+    ['text with a unit', '12px', null],
+    ['text that is no number', 'abc', null],
+    ['"Infinity" as text', 'Infinity', null],
+    ['empty text', '', null],
+    ['blank text', '   ', null],
+    ['null', null, null],
+    ['undefined', undefined, null],
+    ['true', true, null],
+    ['false', false, null],
+    ['an object', { value: 3 }, null],
+  ])('reads %s', (_label, value, expected) => {
+    expect(readNumericOrNull(value)).toBe(expected);
   });
 });

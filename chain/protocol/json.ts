@@ -63,6 +63,11 @@ export function readNumeric(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
+/** A finite number, or number text, else null (blank text is none, not 0). */
+export function readNumericOrNull(value: unknown): number | null {
+  return readNumeric(value) ?? null;
+}
+
 /** A count of things from outside: a whole number, never below 0; anything else is 0. */
 export function readWholeCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readNumericOrNull } from '@/chain/protocol/json';
 import { formatDistance, formatDuration } from '@/running';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -13,12 +13,7 @@ import type { HealthDayBundle } from '../healthTypes';
 import { MiniIconButton } from '../kit/HealthActions';
 import { formatTenPointValue } from './checkInModel';
 
-export function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
+export const toNumber = readNumericOrNull;
 
 export function capitalize(text: string): string {
   const words = text.replace(/_/g, ' ').trim();

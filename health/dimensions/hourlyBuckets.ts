@@ -1,5 +1,5 @@
 // Hourly buckets read out of the sources' provider metadata, merged per hour and per source.
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readNumericOrNull } from '@/chain/protocol/json';
 
 import type { HealthDayBundle } from '../healthTypes';
 
@@ -41,14 +41,7 @@ const STEP_SOURCE_LABELS: Record<string, string> = {
 };
 
 /** A finite number, or numeric text; anything else is no value. */
-export function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
+export const toNumber = readNumericOrNull;
 
 export function formatStepSourceLabel(code: unknown): string {
   if (typeof code !== 'string' || code === '') return 'Source';

@@ -1,5 +1,5 @@
 // What a logged meal means on the diary's own screens: nutrients, slots, labels and names.
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readNumericOrNull, readTrimmedText } from '@/chain/protocol/json';
 
 import type { HealthMeal, MealEstimate } from '../healthTypes';
 
@@ -32,12 +32,7 @@ const SAT_FAT_KEYS = ['sat_fat_g', 'satFatG', 'saturated_fat_g'];
 const SODIUM_KEYS = ['sodium_mg', 'sodiumMg'];
 
 /** A finite number, or a non-blank text that converts whole to one; anything else is none. */
-export function readMealNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
+export const readMealNumber = readNumericOrNull;
 
 export function rangeMidpoint(range: unknown): number | null {
   if (!isRecord(range)) return null;

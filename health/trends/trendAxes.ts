@@ -1,4 +1,5 @@
 // The trend charts' y axes, calendar day numbers and date-label thinning.
+import { readNumericOrNull } from '@/chain/protocol/json';
 import { niceTicks } from '@/ui/charts/scales';
 
 import type { DateTick, TrendAxis } from './trendTypes';
@@ -7,14 +8,7 @@ const MAX_EXTENSIONS = 10;
 const DAY_MS = 86_400_000;
 
 /** A number or numeric text; anything else is no value. */
-export function trendNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
+export const trendNumber = readNumericOrNull;
 
 /** A whole-day index of a calendar day: consecutive days differ by exactly 1. */
 export function dayNumber(day: unknown): number | null {

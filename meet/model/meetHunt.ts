@@ -2,7 +2,7 @@
  * The Derer Adaraz hunt as the bridge sends it, with its statuses, amounts in thousandths and
  * the copy every hunt surface shares. Replies and event patches are read here, at the edge.
  */
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readNumericOrNull } from '@/chain/protocol/json';
 
 import { hashString } from './avatar/avatarConfig';
 
@@ -94,14 +94,7 @@ export type MeetHunt = {
 };
 
 /** A number, also from its text; null otherwise. */
-export function readHuntNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
+export const readHuntNumber = readNumericOrNull;
 
 /** A whole, non-negative number of thousandths; 0 when unreadable. */
 export function readHuntMillis(value: unknown): number {

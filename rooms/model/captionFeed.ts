@@ -4,7 +4,7 @@
  * finished, corrected or dropped. Pure functions over plain lists: a result is the very same
  * list when nothing changed, so a screen can skip redrawing, and no input is ever changed.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readNumericOrNull } from '@/chain/protocol/json';
 
 export const PARTIAL_STALE_MS = 8_000;
 export const CAPTION_BATCH_MS = 200;
@@ -45,16 +45,6 @@ export type CaptionFaces = {
   spokenLanguage: string | null;
 };
 
-/**
- * A number or numeric text gives its number; null, blank text and anything else give none.
- * Null and blank are missing values: read as 0, a missing time would put a line in 1970.
- */
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'string' ? value.trim() === '' : typeof value !== 'number') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -78,10 +68,11 @@ export function captionUpdateFromEvent(
 ): CaptionUpdate | null {
   const speaker = textOf(event.speaker).trim();
   if (speaker === '') return null;
-  const at = numberOf(event.at) ?? now;
-  const start = numberOf(event.startMs) ?? 0;
-  const end = Math.max(start, numberOf(event.endMs) ?? start);
-  const segmentNumber = numberOf(event.segmentId);
+  // Null and blank are missing values: read as 0, a missing time would put a line in 1970.
+  const at = readNumericOrNull(event.at) ?? now;
+  const start = readNumericOrNull(event.startMs) ?? 0;
+  const end = Math.max(start, readNumericOrNull(event.endMs) ?? start);
+  const segmentNumber = readNumericOrNull(event.segmentId);
   const segmentId = segmentNumber !== null && segmentNumber > 0 ? segmentNumber : null;
   const key = typeof event.segment === 'string' && event.segment !== '' ? event.segment : null;
   if (key !== null && event.dropped) return { type: 'retract', key };
@@ -120,9 +111,9 @@ export function captionLineFromSegment(
   baseTime?: number,
 ): CaptionLine {
   const id = segment.id as number | string;
-  const start = numberOf(segment.startMs) ?? 0;
-  const end = numberOf(segment.endMs) ?? 0;
-  const created = numberOf(segment.createdAt);
+  const start = readNumericOrNull(segment.startMs) ?? 0;
+  const end = readNumericOrNull(segment.endMs) ?? 0;
+  const created = readNumericOrNull(segment.createdAt);
   const at =
     created !== null && created > 0
       ? created < SECONDS_BEFORE

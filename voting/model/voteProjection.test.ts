@@ -63,12 +63,37 @@ describe('projectConfirmedHiveVote', () => {
     ['a downvote', {}, { weight: -10_000 }],
     ['a weight past 100 %', {}, { weight: 10_001 }],
     ['a post past the 7-day window', {}, { postCreatedAt: eightDayOldPost }],
+    ['a post exactly 7 days old', {}, { postCreatedAt: '2026-02-24T12:00:00' }],
     ['a post created after now', {}, { postCreatedAt: tomorrowPost }],
     ['a post without a creation time', {}, { postCreatedAt: null }],
+    ['a read taken as the vote went out that shows it', { lastVoteTime: NOW }, {}],
   ])('leaves the record alone for %s', (_label, statsOverrides, noticeOverrides) => {
     const record = stats(statsOverrides);
     const notice = { weight: 10_000, postCreatedAt: twoDayOldPost, submittedAt: NOW };
     expect(projectConfirmedHiveVote(record, { ...notice, ...noticeOverrides }, NOW)).toBe(record);
+  });
+
+  it.each([
+    ['a post created this very moment', {}, { postCreatedAt: '2026-03-03T12:00:00' }],
+    ['a record read ahead of the phone clock', { fetchedAt: NOW + 60_000 }, {}],
+    ['a vote sent 5 s before it is projected', {}, { submittedAt: NOW - 5000 }],
+    [
+      'a record whose estimate already shows an earlier vote',
+      {
+        lastVoteTime: NOW,
+        voteEstimate: { baselineLastVoteTime: LAST_VOTE, expiresAt: NOW + 20_000 },
+      },
+      {},
+    ],
+  ])('projects the vote for %s, for 30 s from now', (_label, statsOverrides, noticeOverrides) => {
+    const notice = { weight: 10_000, postCreatedAt: twoDayOldPost, submittedAt: NOW };
+    const projected = projectConfirmedHiveVote(
+      stats(statsOverrides),
+      { ...notice, ...noticeOverrides },
+      NOW,
+    );
+    expect(projected.votingPowerPercent).toBeCloseTo(78.4, 9);
+    expect(projected.voteEstimate?.expiresAt).toBe(NOW + VOTE_POWER_ESTIMATE_TTL_MS);
   });
 
   it('does not project a vote the record already shows', () => {
@@ -101,6 +126,24 @@ describe('reconcileHiveVotingStats', () => {
     expect(reconcileHiveVotingStats(previous, fresh, now)).toBe(fresh);
   });
 
+  it.each([
+    ['the same last vote time and less power', stats(), stats({ votingPower: 0.5 }), NOW],
+    [
+      'an older last vote time for another user',
+      stats(),
+      stats({ username: 'bob', lastVoteTime: LAST_VOTE - 1000 }),
+      NOW,
+    ],
+    [
+      'the old vote time as the estimate expires',
+      estimate,
+      stats({ votingPower: 0.8 }),
+      NOW + 30_000,
+    ],
+  ])('takes a fresh read with %s', (_label, previous, fresh, now) => {
+    expect(reconcileHiveVotingStats(previous, fresh, now)).toBe(fresh);
+  });
+
   it('counts a read without a last vote time as from behind', () => {
     const previous = stats();
     const result = reconcileHiveVotingStats(
@@ -123,6 +166,12 @@ describe('reconcileHiveVotingStats', () => {
     expect(result?.votingPower).toBeCloseTo(0.784 + 4.32 / 432000, 12);
     expect(result?.voteEstimate).toEqual(estimate.voteEstimate);
     expect(reconcileHiveVotingStats(estimate, null, NOW + 1000)?.voteEstimate).toBeDefined();
+  });
+
+  it('holds the estimate against a read with less power but still the old vote time', () => {
+    const result = reconcileHiveVotingStats(estimate, stats({ votingPower: 0.7 }), NOW);
+    expect(result?.votingPower).toBeCloseTo(0.784, 12);
+    expect(result?.voteEstimate).toEqual(estimate.voteEstimate);
   });
 
   it('ends the estimate when the chain shows the vote at the true cost', () => {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord, readNumeric } from '@/chain/protocol/json';
+import { isRecord, readNumericOrNull } from '@/chain/protocol/json';
 import { getWalletRewardsEndpoint } from '@/config/walletEndpoints';
 import type { RewardEarnings, RewardSeriesPoint } from '@/wallet/home/rewards/rewardChart';
 import { getWalletRewardsQueryKey, WALLET_REWARDS_STALE_MS } from '@/wallet/queryKeys';
@@ -17,19 +17,15 @@ export type WalletRewards = {
 };
 
 // A blank text is missing, not 0: a blank day price would turn that day's rewards into 0 HIVE.
-function finite(value: unknown): number | null {
-  return readNumeric(value) ?? null;
-}
-
 function readPoint(record: Record<string, unknown>): RewardSeriesPoint {
-  const price = finite(record.hbdPerHive);
+  const price = readNumericOrNull(record.hbdPerHive);
   return {
     date: typeof record.date === 'string' ? record.date : '',
     pending: record.pending === true,
-    curationHbd: finite(record.curationHbd),
-    authorHbd: finite(record.authorHbd),
-    benefactorHbd: finite(record.benefactorHbd),
-    witnessHbd: finite(record.witnessHbd),
+    curationHbd: readNumericOrNull(record.curationHbd),
+    authorHbd: readNumericOrNull(record.authorHbd),
+    benefactorHbd: readNumericOrNull(record.benefactorHbd),
+    witnessHbd: readNumericOrNull(record.witnessHbd),
     ...(price !== null ? { hbdPerHive: price } : {}),
   };
 }
@@ -40,18 +36,18 @@ export function readWalletRewards(data: unknown): WalletRewards {
   const value = isRecord(record.value) ? record.value : {};
   const series = Array.isArray(record.series) ? record.series.filter(isRecord).map(readPoint) : [];
   const valueSeries = Array.isArray(value.series)
-    ? value.series.map(finite).filter((entry): entry is number => entry !== null)
+    ? value.series.map(readNumericOrNull).filter((entry): entry is number => entry !== null)
     : [];
   return {
     earnings: {
       series,
-      hbdPerHive: finite(record.hbdPerHive),
-      priorTotalEarnings: finite(record.priorTotalEarnings) ?? 0,
-      priorTotalPosts: finite(record.priorTotalPosts) ?? 0,
-      totals: { totalHbd: finite(totals.totalHbd) ?? 0 },
+      hbdPerHive: readNumericOrNull(record.hbdPerHive),
+      priorTotalEarnings: readNumericOrNull(record.priorTotalEarnings) ?? 0,
+      priorTotalPosts: readNumericOrNull(record.priorTotalPosts) ?? 0,
+      totals: { totalHbd: readNumericOrNull(totals.totalHbd) ?? 0 },
     },
     valueSeries,
-    valueChangePercent: finite(value.deltaPercent),
+    valueChangePercent: readNumericOrNull(value.deltaPercent),
   };
 }
 

@@ -1,5 +1,6 @@
 import { boundsFromRegion, regionFromCenterZoom } from '@/atlas/screens/map/kestroMapGeometry';
 import type { AtlasBounds, LatLng, MapFrame } from '@/atlas/screens/map/kestroMapTypes';
+import { readNumericOrNull } from '@/chain/protocol/json';
 import { ATLAS_DEFAULT_ZOOM, ATLAS_MAX_ZOOM, ATLAS_MIN_ZOOM } from '@/navigation/atlasHrefs';
 
 export type AtlasCamera = {
@@ -41,13 +42,6 @@ const UNMEASURED_FRAME = { width: 800, height: 600 };
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-function finite(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
 function viewBounds(center: LatLng, zoom: number): AtlasBounds {
   return boundsFromRegion(regionFromCenterZoom(center, zoom));
 }
@@ -57,8 +51,8 @@ export function atlasInitialCameraFromParams(
   params: DiscoverCameraParams,
   isDesktop: boolean,
 ): AtlasCamera {
-  const lat = finite(params.lat);
-  const lng = finite(params.lng);
+  const lat = readNumericOrNull(params.lat);
+  const lng = readNumericOrNull(params.lng);
   if (lat === null || lng === null) {
     const world = isDesktop ? WORLD_DESKTOP : WORLD_PHONE;
     return {
@@ -69,7 +63,11 @@ export function atlasInitialCameraFromParams(
       key: isDesktop ? 'world-desktop' : 'world-phone',
     };
   }
-  const zoom = clamp(finite(params.zoom) ?? ATLAS_DEFAULT_ZOOM, ATLAS_MIN_ZOOM, ATLAS_MAX_ZOOM);
+  const zoom = clamp(
+    readNumericOrNull(params.zoom) ?? ATLAS_DEFAULT_ZOOM,
+    ATLAS_MIN_ZOOM,
+    ATLAS_MAX_ZOOM,
+  );
   const center = { lat: clamp(lat, -MAX_LAT, MAX_LAT), lng: clamp(lng, -180, 180) };
   return {
     center,
@@ -96,7 +94,7 @@ export function countryCameraTarget(
   frame: MapFrame | null | undefined,
 ): CountryCameraTarget | null {
   const box = country.bounds;
-  const corners = [box?.swLat, box?.swLng, box?.neLat, box?.neLng].map(finite);
+  const corners = [box?.swLat, box?.swLng, box?.neLat, box?.neLng].map(readNumericOrNull);
   const [swLat, swLng, neLat, neLng] = corners;
   if (swLat != null && swLng != null && neLat != null && neLng != null) {
     const latSpan = Math.max(COUNTRY_MIN_SPAN, Math.abs(neLat - swLat));
@@ -111,8 +109,8 @@ export function countryCameraTarget(
       zoom: clamp(Math.min(zoomW, zoomH) - COUNTRY_ZOOM_MARGIN, COUNTRY_MIN_ZOOM, COUNTRY_MAX_ZOOM),
     };
   }
-  const lat = finite(country.centroid?.lat);
-  const lng = finite(country.centroid?.lng);
+  const lat = readNumericOrNull(country.centroid?.lat);
+  const lng = readNumericOrNull(country.centroid?.lng);
   if (lat === null || lng === null) return null;
   return { lat, lng, zoom: COUNTRY_FALLBACK_ZOOM };
 }
@@ -181,7 +179,7 @@ export function decodeAroundCellKey(key: unknown): LatLng | null {
   if (typeof key !== 'string' || !key.startsWith('c:')) return null;
   const parts = key.slice(2).split(':');
   if (parts.length !== 2) return null;
-  const [i, j] = parts.map(finite);
+  const [i, j] = parts.map(readNumericOrNull);
   if (i == null || j == null) return null;
   return { lat: i * AROUND_CELL_STEP, lng: j * AROUND_CELL_STEP };
 }

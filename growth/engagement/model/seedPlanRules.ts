@@ -1,5 +1,5 @@
 /* The seed plan's publication statuses, its pictures' focus rule and its previews. */
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readNumericOrNull } from '@/chain/protocol/json';
 import type { ImageFocus, ImageFocusRegionBox } from '@/chain/records/imageFocus';
 
 import type { SeedPlan } from '../api/seedPlanTypes';
@@ -27,18 +27,9 @@ export function isPublicationPosted(status: string | null | undefined): boolean 
   return status === 'published' || status === 'partial_published';
 }
 
-function finite(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
 /** 0 to 1 is a fraction, above 1 up to 100 a percentage; anything else is none. */
 export function normalizeFocusCoordinate(value: unknown): number | null {
-  const number = finite(value);
+  const number = readNumericOrNull(value);
   if (number === null || number < 0 || number > 100) return null;
   return number <= 1 ? number : number / 100;
 }
@@ -71,13 +62,13 @@ export function normalizeSeedImageFocus(raw: unknown, fallbackUrl = ''): SeedIma
   const focus: SeedImageFocus = { x, y };
   const url = typeof raw.url === 'string' && raw.url.trim() !== '' ? raw.url.trim() : fallbackUrl;
   if (url) focus.url = url;
-  const width = finite(raw.width);
-  const height = finite(raw.height);
+  const width = readNumericOrNull(raw.width);
+  const height = readNumericOrNull(raw.height);
   if (width !== null && width > 0) focus.width = width;
   if (height !== null && height > 0) focus.height = height;
-  const confidence = finite(raw.confidence);
+  const confidence = readNumericOrNull(raw.confidence);
   if (confidence !== null) focus.confidence = Math.min(1, Math.max(0, confidence));
-  const faces = finite(raw.faceCount ?? raw.face_count);
+  const faces = readNumericOrNull(raw.faceCount ?? raw.face_count);
   if (faces !== null && faces >= 0) focus.faceCount = Math.round(faces);
   if (typeof raw.source === 'string') focus.source = raw.source;
   const box = raw.regionBox ?? raw.region_box;

@@ -2,7 +2,7 @@
  * The onboarding plane's records, read once at the edge: a missing count is 0, a missing rate or
  * quartile is null (shown as "—"), a missing list is empty.
  */
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readNumericOrNull, readTrimmedText } from '@/chain/protocol/json';
 
 export type OnboardingSourceKey = 'referrer' | 'landing' | 'direct' | 'unknown';
 export const ONBOARDING_SOURCE_KEYS: readonly OnboardingSourceKey[] = [
@@ -24,14 +24,7 @@ export function readCount(value: unknown): number {
 }
 
 /** A rate, share or quartile: null when missing or not a finite number. */
-export function readRate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
+export const readRate = readNumericOrNull;
 
 export type OnboardingSummary = {
   current: {
