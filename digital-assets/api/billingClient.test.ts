@@ -6,7 +6,12 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { createBillingInvoice, fetchBillingMe, refreshBillingInvoice } from './billingClient';
+import {
+  createBillingInvoice,
+  fetchBillingMe,
+  fetchBillingUsage,
+  refreshBillingInvoice,
+} from './billingClient';
 
 let bridge: FakeBridge;
 beforeEach(() => {
@@ -80,6 +85,15 @@ describe('the credits account', () => {
       reserved: 0,
       invoices: [],
     });
+  });
+});
+
+describe('the usage report', () => {
+  it('comes from its own road as the bridge sent it', async () => {
+    const usage = { period: '2024-05', used: 420, jobs: [{ type: 'metadata', credits: 25 }] };
+    bridge.route('GET', '/billing/me', jsonReply({ ok: true, data: { balance: 1 } }));
+    bridge.route('GET', '/billing/usage', jsonReply({ ok: true, data: usage }));
+    await expect(fetchBillingUsage({ token: 'tok' }, o())).resolves.toEqual(usage);
   });
 });
 

@@ -138,6 +138,7 @@ describe('requestLinkPagesAuthChallenge', () => {
         message: `kestro-link-pages-session-v1|mallory|n0nce|${EXPIRES}`,
       },
     ],
+    ['another account named over this one’s message', { username: 'mallory' }],
   ])('refuses a challenge with %s', async (_, change) => {
     const bridge = createFakeBridge({
       [`POST ${CHALLENGE}`]: jsonReply(challengeFor('alice', change)),
@@ -154,11 +155,25 @@ describe('requestLinkPagesAuthChallenge', () => {
     ['ok false with a code only', jsonReply({ ok: false, error: 'rate_limited' }), 'rate_limited'],
     ['ok false with nothing', jsonReply({ ok: false }), 'Could not start a front session.'],
     ['a 500 with a code only', jsonReply({ error: 'bridge_down' }, 500), 'bridge_down'],
+    [
+      'a 500 that carries a challenge',
+      jsonReply(challengeFor('alice'), 500),
+      'Could not start a front session.',
+    ],
+    ['empty data', jsonReply({ ok: true, data: '' }), 'Could not start a front session.'],
   ])('fails on %s', async (_, reply, message) => {
     const bridge = createFakeBridge({ [`POST ${CHALLENGE}`]: reply });
     await expect(
       requestLinkPagesAuthChallenge({ username: 'alice' }, { fetch: bridge.fetch as never }),
     ).rejects.toThrow(message);
+  });
+
+  it('takes a 2xx envelope that leaves its ok field out', async () => {
+    const { data } = challengeFor('alice');
+    const bridge = createFakeBridge({ [`POST ${CHALLENGE}`]: jsonReply({ data }) });
+    await expect(
+      requestLinkPagesAuthChallenge({ username: 'alice' }, { fetch: bridge.fetch as never }),
+    ).resolves.toMatchObject({ username: 'alice', nonce: 'n0nce', message: data.message });
   });
 });
 
@@ -211,6 +226,21 @@ describe('mintLinkPagesSession', () => {
     });
   });
 
+  it('signs for the normalised name and answers with the challenge’s own fields', async () => {
+    const signers = signersWith();
+    const bridge = bridgeFor('alice');
+    bridge.route('POST', CHALLENGE, jsonReply(challengeFor('alice', { username: ' @Alice' })));
+    await mintLinkPagesSession(
+      { username: 'alice', authMethod: 'posting-key' },
+      { fetch: bridge.fetch as never, signers },
+    );
+    expect(signers.getCredential).toHaveBeenCalledWith('alice', 'posting-key');
+    expect(bridge.requestsTo('POST', SESSION)[0]?.json).toMatchObject({
+      username: ' @Alice',
+      nonce: 'n0nce',
+    });
+  });
+
   it('refuses a challenge for another account before any signing call', async () => {
     const signers = signersWith();
     const bridge = createFakeBridge({
@@ -227,6 +257,7 @@ describe('mintLinkPagesSession', () => {
   });
 
   it.each<[string, Record<string, string>]>([
+    ['an empty nonce', { nonce: '' }],
     ['a bar in the nonce', { nonce: 'n0nce|mallory' }],
     ['a line break in the nonce', { nonce: 'n0nce\nkestro-link-pages-session-v1' }],
     ['a blank in the nonce', { nonce: 'n0 nce' }],
@@ -274,6 +305,7 @@ describe('mintLinkPagesSession', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['for another account', { token: 'other', username: 'mallory', expiresAt: EXPIRES }, 1],
     ['without a token', { username: 'alice', expiresAt: EXPIRES }, 0],
+    ['with a blank token', { token: '   ', username: 'alice', expiresAt: EXPIRES }, 0],
   ])('refuses a session %s, revoking its token', async (_, data, revokes) => {
     const bridge = bridgeFor('alice', jsonReply({ ok: true, data }));
     await expect(
