@@ -28,13 +28,12 @@ beforeEach(() => {
 afterEach(() => queryClient.clear());
 
 describe('useKestroVoteAuthority', () => {
-  it('answers with the settings and reads nothing while nobody is signed in', async () => {
+  it('answers with the settings and reads nothing while nobody is signed in', () => {
     useSessionStore.setState({ username: null });
     useSettingsStore.setState({ grantedVoteAuthority: true });
     const { result } = renderHook(() => useKestroVoteAuthority(), { wrapper });
     expect(result.current.granted).toBe(true);
-    await act(async () => {});
-    expect(result.current.granted).toBe(true);
+    expect(result.current.isFetching).toBe(false);
     expect(hasGranted).not.toHaveBeenCalled();
   });
 
@@ -50,10 +49,11 @@ describe('useKestroVoteAuthority', () => {
   });
 
   it('takes the account the stats read 20 s ago instead of asking the node', async () => {
-    const account = oneAccount.result[0];
-    useSessionStore.setState({ username: account.name });
+    // The recorded account grants posting to another app only.
+    const name = 'kestro-tester';
+    useSessionStore.setState({ username: name });
     useSettingsStore.setState({ grantedVoteAuthority: true });
-    queryClient.setQueryData(getHiveAccountQueryKey(account.name), account, {
+    queryClient.setQueryData(getHiveAccountQueryKey(name), oneAccount.result[0], {
       updatedAt: Date.now() - 20_000,
     });
     hasGranted.mockImplementation(
