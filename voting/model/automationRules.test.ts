@@ -1,6 +1,7 @@
 import {
   curatorFootnote,
   formatMetricNumber,
+  isTrailSyncAllowed,
   readCuratorSignals,
   readCuratorSuggestions,
   readFans,
@@ -22,11 +23,28 @@ describe('resolveServiceStatusMessage', () => {
   });
 });
 
+describe('isTrailSyncAllowed', () => {
+  it.each([
+    ['scale', 10000, 0, true],
+    ['scale', 9999, 0, false],
+    ['scale', 5000, 0, false],
+    ['scale', 10000, 5, false],
+    ['fixed', 10000, 0, false],
+  ] as const)(
+    'mode %s at %p with a %p minute delay: %p',
+    (mode, scalePercent, delayMinutes, allowed) => {
+      expect(isTrailSyncAllowed({ mode, scalePercent, delayMinutes })).toBe(allowed);
+    },
+  );
+});
+
 describe('the 7-day figures', () => {
   it.each([
     [12.345, '12.3'],
     [-3, '-3.0'],
     [99.94, '99.9'],
+    [100, '100'],
+    [-100, '-100'],
     [100.4, '100'],
     [-250.6, '-251'],
     [Number.NaN, '—'],
@@ -145,6 +163,14 @@ describe('readCuratorSignals', () => {
       ...signal,
       aprPercent: 0,
       avgVpPercent: null,
+      kestroShare: 0,
+    });
+  });
+
+  it('keeps a curator with no votes or rewards in the last 7 days', () => {
+    const idle = { ...signal, voteCount7d: 0, rewardCount7d: 0 };
+    expect(readCuratorSignals({ curatorSignals: { alice: idle } }).get('alice')).toEqual({
+      ...idle,
       kestroShare: 0,
     });
   });

@@ -30,3 +30,18 @@ describe('the curation deadline of a chain time', () => {
     expect(sortByExpiryWindow(items).map((item) => item.id)).toEqual(['plain', 'zoned', 'later']);
   });
 });
+
+describe('sortByExpiryWindow', () => {
+  it('puts a post without a readable creation time after every dated one', () => {
+    const items = [
+      { id: 'unknown', postCreatedAt: 'not a time' },
+      { id: 'later', postCreatedAt: '2024-01-02T10:00:00.000Z' },
+      { id: 'earlier', postCreatedAt: '2024-01-02T09:00:00.000Z' },
+    ];
+    expect(sortByExpiryWindow(items).map((item) => item.id)).toEqual([
+      'earlier',
+      'later',
+      'unknown',
+    ]);
+  });
+});

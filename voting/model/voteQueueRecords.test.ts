@@ -32,6 +32,7 @@ describe('normalizeServerQueuedVote', () => {
       source: 'robot',
       firstPost: 'yes',
       thumbnail: '',
+      title: '',
     });
     expect(item).toMatchObject({
       id: 'ann/tide',
@@ -39,6 +40,7 @@ describe('normalizeServerQueuedVote', () => {
       attempts: 0,
       source: 'manual',
       sourceAccount: null,
+      lastAttemptAt: null,
       lastError: null,
       nextAttemptAt: null,
       firstPost: false,
@@ -58,6 +60,19 @@ describe('normalizeServerQueuedVote', () => {
 });
 
 describe('normalizeScheduledPostItem', () => {
+  it('reads a full post of the service as it came', () => {
+    const full = {
+      id: 'ann/p1',
+      title: 'Dawn',
+      permlink: 'p1',
+      publishAt: '2026-12-31T08:00:00.000Z',
+      thumbnail: 'https://img/p1.jpg',
+      status: 'failed',
+      lastError: 'RC too low',
+    };
+    expect(normalizeScheduledPostItem({ ...full, operations: [] })).toEqual(full);
+  });
+
   it('reads a post, with empty texts for what is missing', () => {
     expect(normalizeScheduledPostItem({ id: 'ann/p1', status: 'pending', lastError: 4 })).toEqual({
       id: 'ann/p1',
