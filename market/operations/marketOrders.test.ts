@@ -289,17 +289,20 @@ describe('an order whose answer was lost', () => {
     expect(broadcasts()).toBe(1);
   });
 
-  it('speaks of a cancel for a cancel', async () => {
+  it.each<[string, boolean, string]>([
+    ['once the head block passes the expiry', true, MARKET_WRITE_MESSAGES.cancel.notSent],
+    ['while the head block stays before it', false, MARKET_WRITE_MESSAGES.cancel.unconfirmed],
+  ])('speaks of a cancel for a cancel %s', async (_case, chainMoves, message) => {
     road.handlers.set('transaction_status_api.find_transaction', () => ({ status: 'unknown' }));
     road.handlers.set('condenser_api.get_dynamic_global_properties', () => ({
       ...properties.result,
-      time: condenserTime(Date.now()),
+      time: condenserTime(chainMoves ? Date.now() : PREPARED_AT_MS),
     }));
     const onUncertain = jest.fn();
     const result = cancelLimitOrder({ ...me, orderId: 7 }, { ...road.options, onUncertain });
     result.catch(() => undefined);
     await jest.advanceTimersByTimeAsync(700_000);
-    await expect(result).rejects.toThrow(MARKET_WRITE_MESSAGES.cancel.notSent);
+    await expect(result).rejects.toThrow(message);
     expect(onUncertain).toHaveBeenCalledWith(MARKET_WRITE_MESSAGES.cancel.uncertain);
   });
 });

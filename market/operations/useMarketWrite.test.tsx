@@ -136,3 +136,85 @@ describe('after the write answers', () => {
     expect(showMessage).toHaveBeenCalledWith('Order failed', 'Insufficient funds.');
   });
 });
+
+describe('a write the chain could not confirm', () => {
+  const unconfirmed = (): MarketSend => ({
+    ...order('alice', Promise.resolve()),
+    write: () => Promise.reject(new MarketOrderUnconfirmedError('Check your open orders.')),
+  });
+
+  it('tells it, holds the button for that account until an entry changes', async () => {
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useMarketWrite('order'), { wrapper });
+    let placed = true;
+    await act(async () => {
+      placed = await result.current.send(unconfirmed());
+    });
+    expect(placed).toBe(false);
+    expect(showMessage).toHaveBeenCalledWith('Order failed', 'Check your open orders.');
+    expect(result.current).toMatchObject({ held: true, notice: 'Check your open orders.' });
+
+    signIn('bob');
+    expect(result.current).toMatchObject({ held: false, notice: null });
+    signIn('alice');
+    expect(result.current.held).toBe(true);
+
+    const next = jest.fn();
+    act(() => result.current.edit(next));
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ held: false, notice: null });
+  });
+
+  it('lets the hold go once a later write goes through', async () => {
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useMarketWrite('order'), { wrapper });
+    await act(async () => {
+      await result.current.send(unconfirmed());
+    });
+    await act(async () => {
+      await result.current.send(order('alice', Promise.resolve()));
+    });
+    expect(result.current).toMatchObject({ held: false, notice: null });
+  });
+});
+
+describe('one write at a time', () => {
+  it.each<[string, boolean]>([
+    ['a double tap', false],
+    ['a second ticket', true],
+  ])('%s sends nothing while the first runs', async (_case, secondTicket) => {
+    const { wrapper } = queryWrapper();
+    const answer = deferred();
+    const first = renderHook(() => useMarketWrite('order'), { wrapper });
+    const second = secondTicket ? renderHook(() => useMarketWrite('order'), { wrapper }) : first;
+    const request = order('alice', answer.promise);
+    const write = jest.spyOn(request, 'write');
+    let sent: Promise<boolean>[] = [];
+    await act(async () => {
+      sent = [first.result.current.send(request), second.result.current.send(request)];
+      await sent[1];
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer.resolve();
+      expect(await Promise.all(sent)).toEqual([true, false]);
+    });
+  });
+
+  it('refuses an entry edit while the write runs', async () => {
+    const { wrapper } = queryWrapper();
+    const answer = deferred();
+    const { result } = renderHook(() => useMarketWrite('order'), { wrapper });
+    let sent: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      sent = result.current.send(order('alice', answer.promise));
+    });
+    const next = jest.fn();
+    act(() => result.current.edit(next));
+    expect(next).not.toHaveBeenCalled();
+    await act(async () => {
+      answer.resolve();
+      await sent;
+    });
+  });
+});

@@ -30,14 +30,24 @@ describe('waited', () => {
     ['in the future', ago(-60), 'placed just now'],
     ['absent', undefined, null],
     ['unreadable', 'soon', null],
+    ['exactly a minute', ago(60), 'placed 1m ago'],
+    ['119 seconds, cut down', ago(119), 'placed 1m ago'],
+    ['exactly an hour', ago(3_600), 'placed 1h ago'],
+    ['119 minutes, cut down', ago(119 * 60), 'placed 1h ago'],
+    ['exactly a day', ago(86_400), 'placed 1d ago'],
+    ['47 hours, cut down', ago(47 * 3_600), 'placed 1d ago'],
+    ['29 days', ago(29 * 86_400), 'placed 29d ago'],
   ])('%s', (_case, createdAt, text) => {
     expect(waited(createdAt, NOW)).toBe(text);
   });
 
-  it('shows the date after 30 days', () => {
-    const text = waited(ago(31 * 86_400), NOW);
+  it.each([30, 31])('shows the date, its month short, after %p days', (days) => {
+    const at = new Date(NOW - days * 86_400_000);
+    const text = waited(at.toISOString(), NOW);
     expect(text).toMatch(/^placed /);
     expect(text).toContain('2024');
+    expect(text).toContain(at.toLocaleDateString(undefined, { month: 'short' }));
+    expect(text).not.toContain(at.toLocaleDateString(undefined, { month: 'long' }));
   });
 });
 
