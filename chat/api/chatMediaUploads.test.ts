@@ -7,6 +7,7 @@ import {
   jsonReply,
   RecordingFormData,
   type FakeBridge,
+  type FakeBridgeRequest,
 } from '@/testing/fakeBridge';
 
 import { ChatNotConfiguredError } from './chatClient';
@@ -170,8 +171,8 @@ describe('uploads', () => {
 
   type SendOptions = Omit<NonNullable<Parameters<typeof sendChatImage>[1]>, 'fetch'>;
 
-  /** Sends one photo to c1 and answers the form parts the bridge took. */
-  async function sentImageParts(
+  /** Sends one photo to c1 and answers the request the bridge took. */
+  async function sentImage(
     fields: Partial<Parameters<typeof sendChatImage>[0]>,
     options: SendOptions = {},
   ) {
@@ -188,7 +189,8 @@ describe('uploads', () => {
       },
       { fetch: upload(bridge), ...options },
     );
-    return bridge.requests[0]?.parts;
+    expect(bridge.requests).toHaveLength(1);
+    return bridge.requests[0] as FakeBridgeRequest;
   }
 
   /** Sends one voice note to c1 and answers the form parts the bridge took. */
@@ -213,24 +215,12 @@ describe('uploads', () => {
   }
 
   it('sends a photo in field order, leaving out blank captions and bad sizes', async () => {
-    const bridge = createFakeBridge({
-      'POST /chat/conversations/c1/image': jsonReply({ ok: true, data: { id: 'm1' } }),
-    });
-    await sendChatImage(
-      {
-        token: 't',
-        conversationId: 'c1',
-        clientRequestId: id,
-        source: { uri: 'file:///p' },
-        caption: '   ',
-        width: 640.4,
-        height: -1,
-      },
-      { fetch: upload(bridge), now: () => 42 },
+    const request = await sentImage(
+      { caption: '   ', width: 640.4, height: -1 },
+      { now: () => 42 },
     );
-    const [request] = bridge.requests;
-    expect(request?.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t' });
-    expect(request?.parts).toEqual([
+    expect(request.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t' });
+    expect(request.parts).toEqual([
       { name: 'image', file: { uri: 'file:///p', name: 'image-42.jpg', type: 'image/jpeg' } },
       { name: 'clientRequestId', value: id },
       { name: 'width', value: '640' },
@@ -238,7 +228,7 @@ describe('uploads', () => {
   });
 
   it('sends a trimmed caption, the reply and both sizes rounded, in field order', async () => {
-    const parts = await sentImageParts({
+    const { parts } = await sentImage({
       source: { uri: 'file:///p', filename: 'p.jpg' },
       caption: ' Look ',
       replyToId: 'm0',
@@ -260,7 +250,7 @@ describe('uploads', () => {
     ['image/gif', 'image-42.gif'],
     ['image/jpeg', 'image-42.jpg'],
   ])('names an unnamed photo of type %s %s', async (mimeType, name) => {
-    const parts = await sentImageParts(
+    const { parts } = await sentImage(
       { source: { uri: 'file:///p', mimeType } },
       { now: () => 42 },
     );
@@ -272,7 +262,7 @@ describe('uploads', () => {
     ['not a number', Number.NaN],
     ['infinite', Number.POSITIVE_INFINITY],
   ])('leaves out sizes that are %s', async (_name, size) => {
-    const parts = await sentImageParts({
+    const { parts } = await sentImage({
       source: { uri: 'file:///p.jpg' },
       width: size,
       height: size,
@@ -543,20 +533,12 @@ describe('uploads', () => {
 
   it('never converts an in-memory file, whatever its name', async () => {
     const reencode = jest.fn();
-    const bridge = createFakeBridge({
-      'POST /chat/conversations/c1/image': jsonReply({ ok: true, data: { id: 'm' } }),
-    });
-    await sendChatImage(
-      {
-        token: 't',
-        conversationId: 'c1',
-        clientRequestId: id,
-        source: { file: new Blob(['x'], { type: 'image/heic' }), filename: 'a.heic' },
-      },
-      { fetch: upload(bridge), reencode },
+    const { parts } = await sentImage(
+      { source: { file: new Blob(['x'], { type: 'image/heic' }), filename: 'a.heic' } },
+      { reencode },
     );
     expect(reencode).not.toHaveBeenCalled();
-    expect(bridge.requests[0]?.parts[0]).toEqual({
+    expect(parts[0]).toEqual({
       name: 'image',
       file: { name: 'a.heic', type: 'image/heic' },
     });

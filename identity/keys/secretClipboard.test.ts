@@ -108,32 +108,26 @@ describe('copySecretToClipboard', () => {
 });
 
 describe('scheduleSecretClipboardClear', () => {
-  it('keeps one clearing, for the second secret, a minute after the second call', async () => {
-    jest.useFakeTimers();
-    const { state, clipboard } = clipboardHolding('second');
-    scheduleSecretClipboardClear('first', { clipboard, permissions: granted });
-    await jest.advanceTimersByTimeAsync(30_000);
-    scheduleSecretClipboardClear('second', { clipboard, permissions: granted });
-    await jest.advanceTimersByTimeAsync(59_999);
-    expect(clipboard.writeText).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(clipboard.writeText).toHaveBeenCalledTimes(1);
-    expect(state.text).toBe('');
-    jest.useRealTimers();
-  });
-
-  it('cancels the waiting clearing, which would empty the clipboard unread', async () => {
-    jest.useFakeTimers();
-    const { clipboard } = clipboardHolding('second');
-    scheduleSecretClipboardClear('first', { clipboard, permissions: null });
-    await jest.advanceTimersByTimeAsync(30_000);
-    scheduleSecretClipboardClear('second', { clipboard, permissions: null });
-    await jest.advanceTimersByTimeAsync(59_999);
-    expect(clipboard.writeText).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(clipboard.writeText).toHaveBeenCalledTimes(1);
-    jest.useRealTimers();
-  });
+  it.each([
+    ['a granted read', granted],
+    // Without a permission query the clearing empties the clipboard unread.
+    ['no permission query', null],
+  ])(
+    'keeps one clearing, for the second secret, a minute after the second call, with %s',
+    async (_name, permissions) => {
+      jest.useFakeTimers();
+      const { state, clipboard } = clipboardHolding('second');
+      scheduleSecretClipboardClear('first', { clipboard, permissions });
+      await jest.advanceTimersByTimeAsync(30_000);
+      scheduleSecretClipboardClear('second', { clipboard, permissions });
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect(clipboard.writeText).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(clipboard.writeText).toHaveBeenCalledTimes(1);
+      expect(state.text).toBe('');
+      jest.useRealTimers();
+    },
+  );
 
   it('runs the clearing on the given timer after the given delay', async () => {
     jest.useFakeTimers();
