@@ -146,6 +146,7 @@ describe('authorities', () => {
       ),
     ).toBe(true);
     expect(isSameAuthority(null, one)).toBe(false);
+    expect(isSameAuthority(null, null)).toBe(false);
   });
 
   it.each([
@@ -250,6 +251,19 @@ describe('authorities', () => {
         accountAuths: [{ key: '@Zed', weight: 3 }],
       }),
     ).toEqual({ weight_threshold: 2, key_auths: [[other, 1]], account_auths: [['zed', 3]] });
+    expect(
+      toComparableAuthority({
+        weight_threshold: 1,
+        key_auths: [
+          [other, 3],
+          [other, 1],
+        ],
+        account_auths: [],
+      }).key_auths,
+    ).toEqual([
+      [other, 1],
+      [other, 3],
+    ]);
     expect(toComparableAuthority(undefined)).toEqual({
       weight_threshold: 0,
       key_auths: [],
@@ -276,6 +290,39 @@ describe('authorities', () => {
     ],
   ] as const)('held keys cannot meet an authority with %s', (_label, authority) => {
     expect(canMeetAuthority(authority as never, [held])).toBe(false);
+  });
+
+  it('no held keys meet no authority', () => {
+    expect(canMeetAuthority(one, [])).toBe(false);
+  });
+
+  it('a held key added with full weight is no foreign controller', () => {
+    const result = assessAuthorityChange({
+      role: 'owner',
+      baseline: { weight_threshold: 1, key_auths: [[other, 1]], account_auths: [] },
+      next: {
+        weight_threshold: 1,
+        key_auths: [
+          [other, 1],
+          [held, 1],
+        ],
+        account_auths: [],
+      },
+      heldPublicKeys: [held],
+      heldKeysKnown: true,
+    });
+    expect(result.foreignControllers).toEqual([]);
+  });
+
+  it('dropping an account alone is a change', () => {
+    const result = assessAuthorityChange({
+      role: 'posting',
+      baseline: { weight_threshold: 1, key_auths: [[held, 1]], account_auths: [['alice', 1]] },
+      next: one,
+      heldPublicKeys: [held],
+      heldKeysKnown: true,
+    });
+    expect(result).toMatchObject({ changed: true, removedAccounts: [['alice', 1]] });
   });
 
   it.each([

@@ -13,6 +13,7 @@ describe('formats and parsers', () => {
     [0.25, 'HBD', '0.250 HBD'],
     [99.9999, 'HIVE', '100.000 HIVE'],
     [-150, 'HBD', '-150.0 HBD'],
+    [100, 'HIVE', '100.0 HIVE'],
   ])('formatAmount(%s, %s) is %s', (amount, symbol, text) => {
     expect(formatAmount(amount, symbol)).toBe(text);
   });
@@ -27,6 +28,8 @@ describe('formats and parsers', () => {
     [336, 'every 2 weeks'],
     [48, 'every 2 days'],
     [30, 'every 30 hours'],
+    // Zero is a multiple of every interval but no whole number of weeks or days.
+    [0, 'every 0 hours'],
   ])('describeRecurrence(%s) is %s', (hours, text) => {
     expect(describeRecurrence(hours)).toBe(text);
   });
@@ -62,6 +65,7 @@ describe('formats and parsers', () => {
     ['007', 7],
     ['1.0', null],
     ['0', null],
+    [' 12 ', 12],
   ])('parsePositiveInteger(%s) is %s', (text, value) => {
     expect(parsePositiveInteger(text)).toBe(value);
   });
@@ -71,6 +75,7 @@ describe('formats and parsers', () => {
     expect(formatWhen(new Date(2024, 4, 1, 14, 5), {}, now)).toBe('May 1, 14:05');
     expect(formatWhen(new Date(2024, 4, 1, 14, 5), { time: false }, now)).toBe('May 1');
     expect(formatWhen(new Date(2023, 4, 1, 14, 5), {}, now)).toBe('May 1, 2023');
+    expect(formatWhen(new Date(2025, 4, 1, 14, 5), {}, now)).toBe('May 1, 2025');
     expect(formatWhen('not a time')).toBe('—');
     expect(formatWhen(null)).toBe('—');
   });
