@@ -66,6 +66,8 @@ describe('normalizeHiveAccountName', () => {
     ['@Alice', 'alice'],
     [' @bob.smith ', 'bob.smith'],
     ['@@alice', '@alice'],
+    // Trimmed before the "@" goes, so a space after it stays and the name fails the rule.
+    ['@ Alice', ' alice'],
     ['', ''],
   ])('%j becomes %j', (input, expected) => {
     expect(normalizeHiveAccountName(input)).toBe(expected);

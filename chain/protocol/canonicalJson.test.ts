@@ -39,7 +39,8 @@ describe('canonicalizeJson', () => {
 describe('digests', () => {
   const nodeSha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
-  it.each(['', 'abc', 'é and 😀', 'Kestro admin action\nusername:admin.one'])(
+  // The decomposed é is hashed as its own bytes, not normalised first.
+  it.each(['', 'abc', 'é and 😀', 'e\u0301', 'Kestro admin action\nusername:admin.one'])(
     'SHA-256 of %p matches node:crypto',
     (text) => {
       expect(sha256HexOfText(text)).toBe(nodeSha256(text));

@@ -61,6 +61,15 @@ describe('toChainOperations', () => {
     expect(Object.getOwnPropertyDescriptor(cleaned, '__proto__')?.value).toEqual({ memo: 'x' });
   });
 
+  it.each([
+    ['a byte array', new Uint8Array([1, 2])],
+    ['a date', new Date(0)],
+  ])('keeps %s inside a value as the same instance', (_label, item) => {
+    const cleaned = toChainValue({ memo: 'x\u0001', item });
+    expect(cleaned).toEqual({ memo: 'x', item });
+    expect(cleaned.item).toBe(item);
+  });
+
   it('passes what is no list of operations on for the road to refuse', () => {
     const broken = 'not a list' as unknown as Parameters<typeof toChainOperations>[0];
     expect(toChainOperations(broken)).toBe(broken);
