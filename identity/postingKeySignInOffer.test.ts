@@ -65,6 +65,8 @@ describe('findMissingPostingKey', () => {
     ['one whose key is stored, locked', 'posting-key', 'stored', false],
     ['one whose key is unlocked for the page', 'posting-key', 'unlocked', false],
     ['a Keychain account', 'hive-keychain', 'none', false],
+    ['a HiveAuth account', 'hiveauth', 'none', false],
+    ['a Google or Apple account', 'federated', 'none', false],
   ] as const)('finds %s missing: %p', async (_label, method, kept, missing) => {
     if (kept === 'stored') {
       await storePostingKey('alice', '5KStored', '1234');
@@ -74,4 +76,11 @@ describe('findMissingPostingKey', () => {
     const found = await findMissingPostingKey('alice', method as AuthMethod);
     expect(found instanceof PostingKeyMissingError).toBe(missing);
   });
+
+  it.each([null, undefined, ''])(
+    'finds nothing missing with nobody signed in: %p',
+    async (user) => {
+      await expect(findMissingPostingKey(user, 'posting-key')).resolves.toBeNull();
+    },
+  );
 });

@@ -5,7 +5,10 @@ import { rereadAfterWrite } from './rereadAfterWrite';
 const KEY = ['digital-assets', 'sale-alerts', 'account', 'kestro-pin'];
 
 describe('rereadAfterWrite', () => {
-  it('reads again a first read that left before the write, and keeps the later answer', async () => {
+  it.each([
+    ['before the reread has begun', false],
+    ['after the reread has begun', true],
+  ])('reads again a first read that left before the write and answers %s', async (_label, late) => {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     let answerEarly: (items: string[]) => void = () => undefined;
     const reads = jest
@@ -21,6 +24,7 @@ describe('rereadAfterWrite', () => {
     expect(reads).toHaveBeenCalledTimes(1);
 
     const reread = rereadAfterWrite(client, [KEY]);
+    if (late) await new Promise((settled) => setImmediate(settled));
     // The read sent before the purchase comes back after it, without the new sale.
     answerEarly([]);
     await reread;
@@ -37,6 +41,20 @@ describe('rereadAfterWrite', () => {
     await rereadAfterWrite(client, [KEY]);
     expect(client.getQueryState(KEY)?.isInvalidated).toBe(true);
     expect(client.getQueryData(KEY)).toEqual(['old']);
+    client.clear();
+  });
+
+  it('marks stale every read under each of the keys', async () => {
+    const client = new QueryClient();
+    const sales = [...KEY, 'session', 'token-1'];
+    const offers = ['digital-assets', 'offers', 'account', 'kestro-pin', 'session', 'token-1'];
+    client.setQueryData(sales, ['old']);
+    client.setQueryData(offers, []);
+    await rereadAfterWrite(client, [KEY, ['digital-assets', 'offers']]);
+    expect([sales, offers].map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([
+      true,
+      true,
+    ]);
     client.clear();
   });
 });
