@@ -3,15 +3,7 @@ import type { HiveOperation } from '@/chain/protocol/operations';
 import { buildPreparedHiveTransaction, PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
-import {
-  registeredRedPacketDepositRoad,
-  registerRedPacketDepositRoad,
-} from './redPacketDepositRoad';
-import {
-  fundRedPacketTransfer,
-  type RedPacketFundingInput,
-  type RedPacketFundingOptions,
-} from './redPacketFunding';
+import type { RedPacketFundingInput, RedPacketFundingOptions } from './redPacketFunding';
 
 const PACKET_ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
 const MEMO = `kestro-red-packet:${PACKET_ID}`;
@@ -40,20 +32,40 @@ const OPTIONS: RedPacketFundingOptions = {
   now: () => PREPARED_AT_MS,
 };
 
+type Modules = {
+  road: typeof import('./redPacketDepositRoad');
+  funding: typeof import('./redPacketFunding');
+};
+
+// A registered road lasts the run, so each test loads both modules afresh.
+function freshModules(): Modules {
+  let loaded: Modules | null = null;
+  jest.isolateModules(() => {
+    loaded = {
+      road: jest.requireActual<Modules['road']>('./redPacketDepositRoad'),
+      funding: jest.requireActual<Modules['funding']>('./redPacketFunding'),
+    };
+  });
+  if (!loaded) throw new Error('the deposit modules did not load');
+  return loaded;
+}
+
 describe('the red-packet deposit road', () => {
   it('refuses a deposit before the shell registers a road', async () => {
-    expect(registeredRedPacketDepositRoad()).toBeNull();
-    await expect(fundRedPacketTransfer(INPUT, OPTIONS)).rejects.toThrow(
+    const { road, funding } = freshModules();
+    expect(road.registeredRedPacketDepositRoad()).toBeNull();
+    await expect(funding.fundRedPacketTransfer(INPUT, OPTIONS)).rejects.toThrow(
       'No red-packet deposit road is registered.',
     );
   });
 
   it('carries a deposit through the calls the shell registered', async () => {
+    const { road, funding } = freshModules();
     const prepared = buildPreparedHiveTransaction([TRANSFER]);
     const prepareSign = jest.fn(async () => prepared);
     const broadcastSign = jest.fn(async () => ({ trxId: 'abc' }));
-    registerRedPacketDepositRoad({ prepareSign, broadcastSign });
-    await expect(fundRedPacketTransfer(INPUT, OPTIONS)).resolves.toEqual({
+    road.registerRedPacketDepositRoad({ prepareSign, broadcastSign });
+    await expect(funding.fundRedPacketTransfer(INPUT, OPTIONS)).resolves.toEqual({
       trxId: 'abc',
       alreadyFunded: false,
     });
