@@ -83,8 +83,18 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
   let acting = false;
   let disposed = false;
   let cancelDownload: (() => void) | null = null;
-  // Bumped by a dismiss: the steps of an earlier run stop before their next one.
+  // Bumped when an attempt ends early: the steps of an earlier run stop before their next one.
   let run = 0;
+
+  function stopDownload(): void {
+    cancelDownload?.();
+    cancelDownload = null;
+  }
+
+  function endAttempt(): void {
+    run += 1;
+    stopDownload();
+  }
 
   const set = (patch: Partial<ApkUpdateState>) => {
     if (disposed) return;
@@ -231,8 +241,7 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
       await download(manifest, live);
     } catch (error) {
       if (!live()) return;
-      cancelDownload?.();
-      cancelDownload = null;
+      stopDownload();
       const message = error instanceof Error ? error.message.trim() : '';
       set({ status: 'failed', message: message || APK_DOWNLOAD_FAILED });
     } finally {
@@ -244,9 +253,7 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
   async function dismiss(): Promise<void> {
     const { manifest, installed } = state;
     if (!manifest || isAndroidApkUpdateRequired(manifest, installed)) return;
-    run += 1;
-    cancelDownload?.();
-    cancelDownload = null;
+    endAttempt();
     // The stopped run sets nothing more; an idle status lets a reopened dialog start again.
     set(isBusy(state.status) ? { open: false, status: 'idle', message: null } : { open: false });
     await deps.storage.setItem(getAndroidApkUpdateDismissKey(manifest), '1').catch(() => undefined);
@@ -267,11 +274,10 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
     dismiss,
     dispose: () => {
       disposed = true;
-      // Ends the running attempt too: a checksum or permission answer after unmount opens nothing.
-      run += 1;
       if (timer !== null) clearTimeout(timer);
       timer = null;
-      cancelDownload?.();
+      // Ends the running attempt too: a checksum or permission answer after unmount opens nothing.
+      endAttempt();
     },
   };
 }
