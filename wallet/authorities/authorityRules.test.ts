@@ -58,6 +58,19 @@ describe('working copy', () => {
   });
 
   it.each([
+    ['STM12345678901234567', 'STM12345678901234567'],
+    ['STM123456789012345678', 'STM1234567…345678'],
+  ])('shows the key %p as %p', (key, shown) => {
+    expect(shortKey(key)).toBe(shown);
+  });
+
+  it('counts a role with no signer as "0 signers"', () => {
+    expect(describeRole({ weightThreshold: 1, keyAuths: [], accountAuths: [] })).toBe(
+      '0 signers · needs 1',
+    );
+  });
+
+  it.each([
     [{ twoColumn: false, width: 390 }, false],
     [{ twoColumn: false, width: 512 }, true],
     [{ twoColumn: true, width: 880 }, false],
@@ -126,6 +139,18 @@ describe('adding a signer', () => {
     expect(removeSigner(next, 'account', 'kestro.vote').accountAuths).toEqual([
       { key: 'alice', weight: 2 },
     ]);
+  });
+
+  it('adds a public key with the weight typed', () => {
+    const outcome = addSigner(
+      draft,
+      'posting',
+      entry({ kind: 'key', text: KEY_B, weightText: '3' }),
+    );
+    expect(outcome.kind).toBe('added');
+    const { keyAuths } = (outcome as { draft: AuthorityDraft }).draft;
+    expect(keyAuths).toHaveLength(2);
+    expect(keyAuths).toEqual(expect.arrayContaining([{ key: KEY_B, weight: 3 }]));
   });
 
   it('adds a new public key without judging its format', () => {

@@ -43,11 +43,14 @@ const DRAFT: EscrowCreation = {
 describe('creating an escrow', () => {
   it.each([
     [{ to: null, hiveAmount: null }, 'Enter valid Hive account names for the recipient and agent.'],
+    [{ agent: null }, 'Enter valid Hive account names for the recipient and agent.'],
     [{ hiveAmount: 0 }, 'Enter a HIVE or HBD amount to escrow.'],
     [{ fee: null }, 'Enter a valid escrow fee.'],
     [{ expirationDays: null }, 'Choose how long both sides have to approve, and when it expires.'],
     [{ ratificationHours: 48 }, 'Approval must come before the expiry.'],
     [{ fee: 0.201 }, "That's more than you have once the fee is added."],
+    // HBD alone, with no HBD held: the HIVE side still covers the fee.
+    [{ hiveAmount: null, hbdAmount: 0.001 }, "That's more than you have once the fee is added."],
     [{}, null],
     [{ fee: 0 }, null],
   ] as [Partial<EscrowCreation>, string | null][])('%j fails with %p', (patch, message) => {
@@ -149,6 +152,14 @@ describe('escrow rows', () => {
     expect(line).toMatch(/ · expires /);
     expect(line).not.toContain('Waiting for approval');
     expect(line).not.toContain('approve by');
+  });
+
+  // The chain takes a dispute only before the expiration, so its very moment counts as expired.
+  it('counts an escrow as expired from the moment of its expiration', () => {
+    const due = { ...ENTRY, toApproved: true, escrowExpiration: NOW };
+    expect(escrowRowActions(due, 'kestro-switch', NOW).dispute).toBe(false);
+    expect(escrowStatusLine(due, NOW)).toMatch(/^Approved · expired /);
+    expect(escrowRowActions(due, 'kestro-switch', NOW - 1).dispute).toBe(true);
   });
 
   it('keeps Release but offers no Dispute once expired, and says "expired"', () => {

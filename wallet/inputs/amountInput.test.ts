@@ -1,6 +1,7 @@
 import {
   AMOUNT_PRESETS,
   canSubmitAmount,
+  displayUnit,
   dragAmount,
   formatSliderAmount,
   INVALID_AMOUNT_MESSAGE,
@@ -64,6 +65,20 @@ describe('the slider amount', () => {
     expect(AMOUNT_PRESETS.map((preset) => presetAmount(10.5, preset.percent))).toEqual([
       2.625, 5.25, 7.875, 10.5,
     ]);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['half a thousandth, rounded up', 0.003, 50, 0.002],
+    ['a maximum of four decimals, never rounded above it', 12.3456, 100, 12.3456],
+  ])('gives a preset of %s', (_case, max, percent, amount) => {
+    expect(presetAmount(max, percent)).toBe(amount);
+  });
+
+  it.each([
+    ['Hive Power', 'HP'],
+    ['HBD', 'HBD'],
+  ])('prints the unit of %p as %p', (symbol, unit) => {
+    expect(displayUnit(symbol)).toBe(unit);
   });
 
   it('offers a balance of 12.3456 as 12.345, which the chain core accepts', () => {

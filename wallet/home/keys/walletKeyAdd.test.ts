@@ -94,12 +94,28 @@ describe('adding a wallet key', () => {
       'Sign in first.',
     ],
     [
+      'a blank user',
+      () =>
+        addWalletKey(
+          {
+            username: '   ',
+            authMethod: 'posting-key',
+            role: 'active',
+            keyText: K.active.wif,
+            pin: PIN,
+          },
+          deps(),
+        ),
+      'Sign in first.',
+    ],
+    [
       'a Keychain sign-in',
       () => add('memo', K.memo.wif, PIN, 'hive-keychain'),
       'Adding a memo key needs a PIN-backed or Google/Apple sign-in.',
     ],
     ['an empty key before a short PIN', () => add('owner', '   ', '12'), 'Enter your owner key.'],
     ['a three-digit PIN', () => add('active', K.active.wif, '12a3'), 'Enter your 4-digit PIN.'],
+    ['a five-digit PIN', () => add('active', K.active.wif, '12345'), 'Enter your 4-digit PIN.'],
     [
       'a short first federated PIN',
       () => add('active', K.active.wif, '12', 'federated'),
@@ -112,6 +128,24 @@ describe('adding a wallet key', () => {
         return add('active', K.active.wif);
       },
       'Could not load your Hive account.',
+    ],
+    [
+      'an account read that fails',
+      () =>
+        add('active', K.active.wif, PIN, 'posting-key', {
+          fetchAccount: async () => {
+            throw new Error('HTTP 502');
+          },
+        }),
+      'Could not load your Hive account.',
+    ],
+    [
+      'an active authority holding only an empty key',
+      () => {
+        account = { ...localAccount(), active: { ...localAccount().active, key_auths: [['', 1]] } };
+        return add('active', K.active.wif);
+      },
+      'No active authority was found on this account.',
     ],
     [
       'an account with no memo key',
@@ -145,6 +179,12 @@ describe('adding a wallet key', () => {
     await expect(
       add('owner', K.owner.wif, PIN, 'posting-key', { derivePublicKey }),
     ).rejects.toThrow('That owner key is not a owner WIF.');
+    const twice = () => {
+      throw new Error('A posting WIF, not a posting public key.');
+    };
+    await expect(
+      add('active', K.active.wif, PIN, 'posting-key', { derivePublicKey: twice }),
+    ).rejects.toThrow('A active WIF, not a active public key.');
     const thrown = () => {
       throw 'nope';
     };
