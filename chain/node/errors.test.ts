@@ -78,6 +78,32 @@ describe('formatHiveErrorMessage', () => {
       'Assert Exception:trx.expiration <= get_runtime_expiration(): transaction expiration too far in future',
       EXPIRED,
     ],
+    [
+      'a beneficiaries limit, which is no published post',
+      new Error('Beneficiaries cannot exceed 100% of author rewards.'),
+      'Beneficiaries cannot exceed 100% of author rewards.',
+    ],
+    [
+      'an error object carrying the expiry code itself',
+      { message: 'Transaction failed', code: 4030100 },
+      EXPIRED,
+    ],
+    [
+      'an assertion whose RC text sits only in its stack',
+      {
+        code: 10,
+        name: 'assert_exception',
+        message: 'Assert Exception',
+        stack: [
+          {
+            format:
+              'rc_current >= rc_needed: Account: ${account} has ${rc_current} RC, needs ${rc} RC. Please wait to transact, or power up HIVE.',
+            data: { account: 'ivy', rc_current: 120, rc: 5000 },
+          },
+        ],
+      },
+      rcSentence('@ivy', ' Current RC: 120; needed: 5,000.'),
+    ],
     ['a plain network error', new TypeError('Network request failed'), 'Network request failed'],
     [
       'a chain error without anything known in it',
@@ -132,6 +158,16 @@ describe('formatHiveErrorMessage', () => {
         { account: 'gina', rc_current: 1, rc: 1 },
       ],
       rcSentence('@frank', ' Current RC: 10; needed: 2,000.'),
+    ],
+    [
+      'values cut toward zero, in exponent form and below one',
+      [{ account: 'frank', rc_current: '1.2345e3', rc: '-0.5' }],
+      rcSentence('@frank', ' Current RC: 1,234; needed: 0.'),
+    ],
+    [
+      'rc before rc_needed in one object, with leading zeros dropped',
+      [{ account: 'hank', rc_current: '000120', rc: 5000, rc_needed: 7000 }],
+      rcSentence('@hank', ' Current RC: 120; needed: 5,000.'),
     ],
   ])('writes the RC numbers from %s', (_label, stack, expected) => {
     const error = new HiveRpcError('Not enough RC', -32000, { stack });
@@ -215,6 +251,12 @@ describe('isHiveResourceCreditError', () => {
     ['an RC text', 'Account: bob has 120 RC, needs 5000 RC.', true],
     ['an expired transaction', new Error(JSON.stringify(EXPIRED_BLOCK)), false],
     ['a network error', new TypeError('Network request failed'), false],
+    ['"needs" with rc only inside a word', 'The transfer needs a source account.', false],
+    [
+      'an error object named not_enough_rc_exception',
+      { name: 'not_enough_rc_exception', message: 'Transaction failed' },
+      true,
+    ],
     ['nothing', undefined, false],
   ])('answers %s', (_label, error, expected) => {
     expect(isHiveResourceCreditError(error)).toBe(expected);

@@ -104,6 +104,41 @@ describe('createHiveNodePool', () => {
     expect(pool.ranked()).toEqual([B, A, C]);
   });
 
+  it('lifts a demotion at the very millisecond of its deadline', async () => {
+    const { pool } = setup({
+      [A]: { type: 'answer', delayMs: 10 },
+      [B]: { type: 'answer', delayMs: 20 },
+    });
+    const probing = pool.probe();
+    await jest.advanceTimersByTimeAsync(20);
+    await probing;
+
+    pool.reportFailure(A);
+    const deadline = Date.now() + 300000;
+    jest.setSystemTime(deadline - 1);
+    expect(pool.ranked()).toEqual([B, A]);
+    jest.setSystemTime(deadline);
+    expect(pool.ranked()).toEqual([A, B]);
+    expect(pool.snapshot().demotedUntil).toEqual({});
+  });
+
+  it('restarts the demotion of a node that fails again', () => {
+    const pool = createHiveNodePool({ nodes: [A, B], fetch: jest.fn() });
+    pool.reportFailure(A);
+    const firstAt = Date.now();
+
+    jest.setSystemTime(firstAt + 200000);
+    pool.reportFailure(A);
+
+    expect(pool.snapshot().demotedUntil).toEqual({ [A]: firstAt + 500000 });
+  });
+
+  it('places a node listed twice by its later position', () => {
+    const pool = createHiveNodePool({ nodes: [A, B, A, C], fetch: jest.fn() });
+    pool.reportFailure(C);
+    expect(pool.snapshot().order).toEqual([B, A, A, C]);
+  });
+
   it('never changes a list it has handed out', async () => {
     const probing = probedPool();
     await jest.advanceTimersByTimeAsync(300);

@@ -188,6 +188,8 @@ describe('createHiveRpcCaller', () => {
     ],
     ['a request time-out', { code: 1100, message: 'Request Timeout' }],
     ['a query time-out', { code: -32000, message: 'canceling statement due to statement timeout' }],
+    ['its write lock', { code: -32003, message: 'Unable to acquire WRITE lock' }],
+    ['a time-out in its own words', { code: -32000, message: 'Request timed out.' }],
   ])('moves on when a node answers with %s', async (_label, error) => {
     const { node, call, onNodeFailure } = setup();
     node.setNode(A, { type: 'rpc-error', error });
@@ -220,6 +222,14 @@ describe('createHiveRpcCaller', () => {
       { code: -32003, message: 'Assert Exception:false: request timed out in the plugin' },
     ],
     ['an internal error with its own text', { code: -32603, message: 'Bad Cast:Invalid cast' }],
+    [
+      'an assertion named only in its data',
+      {
+        code: -32003,
+        message: 'false: request timed out in the plugin',
+        data: { name: 'assert_exception' },
+      },
+    ],
   ])('still stops at once on %s', async (_label, error) => {
     const { node, call, onNodeFailure } = setup();
     node.setNode(A, { type: 'rpc-error', error });
@@ -472,5 +482,54 @@ describe('HIVE_API_NODES', () => {
     const rpc = loadNodes(' http://127.0.0.1:8790/hive ');
     expect(rpc.HIVE_API_NODES).toEqual(['http://127.0.0.1:8790/hive']);
     expect(rpc.hiveNodePool.ranked()).toEqual(['http://127.0.0.1:8790/hive']);
+  });
+
+  describe('the shared caller', () => {
+    const savedFetch = globalThis.fetch;
+    afterEach(() => {
+      globalThis.fetch = savedFetch;
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
+
+    function loadOver(node: ReturnType<typeof createFakeHiveNode>) {
+      globalThis.fetch = node.fetch as unknown as typeof fetch;
+      return loadNodes(`${A},${B}`);
+    }
+
+    it('demotes a node that fails a call in the shared pool', async () => {
+      const node = createFakeHiveNode({
+        methods: { 'condenser_api.get_dynamic_global_properties': PROPERTIES },
+      });
+      // The first request to A is the pool's probe, the second the call itself.
+      node.queueNode(A, { type: 'answer' }, { type: 'status', status: 502 });
+      const rpc = loadOver(node);
+
+      await expect(
+        rpc.callHiveRpc('condenser_api.get_dynamic_global_properties', []),
+      ).resolves.toEqual(PROPERTIES);
+      await rpc.hiveNodePool.probe();
+
+      expect(Object.keys(rpc.hiveNodePool.snapshot().demotedUntil)).toEqual([A]);
+    });
+
+    it('gives up on a silent node after the per-node limit', async () => {
+      jest.useFakeTimers();
+      // The platform's timed signal does not follow fake timers; this one does.
+      jest.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => timerDeadlines(ms).signal!);
+      const node = createFakeHiveNode({
+        methods: { 'condenser_api.get_dynamic_global_properties': PROPERTIES },
+      });
+      node.queueNode(A, { type: 'answer' }, { type: 'hang' });
+      const rpc = loadOver(node);
+
+      const settled = jest.fn();
+      void rpc.callHiveRpc('condenser_api.get_dynamic_global_properties', []).then(settled);
+      await jest.advanceTimersByTimeAsync(rpc.HIVE_RPC_NODE_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(settled).toHaveBeenCalledWith(PROPERTIES);
+    });
   });
 });

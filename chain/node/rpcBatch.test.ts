@@ -1,6 +1,6 @@
 import { createFakeHiveNode, fakeRpcError, timerDeadlines } from '@/testing/fakeHiveNode';
 
-import { HiveNodeAnswerError, HiveRpcError, hiveNodePool } from './rpc';
+import { HIVE_RPC_NODE_TIMEOUT_MS, HiveNodeAnswerError, HiveRpcError, hiveNodePool } from './rpc';
 import { buildHiveRpcBatchBody, callHiveRpcBatch, createHiveRpcBatchCaller } from './rpcBatch';
 
 const A = 'https://a.example';
@@ -52,6 +52,22 @@ describe('createHiveRpcBatchCaller', () => {
     expect(refused?.ok).toBe(false);
     expect(refused && !refused.ok && refused.error).toBeInstanceOf(HiveRpcError);
     expect(onNodeFailure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['false', false],
+    ['null', null],
+    ['0', 0],
+    ['empty text', ''],
+  ])('does not fail a call whose error member is %s', async (_label, error) => {
+    const { node, batch } = setup();
+    node.queueNode(A, {
+      type: 'raw',
+      body: JSON.stringify([{ jsonrpc: '2.0', id: 1, error, result: { name: 'alice' } }]),
+    });
+    await expect(batch(profileCalls('alice'))).resolves.toEqual([
+      { ok: true, result: { name: 'alice' } },
+    ]);
   });
 
   it('matches answers by id whatever their order', async () => {
@@ -110,6 +126,35 @@ describe('createHiveRpcBatchCaller', () => {
     const asked = node.requests.length;
     await expect(batch([])).resolves.toEqual([]);
     expect(node.requests).toHaveLength(asked);
+  });
+
+  it('sends no request at all for no calls', async () => {
+    const fetch = jest.fn(createFakeHiveNode().fetch);
+    const batch = createHiveRpcBatchCaller({ nodes: [A, B], fetch });
+    await expect(batch([])).resolves.toEqual([]);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('moves on from a silent node at the per-node limit and cancels the deadline of the answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const node = createFakeHiveNode({ methods: { 'bridge.get_profile': { name: 'alice' } } });
+      node.setNode(A, { type: 'hang' });
+      const batch = createHiveRpcBatchCaller({
+        nodes: [A, B],
+        fetch: node.fetch,
+        createTimeout: timerDeadlines,
+        perNodeTimeoutMs: 3000,
+      });
+
+      const result = batch(profileCalls('alice'));
+      await jest.advanceTimersByTimeAsync(3000);
+
+      await expect(result).resolves.toEqual([{ ok: true, result: { name: 'alice' } }]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -173,6 +218,7 @@ describe('callHiveRpcBatch', () => {
   afterEach(() => {
     globalThis.fetch = saved;
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   it('walks the shared pool in its order and reports a failing node to it', async () => {
@@ -188,5 +234,24 @@ describe('callHiveRpcBatch', () => {
     expect(node.requests.map((request) => request.node)).toEqual([A, B]);
     expect(reportFailure).toHaveBeenCalledTimes(1);
     expect(reportFailure).toHaveBeenCalledWith(A, expect.objectContaining({ status: 503 }));
+  });
+
+  it('gives up on a silent node after the per-node limit', async () => {
+    jest.useFakeTimers();
+    // The platform's timed signal does not follow fake timers; this one does.
+    jest.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => timerDeadlines(ms).signal!);
+    const { node } = setup();
+    node.setNode(A, { type: 'hang' });
+    globalThis.fetch = node.fetch as unknown as typeof fetch;
+    jest.spyOn(hiveNodePool, 'ranked').mockReturnValue([A, B]);
+    jest.spyOn(hiveNodePool, 'reportFailure').mockImplementation(() => {});
+
+    const settled = jest.fn();
+    void callHiveRpcBatch(profileCalls('alice')).then(settled);
+    await jest.advanceTimersByTimeAsync(HIVE_RPC_NODE_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(settled).toHaveBeenCalledWith([{ ok: true, result: { name: 'alice' } }]);
   });
 });
