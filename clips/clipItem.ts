@@ -1,4 +1,4 @@
-import { readTrimmedText } from '@/chain/protocol/json';
+import { readPositiveNumber, readTrimmedText } from '@/chain/protocol/json';
 import type { ShareableClip } from '@/social';
 
 import type { ClipPost } from './model/clipPost';
@@ -7,9 +7,7 @@ import type { ClipPost } from './model/clipPost';
 export type ClipItem = ShareableClip;
 
 /** A count from the bridge's clip as it came: anything but a positive number reads 0. */
-export function clipCount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
+export const clipCount = readPositiveNumber;
 
 /** The clip screens' record of a clip the bridge listed; absent fields read empty. */
 export function clipItemFromPost(clip: ClipPost): ClipItem {

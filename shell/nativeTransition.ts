@@ -1,3 +1,5 @@
+import { readPositiveNumber } from '@/chain/protocol/json';
+
 /**
  * Runs the action once, later: after `delayMs` (which covers a closing sheet or a running
  * transition) and then the next animation frame, so the touch that started it has ended
@@ -6,7 +8,7 @@
 export function deferNativeTransition(action: () => void, delayMs = 0): () => void {
   let cancelled = false;
   let frame: number | null = null;
-  const wait = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
+  const wait = readPositiveNumber(delayMs);
   const timer = setTimeout(() => {
     if (cancelled) return;
     frame = requestAnimationFrame(() => {

@@ -1,4 +1,4 @@
-import { isRecord, readFiniteNumber } from '@/chain/protocol/json';
+import { isRecord, readFiniteNumber, readPositiveNumber } from '@/chain/protocol/json';
 
 /** The profile atlas's journal, as the bridge answers it (times in ms since the epoch, UTC). */
 export type AtlasJournalSummary = { post_count: number; country_count: number; city_count: number };
@@ -75,10 +75,6 @@ export type AtlasDashboard = {
   countries: AtlasCountryCount[];
 };
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -95,7 +91,7 @@ function list<T>(value: unknown, read: (item: Record<string, unknown>) => T | nu
 
 function readCountry(item: Record<string, unknown>): AtlasCountryCount | null {
   const code = text(item.country_code);
-  return code ? { country_code: code, post_count: count(item.post_count) } : null;
+  return code ? { country_code: code, post_count: readPositiveNumber(item.post_count) } : null;
 }
 
 function readTile(item: Record<string, unknown>): AtlasJournalTile | null {
@@ -116,11 +112,11 @@ function readCity(item: Record<string, unknown>, index: number): AtlasJournalCit
   return {
     key: text(item.key) ?? `city-${index}`,
     name: text(item.name),
-    post_count: count(item.post_count),
+    post_count: readPositiveNumber(item.post_count),
     first_at: readFiniteNumber(item.first_at),
     last_at: readFiniteNumber(item.last_at),
     tiles: list(item.tiles, readTile),
-    more: count(item.more),
+    more: readPositiveNumber(item.more),
   };
 }
 
@@ -128,8 +124,8 @@ function readChapter(item: Record<string, unknown>): AtlasJournalChapter {
   const cities = Array.isArray(item.cities) ? (item.cities as unknown[]) : [];
   return {
     country_code: text(item.country_code) ?? null,
-    post_count: count(item.post_count),
-    city_count: count(item.city_count),
+    post_count: readPositiveNumber(item.post_count),
+    city_count: readPositiveNumber(item.city_count),
     cities: cities.flatMap((city, index) => (isRecord(city) ? [readCity(city, index)] : [])),
   };
 }
@@ -137,7 +133,7 @@ function readChapter(item: Record<string, unknown>): AtlasJournalChapter {
 function readBucket(item: Record<string, unknown>): AtlasTimelineBucket | null {
   const key = text(item.key);
   return key
-    ? { key, start: readFiniteNumber(item.start), post_count: count(item.post_count) }
+    ? { key, start: readFiniteNumber(item.start), post_count: readPositiveNumber(item.post_count) }
     : null;
 }
 
@@ -160,9 +156,9 @@ export function readAtlasJournal(data: unknown): AtlasJournal {
   const timeline = isRecord(body.timeline) ? body.timeline : {};
   return {
     summary: {
-      post_count: count(summary.post_count),
-      country_count: count(summary.country_count),
-      city_count: count(summary.city_count),
+      post_count: readPositiveNumber(summary.post_count),
+      country_count: readPositiveNumber(summary.country_count),
+      city_count: readPositiveNumber(summary.city_count),
     },
     countries: list(body.countries, readCountry),
     cover: readCover(body.cover),
@@ -181,10 +177,10 @@ function readDashboardPlace(item: Record<string, unknown>): AtlasDashboardPlace 
     id,
     name: text(item.name) ?? 'Unnamed place',
     country_code: text(item.country_code) ?? null,
-    post_count: count(item.post_count),
-    likes: count(item.likes),
-    comments: count(item.comments),
-    saves: count(item.saves),
+    post_count: readPositiveNumber(item.post_count),
+    likes: readPositiveNumber(item.likes),
+    comments: readPositiveNumber(item.comments),
+    saves: readPositiveNumber(item.saves),
   };
 }
 
@@ -193,10 +189,10 @@ export function readAtlasDashboard(data: unknown): AtlasDashboard {
   const totals = isRecord(body.totals) ? body.totals : {};
   return {
     totals: {
-      posts: count(totals.posts),
-      places: count(totals.places),
-      countries: count(totals.countries),
-      saves: count(totals.saves),
+      posts: readPositiveNumber(totals.posts),
+      places: readPositiveNumber(totals.places),
+      countries: readPositiveNumber(totals.countries),
+      saves: readPositiveNumber(totals.saves),
     },
     places: list(body.places, readDashboardPlace),
     countries: list(body.countries, readCountry),

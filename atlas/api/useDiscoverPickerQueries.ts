@@ -20,7 +20,7 @@ import {
   getAtlasViewportCountriesQueryKey,
 } from '@/atlas/queryKeys';
 import type { AtlasBounds } from '@/atlas/screens/map/kestroMapTypes';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber } from '@/chain/protocol/json';
 
 export type PickerCountry = { country_code: string; pin_count: number };
 export type PickerCommunity = { name: string; title: string; pin_count: number };
@@ -36,8 +36,6 @@ export type DiscoverPickerCounts = {
 
 const PINNER_LIMIT = 50;
 
-const count = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function listOf(data: unknown, field: string): Record<string, unknown>[] {
@@ -49,9 +47,9 @@ export function readPickerCountries(data: unknown) {
   return {
     list: listOf(data, 'countries').map((row) => ({
       country_code: text(row.country_code),
-      pin_count: count(row.pin_count),
+      pin_count: readPositiveNumber(row.pin_count),
     })),
-    uncategorized: isRecord(data) ? count(data.uncategorized) : 0,
+    uncategorized: isRecord(data) ? readPositiveNumber(data.uncategorized) : 0,
   };
 }
 
@@ -60,14 +58,14 @@ export function readPickerCommunities(data: unknown): PickerCommunity[] {
     .map((row) => ({
       name: text(row.name),
       title: text(row.title),
-      pin_count: count(row.pin_count),
+      pin_count: readPositiveNumber(row.pin_count),
     }))
     .filter((row) => row.name !== '');
 }
 
 export function readPickerAuthors(data: unknown): PickerAuthor[] {
   return listOf(data, 'authors')
-    .map((row) => ({ author: text(row.author), pin_count: count(row.pin_count) }))
+    .map((row) => ({ author: text(row.author), pin_count: readPositiveNumber(row.pin_count) }))
     .filter((row) => row.author !== '');
 }
 

@@ -1,4 +1,10 @@
-import { ownRow, readFiniteNumber, readFiniteNumberOrNull, readNumericOrNull } from './json';
+import {
+  ownRow,
+  readFiniteNumber,
+  readFiniteNumberOrNull,
+  readNumericOrNull,
+  readPositiveNumber,
+} from './json';
 
 describe('ownRow', () => {
   const TONES: Readonly<Record<string, string>> = { active: 'success', draft: '' };
@@ -44,6 +50,26 @@ describe('readFiniteNumber', () => {
     ['a boolean', true, 0],
   ])('reads %s', (_label, value, expected) => {
     expect(readFiniteNumber(value)).toBe(expected);
+  });
+});
+
+describe('readPositiveNumber', () => {
+  it.each([
+    ['a positive', 42, 42],
+    ['a fraction', 0.25, 0.25],
+    ['zero', 0, 0],
+    // -0 is not above 0: it reads as plain 0.
+    ['negative zero', -0, 0],
+    ['a negative', -7, 0],
+    ['NaN', Number.NaN, 0],
+    ['Infinity', Number.POSITIVE_INFINITY, 0],
+    ['-Infinity', Number.NEGATIVE_INFINITY, 0],
+    ['number text', '12', 0],
+    ['null', null, 0],
+    ['undefined', undefined, 0],
+    ['an object', { value: 3 }, 0],
+  ])('reads %s', (_label, value, expected) => {
+    expect(readPositiveNumber(value)).toBe(expected);
   });
 });
 

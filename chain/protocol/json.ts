@@ -73,6 +73,11 @@ export function readWholeCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
+/** The value when it is a finite number above 0, else 0; number text is not read. */
+export function readPositiveNumber(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
 export function readNumberOr(value: unknown, fallback: number): number {
   return readNumeric(value) ?? fallback;
 }

@@ -1,4 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { readPositiveNumber } from '@/chain/protocol/json';
 import type { ChatConversation } from '@/chat/api/chatRecords';
 
 export type ChatQuickShareTarget = {
@@ -34,8 +35,7 @@ export function selectChatQuickShareTarget(
     }
     const username = otherMember(conversation.directKey, self);
     if (!username) return;
-    const days = conversation.streak?.days;
-    const streakDays = typeof days === 'number' && Number.isFinite(days) && days > 0 ? days : 0;
+    const streakDays = readPositiveNumber(conversation.streak?.days);
     candidates.push({
       target: { conversationId: conversation.id, username, streakDays },
       time: timeOf(conversation.lastMessageAt),

@@ -1,5 +1,5 @@
 /* Clips as the feed posts every list shows, and the rendition a player takes. */
-import { readTrimmedText } from '@/chain/protocol/json';
+import { readPositiveNumber, readTrimmedText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost } from '@/chain/records/post';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
@@ -9,10 +9,6 @@ import type { ClipPost, ClipSources } from './clipPost';
 
 const COMMUNITY_ACCOUNT = /^hive-\d+$/i;
 const DEFAULT_CLIP_ASPECT = 0.5625;
-
-function positive(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
 
 /** Only web media plays; any other scheme (file:, content:, javascript:) is skipped. */
 export function playableClipUrl(value: unknown): string | null {
@@ -47,8 +43,8 @@ export function clipPostToFeedPost(clip: ClipPost): FeedPost {
     null,
   );
   const poster = readTrimmedText(clip.posterUrl);
-  const width = positive(clip.width);
-  const height = positive(clip.height);
+  const width = readPositiveNumber(clip.width);
+  const height = readPositiveNumber(clip.height);
   const summary: ClipSummary = {
     durationMs: typeof clip.durationMs === 'number' ? clip.durationMs : 0,
     posterUrl: poster,

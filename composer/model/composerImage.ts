@@ -1,6 +1,6 @@
 import type { PhotoEditState } from '../photo-editor/photoEditState';
 import { isLikelyNullIslandCoordinate } from '@/chain/records/nullIsland';
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readPositiveNumber } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 export type ComposerImageSource = 'device-library' | 'remote-url';
@@ -96,10 +96,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-function size(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 function deviceImage(input: DeviceImageInput, prefix: string): ComposerImage {
   const mimeType = text(input.mimeType);
   return {
@@ -110,8 +106,8 @@ function deviceImage(input: DeviceImageInput, prefix: string): ComposerImage {
     status: 'needs-upload',
     fileName: text(input.fileName) ?? fallbackDeviceImageFileName(mimeType, prefix),
     mimeType,
-    width: size(input.width),
-    height: size(input.height),
+    width: readPositiveNumber(input.width),
+    height: readPositiveNumber(input.height),
     errorMessage: null,
   };
 }

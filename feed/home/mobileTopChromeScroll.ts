@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { readPositiveNumber } from '@/chain/protocol/json';
+
 export type MobileTopChromeScrollState = {
   previousY: number;
   downwardDistance: number;
@@ -15,13 +17,9 @@ export type MobileTopChromeScrollOptions = {
 
 const DRIFT = 0.5;
 
-function normalizeOffset(y: number): number {
-  return Number.isFinite(y) && y > 0 ? y : 0;
-}
-
 export function createMobileTopChromeScrollState(initialY = 0): MobileTopChromeScrollState {
   return {
-    previousY: normalizeOffset(initialY),
+    previousY: readPositiveNumber(initialY),
     downwardDistance: 0,
     upwardDistance: 0,
     visible: true,
@@ -37,7 +35,7 @@ export function reduceMobileTopChromeScrollState(
   const hideDistance = Math.max(0, options.hideDistance);
   const hideThreshold = Math.max(0, options.hideThreshold);
   const showDistance = Math.max(0, options.showDistance);
-  const y = normalizeOffset(offset);
+  const y = readPositiveNumber(offset);
   const d = y - state.previousY;
   if (y < hideThreshold) {
     return { previousY: y, downwardDistance: 0, upwardDistance: 0, visible: true };

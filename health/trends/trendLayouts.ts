@@ -1,4 +1,5 @@
 // Where the trend charts put their points, lines, bars, grid and date labels.
+import { readPositiveNumber } from '@/chain/protocol/json';
 import { buildSmoothPath } from '@/ui/charts/smoothPath';
 import { formatTickDate, yearOrMoreApart } from '@/ui/charts/dateTicks';
 import { xTickIndices } from '@/ui/charts/scales';
@@ -183,9 +184,7 @@ export function layoutStackedDays(
     taken.push({
       day: row.day,
       dayNumber: number,
-      values: row.values.map((value) =>
-        typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0,
-      ),
+      values: row.values.map(readPositiveNumber),
     });
   }
   taken.sort((a, b) => a.dayNumber - b.dayNumber);

@@ -2,6 +2,7 @@
  * The side-loaded update's check and download, apart from any screen: one scheduled check at a
  * time, a download held so it can be stopped, and nothing installed that failed its checksum.
  */
+import { readPositiveNumber } from '@/chain/protocol/json';
 import type { ApkFileSystem } from '@/platform/apkFiles';
 
 import {
@@ -208,7 +209,7 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
     let last: ApkProgress = { written: 0, total: bytes };
     const running = deps.files.download(manifest.apkUrl, target, ({ bytesWritten, totalBytes }) => {
       last = {
-        written: Math.max(0, Number.isFinite(bytesWritten) ? bytesWritten : 0),
+        written: readPositiveNumber(bytesWritten),
         total: totalBytes > 0 ? totalBytes : bytes,
       };
       set({ progress: last });

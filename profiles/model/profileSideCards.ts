@@ -1,7 +1,7 @@
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { getProfileSeriesEndpoint, getSimilarCreatorsEndpoint } from '@/config/endpoints';
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber, readTrimmedText } from '@/chain/protocol/json';
 
 import type { ProfileSeries } from './profilePostControls';
 
@@ -99,11 +99,7 @@ function readCreator(value: unknown): SimilarCreator | null {
   if (!isRecord(value)) return null;
   const author = readTrimmedText(value.author).toLowerCase();
   if (author === '') return null;
-  const count = value.postCount;
-  const creator: SimilarCreator = {
-    author,
-    postCount: typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0,
-  };
+  const creator: SimilarCreator = { author, postCount: readPositiveNumber(value.postCount) };
   const cover = readTrimmedText(value.coverImageUrl);
   if (cover !== '') creator.coverImageUrl = cover;
   return creator;

@@ -1,5 +1,5 @@
 // A room's record as the live room screen reads it from `fetchRoom`, and its speaker set.
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber, readTrimmedText } from '@/chain/protocol/json';
 
 export type LiveRoom = {
   id: string;
@@ -24,7 +24,7 @@ function names(value: unknown): string[] {
 
 function positive(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : 0;
+  return readPositiveNumber(number);
 }
 
 export function readLiveRoom(value: unknown, fallbackId = ''): LiveRoom | null {

@@ -2,6 +2,8 @@
  * The replay viewer's rules: the reading language, the active line, a clip's stretch and its
  * wave bars, and the player's seconds turned into the screen's milliseconds.
  */
+import { readPositiveNumber } from '@/chain/protocol/json';
+
 import { DEVICE_LANGUAGE_CHOICE, readDeviceLanguageTag } from './captionLanguages';
 
 export type ReplaySegment = {
@@ -44,7 +46,7 @@ export type SeekablePlayer = {
 /** Sets the time and asks for a seek too; a player that refuses either is left as it is. */
 export function seekNativeReplayAudioPlayer(player: SeekablePlayer | null, ms: number): void {
   if (!player) return;
-  const seconds = Math.max(0, Number.isFinite(ms) ? ms : 0) / 1000;
+  const seconds = readPositiveNumber(ms) / 1000;
   try {
     player.currentTime = seconds;
   } catch {

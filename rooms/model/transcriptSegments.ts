@@ -1,5 +1,5 @@
 /* The stored transcript of a live room as the transcript sheet lists it. */
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber, readTrimmedText } from '@/chain/protocol/json';
 
 export type RoomTranscriptSegment = {
   id: string;
@@ -21,7 +21,7 @@ export function readTranscriptSegments(reply: unknown): RoomTranscriptSegment[] 
     segments.push({
       id,
       speaker: typeof entry.speaker === 'string' ? entry.speaker.replace(/^@/, '') : '',
-      startMs: Number.isFinite(start) && start > 0 ? start : 0,
+      startMs: readPositiveNumber(start),
       text,
     });
   }

@@ -2,7 +2,12 @@
  * A runner's profile as the screen, the insights panel and the profile card read it. Every
  * figure is checked here once; what is missing reads as zero, empty or null downstream.
  */
-import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
+import {
+  isRecord,
+  readFiniteNumberOrNull,
+  readPositiveNumber,
+  readTrimmedText,
+} from '@/chain/protocol/json';
 
 export type RunStatsBucket = { distanceM: number; runCount: number; movingTimeS: number };
 
@@ -72,10 +77,6 @@ export type RunnerProfile = {
   insights: RunProfileInsights | null;
 };
 
-function figure(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 const textOrNull = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 const idOf = (value: unknown) =>
@@ -85,9 +86,9 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 function bucket(value: unknown): RunStatsBucket {
   const record = isRecord(value) ? value : {};
   return {
-    distanceM: figure(record.distanceM),
-    runCount: figure(record.runCount),
-    movingTimeS: figure(record.movingTimeS),
+    distanceM: readPositiveNumber(record.distanceM),
+    runCount: readPositiveNumber(record.runCount),
+    movingTimeS: readPositiveNumber(record.movingTimeS),
   };
 }
 
@@ -100,8 +101,8 @@ function readGear(value: unknown): RunProfileGear | null {
     id,
     label,
     retiredAt: textOrNull(value.retiredAt),
-    totalDistanceM: figure(value.totalDistanceM),
-    activityCount: figure(value.activityCount),
+    totalDistanceM: readPositiveNumber(value.totalDistanceM),
+    activityCount: readPositiveNumber(value.activityCount),
   };
 }
 
@@ -121,8 +122,8 @@ function readRun(value: unknown): RunLogEntry | null {
     private: value.private === true,
     startedAt: readTrimmedText(value.startedAt),
     createdAt: readTrimmedText(value.createdAt),
-    distanceM: figure(value.distanceM),
-    movingTimeS: figure(value.movingTimeS),
+    distanceM: readPositiveNumber(value.distanceM),
+    movingTimeS: readPositiveNumber(value.movingTimeS),
     averageHrBpm: hr !== null && hr > 0 ? hr : null,
     routePolyline: textOrNull(value.routePolyline),
     routeBbox: readBbox(value.routeBbox),
@@ -144,15 +145,19 @@ function readEffort(value: unknown): RunEffort | null {
 
 function readBest(value: unknown): RunBestEntry | null {
   if (!isRecord(value) || typeof value.key !== 'string') return null;
-  return { key: value.key, distanceM: figure(value.distanceM), best: readEffort(value.best) };
+  return {
+    key: value.key,
+    distanceM: readPositiveNumber(value.distanceM),
+    best: readEffort(value.best),
+  };
 }
 
 function readWeek(value: unknown): RunWeek | null {
   if (!isRecord(value)) return null;
   return {
     start: readTrimmedText(value.start),
-    distanceM: figure(value.distanceM),
-    runCount: figure(value.runCount),
+    distanceM: readPositiveNumber(value.distanceM),
+    runCount: readPositiveNumber(value.runCount),
   };
 }
 
@@ -165,17 +170,20 @@ function readFitness(value: unknown): RunFitness | null {
   if (!basisEffort) return null;
   return {
     paces: {
-      easy: { fastSPerKm: figure(easy.fastSPerKm), slowSPerKm: figure(easy.slowSPerKm) },
-      marathonSPerKm: figure(paces.marathonSPerKm),
-      thresholdSPerKm: figure(paces.thresholdSPerKm),
-      intervalSPerKm: figure(paces.intervalSPerKm),
+      easy: {
+        fastSPerKm: readPositiveNumber(easy.fastSPerKm),
+        slowSPerKm: readPositiveNumber(easy.slowSPerKm),
+      },
+      marathonSPerKm: readPositiveNumber(paces.marathonSPerKm),
+      thresholdSPerKm: readPositiveNumber(paces.thresholdSPerKm),
+      intervalSPerKm: readPositiveNumber(paces.intervalSPerKm),
     },
     predictions: listOf(value.predictions).flatMap((entry) =>
       isRecord(entry) && typeof entry.key === 'string'
         ? [
             {
               key: entry.key,
-              distanceM: figure(entry.distanceM),
+              distanceM: readPositiveNumber(entry.distanceM),
               timeS: readFiniteNumberOrNull(entry.timeS),
             },
           ]
@@ -184,7 +192,7 @@ function readFitness(value: unknown): RunFitness | null {
     basis: {
       ...basisEffort,
       key: textOrNull(basisRecord.key),
-      distanceM: figure(basisRecord.distanceM),
+      distanceM: readPositiveNumber(basisRecord.distanceM),
     },
   };
 }
@@ -214,11 +222,11 @@ export function normalizeRunnerProfile(value: unknown): RunnerProfile {
   return {
     stats: {
       totals: {
-        runCount: figure(totals.runCount),
-        distanceM: figure(totals.distanceM),
-        movingTimeS: figure(totals.movingTimeS),
-        longestRunM: figure(totals.longestRunM),
-        elevationGainM: figure(totals.elevationGainM),
+        runCount: readPositiveNumber(totals.runCount),
+        distanceM: readPositiveNumber(totals.distanceM),
+        movingTimeS: readPositiveNumber(totals.movingTimeS),
+        longestRunM: readPositiveNumber(totals.longestRunM),
+        elevationGainM: readPositiveNumber(totals.elevationGainM),
       },
       thisWeek: bucket(stats.thisWeek),
       thisMonth: bucket(stats.thisMonth),

@@ -2,13 +2,14 @@
  * The runs API's answers as the callers read them: synced runs, coach notes, gear.
  * The client hands `data` back as it comes; these readers are where it is checked.
  */
-import { isRecord, readFiniteNumberOrNull, readTrimmedText } from '@/chain/protocol/json';
+import {
+  isRecord,
+  readFiniteNumberOrNull,
+  readPositiveNumber,
+  readTrimmedText,
+} from '@/chain/protocol/json';
 
 import type { RunCoachNote, RunCoachNoteStep, SyncedRun } from '../model/runDrafts';
-
-function figure(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
@@ -91,7 +92,7 @@ export function readRunCoach(data: unknown): RunCoach {
       ? {
           id: typeof run.id === 'string' || typeof run.id === 'number' ? String(run.id) : null,
           permlink: textOrNull(run.permlink) || null,
-          distanceM: figure(run.distanceM),
+          distanceM: readPositiveNumber(run.distanceM),
           startedAt: textOrNull(run.startedAt) || null,
           private: run.private === true,
         }
@@ -123,8 +124,8 @@ function readGear(value: unknown): RunOwnerGear | null {
     brand: textOrNull(value.brand),
     model: textOrNull(value.model),
     visibility: value.visibility === 'public' ? 'public' : 'private',
-    startingDistanceM: figure(value.startingDistanceM),
-    distanceM: figure(value.distanceM),
+    startingDistanceM: readPositiveNumber(value.startingDistanceM),
+    distanceM: readPositiveNumber(value.distanceM),
     retiredAt: textOrNull(value.retiredAt) || null,
   };
 }

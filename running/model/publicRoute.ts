@@ -1,3 +1,5 @@
+import { readPositiveNumber } from '@/chain/protocol/json';
+
 import type { RunRouteVisibility } from './runSummary';
 
 /** One point of a recorded track. */
@@ -103,10 +105,6 @@ export function cumulativeDistances(points: readonly LatLng[]): number[] {
   return distances;
 }
 
-function trimValue(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 /** The track without its first `startM` and last `endM` metres; a new list. */
 export function trimRouteByDistance<T extends LatLng>(
   points: readonly T[],
@@ -114,8 +112,8 @@ export function trimRouteByDistance<T extends LatLng>(
   endM: number,
 ): T[] {
   if (points.length === 0) return [];
-  const start = trimValue(startM);
-  const end = trimValue(endM);
+  const start = readPositiveNumber(startM);
+  const end = readPositiveNumber(endM);
   if (start === 0 && end === 0) return [...points];
   const distances = cumulativeDistances(points);
   const total = distances[distances.length - 1] ?? 0;

@@ -2,6 +2,7 @@
  * The axis rules both run charts share: value ranges with room above and below, pace clipped
  * at twice the median so one walk break does not flatten the run, tick steps and time labels.
  */
+import { readPositiveNumber } from '@/chain/protocol/json';
 import { niceTicks } from '@/ui/charts/scales';
 
 import { METRES_PER_MILE, MISSING_FIGURE, paceClock } from '../model/activityFormat';
@@ -104,7 +105,7 @@ export function showsHours(seconds: number): boolean {
 /** Time ticks in seconds: 0, round steps that leave room for their labels, and the end. */
 export function elapsedTicks(total: number, width: number, gap = TIME_LABEL_GAP_PX): number[] {
   if (!Number.isFinite(total) || total <= 0) return [0];
-  const w = Number.isFinite(width) && width > 0 ? width : 0;
+  const w = readPositiveNumber(width);
   const allowed = Math.max(2, Math.min(7, Math.round(w / TIME_LABEL_SLOT_PX) + 1)) - 2;
   const interior = (step: number) => Math.ceil(total / step - 1e-9) - 1;
   let step = ELAPSED_TICK_STEPS_S.find((candidate) => interior(candidate) <= allowed) ?? 14400;

@@ -1,3 +1,5 @@
+import { readPositiveNumber } from '@/chain/protocol/json';
+
 import type { RunSplit } from '../model/runSummary';
 import { formatDuration, formatPace, MISSING_FIGURE } from '../model/activityFormat';
 
@@ -35,7 +37,7 @@ export function splitRows(
       ? String(Math.floor((split.avg_hr_bpm ?? 0) + 0.5))
       : MISSING_FIGURE;
     const start = elapsed;
-    elapsed += Number.isFinite(split.time_s) && split.time_s > 0 ? split.time_s : 0;
+    elapsed += readPositiveNumber(split.time_s);
     return {
       index,
       label,

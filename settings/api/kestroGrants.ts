@@ -1,4 +1,5 @@
 /* The product's posting grants on the user's Hive account: which remain, and their removal. */
+import { readPositiveNumber } from '@/chain/protocol/json';
 import { fetchHiveAccount, type HiveAuthority } from '@/chain/read/accounts';
 import { broadcastOperations } from '@/chain/write/broadcast';
 import type { HiveOperation } from '@/chain/protocol/operations';
@@ -40,7 +41,7 @@ export async function kestroGrantsOnChain(
  */
 export function keepsOwnPostingAccess(remaining: HiveAuthority): boolean {
   const weight = [...remaining.key_auths, ...remaining.account_auths].reduce(
-    (sum, [, w]) => sum + (Number.isFinite(w) && w > 0 ? w : 0),
+    (sum, [, w]) => sum + readPositiveNumber(w),
     0,
   );
   return weight >= remaining.weight_threshold;

@@ -5,7 +5,7 @@
  */
 import type { Query } from '@tanstack/react-query';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber } from '@/chain/protocol/json';
 import {
   hasKnownRefreshFailure,
   readMaterializedCache,
@@ -44,8 +44,7 @@ export function materializedRequestErrorIsRetryable(error: unknown): boolean {
 
 export function materializedRequestRetryAfterMs(error: unknown): number {
   if (!isRecord(error)) return 0;
-  const delay = error.retryAfterMs;
-  return typeof delay === 'number' && Number.isFinite(delay) && delay > 0 ? delay : 0;
+  return readPositiveNumber(error.retryAfterMs);
 }
 
 /** Only the bridge's own workers can cure these; quick re-reads would only hammer it. */

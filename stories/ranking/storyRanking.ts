@@ -1,3 +1,4 @@
+import { readPositiveNumber } from '@/chain/protocol/json';
 import type { FeedPost } from '@/chain/records/post';
 import { readPostTime } from '@/ui/format';
 
@@ -231,7 +232,7 @@ export function viewedSlideCountForPost(
     readViewed(viewedSlideCounts, post.id) ??
     readViewed(viewedSlideCounts, `${post.author}/${post.permlink}`) ??
     0;
-  return Number.isFinite(value) ? Math.max(0, value) : 0;
+  return readPositiveNumber(value);
 }
 
 export type StoryScoreOptions = StoryRankOptions & { newestMs: number; oldestMs: number };

@@ -1,4 +1,6 @@
 /** The rules of collecting voice samples: the five parts, what counts and what is still missing. */
+import { readPositiveNumber } from '@/chain/protocol/json';
+
 export const VOICE_ENROLMENT_MIN_STEP_MS = 8000;
 export const VOICE_ENROLMENT_MIN_TOTAL_MS = 60_000;
 export const VOICE_ENROLMENT_MIN_STEPS = 3;
@@ -75,7 +77,7 @@ export function summarizeVoiceEnrolment(
   const longest = new Map<string, number>();
   for (const entry of entries) {
     if (!entry || !STEP_IDS.has(entry.stepId)) continue;
-    const duration = Number.isFinite(entry.durationMs) ? Math.max(0, entry.durationMs) : 0;
+    const duration = readPositiveNumber(entry.durationMs);
     longest.set(entry.stepId, Math.max(longest.get(entry.stepId) ?? 0, duration));
   }
   let totalMs = 0;

@@ -4,7 +4,7 @@
  */
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber } from '@/chain/protocol/json';
 import { getSpeakVoiceEnvelopeEndpoint } from '@/config/mediaEndpoints';
 
 import { decodeBase64 } from './base64';
@@ -35,7 +35,7 @@ function sampleTrack(track: Uint8Array, x: number): number {
 }
 
 export function sampleVoiceEnvelope(envelope: VoiceEnvelope, positionMs: number): VoiceSample {
-  const seconds = Math.max(0, Number.isFinite(positionMs) ? positionMs : 0) / 1000;
+  const seconds = readPositiveNumber(positionMs) / 1000;
   const x = seconds * envelope.hz;
   return { level: sampleTrack(envelope.level, x), tone: sampleTrack(envelope.tone, x) };
 }

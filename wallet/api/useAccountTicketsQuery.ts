@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { HiveRpcCall } from '@/chain/node/rpc';
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber, readTrimmedText } from '@/chain/protocol/json';
 import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletAccountTicketsQueryKey } from '@/wallet/queryKeys';
 
@@ -26,7 +26,7 @@ export async function fetchAccountTickets(
   const tickets = isRecord(account) ? Number(account.pending_claimed_accounts) : 0;
   const fee = isRecord(properties) ? properties.account_creation_fee : undefined;
   return {
-    tickets: Number.isFinite(tickets) && tickets > 0 ? tickets : 0,
+    tickets: readPositiveNumber(tickets),
     creationFee: readTrimmedText(fee),
   };
 }

@@ -1,4 +1,4 @@
-import { readTrimmedText } from '@/chain/protocol/json';
+import { readPositiveNumber, readTrimmedText } from '@/chain/protocol/json';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
 
 import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
@@ -44,8 +44,8 @@ export async function createEscrowTransfer(
   assertNotBurnAccount(agent);
   const note = readTrimmedText(input.note);
   assertSafeMemo(note, { hashMeansEncrypt: false });
-  const hive = Number.isFinite(input.hiveAmount) ? Math.max(0, input.hiveAmount) : 0;
-  const hbd = Number.isFinite(input.hbdAmount) ? Math.max(0, input.hbdAmount) : 0;
+  const hive = readPositiveNumber(input.hiveAmount);
+  const hbd = readPositiveNumber(input.hbdAmount);
   if (!(hive > 0 || hbd > 0)) fail('Enter a HIVE or HBD amount to escrow.');
   if (!(typeof input.feeAmount === 'number' && input.feeAmount >= 0)) {
     fail('Enter a valid escrow fee.');
@@ -119,8 +119,8 @@ export async function releaseEscrowTransfer(
   options: WalletOperationOptions = {},
 ): Promise<void> {
   const context = walletContext(options);
-  const hive = Number.isFinite(input.hiveAmount) ? Math.max(0, input.hiveAmount) : 0;
-  const hbd = Number.isFinite(input.hbdAmount) ? Math.max(0, input.hbdAmount) : 0;
+  const hive = readPositiveNumber(input.hiveAmount);
+  const hbd = readPositiveNumber(input.hbdAmount);
   if (!(hive > 0 || hbd > 0)) fail('Enter a HIVE or HBD amount to release.');
   const receiver = accountOrFail(input.receiver, 'Enter a valid release receiver.');
   const hiveAmount = formatAsset(hive, 'HIVE');

@@ -11,7 +11,7 @@ import {
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, type BridgeCallSession } from '@/chain/bridge/bridgeCall';
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber, readTrimmedText } from '@/chain/protocol/json';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { WILD_BRIDGE_PATHS } from '@/config/featureBridgePaths';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
@@ -90,7 +90,7 @@ export function requireEndpoint(path: string): string {
 
 function retryAfter(value: unknown): number {
   const ms = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
+  return readPositiveNumber(ms);
 }
 
 function nonEmptyText(value: unknown): string | null {

@@ -1,4 +1,6 @@
 // What the results panel reads of a finished hunt: amounts from whole thousandths, never below 0.
+import { readPositiveNumber } from '@/chain/protocol/json';
+
 import type { MeetHunt, MeetHuntClaim } from '../../model/meetHunt';
 
 /** A long hex text shortened to its first 10 and last 6 characters. */
@@ -19,11 +21,7 @@ export function payoutPending(
 
 /** The claimed total, each claim counted at 0 or more. */
 export function claimedMillis(claims: readonly Pick<MeetHuntClaim, 'amountMillis'>[]): number {
-  return claims.reduce(
-    (sum, claim) =>
-      sum + (Number.isFinite(claim.amountMillis) ? Math.max(0, claim.amountMillis) : 0),
-    0,
-  );
+  return claims.reduce((sum, claim) => sum + readPositiveNumber(claim.amountMillis), 0);
 }
 
 /** What is still hidden: never below 0, also when the claims pass the pot. */

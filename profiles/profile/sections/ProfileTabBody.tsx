@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 
+import { readPositiveNumber } from '@/chain/protocol/json';
 import { FeedGrid, firstOfEachPost, useEmptyPageTopUp } from '@/feed';
 import { momentsArchiveHref, speakHref, SPEAK_HREF } from '@/navigation/hrefs';
 import { ProfileMomentsTimeline } from '@/stories/moments/profile/ProfileMomentsTimeline';
@@ -143,11 +144,6 @@ function firstOfEach<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
   });
 }
 
-// The clips bridge may leave any count out.
-function countOf(value: number | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 function ClipsTab({ profile, header }: TabBodyProps) {
   const { clips } = profile;
   const window = useWindowDimensions();
@@ -158,10 +154,11 @@ function ClipsTab({ profile, header }: TabBodyProps) {
         author: clip.author ?? '',
         permlink: clip.permlink ?? '',
         posterUrl: clip.posterUrl ?? '',
-        viewCount: countOf(clip.viewCount),
-        durationMs: countOf(clip.durationMs),
-        totalVotes: countOf(clip.totalVotes),
-        commentCount: countOf(clip.commentCount),
+        // The clips bridge may leave any count out.
+        viewCount: readPositiveNumber(clip.viewCount),
+        durationMs: readPositiveNumber(clip.durationMs),
+        totalVotes: readPositiveNumber(clip.totalVotes),
+        commentCount: readPositiveNumber(clip.commentCount),
       })),
     ),
     (clip) => clip.id,

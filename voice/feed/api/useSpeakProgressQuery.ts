@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readPositiveNumber } from '@/chain/protocol/json';
 import type { SpeakSession } from '@/voice/posts/speakApi';
 import { fetchSpeakProgress } from '@/voice/posts/speakPodcastApi';
 
@@ -21,14 +21,12 @@ export function readSpeakProgressItems(value: unknown): SpeakServerProgress[] {
     if (!isRecord(item) || typeof item.author !== 'string' || typeof item.permlink !== 'string') {
       return [];
     }
-    const number = (field: unknown) =>
-      typeof field === 'number' && Number.isFinite(field) ? Math.max(0, field) : 0;
     return [
       {
         author: item.author,
         permlink: item.permlink,
-        positionMs: number(item.positionMs),
-        durationMs: number(item.durationMs),
+        positionMs: readPositiveNumber(item.positionMs),
+        durationMs: readPositiveNumber(item.durationMs),
         done: item.done === true,
         updatedAt: typeof item.updatedAt === 'string' ? item.updatedAt : '',
       },

@@ -1,4 +1,4 @@
-import { readFiniteNumber } from '@/chain/protocol/json';
+import { readFiniteNumber, readPositiveNumber } from '@/chain/protocol/json';
 import { formatTickDate, isLongSpan } from '@/ui/charts/dateTicks';
 import {
   axisDecimalsForStep,
@@ -73,12 +73,8 @@ export type RewardBarLayout = {
 };
 export type PlotBox = { left: number; right: number; top: number; bottom: number };
 
-export function safeValue(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 export function bucketTotal(bucket: RewardBucket): number {
-  return bucket.segments.reduce((sum, segment) => sum + safeValue(segment.value), 0);
+  return bucket.segments.reduce((sum, segment) => sum + readPositiveNumber(segment.value), 0);
 }
 
 /** The tooltip lists the top of the stack first. */
@@ -191,7 +187,7 @@ export function layoutRewardBars(
     let top = box.bottom;
     const pieces: RewardBarPiece[] = [];
     for (const segment of bucket.segments) {
-      const height = heightOf(safeValue(segment.value));
+      const height = heightOf(readPositiveNumber(segment.value));
       if (height <= 0) continue;
       top -= height;
       pieces.push({ ...segment, y: top, height });
