@@ -302,6 +302,24 @@ describe('the challenge', () => {
     expect(getCredential).not.toHaveBeenCalled();
   });
 
+  it('is refused for an empty caller, even when the answer names nobody too', async () => {
+    bridge.route('POST', CHALLENGE, jsonReply(challengeAnswer({ username: '' })));
+    await expect(requestAccountAuthChallenge({ username: ' @ ' }, options)).rejects.toThrow(
+      'Account service returned a confirmation for another account.',
+    );
+  });
+
+  it('takes an expiry written as epoch milliseconds', async () => {
+    const expiresAt = NOW + 300_000;
+    bridge.route('POST', CHALLENGE, jsonReply(consistentChallenge({ expiresAt })));
+    await expect(
+      requestAccountAuthChallenge({ username: 'alice' }, options),
+    ).resolves.toMatchObject({
+      expiresAt,
+      message: `kestro-chat-session-v1|alice|n-1|${expiresAt}`,
+    });
+  });
+
   it('takes an expiry a day ahead', async () => {
     const expiresAt = '2026-12-27T20:00:00.000Z';
     bridge.route('POST', CHALLENGE, jsonReply(consistentChallenge({ expiresAt })));
@@ -406,6 +424,7 @@ describe('minting', () => {
   it.each<[string, Record<string, unknown>]>([
     ['for another user', { ...good, username: 'bob' }],
     ['already expired', { ...good, expiresAt: '2026-12-26T19:59:59.000Z' }],
+    ['expiring this very moment', { ...good, expiresAt: new Date(NOW).toISOString() }],
     ['with an unreadable expiry', { ...good, expiresAt: 'never' }],
   ])('refuses an answer %s and logs its token out', async (_label, answer) => {
     bridge.route('POST', SESSION, jsonReply({ ok: true, data: answer }));
@@ -415,6 +434,17 @@ describe('minting', () => {
     await Promise.resolve();
     const [logout] = bridge.requestsTo('POST', LOGOUT);
     expect(logout?.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it("sends the challenge answer's username as the bridge wrote it", async () => {
+    bridge.route('POST', CHALLENGE, jsonReply(challengeAnswer({ username: 'Alice' })));
+    bridge.route('POST', SESSION, jsonReply({ ok: true, data: good }));
+    await mintAccountSession({ username: 'alice', authMethod: 'posting-key' }, options);
+    const body = bridge.requestsTo('POST', SESSION)[0]?.json as Record<string, string>;
+    expect([body.username, body.message]).toEqual([
+      'Alice',
+      `kestro-chat-session-v1|alice|n-1|${EXPIRY}`,
+    ]);
   });
 
   it('accepts a token that expires inside the ten-minute margin', async () => {

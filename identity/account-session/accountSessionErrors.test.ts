@@ -41,6 +41,24 @@ describe('readAccountSessionReply', () => {
       undefined,
       { failed: FALLBACK, status: 502, code: null },
     ],
+    [
+      'the error member as the code before the code member',
+      401,
+      { error: 'session_expired', code: 'other' },
+      { failed: 'session_expired', status: 401, code: 'session_expired' },
+    ],
+    [
+      'a code member alone',
+      401,
+      { code: ' busy ' },
+      { failed: FALLBACK, status: 401, code: 'busy' },
+    ],
+    [
+      'a redirect as a refusal',
+      302,
+      { ok: true, data: { token: 't' } },
+      { failed: FALLBACK, status: 302, code: null },
+    ],
     ['an empty success', 200, undefined, { failed: FALLBACK, status: 200, code: null }],
     ['a null success', 204, null, { failed: FALLBACK, status: 204, code: null }],
   ])('reads %s', (_label, status, body, expected) => {
@@ -80,6 +98,14 @@ describe('rate limits and waits', () => {
       new Date(NOW + 30_000).toUTCString(),
       limited('30 seconds'),
       30_000,
+    ],
+    [
+      'a 429 asking until a date gone by',
+      429,
+      {},
+      new Date(NOW - 5_000).toUTCString(),
+      limited('1 second'),
+      1,
     ],
     [
       'a 503 asking 30 seconds',
@@ -138,6 +164,11 @@ describe('server sentences', () => {
       'Please Unlock Chat. The CHAT SESSION expired.',
       'Please confirm your account. The account session expired.',
     ],
+    [
+      'the words at every occurrence',
+      'chat session one, chat session two; chat service, chat service',
+      'account session one, account session two; account service, account service',
+    ],
     ['a word that only starts alike', 'chatservice is busy', 'chatservice is busy'],
   ])('shows %s in the app words', (_label, message, shown) => {
     expect(read(400, { message })).toMatchObject({ failed: shown });
@@ -159,5 +190,21 @@ describe('server sentences', () => {
   it('passes an account-session error on unchanged', () => {
     const error = new AccountSessionError('Kept.', { status: 429, retryAfterMs: 5 });
     expect(normalizeAccountSessionError(error)).toBe(error);
+  });
+});
+
+describe('AccountSessionError', () => {
+  it('cleans the options it is made with', () => {
+    const failure = new AccountSessionError('Kept.', {
+      code: `  ${'c'.repeat(90)} `,
+      retryAfterMs: '5000',
+      retryAt: -1,
+    });
+    expect([failure.code, failure.retryAfterMs, failure.retryAt]).toEqual([
+      'c'.repeat(80),
+      5000,
+      null,
+    ]);
+    expect(new AccountSessionError('Kept.', { code: '   ' }).code).toBeNull();
   });
 });

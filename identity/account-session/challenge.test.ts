@@ -91,6 +91,25 @@ describe('signing a challenge', () => {
     ).resolves.toEqual({ signatureKind: 'agent', signature: 's', extra: 1 });
   });
 
+  it("asks the posting agent for the credential's account, with the message", async () => {
+    const roads = signers({
+      getCredential: jest.fn(async () => ({ type: 'kestro-agent' as const, username: 'alice' })),
+    });
+    await signChallengeMessage({ username: ' @Alice', authMethod: 'federated', message }, roads);
+    expect(roads.signWithPostingAgent).toHaveBeenCalledWith({ username: 'alice', message });
+  });
+
+  it('refuses a credential it has no road for, asking no wallet or agent', async () => {
+    const roads = signers({
+      getCredential: jest.fn(async () => ({ type: 'hive-keychain' as const, username: 'alice' })),
+    });
+    await expect(
+      signChallengeMessage({ username: 'alice', authMethod: 'hive-keychain', message }, roads),
+    ).rejects.toThrow('Install Hive Keychain in your browser to use that sign-in method.');
+    expect(roads.requestHiveAuthChallenge).not.toHaveBeenCalled();
+    expect(roads.signWithPostingAgent).not.toHaveBeenCalled();
+  });
+
   it('lets a credential failure through unchanged', async () => {
     const failure = new Error('Install Hive Keychain in your browser to use that sign-in method.');
     const roads = signers({

@@ -19,6 +19,16 @@ describe('HiveAuth payloads', () => {
     expect(JSON.parse(text)).toEqual(payload);
   });
 
+  it('salt each payload with bytes from the secure source', () => {
+    const salt = Uint8Array.of(1, 2, 3, 4, 5, 6, 7, 8);
+    const ours = encryptHiveAuthPayload(payload, KEY, { getRandomBytes: () => salt });
+    const bytes = Buffer.from(ours, 'base64');
+    expect([bytes.subarray(0, 8).toString(), [...bytes.subarray(8, 16)]]).toEqual([
+      'Salted__',
+      [...salt],
+    ]);
+  });
+
   it("read crypto-js's own passphrase form", () => {
     const theirs = CryptoJS.AES.encrypt(JSON.stringify(payload), KEY).toString();
     expect(decryptHiveAuthPayload(theirs, KEY)).toEqual(payload);
@@ -34,6 +44,11 @@ describe('HiveAuth payloads', () => {
     [
       'not JSON',
       CryptoJS.AES.encrypt('plain words', KEY).toString(),
+      HIVEAUTH_PAYLOAD_UNDECRYPTABLE,
+    ],
+    [
+      'not UTF-8',
+      CryptoJS.AES.encrypt(CryptoJS.enc.Hex.parse('22ff22'), KEY).toString(),
       HIVEAUTH_PAYLOAD_UNDECRYPTABLE,
     ],
     ['not Base64', 'deadbeef!', HIVEAUTH_PAYLOAD_UNDECRYPTABLE],
@@ -69,6 +84,11 @@ describe('auth keys', () => {
     [
       'not version 4, from the random bytes',
       '123e4567-e89b-12d3-a456-426614174000',
+      '00000000-0000-4000-8000-000000000000',
+    ],
+    [
+      'not of the standard variant, from the random bytes',
+      '123e4567-e89b-42d3-c456-426614174000',
       '00000000-0000-4000-8000-000000000000',
     ],
     ['not a UUID, from the random bytes', 'not-a-uuid', '00000000-0000-4000-8000-000000000000'],

@@ -2,9 +2,11 @@ import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/f
 import { hiveAuthTestSession, HIVEAUTH_TEST_NOW as NOW } from '@/testing/hiveAuthSessionRecords';
 
 import { setHiveAuthTransportFactory, type HiveAuthFrame } from './hiveAuthConnection';
+import type { HiveAuthSession } from './hiveAuthSessions';
 import {
   exchangeHiveAuthRequest,
   HIVEAUTH_ABANDONED,
+  hiveAuthUsername,
   withHiveAuthConnection,
   type HiveAuthWait,
 } from './hiveAuthProtocol';
@@ -22,7 +24,11 @@ function startService(options: Parameters<typeof createFakeHiveAuthService>[0] =
 }
 
 /** One sign request whose wait frame the service answers with `reply`. */
-function signWith(reply: HiveAuthFrame, onWait = jest.fn<void, [HiveAuthWait]>()) {
+function signWith(
+  reply: HiveAuthFrame,
+  onWait = jest.fn<void, [HiveAuthWait]>(),
+  given: HiveAuthSession = session,
+) {
   startService({ onRequest: (_frame, s) => s.push(reply) });
   const work = withHiveAuthConnection(HOST, (connection) =>
     exchangeHiveAuthRequest(
@@ -30,7 +36,7 @@ function signWith(reply: HiveAuthFrame, onWait = jest.fn<void, [HiveAuthWait]>()
       {
         kind: 'sign',
         account: 'alice',
-        session,
+        session: given,
         payload: { key_type: 'posting', ops: [], broadcast: true, nonce: NOW },
         failure: FAILED,
         missingId: NO_ID,
@@ -73,6 +79,40 @@ describe('waiting for the request id', () => {
     expect(onWait).toHaveBeenCalledWith({ uuid: '7', expire: NOW + 60_000 });
     service.push({ cmd: 'sign_ack', uuid: '7', data: { txid: 'abc' } });
     expect(await work).toEqual({ cmd: 'sign_ack', uuid: '7', data: { txid: 'abc' } });
+  });
+});
+
+describe('the wallet answer', () => {
+  it('is only the one for this request id', async () => {
+    const { work } = signWith({ cmd: 'sign_wait', uuid: '7' });
+    await jest.advanceTimersByTimeAsync(0);
+    service.push({ cmd: 'sign_ack', uuid: '8', data: { txid: 'other' } });
+    service.push({ cmd: 'sign_ack', uuid: '7', data: { txid: 'abc' } });
+    expect(await work).toEqual({ cmd: 'sign_ack', uuid: '7', data: { txid: 'abc' } });
+  });
+});
+
+describe('the request frame', () => {
+  it.each<[string, HiveAuthSession, string[]]>([
+    ['with the token of a session that has one', session, ['cmd', 'account', 'data', 'token']],
+    [
+      'without a token when the session has none',
+      { ...session, token: null },
+      ['cmd', 'account', 'data'],
+    ],
+  ])('is sent %s', async (_label, given, members) => {
+    const { work } = signWith({ cmd: 'sign_wait', uuid: '7' }, jest.fn(), given);
+    await jest.advanceTimersByTimeAsync(0);
+    service.push({ cmd: 'sign_nack', uuid: '7' });
+    await work;
+    const [request] = service.sent.filter((frame) => frame.cmd === 'sign_req');
+    expect(Object.keys(request ?? {})).toEqual(members);
+  });
+});
+
+describe('HiveAuth usernames', () => {
+  it('are trimmed and lower-cased, a leading "@" kept', () => {
+    expect([hiveAuthUsername(' @Alice '), hiveAuthUsername(7)]).toEqual(['@alice', '']);
   });
 });
 
