@@ -91,6 +91,26 @@ describe('postLooksLikePublishedDraft', () => {
       ),
     ).toBe(true);
   });
+
+  it('never takes a post without a title for a draft without one', () => {
+    const photos = ['https://a/1', 'https://a/2'];
+    expect(
+      postLooksLikePublishedDraft(
+        { title: ' ', json_metadata: { image: photos } },
+        { title: '', body: '', imageUrls: photos },
+      ),
+    ).toBe(false);
+  });
+
+  it.each([
+    ['only the post', { image: ['https://a/1'] }, []],
+    ['only the draft', {}, ['https://a/1']],
+  ])('compares bodies when %s has photos', (_case, metadata, imageUrls) => {
+    const existing = { title: 'T', body: LONG_BODY, json_metadata: metadata };
+    expect(postLooksLikePublishedDraft(existing, { title: 't', body: LONG_BODY, imageUrls })).toBe(
+      true,
+    );
+  });
 });
 
 describe('resolveDraftPostPermlink', () => {
@@ -176,6 +196,16 @@ describe('resolveFreshPostPermlink', () => {
     await expect(
       resolveFreshPostPermlink({ preferredPermlink: RESERVED, contentExists, createPermlink }),
     ).resolves.toBe(RESERVED);
+    expect(createPermlink).not.toHaveBeenCalled();
+  });
+
+  it("keeps the user's own permlink without asking whether it is taken", async () => {
+    const { contentExists, createPermlink } = request();
+    contentExists.mockResolvedValue(true);
+    await expect(
+      resolveFreshPostPermlink({ preferredPermlink: ' my-trip ', contentExists, createPermlink }),
+    ).resolves.toBe('my-trip');
+    expect(contentExists).not.toHaveBeenCalled();
     expect(createPermlink).not.toHaveBeenCalled();
   });
 

@@ -47,6 +47,14 @@ describe('createHiveChain', () => {
     ['no head block id', { head_block_number: 5, time: '2024-05-29T16:26:39' }],
     ['a bad time', { head_block_number: 5, head_block_id: '00'.repeat(20), time: 'soon' }],
     [
+      'a short head block id',
+      { head_block_number: 5, head_block_id: '00'.repeat(19), time: '2024-05-29T16:26:39' },
+    ],
+    [
+      'a long head block id',
+      { head_block_number: 5, head_block_id: '00'.repeat(21), time: '2024-05-29T16:26:39' },
+    ],
+    [
       'a negative head block number',
       { head_block_number: -1, head_block_id: '00'.repeat(20), time: '2024-05-29T16:26:39' },
     ],

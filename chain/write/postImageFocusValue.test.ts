@@ -70,6 +70,20 @@ describe('normalizeImageFocusValue', () => {
       y: 1,
     });
   });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['drops a height of 0', { height: 0, width: 10 }, { width: 10 }],
+    ['clamps a confidence above 1', { confidence: 1.7 }, { confidence: 1 }],
+    ['keeps a face count of 0', { faceCount: 0 }, { faceCount: 0 }],
+    ['rounds a face count to the nearest whole', { face_count: 2.6 }, { faceCount: 3 }],
+  ])('%s', (_case, extra, expected) => {
+    expect(normalizeImageFocusValue({ x: 0.5, y: 0.5, ...extra }, A)).toEqual({
+      url: A,
+      x: 0.5,
+      y: 0.5,
+      ...expected,
+    });
+  });
 });
 
 describe('normalizeImageFocusRegionBox', () => {
@@ -87,6 +101,18 @@ describe('normalizeImageFocusRegionBox', () => {
     [null],
   ])('drops %p', (value) => {
     expect(normalizeImageFocusRegionBox(value)).toBeNull();
+  });
+
+  it.each([
+    ['a side of exactly 0.03', { x: 0.1, y: 0.2, width: 0.03, height: 0.03 }],
+    ['a null x beside its short name', { x: null, left: 0.1, y: 0.2, width: 0.03, h: 0.03 }],
+  ])('keeps %s', (_case, value) => {
+    expect(normalizeImageFocusRegionBox(value)).toEqual({
+      x: 0.1,
+      y: 0.2,
+      width: 0.03,
+      height: 0.03,
+    });
   });
 });
 
@@ -108,5 +134,17 @@ describe('normalizePostImageFocus', () => {
       { url: B, x: 0.4, y: 0.6 },
     ]);
     expect(normalizePostImageFocus([A], undefined)).toEqual([]);
+  });
+
+  it('gives one value for an image listed twice and matches images written with blanks', () => {
+    expect(
+      normalizePostImageFocus([A, ` ${B} `, A], {
+        [A]: { x: 0.1, y: 0.1 },
+        [B]: { x: 0.2, y: 0.2 },
+      }),
+    ).toEqual([
+      { url: A, x: 0.1, y: 0.1 },
+      { url: B, x: 0.2, y: 0.2 },
+    ]);
   });
 });

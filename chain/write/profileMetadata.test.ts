@@ -36,6 +36,7 @@ import {
   parseProfileMetadataObject,
   postProfileMetadataSigningJson,
   updateProfileMetadata,
+  updateProfileMetadataViaBridge,
   type ProfileMetadataOptions,
 } from './profileMetadata';
 
@@ -220,6 +221,22 @@ describe('buildProfileMetadataPayload on a profile read from hivemind', () => {
     expect(written.profile.name).toBe(chainBlock.name);
   });
 
+  it.each([
+    ['a shorter start of the chain text', 'Trail photos and more', 'Trail photos'],
+    ['the chain text with "..." added', 'Trail photos', 'Trail photos...'],
+  ])('a text saved a moment ago that is %s stays', async (_case, onChain, saved) => {
+    const payload = await buildProfileMetadataPayload(
+      {
+        username: USERNAME,
+        profile: { profileMetadata: { about: saved } },
+        updates: {},
+        includeLegacyJsonMetadata: false,
+      },
+      { call: chainWith(accountWith('', JSON.stringify({ profile: { about: onChain } }))) },
+    );
+    expect(JSON.parse(payload.postingMetadata)).toEqual({ profile: { about: saved } });
+  });
+
   it('an edited text is written as typed', async () => {
     const payload = await build({ about: ' Battle mage, now retired. ' });
     const written = JSON.parse(payload.postingMetadata) as { profile: Record<string, unknown> };
@@ -278,6 +295,53 @@ describe('updateProfileMetadata through the bridge', () => {
     expect(JSON.parse(body.jsonMetadata)).toMatchObject({ app: 'peakd/2024' });
     expect(recoverHivePublicKey(digestOfEnvelope(body.envelope), body.signature)).toBe(
       K.active.publicKey,
+    );
+  });
+
+  it('fails on a malformed posting key before the bridge is asked', async () => {
+    await expect(
+      updateProfileMetadata(
+        {
+          username: USERNAME,
+          profile,
+          updates,
+          credential: { type: 'posting-key', postingKey: 'not-a-key' },
+        },
+        options,
+      ),
+    ).rejects.toThrow('The Hive private key is invalid.');
+    expect(signing.bridge.requests).toEqual([]);
+  });
+
+  it('checks the envelope against the trimmed posting text and an empty json_metadata for a blank one', async () => {
+    const posting = JSON.stringify({ profile: { name: 'Kestro T.' } });
+    signing.bridge.route('POST', PROFILE_PREPARE_PATH, () =>
+      jsonReply(
+        buildPreparedHiveTransaction([
+          [
+            'account_update2',
+            {
+              account: USERNAME,
+              json_metadata: '',
+              posting_json_metadata: posting,
+              extensions: [],
+            },
+          ],
+        ]),
+      ),
+    );
+    await updateProfileMetadataViaBridge(
+      {
+        username: ` @${USERNAME.toUpperCase()}`,
+        postingMetadata: ` ${posting}\n`,
+        jsonMetadata: '  ',
+        credential: postingKey,
+      },
+      signing.options,
+    );
+    const body = signedBody();
+    expect(recoverHivePublicKey(digestOfEnvelope(body.envelope), body.signature)).toBe(
+      K.posting.publicKey,
     );
   });
 

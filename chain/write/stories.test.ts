@@ -131,6 +131,15 @@ describe('publishStory', () => {
     ]);
   });
 
+  it('drops blank slides and the blanks around a slide URL', async () => {
+    await publishStory(story({ imageUrls: [' ', A, '', ` ${B} `] }), options);
+
+    expect(sent()[0]?.[1]).toMatchObject({
+      body: `Day one\n\n<kestroimages>\n\n![](${A})\n\n![](${B})\n\n</kestroimages>`,
+    });
+    expect(sentMetadata()).toMatchObject({ image: [A, B], flow: { pictures: pictures([A, B]) } });
+  });
+
   it('looks the referrer up when the caller does not know it', async () => {
     signing.bridge.route(
       'GET',
