@@ -13,6 +13,8 @@ import {
   BRIDGE_PARSE_MESSAGE,
   callBridge,
   defineBridgeCall,
+  registerBridgeAdminFetch,
+  registerBridgeSessionKind,
   type BridgeAuthKind,
   type BridgeCall,
   type BridgeEnvelopeRule,
@@ -86,12 +88,23 @@ describe('envelope rules', () => {
       { ok: true, data: null, items: [2] },
     ],
     ['dataOrBody', jsonReply([3]), [3]],
+    ['dataOrBody', jsonReply({ ok: true, data: 0 }), 0],
     ['okTrueOrBody', jsonReply({ ok: true, data: 4 }), 4],
     ['okTrueOrBody', jsonReply({ ok: true, list: [5] }), { ok: true, list: [5] }],
+    ['okTrueOrBody', jsonReply({ ok: true, data: false }), false],
     ['raw', jsonReply({ a: 1 }), { a: 1 }],
     ['raw', jsonReply({ ok: false, a: 1 }), { ok: false, a: 1 }],
     ['present', jsonReply({ ok: true, data: { a: 1 } }), { a: 1 }],
     ['present', jsonReply({ ok: true, data: [] }), []],
+    [
+      'rooms',
+      {
+        type: 'json',
+        body: { a: 1 },
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      },
+      { a: 1 },
+    ],
   ])('%s gives the parser its value (row %#)', async (envelope, answer, value) => {
     const bridge = createFakeBridge({ 'GET /things': answer });
     await expect(
@@ -105,12 +118,14 @@ describe('envelope rules', () => {
     ['data', jsonReply({ data: 1 }), 'Could not load.', null],
     ['data', jsonReply({ ok: true, data: 1 }, 500), 'Could not load.', null],
     ['okTrue', jsonReply({ data: 1 }), 'Could not load.', null],
+    ['okTrue', jsonReply({ ok: true, data: 1 }, 500), 'Could not load.', null],
     ['unlessRefused', jsonReply({ ok: false, error: 'nope' }), 'nope', 'nope'],
     ['unlessRefused', textReply('down', 503), 'Could not load.', null],
     ['unlessRefused', textReply(''), 'Could not load.', null],
     ['dataOrBody', jsonReply({ ok: false, message: 'Not now.' }), 'Not now.', null],
     ['dataOrBody', jsonReply({ data: 1 }, 502), 'Could not load.', null],
     ['okTrueOrBody', jsonReply({ list: [5] }), 'Could not load.', null],
+    ['okTrueOrBody', jsonReply({ ok: true, list: [5] }, 502), 'Could not load.', null],
     ['raw', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.', null],
     ['present', jsonReply({ ok: true, data: { a: 1 } }, 503), 'Request failed (503)', null],
     ['present', jsonReply({ ok: false, message: 'Book shut.' }, 429), 'Request failed (429)', null],
@@ -171,6 +186,34 @@ describe('envelope rules', () => {
     },
   );
 
+  it('okAnyStatus keeps the code and the sentence of a refusal', async () => {
+    const bridge = createFakeBridge({
+      'GET /things': jsonReply(
+        { ok: false, error: 'phase_closed', message: 'Phase is closed.' },
+        409,
+      ),
+    });
+    const error = await failure(
+      callBridge(call({ envelope: 'okAnyStatus' }), { id: 'x' }, { fetch: bridge.fetch }),
+    );
+    expect([error.status, error.code, error.bridgeMessage]).toEqual([
+      409,
+      'phase_closed',
+      'Phase is closed.',
+    ]);
+  });
+
+  it('rooms refuses a success that does not say it is JSON', async () => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({ a: 1 }) });
+    const error = await failure(
+      callBridge(call({ envelope: 'rooms' }), { id: 'x' }, { fetch: bridge.fetch }),
+    );
+    expect([error.kind, error.message]).toEqual([
+      'parse',
+      'Rooms bridge returned a non-JSON response (200).',
+    ]);
+  });
+
   it.each<[string, FakeBridgeReply, BridgeRefusalBody]>([
     [
       'an ok:false body on a 2xx',
@@ -218,6 +261,11 @@ describe('envelope rules', () => {
 describe('the parser at the edge', () => {
   it.each([
     ['the road sentence', { parse: 'Things looked wrong.' }, 'Things looked wrong.'],
+    [
+      'the road sentence over its fallback',
+      { parse: 'Things looked wrong.', failed: 'Could not load.' },
+      'Things looked wrong.',
+    ],
     ['the road fallback', { failed: 'Could not load.' }, 'Could not load.'],
     ['the plain sentence', undefined, BRIDGE_PARSE_MESSAGE],
   ])('turns an unreadable answer into a parse failure with %s', async (_label, messages, text) => {
@@ -245,6 +293,30 @@ describe('the parser at the edge', () => {
     expect(error).toBeInstanceOf(ThingsError);
     expect(error.message).toBe('things: network');
   });
+
+  it.each<[string, FakeBridgeReply, (value: unknown) => unknown, string]>([
+    ['a refusal', jsonReply({ ok: false, message: 'No.' }, 403), (value) => value, 'things: http'],
+    [
+      'a bridge failure the parser raises',
+      jsonReply({ ok: true, data: 'x' }),
+      () => {
+        throw new BridgeError('Gone.', { kind: 'not_configured' });
+      },
+      'things: not_configured',
+    ],
+  ])('passes %s through the road error too', async (_label, answer, parse, message) => {
+    class ThingsError extends BridgeError {}
+    const bridge = createFakeBridge({ 'GET /things': answer });
+    const error = await failure(
+      callBridge(
+        call({ parse, error: (cause) => new ThingsError(`things: ${cause.kind}`, cause) }),
+        { id: 'x' },
+        { fetch: bridge.fetch },
+      ),
+    );
+    expect(error).toBeInstanceOf(ThingsError);
+    expect(error.message).toBe(message);
+  });
 });
 
 describe('auth kinds', () => {
@@ -270,6 +342,32 @@ describe('auth kinds', () => {
     }
     await running;
     expect(bridge.requests[0]?.headers.Authorization).toBe(header);
+  });
+
+  it("sends an admin call on the admin session's fetch, never with the account token", async () => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({ ok: true, data: 1 }) });
+    registerBridgeAdminFetch(bridge.fetch);
+    await expect(
+      callBridge(call({ auth: 'admin' }), { id: 'x' }, { session: 'account-tok' }),
+    ).resolves.toBe(1);
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([undefined]);
+  });
+
+  it('refuses a rooms-session call until the rooms session is registered, then asks it for the call', async () => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({ ok: true, data: 1 }) });
+    const rooms = call({
+      auth: 'rooms-session',
+      sessionOptions: ({ id }) => ({ expectedUsername: id, interactive: false }),
+    });
+    const unregistered = await failure(callBridge(rooms, { id: 'alice' }, { fetch: bridge.fetch }));
+    expect(unregistered.kind).toBe('signed_out');
+    expect(bridge.requests).toHaveLength(0);
+
+    const roomsAuth = jest.fn(() => ({ token: 'room-tok' }));
+    registerBridgeSessionKind('rooms-session', roomsAuth);
+    await callBridge(rooms, { id: 'alice' }, { fetch: bridge.fetch, session: 'account-tok' });
+    expect(roomsAuth.mock.calls).toEqual([[{ expectedUsername: 'alice', interactive: false }]]);
+    expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer room-tok');
   });
 
   it('recovers a session once on the refusal the declaration names', async () => {
@@ -318,6 +416,16 @@ it('builds the request from the input: method, path, query, body, headers', asyn
     { id: '7' },
     '1',
   ]);
+});
+
+it('sends the keep-alive flag and no cookies when the declaration asks', async () => {
+  const bridge = createFakeBridge({ 'GET /things': jsonReply({ ok: true, data: 1 }) });
+  await callBridge(
+    call({ keepalive: true, credentials: 'omit' }),
+    { id: 'x' },
+    { fetch: bridge.fetch },
+  );
+  expect([bridge.requests[0]?.keepalive, bridge.requests[0]?.credentials]).toEqual([true, 'omit']);
 });
 
 describe('uploads', () => {

@@ -111,6 +111,22 @@ describe('sendBridgeUpload replies', () => {
   });
 });
 
+describe('sendBridgeUpload success', () => {
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('reads a %i as ok: %p', async (status, ok) => {
+    const reply = await sendBridgeUpload({
+      url,
+      body: 'form',
+      fetch: async () => ({ status, text: async () => '{}' }),
+    });
+    expect(reply.ok).toBe(ok);
+  });
+});
+
 describe('uploadAsBridgeFetch', () => {
   it('is nothing without an upload fetch', () => {
     expect(uploadAsBridgeFetch(undefined)).toBeUndefined();
@@ -161,6 +177,18 @@ describe('sendBridgeStream', () => {
       onUploadProgress,
       onBodySent,
     });
+  });
+
+  it('hands a deadline of its own on as declared', async () => {
+    const transport = jest.fn<ReturnType<UploadTransport>, Parameters<UploadTransport>>(
+      async () => ({ status: 200, contentType: 'application/json', text: '{}' }),
+    );
+    await sendBridgeStream(
+      { endpoint: () => url, fields: () => [{ name: 'id', value: 'v1' }], timeoutMs: 90_000 },
+      undefined,
+      { token: 'tok', transport, onUploadProgress: jest.fn(), onBodySent: jest.fn() },
+    );
+    expect(transport.mock.calls[0]?.[0].timeoutMs).toBe(90_000);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   holdBridgeRead,
 } from './heldBridgeRead';
 import { fetchKestroBridgeFeedRefsPage } from './kestroBridgeFeed';
+import type { BridgeFetchInit } from './bridgeClient';
 
 const FEED = '/feed/kestro';
 const page = { posts: [{ author: 'gtg', permlink: 'witness-gtg' }], nextPage: 2 };
@@ -86,6 +87,30 @@ describe('a held bridge read', () => {
     expect(bridge.requests).toHaveLength(2);
   });
 
+  it('is still taken at the end of the start-up window', async () => {
+    jest.useFakeTimers();
+    holdFeed(null);
+    jest.setSystemTime(Date.now() + HELD_READ_WINDOW_MS);
+    await readFeed(null);
+    expect(bridge.requests).toHaveLength(1);
+  });
+
+  it('keeps the first held answer when another read is held', async () => {
+    holdFeed('alice');
+    holdFeed('bob');
+    await readFeed('alice');
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('reads the body from the network once, however often the taker asks', async () => {
+    const url = `${FAKE_BRIDGE_BASE_URL}${FEED}?page=1`;
+    holdBridgeRead((fetch) => fetch(url, { method: 'GET', headers: {} }));
+    const response = await heldBridgeFetch(url, { method: 'GET', headers: {} });
+    const texts = [await response.text(), await response.text()];
+    expect(texts).toEqual([JSON.stringify(page), JSON.stringify(page)]);
+    expect(bodyReads).toBe(1);
+  });
+
   it('hands a failed request to its taker, and the next read goes out', async () => {
     bridge.queue('GET', FEED, networkFailure());
     holdFeed(null);
@@ -104,6 +129,44 @@ describe('a held bridge read', () => {
     );
     await heldBridgeFetch(url, { method: 'GET', headers });
     expect(bridge.requests).toHaveLength(requests);
+  });
+
+  it.each<[string, BridgeFetchInit, BridgeFetchInit]>([
+    [
+      'a GET with a body',
+      { method: 'GET', headers: {}, body: 'x' },
+      { method: 'GET', headers: {}, body: 'x' },
+    ],
+    ['a POST', { method: 'POST', headers: {} }, { method: 'POST', headers: {} }],
+    [
+      'another cache mode',
+      { method: 'GET', headers: {}, cache: 'no-store' },
+      { method: 'GET', headers: {} },
+    ],
+    [
+      'other credentials',
+      { method: 'GET', headers: {}, credentials: 'omit' },
+      { method: 'GET', headers: {} },
+    ],
+  ])('sends a request of its own for %s', async (_, sent, asked) => {
+    const url = `${FAKE_BRIDGE_BASE_URL}${FEED}?page=1`;
+    holdBridgeRead((fetch) => fetch(url, sent));
+    await heldBridgeFetch(url, asked);
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('refuses at once a taker that was aborted before it asked', async () => {
+    holdFeed(null);
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      heldBridgeFetch(`${FAKE_BRIDGE_BASE_URL}${FEED}?page=1`, {
+        method: 'GET',
+        headers: { Accept: 'application/json', 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+        cache: 'no-store',
+        signal: controller.signal,
+      }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it("gives way to the taker's own abort while the answer is on its way", async () => {
