@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { createByteWriter, type ByteWriter } from '@/chain/protocol/byteWriter';
+import {
+  INITIAL_CAPACITY,
+  createByteWriter,
+  encodeText,
+  utf8Bytes,
+  type ByteWriter,
+} from '@/chain/protocol/byteWriter';
 import { expectSerializationError } from '@/testing/serializationErrors';
 
 describe('ByteWriter', () => {
@@ -32,6 +38,44 @@ describe('ByteWriter', () => {
     ['raw', (w: ByteWriter) => w.raw(Uint8Array.of(0xde, 0xad)), 'dead'],
   ])('writes %s', (_label, fill, expected) => {
     expect(write(fill)).toBe(expected);
+  });
+
+  // Writes that end right at the end of the first buffer, or far past it.
+  const euros = '€'.repeat(50);
+  it.each([
+    [
+      'a five-byte varuint',
+      (w: ByteWriter) => w.raw(new Uint8Array(INITIAL_CAPACITY - 4)).varuint(4294967295),
+      `${'00'.repeat(INITIAL_CAPACITY - 4)}ffffffff0f`,
+    ],
+    [
+      'text whose byte count needs a longer prefix than its length',
+      (w: ByteWriter) => w.raw(new Uint8Array(INITIAL_CAPACITY - 151)).string(euros),
+      `${'00'.repeat(INITIAL_CAPACITY - 151)}9601${Buffer.from(euros).toString('hex')}`,
+    ],
+    [
+      'raw bytes more than twice the buffer',
+      (w: ByteWriter) => w.raw(new Uint8Array(INITIAL_CAPACITY * 3).fill(0xab)),
+      'ab'.repeat(INITIAL_CAPACITY * 3),
+    ],
+  ])('writes %s whole where the first buffer runs out', (_label, fill, expected) => {
+    expect(write(fill)).toBe(expected);
+  });
+
+  it.each([
+    ['a', '61'],
+    ['é', 'c3a9'],
+    ['€', 'e282ac'],
+    ['中文', 'e4b8ade69687'],
+    ['🐝', 'f09f909d'],
+  ])('gives the UTF-8 bytes of %p', (text, expected) => {
+    expect(bytesToHex(utf8Bytes(text) ?? new Uint8Array())).toBe(expected);
+    expect(bytesToHex(encodeText(text))).toBe(expected);
+  });
+
+  it.each(['\ud800', 'a\udc00b'])('has no UTF-8 form for the lone surrogate in %p', (text) => {
+    expect(utf8Bytes(text)).toBeUndefined();
+    expectSerializationError(() => encodeText(text), 'Hive string field is invalid.');
   });
 
   it.each([

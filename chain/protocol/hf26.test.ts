@@ -187,12 +187,16 @@ describe('serializeHiveHf26Transaction', () => {
     expect(bytesToHex(bytes)).toBe('0201' + '01000000' + '80009265' + '00' + '00');
   });
 
-  it('names an operation it does not know', () => {
-    expectSerializationError(
-      () => hex([['pow2', { work: [] }]]),
-      'Unsupported Hive operation: pow2.',
-    );
-  });
+  // Names every object inherits are no operations either.
+  it.each(['pow2', 'toString', 'constructor', '__proto__'])(
+    'names the operation %s it does not know',
+    (name) => {
+      expectSerializationError(
+        () => hex([[name, { work: [] }]]),
+        `Unsupported Hive operation: ${name}.`,
+      );
+    },
+  );
 
   it('covers every sampled operation and nothing unsampled', () => {
     const sampled = new Set(HIVE_OPERATION_SAMPLES.map(([, [name]]) => name));

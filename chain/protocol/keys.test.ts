@@ -99,6 +99,7 @@ describe('public keys', () => {
     const bytes = decodeHivePublicKey(publicKey);
     expect(bytesToHex(bytes)).toBe((PublicKey.fromString(publicKey).key as Buffer).toString('hex'));
     expect(encodeHivePublicKey(bytes)).toBe(publicKey);
+    expect(decodeHivePublicKey(`  ${publicKey}\n`)).toEqual(bytes);
   });
 
   it('encodes under another prefix', () => {
@@ -219,6 +220,16 @@ describe('signatures', () => {
       expect(bytesToHex(recoverHivePublicKeyBytes(hexToBytes(digest), hexToBytes(signature)))).toBe(
         bytesToHex(decodeHivePublicKey(publicKey)),
       );
+    },
+  );
+
+  // fc reads headers 27 to 30 as 31 to 34: the same recovery id, only without the compressed flag.
+  it.each(DIGESTS.slice(0, 4).map((digest, i) => [i, digest]))(
+    'recovers the key from signature %i with a header below 31',
+    (_i, digest) => {
+      const signature = hexToBytes(signHiveDigest(digest, wif));
+      signature[0] = (signature[0] ?? 0) - 4;
+      expect(recoverHivePublicKey(digest, signature)).toBe(publicKey);
     },
   );
 
