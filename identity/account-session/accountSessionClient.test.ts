@@ -282,6 +282,8 @@ describe('the challenge', () => {
     ['with a line break in its nonce', { nonce: 'n-1\nkestro-chat-session-v1' }],
     ['with a NUL in its nonce', { nonce: 'n\u00001' }],
     ['with a line separator in its nonce', { nonce: 'n\u20281' }],
+    ['with a space in its nonce', { nonce: 'n 1' }],
+    ['with a no-break space in its expiry', { expiresAt: `${EXPIRY}\u00a0` }],
     ['with an empty nonce', { nonce: '' }],
     ['with "|" in its expiry', { expiresAt: `${EXPIRY}|x` }],
     ['with a tab in its expiry', { expiresAt: `${EXPIRY}\t` }],

@@ -14,6 +14,7 @@ import { AccountSessionError, readAccountSessionReply } from './accountSessionEr
 import {
   buildChatSessionMessage,
   challengeFieldText,
+  isUnsafeChallengeField,
   signChallengeMessage,
   type ChallengeSigners,
   type ChatChallengeProof,
@@ -52,9 +53,6 @@ export const CHALLENGE_UNEXPECTED = 'Account service returned an unexpected conf
 export const SESSION_ANSWER_INVALID = 'Account service returned an invalid confirmation.';
 
 const CHALLENGE_MAX_LEAD_MS = 24 * 60 * 60 * 1000;
-// "|" separates the signed fields; a control character or line break would let one field
-// pass for another, or a signed text read differently in a log or a wallet prompt.
-const UNSAFE_FIELD_TEXT = /[|\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 
 function challengeExpiryMs(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -67,7 +65,7 @@ export function isSignableChallenge(
   expiresAt: unknown,
   now: number,
 ): boolean {
-  if (Object.values(fields).some((text) => text === '' || UNSAFE_FIELD_TEXT.test(text))) {
+  if (Object.values(fields).some((text) => text === '' || isUnsafeChallengeField(text))) {
     return false;
   }
   const expiry = challengeExpiryMs(expiresAt);
