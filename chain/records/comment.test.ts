@@ -87,6 +87,30 @@ describe('extractSpeakVoice', () => {
     });
   });
 
+  it('keeps a block written in full, rounding its length and holding each peak to 0..1', () => {
+    expect(
+      extractSpeakVoice({
+        speak: {
+          audio_url: 'HTTPS://a.test/v.m4a',
+          duration_ms: 1500.6,
+          waveform_peaks: [-0.4, '0.5', 1.2],
+          mime_type: 'audio/mp4',
+          source_language: 'es',
+          transcript: 'Hola a todos',
+          transcript_status: 'ready',
+        },
+      }),
+    ).toEqual({
+      audioUrl: 'HTTPS://a.test/v.m4a',
+      audioMime: 'audio/mp4',
+      durationMs: 1501,
+      sourceLanguage: 'es',
+      waveformPeaks: [0, 0.5, 1],
+      transcriptText: 'Hola a todos',
+      transcriptStatus: 'ready',
+    });
+  });
+
   it.each<[string, unknown]>([
     ['a length of "0"', { speak: { audio_url: 'https://a.test/v.mp3', duration_ms: '0' } }],
     ['no length', { speak: { audio_url: 'https://a.test/v.mp3' } }],

@@ -54,6 +54,7 @@ describe('parseCommentRedPacketMetadata', () => {
     ],
     ['a quantity of 7.9 as a number', { quantity: 7.9 }, { quantity: 7 }],
     ['a quantity of 7.9 as text', { quantity: '7.9' }, { quantity: 7 }],
+    ['a quantity of true as one share', { quantity: true }, { quantity: 1 }],
     [
       'a recipient that is no account name means an open packet',
       { intended_recipient: 'al' },
@@ -68,11 +69,16 @@ describe('parseCommentRedPacketMetadata', () => {
     ['no packet block', { app: 'kestro' }],
     ['a block that is a list', { kestro_red_packet_v1: [] }],
     ['a version-1 UUID', withPacket({ packet_id: '6ba7b810-9dad-11d1-80b4-00c04fd430c8' })],
+    [
+      'a UUID of another variant',
+      withPacket({ packet_id: '3f2504e0-4f89-41d3-ca0c-0305e82c3301' }),
+    ],
     ['an unknown kind', withPacket({ kind: 'gift' })],
     ['an asset in lower case', withPacket({ asset: 'hive' })],
     ['an unknown mode', withPacket({ mode: 'fair' })],
     ['a quantity of 0', withPacket({ quantity: 0 })],
     ['a quantity of 101', withPacket({ quantity: 101 })],
+    ['a quantity of false', withPacket({ quantity: false })],
     ['a quantity that is no number', withPacket({ quantity: 'many' })],
     ['a direct packet without recipient', withPacket({ kind: 'direct' })],
     [
@@ -187,6 +193,14 @@ describe('escrow rules', () => {
     'kestro-red-packet:6ba7b810-9dad-11d1-80b4-00c04fd430c8',
   ])('accepts the deposit memo %s unchanged', (memo) => {
     expect(assertRedPacketDepositMemo(memo)).toBe(memo);
+  });
+
+  it('accepts the memo of the packet being funded, its id in any case, and no other', () => {
+    const memo = `kestro-red-packet:${UUID}`;
+    expect(assertRedPacketDepositMemo(memo, ` ${UUID.toUpperCase()} `)).toBe(memo);
+    expect(() => assertRedPacketDepositMemo(memo, '9b2d6a4e-1c3f-4e8a-b7d2-5f6e7a8b9c0d')).toThrow(
+      RED_PACKET_ESCROW_REFUSED_MESSAGE,
+    );
   });
 
   it.each<[string, unknown]>([

@@ -3,6 +3,7 @@ import {
   normalizeImageFocusEntry,
   normalizeImageFocusRegionBox,
 } from './postImageFocus';
+import { rewriteKestroLegacyImageUrl } from './postImages';
 
 const A = 'https://x.test/a.jpg';
 const B = 'https://x.test/b.jpg';
@@ -56,6 +57,16 @@ describe('normalizeImageFocusEntry', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a negative confidence as 0', { confidence: -0.2 }, { confidence: 0 }],
+    ['a count of no faces as 0', { faceCount: 0 }, { faceCount: 0 }],
+    ['a null name as absent, taking the next one', { x: null, focalX: 0.3 }, { x: 0.3 }],
+  ])('reads %s', (_label, value, expected) => {
+    expect(normalizeImageFocusEntry({ url: A, x: 0.5, y: 0.5, ...value }, '')).toMatchObject(
+      expected,
+    );
+  });
+
   it.each<[string, unknown, string]>([
     ['a value that is no object', 'center', A],
     ['no URL at all', { x: 0.5, y: 0.5 }, ''],
@@ -78,6 +89,12 @@ describe('normalizeImageFocusRegionBox', () => {
     [{ x: 0.1, y: 0.2, width: 0.3 }, null],
     [{ x: 'left', y: 0.2, width: 0.3, height: 0.4 }, null],
     [{ x: 1, y: 0.2, width: 0.3, height: 0.4 }, null],
+    [{ x: 0.1, y: 1, width: 0.3, height: 0.4 }, null],
+    [{ x: 0.1, y: 0.2, width: 0.3, height: 0 }, null],
+    [
+      { x: 0.1, y: 0.8, width: 0.3, height: 0.5 },
+      { x: 0.1, y: 0.8, width: 0.3, height: expect.closeTo(0.2, 10) },
+    ],
   ])('%j', (value, expected) => {
     expect(normalizeImageFocusRegionBox(value)).toEqual(expected);
   });
@@ -122,6 +139,19 @@ describe('normalizeImageFocus', () => {
   it("reads the raw post's focus when the metadata is not an object", () => {
     expect(normalizeImageFocus('{}', [A], { image_focus: [{ url: A, x: 0.3, y: 0.4 }] })).toEqual([
       expect.objectContaining({ url: A, x: 0.3, y: 0.4 }),
+    ]);
+  });
+
+  const legacy = 'https://api.kestro.app/media/alice/sunset.jpg';
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a list entry', { image_focus: [{ url: legacy, x: 0.2, y: 0.3 }] }],
+    ['a map key', { imageFocus: { [legacy]: { x: 0.2, y: 0.3 } } }],
+    ['a flow picture', { flow: { pictures: [{ url: legacy, focus: { x: 0.2, y: 0.3 } }] } }],
+  ])("gives %s of legacy media to the image's current address", (_label, metadata) => {
+    const current = rewriteKestroLegacyImageUrl(legacy);
+    expect(normalizeImageFocus(metadata, [current], null)).toEqual([
+      expect.objectContaining({ url: current, x: 0.2, y: 0.3 }),
     ]);
   });
 

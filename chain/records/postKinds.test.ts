@@ -114,3 +114,25 @@ describe('the post record without a kind’s registration', () => {
     });
   });
 });
+
+describe('the body the kinds repair', () => {
+  it('keeps the first repaired body in the declared order, whatever later kinds give', () => {
+    jest.isolateModules(() => {
+      jest.resetModules();
+      const kinds = jest.requireActual<typeof import('./postKinds')>('./postKinds');
+      kinds.registerPostKindReader('clip', () => () => ({
+        fields: { clip: null },
+        bodyMarkdown: 'Clip body',
+      }));
+      kinds.registerPostKindReader('run', () => () => ({ fields: { run: null } }));
+      kinds.registerPostKindReader('wild', () => () => ({
+        fields: { wildCatch: null },
+        bodyMarkdown: 'Repaired catch',
+      }));
+      expect(kinds.readShownPostBody({ raw: RUN_POST, metadata: {}, body: 'As written' })).toEqual({
+        body: 'Repaired catch',
+        bodyMarkdown: 'Repaired catch',
+      });
+    });
+  });
+});

@@ -14,6 +14,7 @@ describe('resolveNormalizedPostTitle', () => {
 
   it.each<[string, unknown, string, string | null, string | null, string]>([
     ['the raw title', ' A  title ', 'x', 'A title', 'A title', 'A title'],
+    ['the raw title on one line', 'A \n  title', 'x', null, null, 'A title'],
     ['the wild display title', '', 'x', null, 'New Wild catch: Red fox', 'New Wild catch: Red fox'],
     [
       'the health display title over a sliced raw title',
@@ -24,6 +25,8 @@ describe('resolveNormalizedPostTitle', () => {
       'Health Day · Tue 5 Mar',
     ],
     ['a short excerpt', '', 'Only a caption', null, null, 'Only a caption'],
+    ['an excerpt of 72 units whole', '', 'a'.repeat(72), null, null, 'a'.repeat(72)],
+    ['an excerpt of 73 units cut', '', 'a'.repeat(73), null, null, `${'a'.repeat(69)}...`],
     ['the cut start of a long excerpt', '', long, null, null, `${long.slice(0, 69).trimEnd()}...`],
     ['a fallback without any text', undefined, '', null, null, 'Untitled post'],
   ])('takes %s', (_label, title, excerpt, health, wild, expected) => {
@@ -87,6 +90,8 @@ describe('derivePostTitle', () => {
     ['a given title', '  My day ', 'body', 'My day'],
     ['a short body', '', 'Only a **caption**', 'Only a caption'],
     ['a long body', ' ', hundred, `${hundred.slice(0, 69)}...`],
+    ['a body of 72 units whole', '', 'b'.repeat(72), 'b'.repeat(72)],
+    ['a body of 73 units', '', 'b'.repeat(73), `${'b'.repeat(69)}...`],
     ['a cut that ends in spaces', '', spaced, `${'a'.repeat(68)}...`],
     [
       'a body of images only',
@@ -129,6 +134,8 @@ describe('fitPostTitleToChain', () => {
     ['254 ASCII bytes and an emoji', `${'a'.repeat(254)}🎙️`, 'a'.repeat(254)],
     ['flags near the limit', `${'a'.repeat(250)}🇵🇹🇧🇷`, `${'a'.repeat(250)}`],
     ['exactly 255 bytes', `${'é'.repeat(127)}a`, `${'é'.repeat(127)}a`],
+    ['a wide character over the limit, then a letter', `${'a'.repeat(254)}语b`, 'a'.repeat(254)],
+    ['half of a surrogate pair, then more words', 'Bees \uD83D and more', 'Bees '],
   ])('keeps %s to the chain', (_name, title, fitted) => {
     const result = fitPostTitleToChain(title);
     expect(result).toBe(fitted);
