@@ -22,7 +22,7 @@ import {
 
 const level = (price: number | null, hive: number | null, hbd = (price ?? 0) * (hive ?? 0)) =>
   ({ price, hive, hbd }) as MarketBookLevel;
-const order = (side: 'buy' | 'sell', price: number | null) =>
+const order = (side: MarketOpenOrder['side'], price: number | null) =>
   ({ id: 'o', orderId: 1, side, price, hive: 1, hbd: 1, createdAt: '' }) as MarketOpenOrder;
 
 describe('steps', () => {
@@ -159,6 +159,10 @@ describe('depth, spread and own orders', () => {
     expect([...ownOrderKeys(orders, 0.0001)]).toEqual(['ask-2341', 'bid-2299']);
     expect(ownOrderKeys(undefined, 0.001).size).toBe(0);
   });
+
+  it('marks an order of an unread side on the bid row', () => {
+    expect([...ownOrderKeys([order(null, 0.2341)], 0.001)]).toEqual(['bid-234']);
+  });
 });
 
 describe('rows kept through a poll', () => {
@@ -180,6 +184,16 @@ describe('rows kept through a poll', () => {
       [false, false, false],
     ],
     [
+      'the best level’s HBD changed, moving every HBD total',
+      [level(0.25, 10, 2.6), ...BIDS.slice(1)],
+      [false, false, false],
+    ],
+    [
+      'HBD moved between two levels, leaving the totals behind them',
+      [level(0.25, 10, BIDS[0]!.hbd! + 0.5), level(0.2499, 20, BIDS[1]!.hbd! - 0.5), BIDS[2]!],
+      [false, false, true],
+    ],
+    [
       'the first level of a row changed its chain price',
       [{ ...BIDS[0]!, base: '1.000 HBD' }, ...BIDS.slice(1)],
       [false, true, true],
@@ -197,6 +211,30 @@ describe('rows kept through a poll', () => {
     expect(keys(groupBookLevels([level(0.25, 99), ...BIDS.slice(1)], 0.0001, 'bid'))).toBe(first);
     expect(keys(groupBookLevels(BIDS.slice(1), 0.0001, 'bid'))).toEqual(['bid-2499', 'bid-2498']);
     expect(keys(groupBookLevels(BIDS, 0.001, 'bid'))).toEqual(['bid-250', 'bid-249']);
+  });
+
+  it('drops a row whose HBD moved between its levels and the row above', () => {
+    // 0.24995 and 0.2499 share a row; its totals come out as before, its own HBD does not.
+    const levels = [level(0.25, 10), level(0.24995, 20), level(0.2499, 5)];
+    const [best, first, last] = levels.map((one) => one.hbd!);
+    const moved = [
+      level(0.25, 10, best! + 0.5),
+      level(0.24995, 20, first),
+      level(0.2499, 5, last! - 0.5),
+    ];
+    const old = groupBookLevels(levels, 0.0001, 'bid');
+    const after = keepUnchangedRows(old, groupBookLevels(moved, 0.0001, 'bid'));
+    expect(after.map((row) => old.includes(row))).toEqual([false, false]);
+    expect(after).toEqual(groupBookLevels(moved, 0.0001, 'bid'));
+  });
+
+  it('gives the shorter list of keys when the last rows went', () => {
+    const keys = bookKeyKeeper();
+    keys(before);
+    expect(keys(groupBookLevels(BIDS.slice(0, 2), 0.0001, 'bid'))).toEqual([
+      'bid-2500',
+      'bid-2499',
+    ]);
   });
 
   it('never takes a row of another step with the same tick for the old one', () => {

@@ -61,6 +61,12 @@ describe('paying an amount', () => {
     expect(Object.isFrozen(EMPTY_SWAP_PREVIEW)).toBe(true);
   });
 
+  it('treats any asset other than HBD as HIVE, walking the bids', () => {
+    const bids = [level(0.2, 100)];
+    const preview = computeSwapPreview({ fromAsset: 'hbd', amount: 10, asks: ASKS, bids });
+    expect(preview.toAmount).toBeCloseTo(2, 12);
+  });
+
   it('says nothing with no valid level', () => {
     const preview = computeSwapPreview({
       fromAsset: 'HBD',
@@ -111,6 +117,24 @@ describe('receiving an amount', () => {
       if (!ok) wrong.push(`${book}: ${forward.fromAmount} → ${back.fromAmount}`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('says nothing, not even what is paid, with no valid level', () => {
+    const preview = computeSwapPreviewByReceive({
+      fromAsset: 'HBD',
+      receiveAmount: 5,
+      asks: [level(0, 1, 1)],
+      bids: [],
+    });
+    expect(preview).toEqual({
+      fromAmount: null,
+      toAmount: null,
+      avgPrice: null,
+      priceImpactPercent: null,
+      depthFilledPercent: 0,
+      enoughDepth: false,
+      levelsUsed: 0,
+    });
   });
 
   it('walks by the level’s HIVE when paying HBD', () => {

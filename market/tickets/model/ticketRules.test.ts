@@ -120,6 +120,12 @@ describe('planSwap', () => {
     expect(plan.ready).toBe(false);
   });
 
+  it('takes a minimum of exactly a thousandth', () => {
+    // 0.005 HIVE into the 0.24 bid gets 0.0012 HBD; less 1 % and cut, 0.001 HBD.
+    const plan = planSwap({ ...book, fromAsset: 'HIVE', mode: 'pay', text: '0.005', balance: 5 });
+    expect(plan).toMatchObject({ minToReceive: 0.001, issue: null, ready: true });
+  });
+
   it('is not ready before the balance has loaded', () => {
     expect(
       planSwap({ ...book, fromAsset: 'HBD', mode: 'pay', text: '1', balance: null }).ready,
@@ -131,6 +137,7 @@ describe('planOrder', () => {
   it.each<[string, 'buy' | 'sell', string, number | null, string | null]>([
     ['a market buy inside the first ask', 'buy', '100', 0.25, null],
     ['a market buy into the second ask', 'buy', '300', 0.3, null],
+    ['a market buy of exactly the first ask', 'buy', '240', 0.25, null],
     ['a market sell into the second bid', 'sell', '600', 0.2, null],
     ['a market buy past the book', 'buy', '441', null, BOOK_TOO_THIN_MESSAGE],
   ])('%s', (_case, side, amountText, price, issue) => {
@@ -199,6 +206,7 @@ describe('planOrder', () => {
       '20000022.644',
       20_000_023.757 - 1.113,
     ],
+    ['sells for a total of exactly a thousandth', 'sell', '0.001', '1', 10],
   ])('%s', (_case, side, priceText, amountText, balance) => {
     const plan = planOrder({ ...book, side, kind: 'limit', priceText, amountText, balance });
     expect(plan.issue).toBeNull();
