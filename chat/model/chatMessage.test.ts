@@ -3,7 +3,9 @@ import { makeChatAttachment, makeChatMessage } from '@/testing/chatRecords';
 import {
   createOptimisticChatMessage,
   createOptimisticImageAttachment,
+  CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS,
   CHAT_OPTIMISTIC_ID_PREFIX,
+  getMessageReactions,
   isOptimisticChatMessage,
   probablyConfirmedOptimisticMessage,
   type ChatMessage,
@@ -49,6 +51,9 @@ describe('local messages', () => {
 
 describe("recognising the bridge's copy of a local message", () => {
   const local = message({ id: 'local-a', body: null });
+  const sent = message({ id: 'local-b' });
+  const after = (ms: number) => new Date(Date.parse(sent.createdAt) + ms).toISOString();
+  const voice = makeChatAttachment({ id: 'v1', kind: 'voice' });
   it.each([
     [
       'an empty body and a blank one, at unreadable times',
@@ -74,9 +79,45 @@ describe("recognising the bridge's copy of a local message", () => {
       { replyToId: undefined as unknown as null },
       false,
     ],
+    ['the same text in another conversation', sent, { conversationId: 'c2' }, false],
+    ['a slow send, stamped 20 seconds later', sent, { createdAt: after(20_000) }, true],
+    [
+      'a copy stamped the whole window later',
+      sent,
+      { createdAt: after(CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS) },
+      true,
+    ],
+    [
+      'a copy stamped just past the window',
+      sent,
+      { createdAt: after(CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS + 1) },
+      false,
+    ],
+    [
+      'an older message stamped before the window',
+      sent,
+      { createdAt: after(-CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS - 1) },
+      false,
+    ],
+    [
+      'the same photo and voice note listed the other way round',
+      message({ id: 'local-c', attachments: [makeChatAttachment(), voice] }),
+      { attachments: [voice, makeChatAttachment()] },
+      true,
+    ],
   ])('%s', (_name, first, fields: Partial<ChatMessage>, expected) => {
     expect(probablyConfirmedOptimisticMessage(first, message({ id: 'm2', ...fields }))).toBe(
       expected,
     );
+  });
+});
+
+describe('reactions of a loose message', () => {
+  it.each<[string, Pick<ChatMessage, 'reactions'> | null | undefined]>([
+    ['no message', undefined],
+    ['a null message', null],
+    ['reactions that are not a list', { reactions: { username: 'bob' } as never }],
+  ])('reads %s as no reactions', (_name, value) => {
+    expect(getMessageReactions(value)).toEqual([]);
   });
 });

@@ -26,8 +26,30 @@ describe('post shares and translations', () => {
     });
   });
 
-  it('gives null without a permlink', () => {
-    expect(readPostShareMetadata(message({ metadata: { author: 'a', permlink: '' } }))).toBeNull();
+  it.each([
+    ['without a permlink', { author: 'a', permlink: '' }],
+    ['without an author', { author: '', permlink: 'p' }],
+    ['with an author that is not text', { author: 5, permlink: 'p' }],
+  ])('gives null %s', (_name, metadata) => {
+    expect(readPostShareMetadata(message({ metadata }))).toBeNull();
+  });
+
+  it("keeps a share's payout, votes and its own metadata apart", () => {
+    const inner = { roomId: 'r1', slug: 'evening-talk', durationMs: 90_000 };
+    expect(
+      readPostShareMetadata(
+        message({
+          metadata: {
+            kind: 'room_replay',
+            author: 'a',
+            permlink: 'p',
+            payout: 1.25,
+            votes: 7,
+            metadata: inner,
+          },
+        }),
+      ),
+    ).toMatchObject({ kind: 'room_replay', payout: 1.25, votes: 7, metadata: inner });
   });
 
   it('keeps only whole translations, trimmed', () => {
@@ -49,6 +71,11 @@ describe('transfers and place cards', () => {
     ['an amount written as text', { amount: '2.5' }, { amount: 2.5 }],
     ['a memo of blanks', { memo: '   ' }, { memo: null }],
     ['no sentAt', {}, { sentAt: '2026-03-01T10:00:00.000Z' }],
+    [
+      'the time it was sent',
+      { sentAt: '2026-03-01T09:58:00.000Z' },
+      { sentAt: '2026-03-01T09:58:00.000Z' },
+    ],
     ['a chain transaction id', { trxId: 'AB'.repeat(20) }, { trxId: 'ab'.repeat(20) }],
   ])('reads %s', (_name, extra, expected) => {
     expect(readTransferMetadata(message({ metadata: { ...base, ...extra } }))).toMatchObject(
@@ -56,10 +83,14 @@ describe('transfers and place cards', () => {
     );
   });
 
-  it('leaves out a transaction id that is not one', () => {
-    expect(
-      readTransferMetadata(message({ metadata: { ...base, trxId: 'not-an-id' } })),
-    ).not.toHaveProperty('trxId');
+  it.each([
+    ['text that is not one', 'not-an-id'],
+    ['too few digits', 'ab'.repeat(6)],
+    ['too many digits', 'ab'.repeat(21)],
+  ])('leaves out a transaction id of %s', (_name, trxId) => {
+    expect(readTransferMetadata(message({ metadata: { ...base, trxId } }))).not.toHaveProperty(
+      'trxId',
+    );
   });
 
   it.each([
@@ -101,7 +132,11 @@ describe('transfers and place cards', () => {
     expect(readTransferMetadata(message({ metadata: null as never }))).toBeNull();
   });
 
-  it('writes amounts with three decimals', () => {
-    expect(formatTransferAmount(1.5, 'HBD')).toBe('1.500 HBD');
+  it.each([
+    [1.5, 'HBD', '1.500 HBD'],
+    [Number.NaN, 'HIVE', '0.000 HIVE'],
+    [Infinity, 'HBD', '0.000 HBD'],
+  ])('writes %s %s with three decimals as %s', (amount, asset, text) => {
+    expect(formatTransferAmount(amount, asset)).toBe(text);
   });
 });

@@ -1,7 +1,11 @@
 import { makeRedPacketMetadata } from '@/testing/chatRecords';
 
 import { describeRedPacketDetails, isPaidClaim } from './redPacketDetails';
-import type { ChatRedPacketClaim, ChatRedPacketMetadata } from './redPacketMetadata';
+import {
+  formatRedPacketTimestamp,
+  type ChatRedPacketClaim,
+  type ChatRedPacketMetadata,
+} from './redPacketMetadata';
 
 const CLAIM_PACKET = makeRedPacketMetadata({ refundTxId: 'ref1' });
 
@@ -53,6 +57,12 @@ describe('describeRedPacketDetails', () => {
       { ...CLAIM_PACKET, intendedRecipient: 'ann', claimedCount: 0 },
       0,
       'To @ann · 0/3 claimed',
+    ],
+    [
+      'a claim packet handed to another member than the one first meant',
+      { ...CLAIM_PACKET, to: 'bob', intendedRecipient: 'ann', claimedCount: 1 },
+      0,
+      'To @bob · 1/3 claimed',
     ],
     ['a direct packet to its recipient', { ...DIRECT_PACKET, to: 'bob' }, 0, 'Sent to @bob'],
     [
@@ -129,6 +139,38 @@ describe('describeRedPacketDetails', () => {
     expect(own.find((row) => row.label === 'Escrow')?.value).toBe('@kestro.redpacket');
     const other = details(refunded).rows.map((row) => row.label);
     expect(other).toEqual(['Status', 'Funded', 'Transaction']);
+  });
+
+  it('times a claim packet by its funding and a direct one by its sending', () => {
+    const refunded: ChatRedPacketMetadata = {
+      ...CLAIM_PACKET,
+      status: 'refunded',
+      fundedAt: '2026-01-03T09:30:00.000Z',
+      expiresAt: '2026-01-10T09:30:00.000Z',
+      refundedAt: '2026-01-11T09:30:00.000Z',
+    };
+    const valueOf = (rows: { label: string; value: string }[], label: string) =>
+      rows.find((row) => row.label === label)?.value;
+    const own = details(refunded, {}, true).rows;
+    expect(valueOf(own, 'Funded')).toBe(formatRedPacketTimestamp(refunded.fundedAt));
+    expect(valueOf(own, 'Claim window ends')).toBe(formatRedPacketTimestamp(refunded.expiresAt));
+    expect(valueOf(own, 'Refunded')).toBe(formatRedPacketTimestamp(refunded.refundedAt));
+    expect(valueOf(details(refunded).rows, 'Refunded')).toBeUndefined();
+    const direct = details(DIRECT_PACKET).rows;
+    expect(valueOf(direct, 'Sent')).toBe(formatRedPacketTimestamp(DIRECT_PACKET.sentAt));
+    expect(valueOf(direct, 'Funded')).toBeUndefined();
+  });
+
+  it('lets the sender copy the refund transaction and leaves out one that is empty', () => {
+    expect(details(CLAIM_PACKET, {}, true).rows).toContainEqual({
+      label: 'Refund transaction',
+      value: 'ref1',
+      selectable: true,
+    });
+    const labels = details({ ...CLAIM_PACKET, refundTxId: '' }, {}, true).rows.map(
+      (row) => row.label,
+    );
+    expect(labels).not.toContain('Refund transaction');
   });
 
   it('takes the transaction id when there is no deposit', () => {
