@@ -169,6 +169,15 @@ describe('the vote account grant', () => {
     await expect(hasGrantedKestroVoteAuthority('alice')).rejects.toThrow('returned 503');
   });
 
+  it.each([
+    ['nobody signed in', '', 0],
+    ['an account the node does not know', 'alice', 1],
+  ])('answers "not granted" for %s', async (_label, username, reads) => {
+    answer({ result: [] });
+    await expect(hasGrantedKestroVoteAuthority(username)).resolves.toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(reads);
+  });
+
   it('passes the signer’s refusal on', async () => {
     answer({ result: [account({ weight_threshold: 1, account_auths: [] })] });
     broadcast.mockRejectedValue(

@@ -136,6 +136,10 @@ describe('minting', () => {
       }),
     ],
     [
+      'names another user over a message for alice',
+      (b: { message: string }) => ({ ...b, username: 'mallory' }),
+    ],
+    [
       'differs only in the case of the name',
       (b: { message: string }) => ({ ...b, message: b.message.replace('|alice|', '|Alice|') }),
     ],
@@ -262,6 +266,30 @@ describe('sessions', () => {
     });
     await store.reloadPersisted();
     expect(plain.has(VOTE_QUEUE_SESSION_STORE_KEY)).toBe(true);
+  });
+
+  it('takes the session kept from an earlier start, before the store has read it, without minting', async () => {
+    const earlier = await ensureVoteQueueSession(
+      { username: 'alice', authMethod: 'posting-key' },
+      store,
+    );
+    const restarted = makeStore();
+    await expect(
+      ensureVoteQueueSession({ username: 'alice', authMethod: 'posting-key' }, restarted),
+    ).resolves.toBe(earlier);
+    expect(mints()).toBe(1);
+  });
+
+  it('keeps a session stored while its own mint was out, and drops the fresh token', async () => {
+    const expiresAt = new Date(NOW + 3_600_000).toISOString();
+    service.rewriteOnce('/vote-queue/auth/session', (body) => {
+      store.getState().setSession({ username: 'alice', token: 'meanwhile', expiresAt });
+      return body;
+    });
+    await expect(
+      ensureVoteQueueSession({ username: 'alice', authMethod: 'posting-key' }, store),
+    ).resolves.toBe('meanwhile');
+    expect(store.getState().getToken('alice')).toBe('meanwhile');
   });
 
   it('mints again once a session is inside its last 10 minutes', async () => {
