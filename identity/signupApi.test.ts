@@ -65,10 +65,18 @@ describe('fetchReferrerFor', () => {
     ['empty', ''],
     ['null', null],
     ['absent', undefined],
+    ['only blanks', '   '],
   ])('gives an empty referrer when it is %s', async (_label, referrer) => {
     bridge.route('GET', PATH, jsonReply({ ok: true, data: { referrer } }));
     await expect(fetchReferrerFor('alice', { fetch: bridge.fetch })).resolves.toEqual({
       referrer: '',
+    });
+  });
+
+  it('trims the referrer the bridge recorded', async () => {
+    bridge.route('GET', PATH, jsonReply({ ok: true, data: { referrer: ' bob\n' } }));
+    await expect(fetchReferrerFor('alice', { fetch: bridge.fetch })).resolves.toEqual({
+      referrer: 'bob',
     });
   });
 
@@ -197,6 +205,15 @@ describe('the signup client', () => {
     expect(body).toMatchObject({ coverUrl: 'https://img/c.jpg', turnstileToken: 't' });
     expect(body).not.toHaveProperty('idToken');
     expect(JSON.stringify(body)).not.toMatch(/private|password|wif/i);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['null', null],
+  ])('sends an %s cover as null', async (_label, coverUrl) => {
+    bridge.route('POST', '/signup/create', jsonReply({ ok: true, data: { createdAt: 'x' } }));
+    await createSignupAccount({ ...signup, coverUrl }, { fetch: bridge.fetch });
+    expect(bridge.requests[0]?.json).toMatchObject({ coverUrl: null });
   });
 
   describe('an answer counts as success only with a success status, ok true and data', () => {
@@ -353,6 +370,25 @@ describe('the signup client', () => {
     await expect(call()).resolves.toEqual({ rows: [] });
     const [sent] = bridge.requests;
     expect(sent?.path + (sent?.query ? `?${sent.query}` : '')).toBe(target);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'stats without options',
+      () => fetchAffiliateStats('alice', {}, { fetch: bridge.fetch }),
+      '/signup/stats/alice',
+    ],
+    [
+      'the leaderboard with an empty range',
+      () => fetchAffiliateLeaderboard({ range: '' }, { fetch: bridge.fetch }),
+      '/signup/leaderboard',
+    ],
+  ])('requests %s at the bare address, with no "?"', async (_label, call, path) => {
+    bridge.route('GET', path, jsonReply({ ok: true, data: { rows: [] } }));
+    await call();
+    expect(bridge.requests.map((request) => request.url)).toEqual([
+      `${FAKE_BRIDGE_BASE_URL}${path}`,
+    ]);
   });
 
   it.each<[string, () => Promise<unknown>]>([

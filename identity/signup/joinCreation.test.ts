@@ -6,7 +6,7 @@ import { generateAccountKeys } from '../keys/generateAccountKeys';
 import { useOnboardingStore } from '../onboardingStore';
 import { forgetAllUnlockedPostingKeys, forgetAllUnlockedRoleKeys } from '../postingKeyMemory';
 import { getPostingKey, hasStoredPostingKey } from '../postingKeyStore';
-import { hasUnlockedVaultKey } from '../roleKeyVault';
+import { getVaultPrivateKey, hasUnlockedVaultKey } from '../roleKeyVault';
 import { useSessionStore } from '../sessionStore';
 import { setKeyCustodyStorage } from '../keyCustodyStorage';
 import {
@@ -83,10 +83,18 @@ describe('createJoinedAccount', () => {
       for (const secret of secrets) expect(sent.body).not.toContain(secret);
     }
     expect(steps).toEqual(['prime:true', 'profile']);
+    expect(deps.primeProfile).toHaveBeenCalledWith({
+      username: 'newcomer',
+      createdAt: '2026-12-01T10:00:00.000Z',
+      coverUrl: COVER,
+      postingKey: KEYS.roles.posting.privateKey,
+    });
     expect(getPostingKey('newcomer')).toBe(KEYS.roles.posting.privateKey);
     await expect(hasStoredPostingKey('newcomer')).resolves.toBe(false);
     for (const role of ['active', 'memo', 'owner'] as const) {
       expect(hasUnlockedVaultKey('newcomer', role)).toBe(true);
+      // Each role must hold its own key: a memo read with the active key decrypts nothing.
+      await expect(getVaultPrivateKey('newcomer', role)).resolves.toBe(KEYS.roles[role].privateKey);
     }
     const session = useSessionStore.getState();
     expect(session.username).toBe('newcomer');
@@ -101,6 +109,19 @@ describe('createJoinedAccount', () => {
       joinedAt: '2026-12-01T10:00:00.000Z',
     });
     expect(useOnboardingStore.getState().users.newcomer?.joinedAt).toBeDefined();
+  });
+
+  it('reads the new profile only once the metadata prime has finished', async () => {
+    const { deps, steps } = setup(async () => null);
+    deps.primeProfile.mockImplementation(async () => {
+      await Promise.resolve();
+      steps.push('primed');
+    });
+    await createJoinedAccount(
+      { username: 'newcomer', keys: KEYS, referrer: null, federated: false },
+      deps,
+    );
+    expect(steps).toEqual(['primed', 'profile']);
   });
 
   it('puts the chosen cover on a read profile that has none, keeping its metadata', async () => {
