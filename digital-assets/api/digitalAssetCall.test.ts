@@ -11,6 +11,7 @@ import {
 
 import { createBillingInvoice, fetchBillingMe } from './billingClient';
 import { fetchDigitalAssetCollections, openDigitalAssetCollection } from './collections';
+import { whenGiven } from './digitalAssetCall';
 import { exportDigitalAssetAdminAccountingSalesCsv } from './ledgers';
 import { fetchDigitalAssetSale } from './sales';
 
@@ -135,6 +136,18 @@ describe('the token', () => {
     expect(bridge.requests).toHaveLength(0);
   });
 
+  it('stops a call whose signal is already aborted, sending nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      openDigitalAssetCollection(
+        { token: 'tok', collectionId: 'c1' },
+        { fetch: bridge.fetch, signal: controller.signal },
+      ),
+    ).rejects.toMatchObject({ kind: 'aborted' });
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   it('is optional on the drops read: sent when held, left out when not', async () => {
     bridge.route(
       'GET',
@@ -147,5 +160,21 @@ describe('the token', () => {
       'Bearer tok',
       undefined,
     ]);
+  });
+});
+
+describe('whenGiven', () => {
+  it.each<[string, Parameters<typeof whenGiven>[0], unknown]>([
+    ['null', null, undefined],
+    ['undefined', undefined, undefined],
+    ['false', false, undefined],
+    ['0', 0, undefined],
+    ['empty text', '', undefined],
+    ['blank text', '   ', undefined],
+    ['text', 'ann', 'ann'],
+    ['a number', 5, 5],
+    ['true', true, true],
+  ])('%s', (_label, value, expected) => {
+    expect(whenGiven(value)).toBe(expected);
   });
 });

@@ -9,8 +9,13 @@ import {
 
 import {
   checkDigitalAssetGateAccess,
+  createDigitalAssetGatedMedia,
+  createDigitalAssetGateRule,
+  disableDigitalAssetGatedMedia,
   disableDigitalAssetGateRule,
+  fetchDigitalAssetGatedMedia,
   signDigitalAssetGatedMediaItem,
+  updateDigitalAssetGatedMedia,
   updateDigitalAssetGateRule,
 } from './gates';
 
@@ -26,6 +31,20 @@ const o = () => ({ fetch: bridge.fetch });
 const signPath = '/digital-assets/gated-media/items/m1/sign';
 const rulePath = '/digital-assets/gates/rules/r1';
 const disablePath = '/digital-assets/gates/rules/r1/disable';
+const mediaPath = '/digital-assets/gated-media';
+const mediaItemPath = '/digital-assets/gated-media/items/m1';
+const privateFile = {
+  url: 'u',
+  objectKey: 'k',
+  fileName: 'f.pdf',
+  mimeType: 'application/pdf',
+  sizeBytes: 3,
+};
+const newMedia = () =>
+  createDigitalAssetGatedMedia(
+    { token: 'tok', targetType: 'download', targetId: 'd', title: 'Guide', media: privateFile },
+    o(),
+  );
 
 describe('signing one gated file', () => {
   const sign = () => signDigitalAssetGatedMediaItem({ token: 'tok', mediaId: 'm1' }, o());
@@ -111,6 +130,39 @@ describe('editing a gate rule', () => {
       '/digital-assets/gates/check',
       'Could not check gated access.',
     ],
+    [
+      'new rule',
+      () =>
+        createDigitalAssetGateRule(
+          { token: 'tok', targetType: 'post', targetId: 'a/p', ruleType: 'own_asset' },
+          o(),
+        ),
+      'POST',
+      '/digital-assets/gates',
+      'Could not create gate rule.',
+    ],
+    ['new media', newMedia, 'POST', mediaPath, 'Could not create gated media.'],
+    [
+      'media update',
+      () => updateDigitalAssetGatedMedia({ token: 'tok', mediaId: 'm1', title: 'T' }, o()),
+      'PATCH',
+      mediaItemPath,
+      'Could not update gated media.',
+    ],
+    [
+      'media off',
+      () => disableDigitalAssetGatedMedia({ token: 'tok', mediaId: 'm1' }, o()),
+      'POST',
+      `${mediaItemPath}/disable`,
+      'Could not disable gated media.',
+    ],
+    [
+      'media list',
+      () => fetchDigitalAssetGatedMedia({ creator: 'ann' }, o()),
+      'GET',
+      mediaPath,
+      'Could not load gated media.',
+    ],
   ])('%s refused without words says its own sentence', async (_l, call, method, path, message) => {
     bridge.route(method, path, textReply('<html>', 502));
     await expect(call()).rejects.toThrow(message);
@@ -158,5 +210,30 @@ describe('the gate access answer', () => {
       rules: [{ id: 'r1', satisfied: true, viewerOwned: 3 }],
     });
     expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok');
+  });
+});
+
+describe('a saved gated file', () => {
+  const media = {
+    id: 'm1',
+    targetType: 'download',
+    targetId: 'd',
+    title: 'Guide',
+    status: 'active',
+  };
+
+  it.each<[string, string, string, () => Promise<{ media: unknown }>]>([
+    ['a new file', 'POST', mediaPath, newMedia],
+    [
+      'an edited file',
+      'PATCH',
+      mediaItemPath,
+      () => updateDigitalAssetGatedMedia({ token: 'tok', mediaId: 'm1', title: 'Guide' }, o()),
+    ],
+  ])("is read from the answer's media for %s", async (_label, method, path, call) => {
+    bridge.route(method, path, jsonReply({ ok: true, data: { media } }));
+    await expect(call()).resolves.toEqual({
+      media: expect.objectContaining({ id: 'm1', title: 'Guide', status: 'active' }),
+    });
   });
 });

@@ -151,6 +151,10 @@ describe('verifyRevealProof over independent trees', () => {
     expect(result.steps).toEqual([expect.objectContaining({ expected: single!.commitment })]);
     const elsewhere = await verifyRevealProof({ ...single!, commitmentRoot: node('x') });
     expect(elsewhere.valid).toBe(false);
+    // The root miss is the result's; the one step still tells the commitment held.
+    expect(elsewhere.steps).toEqual([
+      expect.objectContaining({ expected: single!.commitment, ok: true }),
+    ]);
   });
 
   it('puts the sibling on the right for any position but "left", a missing one too', async () => {
@@ -310,6 +314,11 @@ describe('verifyRevealManifest', () => {
       { valid: false, complete: false, totalSlots: 4, expectedSupply: 6, verifiedSlots: 4 },
     ],
     [
+      'more items than the supply',
+      (m) => ({ ...m, collection: { ...m.collection, supply: 5 } }),
+      { valid: false, complete: false, totalSlots: 6, expectedSupply: 5, verifiedSlots: 6 },
+    ],
+    [
       'a root other than the published one',
       (m) => m,
       { valid: false, publishedRootMatches: false, verifiedSlots: 0 },
@@ -323,6 +332,39 @@ describe('verifyRevealManifest', () => {
     await expect(verifyRevealManifest(change(manifest), published)).resolves.toMatchObject(
       expected,
     );
+  });
+
+  // The digest is rewritten to agree, so only the permutation check can refuse the index.
+  it.each([
+    ['past the last position', 6],
+    ['below zero', -1],
+    ['taken by another item', 0],
+  ])('refuses a source index %s', async (_label, sourceIndex) => {
+    const manifest = withItems(referenceManifest(6), (items) =>
+      items.map((it) => {
+        if (it.sourceIndex !== 3) return it;
+        const assignmentDigest = node([SEED, sourceIndex, it.imageHash, it.metadataHash].join(':'));
+        return { ...it, sourceIndex, assignmentDigest };
+      }),
+    );
+    const result = await verifyRevealManifest(manifest);
+    expect(result).toMatchObject({
+      valid: false,
+      sourceIndexComplete: false,
+      assignmentDigestValid: true,
+    });
+  });
+
+  it('refuses an empty manifest under a root other than the published one', async () => {
+    const empty: DigitalAssetRevealManifest = {
+      schemaVersion: 1,
+      collection: { id: 'c-empty', commitmentRoot: node('empty'), supply: 0 },
+      items: [],
+    };
+    await expect(verifyRevealManifest(empty, node('published'))).resolves.toMatchObject({
+      valid: false,
+      publishedRootMatches: false,
+    });
   });
 
   it('keeps the order valid for equal adjacent digests and refuses a descending pair', async () => {
