@@ -1,4 +1,10 @@
 import { BridgeError } from '@/chain/bridge/bridgeClient';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 
 import {
   buildChatUrl,
@@ -6,6 +12,7 @@ import {
   ChatNotConfiguredError,
   chatUnauthenticatedError,
   isChatAuthFailure,
+  requestChatData,
 } from './chatClient';
 
 describe('isChatAuthFailure', () => {
@@ -15,6 +22,16 @@ describe('isChatAuthFailure', () => {
     [
       'a 401 with the expiry code',
       new ChatApiError('Expired.', 401, { code: 'chat_session_expired' }),
+      true,
+    ],
+    [
+      'a 403 with the expiry code',
+      new ChatApiError('Expired.', 403, { code: 'chat_session_expired' }),
+      true,
+    ],
+    [
+      'a 403 with the missing-token code',
+      new ChatApiError('Confirm.', 403, { code: 'chat_unauthenticated' }),
       true,
     ],
     ['a 403 with another code', new ChatApiError('No.', 403, { code: 'forbidden' }), false],
@@ -46,5 +63,35 @@ describe('buildChatUrl', () => {
   it('adds to a query the endpoint already carries', () => {
     expect(buildChatUrl(`${base}?v=2`, { limit: 10 })).toBe(`${base}?v=2&limit=10`);
     expect(buildChatUrl(`${base}?v=2`, { cursor: undefined })).toBe(`${base}?v=2`);
+  });
+});
+
+describe('a refused session', () => {
+  // Both are refusals of the token: recovered once and repeated with the fresh one.
+  it.each<[string, FakeBridgeReply]>([
+    ['a 401 without a code', jsonReply({ ok: false }, 401)],
+    [
+      'the expiry code in the code field under a 403',
+      jsonReply({ ok: false, code: 'chat_session_expired' }, 403),
+    ],
+  ])('with %s is recovered', async (_name, refusal) => {
+    const bridge = createFakeBridge();
+    bridge.queue('GET', '/chat/blocks', refusal, jsonReply({ ok: true, data: { items: [] } }));
+    const recover = jest.fn().mockResolvedValue('fresh');
+    await expect(
+      requestChatData(
+        {
+          url: `${FAKE_BRIDGE_BASE_URL}/chat/blocks`,
+          token: { token: 'old', recover },
+          fallback: 'Could not load blocks.',
+        },
+        { fetch: bridge.fetch },
+      ),
+    ).resolves.toEqual({ items: [] });
+    expect(recover).toHaveBeenCalledWith('old');
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer fresh',
+    ]);
   });
 });

@@ -6,9 +6,11 @@ import {
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   type FakeBridge,
+  type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
 import {
+  isChatMediaUrlDue,
   refreshChatAttachmentMediaUrl,
   sharedChatMediaRefresh,
   useChatAttachmentMediaAccess,
@@ -61,10 +63,18 @@ describe('refreshChatAttachmentMediaUrl', () => {
   });
 
   it.each([
+    ['an address of 2000 characters', { url: `https://m.example/${'x'.repeat(2000 - 18)}` }],
+    ['an expiry time', { expiresAt: iso(60_000) }],
+  ])('accepts %s', async (_name, change) => {
+    await expect(answer({ ...good, ...change })).resolves.toEqual({ ...good, ...change });
+  });
+
+  it.each([
     ['another attachment', { attachmentId: 'a2' }],
     ['an http address', { url: 'http://m.example/x' }],
     ['an address of 2001 characters', { url: `https://m.example/${'x'.repeat(2001 - 18)}` }],
     ['user information', { url: 'https://me:pw@m.example/x' }],
+    ['a password without a user name', { url: 'https://:pw@m.example/x' }],
     ['an expiry that is no time', { expiresAt: 'soon' }],
   ])('refuses %s', async (_name, change) => {
     await expect(answer({ ...good, ...change })).rejects.toThrow(
@@ -88,11 +98,37 @@ describe('refreshChatAttachmentMediaUrl', () => {
     const more = Array.from({ length: 31 }, (_, index) =>
       sharedChatMediaRefresh('tok', `b${index}`, { fetch: bridge.fetch }),
     );
+    const thirtyThird = more[30];
+    const thirtyThirdAgain = sharedChatMediaRefresh('tok', 'b30', { fetch: bridge.fetch });
+    expect(thirtyThirdAgain).not.toBe(thirtyThird);
     const unshared = sharedChatMediaRefresh('tok', 'z', { fetch: bridge.fetch });
     const again = sharedChatMediaRefresh('tok', 'z', { fetch: bridge.fetch });
     expect(again).not.toBe(unshared);
     const other = sharedChatMediaRefresh('other', 'a0', { fetch: bridge.fetch });
-    await Promise.allSettled([first, forOther, unshared, again, other, ...more]);
+    await Promise.allSettled([first, forOther, unshared, again, other, thirtyThirdAgain, ...more]);
+  });
+
+  it('asks again once the shared refresh has settled, and shares the new one', async () => {
+    bridge.route('GET', '/chat/attachments/s1/media-url', signing(60_000));
+    const first = sharedChatMediaRefresh('tok', 's1', { fetch: bridge.fetch });
+    await expect(first).resolves.toMatchObject({ url: 'https://media.example/s1?sig=1' });
+    const later = sharedChatMediaRefresh('tok', 's1', { fetch: bridge.fetch });
+    expect(later).not.toBe(first);
+    // Settled refreshes leave no entry behind to fill the shared slots.
+    expect(sharedChatMediaRefresh('tok', 's1', { fetch: bridge.fetch })).toBe(later);
+    await expect(later).resolves.toMatchObject({ url: 'https://media.example/s1?sig=2' });
+  });
+});
+
+describe('isChatMediaUrlDue', () => {
+  it.each([
+    ['no address', null, iso(600_000), true],
+    ['no expiry', 'https://m/1', null, false],
+    ['an expiry that is no time', 'https://m/1', 'soon', true],
+    ['an expiry exactly 30 s away', 'https://m/1', iso(30_000), true],
+    ['an expiry 30.001 s away', 'https://m/1', iso(30_001), false],
+  ])('%s', (_name, url, expiresAt, due) => {
+    expect(isChatMediaUrlDue(url, expiresAt, NOW)).toBe(due);
   });
 });
 
@@ -320,6 +356,67 @@ describe('useChatAttachmentMediaAccess between refreshes', () => {
       await jest.advanceTimersByTimeAsync(120_000);
     });
     expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('counts every successful refresh under one key', async () => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', signing(null));
+    const view = mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: null });
+    await act(async () => {
+      await view.result.current.refresh();
+    });
+    await act(async () => {
+      await view.result.current.refresh();
+    });
+    expect(view.result.current).toMatchObject({
+      revision: 2,
+      url: 'https://media.example/a1?sig=2',
+    });
+  });
+
+  it('does not repeat an automatic refresh when automatic refreshing comes back on', async () => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', refused);
+    const item = { id: 'a1', url: null, urlExpiresAt: null };
+    const view = renderHook(
+      ({ auto }: { auto: boolean }) =>
+        useChatAttachmentMediaAccess(item, 'tok', auto, { fetch: bridge.fetch }),
+      { initialProps: { auto: true } },
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(bridge.requests).toHaveLength(1);
+    view.rerender({ auto: false });
+    view.rerender({ auto: true });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(bridge.requests).toHaveLength(1);
+    expect(view.result.current.status).toBe('unavailable');
+  });
+
+  it('keeps one request of its own out while the shared refreshes are full', async () => {
+    const answers: (() => void)[] = [];
+    const held = (request: { path: string }) =>
+      new Promise<FakeBridgeReply>((resolve) =>
+        answers.push(() => resolve(signing(null)(request))),
+      );
+    bridge.route('GET', '/chat/attachments/a1/media-url', held);
+    const filling = Array.from({ length: 32 }, (_, index) => {
+      bridge.route('GET', `/chat/attachments/f${index}/media-url`, held);
+      return sharedChatMediaRefresh('tok', `f${index}`, { fetch: bridge.fetch });
+    });
+    const view = mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: null });
+    let presses: Promise<string | null>[] = [];
+    await act(async () => {
+      presses = [view.result.current.refresh(), view.result.current.refresh()];
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(bridge.requestsTo('GET', '/chat/attachments/a1/media-url')).toHaveLength(1);
+    await act(async () => {
+      answers.forEach((give) => give());
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await Promise.all([...filling, ...presses]);
   });
 
   it('tries again at once when the account comes back after a sign-out', async () => {

@@ -1,6 +1,7 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
+import type { ChatFetch } from './chatClient';
 import {
   broadcastChatRedPacketSign,
   claimChatRedPacket,
@@ -64,6 +65,43 @@ describe('a packet creation answer', () => {
     ).rejects.toMatchObject({ message: 'Could not create comment red packet.' });
   });
 
+  it.each([
+    [
+      'a chat packet',
+      '/chat/conversations/c1/red-packets',
+      (fetch: ChatFetch) =>
+        createChatRedPacket({ ...chatPacket, memo: 'for you', replyToId: 'm0' }, { fetch }),
+      {
+        asset: 'HIVE',
+        totalAmount: '1.000',
+        quantity: 1,
+        mode: 'equal',
+        memo: 'for you',
+        replyToId: 'm0',
+      },
+    ],
+    [
+      'a direct comment packet',
+      '/comment-red-packets',
+      (fetch: ChatFetch) =>
+        createCommentRedPacket({ ...commentPacket, kind: 'direct', memo: 'thanks' }, { fetch }),
+      {
+        parentAuthor: 'bob',
+        parentPermlink: 'post',
+        kind: 'direct',
+        asset: 'HBD',
+        totalAmount: '2.000',
+        quantity: 2,
+        mode: 'random',
+        memo: 'thanks',
+      },
+    ],
+  ])('sends each field of %s as given', async (_case, path, create, body) => {
+    const bridge = bridgeAnswering('POST', path, creation);
+    await create(bridge.fetch);
+    expect(bridge.requests[0]?.json).toEqual(body);
+  });
+
   it('is handed back whole when complete', async () => {
     const chat = bridgeAnswering('POST', '/chat/conversations/c1/red-packets', creation);
     await expect(createChatRedPacket(chatPacket, { fetch: chat.fetch })).resolves.toEqual(creation);
@@ -122,6 +160,15 @@ describe('claiming and reading', () => {
     await expect(
       claimChatRedPacket({ token: 'tok', packetId: 'p1' }, { fetch: bridge.fetch }),
     ).resolves.toEqual(expected);
+  });
+
+  it('keeps the fields beside the packet', async () => {
+    // The card counts claims from the answer's own list when the packet carries none.
+    const data = { packet: { id: 'p1', status: 'open' }, claims: [{ status: 'sent' }] };
+    const bridge = bridgeAnswering('GET', '/comment-red-packets/p1', data);
+    await expect(
+      fetchCommentRedPacket({ token: null, packetId: 'p1' }, { fetch: bridge.fetch }),
+    ).resolves.toEqual(data);
   });
 
   it.each([
