@@ -101,6 +101,30 @@ describe('the rest of the sum', () => {
     expect(value as number).toBeCloseTo(valueOf(mana * 0.02 - 50e6), 9);
   });
 
+  // A manabar stored full is capped at the VESTS that vote, so only these rows show the cap.
+  it.each([
+    ['more left than one payment', '2026-12-05T00:00:00', 13000e6, 7500e6],
+    ['less left than one payment', '2026-12-05T00:00:00', 500e6, 8000e6],
+    ['no power down under way, the chain’s never date', '1969-12-31T23:59:59', 13000e6, 8500e6],
+  ])('a full stored manabar with %s', async (_case, nextWithdrawal, toWithdraw, voting) => {
+    const answer = account({
+      vesting_withdraw_rate: '1000.000000 VESTS',
+      next_vesting_withdrawal: nextWithdrawal,
+      to_withdraw: toWithdraw,
+      withdrawn: 0,
+      voting_manabar: { current_mana: '8500000000', last_update_time: NOW_SECONDS },
+    });
+    const value = await fetchWalletVoteValue('alice', node(answer), () => NOW);
+    expect(value as number).toBeCloseTo(valueOf(voting * 0.02 - 50e6), 9);
+  });
+
+  it('asks the node for the post reward fund and the median price', async () => {
+    const call = jest.fn(node(account()));
+    await fetchWalletVoteValue('alice', call, () => NOW);
+    expect(call).toHaveBeenCalledWith('condenser_api.get_reward_fund', ['post']);
+    expect(call).toHaveBeenCalledWith('condenser_api.get_current_median_history_price', []);
+  });
+
   it.each([
     ['no received VESTS', account({ received_vesting_shares: undefined })],
     [

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import * as walletEndpoints from '@/config/walletEndpoints';
 import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
@@ -11,7 +12,7 @@ import {
 } from '@/testing/fakeBridge';
 import { queryWrapper } from '@/testing/queryWrapper';
 
-import { useWalletActivityQuery } from './walletActivity';
+import { fetchWalletActivity, useWalletActivityQuery } from './walletActivity';
 
 const realFetch = globalThis.fetch;
 let bridge: FakeBridge;
@@ -34,6 +35,35 @@ beforeEach(() => {
 afterEach(() => {
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
+});
+
+describe('fetchWalletActivity', () => {
+  const listed = [{ id: 'a', type: 'transfer' }, { type: 'fill_order' }, { type: 'vote' }];
+
+  it.each([
+    ['a list', listed],
+    ['a record of items', { items: listed }],
+  ])('reads %s, giving entries without an id their place as id', async (_shape, data) => {
+    bridge.route('GET', activityPath('kestro-pin'), jsonReply({ ok: true, data }));
+    const read = await fetchWalletActivity('kestro-pin');
+    expect(read.map((entry) => [entry.id, entry.type])).toEqual([
+      ['a', 'transfer'],
+      ['1', 'fill_order'],
+      ['2', 'vote'],
+    ]);
+  });
+
+  it('adds the limit after "&" to an endpoint that has its own query', async () => {
+    const own = `${FAKE_BRIDGE_BASE_URL}${activityPath('kestro-pin')}?kind=all`;
+    const endpoint = jest.spyOn(walletEndpoints, 'getWalletActivityEndpoint').mockReturnValue(own);
+    bridge.route('GET', activityPath('kestro-pin'), jsonReply({ ok: true, data: [] }));
+    try {
+      await fetchWalletActivity('kestro-pin', 5);
+    } finally {
+      endpoint.mockRestore();
+    }
+    expect(bridge.requests[0]?.url).toBe(`${own}&limit=5`);
+  });
 });
 
 describe('useWalletActivityQuery', () => {
@@ -75,6 +105,15 @@ describe('useWalletActivityQuery', () => {
       expect(result.current.data?.[0]?.title).toBe(`Transfer to ${nextName}`);
     },
   );
+
+  it.each([null, undefined, ''])('stays idle, with no error, for the account %p', (username) => {
+    const { result } = renderHook(() => useWalletActivityQuery(username), {
+      wrapper: queryWrapper().wrapper,
+    });
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(result.current.error).toBeNull();
+    expect(bridge.requests).toEqual([]);
+  });
 
   it("keeps no account's activity on show once signed out", async () => {
     bridge.route(

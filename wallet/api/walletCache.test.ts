@@ -128,6 +128,28 @@ describe('refreshWalletAfterMutation', () => {
     unsubscribe();
   });
 
+  it('refreshes related keys at the delays without a username, asking for no summary', async () => {
+    const routes = getWalletWithdrawRoutesQueryKey('kestro-pin');
+    const routeFetch = jest.fn().mockResolvedValue(['r']);
+    const observer = new QueryObserver(client, { queryKey: routes, queryFn: routeFetch });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    routeFetch.mockClear();
+    const fetchSummary = jest.fn().mockResolvedValue(SUMMARY);
+    refreshWalletAfterMutation({
+      queryClient: client,
+      username: '',
+      relatedQueryKeys: [routes],
+      fetchSummary,
+    });
+    await jest.advanceTimersByTimeAsync(3500);
+    expect(routeFetch).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(4500);
+    expect(routeFetch).toHaveBeenCalledTimes(2);
+    expect(fetchSummary).not.toHaveBeenCalled();
+    unsubscribe();
+  });
+
   it.each<[string, readonly number[] | undefined, string, number]>([
     ['no username and no related keys', undefined, '', 0],
     ['an empty delay list', [], 'kestro-pin', 0],

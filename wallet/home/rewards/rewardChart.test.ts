@@ -5,9 +5,11 @@ import {
   formatRewardAmount,
   layoutRewardBars,
   rewardChangePercent,
+  rewardPlotBox,
   rewardValueDecimals,
   REWARD_SOURCES,
   visibleRewardTotal,
+  windowPrice,
   type RewardBucket,
   type RewardEarnings,
   type RewardSourceKey,
@@ -65,6 +67,7 @@ describe('layoutRewardBars', () => {
     [1, 3, 600],
     [30, 3, (600 - 3 * 29) / 30],
     [31, 1, (600 - 30) / 31],
+    [90, 1, (600 - 89) / 90],
     [91, 0.5, (600 - 0.5 * 90) / 91],
   ])('%d buckets use gaps of %d', (count, gap, width) => {
     const layout = layoutRewardBars(buckets(count), BOX);
@@ -83,6 +86,80 @@ describe('layoutRewardBars', () => {
     const layout = layoutRewardBars(buckets(90), { ...BOX, right: BOX.left + 60 });
     expect(layout?.gap).toBe(0);
     expect(layout?.bars[0]?.width).toBeCloseTo(60 / 90, 6);
+  });
+
+  it('keeps the gaps while bars are still 0.5 wide', () => {
+    const layout = layoutRewardBars(buckets(100), { ...BOX, right: BOX.left + 99.5 });
+    expect(layout?.gap).toBe(0.5);
+    expect(layout?.bars[0]?.width).toBeCloseTo(0.5, 9);
+  });
+
+  it('measures bars and grid lines against the axis top, not the tallest bar', () => {
+    const layout = layoutRewardBars(buckets(2, 0.9), BOX);
+    const plotHeight = BOX.bottom - BOX.top;
+    const top = layout?.axis.top ?? 0;
+    expect(top).toBeGreaterThan(2.7);
+    const pieces = layout?.bars[0]?.pieces ?? [];
+    expect(pieces[pieces.length - 1]?.y).toBeCloseTo(BOX.bottom - (plotHeight * 2.7) / top, 6);
+    for (const line of layout?.gridLines ?? []) {
+      expect(line.y).toBeCloseTo(BOX.bottom - (plotHeight * line.value) / top, 6);
+    }
+    expect(layout?.gridLines[layout.gridLines.length - 1]?.y).toBeCloseTo(BOX.top, 6);
+  });
+
+  it('labels the grid lines of small amounts with the decimals of their step', () => {
+    const layout = layoutRewardBars(buckets(2, 0.001), BOX);
+    expect(layout?.gridLines.map((line) => line.label)).toEqual([
+      '0.000',
+      '0.001',
+      '0.002',
+      '0.003',
+    ]);
+  });
+
+  it('anchors the first date label at the start, the last at the end and the rest between', () => {
+    const ticks = layoutRewardBars(buckets(30), BOX)?.dateTicks ?? [];
+    expect(ticks.map((tick) => tick.anchor)).toEqual([
+      'start',
+      'middle',
+      'middle',
+      'middle',
+      'middle',
+      'end',
+    ]);
+    expect(ticks.map((tick) => tick.label)).toEqual([
+      'Jan 1',
+      'Jan 7',
+      'Jan 13',
+      'Jan 18',
+      'Jan 24',
+      'Jan 30',
+    ]);
+  });
+
+  it('labels dates a year or more apart by month and year', () => {
+    const [first, second] = buckets(2);
+    const apart = [first!, { ...second!, date: '2027-02-05' }];
+    const ticks = layoutRewardBars(apart, BOX)?.dateTicks ?? [];
+    expect(ticks.map((tick) => tick.label)).toEqual(['Jan 2026', 'Feb 2027']);
+  });
+
+  it('counts only finite values above 0 in a bar and its total', () => {
+    const bucket: RewardBucket = {
+      date: day(0),
+      pending: false,
+      segments: [2, -1, Number.NaN, Number.POSITIVE_INFINITY].map((value) => ({
+        key: 'curation',
+        label: 'Curation',
+        color: '#000000',
+        value,
+      })),
+    };
+    const layout = layoutRewardBars([bucket], BOX);
+    expect(layout?.bars[0]?.total).toBe(2);
+    expect(layout?.bars[0]?.pieces).toHaveLength(1);
+    expect(layout?.axis.top).toBe(2);
+    expect(layout?.average).toBe(2);
   });
 
   it('stacks pieces from the bottom in segment order', () => {
@@ -126,12 +203,30 @@ describe('buckets, units and change', () => {
     expect(visibleRewardTotal(buildRewardBuckets(earnings({ series }), ALL, 'HIVE'))).toBe(0);
   });
 
+  it.each([
+    [0.25, 0.25],
+    [0, null],
+    [-0.5, null],
+    [null, null],
+  ])('takes a window price of %p as %p', (price, expected) => {
+    expect(windowPrice(earnings({ hbdPerHive: price }))).toBe(expected);
+  });
+
   it('compares HBD totals only with every source shown and a prior above 0', () => {
     expect(rewardChangePercent(earnings(), true)).toBeCloseTo(15, 9);
     expect(rewardChangePercent(earnings(), false)).toBeNull();
     expect(
       rewardChangePercent(earnings({ priorTotalEarnings: 0, priorTotalPosts: 0 }), true),
     ).toBeNull();
+  });
+});
+
+describe('rewardPlotBox', () => {
+  it.each([
+    [320, 132, { left: 4, top: 12, bottom: 144, right: 270 }],
+    [40, 8, { left: 4, top: 12, bottom: 32, right: 5 }],
+  ])('a drawing %d wide with a plot %d tall', (width, height, box) => {
+    expect(rewardPlotBox(width, height)).toEqual(box);
   });
 });
 
