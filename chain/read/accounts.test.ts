@@ -55,6 +55,17 @@ describe('fetchHiveAccount', () => {
     });
   });
 
+  it.each<[unknown, string]>([
+    [' 42 ', '42'],
+    ['-7', '-7'],
+    ['12.5', '0'],
+    ['1e3', '0'],
+    [1.5, '0'],
+    [null, '0'],
+  ])('reads a withdrawal figure of %p as %p', (value, expected) => {
+    expect(normalizeHiveAccount({ name: 'alice', to_withdraw: value })?.to_withdraw).toBe(expected);
+  });
+
   it('gives null for an account that does not exist, and asks nothing for a blank name', async () => {
     const { node, call } = createFixtureHiveCaller();
     await expect(fetchHiveAccount('nobody-here', { call })).resolves.toBeNull();
@@ -101,6 +112,14 @@ describe('normalizeHiveAccount', () => {
       key_auths: [['STM6iD152vnCkowYdfyHHaAyxnPHqhoFidNQ3DtbFe8Q3Ronasm8F', 1]],
     });
     expect(account?.owner).toEqual({ weight_threshold: 0, account_auths: [], key_auths: [] });
+  });
+
+  it('gives an authority pair without a weight no weight', () => {
+    const account = normalizeHiveAccount({
+      name: 'alice',
+      active: { weight_threshold: 1, account_auths: [['bob']], key_auths: [] },
+    });
+    expect(account?.active.account_auths).toEqual([['bob', 0]]);
   });
 
   it.each([null, [], { name: '' }])('gives null for %p', (value) => {

@@ -183,6 +183,14 @@ describe('fetchHiveCommunity', () => {
     await expect(fetchHiveCommunity(' @ ', null, { call })).resolves.toBeNull();
     expect(node.requests).toHaveLength(before);
   });
+
+  it.each([
+    ['no name', { title: 'World News' }],
+    ['a blank name', { ...cloneFixture(hiveFixtures.communityNews.result), name: '  ' }],
+  ])('gives null for a community answer with %s', async (_label, answer) => {
+    const { call } = createFixtureHiveCaller({ methods: { 'bridge.get_community': answer } });
+    await expect(fetchHiveCommunity('hive-135485', null, { call })).resolves.toBeNull();
+  });
 });
 
 describe('searchHiveCommunities', () => {
@@ -200,6 +208,8 @@ describe('searchHiveCommunities', () => {
     [80, 50],
     [0, 1],
     [7.6, 7],
+    [Number.NaN, 12],
+    [Number.POSITIVE_INFINITY, 12],
   ])('asks for a limit of %p as %p', async (limit, expected) => {
     const { node, call } = createFixtureHiveCaller();
     await searchHiveCommunities({ limit }, { call });
@@ -289,6 +299,16 @@ describe('fetchHiveCommunitySummary', () => {
       title: 'World News',
     });
     expect(node.requests[0]?.params).toEqual({ name: 'hive-135485', observer: 'alice' });
+  });
+
+  it('falls back to the name for a blank title', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'bridge.get_community': { name: ' hive-135485 ', title: '   ' } },
+    });
+    await expect(fetchHiveCommunitySummary('hive-135485', undefined, { call })).resolves.toEqual({
+      name: 'hive-135485',
+      title: 'hive-135485',
+    });
   });
 
   it('gives null for an unnamed answer or an empty name', async () => {

@@ -133,6 +133,14 @@ describe('fetchFollowingAccounts', () => {
     expect(node.requests.map((request) => (request.params as unknown[])[1])).toEqual(['', a, b]);
   });
 
+  it('ends after a page shorter than a full one', async () => {
+    const { node, call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_following': manyFollowings(99) },
+    });
+    await expect(fetchFollowingAccounts('many', 1000, { call })).resolves.toHaveLength(99);
+    expect(node.requests).toHaveLength(1);
+  });
+
   it('reads a limit that is not a number as the largest list', async () => {
     const { call } = createFixtureHiveCaller({
       methods: { 'condenser_api.get_following': manyFollowings(1500) },
@@ -192,6 +200,25 @@ describe('fetchRelationshipBetweenAccounts', () => {
       },
     );
   });
+
+  it.each(['follows', 'ignores', 'blacklists', 'follows_muted', 'follows_blacklists'])(
+    'reads %s from its own member',
+    async (flag) => {
+      const none = {
+        follows: false,
+        ignores: false,
+        blacklists: false,
+        follows_muted: false,
+        follows_blacklists: false,
+      };
+      const { call } = createFixtureHiveCaller({
+        methods: { 'bridge.get_relationship_between_accounts': { ...none, [flag]: true } },
+      });
+      await expect(
+        fetchRelationshipBetweenAccounts('skyefox', 'steemit', { call }),
+      ).resolves.toEqual({ ...none, [flag]: true });
+    },
+  );
 
   it.each<[string, unknown]>([
     ['no object', null],

@@ -191,6 +191,46 @@ describe('fetchProfilePostsPageUnfiltered', () => {
     },
   );
 
+  it.each([
+    ['the answer is shorter than a full one', 5, 16],
+    ['the first answer fills the page exactly', 60, 20],
+  ])('asks Hive once when %s', async (_label, count, limit) => {
+    const list = [0, 1, 2].flatMap((round) =>
+      ownPosts().map((post) => ({ ...post, permlink: `${post.permlink}-${round}` })),
+    );
+    const { node, call } = accountPostsNode({ posts: list.slice(0, count) });
+    const page = await fetchProfilePostsPageUnfiltered(
+      { username: 'blocktrades', limit },
+      { call },
+    );
+    expect(page.posts).toHaveLength(Math.min(count, limit));
+    expect(node.requestsFor('bridge.get_account_posts')).toHaveLength(1);
+  });
+
+  it('ends the list when the chain has nothing after a full answer', async () => {
+    const { call } = limitedAccountPostsNode(ownPosts(), false);
+    const page = await fetchProfilePostsPageUnfiltered(
+      { username: 'blocktrades', limit: 25 },
+      { call },
+    );
+    expect(page.posts).toHaveLength(20);
+    expect(page.nextCursor).toBeUndefined();
+  });
+
+  it('ends the list when a full answer holds only posts already read', async () => {
+    // A node that ignores the start and always answers the newest 20.
+    const { node, call } = createFixtureHiveCaller({
+      methods: { 'bridge.get_account_posts': () => ownPosts() },
+    });
+    const page = await fetchProfilePostsPageUnfiltered(
+      { username: 'blocktrades', limit: 30 },
+      { call },
+    );
+    expect(page.posts).toHaveLength(20);
+    expect(page.nextCursor).toBeUndefined();
+    expect(node.requestsFor('bridge.get_account_posts')).toHaveLength(2);
+  });
+
   it('ends the list when Hive only repeats the cursor post', async () => {
     const posts = ownPosts().slice(0, 1);
     const { call } = accountPostsNode({ posts });
@@ -267,6 +307,18 @@ describe('fetchProfileMomentsPage', () => {
     expect(page.nextCursor).toBeUndefined();
   });
 
+  it('keeps the public list of moments to the limit', async () => {
+    const bridge = createFakeBridge();
+    historyKeeping(bridge);
+    const many = ['a', 'b', 'c', 'd', 'e'].map((id) => reply(`moment-${id}`, moment));
+    const { call } = accountPostsNode({ comments: many });
+    const moments = await fetchProfileMoments('blocktrades', 3, null, {
+      call,
+      history: { fetch: bridge.fetch },
+    });
+    expect(moments.map((post) => post.permlink)).toEqual(['moment-a', 'moment-b', 'moment-c']);
+  });
+
   it('drops withdrawn moments from the public list', async () => {
     const bridge = createFakeBridge();
     historyKeeping(bridge, (key) => key === 'blocktrades/moment-1');
@@ -286,7 +338,7 @@ describe('fetchProfilePostsPage', () => {
       [`GET ${INDEX_PATH}`]: jsonReply({ posts: [], nextOffset: null, indexed: false }),
     });
     historyKeeping(bridge, (key) => key === `blocktrades/${posts[1]?.permlink}`);
-    const { call } = accountPostsNode({ posts });
+    const { call, node } = accountPostsNode({ posts });
 
     const page = await fetchProfilePostsPage(
       { username: 'blocktrades', limit: 16, observer: 'alice' },
@@ -297,6 +349,9 @@ describe('fetchProfilePostsPage', () => {
       sort: 'recent',
       offset: '0',
       limit: '16',
+      observer: 'alice',
+    });
+    expect(node.requestsFor('bridge.get_account_posts')[0]?.params).toMatchObject({
       observer: 'alice',
     });
     expect(permlinks(page)).toEqual(
@@ -356,6 +411,23 @@ describe('fetchProfilePostsPage', () => {
         { call, fetch: bridge.fetch, history: { fetch: bridge.fetch } },
       ),
     ).rejects.toThrow('Sorted profile posts returned 503.');
+  });
+
+  it('keeps the public list of posts to the limit', async () => {
+    const bridge = createFakeBridge({
+      [`GET ${INDEX_PATH}`]: jsonReply({ posts: [], indexed: false }),
+    });
+    historyKeeping(bridge);
+    const posts = ownPosts();
+    const { call } = accountPostsNode({ posts });
+    const list = await fetchProfilePosts('blocktrades', 3, null, {
+      call,
+      fetch: bridge.fetch,
+      history: { fetch: bridge.fetch },
+    });
+    expect(list.map((post) => post.permlink)).toEqual(
+      posts.slice(0, 3).map((post) => post.permlink),
+    );
   });
 
   it('fails when the post history cannot be asked at all', async () => {

@@ -63,6 +63,18 @@ describe('fetchHiveProfile', () => {
     await expect(fetchHiveProfile('nobody-here', { call })).resolves.toBeNull();
   });
 
+  it('gives null when the error message itself says the account does not exist', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: {
+        'bridge.get_profile': fakeRpcError({
+          code: -32000,
+          message: "Assert Exception: Account 'ghost' does not exist",
+        }),
+      },
+    });
+    await expect(fetchHiveProfile('ghost', { call })).resolves.toBeNull();
+  });
+
   it.each([
     ['another RPC error', { code: -32602, message: 'Invalid parameters', data: 'bad account' }],
     ['an internal error', { code: -32000, message: 'Internal error' }],
@@ -200,6 +212,19 @@ describe('normalizeHiveProfile', () => {
     });
   });
 
+  it('reads the post count and the follower and following counts apart', () => {
+    const answer = {
+      ...cloneFixture(hiveFixtures.profilePlain.result),
+      post_count: 7,
+      stats: { followers: 12, following: 3 },
+    };
+    expect(normalizeHiveProfile(answer)).toMatchObject({
+      postCount: 7,
+      followers: 12,
+      following: 3,
+    });
+  });
+
   it('counts metadata fields that are not texts as absent', () => {
     const answer = cloneFixture(hiveFixtures.profilePlain.result);
     const profile = answer.metadata.profile as Record<string, unknown>;
@@ -236,6 +261,15 @@ describe('normalizeProfileAvatarUrl', () => {
       'the Steem proxy over IPFS',
       'https://steemitimages.com/0x0/https://ipfs.io/ipfs/QmXoypizjW3WknFiJnKLwHCnL72vedxjQkDDP1mXWo6uco',
     ],
+    [
+      'the Steem proxy over IPFS in capitals',
+      'https://steemitimages.com/0x0/HTTPS://IPFS.IO/ipfs/QmXoypizjW3WknFiJnKLwHCnL72vedxjQkDDP1mXWo6uco',
+    ],
+    [
+      'another scheme',
+      'ftp://images.ecency.com/DQmRmugfsA3arLWs2Fh3VncMo4VPsmWUWY9r5GaWKA2k1XN/a.png',
+    ],
+    ['a data URL', 'data:image/png;base64,iVBORw0KGgo='],
     ['a retired product avatar', 'https://api.kestro.app/media/alice/Avatar'],
     ['a retired staging avatar', 'https://staging-api.kestro.app/v2/media/alice/avatar'],
   ])('falls back for %s', (_label, raw) => {

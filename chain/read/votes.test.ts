@@ -92,6 +92,25 @@ describe('fetchPostVotes', () => {
     expect(votes[0]?.voter).toBe('dantheman');
   });
 
+  it('orders votes of equal value by the size of their rshares, a large downvote first', async () => {
+    const answer = [
+      { voter: 'small', rshares: 1000 },
+      { voter: 'down', rshares: -900000 },
+      { voter: 'big', rshares: 50000 },
+    ];
+    const { call } = createFixtureHiveCaller({
+      methods: {
+        'condenser_api.get_active_votes': answer,
+        'condenser_api.get_current_median_history_price': {
+          base: '0.290 HBD',
+          quote: '0.000 HIVE',
+        },
+      },
+    });
+    const votes = await fetchPostVotes(AUTHOR, PERMLINK, { call });
+    expect(votes.map((vote) => vote.voter)).toEqual(['down', 'big', 'small']);
+  });
+
   it('fills in missing members and leaves out entries without a voter', async () => {
     const { call } = createFixtureHiveCaller({
       methods: {
