@@ -68,6 +68,7 @@ describe('the notifications client', () => {
 
   it.each([
     ['a 200 without data', jsonReply({ ok: true }), 'Notifications summary unavailable.', 200],
+    ['a null data', jsonReply({ ok: true, data: null }), 'Notifications summary unavailable.', 200],
     ['ok not true', jsonReply({ ok: false, data: {} }), 'Notifications summary unavailable.', 200],
     [
       'a non-JSON body',
@@ -159,7 +160,11 @@ describe('the notifications client', () => {
       registered: true,
     });
     await unregisterNotificationDevice(device, options());
-    expect(bridge.requests).toHaveLength(3);
+    expect(bridge.requests.map((request) => request.path)).toEqual([
+      '/notifications/devices/register',
+      '/notifications/devices/status',
+      '/notifications/devices/unregister',
+    ]);
     for (const request of bridge.requests) {
       expect(request.body).not.toContain('secret-token');
       expect(request.headers.Authorization).toBe('Bearer secret-token');
@@ -173,6 +178,19 @@ describe('the notifications client', () => {
       appVersion: null,
     });
   });
+
+  it.each([[{ registered: 'true' }], [{ registered: 1 }], [{}]])(
+    'counts the device status %j as not registered',
+    async (data) => {
+      bridge.route('POST', '/notifications/devices/status', jsonReply({ ok: true, data }));
+      await expect(
+        fetchNotificationDeviceStatus(
+          { username: 'alice', pushToken: 'push-1', token: 't' },
+          options(),
+        ),
+      ).resolves.toEqual({ registered: false });
+    },
+  );
 
   it('asks the web push configuration without a token', async () => {
     bridge.route(

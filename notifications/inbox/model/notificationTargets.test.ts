@@ -112,6 +112,134 @@ describe('the post target', () => {
       },
     ],
     [
+      'only a vote highlights the voted pair',
+      {
+        type: 'reply',
+        objectAuthor: 'alice',
+        objectPermlink: 'walk',
+        payload: {
+          votedAuthor: 'bob',
+          votedPermlink: 're-walk',
+          commentAuthor: 'carol',
+          commentPermlink: 're-2',
+        },
+      },
+      {
+        author: 'alice',
+        permlink: 'walk',
+        ...none,
+        highlightAuthor: 'carol',
+        highlightPermlink: 're-2',
+      },
+    ],
+    [
+      'a reply by the post author keeps its highlight',
+      {
+        type: 'reply',
+        objectAuthor: 'alice',
+        objectPermlink: 'walk',
+        payload: { commentAuthor: 'alice', commentPermlink: 're-walk' },
+      },
+      {
+        author: 'alice',
+        permlink: 'walk',
+        ...none,
+        highlightAuthor: 'alice',
+        highlightPermlink: 're-walk',
+      },
+    ],
+    [
+      'the voted parent pair comes before the parent pair',
+      {
+        type: 'reply',
+        objectAuthor: 'alice',
+        objectPermlink: 'walk',
+        payload: {
+          commentAuthor: 'carol',
+          commentPermlink: 're-1',
+          votedParentAuthor: 'bob',
+          votedParentPermlink: 're-walk',
+          parentAuthor: 'alice',
+          parentPermlink: 'walk',
+        },
+      },
+      {
+        author: 'alice',
+        permlink: 'walk',
+        highlightAuthor: 'carol',
+        highlightPermlink: 're-1',
+        highlightParentAuthor: 'bob',
+        highlightParentPermlink: 're-walk',
+      },
+    ],
+    [
+      'a reply under a container with an ordinary voted pair drops the comment highlight only',
+      {
+        type: 'reply',
+        objectAuthor: 'kestro.moments',
+        objectPermlink: 'kestro-moments-1',
+        payload: {
+          votedAuthor: 'bob',
+          votedPermlink: 'moment-1',
+          commentAuthor: 'carol',
+          commentPermlink: 're-moment',
+          parentAuthor: 'bob',
+          parentPermlink: 'moment-1',
+        },
+      },
+      {
+        author: 'bob',
+        permlink: 'moment-1',
+        ...none,
+        highlightParentAuthor: 'bob',
+        highlightParentPermlink: 'moment-1',
+      },
+    ],
+    [
+      'a voted pair by a container account gives way to the parent pair',
+      {
+        type: 'vote',
+        objectAuthor: 'kestro.moments',
+        objectPermlink: 'kestro-moments-1',
+        payload: {
+          votedAuthor: 'kestro.stories',
+          votedPermlink: 'kestro-stories-1',
+          parentAuthor: 'bob',
+          parentPermlink: 'moment-1',
+        },
+      },
+      {
+        author: 'bob',
+        permlink: 'moment-1',
+        highlightAuthor: 'kestro.stories',
+        highlightPermlink: 'kestro-stories-1',
+        highlightParentAuthor: 'bob',
+        highlightParentPermlink: 'moment-1',
+      },
+    ],
+    [
+      'a parent pair by a container account leaves the container post',
+      {
+        type: 'reply',
+        objectAuthor: 'kestro.moments',
+        objectPermlink: 'kestro-moments-1',
+        payload: {
+          parentAuthor: 'kestro.stories',
+          parentPermlink: 'kestro-stories-1',
+          commentAuthor: 'carol',
+          commentPermlink: 're-1',
+        },
+      },
+      {
+        author: 'kestro.moments',
+        permlink: 'kestro-moments-1',
+        highlightAuthor: 'carol',
+        highlightPermlink: 're-1',
+        highlightParentAuthor: 'kestro.stories',
+        highlightParentPermlink: 'kestro-stories-1',
+      },
+    ],
+    [
       'the thread pair comes before the object',
       {
         type: 'reply',
@@ -171,6 +299,18 @@ describe('clip and voice targets', () => {
       null,
       '/speak/alice/v1',
     ],
+    [
+      'a clip by the payload kind',
+      { objectAuthor: 'alice', objectPermlink: 'c3', payload: { objectKind: 'clip' } },
+      '/clips/alice/c3?returnTo=%2Fnotifications',
+      null,
+    ],
+    [
+      'a reply whose parent is the voice container',
+      { objectAuthor: 'alice', objectPermlink: 'v2', payload: { parentAuthor: 'kestro.speak' } },
+      null,
+      '/speak/alice/v2',
+    ],
     ['an ordinary post is neither', { objectAuthor: 'alice', objectPermlink: 'p1' }, null, null],
     [
       'a conversation is never one',
@@ -227,7 +367,17 @@ describe('the item target', () => {
       { category: 'messages', actorUsername: 'bob', url: '/chat/%20' },
       '/profile/bob',
     ],
+    [
+      'a voice episode without its permlink opens the actor',
+      { type: 'speak_episode', objectAuthor: 'alice', actorUsername: 'bob' },
+      '/profile/bob',
+    ],
     ['a squad invite opens nothing', { type: 'squad_invite', actorUsername: 'bob' }, null],
+    [
+      'a chat squad invite opens nothing',
+      { type: 'chat_squad_invite', actorUsername: 'bob' },
+      null,
+    ],
     ['nothing to go on', {}, null],
   ])('%s', (_case, fields, expected) => {
     expect(getItemTarget(item(fields))).toBe(expected);
@@ -287,6 +437,15 @@ describe('media targets read through a container', () => {
       null,
     ],
     [
+      'a voted permlink without its author never pairs with the container',
+      {
+        objectAuthor: 'kestro.clips',
+        objectPermlink: 'container',
+        payload: { votedPermlink: 'c2' },
+      },
+      null,
+    ],
+    [
       'a clip whose author cannot be a path segment opens nothing',
       { objectKind: 'clip', objectAuthor: '..', objectPermlink: 'clip-1' },
       null,
@@ -338,6 +497,7 @@ describe('notification kinds and links', () => {
     [' https://example.com/a ', true],
     ['HTTP://example.com', true],
     ['intent://scan#Intent;end', false],
+    ['intent://scan#Intent;S.browser_fallback_url=https://x.example;end', false],
     ['tel:123', false],
     ['javascript:alert(1)', false],
   ])('hands %j to the system: %p', (url, expected) => {
