@@ -33,6 +33,36 @@ describe('normalizeRunnerProfile', () => {
     expect(profile.stats.thisWeek).toEqual({ distanceM: 0, runCount: 2, movingTimeS: 0 });
   });
 
+  it('reads each period from its own bucket', () => {
+    const { stats } = normalizeRunnerProfile({
+      stats: {
+        thisWeek: { distanceM: 10000, runCount: 2, movingTimeS: 3000 },
+        thisMonth: { distanceM: 40000, runCount: 8, movingTimeS: 12000 },
+        thisYear: { distanceM: 400000, runCount: 80, movingTimeS: 120000 },
+      },
+    });
+    expect([stats.thisWeek.runCount, stats.thisMonth.runCount, stats.thisYear.runCount]).toEqual([
+      2, 8, 80,
+    ]);
+  });
+
+  it('trims the texts of a run log row', () => {
+    const [run] = normalizeRunnerProfile({
+      recent: [{ id: ' r9 ', routePolyline: ' abc ', permlink: ' morning-run ' }],
+    }).recent;
+    expect(run).toMatchObject({ id: 'r9', routePolyline: 'abc', permlink: 'morning-run' });
+  });
+
+  it.each<[string, unknown]>([
+    ['five numbers', [1, 2, 3, 4, 5]],
+    ['a side that is not finite', [1, Number.POSITIVE_INFINITY, 3, 4]],
+    ['a side as text', [1, '2', 3, 4]],
+  ])('reads a route box of %s as none', (_case, routeBbox) => {
+    expect(
+      normalizeRunnerProfile({ recent: [{ id: 'r1', routeBbox }] }).recent[0]?.routeBbox,
+    ).toBeNull();
+  });
+
   it('reads a run log row, a synced run private only when it says so', () => {
     const [posted, synced] = normalizeRunnerProfile({
       recent: [
@@ -91,6 +121,7 @@ describe('normalizeRunnerProfile', () => {
         },
         { id: 'g2', label: '  ' },
         { label: 'No id' },
+        { id: 'g3', label: 'Racer', retiredAt: '  ' },
       ],
     });
     expect(gear).toEqual([
@@ -101,6 +132,7 @@ describe('normalizeRunnerProfile', () => {
         totalDistanceM: 420000,
         activityCount: 51,
       },
+      { id: 'g3', label: 'Racer', retiredAt: null, totalDistanceM: 0, activityCount: 0 },
     ]);
   });
 });
@@ -131,6 +163,12 @@ describe('readRunProfileInsights', () => {
     expect(insights?.fitness).toBeNull();
   });
 
+  it('keeps a weekly average of 0 m', () => {
+    expect(
+      readRunProfileInsights({ weekly: { averageDistanceM: 0 } })?.weekly.averageDistanceM,
+    ).toBe(0);
+  });
+
   it('reads fitness from its basis effort, and none without one', () => {
     const fitness = {
       paces: { easy: { fastSPerKm: 330, slowSPerKm: 380 }, marathonSPerKm: 300 },
@@ -150,6 +188,7 @@ describe('readRunProfileInsights', () => {
     expect(
       readRunProfileInsights({ fitness: { ...fitness, basis: { timeS: -3 } } })?.fitness,
     ).toBeNull();
+    expect(readRunProfileInsights({ fitness: { ...fitness, paces: null } })?.fitness).toBeNull();
     expect(readRunProfileInsights('x')).toBeNull();
   });
 });

@@ -33,6 +33,35 @@ describe('readSyncedRuns', () => {
     ]);
   });
 
+  it('keeps what a draft is built from: the source, the times, the route and the laps', () => {
+    const splits = [{ distance_m: 1000, time_s: 300 }];
+    const [synced] = readSyncedRuns([
+      {
+        ...run,
+        source: 'health_connect',
+        elapsedTimeS: 1600,
+        elevationGainM: 12,
+        averageHrBpm: 150,
+        maxHrBpm: 171,
+        startedAt: '2026-02-20T07:00:00Z',
+        timezone: 'Europe/Lisbon',
+        routePolyline: '_p~iF~ps|U',
+        splits,
+      },
+    ]);
+    expect(synced).toMatchObject({
+      source: 'health_connect',
+      elapsedTimeS: 1600,
+      elevationGainM: 12,
+      averageHrBpm: 150,
+      maxHrBpm: 171,
+      startedAt: '2026-02-20T07:00:00Z',
+      timezone: 'Europe/Lisbon',
+      routePolyline: '_p~iF~ps|U',
+      splits,
+    });
+  });
+
   it.each<[string, unknown]>([
     ['no sport', { ...run, sport: undefined }],
     ['a distance as text', { ...run, distanceM: '5000' }],
@@ -89,6 +118,12 @@ describe('readRunCoach', () => {
     ['a list', []],
   ])('reads %s as an unavailable coach without a run or note', (_case, data) => {
     expect(readRunCoach(data)).toMatchObject({ available: false, run: null, note: null });
+  });
+
+  it('reads flags only when true and an empty start as none', () => {
+    expect(
+      readRunCoach({ available: 'yes', run: { private: 'yes', startedAt: '' } }),
+    ).toMatchObject({ available: false, run: { private: false, startedAt: null } });
   });
 
   it.each<[string, unknown]>([

@@ -58,6 +58,14 @@ const rows: Row[] = [
     'tok',
   ],
   [
+    'fetchRunProfile of a padded name',
+    (f) => fetchRunProfile(' @ann ', 'tok', f),
+    'GET',
+    '/runs/profile/ann',
+    undefined,
+    'tok',
+  ],
+  [
     'fetchRunAchievements',
     (f) => fetchRunAchievements('a/b', 'tok', f),
     'GET',
@@ -80,6 +88,14 @@ const rows: Row[] = [
     '/runs/feed',
     undefined,
     undefined,
+  ],
+  [
+    'fetchRunFeed with a null limit and an empty cursor',
+    (f) => fetchRunFeed({ limit: null, before: '' }, 'tok', f),
+    'GET',
+    '/runs/feed',
+    undefined,
+    'tok',
   ],
   [
     'fetchRunPost',
@@ -133,6 +149,14 @@ const rows: Row[] = [
   [
     'fetchRunCoach latest',
     (f) => fetchRunCoach('tok', null, f),
+    'GET',
+    '/runs/coach/latest',
+    undefined,
+    'tok',
+  ],
+  [
+    'fetchRunCoach with an empty run id',
+    (f) => fetchRunCoach('tok', '', f),
     'GET',
     '/runs/coach/latest',
     undefined,
@@ -264,6 +288,12 @@ describe('the runs client', () => {
       'request_failed',
     ],
     ['{ok false} at 200', jsonReply({ ok: false }), '/runs/sync returned 200.', 'request_failed'],
+    [
+      'an error with an empty code and message',
+      jsonReply({ ok: false, error: { code: '', message: '' } }, 500),
+      '/runs/sync returned 500.',
+      'request_failed',
+    ],
     ['a success without ok', jsonReply({ data: [] }), '/runs/sync returned 200.', 'request_failed'],
   ])('fails on %s', async (_case, reply, message, code) => {
     const bridge = createFakeBridge({ 'GET /runs/sync': reply });
@@ -284,6 +314,16 @@ describe('the runs client', () => {
     await expect(fetchOwnerGear('tok', bridge.fetch as RunsFetch)).rejects.toMatchObject({
       code: 'network',
     });
+  });
+
+  it('names the runs unavailable when no bridge is set, without a request', async () => {
+    setBuildConfigForTesting({ bridgeUrl: '' });
+    const bridge = createFakeBridge();
+    await expect(fetchOwnerGear('tok', bridge.fetch as RunsFetch)).rejects.toMatchObject({
+      code: 'unavailable',
+      message: 'Runs are not available right now.',
+    });
+    expect(bridge.requests).toHaveLength(0);
   });
 
   it.each([['..'], ['.'], ['']])('never asks for the dot or empty segment %p', async (name) => {

@@ -80,6 +80,16 @@ describe('summarizePostRun', () => {
       { route: { visibility: 'hidden', polyline: 'abc' } },
       { routeVisible: false, polyline: 'abc' },
     ],
+    [
+      'an exact public route',
+      { route: { visibility: 'public_exact', polyline: 'abc' } },
+      { routeVisible: true },
+    ],
+    [
+      'a public route without a polyline',
+      { route: { visibility: 'public_exact', polyline: '' } },
+      { routeVisible: false, polyline: null },
+    ],
     ['a bbox of three numbers', { route: { bbox: [1, 2, 3] } }, { bbox: null }],
     ['a negative trim', { route: { trim_start_m: -5 } }, { trimStartM: 0, trimEndM: 0 }],
     ['a runner block', { runner: { max_hr_bpm: 190 } }, { runnerMaxHrBpm: 190 }],
@@ -99,6 +109,47 @@ describe('summarizePostRun', () => {
     expect(read).toHaveLength(100);
     expect(read?.[0]).toEqual({ distance_m: 1000, time_s: 300, avg_hr_bpm: 150, unit: 'km' });
     expect(read?.[1]).toEqual({ distance_m: 1000, time_s: 310 });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a time of 0', { distance_m: 400, time_s: 0 }, { distance_m: 400, time_s: 0 }],
+    [
+      'an elapsed time of 0',
+      { distance_m: 1000, time_s: 300, elapsed_time_s: 0 },
+      { distance_m: 1000, time_s: 300, elapsed_time_s: 0 },
+    ],
+    [
+      'a heart rate of 0',
+      { distance_m: 1000, time_s: 300, avg_hr_bpm: 0 },
+      { distance_m: 1000, time_s: 300 },
+    ],
+    [
+      'a null heart rate beside average_heartrate',
+      { distance_m: 1000, time_s: 300, avg_hr_bpm: null, average_heartrate: 150 },
+      { distance_m: 1000, time_s: 300, avg_hr_bpm: 150 },
+    ],
+  ])('reads a split with %s', (_label, split, expected) => {
+    expect(summarizePostRun(runMetadata({ splits: [split] }))?.splits).toEqual([expected]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'pace samples on both bounds',
+      { pace_series: { interval_s: 10, samples: [30, 4000] } },
+      { paceSamples: [30, 4000], paceIntervalS: 10, hrSamples: null, hrIntervalS: null },
+    ],
+    [
+      'heart-rate samples on both bounds',
+      { hr_series: { interval_s: 5, samples: [0, 255] } },
+      { hrSamples: [0, 255], hrIntervalS: 5, paceSamples: null },
+    ],
+    [
+      'an interval of 0',
+      { pace_series: { interval_s: 0, samples: [300, 310] } },
+      { paceSamples: null, paceIntervalS: null },
+    ],
+  ])('reads %s', (_label, run, expected) => {
+    expect(summarizePostRun(runMetadata(run))).toMatchObject(expected);
   });
 
   it('filters the series and drops one with fewer than two samples left', () => {

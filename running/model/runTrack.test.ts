@@ -80,6 +80,20 @@ describe('deriveSplits', () => {
     expect(splits.map((split) => split.avg_hr_bpm)).toEqual([145, 170]);
   });
 
+  it('rounds a split heart rate to the nearest beat', () => {
+    const splits = deriveSplits(readTrack([at(0, 0, 150), at(150, 45, 151)]), true);
+    expect(splits[0]?.avg_hr_bpm).toBe(151);
+  });
+
+  it('gives a split 0 s when the clock runs back', () => {
+    const splits = deriveSplits(readTrack([at(0, 0), at(500, 300), at(1200, 100)]), false);
+    // 1000 m lies five sevenths of the way from 300 s back to 100 s.
+    expect(splits.map((split) => [split.distance_m, split.time_s])).toEqual([
+      [1000, 157],
+      [200, 0],
+    ]);
+  });
+
   it('leaves the heart rate out of a split without one', () => {
     const splits = deriveSplits(readTrack([at(0, 0, 150), at(1000, 300), at(1500, 450)]), true);
     expect(splits[1]).toEqual({ distance_m: 500, time_s: 150, unit: 'km' });
@@ -129,6 +143,28 @@ describe('buildPaceSeries', () => {
   ])('limits %s', (_case, metresPer5s, pace) => {
     const series = buildPaceSeries(readTrack([at(0, 0), at(metresPer5s * 2, 10)]));
     expect(series).toEqual({ interval_s: 5, samples: [pace, pace, pace] });
+  });
+
+  it('repeats the pace before a drift of 1 m or less', () => {
+    expect(buildPaceSeries(readTrack([at(0, 0), at(50, 10), at(51, 20)]))?.samples).toEqual([
+      200, 200, 200, 200, 200,
+    ]);
+  });
+
+  it('takes the distance of the later of two points at the same time', () => {
+    // 20 m at 5 s, so the first interval covers 20 m and the second 10 m.
+    const track = readTrack([at(0, 0), at(10, 5), at(20, 5), at(30, 10)]);
+    expect(buildPaceSeries(track)?.samples).toEqual([250, 500, 500]);
+  });
+
+  it.each<[string, typeof buildPaceSeries]>([
+    ['pace', buildPaceSeries],
+    ['heart-rate', buildHrSeries],
+  ])('spreads a long %s series at an interval rounded up to whole seconds', (_case, build) => {
+    const series = build(readTrack([at(0, 0, 150), at(20000, 7210, 160)]));
+    // 7210 s over 720 samples is just over 10 s a sample.
+    expect(series?.interval_s).toBe(11);
+    expect(series?.samples).toHaveLength(656);
   });
 
   it('keeps 1800 throughout when the runner never moves', () => {
