@@ -85,6 +85,14 @@ describe('feed days', () => {
     expect(feedPoints(daily, feedCutOff(range, NOW_MS)).map((p) => p.y)).toEqual(feeds);
   });
 
+  it.each<['3m' | '1y', number]>([
+    ['3m', 92],
+    ['1y', 366],
+  ])('%s starts exactly %p days back', (range, days) => {
+    const edge = { ...daily, t: [NOW_S - (days + 1) * DAY, NOW_S - days * DAY], feed: [0.2, 0.21] };
+    expect(feedPoints(edge, feedCutOff(range, NOW_MS)).map((p) => p.y)).toEqual([0.21]);
+  });
+
   it('leaves out market days whose price is not above 0', () => {
     const market = { t, price: [0.2, 0, -1, 0.24] };
     expect(marketPoints(market, 0)).toEqual([
@@ -114,6 +122,7 @@ describe('feed days', () => {
     expect(dateLabel(late)).toMatch(/31/);
     expect(dateLabel(late, false)).not.toMatch(/2024/);
     expect(axisDate(late)).toMatch(/24/);
+    expect(axisDate(late)).not.toMatch(/2024/);
   });
 });
 

@@ -62,6 +62,7 @@ describe('placing trade marks', () => {
       [mark(T0 + 3599), mark(T0 + 3600)],
       [[T0 + 3599, 0]],
     ],
+    ["at the first candle's own open time", [candle(T0), candle(T0 + HOUR)], [mark(T0)], [[T0, 0]]],
     [
       'at an open time, and not before the first',
       [candle(T0), candle(T0 + HOUR)],
@@ -162,6 +163,14 @@ describe('words and shapes', () => {
     ).toBe('@kestro-pin sold 1,235 HIVE at 0.30000 (370 HBD)');
   });
 
+  it.each<[MarketTradeMark['side'], string]>([
+    ['buy', '@kestro-pin bought'],
+    ['sell', '@kestro-pin sold'],
+    [null, '@kestro-pin sold'],
+  ])('words a %s side as %s', (side, start) => {
+    expect(describeMark(mark(T0, { side }))).toMatch(new RegExp(`^${start} `));
+  });
+
   it.each<[string | null, string]>([
     ['buy', 'M4.5 0L9 8L0 8Z'],
     ['sell', 'M0 0L9 0L4.5 8Z'],
@@ -202,6 +211,16 @@ describe('rendering indicators', () => {
     ['no drawable candle', [sma], [candle(T0, null)]],
   ])('gives nothing with %s', (_case, active, list) => {
     expect(renderIndicators(active, list, label)).toEqual([]);
+  });
+
+  it('feeds the HIVE volume to the indicators, a missing one as 0', () => {
+    const obv: ActiveIndicator = { uid: 'v', id: 'obv', params: {} };
+    const rising = [
+      candle(T0, 0.25),
+      { ...candle(T0 + HOUR, 0.26), hiveVolume: null },
+      candle(T0 + 2 * HOUR, 0.27),
+    ];
+    expect(renderIndicators([obv], rising, label)[0]?.values.obv).toEqual([0, 0, 10]);
   });
 
   it('leaves out an indicator whose computation throws and draws the rest', () => {

@@ -62,6 +62,26 @@ describe('the chart store', () => {
     expect(store().indicators).toBe(before);
   });
 
+  it.each<[string, () => void, string, Record<string, string> | undefined]>([
+    [
+      'a hidden overlay still takes its palette turn',
+      () => store().updateIndicator('seed-sma-25', { hidden: true }),
+      'ema',
+      { __first: INDICATOR_PALETTE[1] as string },
+    ],
+    ['a band overlay of three lines keeps its own colours', () => undefined, 'bb', undefined],
+  ])('colours an added overlay: %s', (_case, before, id, colors) => {
+    before();
+    const uid = store().addIndicator(id);
+    expect(store().indicators.find((entry) => entry.uid === uid)?.colors).toEqual(colors);
+  });
+
+  it('keeps the parameters a patch leaves out', () => {
+    store().updateIndicator('seed-sma-25', { params: { source: 'open' } });
+    store().updateIndicator('seed-sma-25', { params: { period: 30 } });
+    expect(store().indicators[0]?.params).toEqual({ period: 30, source: 'open' });
+  });
+
   it('cleans changed parameters and keeps them through a change of visibility', () => {
     store().updateIndicator('seed-sma-25', { params: { period: 0 } });
     expect(store().indicators[0]?.params).toEqual({ period: 1, source: 'close' });
@@ -146,6 +166,23 @@ describe('restoring what was stored', () => {
     ],
   ])('%s', async (_case, state, expected) => {
     expect(await restoreFrom(state)).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a hidden flag that is not true', { hidden: 'yes' }, {}],
+    ['colours that are not an object', { colors: 'red' }, {}],
+    [
+      'a hidden flag of true and its colours',
+      { hidden: true, colors: { ma: '#123456' } },
+      { hidden: true, colors: { ma: '#123456' } },
+    ],
+  ])('rebuilds an entry from its usable fields only: %s', async (_case, stored, kept) => {
+    const restored = await restoreFrom({
+      indicators: [{ uid: 'b', id: 'sma', params: { period: 9 }, ...stored }],
+    });
+    expect(restored.indicators).toEqual([
+      { uid: 'b', id: 'sma', params: { period: 9, source: 'close' }, ...kept },
+    ]);
   });
 
   it('hands a state of another version to the same rules', async () => {

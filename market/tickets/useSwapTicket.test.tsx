@@ -2,12 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { jsonReply } from '@/testing/fakeBridge';
+import { jsonReply, networkFailure } from '@/testing/fakeBridge';
+import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 import { TICKET_ASKS, TICKET_BIDS } from '@/testing/marketTicketBook';
 import { marketWriteBench } from '@/testing/marketWriteHarness';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 
-import { fixedTicketBook } from './ticketBook';
+import { fixedTicketBook, type TicketBook, type TicketLevels } from './ticketBook';
 import { SIGN_IN_TO_SWAP_MESSAGE, useSwapTicket, type SwapTicketInput } from './useSwapTicket';
 
 const bench = marketWriteBench();
@@ -30,6 +32,25 @@ function mountSwap(input: Partial<SwapTicketInput> = {}) {
       }),
     { wrapper },
   );
+}
+
+/** A book whose polls tell the ticket of new levels. */
+function pollingBook(levels: TicketLevels) {
+  let now = levels;
+  const listeners = new Set<() => void>();
+  const book: TicketBook = {
+    read: () => now,
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+  const poll = (next: TicketLevels) =>
+    act(() => {
+      now = next;
+      listeners.forEach((onChange) => onChange());
+    });
+  return { book, poll };
 }
 
 const broadcasts = () => bench.road.signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH);
@@ -84,5 +105,51 @@ describe('useSwapTicket quick fills', () => {
     act(() => result.current.fill(1));
     expect(result.current.mode).toBe('receive');
     expect(result.current.receiveText).toBe('50');
+  });
+});
+
+describe('useSwapTicket entries', () => {
+  it('shows what a receive entry pays', () => {
+    const { result } = mountSwap();
+    act(() => result.current.typeReceive('50'));
+    // 50 HIVE from the ask at 0.25.
+    expect(result.current.payText).toBe('12.500');
+  });
+
+  it('redraws the preview of a typed entry as the book polls', () => {
+    const { book, poll } = pollingBook({ asks: TICKET_ASKS, bids: TICKET_BIDS });
+    const { result } = mountSwap({ book });
+    act(() => result.current.typePay('100'));
+    expect(result.current.receiveText).toBe('373.333');
+    poll({ asks: [{ price: 0.5, hive: 1000, hbd: 500 }], bids: TICKET_BIDS });
+    expect(result.current.receiveText).toBe('200.000');
+  });
+});
+
+describe('useSwapTicket while an answer is looked up', () => {
+  beforeEach(() => {
+    bench.road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, networkFailure());
+    bench.road.handlers.set('transaction_status_api.find_transaction', () => ({
+      status: 'unknown',
+    }));
+    // The head block stays before the expiry: the chain never says either way.
+    bench.road.handlers.set('condenser_api.get_dynamic_global_properties', () => ({
+      ...properties.result,
+      time: new Date(PREPARED_AT_MS).toISOString().slice(0, 19),
+    }));
+  });
+
+  it('keeps the button away while it runs and after it stays unconfirmed, until the entry changes', async () => {
+    const { result } = mountSwap();
+    act(() => result.current.typePay('10'));
+    act(() => result.current.submit());
+    await bench.settle();
+    expect(result.current).toMatchObject({ running: true, canSubmit: false });
+    await bench.settle(700_000);
+    expect(result.current).toMatchObject({ running: false, canSubmit: false });
+    expect(result.current.plan.ready).toBe(true);
+    act(() => result.current.typePay('10'));
+    expect(result.current.canSubmit).toBe(true);
+    expect(broadcasts()).toHaveLength(1);
   });
 });
