@@ -158,6 +158,11 @@ describe('health operations', () => {
       },
     ],
     [
+      'brindle workout, zone still sent when blank',
+      () => api.fetchBrindleSessionWorkout({ day: '2026-03-05', timezone: '' }, 't'),
+      { method: 'GET', path: '/health/workouts/brindle/2026-03-05', query: 'timezone=' },
+    ],
+    [
       'analyze',
       () => api.analyzeMealPhoto({ note: 'x' }, 't'),
       { method: 'POST', path: '/health/meals/analyze', body: '{"note":"x"}' },
@@ -226,6 +231,15 @@ describe('health operations', () => {
       },
     ],
     [
+      'nutrition, every field sent even when blank',
+      () => api.fetchHealthNutrition('2026-03-05', { date: '2026-03-05', time: '' }, 't'),
+      {
+        method: 'GET',
+        path: '/health/nutrition',
+        query: 'day=2026-03-05&now_date=2026-03-05&now_time=',
+      },
+    ],
+    [
       'nutrition review',
       () => api.startHealthNutritionReview({ day: 'd' }, 't'),
       { method: 'POST', path: '/health/nutrition/review', body: '{"day":"d"}' },
@@ -242,6 +256,15 @@ describe('health operations', () => {
         method: 'POST',
         path: '/health/food-check',
         body: '{"image_url":"https://x/p.jpg","caption":""}',
+      },
+    ],
+    [
+      'food check with its caption',
+      () => api.checkHealthFoodPhoto({ imageUrl: 'https://x/p.jpg', caption: 'Oat bowl' }, 't'),
+      {
+        method: 'POST',
+        path: '/health/food-check',
+        body: '{"image_url":"https://x/p.jpg","caption":"Oat bowl"}',
       },
     ],
   ])('%s', async (_name, run, sent) => {

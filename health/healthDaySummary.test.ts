@@ -97,6 +97,11 @@ describe('summarizePostHealthDay', () => {
       { mealsLogged: 0 },
     ],
     ['no meals_logged and no meals gives null', {}, { mealsLogged: null }],
+    [
+      'a meal reads its energy from kcal alone',
+      { meals: [{ type: 'lunch', calories: 500 }] },
+      { meals: [expect.objectContaining({ kcal: null })] },
+    ],
   ])('%s', (_label, values, expected) => {
     expect(summarizePostHealthDay(withDay(day(values)))).toMatchObject(expected);
   });
@@ -113,6 +118,17 @@ describe('summarizePostHealthDay', () => {
     );
     expect(summary?.meals).toHaveLength(12);
     expect(summary?.meals[0]?.items).toHaveLength(8);
+  });
+
+  it('makes a card of web photos alone, of any case, keeping the first 8', () => {
+    const photos = Array.from({ length: 9 }, (_, i) => `https://cdn.kestro.app/${i}.jpg`);
+    const summary = summarizePostHealthDay(
+      withDay({
+        schema: SCHEMA,
+        photos: ['content://media/1', ' HTTP://cdn.kestro.app/a.jpg ', ...photos],
+      }),
+    );
+    expect(summary?.photos).toEqual(['HTTP://cdn.kestro.app/a.jpg', ...photos.slice(0, 7)]);
   });
 
   it.each<[string, unknown]>([

@@ -152,6 +152,84 @@ describe('sync of one kind', () => {
     expect(requestPermissions).not.toHaveBeenCalled();
   });
 
+  const reading = {
+    timezone: 'America/New_York',
+    source: 'health_connect',
+    startAt: '2025-03-10T05:00:00.000Z',
+    endAt: '2025-03-11T04:59:59.000Z',
+    readAt: '2025-03-11T06:00:00.000Z',
+    providerMeta: { origin: 'com.example.watch' },
+  };
+  const { startAt, endAt, readAt, providerMeta } = reading;
+  const stages = [{ stage: 'deep', minutes: 80 }];
+  const shared = {
+    day: '2025-03-10',
+    token: 'tok',
+    timezone: 'Europe/Berlin',
+    isAvailable: async () => true,
+    requestPermissions: granted,
+  };
+  it.each<[string, (read: jest.Mock, save: jest.Mock) => Promise<unknown>, unknown]>([
+    [
+      'steps',
+      (read, save) => syncDeviceStepsForHealthDay({ ...shared, readSteps: read, saveSteps: save }),
+      {
+        timezone: 'America/New_York',
+        steps: 9000,
+        source: 'health_connect',
+        startAt,
+        endAt,
+        readAt,
+        providerMeta,
+      },
+    ],
+    [
+      'sleep',
+      (read, save) => syncDeviceSleepForHealthDay({ ...shared, readSleep: read, saveSleep: save }),
+      {
+        timezone: 'America/New_York',
+        source: 'health_connect',
+        stages,
+        quality: 7,
+        startAt,
+        endAt,
+        durationMin: 420,
+        readAt,
+        providerMeta,
+      },
+    ],
+    [
+      'energy',
+      (read, save) =>
+        syncDeviceEnergyForHealthDay({ ...shared, readEnergy: read, saveEnergy: save }),
+      {
+        timezone: 'America/New_York',
+        calories: 410,
+        source: 'health_connect',
+        startAt,
+        endAt,
+        readAt,
+        providerMeta,
+      },
+    ],
+  ])(
+    'reads the %s of the day in the passed zone and saves the reading’s own values',
+    async (_, sync, body) => {
+      const read = jest.fn(async () => ({
+        ...reading,
+        steps: 9000,
+        calories: 410,
+        durationMin: 420,
+        quality: 7,
+        stages,
+      }));
+      const save = jest.fn(async () => bundle);
+      await expect(sync(read, save)).resolves.toBe(bundle);
+      expect(read).toHaveBeenCalledWith('2025-03-10', 'Europe/Berlin');
+      expect(save).toHaveBeenCalledWith('2025-03-10', body, 'tok');
+    },
+  );
+
   it('passes sleep values through unrounded and energy rounded', async () => {
     const saveSleep = jest.fn(async (_day: string, _body: unknown, _token: string) => bundle);
     const saveEnergy = jest.fn(async (_day: string, _body: unknown, _token: string) => bundle);

@@ -4,6 +4,7 @@ import {
   formatLimitGrams,
   mealEstimateDisplayName,
   mealLimitMetrics,
+  mealSlotForHour,
   mealSlotLabel,
   MEAL_SLOTS,
   nextOpenSlot,
@@ -116,6 +117,21 @@ describe('the slots', () => {
     }
   });
 
+  it.each<[number, string]>([
+    [0, 'breakfast'],
+    [10, 'breakfast'],
+    [11, 'lunch'],
+    [14, 'lunch'],
+    [15, 'snack'],
+    [16, 'snack'],
+    [17, 'dinner'],
+    [21, 'dinner'],
+    [22, 'snack'],
+    [23, 'snack'],
+  ])('the slot of hour %p is %p', (hour, slot) => {
+    expect(mealSlotForHour(hour)).toBe(slot);
+  });
+
   it.each<[string | null | undefined, string]>([
     ['breakfast', 'Breakfast'],
     ['post_run', 'After a run'],
@@ -153,6 +169,27 @@ describe('the display name', () => {
     ],
     ['nothing but the slot', { meal: meal({ mealType: 'dinner' }) }, 'Dinner'],
     ['an unsaved estimate with its type', { estimate: {}, mealType: 'snack', note: '' }, 'Snack'],
+    ['the dish under its other key', { meal: meal({ estimate: { dishName: 'Pho' } }) }, 'Pho'],
+    [
+      'two items without a count',
+      {
+        meal: meal({
+          mealType: 'lunch',
+          estimate: { items: [{ name: 'Rice' }, { name: 'Beans' }] },
+        }),
+      },
+      'Rice, Beans',
+    ],
+    [
+      'a given estimate replaces the meal’s own',
+      { meal: meal({ estimate: { dish_name: 'Toast' } }), estimate: { dish_name: 'Ramen' } },
+      'Ramen',
+    ],
+    [
+      'a given note replaces the meal’s own',
+      { meal: meal({ mealType: 'lunch', note: 'Soup' }), note: 'Salad' },
+      'Salad',
+    ],
   ])('%s', (_, input, name) => {
     expect(mealEstimateDisplayName(input)).toBe(name);
   });

@@ -17,8 +17,11 @@ import { digestOfEnvelope, type PreparedEnvelope } from '@/testing/preparedHiveT
 import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
 
 import { buildHealthDayMomentBody } from '../healthDayBody';
+import { buildHealthDayPostMetadata } from '../healthDayEmbeds';
+import type { HealthDayBundle } from '../healthTypes';
 import {
   createDayPublisher,
+  mergeDayMetadata,
   NEEDS_POSTING_SIGNER,
   SIGN_IN_TO_SHARE,
   UNLOCK_TO_SHARE,
@@ -209,6 +212,18 @@ describe('sharing the day as a post', () => {
     });
   });
 
+  it('signs the post as an article carrying the platform beneficiaries', async () => {
+    await publisher().publishDay(input());
+    const [operations] = signing.commentTransactions();
+    const [, comment] = operations?.[0] as [string, Record<string, unknown>];
+    expect(JSON.parse(String(comment.json_metadata))).toMatchObject({
+      oa: { v: 1, object: 'Article' },
+    });
+    const options = operations?.find(([name]) => name === 'comment_options')?.[1] as
+      { extensions: [number, { beneficiaries: unknown[] }][] } | undefined;
+    expect(options?.extensions[0]?.[1].beneficiaries.length).toBeGreaterThan(0);
+  });
+
   it('starts a new permlink once the day was marked', async () => {
     const sharer = publisher();
     const one = await sharer.publishDay(input());
@@ -240,5 +255,54 @@ describe('sharing the day as a moment', () => {
       author: 'alice',
       permlink: answer.permlink,
     });
+  });
+
+  it.each<[string, boolean]>([
+    ['the moment made it on chain', true],
+    ['the broadcast was lost', false],
+  ])('after a failed mark, a retry keeps the moment when %s', async (_, landed) => {
+    bridge.queue('POST', PUBLISHED, reply('Busy.', 503));
+    let made = 0;
+    const sharer = publisher({ createMomentPermlink: () => `re-kestro-moments-health${++made}` });
+    await expect(sharer.publishDayMoment(input())).rejects.toThrow('Busy.');
+    if (!landed) onChain.clear();
+    const { permlink } = await sharer.publishDayMoment(input());
+    expect(permlink).toBe('re-kestro-moments-health1');
+    expect(comments()).toHaveLength(landed ? 1 : 2);
+    expect(bridge.requestsTo('POST', PUBLISHED).at(-1)?.json).toEqual({
+      author: 'alice',
+      permlink,
+    });
+  });
+
+  it('publishes a new moment once the day was marked', async () => {
+    let made = 0;
+    const sharer = publisher({ createMomentPermlink: () => `re-kestro-moments-health${++made}` });
+    const one = await sharer.publishDayMoment(input());
+    const two = await sharer.publishDayMoment(input());
+    expect(two.permlink).not.toBe(one.permlink);
+    expect(comments().map((comment) => comment.permlink)).toEqual([one.permlink, two.permlink]);
+  });
+});
+
+describe('mergeDayMetadata', () => {
+  const own = buildHealthDayPostMetadata(bundle).kestro;
+
+  it.each<[string, unknown, HealthDayBundle | null, unknown]>([
+    [
+      'the day’s own block wins over a drafted one and the rest of kestro stays',
+      { tags: ['health'], kestro: { source: 'health', health_day: { schema: 'stale' } } },
+      bundle,
+      { tags: ['health'], kestro: { source: 'health', ...own } },
+    ],
+    ['a kestro that is a list is replaced', { kestro: ['x'] }, bundle, { kestro: own }],
+    [
+      'without a day the draft stays as it is',
+      { kestro: { source: 'health' } },
+      null,
+      { kestro: { source: 'health' } },
+    ],
+  ])('%s', (_, drafted, day, merged) => {
+    expect(mergeDayMetadata(JSON.stringify(drafted), day)).toEqual(merged);
   });
 });
