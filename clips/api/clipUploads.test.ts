@@ -12,6 +12,7 @@ import type { ClipUploadProgress } from '../model/clipUpload';
 import {
   assertClipEdgeUploadSize,
   CLIP_EDGE_UPLOAD_TOO_LARGE_MESSAGE,
+  type ClipSubtitleRequest,
   MAX_CLIP_EDGE_UPLOAD_BYTES,
   normalizeClipUploadProgress,
   uploadClipEdl,
@@ -182,6 +183,34 @@ describe('progress', () => {
     ]);
     expect(reports[3]).toMatchObject({ loaded: 1200, total: 1200 });
   });
+
+  it.each<[string, ClipSourceVideo[], Step[], ClipUploadProgress]>([
+    [
+      'counts the expected size over the bytes last reported',
+      [source('a', 2000)],
+      [{ loaded: 1500, total: null }, 'sent'],
+      { phase: 'processing', loaded: 2000, total: 2000, progress: 1 },
+    ],
+    [
+      'leaves the fraction unknown when no size is known at all',
+      [{ ...source('a', 0), fileSize: null }],
+      ['sent'],
+      { phase: 'processing', loaded: 0, total: 0, progress: null },
+    ],
+  ])('once the body is sent, %s', async (_name, sources, steps, expected) => {
+    const reports: ClipUploadProgress[] = [];
+    const { transport } = transportDouble(steps);
+    await uploadClipEdl({
+      username: 'ann',
+      clipId: 'c1',
+      sources,
+      edl: edl(['a']),
+      auth: { token: 'tok' },
+      onProgress: (p) => reports.push(p),
+      transport,
+    });
+    expect(reports.at(-1)).toEqual(expected);
+  });
 });
 
 describe('the form', () => {
@@ -211,6 +240,41 @@ describe('the form', () => {
     ]);
     expect(requests[0]?.token).toBe('tok');
     expect(requests[0]?.timeoutMs).toBe(0);
+  });
+
+  it('sends a prepared clip under its own MIME type', async () => {
+    const { transport, requests } = transportDouble([]);
+    await uploadPreparedClipVideo({
+      username: 'ann',
+      clipId: 'c1',
+      clip: { ...prepared(10), mimeType: 'video/quicktime' },
+      auth: { token: 'tok' },
+      transport,
+    });
+    expect(requests[0]?.fields[0]).toMatchObject({ file: { type: 'video/quicktime' } });
+  });
+
+  it.each<[string, ClipSubtitleRequest, { name: string; value: string }[]]>([
+    ['subtitles not asked for', { permlink: 're-clips-1', preferredLanguage: 'pt' }, []],
+    [
+      'a blank language',
+      { autoSubtitle: true, permlink: ' re-clips-1 ', preferredLanguage: ' ' },
+      [
+        { name: 'autoSubtitle', value: 'true' },
+        { name: 'permlink', value: 're-clips-1' },
+      ],
+    ],
+  ])('sends only the subtitle fields asked for: %s', async (_name, subtitles, expected) => {
+    const { transport, requests } = transportDouble([]);
+    await uploadPreparedClipVideo({
+      username: 'ann',
+      clipId: 'c1',
+      clip: prepared(10),
+      auth: { token: 'tok' },
+      subtitles,
+      transport,
+    });
+    expect(requests[0]?.fields.slice(6)).toEqual(expected);
   });
 
   it('sends the sources in the list’s order, then the voice-over, then the list', async () => {

@@ -2,6 +2,7 @@
 import { primeReferrerCache } from '@/chain/read/referrerLookup';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
+import { registerSigningRoads } from '@/chain/write/signingRoads';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   COMMENT_BROADCAST_PATH,
@@ -157,11 +158,27 @@ describe('the reel', () => {
     expect(metadataOf()).not.toHaveProperty('community');
   });
 
-  it('fails before anything is broadcast without a container', async () => {
-    await expect(publishClipOnHive(input({ parentAuthor: '' }), options)).rejects.toThrow(
+  it.each<[string, Partial<ClipPublishInput>]>([
+    ['its author', { parentAuthor: '' }],
+    ['its permlink', { parentPermlink: ' ' }],
+  ])('fails before anything is broadcast without a container: no %s', async (_name, more) => {
+    await expect(publishClipOnHive(input(more), options)).rejects.toThrow(
       'Clip posts must be published under a clips container.',
     );
     expect(signing.bridge.requests).toHaveLength(0);
+  });
+
+  it('takes no community beneficiaries and does not reblog, even with the blog option on', async () => {
+    const table = { [DEFAULT_COMMUNITY]: [{ account: 'zed', weight: 500 }] };
+    await expect(
+      publishClipOnHive(input({ includeInOwnBlog: true }), {
+        ...options,
+        beneficiaries: { table },
+      }),
+    ).resolves.toMatchObject({ includedInOwnBlog: false, blogIncludeError: null });
+    const [, commentOptions] = sentComments()[0] ?? [];
+    expect(JSON.stringify(commentOptions ?? [])).not.toContain('"zed"');
+    expect(signing.broadcastTransactions()).toEqual([]);
   });
 
   it('makes a reply permlink when none is given', async () => {
@@ -269,6 +286,38 @@ describe('root posts', () => {
     expect(result).toMatchObject({ permlink: 'kst-clip-1', includedInOwnBlog: false });
     expect(result.blogIncludeError).toBe('Reblog refused.');
     expect(sentComments()).toHaveLength(1);
+  });
+
+  it('names the blog share as not completed when the wallet refuses the reblog without a reason', async () => {
+    const post = jest.fn(async () => ({ success: true }));
+    const restore = registerSigningRoads({
+      'hive-keychain': {
+        broadcast: jest.fn(),
+        vote: jest.fn(),
+        post,
+        customJson: async () => {
+          throw new Error('');
+        },
+      },
+    });
+    try {
+      const result = await publishClipOnHive(
+        input({
+          publishTarget: 'main',
+          community: 'hive-123456',
+          includeInOwnBlog: true,
+          credential: { type: 'hive-keychain', username: 'ann' },
+        }),
+        { ...options, beneficiaries: { table } },
+      );
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(result).toMatchObject({
+        includedInOwnBlog: false,
+        blogIncludeError: 'The blog share was not completed.',
+      });
+    } finally {
+      restore();
+    }
   });
 });
 
@@ -390,6 +439,11 @@ describe('edits', () => {
       { community: 'travel', parentPermlink: '' },
       { parentPermlink: 'kestro', community: 'travel' },
     ],
+    [
+      'a community name in capitals',
+      { community: 'HIVE-123456', parentPermlink: '' },
+      { parentPermlink: 'hive-123456', community: 'hive-123456' },
+    ],
   ])(
     'edits a root clip: %s, with no parent author and no reblog',
     async (_name, more, expected) => {
@@ -405,6 +459,11 @@ describe('edits', () => {
       });
       expect(sentComments()[0]).toHaveLength(1);
       expect(signing.broadcastTransactions()).toEqual([]);
+      // The blog choice stays in the metadata, though nothing is reblogged.
+      expect(metadataOf()).toMatchObject({
+        community: expected.community,
+        clip: { include_in_own_blog: true },
+      });
     },
   );
 

@@ -74,6 +74,14 @@ describe('the fingerprint', () => {
         [34464, 65536],
       ],
     ],
+    [
+      100001,
+      [
+        [0, 65536],
+        [17232, 65536],
+        [34465, 65536],
+      ],
+    ],
     [65536, [[0, 65536]]],
     [1000, [[0, 1000]]],
   ])('samples a file of %p bytes at %j', (size, expected) => {
@@ -180,6 +188,23 @@ describe('staging', () => {
     expect(Math.max(...file.reads.map(([, length]) => length))).toBe(STAGING_PART_SIZE);
   });
 
+  it('asks for signed parts four at a time', async () => {
+    await stageClipFile(fileOf(4 * STAGING_PART_SIZE + 10), 'tok', undefined, options);
+    const asked = fake.bridge.requests
+      .filter((r) => r.path.endsWith('/parts'))
+      .map((r) => (r.json as { parts: number[] }).parts);
+    expect(asked).toEqual([[1, 2, 3, 4], [5]]);
+    expect(fake.puts).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('starts a file without name or type under the default name and type', async () => {
+    await stageClipFile({ ...fileOf(10, ''), type: '' }, 'tok', undefined, options);
+    expect(fake.bridge.requests[0]?.json).toMatchObject({
+      filename: 'clip-source',
+      mimeType: 'application/octet-stream',
+    });
+  });
+
   it('counts a part whose PUT failed but which the bridge lists, and sends it once', async () => {
     fake.putAnswers.push('lost');
     await stageClipFile(fileOf(10), 'tok', undefined, options);
@@ -252,15 +277,24 @@ describe('staging', () => {
     expect(inits[0]).toBe(inits[1]);
   });
 
-  it('ends at once for a stage already processed, sending nothing', async () => {
+  it.each<['ready' | 'processed', [number, number][]]>([
+    [
+      'ready',
+      [
+        [10, 10],
+        [10, 10],
+      ],
+    ],
+    ['processed', [[10, 10]]],
+  ])('ends at once for a stage already %s, sending nothing', async (state, expected) => {
     const file = fileOf(10);
     await stageClipFile(file, 'tok', undefined, options);
     const stage = [...fake.stages.values()][0];
-    if (stage) stage.state = 'processed';
+    if (stage) stage.state = state;
     const progress: [number, number][] = [];
     fake.bridge.requests.length = 0;
     await stageClipFile(file, 'tok', (held, total) => progress.push([held, total]), options);
-    expect(progress).toEqual([[10, 10]]);
+    expect(progress).toEqual(expected);
     expect(paths()).toEqual(['GET /clips/uploads/:id/status']);
   });
 
@@ -339,6 +373,23 @@ describe('processing', () => {
     ).rejects.toThrow('Busy.');
     expect(fake.bridge.requestsTo('POST', '/clips/uploads')).toHaveLength(3);
     expect(waits).toEqual([1000, 1000]);
+  });
+
+  it('reads the staged uploads before trying again', async () => {
+    const staged = await stageClipFile(fileOf(10), 'tok', undefined, options);
+    fake.bridge.requests.length = 0;
+    fake.bridge.queue(
+      'POST',
+      '/clips/uploads',
+      jsonReply({ error: 'upload_processing' }, 409),
+      jsonReply({ ok: true }),
+    );
+    await processStagedClipRequest({ stagedUploadIds: [staged.uploadId] }, 'tok', options);
+    expect(paths()).toEqual([
+      'POST /clips/uploads',
+      'GET /clips/uploads/:id/status',
+      'POST /clips/uploads',
+    ]);
   });
 
   it('passes a plain refusal on at once', async () => {
@@ -452,16 +503,16 @@ describe('remembered stages across a restart and a faulty store', () => {
     const staged = await stageClipFile(file, 'tok', undefined, options);
     const stage = fake.stages.get(staged.uploadId);
     if (stage) stage.state = 'processing';
-    let polls = 0;
+    const waits: number[] = [];
     const progress: [number, number][] = [];
     await stageClipFile(file, 'tok', (held, total) => progress.push([held, total]), {
       ...options,
-      wait: async () => {
-        polls += 1;
-        if (stage && polls === 2) stage.state = 'processed';
+      wait: async (ms) => {
+        waits.push(ms);
+        if (stage && waits.length === 2) stage.state = 'processed';
       },
     });
-    expect(polls).toBe(2);
+    expect(waits).toEqual([2000, 2000]);
     expect(progress).toEqual([[10, 10]]);
     expect(fake.puts).toEqual([1]);
   });
@@ -473,6 +524,7 @@ describe('which processing failures are tried again', () => {
   it.each<[string, boolean, Parameters<FakeClipStagingBridge['bridge']['queue']>[2]]>([
     ['no answer at all', true, networkFailure()],
     ['a server failure without a code', true, jsonReply({ message: 'Oops.' }, 503)],
+    ['a 500 without a code', true, jsonReply({ message: 'Oops.' }, 500)],
     ['a stage not ready yet', true, jsonReply({ error: 'staged_upload_not_ready' }, 409)],
     ['a server failure with its own code', false, jsonReply({ error: 'quota' }, 503)],
     ['a refusal with the generic code', false, jsonReply({ message: 'No.' }, 422)],

@@ -53,8 +53,17 @@ describe('a status answer', () => {
   it.each<[string, unknown]>([
     ['an entry that is no object', 'part-1'],
     ['a part larger than the part size', { partNumber: 1, size: PART + 1 }],
+    ['an empty part', { partNumber: 1, size: 0 }],
   ])('refuses a listed part with %s', (_label, entry) => {
     expect(() => normalizeStatus(status({ uploadedParts: [entry] }))).toThrow('invalid part');
+  });
+
+  it('takes parts of up to 5 GiB, and no larger', () => {
+    const single = (partSize: number) => status({ partSize, partCount: 1, uploadedParts: [] });
+    expect(normalizeStatus(single(5368709120))).toMatchObject({ partSize: 5368709120 });
+    expect(() => normalizeStatus(single(5368709121))).toThrow(
+      'The resumable upload response was incomplete.',
+    );
   });
 });
 
