@@ -153,9 +153,24 @@ it('fetchSavedItems sends a given limit', async () => {
   expect(bridge.requests[0]?.query).toBe('limit=200');
 });
 
+it('addSaveCollectionMember sends a given role', async () => {
+  const bridge = createFakeBridge({
+    [`POST /saves/collections/x/members`]: jsonReply({ ok: true, data: {} }),
+  });
+  await addSaveCollectionMember(
+    { token: 't', collectionId: 'x', username: 'bob', role: 'editor' },
+    { fetch: bridge.fetch },
+  );
+  expect(bridge.requests[0]?.json).toEqual({ username: 'bob', role: 'editor' });
+});
+
 it.each([
   [jsonReply({ ok: false, message: 'Folder is full.' }, 409), 'Folder is full.'],
   [jsonReply({ ok: false, error: 'forbidden' }, 403), 'forbidden'],
+  [
+    jsonReply({ ok: false, error: 'folder_full', message: 'Folder is full.' }, 409),
+    'Folder is full.',
+  ],
   [jsonReply({ ok: true }), 'Could not save item.'],
   [textReply('<html>', 502), 'Could not save item.'],
 ])('a failed save gives the bridge sentence, code or fallback', async (reply, message) => {
@@ -172,6 +187,13 @@ it('sends nothing without a token or an endpoint', async () => {
   );
   setBuildConfigForTesting({ bridgeUrl: '' });
   await expect(fetchSaveCollections({ token: 't' }, { fetch: bridge.fetch })).rejects.toThrow(
+    'Saves endpoint unavailable.',
+  );
+  // The calls with a query must not make a URL of the query alone.
+  await expect(
+    fetchSavedItems({ token: 't', collectionId: 'x' }, { fetch: bridge.fetch }),
+  ).rejects.toThrow('Saves endpoint unavailable.');
+  await expect(fetchSavedStatus({ token: 't', item }, { fetch: bridge.fetch })).rejects.toThrow(
     'Saves endpoint unavailable.',
   );
   expect(bridge.requests).toHaveLength(0);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
 
-import { relationshipQueryKey } from '../queryKeys';
+import { profileQueryKey, relationshipQueryKey } from '../queryKeys';
 import { EMPTY_RELATIONSHIP, type AccountRelationship } from './followMutations';
 import { useBlockUser } from './useBlockUser';
 
@@ -116,6 +116,41 @@ describe('useBlockUser toggle', () => {
     });
     expect(alerts()).toEqual([['Block failed', 'Node refused the operation.']]);
     expect(result.current.isBlocked).toBe(false);
+  });
+});
+
+describe('useBlockUser state', () => {
+  it.each([
+    [{ follows: true }, false, true],
+    [{ ignores: true }, true, false],
+    [{}, false, false],
+  ])(
+    'a relationship %p reads as blocked %p, following %p',
+    async (relation, blocked, following) => {
+      mockRelationship.mockResolvedValue({ ...EMPTY_RELATIONSHIP, ...relation });
+      const { result } = renderBlock('bob', relation);
+      await flush();
+      expect(result.current.isBlocked).toBe(blocked);
+      expect(result.current.wasFollowing).toBe(following);
+    },
+  );
+
+  it('a block the chain accepts reads both entries again only 15 s later', async () => {
+    const { client, result } = renderBlock('bob', {});
+    await flush();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const invalidated = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+    await act(async () => {
+      await result.current.setBlockingAsync(true);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(14_999);
+    });
+    expect(invalidated()).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(invalidated()).toEqual([relationshipQueryKey('alice', 'bob'), profileQueryKey('bob')]);
   });
 });
 

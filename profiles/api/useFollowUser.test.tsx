@@ -193,3 +193,92 @@ describe('a follow that the chain accepts', () => {
     },
   );
 });
+
+describe('useFollowUser', () => {
+  function renderFollow(
+    target: string | null,
+    relationship: AccountRelationship = RELATIONS.alice!,
+  ) {
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    });
+    mockRelationship.mockResolvedValue({ ...relationship });
+    client.setQueryData(relationshipQueryKey('alice', 'bob'), { ...relationship });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    return { client, ...renderHook(() => useFollowUser(target), { wrapper }) };
+  }
+  const alerts = () => useAlertStore.getState().queue.map(({ title, message }) => [title, message]);
+
+  it.each([null, '  ', '@'])('does nothing, silently, without a target (%p)', async (target) => {
+    const { result } = renderFollow(target);
+    await act(async () => {
+      result.current.setFollowing(true);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(alerts()).toEqual([]);
+    expect(mockSetFollow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [new Error('Node refused it.'), 'Node refused it.'],
+    [new Error(' '), 'Could not update follow.'],
+    ['not an error', 'Could not update follow.'],
+  ])('a failure (%p) shows "Follow failed" with %p', async (failure, message) => {
+    mockSetFollow.mockRejectedValueOnce(failure);
+    const { result } = renderFollow('bob');
+    await act(async () => {
+      result.current.setFollowing(true);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(alerts()).toEqual([['Follow failed', message]]);
+  });
+
+  it('changes only the follow in the cached relationship', async () => {
+    mockSetFollow.mockResolvedValue(undefined);
+    const cached = { ...EMPTY_RELATIONSHIP, ignores: true, follows_muted: true };
+    const { client, result } = renderFollow('bob', cached);
+    await act(async () => {
+      result.current.setFollowing(true);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(relationOf(client, 'alice')).toEqual({ ...cached, follows: true });
+  });
+});
+
+describe('a relationship change in flight', () => {
+  it.each([
+    ['follow', mockSetFollow],
+    ['block', mockSetIgnore],
+  ] as const)('keeps the %s hook busy until the chain answers', async (kind, write) => {
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    });
+    client.setQueryData(relationshipQueryKey('alice', 'bob'), RELATIONS.alice);
+    const answer = deferred<void>();
+    write.mockReturnValueOnce(answer.promise);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(
+      () => (kind === 'follow' ? useFollowUser('bob') : useBlockUser('bob')),
+      { wrapper },
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      if ('setFollowing' in result.current) result.current.setFollowing(true);
+      else result.current.setBlocking(true);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      answer.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current.busy).toBe(false);
+  });
+});

@@ -68,6 +68,7 @@ it.each<[string, Partial<EditProfileDraft>, boolean]>([
   ['the current cover as preset', { presetUrl: 'https://site/cover.png' }, false],
   ['another preset', { presetUrl: 'https://site/other.png' }, true],
   ['a picked avatar', { avatar: { uri: 'file:///a', fileName: 'a', mimeType: null } }, true],
+  ['a picked cover', { cover: { uri: 'file:///c', fileName: 'c', mimeType: null } }, true],
 ])('%s counts as changed: %s', (_name, change, expected) => {
   expect(hasProfileChanges(profile, { ...unchanged(), ...change })).toBe(expected);
 });
@@ -97,7 +98,14 @@ it('texts alone never ask for a token nor upload, and keep the raw avatar', asyn
     {
       username: 'alice',
       authMethod: 'posting-key',
-      profile,
+      // The reader trims the metadata's image into the raw avatar; the raw one is what is kept.
+      profile: {
+        ...profile,
+        profileMetadata: {
+          ...profile.profileMetadata,
+          profile_image: ' https://img/raw-avatar.png ',
+        },
+      },
       draft: { ...unchanged(), displayName: ' ' },
     },
     all,
@@ -118,6 +126,7 @@ it('texts alone never ask for a token nor upload, and keep the raw avatar', asyn
     expect.objectContaining({ updates: expect.not.objectContaining({ about: expect.anything() }) }),
   );
   expect(saved.displayName).toBe('alice');
+  expect(saved.avatarUrl).toBe('https://img/raw-avatar.png');
   expect(saved.profileMetadata).toMatchObject({ name: '', about: '', extra: 1 });
 });
 
@@ -232,7 +241,13 @@ it('a chosen preset becomes the cover and the metadata avatar stands in for a mi
         rawAvatarUrl: '',
         profileMetadata: { ...profile.profileMetadata, profile_image: 'https://img/meta.png' },
       },
-      draft: { ...unchanged(), presetUrl: 'https://site/preset.png', website: ' alice.example ' },
+      draft: {
+        ...unchanged(),
+        presetUrl: 'https://site/preset.png',
+        website: ' alice.example ',
+        about: ' Hi there ',
+        location: ' Bergen ',
+      },
     },
     all,
   );
@@ -251,9 +266,13 @@ it('a chosen preset becomes the cover and the metadata avatar stands in for a mi
     rawAvatarUrl: 'https://img/meta.png',
     coverUrl: 'https://site/preset.png',
     website: 'https://alice.example',
+    about: 'Hi there',
+    location: 'Bergen',
     profileMetadata: {
       cover_image: 'https://site/preset.png',
       profile_image: 'https://img/meta.png',
+      about: 'Hi there',
+      location: 'Bergen',
     },
   });
 });
@@ -330,6 +349,16 @@ describe('saving a profile read from hivemind', () => {
       ...chainBlock,
       cover_image: 'https://site/preset.png',
     });
+  });
+
+  it('texts only padded with blanks count as untouched and stay in full', async () => {
+    expect(
+      await writtenProfile({
+        presetUrl: 'https://site/preset.png',
+        displayName: ` ${session.displayName} `,
+        location: `${session.location}  `,
+      }),
+    ).toEqual({ ...chainBlock, cover_image: 'https://site/preset.png' });
   });
 
   it('an edited About is written as typed and the other texts stay in full', async () => {
