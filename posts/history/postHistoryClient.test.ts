@@ -5,6 +5,8 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/
 import {
   fetchPostHistory,
   fetchPostHistoryStatus,
+  normalizePostHistory,
+  normalizePostHistoryStatus,
   setPostWithdrawal,
   type HistoryHttp,
 } from './postHistoryClient';
@@ -162,6 +164,15 @@ describe('post history calls', () => {
     ).rejects.toThrow(message);
   });
 
+  it('fails without a bridge and sends nothing', async () => {
+    const bridge = createFakeBridge();
+    setBuildConfigForTesting({});
+    await expect(
+      fetchPostHistory('bob', 'hello', { fetch: bridge.fetch as unknown as HistoryHttp }),
+    ).rejects.toThrow('History could not be loaded. Please try again.');
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   function hangingFetch(): { fetch: HistoryHttp; signals: AbortSignal[] } {
     const signals: AbortSignal[] = [];
     const fetch: HistoryHttp = (_url, init) =>
@@ -206,5 +217,52 @@ describe('post history calls', () => {
       fetchPostHistory('bob', 'hello', { fetch, signal: early.signal }),
     ).rejects.toMatchObject(cancelled);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('reading history answers', () => {
+  it.each([
+    ['a numeric id', { id: 7 }, { id: '7' }],
+    ['no id, by its place', { title: 'x' }, { id: '0' }],
+    ['a body not said to be complete', { contentComplete: 'yes' }, { contentComplete: false }],
+    ['a version deleted on Hive', { deleted: true }, { deleted: true }],
+    ['a deleted flag that is text', { deleted: 'true' }, { deleted: false }],
+    ['a negative vote count', { voteCount: -3 }, { voteCount: 0 }],
+    ['a fractional vote count', { voteCount: 2.6 }, { voteCount: 3 }],
+    [
+      'a padded photo address',
+      { images: [{ url: ' /media/a.jpg ', status: 'external' }] },
+      { images: [{ url: '/media/a.jpg', status: 'external' }] },
+    ],
+    [
+      'a photo status the app does not know',
+      { images: [{ url: '/media/a.jpg', status: 'kept' }] },
+      { images: [{ url: '/media/a.jpg', status: 'unavailable' }] },
+    ],
+  ])('reads a version with %s', (_label, revision, read) => {
+    expect(normalizePostHistory({ revisions: [revision] }).revisions[0]).toMatchObject(read);
+  });
+
+  it.each([
+    ['shownRevisionId', { shownRevisionId: 'r2' }, 'r2'],
+    ['shownRevision', { shownRevision: 4 }, '4'],
+    ['neither', {}, null],
+  ])('takes the shown version from %s', (_label, answer, shown) => {
+    expect(normalizePostHistory({ revisions: [], ...answer }).shownRevisionId).toBe(shown);
+  });
+
+  it('keeps a voter assigned by a numeric revision id', () => {
+    expect(normalizePostHistory({ assignments: { alice: 3, bob: 'r1' } }).assignments).toEqual({
+      alice: '3',
+      bob: 'r1',
+    });
+  });
+
+  it.each([
+    [{ withdrawn: true, revisionCount: 3, pinned: true }, true, 3, true],
+    [{ withdrawn: 'false', revisionCount: 1.4, pinned: 1 }, false, 1, false],
+    [{ revisionCount: -2 }, false, 0, false],
+  ])('reads the status %j', (answer, withdrawn, revisionCount, pinned) => {
+    expect(normalizePostHistoryStatus(answer)).toEqual({ withdrawn, revisionCount, pinned });
   });
 });

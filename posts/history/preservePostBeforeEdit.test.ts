@@ -110,6 +110,46 @@ describe('preservePostBeforeEdit', () => {
     expect(clock).toBe(30000);
   });
 
+  it('reads no more once the deadline has passed', async () => {
+    bridge.queue('GET', PATH, ...Array.from({ length: 20 }, () => jsonReply(pending)));
+    bridge.route('GET', PATH, jsonReply(ready));
+    await expect(preservePostBeforeEdit('alice', 'my post', options)).rejects.toThrow(
+      PHOTOS_STILL_PRESERVING_MESSAGE,
+    );
+    expect(bridge.requests).toHaveLength(20);
+  });
+
+  it.each([
+    [
+      'an earlier version pending and the latest kept',
+      [pending.revisions[0], ready.revisions[1]],
+      1,
+    ],
+    [
+      'an earlier version kept and the latest pending',
+      [ready.revisions[1], pending.revisions[0]],
+      2,
+    ],
+  ])('judges by the latest version with %s', async (_case, revisions, reads) => {
+    bridge.queue('GET', PATH, jsonReply({ ...ready, revisions }));
+    bridge.route('GET', PATH, jsonReply(ready));
+    await preservePostBeforeEdit('alice', 'my post', options);
+    expect(bridge.requests).toHaveLength(reads);
+  });
+
+  it('fails at once when any photo of the latest version is unavailable', async () => {
+    const images = [{ status: 'unavailable' }, { status: 'pending' }];
+    bridge.route(
+      'GET',
+      PATH,
+      jsonReply({ ...ready, revisions: [{ contentComplete: true, images }] }),
+    );
+    await expect(preservePostBeforeEdit('alice', 'my post', options)).rejects.toThrow(
+      PHOTOS_STILL_PRESERVING_MESSAGE,
+    );
+    expect(bridge.requests).toHaveLength(1);
+  });
+
   it.each([
     [jsonReply({ message: 'Post not tracked.' }, 404), 'Post not tracked.'],
     [textReply('', 200), HISTORY_LOAD_FAILED_MESSAGE],

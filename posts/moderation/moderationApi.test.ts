@@ -120,6 +120,13 @@ describe('fetchModerationTargetStatuses', () => {
     );
   });
 
+  it('throws the bridge message without its padding', async () => {
+    bridge.route('POST', PATH, jsonReply({ message: '  Moderation is resting.\n' }, 503));
+    await expect(
+      fetchModerationTargetStatuses(targets, { fetch: bridge.fetch }),
+    ).rejects.toMatchObject({ name: 'ModerationStatusesError', message: 'Moderation is resting.' });
+  });
+
   it('fails without a bridge', async () => {
     setBuildConfigForTesting({});
     await expect(fetchModerationTargetStatuses(targets, { fetch: bridge.fetch })).rejects.toThrow(

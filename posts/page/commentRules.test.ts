@@ -8,6 +8,7 @@ import {
   appendCommentMediaMarkdown,
   commentModerationTargets,
   commentNeedsMarkdown,
+  commentVisualDepth,
   gifCommentMarkdown,
   namesComment,
   stickerCommentMarkdown,
@@ -52,6 +53,16 @@ describe('comment caches', () => {
     expect(
       client.getQueryData<KestroComment[]>(['post-detail', 'bob', 'b', 'guest'])?.[0]?.commentCount,
     ).toBe(0);
+  });
+
+  it('counts the reply only on the comment both names match', () => {
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    const key = ['post-comments', 'op', 'post', 'guest'];
+    client.setQueryData(key, [comment('bob', 'b'), comment('bob', 'other'), comment('carol', 'b')]);
+    incrementCommentReplyCountInQueryCache(client, { author: 'bob', permlink: 'b' });
+    expect(client.getQueryData<KestroComment[]>(key)?.map((entry) => entry.commentCount)).toEqual([
+      1, 0, 0,
+    ]);
   });
 
   it('writes likes everywhere but hasVoted only in the viewer’s lists', () => {
@@ -115,6 +126,27 @@ describe('thread rules', () => {
     ).toBe(list);
   });
 
+  it.each([
+    ['only hidden authors', new Set<string>(), new Set(['carol']), ['bob', 'dan']],
+    ['only hidden keys', new Set(['feed:comment:bob/b1']), new Set<string>(), ['Carol', 'dan']],
+  ])('hides by %s', (_name, keys, usernames, authors) => {
+    const list = [comment('bob', 'b1'), comment('Carol', 'c1'), comment('dan', 'd1')];
+    expect(
+      filterModeratedCommentsForViewer(list, keys, usernames, false).map((entry) => entry.author),
+    ).toEqual(authors);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 3],
+    [7, 3],
+    [-1, 0],
+    [2.6, 2],
+  ])('indents a reply at depth %p by %p levels', (depth, levels) => {
+    expect(commentVisualDepth(depth)).toBe(levels);
+  });
+
   it('appends picked media after the typed text', () => {
     expect(appendCommentMediaMarkdown('Nice ', '![GIF](https://g/x.gif)')).toBe(
       'Nice\n\n![GIF](https://g/x.gif)',
@@ -175,6 +207,7 @@ describe('moderation states of replies', () => {
     ['surface_block', ['feed'], true],
     ['surface_block', ['*'], true],
     ['surface_block', ['moments'], false],
+    ['surface_block', ['moments', 'feed'], true],
     ['active', ['*'], false],
   ])('an author %s on %j is hidden: %p', (status, blockedSurfaces, hidden) => {
     const state = readCommentModerationStatuses({
@@ -193,6 +226,24 @@ describe('moderation states of replies', () => {
     });
     expect([...state.hiddenTargetKeys]).toEqual(['feed:comment:bob/re-1']);
     expect(state.targetStatesByKey.get('feed:comment:bob/re-1')).toEqual({ reasonCode: 'spam' });
+  });
+
+  it('keeps the public note a notice shows', () => {
+    const state = readCommentModerationStatuses({
+      states: [
+        {
+          author: 'bob',
+          permlink: 're-1',
+          visibility: 'soft_hidden',
+          reasonCode: 'spam',
+          publicNote: 'Hidden by Kestro moderation.',
+        },
+      ],
+    });
+    expect(state.targetStatesByKey.get('feed:comment:bob/re-1')).toEqual({
+      reasonCode: 'spam',
+      publicNote: 'Hidden by Kestro moderation.',
+    });
   });
 
   it('lets this visit’s hides and restores win over the answer', () => {
