@@ -1,6 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
+
 import {
   fetchHiveAccountStats,
   formatDuration,
@@ -33,17 +35,9 @@ beforeEach(() => {
 });
 
 function queued(author: string, weight: number): QueuedVote {
-  return {
-    id: `${author}/p`,
-    voter: 'alice',
-    author,
-    permlink: 'p',
-    weight,
-    postCreatedAt: new Date(Date.now() - 3_600_000).toISOString(),
-    queuedAt: new Date().toISOString(),
-    source: 'manual',
-    sourceAccount: null,
-  };
+  const now = Date.now();
+  const postCreatedAt = new Date(now - 3_600_000).toISOString();
+  return queuedVoteRecord({ author, permlink: 'p', weight, postCreatedAt }, now);
 }
 
 const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });

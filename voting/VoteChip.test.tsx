@@ -5,6 +5,7 @@ import { voteOnPost } from '@/chain/write/votesWrite';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
 import { showMessage } from '@/ui/alertStore';
 
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
@@ -173,17 +174,10 @@ describe('VoteChip', () => {
   it('shows a queued post with the clock badge and opens the sheet again', async () => {
     useVoteQueueStore.setState({
       items: [
-        {
-          id: 'bob/post',
-          voter: 'alice',
-          author: 'bob',
-          permlink: 'post',
-          weight: 5000,
-          postCreatedAt: new Date(Date.now() - 3_600_000).toISOString(),
-          queuedAt: new Date().toISOString(),
-          source: 'manual',
-          sourceAccount: null,
-        },
+        queuedVoteRecord(
+          { postCreatedAt: new Date(Date.now() - 3_600_000).toISOString() },
+          Date.now(),
+        ),
       ],
     });
     renderChip();

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
 import { parseZoneLessAt } from '@/testing/zoneLessParse';
 
 import { fetchHiveAccountStats, type HiveAccountStats } from './api/hiveAccountStats';
@@ -38,18 +39,18 @@ function stats(votingPower: number): HiveAccountStats {
 }
 
 function vote(id: string, overrides: Partial<QueuedVote> = {}): QueuedVote {
-  return {
-    id,
-    voter: 'alice',
-    author: id.split('/')[0] ?? 'bob',
-    permlink: id.split('/')[1] ?? 'p',
-    weight: 5000,
-    postCreatedAt: new Date(NOW - 3_600_000).toISOString(),
-    queuedAt: new Date(NOW - 600_000).toISOString(),
-    source: 'manual',
-    sourceAccount: null,
-    ...overrides,
-  };
+  const [author = 'bob', permlink = 'p'] = id.split('/');
+  return queuedVoteRecord(
+    {
+      id,
+      author,
+      permlink,
+      postCreatedAt: new Date(NOW - 3_600_000).toISOString(),
+      queuedAt: new Date(NOW - 600_000).toISOString(),
+      ...overrides,
+    },
+    NOW,
+  );
 }
 
 beforeEach(() => {

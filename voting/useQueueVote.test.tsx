@@ -4,6 +4,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
 import { showToast } from '@/ui/toastStore';
 
 import type { QueuedVote } from './model/queuedVote';
@@ -25,20 +26,7 @@ const toast = jest.mocked(showToast);
 const NOW = Date.parse('2026-03-02T12:00:00.000Z');
 const CREATED = '2026-03-02T10:00:00.000Z';
 
-function vote(overrides: Partial<QueuedVote> = {}): QueuedVote {
-  return {
-    id: 'bob/post',
-    voter: 'alice',
-    author: 'bob',
-    permlink: 'post',
-    weight: 5000,
-    postCreatedAt: CREATED,
-    queuedAt: new Date(NOW).toISOString(),
-    source: 'manual',
-    sourceAccount: null,
-    ...overrides,
-  };
-}
+const vote = (overrides: Partial<QueuedVote> = {}) => queuedVoteRecord(overrides, NOW);
 
 const settings = () => useSettingsStore.getState();
 

@@ -6,8 +6,8 @@ import {
   type FakeVoteQueue,
 } from '@/testing/fakeVoteQueueService';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
 
-import type { QueuedVote } from './model/queuedVote';
 import {
   createVoteQueueAdminMessage,
   createVoteQueuePayloadDigest,
@@ -45,17 +45,8 @@ const NOW = Date.parse('2026-03-01T12:00:00Z');
 const alice = { username: 'alice', authMethod: 'posting-key' as const };
 let service: FakeVoteQueue;
 
-const vote: QueuedVote = {
-  id: 'bob/a-post',
-  voter: 'alice',
-  author: 'bob',
-  permlink: 'a-post',
-  weight: 5000,
-  postCreatedAt: '2026-03-01T10:00:00.000Z',
-  queuedAt: '2026-03-01T12:00:00.000Z',
-  source: 'manual',
-  sourceAccount: null,
-};
+// Queued now, on a post made at 10:00.
+const vote = queuedVoteRecord({ permlink: 'a-post' }, NOW);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

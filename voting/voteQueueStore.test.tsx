@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
 import { showToast } from '@/ui/toastStore';
 
 import { getQueueForVoterQueryKey } from './queryKeys';
@@ -38,20 +39,7 @@ const toast = jest.mocked(showToast);
 const NOW = Date.parse('2026-03-02T12:00:00.000Z');
 const HOUR = 3_600_000;
 
-function vote(overrides: Partial<QueuedVote> = {}): QueuedVote {
-  return {
-    id: 'bob/post',
-    voter: 'alice',
-    author: 'bob',
-    permlink: 'post',
-    weight: 5000,
-    postCreatedAt: new Date(NOW - 2 * HOUR).toISOString(),
-    queuedAt: new Date(NOW).toISOString(),
-    source: 'manual',
-    sourceAccount: null,
-    ...overrides,
-  };
-}
+const vote = (overrides: Partial<QueuedVote> = {}) => queuedVoteRecord(overrides, NOW);
 
 let queryClient: QueryClient;
 function wrapper({ children }: { children: ReactNode }) {

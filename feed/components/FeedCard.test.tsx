@@ -8,12 +8,12 @@ import { useFocusStore } from '@/navigation/focusStore';
 import * as desktopWidth from '@/ui/useIsDesktop';
 import { useAlertStore } from '@/ui/alertStore';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
 import { imageSourceUri } from '@/testing/expoImage';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
-import type { QueuedVote } from '@/voting/model/queuedVote';
 import { resetPostOverlay } from '@/voting/postOverlay';
 import { getQueueForVoterQueryKey } from '@/voting/queryKeys';
 import { fetchQueueForVoter } from '@/voting/voteQueueClient';
@@ -221,18 +221,13 @@ describe('the small links on the card', () => {
 
 describe('the queued mark on the heart', () => {
   const queuedAt = new Date().toISOString();
-  const entry = (status: string): QueuedVote => ({
-    id: 'bob/dawn',
-    voter: 'alice',
-    author: 'bob',
-    permlink: 'dawn',
-    weight: 5000,
-    postCreatedAt: new Date(Date.now() - 3_600_000).toISOString(),
-    queuedAt,
-    source: 'manual',
-    sourceAccount: null,
-    status,
-  });
+  const entry = (status: string) =>
+    queuedVoteRecord({
+      permlink: 'dawn',
+      postCreatedAt: new Date(Date.now() - 3_600_000).toISOString(),
+      queuedAt,
+      status,
+    });
   beforeEach(() => {
     // The query cache tells its observers at once, not on a timer of its own.
     notifyManager.setScheduler((callback) => callback());

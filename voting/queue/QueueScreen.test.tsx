@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 
 import { fetchHiveAccountStats } from '../api/hiveAccountStats';
@@ -52,21 +53,12 @@ const message = jest.mocked(showMessage);
 const NOW = Date.parse('2026-03-03T12:00:00.000Z');
 const HOUR = 3_600_000;
 
-function item(overrides: Partial<QueuedVote> = {}): QueuedVote {
-  return {
-    id: 'bob/post',
-    voter: 'alice',
-    author: 'bob',
-    permlink: 'post',
-    weight: 5000,
-    postCreatedAt: new Date(NOW - 2 * HOUR).toISOString(),
-    queuedAt: new Date(NOW - HOUR).toISOString(),
-    source: 'manual',
-    sourceAccount: null,
-    status: 'pending',
-    ...overrides,
-  };
-}
+// A server item, queued an hour ago.
+const item = (overrides: Partial<QueuedVote> = {}) =>
+  queuedVoteRecord(
+    { queuedAt: new Date(NOW - HOUR).toISOString(), status: 'pending', ...overrides },
+    NOW,
+  );
 
 let queryClient: QueryClient;
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { queuedVoteRecord } from '@/testing/queuedVoteRecords';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 
 import type { QueuedVote } from '../model/queuedVote';
@@ -36,19 +37,17 @@ const KEY = getQueueForVoterQueryKey('alice');
 
 function vote(id: string, overrides: Partial<QueuedVote> = {}): QueuedVote {
   const [author = 'bob', permlink = 'post'] = id.split('/');
-  return {
-    id,
-    voter: 'alice',
-    author,
-    permlink,
-    weight: 5000,
-    postCreatedAt: new Date(NOW - 2 * HOUR).toISOString(),
-    queuedAt: new Date(NOW - HOUR).toISOString(),
-    source: 'manual',
-    sourceAccount: null,
-    status: 'pending',
-    ...overrides,
-  };
+  return queuedVoteRecord(
+    {
+      id,
+      author,
+      permlink,
+      queuedAt: new Date(NOW - HOUR).toISOString(),
+      status: 'pending',
+      ...overrides,
+    },
+    NOW,
+  );
 }
 
 function mount() {
