@@ -131,6 +131,36 @@ describe('runStoryPublish', () => {
     expect(given.onSuccess).not.toHaveBeenCalled();
   });
 
+  it('fills a story to exactly 10 slides, 8 published and 2 new', async () => {
+    const images = Array.from({ length: 8 }, (_, i) => `https://img.test/old${i}.jpg`);
+    const { given, messages } = deps({ fetchStory: jest.fn(async () => story({ images })) });
+    await runStoryPublish(slides, TARGET, given);
+    expect(messages).toEqual([]);
+    expect(given.appendStorySlides).toHaveBeenCalledWith(
+      expect.objectContaining({
+        existingImages: images,
+        newImageUrls: ['https://img.test/new0.jpg', 'https://img.test/new1.jpg'],
+      }),
+    );
+    expect(given.onSuccess).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a run that starts', {}, ['clear', 'flatten']],
+    ['a run stopped for a locked posting key', { needsPostingUnlock: true }, []],
+  ])('clears the layer selection for %s, before flattening', async (_label, overrides, steps) => {
+    const { given } = deps(overrides);
+    const order: string[] = [];
+    const flatten = given.flatten;
+    given.clearSelection = () => order.push('clear');
+    given.flatten = async (list) => {
+      order.push('flatten');
+      return flatten(list);
+    };
+    await runStoryPublish(slides, null, given);
+    expect(order).toEqual(steps);
+  });
+
   it('fails a new story when no container is active, before uploading', async () => {
     const { given, messages, uploadImages } = deps({
       // The bridge reader refuses such a reply; the run still must not upload under none.

@@ -58,3 +58,16 @@ describe('layers of one slide', () => {
     expect(store().slides[0]?.textLayers.map((layer) => layer.id)).toEqual([kept]);
   });
 });
+
+describe('the layer selection', () => {
+  it.each([
+    ['a slide is added', () => addSlide()],
+    ['another slide is chosen', () => store().setActiveSlide(store().slides[0]!.id)],
+  ])('is cleared when %s, so no layer of the slide left stays selected', (_label, act) => {
+    addSlide();
+    const second = addSlide();
+    store().addTextLayer(second, text('held'));
+    act();
+    expect(store().selectedLayerId).toBeNull();
+  });
+});

@@ -257,6 +257,7 @@ describe('centerCropTo916', () => {
     [4000, 3000, { originX: 1156, originY: 0, width: 1688, height: 3000 }],
     [1080, 2400, { originX: 0, originY: 240, width: 1080, height: 1920 }],
     [1080, 1920, { originX: 0, originY: 0, width: 1080, height: 1920 }],
+    [4001, 3000, { originX: 1156, originY: 0, width: 1688, height: 3000 }],
   ])('cuts %i × %i at its centre and re-encodes', async (width, height, region) => {
     const cut = await centerCropTo916({ uri: 'file:///p.jpg', width, height }, manipulator);
     expect(manipulator).toHaveBeenCalledWith('file:///p.jpg', region, 0.9);
@@ -271,6 +272,16 @@ describe('centerCropTo916', () => {
     });
     expect(manipulator).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [0, 2400, 1080, 2400],
+    [1440, null, 1440, 1920],
+  ])('uses a %p × %p photo uncut, as %i × %i', async (width, height, keptWidth, keptHeight) => {
+    await expect(
+      centerCropTo916({ uri: 'file:///p.jpg', width, height }, manipulator),
+    ).resolves.toEqual({ uri: 'file:///p.jpg', width: keptWidth, height: keptHeight });
+    expect(manipulator).not.toHaveBeenCalled();
+  });
 });
 
 describe('newLayerPosition', () => {
@@ -280,6 +291,8 @@ describe('newLayerPosition', () => {
     ['one layer on the spot', [at(0.12, 0.4)], { x: 0.18, y: 0.46 }],
     ['two stacked', [at(0.12, 0.4), at(0.18, 0.46)], { x: 0.24, y: 0.52 }],
     ['a layer moved away', [at(0.6, 0.1)], { x: 0.12, y: 0.4 }],
+    ['a slide with a layer straight below the spot', [at(0.12, 0.8)], { x: 0.12, y: 0.4 }],
+    ['a slide with a layer beside the spot', [at(0.7, 0.4)], { x: 0.12, y: 0.4 }],
   ])('places a new layer on %s', (_case, taken, expected) => {
     const spot = newLayerPosition({ x: 0.12, y: 0.4 }, taken);
     expect(spot.x).toBeCloseTo(expected.x);

@@ -13,6 +13,7 @@ import { startPublisherTest, type CommentSigningBridge } from '@/testing/comment
 import { jsonReply, networkFailure, type FakeBridge } from '@/testing/fakeBridge';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import type { CommentPublishOptions } from '@/chain/write/comments';
+import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 
 import { fetchActiveMomentsContainer } from '../../api/activeContainer';
 import {
@@ -244,11 +245,88 @@ describe('moment creation', () => {
     expect(firstWebImageUrl(result.imageUrls)).toBeNull();
   });
 
-  it('refuses an image that was not uploaded before anything is broadcast', async () => {
+  it('refuses an image that was not uploaded before the credential is asked or anything is broadcast', async () => {
+    // Asking for the credential may put up the PIN dialog for a moment that cannot go out.
+    const getCredential = jest.fn(() => Promise.resolve(KEY));
     await expect(
-      creation().publish({ ...publishInput, destination: 'kestro', images: [image()] }),
+      creation().publish({
+        ...publishInput,
+        getCredential,
+        destination: 'kestro',
+        images: [image()],
+      }),
     ).rejects.toThrow('Device-picked images need an upload provider');
+    expect(getCredential).not.toHaveBeenCalled();
     expect(signing.commentTransactions()).toHaveLength(0);
+  });
+
+  it('makes the permlink once, from the first container, and keeps it for the other destination', async () => {
+    let made = 0;
+    const createPermlink = jest.fn(() => `re-moment-${(made += 1)}`);
+    const moment = createMomentCreation({
+      fetchContainer: (destination) =>
+        fetchActiveMomentsContainer(destination, { fetch: fetchOf() }),
+      createPermlink,
+    });
+    await moment.ensureMomentContext('kestro');
+    await expect(moment.ensureMomentContext('snaps')).resolves.toEqual({
+      destination: 'snaps',
+      parentAuthor: 'peak.snaps',
+      parentPermlink: 'snap-container-1766800000',
+      permlink: 're-moment-1',
+    });
+    expect(createPermlink.mock.calls).toEqual([['kestro.moments', 'kestro-moments-2026-12']]);
+  });
+
+  it.each([
+    ['the given account recovery', jest.fn(() => Promise.resolve('fresh'))],
+    ['no account recovery when none is given', undefined],
+  ])('hands the upload provider %s and the progress reports', async (_label, recoverAuth) => {
+    const uploads: ComposerUploadRequest[] = [];
+    const onProgress = jest.fn();
+    await creation(uploads).upload({
+      destination: 'kestro',
+      images: [image()],
+      username: 'alice',
+      getToken: () => Promise.resolve('t'),
+      recoverAuth,
+      onProgress,
+    });
+    expect(uploads[0]?.recoverAuth).toBe(recoverAuth ?? null);
+    expect(uploads[0]?.onProgress).toBe(onProgress);
+  });
+
+  it('hands the attached place and the chosen reward mode to the publisher', async () => {
+    const place: AtlasPinDraft = {
+      visibility: 'public_approx',
+      precision: 'neighborhood',
+      exact_lat: 47.3769,
+      exact_lng: 8.5417,
+      exact_source: 'user_selected',
+    };
+    const publish = jest.fn(async () => ({
+      permlink: 're-kestro-moments-mjfixed1abcde',
+      bodyWithImages: 'Coffee by the river',
+      jsonMetadata: '{}',
+      community: 'hive-178315',
+    }));
+    const moment = createMomentCreation({
+      fetchContainer: (destination) =>
+        fetchActiveMomentsContainer(destination, { fetch: fetchOf() }),
+      createPermlink: () => 're-kestro-moments-mjfixed1abcde',
+      publish,
+    });
+    await moment.publish({
+      ...publishInput,
+      destination: 'kestro',
+      images: [],
+      atlasPin: place,
+      rewardMode: 'power-up',
+    });
+    expect(publish).toHaveBeenCalledWith(
+      expect.objectContaining({ atlasPin: place, rewardMode: 'power-up' }),
+      undefined,
+    );
   });
 
   it.each([
