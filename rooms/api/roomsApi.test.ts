@@ -16,6 +16,7 @@ import {
   fetchAdminReports,
   fetchHostRooms,
   fetchLiveRooms,
+  fetchRecentRooms,
   fetchRoom,
   fetchRoomsByTag,
   hostAttach,
@@ -92,6 +93,14 @@ const ROWS: Row[] = [
     run: () => fetchRoom('r 1'),
     method: 'GET',
     path: '/rooms/r%201',
+    bearer: false,
+  },
+  {
+    name: 'recent rooms send their limit',
+    run: () => fetchRecentRooms({ limit: 5 }),
+    method: 'GET',
+    path: '/rooms/recent',
+    query: 'limit=5',
     bearer: false,
   },
   {
@@ -421,6 +430,177 @@ describe('the rooms calls', () => {
     if (row.body !== undefined) expect(sent?.json).toEqual(row.body);
     expect(sent?.headers.Authorization).toBe(row.bearer ? 'Bearer tok-a' : undefined);
     expect(sent?.keepalive).toBe(row.keepalive === true);
+  });
+});
+
+describe("calls made in a named user's name", () => {
+  // alice is the active account; each call names bob as the one acting.
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'a join',
+      () => joinRoom({ id: 'r1', username: 'bob', role: 'listener' }),
+      'POST',
+      '/rooms/r1/join',
+    ],
+    [
+      'a host re-attach',
+      () => hostAttach({ id: 'r1', username: 'bob' }),
+      'POST',
+      '/rooms/r1/host/attach',
+    ],
+    [
+      'an answer to an invitation',
+      () =>
+        respondToSpeakerInvite({
+          id: 'r1',
+          invitationId: 'i1',
+          username: 'bob',
+          response: 'accept',
+        }),
+      'POST',
+      '/rooms/r1/speaker-invitations/i1/accept',
+    ],
+    [
+      "a co-host's moderation of the active user",
+      () => moderateParticipant({ id: 'r1', username: 'alice', action: 'mute', actingHost: 'bob' }),
+      'POST',
+      '/rooms/r1/moderation',
+    ],
+    [
+      'a replay stamp for a post by the active user',
+      () => stampReplayPost({ id: 'r1', actingHost: 'bob', author: 'alice', permlink: 'p' }),
+      'POST',
+      '/rooms/r1/replay/stamp',
+    ],
+    [
+      'a tip to the active user',
+      () =>
+        recordTip({
+          id: 'r1',
+          sender: 'bob',
+          recipient: 'alice',
+          amount: '1.000',
+          currency: 'HBD',
+          memo: null,
+        }),
+      'POST',
+      '/rooms/r1/tips',
+    ],
+    ['a new room', () => createRoom({ host: 'bob', title: 'Tide' }), 'POST', '/rooms'],
+    ['the reports', () => fetchAdminReports({ actingAdmin: 'bob' }), 'GET', '/admin/rooms/reports'],
+    [
+      'a block of the active user',
+      () => setAdminBlock({ username: 'alice', actingAdmin: 'bob' }),
+      'POST',
+      '/admin/rooms/blocks/alice',
+    ],
+    [
+      'a hunt funding',
+      () => fundMeetHunt({ id: 'r1', huntId: 'h1', host: 'bob', beginFunding: true }),
+      'POST',
+      '/rooms/r1/hunts/h1/fund',
+    ],
+    [
+      'a new hunt',
+      () =>
+        createMeetHunt({
+          id: 'r1',
+          host: 'bob',
+          asset: 'HBD',
+          totalMillis: 2500,
+          packetCount: 4,
+          mode: 'equal',
+          durationMs: 300_000,
+        }),
+      'POST',
+      '/rooms/r1/hunts',
+    ],
+    [
+      'a hunt step',
+      () => stepMeetHunt('end', { id: 'r1', huntId: 'h1', host: 'bob' }),
+      'POST',
+      '/rooms/r1/hunts/h1/end',
+    ],
+    [
+      'a packet claim',
+      () =>
+        claimMeetHuntPacket({
+          id: 'r1',
+          huntId: 'h1',
+          username: 'bob',
+          token: 't',
+          manifestHash: 'm',
+        }),
+      'POST',
+      '/rooms/r1/hunts/h1/claim',
+    ],
+  ])('refuses %s for another account before sending it', async (_name, run, method, path) => {
+    bridge.route(method, path, roomsJson({ ok: 1 }));
+    await expect(run()).rejects.toMatchObject({ code: 'rooms_account_changed' });
+    expect(bridge.requestsTo(method, path)).toHaveLength(0);
+  });
+});
+
+describe('list replies', () => {
+  it.each<[string, () => Promise<unknown[]>, string, string]>([
+    ['recent rooms', () => fetchRecentRooms({ limit: 5 }), '/rooms/recent', 'rooms'],
+    ['host rooms', () => fetchHostRooms({ username: 'bob' }), '/rooms/hosts/bob/history', 'rooms'],
+    ['tagged rooms', () => fetchRoomsByTag({ tag: 'sea' }), '/rooms/tags/sea', 'rooms'],
+    [
+      'reports',
+      () => fetchAdminReports({ actingAdmin: 'alice' }),
+      '/admin/rooms/reports',
+      'reports',
+    ],
+  ])('reads %s from their list, none when it is absent', async (_name, run, path, key) => {
+    bridge.queue('GET', path, roomsJson({ [key]: [{ id: 'x1' }] }), roomsJson({ total: 0 }));
+    await expect(run()).resolves.toEqual([{ id: 'x1' }]);
+    await expect(run()).resolves.toEqual([]);
+  });
+});
+
+describe('hunt replies', () => {
+  it('hands back the whole reply', async () => {
+    const reply = { hunt: { id: 'h1', status: 'awaiting_funding' }, broadcastAllowed: true };
+    bridge.route('POST', '/rooms/r1/hunts/h1/fund', roomsJson(reply));
+    await expect(
+      fundMeetHunt({ id: 'r1', huntId: 'h1', host: 'alice', beginFunding: true }),
+    ).resolves.toEqual(reply);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, FakeBridgeReply, object]>([
+    [
+      'a packet already taken',
+      () =>
+        claimMeetHuntPacket({
+          id: 'r1',
+          huntId: 'h1',
+          username: 'alice',
+          token: 't',
+          manifestHash: 'm',
+        }),
+      '/rooms/r1/hunts/h1/claim',
+      roomsJson({ error: 'meet_hunt_packet_taken', message: 'Someone got there first.' }, 409),
+      { message: 'Someone got there first.', status: 409, code: 'meet_hunt_packet_taken' },
+    ],
+    [
+      'a deposit not seen yet',
+      () =>
+        fundMeetHunt({ id: 'r1', huntId: 'h1', host: 'alice', trxId: 'abc', broadcasted: true }),
+      '/rooms/r1/hunts/h1/fund',
+      roomsJson({ error: 'meet_hunt_deposit_not_found' }, 409),
+      { message: 'meet_hunt_deposit_not_found', status: 409, code: 'meet_hunt_deposit_not_found' },
+    ],
+    [
+      'a bridge down',
+      () => fundMeetHunt({ id: 'r1', huntId: 'h1', host: 'alice', trxId: 'abc' }),
+      '/rooms/r1/hunts/h1/fund',
+      { type: 'text', body: 'down', status: 503, statusText: 'Service Unavailable' },
+      { message: '503 Service Unavailable', status: 503, code: null },
+    ],
+  ])("fails %s with its status and the bridge's code", async (_name, run, path, reply, error) => {
+    bridge.route('POST', path, reply);
+    await expect(run()).rejects.toMatchObject({ name: 'RoomsApiError', ...error });
   });
 });
 

@@ -11,8 +11,9 @@ import {
 } from '@/testing/fakeRoomsBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
+import * as roomsSession from '../session/roomsSession';
 import { useRoomsSessionStore } from '../session/roomsSessionStore';
-import { fetchRoom, joinRoom } from './roomsApi';
+import { fetchAdminReports, fetchRoom, hostAttach, joinRoom, resolveAdminReport } from './roomsApi';
 import { heartbeatRoomAttendance } from './roomsAttendance';
 import {
   fetchWithRoomsSession,
@@ -25,9 +26,10 @@ import { pinRoomPhoto, sendCaptionChunk } from './roomsMultipart';
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(),
 }));
+let mockVaultUnlocked = true;
 jest.mock('@/identity/roleKeyVault', () => ({
   ...jest.requireActual('@/identity/roleKeyVault'),
-  hasUnlockedVaultKey: () => true,
+  hasUnlockedVaultKey: () => mockVaultUnlocked,
 }));
 jest.mock('@/ui/deviceSecureStore', () => {
   const { createSecureStoreDouble } = jest.requireActual('@/testing/secureStoreDouble');
@@ -41,6 +43,7 @@ const realFormData = globalThis.FormData;
 let rooms: FakeRoomsAuth;
 
 beforeEach(() => {
+  mockVaultUnlocked = true;
   resetRoomsSessions();
   rooms = installFakeRoomsAuth();
   jest.mocked(getSessionPostingCredential).mockReset().mockResolvedValue({
@@ -124,6 +127,19 @@ describe('a rejected token', () => {
     expect(() => parseRoomsJson(reply)).toThrow('Expired.');
   });
 
+  it('answers the 401 untried when recovery hands back the refused token', async () => {
+    const recover = jest.spyOn(roomsSession, 'recoverRoomsSession').mockResolvedValueOnce('tok-a');
+    try {
+      rooms.bridge.route('POST', '/rooms/r1/moderation', roomsJson({ message: 'Expired.' }, 401));
+      const reply = await fetchWithRoomsSession(url, { method: 'POST', body: {} });
+      expect(reply.status).toBe(401);
+      expect(recover).toHaveBeenCalledWith(expect.objectContaining({ rejectedToken: 'tok-a' }));
+      expect(rooms.bridge.requestsTo('POST', '/rooms/r1/moderation')).toHaveLength(1);
+    } finally {
+      recover.mockRestore();
+    }
+  });
+
   it('retries once with the recovered token, which replaced the rejected one', async () => {
     rooms.bridge.queue('POST', '/rooms/r1/moderation', roomsJson({}, 401));
     rooms.bridge.route('POST', '/rooms/r1/moderation', roomsJson({ done: true }));
@@ -151,6 +167,37 @@ describe('a rejected token', () => {
       'Bearer rooms-token-1',
       'Bearer rooms-token-1',
     ]);
+  });
+});
+
+describe('which calls may ask for the key', () => {
+  // A posting-key user with a locked vault and no rooms session can only sign after a prompt.
+  beforeEach(() => {
+    mockVaultUnlocked = false;
+    useRoomsSessionStore.setState({ sessions: {} });
+  });
+
+  it.each([
+    [
+      'a report resolution',
+      () => resolveAdminReport({ id: 'rep1', actingAdmin: 'alice' }),
+      '/admin/rooms/reports/rep1/resolve',
+    ],
+    ['a join', () => joinRoom({ id: 'r1', username: 'alice', role: 'listener' }), '/rooms/r1/join'],
+  ])('%s asks for the key and goes out', async (_name, run, path) => {
+    rooms.bridge.route('POST', path, roomsJson({ attendanceSessionId: 7 }));
+    await run();
+    expect(getSessionPostingCredential).toHaveBeenCalled();
+    expect(rooms.mints()).toHaveLength(1);
+    expect(rooms.bridge.requestsTo('POST', path)).toHaveLength(1);
+  });
+
+  it('reads the reports without a prompt, asking the administrator to confirm', async () => {
+    await expect(fetchAdminReports({ actingAdmin: 'alice' })).rejects.toMatchObject({
+      code: 'rooms_confirmation_required',
+    });
+    expect(getSessionPostingCredential).not.toHaveBeenCalled();
+    expect(rooms.bridge.requests).toHaveLength(0);
   });
 });
 
@@ -297,7 +344,10 @@ describe('replies and requests', () => {
     });
   });
 
-  it('names a join that takes too long', async () => {
+  it.each([
+    ['a join', () => joinRoom({ id: 'r1', username: 'alice', role: 'listener' }), 'Reserving spot'],
+    ['a host re-attach', () => hostAttach({ id: 'r1', username: 'alice' }), 'Reattaching as host'],
+  ])('names %s that takes too long', async (_name, send, label) => {
     jest.useFakeTimers();
     try {
       // A stalled connection: it answers only when the request is aborted.
@@ -309,9 +359,8 @@ describe('replies and requests', () => {
             reject(error);
           });
         })) as unknown as typeof globalThis.fetch;
-      const joining = joinRoom({ id: 'r1', username: 'alice', role: 'listener' });
-      const outcome = expect(joining).rejects.toThrow(
-        'Reserving spot timed out after 10s — bridge or network unreachable.',
+      const outcome = expect(send()).rejects.toThrow(
+        `${label} timed out after 10s — bridge or network unreachable.`,
       );
       await jest.advanceTimersByTimeAsync(10_000);
       await outcome;

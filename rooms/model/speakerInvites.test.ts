@@ -58,6 +58,8 @@ describe('speakerInviteFromRoomEvent', () => {
     ['an ISO date', '2026-01-01T00:00:00.000Z', Date.parse('2026-01-01T00:00:00.000Z')],
     ['other text', 'soon', NOW],
     ['a negative number', -4, NOW],
+    ['zero', 0, NOW],
+    ['zero as text', '0', NOW],
   ])('reads createdAt from %s', (_label, createdAt, read) => {
     const invite = speakerInviteFromRoomEvent(
       { kind: 'speaker_invited', username: 'bob', createdAt },
@@ -65,6 +67,49 @@ describe('speakerInviteFromRoomEvent', () => {
       NOW,
     );
     expect(invite?.createdAt).toBe(read);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<SpeakerInvite>]>([
+    [
+      'a pending invitation with an expiry under its other name',
+      { kind: 'speaker_invited', createdAt: 1_000, inviteExpiresAt: 31_000 },
+      { createdAt: 1_000, updatedAt: 1_000, expiresAt: 31_000 },
+    ],
+    [
+      'a declined invitation, which lapses now without its own expiry',
+      { kind: 'speaker_invite_declined', createdAt: 1_000, resolvedAt: 4_000, at: 9_000 },
+      { createdAt: 1_000, updatedAt: 4_000, expiresAt: NOW },
+    ],
+    [
+      'an accepted invitation with an empty creation time',
+      { kind: 'speaker_invite_accepted', createdAt: null, at: 7_000 },
+      { createdAt: NOW, updatedAt: 7_000, expiresAt: NOW },
+    ],
+  ])('reads the times of %s', (_label, frame, times) => {
+    expect(speakerInviteFromRoomEvent({ ...frame, username: 'bob' }, '', NOW)).toMatchObject(times);
+  });
+
+  it.each<[string, Record<string, unknown>, string, Partial<SpeakerInvite>]>([
+    [
+      'both ids',
+      { inviteId: 'a1', invitationId: 'b2', invitedBy: 'cat' },
+      'ann',
+      { id: 'a1', hostUsername: 'cat' },
+    ],
+    [
+      'a numeric invitation id',
+      { invitationId: 7, hostUsername: ' ' },
+      ' ann ',
+      { id: '7', hostUsername: 'ann' },
+    ],
+  ])('takes the id and the inviter from %s', (_label, frame, fallback, read) => {
+    expect(
+      speakerInviteFromRoomEvent(
+        { kind: 'speaker_invited', username: 'bob', ...frame },
+        fallback,
+        NOW,
+      ),
+    ).toMatchObject(read);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -125,6 +170,14 @@ describe('capSpeakerInviteState', () => {
       Array.from({ length: 200 }, (_v, i) => [`u${i}`, invite(i, 'accepted')]),
     );
     expect(capSpeakerInviteState(state)).toBe(state);
+  });
+
+  it('never drops an invitation still being sent, even past the cap', () => {
+    const state = {
+      a: { ...invite(1, 'inviting'), username: 'a' },
+      b: { ...invite(2, 'declined'), username: 'b' },
+    };
+    expect(Object.keys(capSpeakerInviteState(state, 1))).toEqual(['a']);
   });
 
   it('breaks ties by the newer creation, then by name', () => {
