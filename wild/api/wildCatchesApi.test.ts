@@ -310,6 +310,18 @@ describe('createWildCatch', () => {
       'species',
       'place',
     ]);
+    expect(sent).toMatchObject({
+      species_id: 'red_fox',
+      post_author: 'ann',
+      post_permlink: 'fox-1',
+      post_kind: 'moment',
+      image_url: 'https://img.test/fox.jpg',
+      confidence: 0.91,
+      identification_event_id: 'ev1',
+      photo_phash: 'abcdef0123456789',
+      // A claimed post keeps the time it was posted, not the time it was claimed.
+      observed_at: '2026-03-01T10:00:00.000Z',
+    });
     expect(sent.species).toEqual({
       species_id: 'red_fox',
       common_name: 'Red fox',
@@ -362,6 +374,19 @@ it('reads pages: records kept, a cursor only when named', async () => {
   await expect(fetchWildFeed({ fetch: bridge.fetch })).resolves.toEqual({
     items: [{ catch_id: 'c1' }],
     next_cursor: null,
+  });
+});
+
+// The map draws every cell it is given: junk among them, or no list, draws none.
+it.each<[string, unknown, unknown[]]>([
+  ['a list', [{ geohash: 'u4pru' }, null, 'u4'], [{ geohash: 'u4pru' }]],
+  ['an object', { geohash: 'u4pru' }, []],
+  ['text', 'u4pru', []],
+])('reads map cells sent as %s', async (_name, cells, expected) => {
+  const bridge = anyBridge({ cells });
+  const bounds = { swLat: 0, swLng: 0, neLat: 1, neLng: 1, zoom: 5 };
+  await expect(fetchWildMapCells({ ...bounds, fetch: bridge.fetch })).resolves.toEqual({
+    cells: expected,
   });
 });
 

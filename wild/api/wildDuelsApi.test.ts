@@ -12,6 +12,7 @@ import { validateAlmanac } from '../duels/rules';
 import type { WildCallOptions } from './wildCatchesApi';
 import {
   createWildDuel,
+  fetchWildDecks,
   fetchWildDuel,
   fetchWildDuels,
   getWildAlmanac,
@@ -118,6 +119,41 @@ describe.each<[string, (o: WildCallOptions) => Promise<unknown>]>([
 it('lists the duels read the same way, leaving out one without an id', async () => {
   const page = await fetchWildDuels(null, answering({ items: [MISTYPED, { status: 'draft' }] }));
   expect(page.items.map((duel) => shown(duel).challenger_deal)).toEqual([null]);
+});
+
+it('keeps the cursor of the next page of duels', async () => {
+  const page = await fetchWildDuels(null, answering({ items: [MISTYPED], next_cursor: 'n2' }));
+  expect(page.next_cursor).toBe('n2');
+});
+
+// Each half alone would read "dealt 8 of undefined" or a rating before the move of NaN.
+it.each<[string, Record<string, unknown>, string, unknown]>([
+  ['a deal without its roll size', { challenger_deal: { dealt: 8 } }, 'challenger_deal', null],
+  ['a deal without its dealt count', { opponent_deal: { deck_size: 12 } }, 'opponent_deal', null],
+  [
+    'a rating move without the rating after it',
+    { rating_change: { a: { delta: 12, after: 1312 }, b: { delta: -12 } } },
+    'rating_change',
+    { a: { delta: 12, after: 1312 } },
+  ],
+  [
+    'a rating move without its delta',
+    { rating_change: { a: { after: 1312 } } },
+    'rating_change',
+    {},
+  ],
+])('reads %s as none', async (_, fields, field, expected) => {
+  const duel = await fetchWildDuel('u1', answering({ ...MISTYPED, ...fields }));
+  expect(duel[field]).toEqual(expected);
+});
+
+const savedRoll = { deck_id: 'd1', name: 'Coast', catch_ids: ['c1', 'c2', 'c3'] };
+it.each<[string, unknown, unknown[]]>([
+  ['a bare list', [savedRoll, 'd2'], [savedRoll]],
+  ['a list under decks', { decks: [savedRoll, null] }, [savedRoll]],
+  ['no list', { decks: 'd1' }, []],
+])('reads saved rolls sent as %s', async (_, data, expected) => {
+  await expect(fetchWildDecks(answering(data))).resolves.toEqual(expected);
 });
 
 describe('getWildAlmanac', () => {

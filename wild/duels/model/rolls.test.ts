@@ -11,6 +11,7 @@ import {
   humanDeckError,
   isWildCatchRollEligible,
   normalizeWildDeck,
+  rollTileLabel,
   rollTileState,
   synergyLines,
 } from './rolls';
@@ -45,18 +46,32 @@ describe('eligibility and the pick rules', () => {
     });
   });
 
+  it('counts only the chosen lions toward the cap', () => {
+    expect(rollTileState(lions[1]!, ['l1'], lions, ALL, 8)).toMatchObject({
+      overCap: false,
+      disabled: false,
+      caption: null,
+    });
+  });
+
   it.each([
     ['builder', 8],
     ['editor', 12],
   ])('a full %s disables other tiles without dimming or a caption', (_who, max) => {
     const pool = Array.from({ length: max + 1 }, (_, i) => catchOf(`c${i}`, `kind-${i}`));
     const chosen = pool.slice(0, max).map((item) => item.catch_id);
-    expect(rollTileState(pool[max]!, chosen, pool, ALL, max)).toMatchObject({
+    const state = rollTileState(pool[max]!, chosen, pool, ALL, max);
+    expect(state).toMatchObject({
       full: true,
       disabled: true,
       dimmed: false,
       caption: null,
     });
+    // Full but not dimmed: the label still says the tile cannot be pressed.
+    expect(rollTileLabel('Otter', state, 'selected')).toBe('Otter, unavailable');
+    expect(rollTileLabel('Lion', rollTileState(pool[0]!, chosen, pool, ALL, max), 'selected')).toBe(
+      'Lion, selected',
+    );
   });
 
   it('captions a catch outside the almanac and keeps a chosen one of them disabled', () => {
@@ -87,6 +102,13 @@ describe('readouts', () => {
       '3\u26a1',
       '4\u26a1',
     ]);
+  });
+
+  it('rounds bar heights to the nearest whole number, halves up', () => {
+    const columns = costCurve([{ cost: 1 }, { cost: 1 }, { cost: 1 }, { cost: 1 }, { cost: 2 }]);
+    expect(columns.map((c) => c.height)).toEqual([34, 9, 3, 3]);
+    const thirds = costCurve([{ cost: 1 }, { cost: 1 }, { cost: 1 }, { cost: 2 }, { cost: 2 }]);
+    expect(thirds.map((c) => c.height)).toEqual([34, 23, 3, 3]);
   });
 
   it('clamps costs into 1..4 and orders classes by count, ties by first sight', () => {
@@ -127,6 +149,31 @@ describe('readouts', () => {
         card({ class: 'wings' }),
       ],
       ['pride pays in beasts \u2014 2 share the class'],
+    ],
+    [
+      'a lone pride beast',
+      [card({ kw: ['pride'], class: 'beasts' }), card({ class: 'wings' })],
+      [],
+    ],
+    [
+      'two pride beasts, one line',
+      [card({ kw: ['pride'], class: 'beasts' }), card({ kw: ['pride'], class: 'beasts' })],
+      ['pride pays in beasts \u2014 2 share the class'],
+    ],
+    [
+      'four lines cut to the first three',
+      [
+        card({ kw: ['pack'], cost: 1, class: 'beasts' }),
+        card({ kw: ['pack'], cost: 1, class: 'beasts' }),
+        card({ kw: ['swarm', 'pride'], cost: 2, class: 'beasts' }),
+        card({ kw: ['pride'], cost: 2, class: 'wings' }),
+        card({ cost: 2, class: 'wings' }),
+      ],
+      [
+        'pack \u00d72 \u2014 +1 power each while together',
+        'swarm \u00d71 with 2 cost-1 \u2014 tempo engine',
+        'pride pays in beasts \u2014 3 share the class',
+      ],
     ],
   ])('%s', (_what, cards, lines) => {
     expect(synergyLines(cards)).toEqual(lines);
@@ -181,6 +228,7 @@ describe('saved rolls', () => {
     [{ played: 0, wins: 0, losses: 0 }, 'unplayed', false],
     [{ played: 5, wins: 3, losses: 2 }, '3\u20132', true],
     [{ played: 4, wins: 1, losses: 3 }, '1\u20133', false],
+    [{ played: 2, wins: 1, losses: 1 }, '1\u20131', true],
   ])('records %j', (record, text, good) => {
     expect(deckRecordLine(normalizeWildDeck({ id: 'd', record })!)).toEqual({ text, good });
   });
