@@ -148,6 +148,7 @@ describe('the admin session', () => {
 
   it.each([
     [59_000, 2],
+    [60_000, 2],
     [61_000, 1],
   ])('with %p ms of the session left, a read leads to %p mints', async (left, mints) => {
     const bridge = fakeBridge({ lifeMs: 600_000 });
@@ -264,6 +265,20 @@ describe('the admin session', () => {
       ADMIN_INCOMPLETE_MESSAGE,
       0,
     ],
+    [
+      'a session answer without its username',
+      '/admin/session',
+      { status: 200, body: { token: 't1', expiresAt: '2027-01-01T00:00:00Z' } },
+      ADMIN_INCOMPLETE_MESSAGE,
+      0,
+    ],
+    [
+      'a session answer without its expiry',
+      '/admin/session',
+      { status: 200, body: { token: 't1', username: 'admin.one' } },
+      ADMIN_INCOMPLETE_MESSAGE,
+      0,
+    ],
   ])(
     '%s fails the read before it is sent, and the next read mints again',
     async (_label, path, answer, message, status) => {
@@ -346,7 +361,10 @@ describe('the admin session', () => {
   it('refuses a posting-agent account on its first admin request', async () => {
     const bridge = fakeBridge();
     const signers: OwnKeySigners = {
-      getCredential: async () => ({ type: 'kestro-agent', username: 'admin.one' }),
+      getCredential: jest.fn(async () => ({
+        type: 'kestro-agent' as const,
+        username: 'admin.one',
+      })),
       requestHiveAuthChallenge: jest.fn(),
     };
     const { admin } = road(
@@ -357,6 +375,8 @@ describe('the admin session', () => {
     await expect(read(admin)).rejects.toThrow(
       'Admin actions need your own keys. Sign in with your posting key or Keychain.',
     );
+    // The signer picks its road by the store's sign-in method, not by a guess.
+    expect(signers.getCredential).toHaveBeenCalledWith('admin.one', 'federated');
     expect(bridge.count('/admin/session')).toBe(0);
   });
 
@@ -501,6 +521,7 @@ describe('admin downloads', () => {
   it.each([
     [{ status: 404, body: '{"message":"No such screenshot."}' }, 'No such screenshot.'],
     [{ status: 500, body: 'oops' }, 'Admin download failed (500).'],
+    [{ status: 304, body: '' }, 'Admin download failed (304).'],
   ])(
     'fails a refused download with the bridge message, else the status',
     async (reply, sentence) => {
@@ -546,13 +567,53 @@ describe('reusing and renewing the admin session', () => {
 
   it('puts its own bearer in place of any the caller gave', async () => {
     const bridge = fakeBridge();
-    const { admin } = road(bridge, admin1());
+    const readHeaders: Record<string, string>[] = [];
+    const fetch: BridgeFetch = async (url, init) => {
+      if (url === READ) readHeaders.push(init.headers);
+      return bridge.fetch(url, init);
+    };
+    const admin = createAdminSessionRoad({
+      fetch,
+      signers: postingKeySigners(),
+      account: () => admin1().current,
+    });
     await admin.adminFetch(READ, {
       method: 'GET',
       headers: { Authorization: 'Bearer stolen', authorization: 'Bearer stolen' },
     });
-    const sentRead = bridge.sent.find((entry) => entry.path === '/admin/bugs/summary');
-    expect(sentRead?.authorization).toBe('Bearer token-1');
+    expect(readHeaders).toHaveLength(1);
+    // Header names are case-blind on the wire: a lower-case copy would ride along.
+    const bearers = Object.entries(readHeaders[0] ?? {}).filter(
+      ([name]) => name.toLowerCase() === 'authorization',
+    );
+    expect(bearers).toEqual([['Authorization', 'Bearer token-1']]);
+  });
+
+  it('keeps a newer session when a request refused with the older token comes back', async () => {
+    const bridge = fakeBridge({ reads: [{ status: 401 }] });
+    let answerFirstRead: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answerFirstRead = resolve;
+    });
+    let readsSent = 0;
+    const fetch: BridgeFetch = async (url, init) => {
+      if (url === READ && readsSent++ === 0) await held;
+      return bridge.fetch(url, init);
+    };
+    const admin = createAdminSessionRoad({
+      fetch,
+      signers: postingKeySigners(),
+      account: () => admin1().current,
+    });
+    const first = read(admin);
+    await jest.advanceTimersByTimeAsync(0);
+    // A renewal lands while the first read, sent with token-1, is still at the bridge.
+    await expect(admin.getAdminSessionToken({ refresh: true })).resolves.toBe('token-2');
+    answerFirstRead();
+    expect((await first).status).toBe(200);
+    expect(bridge.count('/admin/session')).toBe(2);
+    const reads = bridge.sent.filter((entry) => entry.path === '/admin/bugs/summary');
+    expect(reads.map((entry) => entry.authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
   });
 
   it('drops a refused session without signing it out at the bridge', async () => {

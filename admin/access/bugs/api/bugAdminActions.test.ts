@@ -378,6 +378,10 @@ describe('bug-admin actions', () => {
 
   it('refuses an account that signs through the posting agent', async () => {
     const bridge = honestBridge((challenge) => challenge);
+    const getCredential = jest.fn(async () => ({
+      type: 'kestro-agent' as const,
+      username: 'kestro-switch',
+    }));
     await expect(
       runBugAdminOperation(
         'testBugGithubConfig',
@@ -385,15 +389,14 @@ describe('bug-admin actions', () => {
         {},
         {
           fetch: bridge.fetch as unknown as BridgeFetch,
-          signers: {
-            ...signers,
-            getCredential: async () => ({ type: 'kestro-agent', username: 'kestro-switch' }),
-          },
+          signers: { ...signers, getCredential },
         },
       ),
     ).rejects.toThrow(
       'Admin actions need your own keys. Sign in with your posting key or Keychain.',
     );
+    // The signer picks its road by the actor's own sign-in method.
+    expect(getCredential).toHaveBeenCalledWith('kestro-switch', 'federated');
     expect(bridge.requestsTo('POST', '/admin/bugs/github/test')).toHaveLength(0);
   });
 });

@@ -4,8 +4,10 @@ import { Signature } from '@hiveio/dhive';
 import canonicalize from 'canonicalize';
 
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { setBuildConfigForTesting } from '@/config/config';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 
+import { adminFetch } from '../../session/adminSession';
 import {
   createModerationAdminMessage,
   createModerationPayloadDigest,
@@ -14,10 +16,13 @@ import {
   MODERATION_CHALLENGE_FORMAT_MESSAGE,
   MODERATION_CHALLENGE_KIND_MESSAGE,
   MODERATION_OWN_KEYS_MESSAGE,
+  fetchModerationQueue,
   runModerationAdminAction,
   type CallerModerationPayload,
   type ModerationSigners,
 } from './moderationAdminApi';
+
+jest.mock('../../session/adminSession', () => ({ adminFetch: jest.fn() }));
 
 const challengeEndpoint = 'https://bridge.example/moderation/admin/challenge/action';
 const actionEndpoint = 'https://bridge.example/moderation/admin/actions';
@@ -213,5 +218,26 @@ describe('runModerationAdminAction', () => {
     await expect(run(fetch, signers('posting-key'))).rejects.toThrow(
       MODERATION_CHALLENGE_FAILED_MESSAGE,
     );
+  });
+});
+
+describe('without a client of its own', () => {
+  afterEach(() => setBuildConfigForTesting(null));
+
+  // The bridge takes admin reads and challenges only with the admin bearer.
+  it('reads and signs through the admin fetch', async () => {
+    setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example' });
+    const { fetch, sent } = bridge(honestChallenge(), { status: 200, body: { ok: true } });
+    jest.mocked(adminFetch).mockImplementation(fetch);
+    await fetchModerationQueue({ surface: 'clips' });
+    await runModerationAdminAction(
+      { username: 'alice', authMethod: 'posting-key', payload },
+      { signers: signers('posting-key'), challengeEndpoint, actionEndpoint },
+    );
+    expect(sent.map((entry) => entry.url.split('?')[0])).toEqual([
+      'https://bridge.example/admin/moderation/queue',
+      challengeEndpoint,
+      actionEndpoint,
+    ]);
   });
 });

@@ -189,51 +189,103 @@ function honestPlane() {
 
 const actor = { username: 'kestro-switch', authMethod: 'posting-key' as const };
 
+type Change = (o: ModerationApiOptions) => Promise<unknown>;
+
+// name, challenge kind, the change, its path, what it signs beside the actor, its own failure
+const CHANGES: [string, string, Change, string, Record<string, unknown>, string][] = [
+  [
+    'an assignment',
+    'action',
+    (o) => assignModerationCase({ ...actor, caseId: 'case-7', assignedTo: 'kestro-switch' }, o),
+    '/admin/moderation/cases/case-7/assign',
+    { assignedTo: 'kestro-switch' },
+    'Could not assign moderation case.',
+  ],
+  [
+    'an assignment to another moderator',
+    'action',
+    (o) => assignModerationCase({ ...actor, caseId: 'case-7', assignedTo: 'kestro-pin' }, o),
+    '/admin/moderation/cases/case-7/assign',
+    { assignedTo: 'kestro-pin' },
+    'Could not assign moderation case.',
+  ],
+  [
+    'an appeal decision',
+    'action',
+    (o) => decideModerationAppeal({ ...actor, appealId: 'appeal-3', decision: 'accepted' }, o),
+    '/admin/moderation/appeals/appeal-3/decision',
+    { decision: 'accepted' },
+    'Could not decide appeal.',
+  ],
+  [
+    'an appeal rejection',
+    'action',
+    (o) => decideModerationAppeal({ ...actor, appealId: 'appeal-3', decision: 'rejected' }, o),
+    '/admin/moderation/appeals/appeal-3/decision',
+    { decision: 'rejected' },
+    'Could not decide appeal.',
+  ],
+  [
+    'a role',
+    'role',
+    (o) =>
+      upsertModerationRole(
+        { ...actor, targetUsername: 'kestro-pin', role: 'moderator', scopes: [] },
+        o,
+      ),
+    '/admin/moderation/roles',
+    { targetUsername: 'kestro-pin', role: 'moderator', scopes: [] },
+    'Could not save moderation role.',
+  ],
+  [
+    'a role disable',
+    'role',
+    (o) => disableModerationRole({ ...actor, targetUsername: 'kestro-pin' }, o),
+    '/admin/moderation/roles/kestro-pin/disable',
+    { targetUsername: 'kestro-pin' },
+    'Could not disable moderation role.',
+  ],
+];
+
 describe('the moderation changes', () => {
-  it.each([
-    [
-      'an assignment',
-      'action',
-      (o: ModerationApiOptions) =>
-        assignModerationCase({ ...actor, caseId: 'case-7', assignedTo: 'kestro-switch' }, o),
-      '/admin/moderation/cases/case-7/assign',
-    ],
-    [
-      'an appeal decision',
-      'action',
-      (o: ModerationApiOptions) =>
-        decideModerationAppeal({ ...actor, appealId: 'appeal-3', decision: 'accepted' }, o),
-      '/admin/moderation/appeals/appeal-3/decision',
-    ],
-    [
-      'a role',
-      'role',
-      (o: ModerationApiOptions) =>
-        upsertModerationRole(
-          { ...actor, targetUsername: 'kestro-pin', role: 'moderator', scopes: [] },
-          o,
-        ),
-      '/admin/moderation/roles',
-    ],
-    [
-      'a role disable',
-      'role',
-      (o: ModerationApiOptions) =>
-        disableModerationRole({ ...actor, targetUsername: 'kestro-pin' }, o),
-      '/admin/moderation/roles/kestro-pin/disable',
-    ],
-  ])(
+  it.each(CHANGES)(
     '%s takes the %s challenge and names no id in its payload',
-    async (_name, kind, change, path) => {
+    async (_name, kind, change, path, signed) => {
       const { bridge, options } = honestPlane();
       await change(options);
       expect(bridge.requestsTo('GET', `/admin/moderation/challenge/${kind}`)).toHaveLength(1);
       const [posted] = bridge.requestsTo('POST', path);
       const payload = (posted?.json as { payload: Record<string, unknown> }).payload;
       expect(JSON.stringify(payload)).not.toMatch(/case-7|appeal-3/);
-      expect(payload.actorUsername).toBe('kestro-switch');
+      expect(payload).toEqual({ ...signed, actorUsername: 'kestro-switch' });
     },
   );
+
+  it.each(CHANGES)(
+    '%s refused without a bridge sentence fails with its own',
+    async (_name, _kind, change, path, _signed, sentence) => {
+      const { bridge, options } = honestPlane();
+      bridge.route('POST', path, textReply('<html>', 502));
+      await expect(change(options)).rejects.toThrow(sentence);
+    },
+  );
+
+  it('keeps a null member as null in the digest and the body', async () => {
+    const { bridge, options } = honestPlane();
+    await runModerationAdminAction(
+      { ...actor, payload: { actionType: 'no_action', target: null, reasonCode: 'other' } },
+      options,
+    );
+    const [posted] = bridge.requestsTo('POST', '/admin/moderation/actions');
+    const body = posted?.json as { payload: Record<string, unknown>; message: string };
+    expect(body.payload).toEqual({
+      actionType: 'no_action',
+      target: null,
+      reasonCode: 'other',
+      actorUsername: 'kestro-switch',
+    });
+    expect(body.message).toContain(`payload:${sha256(canonicalize(body.payload) ?? '')}`);
+  });
 
   it('leaves absent members out of the digest and the body and keeps null ones', async () => {
     const { bridge, options } = honestPlane();
