@@ -214,6 +214,35 @@ describe('publishing a thread', () => {
     ]);
   });
 
+  it('waits only what is left of the spacing after a slow registry call', async () => {
+    signing.bridge.route('POST', '/speak/publish', () => {
+      clock += 1200;
+      return json({ ok: true });
+    });
+    const { input } = thread([part(1), part(2)]);
+    await publishSpeakThread(input(), deps());
+    expect(waits).toEqual([SPEAK_PART_SPACING_MS - 1200]);
+    expect(broadcastTimes[1]! - broadcastTimes[0]!).toBe(SPEAK_PART_SPACING_MS);
+  });
+
+  it('names the author and the language when the profile and transcript have none', async () => {
+    const { input } = thread(
+      [part(1, { transcript: { status: 'failed', text: '', language: '', edited: false } })],
+      { profile: null },
+    );
+    const payload = await publishSpeakThread(input(), deps());
+    expect(payload.authorProfile).toEqual({
+      username: 'alice',
+      displayName: 'alice',
+      avatarUrl: '',
+    });
+    expect(payload.sourceLanguage).toBe('auto');
+    const meta = JSON.parse(commentOf(signing.commentTransactions()[0]!).json_metadata) as {
+      speak: Record<string, unknown>;
+    };
+    expect(meta.speak.source_language).toBe('auto');
+  });
+
   it.each([
     ['raw', TOO_SOON],
     [
@@ -297,6 +326,12 @@ describe('publishing a thread', () => {
       CONTAINER,
       RECORD_FIRST_MESSAGE,
     ],
+    [
+      'a part without its audio type',
+      [part(1, { audioMime: undefined })],
+      CONTAINER,
+      RECORD_FIRST_MESSAGE,
+    ],
   ])('refuses with %s before anything is sent', async (_c, parts, container, message) => {
     const { input } = thread(parts, { container });
     await expect(publishSpeakThread(input(), deps())).rejects.toThrow(message);
@@ -328,6 +363,10 @@ describe('publishing a thread', () => {
     ).catch((e: unknown) => e);
     expect(describePublishFailure(failure, 1, 'alice', 'posting-key')).toEqual({ kind: 'pin' });
     expect(describePublishFailure(failure, 1, 'alice', 'hive-keychain')).toMatchObject({
+      kind: 'shown',
+    });
+    // Another account's lock is not the signed-in user's PIN to enter.
+    expect(describePublishFailure(failure, 1, 'alicia', 'posting-key')).toMatchObject({
       kind: 'shown',
     });
     expect(signing.bridge.requests).toHaveLength(0);
@@ -524,6 +563,16 @@ describe('the chain bytes of a thread', () => {
       expect(meta.speak.topic_tags).toBeUndefined();
       expect(meta.kestro).toBeUndefined();
     });
+    // The registry lists only the first part under the thread's topics, title and cover.
+    const registered = signing.bridge
+      .requestsTo('POST', '/speak/posts/alice/re-kestro-first/reply')
+      .map((request) => request.json as Record<string, unknown>);
+    expect(registered).toHaveLength(2);
+    for (const reply of registered) {
+      expect(reply.topicTags).toEqual([]);
+      expect(reply).not.toHaveProperty('title');
+      expect(reply).not.toHaveProperty('imageUrl');
+    }
     for (const request of signing.bridge.requestsTo('POST', COMMENT_BROADCAST_PATH)) {
       const broadcast = request.json as { envelope: PreparedEnvelope; signature: string };
       const digest = Buffer.from(digestOfEnvelope(broadcast.envelope), 'hex');

@@ -271,6 +271,38 @@ describe('requests', () => {
     });
   });
 
+  it('sends the local file under the given type when an in-memory recording is there too', async () => {
+    const bridge = createFakeBridge({ 'POST /speak/upload': json({ audioUrl: 'https://m/a' }) });
+    await uploadSpeakAudio(
+      {
+        username: 'a',
+        permlink: 'p',
+        uri: 'file:///v.m4a',
+        audio: new Blob(['voice'], { type: 'audio/webm' }),
+        mimeType: 'audio/mp4',
+        durationMs: 1,
+        waveformPeaks: [],
+      },
+      session(),
+      { uploadFetch: bridge.fetch, now: () => 3 },
+    );
+    expect(bridge.requests[0]!.parts[0]).toEqual({
+      name: 'file',
+      file: { uri: 'file:///v.m4a', name: 'speak-3.m4a', type: 'audio/mp4' },
+    });
+  });
+
+  it.each([
+    [null, { audioUrl: 'https://m/a' }],
+    ['de', { audioUrl: 'https://m/a', language: 'de' }],
+  ])('asks for a transcription in language %p with %j', async (language, body) => {
+    const bridge = createFakeBridge({
+      'POST /speak/transcribe': json({ status: 'completed', text: 'hi', language: 'de' }),
+    });
+    await transcribeSpeakAudio('https://m/a', language, session(), { fetch: bridge.fetch });
+    expect(bridge.requests[0]!.json).toEqual(body);
+  });
+
   it('refuses an upload without a file before asking for a token', async () => {
     const handle = session({ token: null });
     await expect(

@@ -118,6 +118,7 @@ describe('the voice post body', () => {
 
   it.each([
     ['an empty transcript', { transcriptText: '' }, '> Auto-transcription pending.'],
+    ['a transcript of blank lines', { transcriptText: ' \n\n ' }, '> Auto-transcription pending.'],
     ['a length of 59.5 s', { durationMs: 59_500 }, 'Voice post · 1:00 · English'],
     ['the language "auto"', { sourceLanguage: 'auto' }, 'Voice post · 0:04 · auto'],
     ['no language', { sourceLanguage: '' }, 'Voice post · 0:04\n'],
@@ -231,11 +232,27 @@ function broadcastOperations(): HiveOperation[][] {
 }
 
 describe('publishing on chain', () => {
-  it('refuses a voice without a parent and sends nothing', async () => {
-    await expect(publishSpeakOnHive(voice({ parentPermlink: ' ' }), options)).rejects.toThrow(
-      SPEAK_PARENT_MISSING_MESSAGE,
-    );
-    expect(signing.bridge.requests).toHaveLength(0);
+  // An empty parent author would put the voice on chain as a root post.
+  it.each([[{ parentPermlink: ' ' }], [{ parentAuthor: '' }]])(
+    'refuses a voice without a parent (%j) and sends nothing',
+    async (parent) => {
+      await expect(publishSpeakOnHive(voice(parent), options)).rejects.toThrow(
+        SPEAK_PARENT_MISSING_MESSAGE,
+      );
+      expect(signing.bridge.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['no object asked for', undefined, 'Comment'],
+    ['"MicroPost" asked for', 'MicroPost', 'MicroPost'],
+  ])('stamps the comment with %s as %p', async (_case, openAttributeObject, object) => {
+    await publishSpeakOnHive(voice({ openAttributeObject }), options);
+    const [[comment]] = broadcastOperations() as [[HiveOperation]];
+    const metadata = JSON.parse((comment[1] as { json_metadata: string }).json_metadata) as {
+      oa: unknown;
+    };
+    expect(metadata.oa).toEqual({ v: 1, object });
   });
 
   it('keeps a long CJK title within the chain’s 255 bytes', async () => {
@@ -468,7 +485,7 @@ describe('publishVoiceComment', () => {
   });
 });
 
-it('fills the creation time of a registry payload', () => {
+it('fills the creation time of a registry payload and keeps one it has', () => {
   const payload = buildSpeakPublishPayload(
     {
       author: 'alice',
@@ -487,6 +504,8 @@ it('fills the creation time of a registry payload', () => {
     () => new Date('2026-04-01T00:00:00.000Z'),
   );
   expect(payload.createdAt).toBe('2026-04-01T00:00:00.000Z');
+  const again = buildSpeakPublishPayload(payload, () => new Date('2026-05-01T00:00:00.000Z'));
+  expect(again.createdAt).toBe('2026-04-01T00:00:00.000Z');
 });
 
 describe('the episode body and permlink', () => {

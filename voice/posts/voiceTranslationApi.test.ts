@@ -13,6 +13,7 @@ import {
   fetchVoiceTranslationStatus,
   isPlayableVoiceTranslation,
   stableRefKey,
+  voiceTranslationAssetKey,
   type VoiceTranslationRef,
 } from './voiceTranslationApi';
 import {
@@ -151,6 +152,8 @@ describe('reading a translation', () => {
     ).resolves.toEqual(done);
     const [request] = bridge.requests;
     expect(request?.method).toBe('GET');
+    // A poll answered from a cache would never see the translation finish.
+    expect(request?.cache).toBe('no-store');
     expect(request?.body).toBe('');
     expect(request?.headers['Content-Type']).toBeUndefined();
     expect(request?.headers.Authorization).toBe('Bearer tok');
@@ -177,6 +180,7 @@ describe('reading a translation', () => {
     const bridge = createFakeBridge({
       'GET /voice-translations/tr-1/status': envelope({ translation: odd }),
       'GET /voice-translations/tr-2/status': envelope({ translation: { status: 'completed' } }),
+      'GET /voice-translations/tr-3/status': envelope({ translation: { ...record, id: '' } }),
     });
     const read = await fetchVoiceTranslationStatus({ id: 'tr-1' }, { fetch: bridge.fetch });
     expect(read).toEqual({
@@ -186,9 +190,11 @@ describe('reading a translation', () => {
       translatedWaveformPeaks: [0.2, 0.9],
     });
     expect(isPlayableVoiceTranslation(read)).toBe(false);
-    await expect(
-      fetchVoiceTranslationStatus({ id: 'tr-2' }, { fetch: bridge.fetch }),
-    ).rejects.toThrow('Could not load interpreter audio.');
+    for (const id of ['tr-2', 'tr-3']) {
+      await expect(fetchVoiceTranslationStatus({ id }, { fetch: bridge.fetch })).rejects.toThrow(
+        'Could not load interpreter audio.',
+      );
+    }
   });
 });
 
@@ -238,5 +244,9 @@ describe('languages', () => {
     expect(getVoiceTranslationQueryKey(chat, 'es')).not.toEqual(
       getVoiceTranslationQueryKey(post, 'es'),
     );
+    expect([voiceTranslationAssetKey(chat), voiceTranslationAssetKey(post)]).toEqual([
+      'chat_attachment:alice/talk',
+      'speak:alice/talk',
+    ]);
   });
 });
