@@ -18,6 +18,7 @@ import {
   saveMyAvatar,
   suggestAvatar,
 } from './meetLobbyClient';
+import { MEET_ROOM_ID_UNUSABLE } from './meetReply';
 import { MeetApiError } from './meetRoomClient';
 
 const realFetch = globalThis.fetch;
@@ -130,6 +131,16 @@ describe('the lobby writes', () => {
     if (reply) expect(result).toEqual({ config: expect.objectContaining({ character: 'mage' }) });
     else expect(result).toEqual({ ok: true, saved: 1 });
   });
+
+  it.each(['', '.', '..'])(
+    'refuses a venue attach to the room id %j without a request',
+    async (id) => {
+      await expect(attachMeetVenue({ roomId: id, venueId: 'globe' })).rejects.toThrow(
+        MEET_ROOM_ID_UNUSABLE,
+      );
+      expect(bridge.requests.filter((request) => request.path.startsWith('/meet'))).toEqual([]);
+    },
+  );
 
   it('refuses a stylist look it cannot draw', async () => {
     bridge.route('POST', '/meet/avatar/suggest', roomsJson({ config: { character: 'dragon' } }));

@@ -1,4 +1,5 @@
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
 import { textReply, type FakeBridge } from '@/testing/fakeBridge';
 import {
   installFakeRoomsAuth,
@@ -201,6 +202,26 @@ describe('the room client reading avatars', () => {
     expect(sent[1]).toEqual(['user64']);
     expect(map.shared?.character).toBe('witch');
     expect(map.user0?.character).toBe('knight');
+  });
+
+  it('sends the next batch only once the one before has answered', async () => {
+    const first = deferred();
+    bridge.queue(
+      'GET',
+      '/meet/avatars',
+      async () => {
+        await first.promise;
+        return roomsJson({ avatars: {} });
+      },
+      roomsJson({ avatars: {} }),
+    );
+    const names = Array.from({ length: 65 }, (_, i) => `user${i}`);
+    const done = fetchAvatars(names);
+    for (let tick = 0; tick < 50; tick += 1) await Promise.resolve();
+    expect(bridge.requestsTo('GET', '/meet/avatars')).toHaveLength(1);
+    first.resolve();
+    await done;
+    expect(bridge.requestsTo('GET', '/meet/avatars')).toHaveLength(2);
   });
 
   it('drops keys that would reach the object prototype', async () => {

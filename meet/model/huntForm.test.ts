@@ -18,6 +18,9 @@ it.each<[string, number | null]>([
   ['1,000.5', null],
   ['1.0005', null],
   ['-1', null],
+  // One thousandth past what a number holds exactly.
+  ['9007199254740.992', null],
+  ['9007199254740.991', 9_007_199_254_740_991],
   ['', null],
 ])('parsePotMillis(%p) is %p', (text, millis) => {
   expect(parsePotMillis(text)).toBe(millis);
@@ -68,6 +71,16 @@ describe('huntFormChecks', () => {
     ],
     ['nine packets share 0.009', { packetText: '9' }, { packetError: null, canCreate: true }],
     [
+      'as many packets as the venue holds',
+      { potText: '10', packetText: '24' },
+      { overVenue: false, packetError: null, canCreate: true },
+    ],
+    [
+      'too many packets for the pot and the venue',
+      { packetText: '25' },
+      { packetError: 'this venue holds at most 24 packets per hunt', canCreate: false },
+    ],
+    [
       'more packets than the venue holds',
       { potText: '10', packetText: '25' },
       { packetError: 'this venue holds at most 24 packets per hunt', canCreate: false },
@@ -88,6 +101,11 @@ describe('huntFormChecks', () => {
       { potError: 'enter an amount like 10 or 2.500 (3 decimals max)', canCreate: false },
     ],
     [
+      'an empty pot field',
+      { potText: ' ', packetText: '4' },
+      { pot: null, potError: null, canCreate: false },
+    ],
+    [
       'an empty packet field',
       { potText: '10', packetText: '' },
       { packetError: null, canCreate: false },
@@ -95,7 +113,7 @@ describe('huntFormChecks', () => {
     [
       'a zero count',
       { potText: '10', packetText: '0' },
-      { packetError: 'enter a packet count of 1 or more' },
+      { packetError: 'enter a packet count of 1 or more', canCreate: false },
     ],
     [
       'a balance still loading',

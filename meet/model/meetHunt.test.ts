@@ -48,7 +48,12 @@ describe('statuses', () => {
   it.each([
     ['draft', 0],
     ['awaiting_funding', 1],
+    ['funded', 2],
+    ['armed', 3],
+    ['countdown', 4],
     ['live', 5],
+    ['settling', 6],
+    ['settled', 7],
     ['cancelled', 8],
     ['refunding', 8],
     ['attention', 8],
@@ -88,6 +93,7 @@ it.each([
   [[1, 2], false],
   [[1, Number.NaN, 3], false],
   [['1', 2, 3], false],
+  [[1, 2, 3, 4], false],
   [null, false],
 ])('isVec3(%p) is %p', (value, expected) => {
   expect(isVec3(value)).toBe(expected);
@@ -142,6 +148,32 @@ describe('normalizeMeetHunt', () => {
     expect(copy).not.toBe(hunt);
     expect(Object.keys(copy)).toEqual(Object.keys(hunt));
     expect(copy).toStrictEqual(hunt);
+  });
+
+  it('reads a viewer, anything the bridge leaves out counting as no', () => {
+    const hunt = normalizeMeetHunt({
+      id: 'h1',
+      asset: 'HBD',
+      viewer: { username: 'ann', claim: { amountMillis: 750, packetIndex: '7', payoutTxId: '' } },
+    });
+    expect(hunt?.viewer).toEqual({
+      username: 'ann',
+      isHost: false,
+      eligible: false,
+      hasClaimed: false,
+      claim: { amountMillis: 750, amount: 0.75, status: '', payoutTxId: null, packetIndex: 7 },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['nothing but an id and an asset', {}, { status: 'draft', mode: 'lucky', packetCount: 1 }],
+    ['an equal split', { mode: 'equal' }, { mode: 'equal' }],
+    ['a split it does not know', { mode: 'EQUAL' }, { mode: 'lucky' }],
+    ['no packets', { packetCount: 0 }, { packetCount: 1 }],
+    ['a blank status', { status: '' }, { status: 'draft' }],
+    ['a status it does not know', { status: 'paused' }, { status: 'paused' }],
+  ])('reads a hunt with %s', (_label, fields, expected) => {
+    expect(normalizeMeetHunt({ id: 'h1', asset: 'HIVE', ...fields })).toMatchObject(expected);
   });
 
   it.each([
