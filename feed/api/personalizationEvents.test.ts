@@ -77,6 +77,28 @@ describe('recordPostInteractionEvent', () => {
     expect(queued).toHaveLength(INTERACTION_EVENT_QUEUE_LIMIT);
     expect(queued[0]?.permlink).toBe('p5');
   });
+
+  it.each(['post_open', 'post_preview', 'post_impression', 'post_dwell'])(
+    'queues a repeated %s once',
+    (eventType) => {
+      const event = { username: 'alice', eventType, surface: 'feed', author: 'bob', permlink: 'p' };
+      recordPostInteractionEvent(event);
+      recordPostInteractionEvent(event);
+      expect(takeQueuedInteractionEvents()).toHaveLength(1);
+    },
+  );
+
+  it('keeps a weight of 0', () => {
+    recordPostInteractionEvent({
+      username: 'alice',
+      eventType: 'post_like',
+      surface: 'hive.vote',
+      author: 'bob',
+      permlink: 'p',
+      weight: 0,
+    });
+    expect(takeQueuedInteractionEvents()[0]).toHaveProperty('weight', 0);
+  });
 });
 
 describe('recordCreatorInteractionEvent', () => {

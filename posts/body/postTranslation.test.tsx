@@ -154,6 +154,20 @@ describe('composeTranslatedBody', () => {
       }),
     ).toBe('um\ndois\n\nthree');
   });
+
+  it('keeps the original of a piece translated to nothing, with no separator before the first, trimmed', () => {
+    expect(
+      composeTranslatedBody({
+        chunks: [
+          { originalText: 'one', translatedText: '', separatorBefore: '---\n' },
+          { originalText: 'two', translatedText: 'dois  \n' },
+        ],
+        translatedCount: 1,
+        targetAlreadyPresent: false,
+        cached: false,
+      }),
+    ).toBe('one\n\ndois');
+  });
 });
 
 describe('translatePostBody', () => {
@@ -180,7 +194,7 @@ describe('translatePostBody', () => {
     replies.translate = reply;
     await expect(
       translatePostBody({ author: 'a', permlink: 'p', targetLanguage: 'en' }),
-    ).rejects.toThrow(message);
+    ).rejects.toMatchObject({ message });
   });
 
   it('asks for the language, unforced unless asked, and reads an odd answer as nothing', async () => {
