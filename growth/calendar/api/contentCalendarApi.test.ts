@@ -228,6 +228,7 @@ describe('the authenticated plane', () => {
       { plannedTime: null, externalUrl: null, summary: 'S' },
       { plannedTime: null, externalUrl: null, summary: 'S' },
     ],
+    [{ summary: null, plannedDate: null, lastError: null }, {}],
   ])(
     'reads the texts of a stored post %p, numbers as their text and the rest left out',
     async (fields, kept) => {
@@ -241,6 +242,20 @@ describe('the authenticated plane', () => {
       expect(read?.posts).toEqual([{ ...post, ...kept }]);
     },
   );
+
+  it.each([
+    ['an empty id', { id: '' }],
+    ['a status this app does not know', { status: 'archived' }],
+  ])('cannot draw a stored post with %s and keeps it unread', async (_, fields) => {
+    const entry = { id: 'a', platform: 'x', status: 'idea', title: 'A', ...fields };
+    const bridge = createFakeBridge({
+      [`GET ${BASE}/plan/2025-03`]: jsonReply({
+        plan: { monthYear: '2025-03', posts: [entry], updatedAt: 9 },
+      }),
+    });
+    const read = await fetchMonthPlan('tok', '2025-03', depsOf(bridge));
+    expect([read?.posts, read?.unread]).toEqual([[], [entry]]);
+  });
 
   it.each(['2025-13', '2025-3', '', undefined])(
     'refuses the month %p and sends nothing',
@@ -320,6 +335,7 @@ describe('publishHive', () => {
       { postId: 'p', monthYear: '2025-03', author: 'alice', rewardMode: 'power-up' },
       { postId: 'p', monthYear: '2025-03', author: 'alice', rewardMode: 'power-up' },
     ],
+    [{ postId: 'p', monthYear: '', rewardMode: '' }, { postId: 'p' }],
   ])('sends %p as %p', async (request, body) => {
     const bridge = createFakeBridge({
       [`POST ${BASE}/publish/hive`]: jsonReply({ permlink: 'x', author: 'alice' }),
@@ -359,6 +375,19 @@ describe('publishHive', () => {
     );
     expect(failure).not.toBeInstanceOf(NeedsClientSigningError);
     expect((failure as Error).message).toBe(message);
+  });
+
+  it('asks for client signing only on a 409', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${BASE}/publish/hive`]: jsonReply({ reason: 'needs_client_signing' }, 400),
+    });
+    const failure = await publishHive(
+      'tok',
+      { postId: 'p', author: 'alice' },
+      depsOf(bridge),
+    ).catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(NeedsClientSigningError);
+    expect((failure as Error).message).toBe('Could not publish to Hive.');
   });
 });
 

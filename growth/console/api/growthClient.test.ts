@@ -225,6 +225,55 @@ describe('growth client roads', () => {
       `limit=200&username=${ME}`,
       undefined,
     ],
+    [
+      'audience preview',
+      () => api.previewNotifAudience(ME, 'tier:gold'),
+      'POST',
+      `${G}/notifications/preview`,
+      '',
+      { username: ME, audience_query: 'tier:gold' },
+    ],
+    ['proposal', () => api.fetchProposal(ME), 'GET', `${G}/proposal`, `username=${ME}`, undefined],
+    [
+      'save proposal',
+      () => api.saveProposal(ME, { markdown: '# Plan', override: false }),
+      'PUT',
+      `${G}/proposal`,
+      '',
+      { username: ME, markdown: '# Plan', override: false },
+    ],
+    [
+      'publish proposal',
+      () => api.publishProposal(ME, 'hive_post'),
+      'POST',
+      `${G}/proposal/publish`,
+      '',
+      { username: ME, target: 'hive_post' },
+    ],
+    [
+      'thresholds',
+      () => api.fetchThresholds(ME),
+      'GET',
+      `${G}/thresholds`,
+      `username=${ME}`,
+      undefined,
+    ],
+    [
+      'add threshold',
+      () => api.addThreshold(ME, { metric_name: 'd7', op: '>=', target: 0.3, severity: 'warning' }),
+      'POST',
+      `${G}/thresholds`,
+      '',
+      { username: ME, metric_name: 'd7', op: '>=', target: 0.3, severity: 'warning' },
+    ],
+    [
+      'threshold switch, encoded',
+      () => api.updateThreshold(ME, 't/1', { active: 0 }),
+      'PATCH',
+      `${G}/thresholds/t%2F1`,
+      '',
+      { username: ME, active: 0 },
+    ],
   ])('%s: an admin road with its one bearer', async (_name, send, method, path, query, body) => {
     const bridge = install();
     await send();
@@ -258,6 +307,46 @@ describe('growth client roads', () => {
       '',
       undefined,
     ]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an empty phase id', () => api.markPhaseStart(ME, '')],
+    ['a dot segment for an ambassador', () => api.freezeAmbassador(ME, '..', 'abuse')],
+    ['an empty threshold id', () => api.updateThreshold(ME, '', { target: 1 })],
+  ])('sends nothing for %s, and fails', async (_name, send) => {
+    const bridge = install();
+    await expect(send()).rejects.toBeInstanceOf(Error);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('gives an admin road no deadline, as the admin sign-in may wait on a signature', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: () => void = () => undefined;
+      // Ends like the platform's fetch when its signal aborts.
+      registerBridgeAdminFetch(
+        (_url, init) =>
+          new Promise((resolve, reject) => {
+            init.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+            );
+            answer = () =>
+              resolve({
+                status: 200,
+                text: async () => JSON.stringify({ ok: true, data: 'late' }),
+              });
+          }),
+      );
+      const settled = api.fetchNotifDrafts(ME).then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      answer();
+      await expect(settled).resolves.toEqual({ value: 'late' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('refuses the self view before sending when nobody holds a session', async () => {
@@ -347,5 +436,36 @@ describe('growth client replies', () => {
     });
     install(jsonReply({ ok: true }));
     await expect(api.fetchSprint(ME)).resolves.toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'an audience preview',
+      () => api.previewNotifAudience(ME, 'all'),
+      { count: '12', sample: ['ann', 7] },
+      { count: 12, sample: ['ann'] },
+    ],
+    [
+      'a proposal',
+      () => api.fetchProposal(ME),
+      { markdown: '# Plan', override: 1, published: [{ target: '' }, { target: 'pdf' }] },
+      { markdown: '# Plan', override: true, published: [{ target: 'pdf' }] },
+    ],
+    [
+      'a thresholds table',
+      () => api.fetchThresholds(ME),
+      { rows: [{ id: 7, metric_name: 'd7', op: '>=', target: '0.3', severity: 'warning' }, {}] },
+      [{ id: '7', metric_name: 'd7', op: '>=', target: 0.3, severity: 'warning' }],
+    ],
+    [
+      'a missing proposal',
+      () => api.fetchProposal(ME),
+      undefined,
+      { markdown: '', override: false, published: [] },
+    ],
+    ['a missing thresholds table', () => api.fetchThresholds(ME), undefined, []],
+  ])('reads %s at the edge', async (_name, send, data, read) => {
+    install(jsonReply({ ok: true, data }));
+    await expect(send()).resolves.toEqual(read);
   });
 });

@@ -128,6 +128,33 @@ describe('engagement admin client', () => {
     });
   });
 
+  it('gives an admin request no deadline, as the admin sign-in may wait on a signature', async () => {
+    jest.useFakeTimers();
+    try {
+      let land: () => void = () => undefined;
+      // Ends like the platform's fetch when its signal aborts.
+      registerBridgeAdminFetch(
+        (_url, init) =>
+          new Promise((resolve, reject) => {
+            init.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+            );
+            land = () =>
+              resolve({ status: 200, text: async () => json({ ok: true, data: 'late' }) });
+          }),
+      );
+      const settled = api.callJson('/admin/engagement/stats').then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      land();
+      await expect(settled).resolves.toEqual({ value: 'late' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('passes the abort signal of a read through', async () => {
     answer(200, json({ ok: true, data: {} }));
     const controller = new AbortController();
@@ -345,6 +372,21 @@ describe('engagement admin operations', () => {
     answer(200, body);
     await expect(api.fetchEngagementAccounts('ops')).resolves.toEqual([]);
     await expect(api.fetchEngagementDrafts('ops')).resolves.toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['personas', () => api.fetchEngagementPersonas('ops'), []],
+    ['groups', () => api.fetchEngagementGroups('ops'), []],
+    ['stats', () => api.fetchEngagementStats('ops'), {}],
+    [
+      'activity',
+      () => api.fetchEngagementActivity('ops', 1, 20),
+      { rows: [], page: 1, limit: 20, total: 0, has_more: false },
+    ],
+    ['thread', () => api.fetchEngagementThread('ops', 't1'), { followups: [] }],
+  ])('reads the %s of an answer without data as empty', async (_case, run, read) => {
+    answer(200, json({ ok: true }));
+    await expect(run()).resolves.toEqual(read);
   });
 
   it.each<[string, string]>([
