@@ -42,6 +42,11 @@ describe('fetchMyLinkPage', () => {
   it.each<[string, FakeBridgeReply, string | RegExp]>([
     ['a 401 with an empty body', jsonReply('', 401), 'Your editor session expired.'],
     [
+      'a 401 with words and a code, in its words',
+      jsonReply({ message: 'Token revoked.', error: 'token_expired' }, 401),
+      'Token revoked.',
+    ],
+    [
       'a 200 whose ok is false',
       jsonReply({ ok: false, data: stored() }),
       'The server returned an incomplete front.',
@@ -102,10 +107,24 @@ describe('saveMyLinkPage', () => {
     expect(sent).toMatchObject({ cache: 'no-store', credentials: 'omit' });
   });
 
+  it('sends the version the edit started from, not the one the document carries', async () => {
+    const bridge = bridgeWith('PUT', ME, jsonReply({ ok: true, data: stored(8) }));
+    await saveMyLinkPage(
+      { token: 'tok', document: stored(4), expectedVersion: 7 },
+      { fetch: bridge.fetch as never },
+    );
+    expect(bridge.requests[0]?.json).toEqual({ document: stored(4), expectedVersion: 7 });
+  });
+
   it.each<[string, unknown, number | null]>([
     ['a document with a version', { ok: false, data: stored(7) }, 7],
     ['no data', { ok: false, message: 'Changed.' }, null],
     ['data without a version', { ok: false, data: { username: 'alice' } }, null],
+    [
+      'a readable document without a version',
+      { data: { schemaVersion: 3, username: 'alice' } },
+      null,
+    ],
     ['a document of another account', { data: createDefaultLinkPageDocument('mallory') }, null],
   ])('raises a conflict on a 409 with %s', async (_, body, latestVersion) => {
     const error = await save(jsonReply(body, 409)).done.catch((caught: unknown) => caught);
@@ -121,6 +140,7 @@ describe('saveMyLinkPage', () => {
       'Your editor session expired.',
     ],
     ['a 409 without words', jsonReply({}, 409), 'This front changed in another tab.'],
+    ['a 409 with only a code', jsonReply({ code: 'version_mismatch' }, 409), 'version_mismatch'],
     [
       'a 200 whose ok is false',
       jsonReply({ ok: false, data: stored() }),
@@ -152,6 +172,27 @@ describe('fetchMyLinkPageAnalytics', () => {
     });
     expect(analytics).toEqual({ views: 12, clicks: 3, items: [{ itemId: 'shop', clicks: 3 }] });
     expect(bridge.requests[0]?.query).toBe('range=7d');
+    expect(bridge.requests[0]).toMatchObject({ cache: 'no-store', credentials: 'omit' });
+  });
+
+  it('keeps whole, non-negative counts and only the links it can name', async () => {
+    const bridge = bridgeWith(
+      'GET',
+      ANALYTICS,
+      jsonReply({
+        data: {
+          views: -3,
+          clicks: 2.7,
+          items: [
+            { itemId: '', clicks: 5 },
+            { itemId: 'shop', clicks: '4' },
+          ],
+        },
+      }),
+    );
+    await expect(
+      fetchMyLinkPageAnalytics('tok', '7d', { fetch: bridge.fetch as never }),
+    ).resolves.toEqual({ views: 0, clicks: 2, items: [{ itemId: 'shop', clicks: 0 }] });
   });
 
   it.each([
@@ -169,6 +210,7 @@ describe('fetchMyLinkPageAnalytics', () => {
     [jsonReply({}, 401), 'Your editor session expired.'],
     [jsonReply({ ok: true }), 'Analytics are unavailable right now.'],
     [jsonReply({}, 409), 'Analytics are unavailable right now.'],
+    [jsonReply({ data: { views: 3 } }, 500), 'Analytics are unavailable right now.'],
   ])('fails with its sentence', async (reply, message) => {
     const bridge = bridgeWith('GET', ANALYTICS, reply);
     await expect(

@@ -88,6 +88,60 @@ describe('parseLinkPageDocument refuses', () => {
   });
 });
 
+describe('parseLinkPageDocument keeps', () => {
+  it('every valid stored value as it was stored', () => {
+    const stored = {
+      schemaVersion: 3,
+      username: 'alice',
+      templateId: 'overcast',
+      appearance: { heroMode: 'avatar', identityPosition: 'upper', density: 'airy', theme: 'dark' },
+      primaryAction: { kind: 'shop', label: 'Shop prints', url: 'https://shop.example.com/' },
+      showcase: {
+        mode: 'pinned',
+        posts: [{ author: 'alice', permlink: 'my-post' }],
+        presentation: 'compact',
+        routing: { ownerDefault: 'ecency', fallback: 'hive-blog', allowVisitorOverride: false },
+      },
+      secondaryActionIds: ['ig'],
+      items: [
+        {
+          id: 'me',
+          kind: 'hive-profile',
+          platform: 'hive',
+          label: 'Me',
+          author: 'alice',
+          presentation: 'featured',
+          hiveRouting: { ownerDefault: 'auto', fallback: 'ecency', allowVisitorOverride: false },
+          enabled: true,
+        },
+        {
+          id: 'ig',
+          kind: 'social',
+          platform: 'instagram',
+          label: 'Instagram',
+          url: 'https://instagram.com/name/',
+          handle: '@shop',
+          summary: 'Daily prints',
+          ctaLabel: 'Follow',
+          presentation: 'expandable',
+          thumbnail: { mode: 'custom', url: 'https://img.example/a.png' },
+          enabled: true,
+        },
+      ],
+      published: true,
+      version: 12,
+      updatedAt: '2026-05-01T10:00:00.000Z',
+    };
+    expect(parseLinkPageDocument(stored, 'alice')).toEqual(stored);
+  });
+
+  it('gives a showcase without routing the post routing', () => {
+    expect(parsed({ showcase: { mode: 'recent' } }).showcase.routing).toEqual(
+      DEFAULT_LINK_PAGE_HIVE_ROUTING,
+    );
+  });
+});
+
 describe('parseLinkPageDocument repairs', () => {
   it('reads a schema 1 document in full', () => {
     const result = parseLinkPageDocument(

@@ -69,7 +69,23 @@ describe('resolveItemLink', () => {
     [
       'an e-mail item shows its address',
       { kind: 'email', url: 'mailto:me@example.com' },
-      { url: 'mailto:me@example.com', destinationLabel: 'me@example.com', context: 'Email' },
+      {
+        url: 'mailto:me@example.com',
+        destinationLabel: 'me@example.com',
+        context: 'Email',
+        platformMark: { kind: 'social', id: 'email', label: 'Thing' },
+      },
+    ],
+    [
+      'an upper-case MAILTO',
+      { kind: 'email', url: 'MAILTO:me@example.com' },
+      { url: 'mailto:me@example.com' },
+    ],
+    ['an e-mail without a dotted domain', { kind: 'email', url: 'me@localhost' }, null],
+    [
+      'a custom link that names a platform',
+      { platform: 'instagram', url: 'https://shop.example.com/' },
+      { context: 'Link', platformMark: { kind: 'social', id: 'website', label: 'Thing' } },
     ],
     [
       'a bare e-mail address',
@@ -99,19 +115,38 @@ describe('resolveItemLink', () => {
         destinationLabel: 'PeakD · peakd.com',
       },
     ],
+    [
+      'a Hive profile whose author is only "@" is the page owner',
+      {
+        kind: 'hive-profile',
+        author: ' @ ',
+        hiveRouting: { ownerDefault: 'peakd', fallback: 'peakd', allowVisitorOverride: true },
+      },
+      { url: 'https://peakd.com/@alice' },
+    ],
   ])('%s', (_, fields, expected) => {
     const link = resolve(fields);
     if (expected === null) expect(link).toBeNull();
     else expect(link).toMatchObject(expected);
   });
 
-  it('leaves out an http custom thumbnail', () => {
-    expect(
-      resolve({
-        url: 'https://a.example/',
-        thumbnail: { mode: 'custom', url: 'http://img.example/a.png' },
-      })?.thumbnailUrl,
-    ).toBeUndefined();
+  it.each(['http://img.example/a.png', '/pic.png', 'mailto:me@example.com'])(
+    'leaves out the custom thumbnail %p',
+    (url) => {
+      expect(
+        resolve({ url: 'https://a.example/', thumbnail: { mode: 'custom', url } })?.thumbnailUrl,
+      ).toBeUndefined();
+    },
+  );
+
+  it.each<[string, string | undefined, string, string]>([
+    ['hive', undefined, 'fallback', 'https://peakd.com/@bob/p'],
+    ['ecency', 'ecency', 'source', 'https://ecency.com/@bob/p'],
+  ])('a Hive post from platform %p has source app %p', (platform, sourceApp, reason, url) => {
+    const link = resolve({ kind: 'hive-post', author: 'bob', permlink: 'p', platform });
+    expect(link?.url).toBe(url);
+    expect(link?.hive?.sourceApp).toBe(sourceApp);
+    expect(link?.hive?.route.reason).toBe(reason);
   });
 
   it.each<[boolean, string, string]>([
