@@ -164,17 +164,29 @@ describe('saving', () => {
     expect(result.current.savedNotice).toEqual({ published: true });
   });
 
+  // The public page shows the first 64 units of such a label; the document keeps it whole.
+  it('saves a main label of 80 units whole', async () => {
+    const services = fakeServices();
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('x'.repeat(80))));
+    await act(() => result.current.save());
+    expect(services.save).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(services.save).mock.calls[0]?.[0].document.primaryAction.label).toBe(
+      'x'.repeat(80),
+    );
+  });
+
   it('sends nothing when a field needs attention, and names it', async () => {
     const services = fakeServices();
     const { result } = await opened(services);
-    act(() => result.current.update(rename('x'.repeat(65))));
+    act(() => result.current.update(rename('x'.repeat(81))));
     await act(() => result.current.save());
     expect(services.save).not.toHaveBeenCalled();
     expect(result.current.errorMessage).toBe(
       'A few destinations need attention before this can go live.',
     );
     expect(result.current.errors.primaryLabel).toBe(
-      'Use a plain-text label between 1 and 64 characters.',
+      'Use a plain-text label between 1 and 80 characters.',
     );
   });
 

@@ -8,6 +8,7 @@ import {
 
 import {
   hasValidationErrors,
+  type EditorValidationErrors,
   isInvalidDisplayText,
   validateDocument,
   validateHttpsUrl,
@@ -70,6 +71,16 @@ describe('validateItem', () => {
       } as LinkPageItem,
       undefined,
     ],
+    [
+      'texts each at their limit',
+      link({
+        label: 'a'.repeat(120),
+        handle: 'h'.repeat(80),
+        summary: 's'.repeat(180),
+        ctaLabel: 'c'.repeat(40),
+      }),
+      undefined,
+    ],
     ['a handle of 81', link({ handle: 'h'.repeat(81) }), 'Use a plain-text username or remove it.'],
     [
       'a summary of 181',
@@ -93,6 +104,11 @@ describe('validateItem', () => {
       'Enter a valid post permlink.',
     ],
     [
+      'a post without a permlink',
+      link({ kind: 'hive-post', author: 'alice' }),
+      'Enter a valid post permlink.',
+    ],
+    [
       'a post of 256',
       link({ kind: 'hive-post', author: 'alice', permlink: 'p'.repeat(256) }),
       'Enter a valid post permlink.',
@@ -110,6 +126,15 @@ describe('validateItem', () => {
     [
       'a custom thumbnail over http',
       link({ thumbnail: { mode: 'custom', url: 'http://x.y/p.png' } }),
+      'Use a complete HTTPS address for the custom thumbnail.',
+    ],
+    [
+      'a social item with a custom thumbnail over http',
+      link({
+        kind: 'social',
+        url: 'https://instagram.com/me',
+        thumbnail: { mode: 'custom', url: 'http://x.y/p.png' },
+      }),
       'Use a complete HTTPS address for the custom thumbnail.',
     ],
     ['an automatic thumbnail', link({ thumbnail: { mode: 'auto' } }), undefined],
@@ -159,16 +184,17 @@ describe('validateDocument', () => {
   it.each<
     [string, LinkPageDocument, Partial<Record<'primaryLabel' | 'primaryUrl' | 'showcase', string>>]
   >([
-    ['a main label of 64', withPrimary({ label: 'l'.repeat(64) }), {}],
+    ['a main label of 65', withPrimary({ label: 'l'.repeat(65) }), {}],
+    ['a main label of 80', withPrimary({ label: 'l'.repeat(80) }), {}],
     [
-      'a main label of 65',
-      withPrimary({ label: 'l'.repeat(65) }),
-      { primaryLabel: 'Use a plain-text label between 1 and 64 characters.' },
+      'a main label of 81',
+      withPrimary({ label: 'l'.repeat(81) }),
+      { primaryLabel: 'Use a plain-text label between 1 and 80 characters.' },
     ],
     [
       'a blank main label',
       withPrimary({ label: '  ' }),
-      { primaryLabel: 'Use a plain-text label between 1 and 64 characters.' },
+      { primaryLabel: 'Use a plain-text label between 1 and 80 characters.' },
     ],
     ['a join without an address', withPrimary({ kind: 'join', url: undefined }), {}],
     [
@@ -188,6 +214,11 @@ describe('validateDocument', () => {
       { showcase: 'Use plain text for source apps and community.' },
     ],
     [
+      'a community with markup',
+      withShowcase({ filters: { community: '<hive-1>' } }),
+      { showcase: 'Use plain text for source apps and community.' },
+    ],
+    [
       'a tag with capitals',
       withShowcase({ mode: 'off', filters: { tags: ['Photo'] } }),
       { showcase: 'Tags can use lowercase letters, numbers, and hyphens.' },
@@ -202,10 +233,25 @@ describe('validateDocument', () => {
       withShowcase({ mode: 'latest-matching', filters: { tags: ['photo-1'] } }),
       {},
     ],
+    [
+      'a matching showcase with a content kind only',
+      withShowcase({ mode: 'latest-matching', filters: { contentKinds: ['photo'] } }),
+      {},
+    ],
   ])('%s', (_, document, expected) => {
     const { items, ...messages } = validateDocument(document);
     expect(messages).toEqual(expected);
     expect(items).toEqual({});
+  });
+
+  it.each<[string, EditorValidationErrors, boolean]>([
+    ['no message', { items: {} }, false],
+    ['a main label message', { primaryLabel: 'x', items: {} }, true],
+    ['a main address message', { primaryUrl: 'x', items: {} }, true],
+    ['a showcase message', { showcase: 'x', items: {} }, true],
+    ['an item message', { items: { a: 'x' } }, true],
+  ])('holds errors with %s: %p', (_, errors, held) => {
+    expect(hasValidationErrors(errors)).toBe(held);
   });
 
   it('files each item message under its id, in order', () => {

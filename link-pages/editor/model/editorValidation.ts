@@ -12,8 +12,8 @@ import type {
 } from '../../model/linkPageDocument';
 import { getSafeLinkPageUrl } from '../../model/safeLinkPageUrl';
 
-/** The reader keeps the main label's first 64 units, so the editor holds it to the same. */
-export const PRIMARY_LABEL_MAX = 64;
+/** A main label may hold 80 units; the public reader shows its first 64. */
+export const PRIMARY_LABEL_MAX = 80;
 const ITEM_LABEL_MAX = 120;
 const HANDLE_MAX = 80;
 const SUMMARY_MAX = 180;
