@@ -309,6 +309,55 @@ it('completes at once when the back end answers no chunks, its upload id encoded
 });
 
 describe('what the upload announces and reads', () => {
+  it.each<[string, EpisodeUploadFile, EpisodeFileReader | undefined, number]>([
+    [
+      "the blob's size when the picker says 0",
+      { blob: new Blob([generated(1000, 3)]), bytes: 0 },
+      undefined,
+      1000,
+    ],
+    [
+      'a file of exactly 100 MB',
+      { uri: 'file:///full.mp3' },
+      { size: async () => 100_000_000, readPiece: async () => new Uint8Array(0) },
+      100_000_000,
+    ],
+  ])('announces %s', async (_name, file, reader, bytes) => {
+    const bodies: unknown[] = [];
+    const fetch: BridgeFetch = async (url, init) => {
+      const path = new URL(url).pathname.slice('/bridge'.length);
+      bodies.push(JSON.parse(String(init.body)));
+      const answer =
+        path === UPLOADS
+          ? { ok: true, id: 'u1', chunkBytes: 1024, files: [{ index: 0, chunks: 0 }] }
+          : { ok: true, job: { id: 'job-0' } };
+      return { status: 200, text: async () => JSON.stringify(answer), headers: null };
+    };
+    await expect(
+      uploadEpisodeAudio({ session, files: [file], language: 'en' }, { client: { fetch }, reader }),
+    ).resolves.toEqual({ id: 'job-0' });
+    expect(bodies[0]).toEqual({ files: [{ bytes, mimeType: 'audio/mpeg' }] });
+  });
+
+  it('sends the bytes in memory when a file has a local copy too, never reading the copy', async () => {
+    const memory = generated(1000, 3);
+    const server = localServer();
+    const disk = localFiles({ 'file:///copy.mp3': generated(1000, 4) });
+    await run(server, [{ blob: new Blob([memory]), uri: 'file:///copy.mp3' }], {
+      reader: disk.reader,
+    }).upload;
+    expect(sha256(server.reassembled(0))).toBe(sha256(memory));
+    expect(disk.reads).toEqual([]);
+  });
+
+  it('reports no progress for a chunk that never got through', async () => {
+    const server = localServer({ failChunk: (path) => path.includes('/chunks/') });
+    const onProgress = jest.fn();
+    const single = [{ blob: new Blob([generated(100, 3)]) }];
+    await expect(run(server, single, { onProgress }).upload).rejects.toThrow('Chunk refused (4).');
+    expect(onProgress).not.toHaveBeenCalled();
+  });
+
   it.each<[string | null | undefined, string]>([
     ['audio/mp4; codecs=mp4a.40.2', 'audio/mp4'],
     ['audio/wav', 'audio/wav'],

@@ -13,7 +13,7 @@ import * as api from './speakPodcastApi';
 jest.mock('@/platform/uploadFormFile', () => ({
   ...jest.requireActual('@/platform/uploadFormFile'),
   appendUploadFilePart: async (form: FormData, field: string, part: unknown) => {
-    await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
     form.append(field, part as Blob);
   },
 }));
@@ -439,6 +439,49 @@ describe('the API ids', () => {
       [method, `${P}${path}`, query],
     ]);
   });
+});
+
+describe('public reads', () => {
+  type Read = (token: string | null, o: { fetch: typeof fetch }) => Promise<unknown>;
+  it.each<[string, string | null, Read, string, string]>([
+    [
+      'fetchShow',
+      'tok-9',
+      (token, o) => api.fetchShow('ann', 'harbour-notes', 'bob', token, o),
+      'shows/by/ann/harbour-notes',
+      'observer=bob',
+    ],
+    [
+      'fetchPlaylist',
+      'tok-9',
+      (token, o) => api.fetchPlaylist('ann', 'pl1', 'bob', token, o),
+      'playlists/by/ann/pl1',
+      'observer=bob',
+    ],
+    [
+      'fetchOwnerShows',
+      'tok-9',
+      (token, o) => api.fetchOwnerShows('ann', token, o),
+      'shows/by/ann',
+      '',
+    ],
+    [
+      'fetchShow',
+      null,
+      (token, o) => api.fetchShow('ann', 'harbour-notes', null, token, o),
+      'shows/by/ann/harbour-notes',
+      '',
+    ],
+  ])(
+    '%s carries the token %p it is handed, and the observer',
+    async (_, token, read, path, query) => {
+      const bridge = createFakeBridge({ [`GET ${P}${path}`]: jsonReply(answer) });
+      await read(token, { fetch: bridge.fetch as unknown as typeof fetch });
+      const [request] = bridge.requests;
+      expect(request?.headers.Authorization).toBe(token ? `Bearer ${token}` : undefined);
+      expect(request?.query).toBe(query);
+    },
+  );
 });
 
 it('sends "{}" to ask a room\'s speakers', async () => {

@@ -95,6 +95,51 @@ describe('the voice clone client', () => {
     },
   );
 
+  it.each([
+    [
+      'enrolment',
+      'POST /speak/voice/enroll',
+      (b: ReturnType<typeof createFakeBridge>) =>
+        enrollSpeakVoice({ token: 'tok', samples: [sample] }, { uploadFetch: b.fetch }),
+    ],
+    [
+      'synthesis',
+      'POST /speak/voice/synthesize',
+      (b: ReturnType<typeof createFakeBridge>) =>
+        synthesizeSpeakVoice({ token: 'tok', text: 'hi' }, { fetch: b.fetch }),
+    ],
+  ])('sends the %s asking for JSON, the bearer in its header only', async (_name, route, call) => {
+    const bridge = createFakeBridge({ [route]: jsonReply({ ok: true }) });
+    await call(bridge);
+    const [request] = bridge.requests;
+    expect(request?.headers.Accept).toBe('application/json');
+    expect(request?.headers.Authorization).toBe('Bearer tok');
+    expect(request?.url).not.toContain('tok');
+  });
+
+  it('reads the voice status afresh, never from a cache', async () => {
+    const bridge = createFakeBridge({ 'GET /speak/voice/me': jsonReply({ ok: true }) });
+    await fetchSpeakVoiceStatus('tok', { fetch: bridge.fetch });
+    expect(bridge.requests[0]?.cache).toBe('no-store');
+  });
+
+  it.each(calls)('takes a blank token for none: %s', async (_name, call) => {
+    const bridge = createFakeBridge();
+    await expect(call('   ', bridge)).rejects.toThrow('Confirm your account to use voice replies.');
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [502, textReply('<html>Bad gateway</html>', 502)],
+    [400, jsonReply({ message: 'Voice cloning is for admins.' }, 400)],
+  ])('keeps the status %p of a refusal', async (status, reply) => {
+    const bridge = createFakeBridge({ 'GET /speak/voice/me': reply });
+    await expect(fetchSpeakVoiceStatus('tok', { fetch: bridge.fetch })).rejects.toMatchObject({
+      name: 'SpeakVoiceError',
+      status,
+    });
+  });
+
   it('reads a refused reply by its message, else by its status', async () => {
     const bridge = createFakeBridge();
     bridge.queue('GET', '/speak/voice/me', textReply('<html>Bad gateway</html>', 502));
