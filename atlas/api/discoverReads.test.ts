@@ -70,6 +70,63 @@ describe('the discover reads', () => {
     ]);
   });
 
+  it('leaves blank filters and blank source ids out', async () => {
+    const { urls, fetch } = recorder();
+    const scope = {
+      viewer: '',
+      author: '',
+      country: '',
+      community: '',
+      sources: ['', 'kestro_native'],
+    };
+    await fetchAtlasDiscoverFresh(scope, 8, undefined, { fetch });
+    expect(urls).toEqual([`${BRIDGE}/atlas/discover/fresh?sources=kestro_native&limit=8`]);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['a fraction', 12.9, 3.7, 'limit=12&thumbs=3'],
+    ['a negative', -4, -1, 'limit=0&thumbs=0'],
+    ['no thumbs', 12, 0, 'limit=12&thumbs=0'],
+  ])('sends %s limit as a whole count', async (_name, limit, thumbs, query) => {
+    const { urls, fetch } = recorder();
+    await fetchAtlasDiscoverCountries({}, { limit, thumbs }, undefined, { fetch });
+    await fetchAtlasDiscoverFresh({}, limit, undefined, { fetch });
+    expect(urls).toEqual([
+      `${BRIDGE}/atlas/discover/countries?${query}`,
+      `${BRIDGE}/atlas/discover/fresh?${query.split('&')[0] ?? ''}`,
+    ]);
+  });
+
+  it('reads the countries’ totals and focus, each in its own field', async () => {
+    const focus = { country_code: 'PT', post_count: 9, people_count: 4 };
+    const { fetch } = recorder({
+      ok: true,
+      data: { countries: [], totals: { post_count: 31, country_count: 5 }, focus },
+    });
+    const answer = await fetchAtlasDiscoverCountries({}, { limit: 12 }, undefined, { fetch });
+    expect(answer.totals).toEqual({ post_count: 31, country_count: 5 });
+    expect(answer.focus).toEqual(focus);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a liked page with more',
+      { stats: { post_count: 31, people_count: 5 }, sort: 'liked', has_more: true },
+      { stats: { post_count: 31, people_count: 5 }, sort: 'liked', has_more: true },
+    ],
+    [
+      'an unknown sort and a has_more that is no boolean',
+      { stats: { post_count: '7', people_count: 2 }, sort: 'oldest', has_more: 'yes' },
+      { stats: { post_count: 7, people_count: 2 }, sort: 'newest', has_more: false },
+    ],
+  ])('reads the city page of %s', async (_name, sent, read) => {
+    const { fetch } = recorder({ ok: true, data: { city: null, posts: [], ...sent } });
+    const answer = await fetchAtlasDiscoverCity({}, { sort: 'liked', limit: 20 }, undefined, {
+      fetch,
+    });
+    expect(answer).toMatchObject(read);
+  });
+
   it.each([
     [
       'a 200 with ok false',
@@ -131,6 +188,7 @@ describe('the discover reads', () => {
     ['a city whose name is not text', { ...city, name: 12 }, { ...city, name: '' }],
     ['a city without an id', { ...city, id: undefined }, null],
     ['a city without a center', { ...city, center: { lat: '38.7', lng: -9.1 } }, null],
+    ['a city without a longitude', { ...city, center: { lat: 38.7, lng: null } }, null],
     ['no city', 'Lisbon', null],
   ])('reads %s', async (_name, sent, read) => {
     const { fetch } = recorder({ ok: true, data: { city: sent, posts: [] } });

@@ -34,6 +34,8 @@ describe('readLocationDrop', () => {
     ['no cap', { max_claims: null }, { max_claims: null }],
     ['a missing cap', { max_claims: undefined }, { max_claims: null }],
     ['a cap of 0 as text', { max_claims: '0' }, { max_claims: 0 }],
+    ['an empty cap', { max_claims: '' }, { max_claims: null }],
+    ['an unreadable time', { starts_at: 'soon' }, { starts_at: 0 }],
     [
       'an empty description and badge',
       { description: '', badge_image_url: '' },

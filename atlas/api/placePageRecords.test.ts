@@ -142,6 +142,27 @@ describe('the place page answer', () => {
   });
 });
 
+describe('the counts on the place page', () => {
+  it.each<[string, unknown, number]>([
+    ['a fraction', 4.8, 4],
+    ['a count as text', '12', 12],
+    ['a negative count', -3, 0],
+    ['no number', 'many', 0],
+  ])('read %s as a whole count', (_, sent, read) => {
+    const page = readAtlasPlacePage(
+      {
+        stats: { post_count: sent, people_count: sent, liked_photos: sent },
+        photos: [{ ...PHOTO, likes: sent }],
+        people: [{ username: 'kestro-pin', post_count: sent }],
+      },
+      'lisbon',
+    );
+    expect(page.stats).toMatchObject({ post_count: read, people_count: read, liked_photos: read });
+    expect(page.photos[0]?.likes).toBe(read);
+    expect(page.people[0]?.post_count).toBe(read);
+  });
+});
+
 describe('a photos page and the saved mark', () => {
   it.each([
     ['more to come', { photos: [PHOTO], has_more: true }, 1, true],

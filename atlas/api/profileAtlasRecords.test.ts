@@ -38,6 +38,11 @@ describe('readAtlasDashboard', () => {
     });
   });
 
+  it('keeps each total in its own field', () => {
+    const totals = { posts: 12, places: 7, countries: 3, saves: 4 };
+    expect(readAtlasDashboard({ totals }).totals).toEqual(totals);
+  });
+
   it.each([null, 'error', [], { places: 'none' }])('reads %p as an empty dashboard', (answer) => {
     expect(readAtlasDashboard(answer)).toEqual({
       totals: { posts: 0, places: 0, countries: 0, saves: 0 },
@@ -90,6 +95,33 @@ describe('readAtlasJournal', () => {
         ],
       },
     ]);
+  });
+
+  it('reads the summary and a city’s span and hidden count, each in its own field', () => {
+    const journal = readAtlasJournal({
+      summary: { post_count: 9, country_count: 2, city_count: 4 },
+      chapters: [
+        {
+          country_code: 'PT',
+          post_count: 9,
+          city_count: 4,
+          cities: [{ key: 'lisbon', post_count: 9, first_at: 100, last_at: 900, more: 6 }],
+        },
+      ],
+    });
+    expect(journal.summary).toEqual({ post_count: 9, country_count: 2, city_count: 4 });
+    expect(journal.chapters[0]?.cities[0]).toMatchObject({ first_at: 100, last_at: 900, more: 6 });
+  });
+
+  // A blank key would be shared by every such city, and a blank country is no chapter heading.
+  it('reads blank keys, names and country codes as missing', () => {
+    const journal = readAtlasJournal({
+      chapters: [{ country_code: '', cities: [{ key: '', name: '' }] }],
+      countries: [{ country_code: '', post_count: 2 }],
+    });
+    expect(journal.chapters[0]?.country_code).toBeNull();
+    expect(journal.chapters[0]?.cities[0]).toMatchObject({ key: 'city-0', name: undefined });
+    expect(journal.countries).toEqual([]);
   });
 
   it.each([
