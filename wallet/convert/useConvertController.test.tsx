@@ -174,6 +174,30 @@ describe('the convert task refusing', () => {
     expect(harness.summary('kestro-pin')?.balances.hbd).toBe(5);
   });
 
+  it('sends when pressed again after the signer refused', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
+    const getSigner = jest
+      .fn<ReturnType<typeof harness.operations.getSigner>, []>()
+      .mockRejectedValueOnce(new Error('Unlock your active key first.'))
+      .mockImplementation(() =>
+        harness.operations.getSigner('kestro-pin', 'posting-key', 'active'),
+      );
+    const { result } = renderHook(
+      () => useConvertController({ ...harness.operations, getSigner }),
+      { wrapper: harness.wrapper },
+    );
+    await settle();
+    act(() => result.current.setAmount(1));
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe('Unlock your active key first.');
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe('');
+    expect(harness.sentOperations()).toHaveLength(1);
+    expect(result.current.result?.amount).toBe(1);
+  });
+
   it('sends one request for a double press', async () => {
     harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
     const { result } = mount();

@@ -218,6 +218,89 @@ describe('power-down routes', () => {
       percent: 0,
     });
   });
+  it('lets a route grow into the share it already holds', async () => {
+    chainRoutes([{ to: 'kestro-switch', percent: 6000 }]);
+    const { result } = mount();
+    await settle();
+    expect(result.current.freeShare).toBe(40);
+    const [entry] = result.current.routes;
+    if (!entry) throw new Error('route missing');
+    act(() => result.current.handleLoadRoute(entry));
+    expect(result.current.freeShare).toBe(100);
+    act(() => result.current.updateRouteForm({ share: 'custom', typed: '80' }));
+    act(() => result.current.saveRoute());
+    await settle();
+    expect(result.current.routeError).toBe('');
+    expect(harness.sentOperations()[0]?.[1]).toMatchObject({
+      to_account: 'kestro-switch',
+      percent: 8000,
+    });
+  });
+
+  it('saves a route paid as Hive Power and names the account as the chain does', async () => {
+    act(() => useAlertStore.setState({ queue: [] }));
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.updateRouteForm({ to: '@Kestro-Switch', share: '50', autoVest: true }),
+    );
+    act(() => result.current.saveRoute());
+    await settle();
+    expect(harness.sentOperations()[0]?.[1]).toMatchObject({
+      to_account: 'kestro-switch',
+      percent: 5000,
+      auto_vest: true,
+    });
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({
+        title: 'Saved',
+        message: 'Future power-down withdrawals will send 50% to @kestro-switch.',
+      }),
+    ]);
+  });
+
+  it('marks no row removing while a share changes, and empties the form once its route is removed', async () => {
+    chainRoutes([{ to: 'kestro-switch', percent: 2500 }]);
+    const signers: ((signer: SessionSigner) => void)[] = [];
+    const operations = {
+      ...harness.operations,
+      getSigner: () =>
+        new Promise<SessionSigner>((resolve) => {
+          signers.push(resolve);
+        }),
+    };
+    const release = () =>
+      act(async () => {
+        signers.shift()?.(
+          await harness.operations.getSigner('kestro-pin', 'posting-key', 'active'),
+        );
+        await jest.advanceTimersByTimeAsync(10);
+      });
+    const { result } = mount(operations);
+    await settle();
+    const [entry] = result.current.routes;
+    if (!entry) throw new Error('route missing');
+    act(() => result.current.handleLoadRoute(entry));
+    act(() => result.current.updateRouteForm({ share: '50' }));
+    act(() => result.current.saveRoute());
+    await settle();
+    expect(result.current.routePending).toEqual({ to: 'kestro-switch', percent: 50 });
+    expect(result.current.isRemoving(entry)).toBe(false);
+    await release();
+    expect(result.current.routeForm).toMatchObject({ to: 'kestro-switch', share: '50' });
+
+    act(() => result.current.handleRemoveRoute(entry));
+    await settle();
+    expect(result.current.isRemoving(entry)).toBe(true);
+    await release();
+    expect(harness.sentOperations().map(([, payload]) => payload.percent)).toEqual([5000, 0]);
+    expect(result.current.routeForm).toEqual({
+      to: '',
+      share: '50',
+      typed: '',
+      autoVest: false,
+    });
+  });
 });
 
 describe('power up and down', () => {
@@ -384,5 +467,28 @@ describe('the running power down', () => {
     expect(result.current.running).toBeNull();
     act(() => result.current.stopPowerDown());
     expect(useAlertStore.getState().queue).toEqual([]);
+  });
+
+  it('shows the power down it started once the chain has it', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hp: 20 });
+    accountWith({ vesting_withdraw_rate: '0.000000 VESTS', to_withdraw: 0, withdrawn: 0 });
+    const { result } = mount();
+    await settle();
+    expect(result.current.running).toBeNull();
+    act(() => result.current.openMode('power-down'));
+    act(() => result.current.savePower(1));
+    await settle();
+    expect(result.current.powerError).toBe('');
+    expect(harness.sentOperations()).toHaveLength(1);
+    accountWith({
+      vesting_withdraw_rate: '1726.268334 VESTS',
+      next_vesting_withdrawal: '2024-06-05T16:26:39',
+      to_withdraw: String(13n * RATE),
+      withdrawn: '0',
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(8000);
+    });
+    expect(result.current.running).toMatchObject({ weeklyHp: 1, remainingHp: 13 });
   });
 });

@@ -150,6 +150,34 @@ describe('the savings task', () => {
     });
     expect(typeof payload.request_id).toBe('number');
   });
+
+  it('lists the new withdrawal once the chain has it', async () => {
+    harness.seedSummary('kestro-pin', { savingsHbd: 2 });
+    const pending: unknown[] = [];
+    harness.road.handlers.set('database_api.find_savings_withdrawals', () => ({
+      withdrawals: pending,
+    }));
+    const { result } = mount();
+    await settle();
+    expect(result.current.withdrawals).toEqual([]);
+    act(() => result.current.update({ depositing: false, amount: 1.5 }));
+    act(() => result.current.save());
+    await settle();
+    expect(result.current.result).toMatchObject({ depositing: false });
+    pending.push({
+      id: 0,
+      from: 'kestro-pin',
+      to: 'kestro-pin',
+      memo: '',
+      request_id: 41,
+      amount: { amount: '1500', precision: 3, nai: '@@000000013' },
+      complete: '2024-06-01T16:26:39',
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3500);
+    });
+    expect(result.current.withdrawals).toMatchObject([{ requestId: 41, amount: 1.5 }]);
+  });
 });
 
 describe('cancelling a pending withdrawal', () => {

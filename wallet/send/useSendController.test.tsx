@@ -7,11 +7,12 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { HiveAuthError } from '@/identity/hiveauth/hiveAuthErrors';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
-import { networkFailure } from '@/testing/fakeBridge';
+import { createFakeBridge, jsonReply, networkFailure } from '@/testing/fakeBridge';
 import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { BASE_SUMMARY } from '@/testing/walletTaskHarness';
 import {
   createWalletSigningRoad,
   recoverSigner,
@@ -21,7 +22,9 @@ import {
   TRANSFER_LOOKUP_INTERVAL_MS,
   TRANSFER_UNCERTAIN_MESSAGE,
 } from '@/wallet/operations/walletSigning';
+import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
 
+import { MEMO_KEY_FOR_SEND_MESSAGE } from './sendRules';
 import { useSendController } from './useSendController';
 
 const PIN_KEYS = TEST_ACCOUNT_KEYS['kestro-pin'];
@@ -74,6 +77,7 @@ describe('sending from the send screen', () => {
     });
     expect(result.current.error).toBe('');
     expect(result.current.result?.trxId).toBeTruthy();
+    expect(result.current.result?.to).toBe('kestro-switch');
     const [sent] = road.sent();
     const [operation] = (sent?.operations ?? []) as [string, Record<string, string>][];
     expect(operation?.[0]).toBe('transfer');
@@ -119,6 +123,7 @@ describe('sending from the send screen', () => {
     });
     expect(result.current.result?.trxId).toMatch(/^[0-9a-f]{40}$/);
     expect(result.current.error).toBe('');
+    expect(result.current.notice).toBe('');
     expect(road.signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH)).toHaveLength(1);
   });
 
@@ -178,5 +183,67 @@ describe('sending from the send screen', () => {
     expect(result.current.error).not.toBe('');
     expect(result.current.result).toBeNull();
     expect(road.sent()).toEqual([]);
+  });
+
+  it('keeps showing the balance it has when a fresh read fails', async () => {
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: false, staleTime: Infinity } },
+    });
+    client.setQueryData(getWalletSummaryQueryKey('kestro-pin'), BASE_SUMMARY);
+    const bridge = createFakeBridge();
+    bridge.route('GET', '/wallet/accounts/kestro-pin/summary', jsonReply({}, 502));
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    try {
+      const { result } = renderHook(() => useSendController(road.options), {
+        wrapper: ({ children }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      });
+      act(() => result.current.retryBalance());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(bridge.requestsTo('GET', '/wallet/accounts/kestro-pin/summary')).toHaveLength(1);
+      expect(result.current).toMatchObject({ balance: 10, balanceFailed: false });
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
+  it('sends nothing for more than the balance holds', async () => {
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: false, staleTime: Infinity } },
+    });
+    client.setQueryData(getWalletSummaryQueryKey('kestro-pin'), BASE_SUMMARY);
+    const { result } = renderHook(
+      () => useSendController({ ...road.options, now: () => PREPARED_AT_MS }),
+      {
+        wrapper: ({ children }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      },
+    );
+    act(() => result.current.update({ to: 'kestro-switch', amount: 10.001 }));
+    expect(result.current.issues).toEqual(["That's more HIVE than you have."]);
+    expect(result.current.sendable).toBe(false);
+    await act(async () => {
+      result.current.send();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(road.sent()).toEqual([]);
+    expect(result.current.result).toBeNull();
+  });
+
+  it('holds an encrypted memo until the memo key is unlocked', async () => {
+    lockAllVaultKeys();
+    const { result } = mount();
+    await fill(result, 'rent', true);
+    expect(result.current.issues).toEqual([MEMO_KEY_FOR_SEND_MESSAGE]);
+    expect(result.current.sendable).toBe(false);
+    rememberVaultPrivateKey('kestro-pin', 'memo', PIN_KEYS.memo.wif);
+    act(() => result.current.recheckKeys());
+    expect(result.current.issues).toEqual([]);
+    expect(result.current.sendable).toBe(true);
   });
 });
