@@ -1,14 +1,18 @@
 import { setBuildConfigForTesting } from '@/config/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
 import { ChatApiError, type ChatApiOptions } from './chatClient';
 import {
+  deleteChatCustomEmoji,
   fetchChatBlocks,
   fetchChatCustomEmoji,
   fetchChatGifsFeatured,
   fetchChatPresence,
+  pingChatPresenceHeartbeat,
   searchChatGifs,
   searchChatUsers,
+  sendChatInviteMemo,
+  unblockChatUser,
 } from './chatPeopleApi';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
@@ -90,6 +94,21 @@ describe('fetchChatCustomEmoji', () => {
       fetchChatCustomEmoji({ token: 't' }, { fetch: bridge.fetch }),
     ).rejects.toMatchObject({ message: 'Could not load custom emoji.' });
   });
+
+  it('reads the emoji out of the emoji list', async () => {
+    const bridge = createFakeBridge({
+      'GET /chat/custom-emoji': jsonReply({
+        ok: true,
+        data: {
+          items: [{ id: 'x', shortcode: 'wrong', url: 'https://e.example/x.png' }],
+          emoji: [{ id: 'e1', shortcode: 'party', url: 'https://e.example/p.png' }, { id: '' }],
+        },
+      }),
+    });
+    await expect(fetchChatCustomEmoji({ token: 't' }, { fetch: bridge.fetch })).resolves.toEqual({
+      emoji: [{ id: 'e1', shortcode: 'party', url: 'https://e.example/p.png' }],
+    });
+  });
 });
 
 describe('searchChatUsers', () => {
@@ -104,4 +123,71 @@ describe('searchChatUsers', () => {
     await searchChatUsers({ token: 't', query: 'al', limit }, { fetch: bridge.fetch });
     expect(bridge.requests[0]?.query).toBe(query);
   });
+});
+
+describe('the GIF readers', () => {
+  it.each<[string, Reader, Record<string, unknown>, string, string]>([
+    [
+      'searchChatGifs',
+      searchChatGifs,
+      { query: ' big cat ', limit: 8 },
+      'GET /chat/gifs/search',
+      'q=+big+cat+&limit=8',
+    ],
+    [
+      'fetchChatGifsFeatured',
+      fetchChatGifsFeatured,
+      { limit: 12 },
+      'GET /chat/gifs/featured',
+      'limit=12',
+    ],
+  ])(
+    '%s sends the query as typed and the limit it was given',
+    async (_name, read, params, route, query) => {
+      const bridge = createFakeBridge({ [route]: jsonReply({ ok: true, data: { items: [] } }) });
+      await read({ token: 't', ...params } as never, { fetch: bridge.fetch });
+      expect(bridge.requests[0]?.query).toBe(query);
+    },
+  );
+});
+
+describe('the writes', () => {
+  it.each<[string, Reader, Record<string, unknown>, string, string]>([
+    [
+      'pingChatPresenceHeartbeat',
+      pingChatPresenceHeartbeat,
+      {},
+      'POST /chat/presence/heartbeat',
+      'Could not update presence.',
+    ],
+    [
+      'unblockChatUser',
+      unblockChatUser,
+      { username: 'bob' },
+      'DELETE /chat/blocks/bob',
+      'Could not unblock that user.',
+    ],
+    [
+      'deleteChatCustomEmoji',
+      deleteChatCustomEmoji,
+      { id: 'e1' },
+      'DELETE /chat/custom-emoji/e1',
+      'Could not delete emoji.',
+    ],
+    [
+      'sendChatInviteMemo',
+      sendChatInviteMemo,
+      { username: 'newbie' },
+      'POST /chat/invite-memo',
+      'Could not send the invite.',
+    ],
+  ])(
+    '%s fails with its own sentence when the bridge gives none',
+    async (_name, write, params, route, sentence) => {
+      const bridge = createFakeBridge({ [route]: textReply('<html/>', 502) });
+      await expect(
+        write({ token: 't', ...params } as never, { fetch: bridge.fetch }),
+      ).rejects.toMatchObject({ name: 'ChatApiError', message: sentence, status: 502 });
+    },
+  );
 });

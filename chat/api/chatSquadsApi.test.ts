@@ -1,7 +1,13 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
-import { fetchPublicChatSquadPage, inviteChatSquadMember } from './chatSquadsApi';
+import {
+  createChatSquad,
+  fetchPendingChatSquadInvites,
+  fetchPublicChatSquadPage,
+  inviteChatSquadMember,
+  updateChatMemberRole,
+} from './chatSquadsApi';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
 afterAll(() => setBuildConfigForTesting(null));
@@ -50,5 +56,86 @@ describe('inviteChatSquadMember', () => {
       message: 'Could not invite that user.',
       status: 200,
     });
+  });
+});
+
+describe('createChatSquad', () => {
+  it('sends every field the creator chose', async () => {
+    const bridge = createFakeBridge({ 'POST /chat/squads': jsonReply({ ok: true, data: {} }) });
+    await createChatSquad(
+      {
+        token: 't',
+        title: 'Harbour runners',
+        community: 'hive-1',
+        isPublic: true,
+        themeKey: 'ocean',
+        avatarUrl: 'https://images.example/a.png',
+      },
+      { fetch: bridge.fetch },
+    );
+    expect(bridge.requests[0]?.json).toEqual({
+      title: 'Harbour runners',
+      community: 'hive-1',
+      isPublic: true,
+      themeKey: 'ocean',
+      avatarUrl: 'https://images.example/a.png',
+    });
+  });
+});
+
+describe('fetchPublicChatSquadPage', () => {
+  it('asks for the next page with the cursor and limit it was given', async () => {
+    const bridge = createFakeBridge({
+      'GET /chat/squads': jsonReply({ ok: true, data: { items: [] } }),
+    });
+    await fetchPublicChatSquadPage(
+      { token: 't', community: 'hive-1', limit: 20, cursor: 'cur-2' },
+      { fetch: bridge.fetch },
+    );
+    expect(bridge.requests[0]?.query).toBe('limit=20&community=hive-1&cursor=cur-2');
+  });
+});
+
+describe('fetchPendingChatSquadInvites', () => {
+  it('keeps who was invited, by whom, when, and the squad picture', async () => {
+    const bridge = createFakeBridge({
+      'GET /chat/invites': jsonReply({
+        ok: true,
+        data: {
+          items: [
+            {
+              conversationId: 'sq-1',
+              targetUsername: 'alice',
+              inviterUsername: 'bob',
+              createdAt: '2026-03-01T10:00:00.000Z',
+              conversation: { title: 'Trail crew', avatarUrl: 'https://a.example/x.png' },
+            },
+          ],
+        },
+      }),
+    });
+    const invites = await fetchPendingChatSquadInvites({ token: 't' }, { fetch: bridge.fetch });
+    expect(invites.items).toEqual([
+      {
+        conversationId: 'sq-1',
+        targetUsername: 'alice',
+        inviterUsername: 'bob',
+        createdAt: '2026-03-01T10:00:00.000Z',
+        conversation: { title: 'Trail crew', avatarUrl: 'https://a.example/x.png' },
+      },
+    ]);
+  });
+});
+
+describe('updateChatMemberRole', () => {
+  it('sends a chosen role with its label', async () => {
+    const bridge = createFakeBridge({
+      'PATCH /chat/conversations/c1/members/bob': jsonReply({ ok: true, data: null }),
+    });
+    await updateChatMemberRole(
+      { token: 't', conversationId: 'c1', username: 'bob', role: 'admin', customRoleLabel: 'Lead' },
+      { fetch: bridge.fetch },
+    );
+    expect(bridge.requests[0]?.json).toEqual({ role: 'admin', customRoleLabel: 'Lead' });
   });
 });
