@@ -342,3 +342,37 @@ describe('polls that ask nothing or end mid-request', () => {
     ]);
   });
 });
+
+describe('fingerprint polls at their limits', () => {
+  it('asks for exactly twelve URLs in one request', async () => {
+    const urls = Array.from({ length: 12 }, (_, i) => `${A}?${i}`);
+    const service = statusService((asked) => ({
+      status: 200,
+      body: { results: asked.map((url) => ({ url, status: 'done' })) },
+    }));
+    const verdicts = await settle(
+      pollUploadFingerprints(urls, { endpoint: ENDPOINT, fetch: service.fetch }),
+    );
+    expect(service.calls).toEqual([expect.objectContaining({ asked: urls })]);
+    expect(verdicts.map((found) => found.status)).toEqual(urls.map(() => 'done'));
+  });
+
+  it('leaves an image alone whose hosted URL changed since its check was asked for', () => {
+    const images = [
+      uploaded(B, { id: 'a', fingerprintPollRequired: true, fingerprintStatus: 'pending' }),
+    ];
+    const applied = applyUploadFingerprintVerdicts(
+      images,
+      [{ id: 'a', url: A }],
+      [
+        {
+          ...getStoredUploadFingerprintVerdicts(images)[0]!,
+          url: B,
+          status: 'done',
+          authoritative: true,
+        },
+      ],
+    );
+    expect(applied).toBe(images);
+  });
+});

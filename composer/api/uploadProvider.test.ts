@@ -444,3 +444,56 @@ describe('HTTP upload provider, edges of the road', () => {
     expect(c).toMatchObject({ fingerprintStatus: 'failed', fingerprintHint: null });
   });
 });
+
+describe('HTTP upload provider, limits and answers', () => {
+  it('takes exactly twelve images in one request', async () => {
+    const ids = Array.from({ length: 12 }, (_, index) => `i${index}`);
+    const { provider, sent } = scripted([
+      jsonText({ files: ids.map((id) => ({ localId: id, url: `https://cdn.example/${id}.jpg` })) }),
+    ]);
+    const hosted = await provider.uploadImages(request(ids.map(image)));
+    expect(hosted.map((entry) => entry.remoteUrl)).toEqual(
+      ids.map((id) => `https://cdn.example/${id}.jpg`),
+    );
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([199, 300])('treats a %s reply as an error even with a files body', async (status) => {
+    const { provider } = scripted([
+      {
+        status,
+        contentType: 'application/json',
+        text: JSON.stringify({ files: [{ localId: 'a', url: 'https://cdn.example/a.jpg' }] }),
+      },
+    ]);
+    const error = await provider.uploadImages(request([image('a')])).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UploadHttpError);
+    expect(error).toMatchObject({ message: `Upload bridge returned ${status}.`, status });
+  });
+
+  it('keeps a hint only for a finished check, and never rewrites an image already hosted', async () => {
+    const hosted = { ...createRemoteComposerImage('https://cdn.example/old.jpg'), id: 'h' };
+    const { provider } = scripted([
+      jsonText({
+        files: [
+          {
+            localId: 'a',
+            url: 'https://cdn.example/a.jpg',
+            fingerprintStatus: 'pending',
+            fingerprint: { tier: 'adult', minorSafetyDrop: true },
+          },
+          { localId: 'h', url: 'https://cdn.example/other.jpg' },
+        ],
+      }),
+    ]);
+    const [a, h] = await provider.uploadImages(request([image('a'), hosted]));
+    expect(a).toMatchObject({ fingerprintStatus: 'pending', fingerprintHint: null });
+    expect(h).toBe(hosted);
+  });
+
+  it('keeps the total once every byte is counted', () => {
+    expect(
+      normalizeComposerUploadProgress({ phase: 'uploading', loaded: 100, total: 100 }),
+    ).toEqual({ phase: 'uploading', loaded: 100, total: 100, progress: 1 });
+  });
+});

@@ -1,5 +1,10 @@
 import { createDeviceUriComposerImage, createRemoteComposerImage } from './composerImage';
-import { mergeSavedDraftLists, sanitizeSavedDraft, type SavedDraft } from './savedDraft';
+import {
+  isSavedDraftTombstone,
+  mergeSavedDraftLists,
+  sanitizeSavedDraft,
+  type SavedDraft,
+} from './savedDraft';
 
 const stop = (media_refs: number[]) => ({
   visibility: 'public',
@@ -60,5 +65,41 @@ describe('mergeSavedDraftLists', () => {
     expect(merged.map((draft) => draft.id)).toEqual(['e', 'a', 'b', 'c', 'd']);
     // On equal times the server's copy wins but keeps the local copy's place.
     expect(merged[1]).toBe(serverA);
+  });
+});
+
+describe('sanitizeSavedDraft, filling what is missing', () => {
+  const NOW = Date.parse('2026-05-01T10:00:00.000Z');
+
+  it('gives a blank id a fresh one and a blank save time the present', () => {
+    const saved = sanitizeSavedDraft({ id: '', savedAt: '', caption: 'x' }, () => NOW);
+    expect(saved?.id).toMatch(new RegExp(`^draft-${NOW.toString(36)}-[0-9a-z]{6}$`));
+    expect(saved?.savedAt).toBe('2026-05-01T10:00:00.000Z');
+  });
+
+  it.each([
+    ['a blank title', { title: '   ', caption: 'Coast walk' }, 'Coast walk'],
+    ['a caption of exactly 60 characters', { caption: 'a'.repeat(60) }, 'a'.repeat(60)],
+    ['a caption of 61 characters', { caption: 'a'.repeat(61) }, `${'a'.repeat(57)}…`],
+  ])('titles a draft with %s', (_, input, title) => {
+    expect(sanitizeSavedDraft(input)?.title).toBe(title);
+  });
+
+  it('keeps the first eight trip stops', () => {
+    const stops = Array.from({ length: 9 }, () => stop([]));
+    expect(
+      sanitizeSavedDraft({ atlasTripMode: true, atlasTripStops: stops })?.atlasTripStops,
+    ).toHaveLength(8);
+  });
+});
+
+describe('isSavedDraftTombstone', () => {
+  it.each([
+    [{ id: 'a', deletedAt: '2026-05-01T10:00:00.000Z' }, true],
+    [{ id: 'a', deletedAt: '' }, false],
+    [{ id: 'a' }, false],
+    [null, false],
+  ])('reads %j as %s', (entry, tombstone) => {
+    expect(isSavedDraftTombstone(entry)).toBe(tombstone);
   });
 });

@@ -168,6 +168,7 @@ describe('classification', () => {
     ['image/webp', undefined, undefined, 'other'],
     ['image/jpeg', 'a.jpg', 'file:///x.heic', 'conflict'],
     ['image/heif', 'IMG.HEIC', undefined, 'heic'],
+    ['application/octet-stream', 'photo.png', 'file:///x.jpg', 'conflict'],
   ])('%s %s %s is %s', (mime, name, uri, kind) => {
     expect(classifyUploadImageKind(mime, name, uri)).toBe(kind);
   });
@@ -545,5 +546,19 @@ describe('re-encoded size and type', () => {
   it('names an unnamed re-encoded image from the time in base 36', () => {
     expect(replaceUploadExtension('', 'jpg', 36 ** 3)).toBe('picked-image-1000.jpg');
     expect(replaceUploadExtension('', 'png', 35)).toBe('picked-image-z.png');
+  });
+});
+
+describe('a JPEG at the size limit', () => {
+  it.each([
+    [4096, 3000, null],
+    [4097, 3000, { width: 4096 }],
+  ])('of %i by %i is re-encoded with resize %j', async (width, height, resize) => {
+    const { device, requests } = fakeDevice();
+    await normalizeUploadImage(
+      image({ mimeType: 'image/jpeg', fileName: 'a.jpg', width, height }),
+      device,
+    );
+    expect(requests[0]?.resize).toEqual(resize);
   });
 });
