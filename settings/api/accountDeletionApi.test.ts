@@ -112,6 +112,41 @@ describe('deleting the account on the bridge', () => {
     expect(sent?.json).toEqual({ username: 'alice', appleAuthorizationCode: 'apple-code' });
   });
 
+  it.each([
+    [
+      'a Google token',
+      { idToken: 'google-id', appleAuthorizationCode: null },
+      { idToken: 'google-id' },
+    ],
+    [
+      'an Apple token and code',
+      { idToken: 'apple-id', appleAuthorizationCode: 'apple-code' },
+      { idToken: 'apple-id', appleAuthorizationCode: 'apple-code' },
+    ],
+  ])('sends %s with the user', async (_name, proofs, sentProofs) => {
+    const { fetch, bridge } = bridgeWith(
+      'POST',
+      DELETE,
+      jsonReply({ ok: true, data: { deleted: true, apple: null } }),
+    );
+    await deleteKestroAccount({ ...request, ...proofs }, { fetch });
+    expect(bridge.requestsTo('POST', DELETE)[0]?.json).toEqual({
+      username: 'alice',
+      ...sentProofs,
+    });
+  });
+
+  it('waits past the bridge deadline for the deletion to finish', async () => {
+    jest.useFakeTimers();
+    let outcome: unknown = 'pending';
+    void deleteKestroAccount(request, { fetch: stalled }).then(
+      () => (outcome = 'answered'),
+      (error: Error) => (outcome = error.message),
+    );
+    await jest.advanceTimersByTimeAsync(BRIDGE_DEFAULT_TIMEOUT_MS * 4);
+    expect(outcome).toBe('pending');
+  });
+
   it('reads an answer without deleted as not deleted', async () => {
     const { fetch } = bridgeWith('POST', DELETE, jsonReply({ ok: true, data: { apple: 7 } }));
     await expect(deleteKestroAccount(request, { fetch })).resolves.toEqual({

@@ -152,6 +152,23 @@ describe('removeKestroGrantsOnChain', () => {
     expect(sent).toEqual([]);
   });
 
+  it('fails with the broadcast, so no removal is reported that the chain refused', async () => {
+    const { deps } = harness({
+      weight_threshold: 1,
+      key_auths: [OWN_KEY],
+      account_auths: [['kestro.vote', 1]],
+    });
+    deps.broadcast = jest.fn(async () => {
+      throw new Error('Missing Active Authority alice');
+    });
+    await expect(
+      removeKestroGrantsOnChain(
+        { username: 'alice', authMethod: 'posting-key', kestroAccounts: KESTRO },
+        deps,
+      ),
+    ).rejects.toThrow('Missing Active Authority alice');
+  });
+
   it('lists the grants in the order of the product accounts', async () => {
     const { deps } = harness({
       weight_threshold: 1,

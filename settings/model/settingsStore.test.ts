@@ -9,6 +9,7 @@ import {
   MAX_VOTE_WEIGHT,
   MIN_VOTE_WEIGHT,
   normalizeAccountSettingsCacheEntry,
+  runWhileApplyingSettings,
   setSettingsChangeListener,
   useSettingsStore,
 } from './settingsStore';
@@ -313,6 +314,15 @@ describe('the stored layout and the account cache', () => {
     });
   });
 
+  it('files a stored entry under the normalised account name', async () => {
+    await rehydrateFrom({ accountSettingsCache: { ' Bob ': { hideRewardsOnPosts: true } } }, 3);
+    expect(Object.keys(store().accountSettingsCache)).toEqual(['bob']);
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+    });
+    expect(store().hideRewardsOnPosts).toBe(true);
+  });
+
   it.each([
     [
       { defaultVoteWeight: 25_000, defaultCommentWeight: 12.4 },
@@ -389,6 +399,21 @@ describe('weights the user sets and the votes remember', () => {
     expect(store().accountSettingsCache.guest).toBeUndefined();
     expect(Object.keys(store().syncMarks)).toEqual(['bob']);
     expect(store().syncMarks.bob?.localChangedAt).toEqual(expect.any(String));
+  });
+
+  it('gives a late answer for a guest to nobody', () => {
+    act(() => {
+      useSettingsStore.setState({
+        hydrated: true,
+        syncMarks: {},
+        accountSettingsCache: {
+          guest: normalizeAccountSettingsCacheEntry({ rememberPerAuthorWeight: true }),
+        },
+      });
+    });
+    act(() => store().rememberAuthorWeight('dave', 4000, ''));
+    expect(resolveAccountSettings(store().accountSettingsCache.guest).perAuthorWeights).toEqual({});
+    expect(store().syncMarks).toEqual({});
   });
 
   it('forgets every remembered weight of the active account at once', () => {
@@ -484,6 +509,29 @@ describe('what a change tells the server sync', () => {
     act(write);
     expect(store()[field]).toBe(value);
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('an account setting kept off the server is heard as unsynced and leaves no mark', () => {
+    act(() => useSettingsStore.setState({ syncMarks: {} }));
+    act(() => store().setMobileNavigationStyle('feature-dock'));
+    expect(store().mobileNavigationStyle).toBe('feature-dock');
+    expect(heard).toHaveBeenCalledWith({ account: 'alice', synced: false });
+    expect(store().syncMarks).toEqual({});
+  });
+
+  it.each([
+    [
+      'a cached or server value',
+      () => runWhileApplyingSettings(() => store().setHideRewardsOnPosts(true)),
+      'hideRewardsOnPosts',
+    ],
+    ['the chain grant', () => store().setGrantedVoteAuthority(true), 'grantedVoteAuthority'],
+  ] as const)('%s is written without counting as a user change', (_name, write, field) => {
+    act(() => useSettingsStore.setState({ syncMarks: {} }));
+    act(write);
+    expect(store()[field]).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+    expect(store().syncMarks).toEqual({});
   });
 });
 
