@@ -15,6 +15,7 @@ import {
   currentFederatedIdToken,
   currentFederatedSummary,
   deleteFederatedUser,
+  isAppleSignInAvailable,
   isFederatedSignInConfigured,
   isGoogleSignInAvailable,
   reauthenticateWithGoogle,
@@ -115,7 +116,12 @@ afterAll(() => setBuildConfigForTesting(null));
 
 describe('without configuration', () => {
   it('is unavailable, summarises nobody, and signs out and deletes nothing', async () => {
-    setBuildConfigForTesting({ ...FIREBASE, firebaseAppId: ' ' });
+    // A Google client id and a new enough build do not make up for it.
+    setBuildConfigForTesting({
+      ...FIREBASE,
+      firebaseAppId: ' ',
+      googleAndroidClientId: 'android-client',
+    });
     expect(isFederatedSignInConfigured()).toBe(false);
     expect(isGoogleSignInAvailable()).toBe(false);
     await expect(currentFederatedSummary()).resolves.toBeNull();
@@ -214,6 +220,7 @@ describe('Google identity', () => {
   });
 
   it('offers no Apple sign-in', async () => {
+    await expect(isAppleSignInAvailable()).resolves.toBe(false);
     await expect(signInWithApple()).rejects.toMatchObject({
       message: 'Sign in with Apple is not available in this version.',
       code: 'not_configured',
@@ -371,6 +378,21 @@ describe('the signed-in federated user', () => {
   it('summarises a user without an e-mail with none', async () => {
     mockFirebase.currentUser = user({ email: null });
     await expect(currentFederatedSummary()).resolves.toEqual({ provider: 'google', email: null });
+  });
+
+  it('finishes signing out before it answers', async () => {
+    let finish: () => void = () => undefined;
+    mockFirebase.signOut.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
+    let done = false;
+    const signingOut = signOutFederated().then(() => (done = true));
+    await new Promise(process.nextTick);
+    expect(mockFirebase.signOut).toHaveBeenCalledTimes(1);
+    expect(done).toBe(false);
+    finish();
+    await signingOut;
+    expect(done).toBe(true);
   });
 
   it('signs out without failing when the back end refuses', async () => {

@@ -98,6 +98,17 @@ describe('the Firebase auth instance', () => {
     expect(jest.mocked(SecureStore.deleteItemAsync).mock.calls[0]?.[0]).toBe(stored);
   });
 
+  it('reads the user only once the saved sign-in is restored', async () => {
+    mockFirebase.initializeAuth.mockImplementation(() => {
+      const restoring = { ...auth('made'), currentUser: null as typeof mockFirebase.user | null };
+      restoring.authStateReady = async () => {
+        restoring.currentUser = mockFirebase.user;
+      };
+      return restoring;
+    });
+    await expect(currentFederatedIdToken()).resolves.toBe('id-token');
+  });
+
   it('is unavailable without configuration, and nothing is made', async () => {
     setBuildConfigForTesting({ firebaseAppId: '' });
     await expect(currentFederatedIdToken()).rejects.toMatchObject({

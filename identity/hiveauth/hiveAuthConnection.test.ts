@@ -124,6 +124,24 @@ describe('opening', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('does not open a connection the client closed before its socket opened', async () => {
+    let handlers: HiveAuthTransportHandlers | null = null;
+    setHiveAuthTransportFactory((_host, next) => {
+      handlers = next;
+      return { send: jest.fn(), close: () => undefined };
+    });
+    const connection = createHiveAuthConnection(HOST);
+    const result = outcome(connection.open());
+    connection.close();
+    const late = handlers as HiveAuthTransportHandlers | null;
+    late?.onOpen();
+    late?.onMessage(JSON.stringify({ cmd: 'connected', protocol: 1 }));
+    expect(await settled(result)).toBe(false);
+    await jest.advanceTimersByTimeAsync(8_000);
+    expect(await result).toEqual(new Error(UNAVAILABLE));
+    expect(() => connection.send({ cmd: 'auth_req' })).toThrow(UNAVAILABLE);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['a timeout of 30 s', { timeout: 30 }, 30_000],
     ['no timeout', {}, 60_000],
