@@ -4,13 +4,12 @@ import type { ReactNode } from 'react';
 
 import { networkFailure } from '@/testing/fakeBridge';
 import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
-import { TICKET_ASKS, TICKET_BIDS } from '@/testing/marketTicketBook';
+import { movingTicketBook, TICKET_ASKS, TICKET_BIDS } from '@/testing/marketTicketBook';
 import { marketWriteBench } from '@/testing/marketWriteHarness';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 
 import type { TicketPrefill } from './model/ticketRules';
-import type { TicketBook, TicketLevels } from './ticketBook';
 import { SIGN_IN_TO_TRADE_MESSAGE, useOrderTicket, type OrderTicketInput } from './useOrderTicket';
 
 const bench = marketWriteBench();
@@ -19,38 +18,13 @@ function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={bench.client}>{children}</QueryClientProvider>;
 }
 
-/**
- * A book whose levels a test replaces after the ticket has drawn them: quietly (`move`), or as a
- * poll that tells its listeners (`poll`).
- */
-function movingBook(levels: TicketLevels) {
-  let now = levels;
-  const listeners = new Set<() => void>();
-  const book: TicketBook = {
-    read: () => now,
-    subscribe: (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-  };
-  return {
-    book,
-    move: (next: TicketLevels) => (now = next),
-    poll: (next: TicketLevels) =>
-      act(() => {
-        now = next;
-        listeners.forEach((onChange) => onChange());
-      }),
-  };
-}
-
 function mountTicket(input: Partial<OrderTicketInput> = {}) {
   return renderHook(
     (later: Partial<OrderTicketInput>) =>
       useOrderTicket({
         username: 'kestro-pin',
         authMethod: 'posting-key',
-        book: movingBook({ asks: TICKET_ASKS, bids: TICKET_BIDS }).book,
+        book: movingTicketBook({ asks: TICKET_ASKS, bids: TICKET_BIDS }).book,
         hiveBalance: 1000,
         hbdBalance: 400,
         operationOptions: bench.road.options,
@@ -65,7 +39,7 @@ const PREFILL: TicketPrefill = { nonce: 1, side: 'sell', price: 0.3, amount: 10 
 
 describe('useOrderTicket quick fills', () => {
   it('buy with no price typed: sized at the best ask the book holds at the press', () => {
-    const { book, move } = movingBook({ asks: TICKET_ASKS, bids: TICKET_BIDS });
+    const { book, move } = movingTicketBook({ asks: TICKET_ASKS, bids: TICKET_BIDS });
     const { result } = mountTicket({ book });
     // A level the service left without a price is no best ask.
     move({
@@ -82,7 +56,7 @@ describe('useOrderTicket quick fills', () => {
   });
 
   it('sell with no price typed: a share of the HIVE held, whatever the book', () => {
-    const { result } = mountTicket({ book: movingBook({ asks: [], bids: [] }).book });
+    const { result } = mountTicket({ book: movingTicketBook({ asks: [], bids: [] }).book });
     act(() => result.current.chooseSide('sell'));
     act(() => result.current.fill(0.25));
     expect(result.current.amountText).toBe('250.000');
@@ -99,7 +73,7 @@ describe('useOrderTicket quick fills', () => {
   it.each<[string, Partial<OrderTicketInput>]>([
     [
       'no ask to price a buy',
-      { book: movingBook({ asks: [{ price: null, hive: 1, hbd: 1 }], bids: [] }).book },
+      { book: movingTicketBook({ asks: [{ price: null, hive: 1, hbd: 1 }], bids: [] }).book },
     ],
     ['no balance read yet', { hbdBalance: null }],
     ['an empty balance', { hbdBalance: 0 }],
@@ -139,7 +113,7 @@ describe('useOrderTicket submit', () => {
 
 describe('useOrderTicket entries', () => {
   it('prices a market order from the book and follows the book as it polls', () => {
-    const { book, poll } = movingBook({ asks: TICKET_ASKS, bids: TICKET_BIDS });
+    const { book, poll } = movingTicketBook({ asks: TICKET_ASKS, bids: TICKET_BIDS });
     const { result } = mountTicket({ book });
     act(() => result.current.typePrice('0.1'));
     act(() => result.current.chooseKind('market'));

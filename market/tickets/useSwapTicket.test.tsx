@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 
 import { jsonReply, networkFailure } from '@/testing/fakeBridge';
 import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
-import { TICKET_ASKS, TICKET_BIDS } from '@/testing/marketTicketBook';
+import { movingTicketBook, TICKET_ASKS, TICKET_BIDS } from '@/testing/marketTicketBook';
 import { marketWriteBench } from '@/testing/marketWriteHarness';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 
-import { fixedTicketBook, type TicketBook, type TicketLevels } from './ticketBook';
+import { fixedTicketBook } from './ticketBook';
 import { SIGN_IN_TO_SWAP_MESSAGE, useSwapTicket, type SwapTicketInput } from './useSwapTicket';
 
 const bench = marketWriteBench();
@@ -32,25 +32,6 @@ function mountSwap(input: Partial<SwapTicketInput> = {}) {
       }),
     { wrapper },
   );
-}
-
-/** A book whose polls tell the ticket of new levels. */
-function pollingBook(levels: TicketLevels) {
-  let now = levels;
-  const listeners = new Set<() => void>();
-  const book: TicketBook = {
-    read: () => now,
-    subscribe: (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-  };
-  const poll = (next: TicketLevels) =>
-    act(() => {
-      now = next;
-      listeners.forEach((onChange) => onChange());
-    });
-  return { book, poll };
 }
 
 const broadcasts = () => bench.road.signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH);
@@ -117,7 +98,7 @@ describe('useSwapTicket entries', () => {
   });
 
   it('redraws the preview of a typed entry as the book polls', () => {
-    const { book, poll } = pollingBook({ asks: TICKET_ASKS, bids: TICKET_BIDS });
+    const { book, poll } = movingTicketBook({ asks: TICKET_ASKS, bids: TICKET_BIDS });
     const { result } = mountSwap({ book });
     act(() => result.current.typePay('100'));
     expect(result.current.receiveText).toBe('373.333');
