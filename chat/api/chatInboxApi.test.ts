@@ -122,8 +122,13 @@ describe('fetchPendingChatSquadInvites', () => {
     expect(invites.items).toEqual([
       expect.objectContaining({
         conversationId: 'sq-1',
+        targetUsername: 'alice',
         inviterUsername: 'bob',
-        conversation: expect.objectContaining({ title: 'Trail crew' }),
+        createdAt: '2026-03-01T10:00:00.000Z',
+        conversation: expect.objectContaining({
+          title: 'Trail crew',
+          avatarUrl: 'https://a.example/x.png',
+        }),
       }),
       expect.objectContaining({
         conversationId: 'sq-2',

@@ -3,7 +3,6 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fak
 
 import {
   createChatSquad,
-  fetchPendingChatSquadInvites,
   fetchPublicChatSquadPage,
   inviteChatSquadMember,
   updateChatMemberRole,
@@ -93,37 +92,6 @@ describe('fetchPublicChatSquadPage', () => {
       { fetch: bridge.fetch },
     );
     expect(bridge.requests[0]?.query).toBe('limit=20&community=hive-1&cursor=cur-2');
-  });
-});
-
-describe('fetchPendingChatSquadInvites', () => {
-  it('keeps who was invited, by whom, when, and the squad picture', async () => {
-    const bridge = createFakeBridge({
-      'GET /chat/invites': jsonReply({
-        ok: true,
-        data: {
-          items: [
-            {
-              conversationId: 'sq-1',
-              targetUsername: 'alice',
-              inviterUsername: 'bob',
-              createdAt: '2026-03-01T10:00:00.000Z',
-              conversation: { title: 'Trail crew', avatarUrl: 'https://a.example/x.png' },
-            },
-          ],
-        },
-      }),
-    });
-    const invites = await fetchPendingChatSquadInvites({ token: 't' }, { fetch: bridge.fetch });
-    expect(invites.items).toEqual([
-      {
-        conversationId: 'sq-1',
-        targetUsername: 'alice',
-        inviterUsername: 'bob',
-        createdAt: '2026-03-01T10:00:00.000Z',
-        conversation: { title: 'Trail crew', avatarUrl: 'https://a.example/x.png' },
-      },
-    ]);
   });
 });
 
