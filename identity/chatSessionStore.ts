@@ -1,9 +1,9 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, withoutRow } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
-import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
+import { createPersistentSecretStore, scheduleSoon, type SecretStore } from '@/ui/secretStore';
 
 import {
   isAccountSessionExpired,
@@ -81,17 +81,6 @@ function readMutes(value: unknown): Record<string, boolean> {
   return mutes;
 }
 
-function without<T>(record: Record<string, T>, key: string): Record<string, T> {
-  const next = { ...record };
-  delete next[key];
-  return next;
-}
-
-function scheduleSoon(task: () => void): void {
-  if (typeof queueMicrotask === 'function') queueMicrotask(task);
-  else setTimeout(task, 0);
-}
-
 export type ChatStoreOptions = {
   secrets?: SecretStore;
   now?: () => number;
@@ -130,13 +119,13 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
             expiresAt: typeof session.expiresAt === 'string' ? session.expiresAt : '',
           },
         },
-        accountSessionAttempts: without(state.accountSessionAttempts, username),
+        accountSessionAttempts: withoutRow(state.accountSessionAttempts, username),
       }));
     },
     clearSession: (value) => {
       const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !ownRow(get().sessions, username)) return;
-      set((state) => ({ sessions: without(state.sessions, username) }));
+      set((state) => ({ sessions: withoutRow(state.sessions, username) }));
     },
     clearSessionIfToken: (value, token) => {
       const username = normalizeHiveAccountNameOf(value);
@@ -145,7 +134,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
       set((state) => {
         if (state.sessions[username]?.token !== token) return {};
         cleared = true;
-        return { sessions: without(state.sessions, username) };
+        return { sessions: withoutRow(state.sessions, username) };
       });
       return cleared;
     },
@@ -172,7 +161,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
       const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !ownRow(get().accountSessionAttempts, username)) return;
       set((state) => ({
-        accountSessionAttempts: without(state.accountSessionAttempts, username),
+        accountSessionAttempts: withoutRow(state.accountSessionAttempts, username),
       }));
     },
     setActiveConversation: (conversationId) => set({ activeConversationId: conversationId }),
@@ -181,12 +170,12 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
       set((state) => ({
         typingDrafts: text
           ? { ...state.typingDrafts, [conversationId]: text }
-          : without(state.typingDrafts, conversationId),
+          : withoutRow(state.typingDrafts, conversationId),
       }));
     },
     clearTypingDraft: (conversationId) => {
       if (!conversationId || !(conversationId in get().typingDrafts)) return;
-      set((state) => ({ typingDrafts: without(state.typingDrafts, conversationId) }));
+      set((state) => ({ typingDrafts: withoutRow(state.typingDrafts, conversationId) }));
     },
     setConversationMuted: (conversationId, muted) => {
       if (!conversationId) return;

@@ -42,6 +42,12 @@ export type PersistentSecretStoreOptions = {
 };
 
 const SAFE_SECURE_KEY = /^[A-Za-z0-9_.-]+$/;
+/** Runs a task once the current one ends: stores built at import load their stored copies then. */
+export function scheduleSoon(task: () => void): void {
+  if (typeof queueMicrotask === 'function') queueMicrotask(task);
+  else setTimeout(task, 0);
+}
+
 export const SECURE_KEY_HASH_PREFIX = 'kestro.secure.';
 export const ENCRYPTED_FALLBACK_PREFIX = 'kestro-encrypted-fallback';
 

@@ -4,6 +4,7 @@ import {
   readFiniteNumberOrNull,
   readNumericOrNull,
   readPositiveNumber,
+  withoutRow,
 } from './json';
 
 describe('ownRow', () => {
@@ -32,6 +33,30 @@ describe('ownRow', () => {
   it('reads a table without a prototype', () => {
     const bare: Record<string, number> = Object.assign(Object.create(null), { one: 1 });
     expect([ownRow(bare, 'one'), ownRow(bare, 'two')]).toEqual([1, undefined]);
+  });
+});
+
+describe('withoutRow', () => {
+  it('copies the table without the row and leaves the original as it was', () => {
+    const table = { alice: 1, bob: 2 };
+    const next = withoutRow(table, 'alice');
+    expect(next).toEqual({ bob: 2 });
+    expect(table).toEqual({ alice: 1, bob: 2 });
+  });
+
+  it.each(['carol', 'constructor', 'toString'])(
+    'gives back the same table for %p, a row it does not own',
+    (key) => {
+      const table = { bob: 2 };
+      expect(withoutRow(table, key)).toBe(table);
+    },
+  );
+
+  it('removes an own "__proto__" row of a table parsed from JSON', () => {
+    const parsed = JSON.parse('{"__proto__": 3, "bob": 2}') as Record<string, number>;
+    const next = withoutRow(parsed, '__proto__');
+    expect(Object.keys(next)).toEqual(['bob']);
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
   });
 });
 

@@ -96,3 +96,11 @@ export function ownRow<T>(
 ): T | undefined {
   return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
 }
+
+/** The table without a row; the same table when it has no such row of its own. */
+export function withoutRow<T>(table: Readonly<Record<string, T>>, key: string): Record<string, T> {
+  if (!Object.hasOwn(table, key)) return table;
+  const next = { ...table };
+  delete next[key];
+  return next;
+}

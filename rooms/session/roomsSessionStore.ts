@@ -6,9 +6,9 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, withoutRow } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
-import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
+import { createPersistentSecretStore, scheduleSoon, type SecretStore } from '@/ui/secretStore';
 
 export const ROOMS_SESSION_STORAGE_KEY = 'kestro-rooms-session';
 /** A session is handed out only while more than this remains before its expiry. */
@@ -84,20 +84,9 @@ function readSession(value: unknown, name: string): RoomsSession | null {
   };
 }
 
-function without<T>(record: Record<string, T>, key: string): Record<string, T> {
-  const next = { ...record };
-  delete next[key];
-  return next;
-}
-
 function warn(message: string, error?: unknown): void {
   // Our sentence and the storage's own message only: no token is in either.
   console.warn(message, error instanceof Error ? error.message : '');
-}
-
-function scheduleSoon(task: () => void): void {
-  if (typeof queueMicrotask === 'function') queueMicrotask(task);
-  else setTimeout(task, 0);
 }
 
 export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}): RoomsSessionStore {
@@ -116,18 +105,18 @@ export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}):
       if (isRoomsSessionExpired(session.expiresAt, now())) return;
       set((state) => ({
         sessions: { ...state.sessions, [username]: { ...session, username } },
-        attempts: without(state.attempts, username),
+        attempts: withoutRow(state.attempts, username),
       }));
     },
     clearSession: (value) => {
       const username = normalizeRoomsSessionUsername(value);
       if (!get().sessions[username]) return;
-      set((state) => ({ sessions: without(state.sessions, username) }));
+      set((state) => ({ sessions: withoutRow(state.sessions, username) }));
     },
     clearSessionIfToken: (value, token) => {
       const username = normalizeRoomsSessionUsername(value);
       if (!token || get().sessions[username]?.token !== token) return false;
-      set((state) => ({ sessions: without(state.sessions, username) }));
+      set((state) => ({ sessions: withoutRow(state.sessions, username) }));
       return true;
     },
     getSession: (value) => ownRow(get().sessions, normalizeRoomsSessionUsername(value)) ?? null,
@@ -152,7 +141,7 @@ export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}):
     clearAttempt: (value) => {
       const username = normalizeRoomsSessionUsername(value);
       if (!get().attempts[username]) return;
-      set((state) => ({ attempts: without(state.attempts, username) }));
+      set((state) => ({ attempts: withoutRow(state.attempts, username) }));
     },
   }));
 

@@ -1,10 +1,10 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, withoutRow } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { persistStorage } from '@/ui/persistStorage';
-import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
+import { createPersistentSecretStore, scheduleSoon, type SecretStore } from '@/ui/secretStore';
 import {
   isVoteQueueSessionExpired,
   VOTE_QUEUE_SESSION_STORE_KEY,
@@ -58,20 +58,9 @@ function readSession(value: unknown, name: string): VoteQueueSession | null {
   };
 }
 
-function without<T>(record: Record<string, T>, key: string): Record<string, T> {
-  const next = { ...record };
-  delete next[key];
-  return next;
-}
-
 function warn(message: string, error?: unknown): void {
   // Our own sentence and the storage's error only: no token is ever in either.
   console.warn(message, error instanceof Error ? error.message : '');
-}
-
-function scheduleSoon(task: () => void): void {
-  if (typeof queueMicrotask === 'function') queueMicrotask(task);
-  else setTimeout(task, 0);
 }
 
 export function createVoteQueueSessionStore(
@@ -101,12 +90,12 @@ export function createVoteQueueSessionStore(
     clearSession: (value) => {
       const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !get().sessions[username]) return;
-      set((state) => ({ sessions: without(state.sessions, username) }));
+      set((state) => ({ sessions: withoutRow(state.sessions, username) }));
     },
     clearSessionIfToken: (value, token) => {
       const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !token || get().sessions[username]?.token !== token) return false;
-      set((state) => ({ sessions: without(state.sessions, username) }));
+      set((state) => ({ sessions: withoutRow(state.sessions, username) }));
       return true;
     },
     getToken: (value) => {

@@ -1,6 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { withoutRow } from '@/chain/protocol/json';
+
 import { officialOutreachQueryKeys } from '../../queryKeys';
 import {
   approveOfficialOutreachDraft,
@@ -20,13 +22,6 @@ export function dispatchDraftAction(username: string, input: DraftActionInput): 
   return rejectOfficialOutreachDraft(username, input.id, input.reason);
 }
 
-function without<T>(map: Record<string, T>, id: string): Record<string, T> {
-  if (!(id in map)) return map;
-  const next = { ...map };
-  delete next[id];
-  return next;
-}
-
 /** Draft actions: each marks only its own row busy and leaves its failure on that row. */
 export function useDraftActions(username: string) {
   const client = useQueryClient();
@@ -41,10 +36,10 @@ export function useDraftActions(username: string) {
     mutationFn: (input: DraftActionInput) => dispatchDraftAction(username, input),
     onMutate: ({ id, action }) => {
       setActing((current) => ({ ...current, [id]: action }));
-      setErrors((current) => without(current, id));
+      setErrors((current) => withoutRow(current, id));
     },
     onSuccess: (_result, { id, action }) => {
-      if (action === 'reject') setTyped((current) => without(current, id));
+      if (action === 'reject') setTyped((current) => withoutRow(current, id));
     },
     onError: (error: Error, { id }) =>
       setErrors((current) => ({ ...current, [id]: error.message || DRAFT_ACTION_FAILED })),
@@ -53,7 +48,7 @@ export function useDraftActions(username: string) {
         client.invalidateQueries({ queryKey: officialOutreachQueryKeys.draftsRoot(username) }),
         client.invalidateQueries({ queryKey: officialOutreachQueryKeys.status(username) }),
       ]);
-      setActing((current) => without(current, id));
+      setActing((current) => withoutRow(current, id));
     },
   });
 
