@@ -2,7 +2,8 @@ import type { RenderedIndicator } from '@/market/model/chartMarks';
 import type { IndicatorDefinition } from '@/market/model/indicators/definition';
 import type { MarketCandle } from '@/market/model/marketRecords';
 
-import { chartFrame, type ChartFrameInput } from './chartFrame';
+import { chartFrame, TIME_AXIS_HEIGHT, type ChartFrameInput } from './chartFrame';
+import { PANE_HEIGHT } from './panes';
 
 const HOUR_MS = 3_600_000;
 const START = Date.parse('2024-05-29T00:00:00.000Z');
@@ -59,6 +60,46 @@ function overlay(values: (number | null)[]): RenderedIndicator {
   return { uid: 'ma1', def, label: 'MA', values: { value: values }, colors: {} };
 }
 
+function pane(values: (number | null)[]): RenderedIndicator {
+  const line = overlay(values);
+  return { ...line, uid: 'rsi1', def: { ...line.def, placement: 'pane' } };
+}
+
+/** Bands of 1 either side of the closes, drawn as one overlay. */
+function bands(): RenderedIndicator {
+  const basis = bars.map((candle) => candle.close);
+  const def = {
+    ...overlay([]).def,
+    id: 'bb',
+    outputs: ['basis', 'upper', 'lower'].map((key) => ({ key, label: key, color: '#654321' })),
+  } as IndicatorDefinition;
+  return {
+    uid: 'bb1',
+    def,
+    label: 'BB',
+    values: {
+      basis,
+      upper: basis.map((close) => close + 1),
+      lower: basis.map((close) => close - 1),
+    },
+    colors: {},
+  };
+}
+
+const seconds = (at: number) => (START + at * HOUR_MS) / 1000;
+
+function tradeMark(at: number, price: number) {
+  return {
+    t: seconds(at),
+    price,
+    hive: 100,
+    hbd: 25,
+    side: 'buy' as const,
+    account: `trader${at}`,
+    mine: false,
+  };
+}
+
 describe('chartFrame', () => {
   it('fits the price scale to the bars in view, with room above and below', () => {
     const frame = chartFrame(input({ window: { start: 0, count: 2 } }));
@@ -77,12 +118,18 @@ describe('chartFrame', () => {
     ]);
   });
 
-  it('gives a flat market a scale of its own', () => {
-    const flat = [bar(0, 5, 5, 5, 5), bar(1, 5, 5, 5, 5)];
+  it.each([5, 0])('gives a flat market at %p a scale of its own', (price) => {
+    const flat = [bar(0, price, price, price, price), bar(1, price, price, price, price)];
     const frame = chartFrame(input({ candles: flat, window: { start: 0, count: 2 } }));
-    expect(frame.min).toBeLessThan(5);
-    expect(frame.max).toBeGreaterThan(5);
-    expect(Number.isFinite(frame.yOf(5))).toBe(true);
+    expect(frame.min).toBeLessThan(price);
+    expect(frame.max).toBeGreaterThan(price);
+    expect(Number.isFinite(frame.yOf(price))).toBe(true);
+    // The ticks may run past the padded range; those are left off the price area.
+    expect(frame.ticks.length).toBeGreaterThan(0);
+    frame.ticks.forEach(({ y }) => {
+      expect(y).toBeGreaterThanOrEqual(frame.priceTop);
+      expect(y).toBeLessThanOrEqual(frame.priceBottom);
+    });
   });
 
   it('draws nothing and stays finite without candles', () => {
@@ -105,8 +152,11 @@ describe('chartFrame', () => {
     expect(frame.yOf(frame.min)).toBeCloseTo(frame.priceBottom, 9);
   });
 
-  it('keeps a linear scale when a log scale cannot show a price at or below 0', () => {
-    const frame = chartFrame(input({ logScale: true, indicators: [overlay([-1, 0, 1, 2])] }));
+  it.each([
+    ['below 0', [-1, 0, 1, 2]],
+    ['at 0', [0, 1, 2, 3]],
+  ])('keeps a linear scale when a log scale cannot show a price %s', (_case, values) => {
+    const frame = chartFrame(input({ logScale: true, indicators: [overlay(values)] }));
     const middle = (frame.min + frame.max) / 2;
     expect(frame.yOf(middle)).toBeCloseTo((frame.priceTop + frame.priceBottom) / 2, 9);
   });
@@ -144,7 +194,6 @@ describe('chartFrame', () => {
   });
 
   it('places a trend line end between two bars by its time', () => {
-    const seconds = (at: number) => (START + at * HOUR_MS) / 1000;
     const frame = chartFrame(
       input({
         trendlines: [{ a: { t: seconds(1), price: 12 }, b: { t: seconds(2.5), price: 13 } }],
@@ -154,5 +203,66 @@ describe('chartFrame', () => {
     expect(frame.trendlines[0]).toBe(
       `M${frame.xOf(1).toFixed(2)} ${frame.yOf(12).toFixed(2)} L${middle.toFixed(2)} ${frame.yOf(13).toFixed(2)}`,
     );
+  });
+
+  it('puts a trend line end on the bar that opened at its time, past a missing hour', () => {
+    const gapped = [bars[0]!, bars[1]!, bar(3, 12, 14, 11, 13), bar(4, 13, 20, 12, 14)];
+    const frame = chartFrame(
+      input({
+        candles: gapped,
+        trendlines: [{ a: { t: seconds(3), price: 12 }, b: { t: seconds(4), price: 13 } }],
+      }),
+    );
+    expect(frame.trendlines[0]).toBe(
+      `M${frame.xOf(2).toFixed(2)} ${frame.yOf(12).toFixed(2)} L${frame.xOf(3).toFixed(2)} ${frame.yOf(13).toFixed(2)}`,
+    );
+  });
+
+  it('centres each bar in its slot, narrower than the slot', () => {
+    const frame = chartFrame(input());
+    // 400 px of plot over 4 bars: slots of 100 px.
+    expect([0, 1, 2, 3].map((index) => frame.xOf(index))).toEqual([50, 150, 250, 350]);
+    expect(frame.barWidth).toBeGreaterThan(1);
+    expect(frame.barWidth).toBeLessThan(100);
+  });
+
+  it('leaves room for the volume and each pane above the time axis', () => {
+    const frame = chartFrame(input({ showVolume: true, indicators: [pane([1, 2, 3, 4])] }));
+    expect(frame.panes).toHaveLength(1);
+    expect(frame.volumeBottom + PANE_HEIGHT).toBe(300 - TIME_AXIS_HEIGHT);
+  });
+
+  it('draws a candle that closes at its open, and its volume, in the up tone', () => {
+    const frame = chartFrame(
+      input({ candles: [bar(0, 10, 12, 9, 10)], showVolume: true, window: { start: 0, count: 1 } }),
+    );
+    expect(frame.candles?.upBodies).not.toBe('');
+    expect(frame.candles?.downBodies).toBe('');
+    expect(frame.volume?.up).not.toBe('');
+    expect(frame.volume?.down).toBe('');
+  });
+
+  it('draws an overlay in the colour chosen for it, over its default', () => {
+    const chosen = { ...overlay([11, 12, 13, 14]), colors: { value: '#abcdef' } };
+    expect(chartFrame(input({ indicators: [chosen] })).overlays).toEqual([
+      expect.objectContaining({ key: 'ma1-value', color: '#abcdef' }),
+    ]);
+  });
+
+  it('fills an overlay band once, with its first line', () => {
+    const frame = chartFrame(input({ indicators: [bands()] }));
+    expect(frame.overlays.map((drawing) => drawing.key)).toEqual([
+      'bb1-basis',
+      'bb1-upper',
+      'bb1-lower',
+    ]);
+    expect(frame.overlays.map((drawing) => drawing.band?.length ?? 0)).toEqual([1, 0, 0]);
+  });
+
+  it('draws only the trade marks of the bars in view', () => {
+    const frame = chartFrame(
+      input({ marks: [tradeMark(0, 10), tradeMark(3, 14)], window: { start: 3, count: 1 } }),
+    );
+    expect(frame.marks.map((cluster) => cluster.mark.account)).toEqual(['trader3']);
   });
 });

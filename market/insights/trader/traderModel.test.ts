@@ -34,6 +34,8 @@ describe('rangeWindow', () => {
     ['all', null, 14400, 720],
     ['all', hoursAgo(41.5), 900, 48],
     ['all', hoursAgo(42.5), 3600, 49],
+    ['all', hoursAgo(330), 3600, 336],
+    ['all', hoursAgo(2154), 14400, 2160],
     ['all', hoursAgo(400), 14400, 406],
     ['1d', hoursAgo(5000), 900, 24],
     ['1w', null, 3600, 168],
@@ -71,6 +73,7 @@ describe('timeAgo', () => {
   it('phrases when an order was placed, reading its time as UTC', () => {
     expect(placementPhrase('2026-06-15T11:55:00', now)).toBe('placed 5m ago');
     expect(placementPhrase('2026-06-15T11:59:30Z', now)).toBe('placed now');
+    expect(placementPhrase('2026-06-12T12:00:00', now)).toBe('placed 3d ago');
     expect(placementPhrase('not a time', now)).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import {
   readBars,
   roc,
   shift,
+  smooth,
   sourceSeries,
   trueRange,
   type Series,
@@ -59,6 +60,22 @@ describe('sourceSeries', () => {
       if (expected[at] === null) expect(value).toBeNull();
       else expect(value).toBeCloseTo(expected[at] as number, 9);
     });
+  });
+
+  it.each<[string, number | null]>([
+    ['close', null],
+    ['hl2', 11],
+    ['hlc3', null],
+    ['ohlc4', null],
+  ])('reads %s of a candle without its close', (name, expected) => {
+    const closeless = readBars({ open: [10], high: [14], low: [8], close: [null] });
+    expect(sourceSeries(closeless, name)).toEqual([expected]);
+  });
+});
+
+describe('smooth', () => {
+  it('gives null, not an infinity, once the state overflows', () => {
+    expect(smooth([1e308, 1e308, 1], 2, 0.5)).toEqual([null, null, null]);
   });
 });
 
