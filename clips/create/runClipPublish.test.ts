@@ -238,10 +238,42 @@ describe('runClipPublish', () => {
       CLIP_POSTING_SIGNER_MESSAGE,
     ],
     ['no clip', { timeline: null }, CLIP_PICK_FIRST_MESSAGE],
+    [
+      'a clip with no segment',
+      { timeline: { ...edit(source('a')), segments: [] } },
+      CLIP_PICK_FIRST_MESSAGE,
+    ],
   ])('refuses %s before any request', async (_label, more, message) => {
     await expect(run(request(more), deps())).rejects.toThrow(message);
     expect(signing.bridge.requests).toHaveLength(0);
     expect(uploads).toHaveLength(0);
+  });
+
+  it("prepares within the request's byte budget when it names one", async () => {
+    const roads = deps();
+    await run(request({ maxUploadBytes: 1_000_000 }), roads);
+    expect(roads.prepare).toHaveBeenCalledWith(
+      expect.objectContaining({ maxUploadBytes: 1_000_000 }),
+    );
+  });
+
+  it("names a reel clip's permlink after the container it replies under", async () => {
+    const createCommentPermlink = jest.fn(() => 're-kestroclips-low-tide');
+    await run(request(), deps({ createCommentPermlink }));
+    expect(createCommentPermlink).toHaveBeenCalledWith('kestro.clips', 'clips-2026-12');
+    const [, op] = signing.commentTransactions()[0]?.[0] ?? [];
+    expect(op).toMatchObject({ permlink: 're-kestroclips-low-tide' });
+  });
+
+  it('answers with the blog share error of the Hive post', async () => {
+    const roads = deps({
+      publishClipOnHive: async (input) => ({
+        ...(await publishClipOnHive(input, signing.options)),
+        blogIncludeError: 'The reblog was refused.',
+      }),
+    });
+    const { outcome } = await run(request({ includeInOwnBlog: true }), roads);
+    expect(outcome.blogIncludeError).toBe('The reblog was refused.');
   });
 
   it('refuses edit sources over 95 MB together before anything is sent', async () => {

@@ -36,7 +36,9 @@ jest.mock('../api/scheduleStep', () => ({
   runScheduleStep: jest.fn(),
 }));
 jest.mock('../api/uploadStep', () => ({ runUploadStep: jest.fn() }));
-jest.mock('../api/composerScheduling', () => ({ composerScheduling: () => null }));
+let mockScheduling: { scheduledPostsKey: (username: string | null | undefined) => unknown } | null =
+  null;
+jest.mock('../api/composerScheduling', () => ({ composerScheduling: () => mockScheduling }));
 jest.mock('../model/publishRules', () => ({
   ...jest.requireActual<typeof import('../model/publishRules')>('../model/publishRules'),
   assertImagesClearSafety: jest.fn(async () => []),
@@ -92,6 +94,7 @@ function renderActions(
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockScheduling = null;
   useSessionStore.setState({ username: null, authMethod: null });
   useComposerDraftStore.setState({
     ...createEmptyComposerDraft(),
@@ -251,6 +254,44 @@ describe.each([
     expect(useToastStore.getState().queue).toHaveLength(1);
     expect(harness.client.getQueryState(key)?.isInvalidated).toBe(stale);
   });
+});
+
+it('sends an edit as an update: no new post is registered and the post page reads again', async () => {
+  const harness = queryWrapper();
+  const editPost = { author: 'alice', community: 'hive-174301' } as Parameters<
+    typeof usePublishActions
+  >[0]['editPost'];
+  const pageKeys = [
+    ['post-detail', 'alice', 'alice-old', 'alice'],
+    ['post-editable', 'alice', 'alice-old', 'alice'],
+  ];
+  for (const key of pageKeys) harness.client.setQueryData(key, { title: 'old' });
+  jest.mocked(runPublishStep).mockResolvedValueOnce({ permlink: 'alice-old' } as PublishedPost);
+  const { result } = renderActions(
+    { editMode: true, editAuthor: 'alice', editPermlink: 'alice-old', editPost },
+    harness,
+  );
+
+  await act(async () => {
+    await result.current.handlePrimaryAction();
+  });
+
+  expect(jest.mocked(runPublishStep).mock.calls[0]?.[2]).toEqual({
+    forceNsfw: false,
+    edit: { editPermlink: 'alice-old', post: editPost },
+  });
+  expect(useToastStore.getState().queue.map(({ message }) => message)).toEqual(['Post updated']);
+  expect(mockRegisterPublished).not.toHaveBeenCalled();
+  for (const key of pageKeys) expect(harness.client.getQueryState(key)?.isInvalidated).toBe(true);
+});
+
+it('publishes a new post as no edit', async () => {
+  jest.mocked(runPublishStep).mockResolvedValueOnce({ permlink: 'alice-post' } as PublishedPost);
+  const { result } = renderActions();
+  await act(async () => {
+    await result.current.handlePrimaryAction();
+  });
+  expect(jest.mocked(runPublishStep).mock.calls[0]?.[2]).toEqual({ forceNsfw: false, edit: null });
 });
 
 describe('the primary action', () => {
@@ -425,6 +466,34 @@ describe('the primary action', () => {
     expect(assertImagesClearSafety).not.toHaveBeenCalled();
   });
 
+  it('publishes a post whose only copy is its headline', async () => {
+    draftStore().setCaption('  ');
+    draftStore().setHeadline('Low tide');
+    jest.mocked(runPublishStep).mockResolvedValueOnce({ permlink: 'p' } as PublishedPost);
+    const { result } = renderActions();
+    await tapPrimary(result);
+    expect(messages()).toEqual([]);
+    expect(runPublishStep).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes nothing when the screen goes away during the photo check', async () => {
+    const held = deferred<Awaited<ReturnType<typeof assertImagesClearSafety>>>();
+    jest.mocked(assertImagesClearSafety).mockReturnValueOnce(held.promise);
+    const { result, unmount } = renderActions();
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = result.current.handlePrimaryAction();
+    });
+    await act(async () => undefined);
+    unmount();
+    await act(async () => {
+      held.resolve([]);
+      await first;
+    });
+    expect(runPublishStep).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+  });
+
   it('shows the upload failure and publishes nothing', async () => {
     draftStore().setImages([
       createDeviceUriComposerImage({ uri: 'file:///photo.jpg', mimeType: 'image/jpeg' }),
@@ -494,6 +563,28 @@ describe('scheduling', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('hands the vote authority on, stays busy until the schedule lands, then reads the scheduled posts again', async () => {
+    const harness = queryWrapper();
+    const scheduledKey = ['scheduled-posts', 'alice'];
+    harness.client.setQueryData(scheduledKey, []);
+    mockScheduling = { scheduledPostsKey: (username) => ['scheduled-posts', username] };
+    const held = deferred<{ publishAt: Date; permlink: string }>();
+    jest.mocked(runScheduleStep).mockReturnValueOnce(held.promise);
+    const { result } = renderActions({ voteAuthorityGranted: false }, harness);
+    act(() => result.current.submitSchedule(new Date('2030-01-01T10:00:00Z')));
+
+    expect(jest.mocked(runScheduleStep).mock.calls[0]?.[0]).toMatchObject({
+      username: 'alice',
+      voteAuthorityGranted: false,
+    });
+    expect(result.current).toMatchObject({ scheduling: true, busy: true });
+    await act(async () =>
+      held.resolve({ publishAt: new Date('2030-01-01T10:00:00Z'), permlink: 'p' }),
+    );
+    expect(result.current).toMatchObject({ scheduling: false, busy: false });
+    expect(harness.client.getQueryState(scheduledKey)?.isInvalidated).toBe(true);
   });
 
   it.each([

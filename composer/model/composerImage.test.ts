@@ -148,7 +148,18 @@ describe('the EXIF coordinate rules', () => {
       { GPSLatitude: -90, GPSLongitude: 180 },
       { lat: -90, lng: 180 },
     ],
+    [
+      'the north pole and the far west as valid',
+      { GPSLatitude: 90, GPSLongitude: -180 },
+      { lat: 90, lng: -180 },
+    ],
     ['a longitude past the date line', { GPSLatitude: 10, GPSLongitude: -180.5 }, null],
+    [
+      'a zero denominator through its value',
+      { GPSLatitude: { numerator: 5, denominator: 0, value: '12.5' }, GPSLongitude: 20 },
+      { lat: 12.5, lng: 20 },
+    ],
+    ['zero over zero', { GPSLatitude: { numerator: 0, denominator: 0 }, GPSLongitude: 20 }, null],
     [
       'a west reference in lower case',
       { GPSLatitude: 10, GPSLongitude: 20, GPSLongitudeRef: 'w' },
@@ -278,6 +289,40 @@ describe('upload bookkeeping', () => {
     );
   });
 
+  it("takes the focus, the photo check and the posted-before fields from the upload's result", () => {
+    const attempted = [device('a')];
+    const hint = { tier: 'safe' as const, minorSafetyDrop: false, framing: null, faceCount: 1 };
+    const postedBefore = {
+      permlink: 'low-tide',
+      title: null,
+      created: null,
+      firstCreated: null,
+      postCount: 1,
+    };
+    const result = {
+      ...attempted[0]!,
+      remoteUrl: 'https://cdn.example/a.jpg',
+      status: 'ready' as const,
+      fileName: 'a.jpg',
+      mimeType: 'image/jpeg',
+      imageFocus: { url: 'https://cdn.example/a.jpg', x: 0.2 },
+      fingerprintHint: hint,
+      fingerprintStatus: 'done' as const,
+      postedBefore,
+    };
+    const [merged] = mergeComposerUploadAttemptResults(attempted, attempted, [result]);
+    expect(merged).toMatchObject({
+      uri: 'file:///a.jpg',
+      remoteUrl: 'https://cdn.example/a.jpg',
+      fileName: 'a.jpg',
+      mimeType: 'image/jpeg',
+      imageFocus: { url: 'https://cdn.example/a.jpg', x: 0.2 },
+      fingerprintHint: hint,
+      fingerprintStatus: 'done',
+      postedBefore,
+    });
+  });
+
   it('merges nothing from results that carry no hosted URL', () => {
     const attempted = [device('a')];
     expect(mergeComposerUploadAttemptResults(attempted, attempted, attempted)).toBe(attempted);
@@ -337,6 +382,24 @@ describe('upload bookkeeping', () => {
     expect(kept).toHaveLength(1);
     expect(kept[0]).toMatchObject({ uri: 'https://cdn.example/h.jpg', fingerprintHint: null });
     expect('fingerprintPollRequired' in kept[0]!).toBe(false);
+  });
+
+  it('stores neither an image still uploading to a hosted URL nor the hint of an unfinished check', () => {
+    const hint = { tier: 'adult' as const, minorSafetyDrop: false, framing: null, faceCount: null };
+    const hosted = (id: string) => ({
+      ...device(id),
+      remoteUrl: `https://cdn.example/${id}.jpg`,
+      fingerprintHint: hint,
+    });
+    const kept = filterPersistableComposerImages([
+      { ...hosted('u'), status: 'uploading' },
+      { ...hosted('p'), status: 'ready', fingerprintStatus: 'pending' },
+      { ...hosted('d'), status: 'ready', fingerprintStatus: 'done' },
+    ]);
+    expect(kept.map((image) => [image.id, image.fingerprintHint])).toEqual([
+      ['p', null],
+      ['d', hint],
+    ]);
   });
 });
 
