@@ -15,6 +15,7 @@ import {
   DEFAULT_STUN_URL,
   deriveStravaOrigin,
   deriveMeetSiteOrigin,
+  deriveOwnerAccount,
   deriveStunUrl,
   deriveSiteBaseUrl,
   DEFAULT_HIVE_PROPOSALS_URL,
@@ -240,6 +241,46 @@ describe('build settings from the environment', () => {
     expect(loaded.DIGITAL_ASSETS_ENABLED).toBe(true);
   });
 
+  const SETTING_VARIABLES: readonly [keyof BuildConfig, string][] = [
+    ['bridgeUrl', 'EXPO_PUBLIC_KESTRO_BRIDGE_URL'],
+    ['mediaUploadUrl', 'EXPO_PUBLIC_KESTRO_MEDIA_UPLOAD_URL'],
+    ['useLocalBridge', 'EXPO_PUBLIC_KESTRO_USE_LOCAL_BRIDGE'],
+    ['siteUrl', 'EXPO_PUBLIC_KESTRO_SITE_URL'],
+    ['downloadUrl', 'EXPO_PUBLIC_KESTRO_DOWNLOAD_URL'],
+    ['atlasSalt', 'EXPO_PUBLIC_KESTRO_ATLAS_SALT'],
+    ['atlasFallbackSalt', 'EXPO_PUBLIC_KESTRO_ATLAS_FALLBACK_SALT'],
+    ['digitalAssets', 'EXPO_PUBLIC_KESTRO_DIGITAL_ASSETS'],
+    ['hiveNodes', 'EXPO_PUBLIC_KESTRO_HIVE_NODES'],
+    ['defaultCommunity', 'EXPO_PUBLIC_KESTRO_COMMUNITY'],
+    ['chineseCommunity', 'EXPO_PUBLIC_KESTRO_CHINESE_COMMUNITY'],
+    ['hiveAuthHost', 'EXPO_PUBLIC_KESTRO_HIVEAUTH_HOST'],
+    ['firebaseApiKey', 'EXPO_PUBLIC_KESTRO_FIREBASE_API_KEY'],
+    ['firebaseAuthDomain', 'EXPO_PUBLIC_KESTRO_FIREBASE_AUTH_DOMAIN'],
+    ['firebaseProjectId', 'EXPO_PUBLIC_KESTRO_FIREBASE_PROJECT_ID'],
+    ['firebaseAppId', 'EXPO_PUBLIC_KESTRO_FIREBASE_APP_ID'],
+    ['googleAndroidClientId', 'EXPO_PUBLIC_KESTRO_GOOGLE_ANDROID_CLIENT_ID'],
+    ['googleWebClientId', 'EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID'],
+    ['googleMapsApiKey', 'EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY'],
+    ['basemapKey', 'EXPO_PUBLIC_KESTRO_BASEMAP_KEY'],
+    ['staticMapHost', 'EXPO_PUBLIC_KESTRO_STATIC_MAP_HOST'],
+    ['tileHost', 'EXPO_PUBLIC_KESTRO_TILE_HOST'],
+    ['stickerCdnOrigin', 'EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN'],
+    ['redPacketEscrowAccounts', 'EXPO_PUBLIC_KESTRO_RED_PACKET_ESCROW_ACCOUNTS'],
+    ['ownerAccount', 'EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT'],
+    ['stravaOrigin', 'EXPO_PUBLIC_KESTRO_STRAVA_ORIGIN'],
+    ['stunUrl', 'EXPO_PUBLIC_KESTRO_STUN_URL'],
+    ['hiveSignerUrl', 'EXPO_PUBLIC_KESTRO_HIVESIGNER_URL'],
+    ['paymentAccounts', 'EXPO_PUBLIC_KESTRO_PAYMENT_ACCOUNTS'],
+    ['hiveProposalsUrl', 'EXPO_PUBLIC_KESTRO_HIVE_PROPOSALS_URL'],
+    ['meetSiteOrigin', 'EXPO_PUBLIC_KESTRO_MEET_SITE_ORIGIN'],
+  ];
+
+  it.each(SETTING_VARIABLES)('reads %s from %s alone', (setting, variable) => {
+    // Every variable holds its own name, so a setting read from a neighbour's shows it.
+    for (const [, name] of SETTING_VARIABLES) process.env[name] = name;
+    expect(loadConfig().getBuildConfig()[setting]).toBe(variable);
+  });
+
   it('takes the runtime salt from the app config when the build has none', () => {
     delete process.env.EXPO_PUBLIC_KESTRO_ATLAS_SALT;
     jest.doMock('expo-constants', () => ({
@@ -325,12 +366,23 @@ describe('sign-in service settings', () => {
   });
 });
 
+describe('deriveOwnerAccount', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, ''],
+    [' kestro-switch ', 'kestro-switch'],
+  ])('%p reads as %p', (ownerAccount, owner) => {
+    expect(deriveOwnerAccount(config({ ownerAccount }))).toBe(owner);
+  });
+});
+
 describe('live room audio settings', () => {
   it.each<[string | undefined, string]>([
     [undefined, DEFAULT_STUN_URL],
     [' stun:stun.example.org:3478 ', 'stun:stun.example.org:3478'],
     ['turn:relay.example.org:3478', DEFAULT_STUN_URL],
     ['https://stun.example.org', DEFAULT_STUN_URL],
+    ['stun:', DEFAULT_STUN_URL],
+    ['stun:stun.example.org/path', DEFAULT_STUN_URL],
   ])('STUN server %p reads as %p', (stunUrl, url) => {
     expect(deriveStunUrl(config({ stunUrl }))).toBe(url);
   });
@@ -341,6 +393,7 @@ describe('Strava site origin', () => {
     [undefined, DEFAULT_STRAVA_ORIGIN],
     [' http://127.0.0.1:8125/ ', 'http://127.0.0.1:8125'],
     ['https://www.strava.com', 'https://www.strava.com'],
+    ['HTTPS://WWW.Strava.com', 'https://www.strava.com'],
     ['https://strava.example/path', DEFAULT_STRAVA_ORIGIN],
     ['javascript:alert(1)', DEFAULT_STRAVA_ORIGIN],
   ])('%p reads as %p', (stravaOrigin, origin) => {
@@ -354,6 +407,9 @@ describe('Meet site origin', () => {
     [undefined, 'https://Site.Example/path/', 'https://site.example'],
     [' http://localhost:8460/ ', undefined, 'http://localhost:8460'],
     ['http://127.0.0.1:8460', undefined, 'http://127.0.0.1:8460'],
+    ['http://[::1]:8460', undefined, 'http://[::1]:8460'],
+    ['HTTPS://Meet.Example/', undefined, 'https://meet.example'],
+    [undefined, 'site.example', ''],
     ['https://meet.example:8443', undefined, 'https://meet.example:8443'],
     ['http://meet.example', undefined, ''],
     [undefined, 'http://site.example', ''],

@@ -4,8 +4,11 @@ import {
   chatConversationHref,
   clipHref,
   communityHref,
+  createHref,
   curatorHref,
   dashboardHref,
+  frontSignupHref,
+  joinReferrerHref,
   normalizePostAnalyticsSurface,
   openChatConversationFromInbox,
   openMainAppRoute,
@@ -19,12 +22,16 @@ import {
   momentsArchiveHref,
   replaceRoute,
   returnToRoute,
+  runProfileHref,
   shapeMoreLikeHref,
+  signInReturningHref,
   speakHref,
   storyHref,
   wildUserHref,
   wildSpeciesHref,
   wildCatchPageHref,
+  wildDuelCreateHref,
+  wildHomeHref,
   type AppRouter,
 } from './hrefs';
 import { meetRoomHref } from './meetHrefs';
@@ -234,6 +241,44 @@ describe('other builders', () => {
       statsHref({ focus: 'return-proposal' }),
       '/stats?focus=return-proposal',
     ],
+  ])('%s', (_label, href, expected) => {
+    expect(href).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['runProfileHref without the "@"', runProfileHref('@alice'), '/run/profile/alice'],
+    ['createHref alone', createHref(), '/create'],
+    [
+      'createHref with a place and a run',
+      createHref({ atlasPlaceId: 'pl-1', syncedRunId: 'run-2' }),
+      '/create?atlasPlaceId=pl-1&syncedRunId=run-2',
+    ],
+    ['signInReturningHref', signInReturningHref('/meet/r1'), '/sign-in?returnTo=%2Fmeet%2Fr1'],
+    ['wildHomeHref on a tab', wildHomeHref('trending'), '/wild?tab=trending'],
+    ['wildHomeHref bare', wildHomeHref(), '/wild'],
+    ['wildDuelCreateHref bare', wildDuelCreateHref(), '/wild/duels/create?kind=practice'],
+    [
+      'wildDuelCreateHref for a friend',
+      wildDuelCreateHref({ kind: 'friend', recent: 'bob' }),
+      '/wild/duels/create?kind=friend&recent=bob',
+    ],
+    [
+      'wildDuelCreateHref for practice, dropping the opponent',
+      wildDuelCreateHref({ kind: 'practice', recent: 'bob' }),
+      '/wild/duels/create?kind=practice',
+    ],
+    [
+      'chatConversationHref around a message with a draft',
+      chatConversationHref('c1', { messageId: 'm2', around: '1', draft: 'hi there' }),
+      '/chat/c1?messageId=m2&around=1&draft=hi+there',
+    ],
+    [
+      'frontSignupHref crediting a referrer',
+      frontSignupHref('alice'),
+      '/?frontSignup=1&returnTo=%2Flinks&referrer=alice',
+    ],
+    ['frontSignupHref without one', frontSignupHref(), '/?frontSignup=1&returnTo=%2Flinks'],
+    ['joinReferrerHref', joinReferrerHref(' @@Alice '), '/join/@alice'],
   ])('%s', (_label, href, expected) => {
     expect(href).toBe(expected);
   });

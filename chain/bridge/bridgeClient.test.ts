@@ -83,6 +83,18 @@ describe('sendBridgeRequest', () => {
     expect(request?.headers['Content-Type']).toBe(sentType);
   });
 
+  it('sends a text body under the type the caller names', async () => {
+    const bridge = createFakeBridge({ 'PUT /things': jsonReply({ ok: true }) });
+    await sendBridgeRequest({
+      url,
+      method: 'PUT',
+      body: '<rss/>',
+      headers: { 'Content-Type': 'application/rss+xml' },
+      fetch: bridge.fetch,
+    });
+    expect(bridge.requests[0]?.headers['Content-Type']).toBe('application/rss+xml');
+  });
+
   it('adds the bearer only when the caller asks for the session', async () => {
     const bridge = createFakeBridge({ 'GET /things': jsonReply({}) });
     await sendBridgeRequest({ url, fetch: bridge.fetch });
@@ -168,6 +180,58 @@ describe('sendBridgeRequest', () => {
     expect(recover).toHaveBeenCalledTimes(1);
     expect((await sendBridgeRequest({ url, fetch: bridge.fetch, auth })).status).toBe(200);
     expect(recover).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['GET', 'POST'] as const)(
+    'sends a %s that succeeds once and never asks for a fresh token',
+    async (method) => {
+      const bridge = createFakeBridge({ [`${method} /things`]: jsonReply({ ok: true }) });
+      const recover = jest.fn(async () => 'fresh');
+      const reply = await sendBridgeRequest({
+        url,
+        method,
+        fetch: bridge.fetch,
+        auth: { token: 'tok', recover },
+      });
+      expect(reply.status).toBe(200);
+      expect(recover).not.toHaveBeenCalled();
+      expect(bridge.requests).toHaveLength(1);
+    },
+  );
+
+  it('keeps a fresh token the retry was answered with', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue('GET', '/things', jsonReply({}, 401));
+    bridge.route('GET', '/things', jsonReply({ ok: true }));
+    const onRejected = jest.fn();
+    const reply = await sendBridgeRequest({
+      url,
+      fetch: bridge.fetch,
+      auth: { token: 'stale', recover: async () => 'fresh', onRejected },
+    });
+    expect(reply.status).toBe(200);
+    expect(onRejected).not.toHaveBeenCalled();
+  });
+
+  it('fails the retry when the hook refuses its reply', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue('GET', '/things', jsonReply({}, 401));
+    bridge.route('GET', '/things', jsonReply({ ok: true }));
+    const refusal = new BridgeError('Another account is active.');
+    const afterReply = jest
+      .fn()
+      .mockImplementationOnce(() => undefined)
+      .mockImplementationOnce(() => {
+        throw refusal;
+      });
+    await expect(
+      sendBridgeRequest({
+        url,
+        fetch: bridge.fetch,
+        auth: { token: 'stale', recover: async () => 'fresh', afterReply },
+      }),
+    ).rejects.toBe(refusal);
+    expect(bridge.requests).toHaveLength(2);
   });
 
   it('gives the first 401 back when the session cannot be recovered', async () => {
@@ -358,6 +422,26 @@ describe('sendBridgeRequest', () => {
     );
     expect(error).toMatchObject({ kind, message, status: 0 });
   });
+  it.each([
+    [299, true],
+    [300, false],
+    [304, false],
+  ])('reads a %s reply as a success: %s', async (status, ok) => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({}, status) });
+    expect((await sendBridgeRequest({ url, fetch: bridge.fetch })).ok).toBe(ok);
+  });
+
+  it('fails a request the platform aborted as cancelled, not as offline', async () => {
+    const fetch: BridgeFetch = () => {
+      const error = new Error('Aborted');
+      error.name = 'AbortError';
+      return Promise.reject(error);
+    };
+    expect(await caught(sendBridgeRequest({ url, fetch }))).toMatchObject({
+      kind: 'aborted',
+      message: 'The request was cancelled.',
+    });
+  });
 });
 
 describe('requestBridgeJson', () => {
@@ -413,6 +497,11 @@ describe('withBridgeQuery', () => {
       withBridgeQuery(`${url}?a=1`, { q: 'a b&c', tag: ['x', 'y'], none: undefined, n: 0 }),
     ).toBe(`${url}?a=1&q=a%20b%26c&tag=x&tag=y&n=0`);
     expect(withBridgeQuery(url, {})).toBe(url);
+  });
+
+  it('leaves out null values, alone or in a list', () => {
+    expect(withBridgeQuery(url, { cursor: null, tag: [null, 'x'] })).toBe(`${url}?tag=x`);
+    expect(withBridgeQuery(url, { cursor: null })).toBe(url);
   });
 });
 
@@ -527,6 +616,14 @@ describe('bareJsonReplyError', () => {
   ])('words a failure by %s', (_label, given, message, code) => {
     const error = bareJsonReplyError(given, nonJson);
     expect([error.message, error.status, error.code]).toEqual([message, given.status, code]);
+  });
+
+  it('reads a JSON type however the service spells it', () => {
+    const given = {
+      ...reply(409, { message: 'Taken.' }, false),
+      headers: { get: () => 'Application/JSON; charset=utf-8' },
+    };
+    expect(bareJsonReplyError(given, nonJson).message).toBe('Taken.');
   });
 });
 
