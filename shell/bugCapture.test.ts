@@ -155,6 +155,40 @@ describe('installBugReportPassiveCapture', () => {
     expect(printed).toHaveBeenCalledTimes(2);
     printed.mockRestore();
   });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a record naming its secrets by key',
+      { username: 'alice', pin: 4321, password: 'hunter22' },
+      '[keys] unlock {"username":"alice","pin":"[redacted]","password":"[redacted]"}',
+    ],
+    [
+      'the bytes of a derived key',
+      Uint8Array.from({ length: 32 }, (_, index) => index + 7),
+      '[keys] unlock "[redacted]"',
+    ],
+  ])('records a console line with %s redacted', (_case, argument, expected) => {
+    const printed = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const stop = installBugReportPassiveCapture();
+    console.info('[keys] unlock', argument);
+    stop?.();
+    printed.mockRestore();
+    expect(snapshotBugEvents().recentConsoleEvents[0]?.message).toBe(expected);
+  });
+
+  it('keeps a console wrapper set after it when it stops, recording nothing more', () => {
+    const printed = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stop = installBugReportPassiveCapture();
+    const ours = console.warn;
+    const later = jest.fn((...args: unknown[]) => ours(...args));
+    console.warn = later;
+    stop?.();
+    expect(console.warn).toBe(later);
+    console.warn('after stop');
+    expect(printed).toHaveBeenCalledWith('after stop');
+    expect(snapshotBugEvents().recentConsoleEvents).toEqual([]);
+    printed.mockRestore();
+  });
 });
 
 describe('installNativeBugCapture', () => {
@@ -393,4 +427,20 @@ describe('a spot in a captured address', () => {
     expect(url).toContain('plate=7');
     expect(url).not.toContain(LAT);
   });
+
+  it.each(['lat', 'lng', 'lon', 'latitude', 'longitude', 'center', 'near', 'LAT'])(
+    'keeps the value of %s out of a report',
+    (name) => {
+      recordNetworkEvent({
+        method: 'GET',
+        url: `${FAKE_BRIDGE_BASE_URL}/atlas/pins?limit=60&${name}=${LAT}&plate=7`,
+        status: 200,
+        ok: true,
+        durationMs: 3,
+        error: null,
+      });
+      const url = snapshotBugEvents().recentNetworkEvents[0]?.url ?? '';
+      expect(url).toBe(`${FAKE_BRIDGE_BASE_URL}/atlas/pins?limit=60&${name}=[redacted]&plate=7`);
+    },
+  );
 });

@@ -158,6 +158,29 @@ describe('ensure', () => {
     expect(request.save).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [5_000, 5_000],
+    [0, 1],
+  ])(
+    'with operationTimeoutMs %i fails a never-settling issue after %i ms',
+    async (option, fires) => {
+      const coordinator = createAccountSessionCoordinator({
+        storage: null,
+        locks: null,
+        operationTimeoutMs: option,
+      });
+      const request = sessionBox().request({ issue: () => new Promise<Session>(() => undefined) });
+      let outcome: unknown = 'pending';
+      void coordinator.ensure(request).catch((error: unknown) => {
+        outcome = error;
+      });
+      await jest.advanceTimersByTimeAsync(fires - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ code: 'account_session_timeout' });
+    },
+  );
+
   it('keeps cool-downs in the host storage under the namespaced key', async () => {
     const storage = memoryStorage();
     const coordinator = createAccountSessionCoordinator({

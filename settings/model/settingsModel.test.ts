@@ -1,6 +1,7 @@
 import { resolveClipPlaybackUrl } from '@/clips/model/clipFeedPosts';
 
 import {
+  clampVoteWeight,
   defaultAccountSettings,
   defaultDeviceSettings,
   mergePersistedDeviceSettings,
@@ -131,6 +132,15 @@ describe('the stored clips playback quality', () => {
   });
 });
 
+describe('a weight that is no finite number', () => {
+  it.each([NaN, Infinity, -Infinity])('reads %p as the full weight', (weight) => {
+    expect(clampVoteWeight(weight)).toBe(MAX_VOTE_WEIGHT);
+    expect(normalizeAccountSettingsCacheEntry({ defaultCommentWeight: weight })).toEqual({
+      defaultCommentWeight: MAX_VOTE_WEIGHT,
+    });
+  });
+});
+
 describe('the server copy of the synced settings', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a palette of null', { marketColorPalette: null }, { marketColorPalette: 'stats' }],
@@ -139,6 +149,11 @@ describe('the server copy of the synced settings', () => {
       'a language tag',
       { postTranslationLanguage: ' PT-BR ' },
       { postTranslationLanguage: 'pt-br' },
+    ],
+    [
+      'a language tag with a script and a region',
+      { postTranslationLanguage: ' zh_Hant-TW ' },
+      { postTranslationLanguage: 'zh_hant-tw' },
     ],
     [
       'a language of null',
@@ -200,6 +215,18 @@ describe('the stored device settings read back at start', () => {
       momentsWebLayout: 'grid',
       homeFeedModeByAccount: {},
     });
+  });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a stored false over a running true', false, true, false],
+    ['a text over a running false', 'yes', false, false],
+    ['a zero over a running true', 0, true, true],
+  ])('read the data saver as a boolean only: %s', (_label, stored, running, expected) => {
+    const merged = mergePersistedDeviceSettings(
+      { clipsDataSaverEnabled: stored },
+      { ...defaultDeviceSettings(), clipsDataSaverEnabled: running },
+    );
+    expect(merged.clipsDataSaverEnabled).toBe(expected);
   });
 });
 
