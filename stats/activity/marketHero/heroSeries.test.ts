@@ -50,6 +50,39 @@ describe('the market series', () => {
     expect(buildRawSeries(undefined).price).toEqual([]);
   });
 
+  it('sorts entries that came out of day order, without impossible days or non-finite values', () => {
+    const data = record();
+    data.series = [
+      { ...data.series[3]!, priceUsd: 0.4 },
+      { ...data.series[1]!, priceUsd: Number.NaN },
+      { ...data.series[0]!, date: '2024-02-31', priceUsd: 0.5 },
+      { ...data.series[2]!, priceUsd: 0.2 },
+    ];
+    expect(buildRawSeries(data).price).toEqual([
+      { x: dayNumber('2024-05-28'), y: 0.2 },
+      { x: dayNumber('2024-05-29'), y: 0.4 },
+    ]);
+  });
+
+  it('draws Brain Energy from its fair values', () => {
+    expect(buildRawSeries(record()).brainEnergy).toEqual(
+      ['2024-05-26', '2024-05-27', '2024-05-28', '2024-05-29'].map((day) => ({
+        x: dayNumber(day),
+        y: 0.33,
+      })),
+    );
+  });
+
+  it.each([
+    ['a tie goes to the earlier point', [0, 366], 183, 0],
+    ['400 days away still answers', [0], 400, 0],
+    ['400 days before still answers', [0], -400, 0],
+    ['401 days away does not', [0], 401, null],
+  ])('for yearly points %s', (_name, xs, day, nearest) => {
+    const points = xs.map((x) => ({ x, y: x }));
+    expect(nearestPoint(points, day)?.x ?? null).toBe(nearest);
+  });
+
   it('finds the nearest point of a series to a day', () => {
     const points = [10, 20, 30].map((x) => ({ x, y: x }));
     expect(nearestPoint(points, 24)).toEqual({ x: 20, y: 20 });
@@ -66,6 +99,8 @@ describe('the market figures', () => {
     expect(metrics.hbdPressure).toMatchObject({ value: '22.95%', helper: '8.68% ex-DHF' });
     expect(metrics.athCapEstimate).toMatchObject({ value: '$1.910', helper: 'Now supply' });
     expect(metrics.supply.value).toBe('468.93M HIVE');
+    expect(metrics.virtualSupply.value).toBe('501.73M HIVE');
+    expect(metrics.hbd.value).toBe('31.21M HBD');
     expect(metrics.athDailyClose.value).toBe('$2.61');
     expect(metrics.athDailyClose.helper).toMatch(/2021/);
   });

@@ -40,10 +40,23 @@ describe('chain pulse', () => {
   it.each([
     [0.18, 'watch', '+18.0%', 'warning'],
     [-0.05, 'good', '-5.0%', 'accent'],
+    [0, 'good', '+0.0%', 'accent'],
+    [-0.18, 'watch', '-18.0%', 'warning'],
   ])('a premium of %p is %p, helper %p', (premium, tone, helper, trendTone) => {
     const view = chainPulseView({ ...CHAIN, premium });
     expect(metric(view, 'HIVE price')).toMatchObject({ tone, helper });
     expect(view.trend.tone).toBe(trendTone);
+  });
+
+  it('is steady from a participation of exactly 95', () => {
+    const view = chainPulseView({ ...CHAIN, participation: 95 });
+    expect(view.badge).toEqual({ label: 'Steady', tone: 'good' });
+    expect(metric(view, 'Participation')).toMatchObject({ tone: 'good' });
+  });
+
+  it('reads no lag with a head block of 0', () => {
+    const view = chainPulseView({ ...CHAIN, headBlock: 0, lastIrreversibleBlock: 980 });
+    expect(metric(view, 'Irreversible lag')).toMatchObject({ value: '-' });
   });
 
   it('reads no lag with an irreversible block of 0, and a partial signal over the status', () => {
@@ -172,6 +185,8 @@ describe('a card body', () => {
       ],
       'content',
     ],
+    [[{ hasData: true, pending: true, failed: false }], 'content'],
+    [[{ hasData: true, pending: false, failed: true }], 'content'],
   ])('of %j is %p', (queries, body) => {
     expect(cardBody(queries)).toBe(body);
   });
@@ -322,6 +337,12 @@ describe('Hive economy signals', () => {
     ['stale flows', { complete: true, stale: true, netOutflowHiveEq: 5 }, '-', 'neutral'],
     ['a net inflow', { complete: true, netOutflowHiveEq: -12_000 }, '-12.0k HIVE eq', 'good'],
     ['no flows', null, '-', 'neutral'],
+    [
+      'flows of unknown completeness',
+      { complete: null, netOutflowHiveEq: -5 },
+      '-5 HIVE eq',
+      'good',
+    ],
   ])('reads %s', (_name, flows, shown, tone) => {
     const view = economyView({ ...BASE, flows });
     expect(metric(view, 'Net flow')).toMatchObject({ value: shown, tone });

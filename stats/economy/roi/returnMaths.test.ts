@@ -112,6 +112,17 @@ describe('summarize', () => {
     expect(summary.cagr).toBeCloseTo(2 ** (365.25 / 731) - 1, 12);
   });
 
+  it('keeps the earliest date of a tied low and gives no growth from a first close of 0', () => {
+    const summary = summarize([
+      { date: '2020-01-01', close: 0 },
+      { date: '2020-06-01', close: 3 },
+      { date: '2021-01-01', close: 0 },
+      { date: '2022-01-01', close: 2 },
+    ])!;
+    expect(summary.atl).toEqual({ price: 0, date: '2020-01-01' });
+    expect(summary.cagr).toBe(0);
+  });
+
   it('reports the deepest fall as the lowest point of the drawdown curve', () => {
     const lowest = Math.min(...drawdownCurve(WALK).map((point) => point.drawdown));
     expect(summarize(WALK)!.maxDrawdown).toBe(lowest);
@@ -152,6 +163,17 @@ describe('buildMonthlyGrid', () => {
     ]);
     expect(onlyFirst.years).toEqual([2020, 2021]);
     expect(onlyFirst.annualByYear.has(2020)).toBe(false);
+  });
+
+  it('files no cell after a month-end close of 0, and the next month starts from it', () => {
+    const grid = buildMonthlyGrid([
+      { date: '2022-01-31', close: 4 },
+      { date: '2022-02-28', close: 0 },
+      { date: '2022-03-31', close: 5 },
+      { date: '2022-04-30', close: 6 },
+    ]);
+    expect([...grid.cellsByYearMonth.keys()]).toEqual(['2022-1', '2022-3']);
+    expect(grid.annualByYear.get(2022)).toBe(-1);
   });
 
   it('spans a missing June from the May month-end', () => {
@@ -255,6 +277,14 @@ describe('rebasing', () => {
     expect(rebaseTo100(starting('2024-01-01'), '2024-01-02')).toEqual([
       { date: '2024-01-02', close: 100 },
       { date: '2024-01-03', close: (4 / 3) * 100 },
+    ]);
+  });
+
+  it('leaves out the points after the start whose close is 0', () => {
+    const history = days('2024-01-01', 4, (i) => [2, 0, 3, -1][i]!);
+    expect(rebaseTo100(history, '2024-01-01')).toEqual([
+      { date: '2024-01-01', close: 100 },
+      { date: '2024-01-03', close: 150 },
     ]);
   });
 

@@ -9,6 +9,7 @@ import {
   computeStorageEconomics,
   computeVideoExtensionPricing,
   hiveInflationRateForProjectionYear,
+  type StorageEconomicsResult,
   type StorageProvider,
   type StorageScenario,
 } from './storageEconomics';
@@ -129,6 +130,8 @@ describe('the worked example', () => {
       [result.monthlyBlendedRevenueUsd, 850],
       [result.aggregateMonthlyTotalCostUsd, 9.1171875],
       [result.aggregateMonthlyFundingGapUsd, -840.8828125],
+      [result.monthlyFundingGapUsd, 0.0091171875 - 850],
+      [result.subsidizedFreeUsers, 250 / 0.0091171875],
     ];
     for (const [actual, expected] of figures) expectClose(actual, expected);
     expect(result.provider.id).toBe('b');
@@ -153,6 +156,9 @@ describe('the worked example', () => {
     });
     expectClose(result.lifetimeNominalCostUsd, 594.4852, 1e-6);
     expectClose(result.lifetimeDiscountedCostUsd, 536.0908, 1e-6);
+    expectClose(result.lifetimeNominalCostPerStartingUserUsd, 0.5944852, 1e-6);
+    expectClose(result.lifetimeDiscountedCostPerStartingUserUsd, 0.5360908, 1e-6);
+    expectClose(result.projectedAnnualCostPerUserUsd, 237.1601 / 1163.085, 1e-6);
     expect(result.aggregateStorageCurve).toHaveLength(4);
     expect(result.storageCurve).toHaveLength(13);
   });
@@ -303,6 +309,44 @@ describe('edge cases', () => {
       providerB,
     );
     expect(video.minimumChargeUsd).toBe(4.5);
+  });
+
+  it.each<
+    [
+      string,
+      Partial<StorageScenario>,
+      Partial<StorageScenario>,
+      (r: StorageEconomicsResult) => unknown,
+    ]
+  >([
+    [
+      'a watch rate above 1 as 1',
+      { videoAverageWatchRate: 1.5 },
+      { videoAverageWatchRate: 1 },
+      (r) => r.videoExtensionPricing.expectedDeliveryGb,
+    ],
+    [
+      'a replica count below 1 as 1',
+      { videoReplicaCount: 0.5 },
+      { videoReplicaCount: 1 },
+      (r) => r.videoExtensionPricing.hostedStorageGb,
+    ],
+    [
+      'a negative discount rate as 0 in the projection',
+      { discountRate: -0.5 },
+      { discountRate: 0 },
+      (r) => r.lifetimeDiscountedCostUsd,
+    ],
+    [
+      'a negative user count as 0',
+      { activeUsers: -5 },
+      { activeUsers: 0 },
+      (r) => [r.activeUsers, r.aggregateMonthlyTotalCostUsd, r.projectedActiveUsers],
+    ],
+  ])('reads %s', (_name, outside, bound, pick) => {
+    const read = (change: Partial<StorageScenario>) =>
+      pick(computeStorageEconomics({ ...example, ...change }, catalogue));
+    expect(read(outside)).toEqual(read(bound));
   });
 
   it('falls back to the first provider for an unknown id', () => {
