@@ -38,7 +38,7 @@ describe('the market series', () => {
     expect(labels).toEqual(['Actual', 'Virtual supply', 'HBD']);
   });
 
-  it('drops entries without a day or a value, and sorts the rest by day', () => {
+  it('drops entries without a day or a value', () => {
     const data = record();
     data.series = [
       { ...data.series[2]!, priceUsd: 0.3 },
