@@ -70,6 +70,35 @@ describe('signed admin requests', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each([
+    ['indexer', families[0], 'Indexer challenge response was incomplete.'],
+    ['membership', families[1], 'Kestro admin membership challenge response was incomplete.'],
+    ['notification', families[2], 'Notification admin challenge response was incomplete.'],
+  ])('a %s challenge without its message is incomplete', async (_name, family, sentence) => {
+    const { fetch } = bridge({ status: 200, body: { ...family?.challenge(), message: '' } });
+    await expect(family?.run(fetch, signers())).rejects.toThrow(sentence);
+  });
+
+  it('a membership challenge naming the target in another spelling is signed', async () => {
+    const { fetch, sent } = bridge({
+      status: 200,
+      body: { ...families[1]?.challenge(), targetUsername: '@New-Admin' },
+    });
+    await expect(families[1]?.run(fetch, signers())).resolves.toEqual({ ok: true });
+    expect(sent[1]?.body).toMatchObject({ targetUsername: 'new-admin' });
+  });
+
+  it('a blank acting account is refused before any request', async () => {
+    const { fetch, sent } = bridge({ status: 200, body: families[0]?.challenge() });
+    await expect(
+      runIndexerAdminAction(
+        { username: ' @ ', authMethod: 'posting-key', action: 'resume' },
+        options(fetch, signers()),
+      ),
+    ).rejects.toThrow('Indexer challenge response was incomplete.');
+    expect(sent).toHaveLength(0);
+  });
+
   it('a moderation challenge of another kind fails with the kind sentence', async () => {
     const { fetch } = bridge({ status: 200, body: { ...families[3]?.challenge(), kind: 'role' } });
     await expect(families[3]?.run(fetch, signers())).rejects.toThrow(

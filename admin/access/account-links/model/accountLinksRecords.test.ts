@@ -249,6 +249,11 @@ describe('relationships, rows and events', () => {
       recentKestroContentCount: 0,
       lastContentAt: null,
     });
+    // A null count is passed over, not read as zero.
+    expect(summary({ recentKestroContentCount: null, contentCount: 4 })).toEqual({
+      recentKestroContentCount: 4,
+      lastContentAt: null,
+    });
     expect(summary({ contentPostedCount: '5', lastSeenAt: 's', lastPostAt: 'p' })).toEqual({
       recentKestroContentCount: 5,
       lastContentAt: 's',

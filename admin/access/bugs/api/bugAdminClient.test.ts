@@ -1,10 +1,13 @@
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
+import type { OwnKeySigners } from '@/identity/account-session/challenge';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import {
   BUG_ADMIN_CHALLENGE_FORMAT_MESSAGE,
   buildSearchUrl,
+  createBugAdminMessage,
   fetchBugGithubConfig,
   fetchBugGroupDetail,
   fetchBugGroups,
@@ -252,6 +255,14 @@ describe('the detail reads', () => {
     expect(bridge.requests[0]?.query).toBe(query);
   });
 
+  it("a group id that cannot be a path fails with the call's own sentence, not a status", async () => {
+    const bridge = createFakeBridge();
+    await expect(
+      fetchBugGroupDetail('kestro-switch', '..', { fetch: bridge.fetch as unknown as BridgeFetch }),
+    ).rejects.toThrow(/^Bug group could not be reached\.$/);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   it.each(READS)('$name names its status, or passes the bridge words on', async (read) => {
     const bridge = createFakeBridge();
     bridge.queue(
@@ -263,5 +274,59 @@ describe('the detail reads', () => {
     const fetch = bridge.fetch as unknown as BridgeFetch;
     await expect(read.run(fetch)).rejects.toThrow(`${read.name} returned 502.`);
     await expect(read.run(fetch)).rejects.toThrow('group_not_found');
+  });
+});
+
+describe('runBugAdminAction', () => {
+  const REOPEN = '/admin/bugs/groups/g1/reopen';
+  const signers: OwnKeySigners = {
+    getCredential: async () => ({
+      type: 'posting-key',
+      postingKey: TEST_ACCOUNT_KEYS['kestro-switch'].posting.wif,
+    }),
+    requestHiveAuthChallenge: jest.fn(),
+  };
+
+  function bridgeEchoing(username: string) {
+    const bridge = createFakeBridge({ [`POST ${REOPEN}`]: jsonReply({ ok: true }) });
+    bridge.route('POST', '/admin/bugs/challenge', (request) => {
+      const fields = {
+        ...(request.json as Record<string, string>),
+        nonce: 'n-1',
+        expiresAt: '2026-12-28T19:05:00.000Z',
+      };
+      return jsonReply({ ...fields, username, message: createBugAdminMessage(fields as never) });
+    });
+    return bridge;
+  }
+
+  const run = (bridge: ReturnType<typeof createFakeBridge>, payload?: Record<string, unknown>) =>
+    runBugAdminAction(
+      {
+        username: 'kestro-switch',
+        authMethod: 'posting-key',
+        action: 'reopen-bug-group',
+        targetType: 'bug_group',
+        targetId: 'g1',
+        endpoint: `${FAKE_BRIDGE_BASE_URL}${REOPEN}`,
+        payload,
+        title: 'Approve reopen bug group',
+      },
+      { fetch: bridge.fetch as unknown as BridgeFetch, signers },
+    );
+
+  it('signs a challenge that names the admin in another spelling of the same account', async () => {
+    const bridge = bridgeEchoing('@Kestro-Switch');
+    await expect(run(bridge)).resolves.toEqual({ ok: true });
+    expect(bridge.requestsTo('POST', REOPEN)).toHaveLength(1);
+  });
+
+  it('a payload field never replaces a signed field of the body', async () => {
+    const bridge = bridgeEchoing('kestro-switch');
+    await run(bridge, { message: 'forged', signature: 'none', note: 'kept' });
+    const body = bridge.requestsTo('POST', REOPEN)[0]?.json as Record<string, unknown>;
+    expect(body.message).toMatch(/^Kestro bug admin\n/);
+    expect(body.signature).not.toBe('none');
+    expect(body.note).toBe('kept');
   });
 });
