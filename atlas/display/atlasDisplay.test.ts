@@ -37,6 +37,7 @@ describe('texts', () => {
   it.each<[unknown, string]>([
     [250, '250 m'],
     [995, '1000 m'],
+    [1000, '1 km'],
     [1500, '1.5 km'],
     [3000, '3 km'],
     [12345, '12.3 km'],
@@ -294,6 +295,15 @@ describe('pins and places', () => {
     expect(isAtlasPublishingConfigured(' ')).toBe(false);
   });
 
+  it('previews an exact pin at an ordinary place as its exact spot, without a radius', () => {
+    const square = { ...draft.place!, name: 'Rossio', category: 'square' };
+    expect(previewPublishedPin({ ...draft, place: square }, ATLAS_TEST_SALT)).toMatchObject({
+      visibility: 'public_exact',
+      coordinates: { lat: 38.7223, lng: -9.1393, precision_m: 0 },
+      radiusM: null,
+    });
+  });
+
   it('turns a place into a draft at its centre', () => {
     const place = {
       id: 'ap_1',
@@ -357,6 +367,17 @@ describe('pins and places', () => {
       thumb: null,
       worldMapPin: true,
     });
+    const exact = {
+      ...geo,
+      pins: [{ ...geo.pins[1], visibility: 'public_exact', coordinates: { lat: 3, lng: 4 } }],
+    };
+    expect(
+      atlasPublishToastFromMetadata({
+        jsonMetadata: { kestro: { geo: exact } },
+        author: 'a',
+        permlink: 'p',
+      }),
+    ).toMatchObject({ placeLabel: 'Cafe', exact: true, radiusM: null });
     const hidden = { ...geo, pins: [{ ...geo.pins[1], visibility: 'hidden' }] };
     expect(
       atlasPublishToastFromMetadata({

@@ -64,6 +64,10 @@ describe('isSensitivePlace', () => {
       { name: 'Safe House Bar', category: 'bar' },
       'This name suggests a private place — pinning it precisely could expose someone.',
     ],
+    [
+      { name: 'Northside Crisis Centre' },
+      'This name suggests a private place — pinning it precisely could expose someone.',
+    ],
   ])('flags %p', (overrides, reason) => {
     expect(isSensitivePlace(place(overrides))).toEqual({ flagged: true, reason });
   });
@@ -105,6 +109,22 @@ describe('applySensitivePolicy', () => {
     );
     expect(city.precision).toBe('city');
     expect(city.warning).toMatch(/private place/);
+  });
+
+  it.each([
+    ['precise', 'area'],
+    ['neighborhood', 'area'],
+    ['area', 'area'],
+    ['city', 'city'],
+    ['region', 'region'],
+    ['street', 'street'],
+  ])('publishes an approximate %s pin at a home at %s', (precision, expected) => {
+    const result = applySensitivePolicy(draft({ precision, place: place({ category: 'house' }) }));
+    expect(result).toEqual({
+      visibility: 'public_approx',
+      precision: expected,
+      warning: 'Homes are generalized so addresses stay private.',
+    });
   });
 
   it('leaves hidden and run-centre pins and ordinary places unchanged', () => {
@@ -157,6 +177,9 @@ describe('publicCoordinatesForDraft', () => {
     ).toBeNull();
     expect(
       publicCoordinatesForDraft({ draft: draft({ exact_lat: 91 }), serverSalt: SALT }),
+    ).toBeNull();
+    expect(
+      publicCoordinatesForDraft({ draft: draft({ exact_lng: 181 }), serverSalt: SALT }),
     ).toBeNull();
   });
 
@@ -238,5 +261,10 @@ describe('preferDeviceGpsPlaceLabel and the region', () => {
   it('takes a label that also knows its region, and keeps one over a label that does not', () => {
     expect(preferDeviceGpsPlaceLabel(town, withRegion)).toBe(withRegion);
     expect(preferDeviceGpsPlaceLabel(withRegion, town)).toBe(withRegion);
+  });
+
+  it('takes a town over a label that only knows the region and the country', () => {
+    const regionOnly = { name: 'Lisboa', locality: null, region: 'Lisboa', countryCode: 'PT' };
+    expect(preferDeviceGpsPlaceLabel(regionOnly, town)).toBe(town);
   });
 });

@@ -87,6 +87,11 @@ describe('parsePostGeo', () => {
       '!pinmapple 2.35 long 48.85 lat Paris d3scr',
       { lat: 48.85, lng: 2.35, description: 'Paris' },
     ],
+    [
+      'a long inner text, its coordinates within the first 2048 characters',
+      `!worldmappin ${'x'.repeat(2030)} 1 lat 2 long d3scr`,
+      { lat: 1, lng: 2 },
+    ],
   ])('reads a body snippet in %s', (_label, body, expected) => {
     expect(snippet(body)?.snippet).toMatchObject(expected);
   });
@@ -120,6 +125,16 @@ describe('parsePostGeo', () => {
       { lat: 1.5, lng: 2.5, description: 'Harbour' },
     ],
     [
+      'the name of the coordinates before their title',
+      { app: 'peakd', location: { lat: 1, lng: 2, title: 'Trip', name: 'Eiffel Tower' } },
+      { lat: 1, lng: 2, description: 'Eiffel Tower' },
+    ],
+    [
+      'a map-client key four levels down',
+      { lat: 1, lng: 2, a: { a: { a: { a: { peakd: true } } } } },
+      { lat: 1, lng: 2 },
+    ],
+    [
       'coordinates six levels down',
       { app: 'peakd', geo: { geo: { geo: { geo: { geo: { geo: { lat: 3, lng: 4 } } } } } } },
       { lat: 3, lng: 4 },
@@ -149,6 +164,8 @@ describe('parsePostGeo', () => {
     expect(parsePostGeo({ jsonMetadata: { location: { lat: 1, lng: 2 } } })).toEqual({
       kind: 'none',
     });
+    const deepKey = { lat: 1, lng: 2, a: { a: { a: { a: { a: { peakd: true } } } } } };
+    expect(parsePostGeo({ jsonMetadata: deepKey })).toEqual({ kind: 'none' });
   });
 
   it('reads the geohash of a wild catch last', () => {
@@ -176,6 +193,10 @@ describe('parsePostGeo', () => {
     ['json_metadata that is not JSON', { jsonMetadata: '{"kestro":', body: '' }],
     ['nothing at all', {}],
     ['a body that is no text', { body: 42 }],
+    [
+      'coordinates past the first 2048 characters of a snippet',
+      { body: `!worldmappin ${'x'.repeat(2048)} 1 lat 2 long d3scr` },
+    ],
   ])('gives none for %s', (_label, input) => {
     expect(parsePostGeo(input)).toEqual({ kind: 'none' });
   });

@@ -21,6 +21,7 @@ describe('haversineMeters', () => {
 describe('validateRunPoint', () => {
   it.each([
     [{ lat: 90, lng: -180 }, true],
+    [{ lat: -90, lng: 180 }, true],
     [{ lat: 90.0001, lng: 0 }, false],
     [{ lat: 0, lng: Number.NaN }, false],
     [null, false],
@@ -71,6 +72,13 @@ describe('simplifyRoute', () => {
     expect(simple).toHaveLength(500);
     expect(simple[499]).toBe(track[500]);
     expect(simplifyRoute(track.slice(0, 500))).toEqual(track.slice(0, 500));
+  });
+
+  it('takes the point that starts the stretch holding each target, not the next one', () => {
+    // Steps of 1/64 degree along the equator are equal to the last bit, so the middle target
+    // lands exactly on the third point.
+    const track = Array.from({ length: 5 }, (_, index) => ({ lat: 0, lng: index / 64 }));
+    expect(simplifyRoute(track, 3)).toEqual([track[0], track[1], track[4]]);
   });
 
   it('gives the ends of a track that never moves', () => {
@@ -128,6 +136,18 @@ describe('buildPublicRoute', () => {
     expect(route.warnings).toEqual(['exact_route_selected', 'route_starts_near_route_ends']);
     expect(route.pointCount).toBe(route.publicPoints.length);
     expect(Object.keys(route.publicPoints[0] ?? {})).toEqual(['lat', 'lng']);
+  });
+
+  it('cuts each trim from its own end', () => {
+    const track = straightTrack(2000);
+    const route = buildPublicRoute(track, 'public_trimmed', 500, 0);
+    const first = route.publicPoints[0]!;
+    expect(Math.abs(haversineMeters(track[0]!, first) - 500)).toBeLessThanOrEqual(10.01);
+    const last = track[track.length - 1]!;
+    expect(route.publicPoints[route.publicPoints.length - 1]).toEqual({
+      lat: last.lat,
+      lng: last.lng,
+    });
   });
 
   it('trims a 700 m track to its middle and judges the loop on what is left', () => {
