@@ -53,6 +53,18 @@ describe('formatNumberSafe', () => {
     made.mockRestore();
   });
 
+  it('makes a new date format once the phone is in another zone', () => {
+    const at = new Date(Date.UTC(2024, 2, 9, 12));
+    const options: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: 'numeric' };
+    formatDateTimeSafe(at, 'en-GB', options);
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    formatDateTimeSafe(at, 'en-GB', options);
+    expect(made).not.toHaveBeenCalled();
+    jest.spyOn(at, 'getTimezoneOffset').mockReturnValue(-540);
+    formatDateTimeSafe(at, 'en-GB', options);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
   describe('fallback when the platform formatter throws', () => {
     beforeEach(() => {
       jest.spyOn(Intl, 'NumberFormat').mockImplementation(brokenFormatter);
@@ -62,6 +74,7 @@ describe('formatNumberSafe', () => {
       [1234567.891, { maximumFractionDigits: 2 }, '1,234,567.89'],
       [5, { minimumFractionDigits: 2, maximumFractionDigits: 2 }, '5.00'],
       [5, { minimumFractionDigits: 2 }, '5.00'],
+      [1.25, { minimumFractionDigits: 2 }, '1.25'],
       [2.5, { minimumFractionDigits: 0, maximumFractionDigits: 2 }, '2.5'],
       [2.0, { minimumFractionDigits: 1, maximumFractionDigits: 3 }, '2.0'],
       [12, undefined, '12'],
@@ -142,6 +155,13 @@ describe('cachedNumberFormat', () => {
     withoutIntl('NumberFormat', () => {
       expect(cachedNumberFormat('en-US', FIXED_3)(-0.25)).toBe('-0.250');
     });
+  });
+
+  it('falls back to the fixed form when formatting a value throws', () => {
+    jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation(() => ({ format: brokenFormatter }) as unknown as Intl.NumberFormat);
+    expect(cachedNumberFormat('en-US', FIXED_3)(1234.5)).toBe('1,234.500');
   });
 });
 
@@ -552,6 +572,11 @@ describe('timeAgoFromEpoch', () => {
     const milliseconds = NOW - 3 * HOUR;
     expect(timeAgoFromEpoch(milliseconds / 1000, null)).toBe('3 hours ago');
     expect(timeAgoFromEpoch(milliseconds, null)).toBe('3 hours ago');
+  });
+
+  it('reads 10^12 as milliseconds', () => {
+    // 9 September 2001, not a date in the year 33658.
+    expect(timeAgoFromEpoch(1e12, null)).toBe('8270 days ago');
   });
 
   it.each([[0], [Number.NaN], [Infinity], [undefined], ['1714557600'], [9e15]])(

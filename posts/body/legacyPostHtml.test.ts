@@ -65,6 +65,21 @@ describe('normalizeLegacyPostHtml', () => {
     ['entities in text stay', '<p>&amp; &nbsp;</p>', '&amp; &nbsp;'],
     ['a self-closing link', '<a href="https://example.com"/>x', 'x'],
     ['a tag name followed by junk', '<b(x)>y', '<b(x)>y'],
+    ['a script holding a template literal', 'a<script>s = `<p>`;</script>b', 'ab'],
+    ['a script with a "<" that ends no tag', 'a<script>for (;i <n;) {}</script>b', 'ab'],
+    [
+      'markdown link text after a closed link',
+      '<a href="https://e.com">x</a> [y](https://f.com)',
+      '[x](<https://e.com/>) [y](https://f.com)',
+    ],
+    ['a stray closing tag after a closed one', '<b>x</b></b>y', '**x**y'],
+    [
+      'a stray closing tag inside a link',
+      '<a href="https://e.com"><b>x</i> y</b></a>',
+      '[**x y**](<https://e.com/>)',
+    ],
+    ['a self-closing bold tag', 'a<b/>b', 'ab'],
+    ['a self-closing pre', 'a<pre/>b', 'a\n\n```\nb'],
   ])('converts %s', (_name, body, expected) => {
     expect(post(body)).toBe(expected);
   });
@@ -86,6 +101,11 @@ describe('normalizeLegacyPostHtml', () => {
       'references outside the range',
       '<img src="https://e.com/i" alt="a&#xD800;b&#0;c&nbsp;d&#x110000;e">',
       '![abc&nbsp;de](<https://e.com/i>)',
+    ],
+    [
+      'a backslash ending the alt text',
+      '<img src="https://e.com/i" alt="a\\">',
+      '![a\\\\](<https://e.com/i>)',
     ],
     [
       'named entities in the source',
@@ -147,6 +167,8 @@ describe('normalizeLegacyPostHtml', () => {
     expect(post(`<a href=\u201chttps://e.com\u201d title=\u201c<\u201d>t</a> \u201c`)).toBe(
       '[t](<https://e.com/>) \u201c',
     );
+    // A curly opener read inside a straight quotation does not settle a later scan.
+    expect(post('<x " <b \u201c \u201d >y</b>')).toBe('<x " **y**');
   });
 
   it('is linear on a long body full of "<" and curly quotes', () => {

@@ -115,6 +115,15 @@ describe('Ecency images', () => {
     ]);
   });
 
+  it('sizes fallbacks by the proxy layer first and by the query where the layer has none', () => {
+    expect(
+      getRenderableImageFallbackUrls(proxied(`${ECENCY}?width=500&height=300`, '640x0')),
+    ).toEqual([
+      `${ECENCY}?width=640&height=300&format=webp&mode=fit`,
+      `${ECENCY}?width=640&height=300&format=jpeg&mode=fit`,
+    ]);
+  });
+
   it.each([
     'https://images.ecency.com:8443/p/abc123',
     'https://user:pw@images.ecency.com/p/abc123',
@@ -334,6 +343,7 @@ describe('isKestroMediaUrl', () => {
     ['https://img.kestro.io/x.jpg', true],
     ['https://notkestro.app/x.jpg', false],
     ['https://kestro.app.example.com/x.jpg', false],
+    ['https://img.kestro.app.example.com/x.jpg', false],
     ['kestro.app/x.jpg', false],
   ])('%s → %s', (url, expected) => {
     expect(isKestroMediaUrl(url)).toBe(expected);
