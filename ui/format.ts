@@ -254,12 +254,12 @@ export function compactNumber(value: number, given?: CompactFormatter | null): s
   }
 }
 
-/** A compact count with its noun: "1 like", "12 likes", "1.2K likes". */
 /** A meta line: the parts that are there, parted by " · "; a missing part takes its separator with it. */
 export function metaLine(parts: readonly string[]): string {
   return parts.filter((part) => part !== '').join(' · ');
 }
 
+/** A compact count with its noun: "1 like", "12 likes", "1.2K likes". */
 export function countLabel(value: number, singular: string, plural = `${singular}s`): string {
   return `${compactNumber(value)} ${value === 1 ? singular : plural}`;
 }
