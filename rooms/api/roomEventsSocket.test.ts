@@ -65,6 +65,15 @@ describe('the address', () => {
     expect(query(latest()).has('username')).toBe(false);
   });
 
+  it.each<[boolean | undefined, string | null]>([
+    [true, '2'],
+    [false, null],
+    [undefined, null],
+  ])('asks for live captions only when liveCaptions is %p', (liveCaptions, captions) => {
+    connect({ liveCaptions });
+    expect(query(latest()).get('captions')).toBe(captions);
+  });
+
   it.each<[string, unknown]>([
     ['a numeric text', '17'],
     ['0', 0],
@@ -497,6 +506,19 @@ describe('client frames around the socket', () => {
     latest().readyState = 1;
     expect(connection.sendCaptionReading('en')).toBe(false);
     expect(connection.sendPose({ x: 1, y: 2, z: 3 })).toBe(false);
+    expect(connection.isOpen()).toBe(false);
+    expect(latest().sent).toEqual([]);
+  });
+
+  it('sends no reading for a rate-limited rejection before any language was chosen', () => {
+    connect();
+    latest().serverOpen();
+    latest().serverSend({
+      kind: 'client_frame_rejected',
+      frameKind: 'caption_reading',
+      reason: 'rate_limited',
+    });
+    jest.advanceTimersByTime(2_000);
     expect(latest().sent).toEqual([]);
   });
 

@@ -114,6 +114,7 @@ describe('answering an invitation', () => {
       response: 'accept',
     });
     expect(h.onJoinedStage).toHaveBeenCalled();
+    expect(h.refresh).toHaveBeenCalledTimes(1);
     expect(h.view.result.current.invites.alice).toEqual(
       expect.objectContaining({ status: 'accepted', updatedAt: NOW + 5 }),
     );
@@ -229,6 +230,35 @@ describe('Invite to speak, the reply and what follows it', () => {
     ]);
   });
 
+  it('says once that an accepted invitee joined, though the refreshed stage holds them too', async () => {
+    const moderate = jest.fn(async () => ({ invite: { id: 31, status: 'accepted' } }));
+    const h = setup({ moderate }, { speakers: new Set(['alice']) });
+    await act(() => h.view.result.current.invite('alice'));
+    expect(h.notices.map((n) => n.text)).toEqual([
+      'Sending a speaker invitation to @alice…',
+      '@alice joined the speakers space.',
+    ]);
+  });
+
+  it('sets the invite clock to the time the reply arrived', async () => {
+    const moderate = jest.fn(async () => {
+      jest.setSystemTime(NOW + 4_000);
+      return { invite: { id: 5 } };
+    });
+    const h = setup({ moderate });
+    await act(() => h.view.result.current.invite('alice'));
+    expect(h.view.result.current.clock).toBe(NOW + 4_000);
+  });
+
+  it('sends no invitation without a signed-in user', async () => {
+    const moderate = jest.fn();
+    const h = setup({ moderate }, { username: '' });
+    await act(() => h.view.result.current.invite('alice'));
+    expect(moderate).not.toHaveBeenCalled();
+    expect(h.view.result.current.invites).toEqual({});
+    expect(h.notices).toEqual([]);
+  });
+
   it('says to try again when the grant fails without a message', async () => {
     const h = setup({ moderate: jest.fn(async () => Promise.reject(new Error(''))) });
     await act(() => h.view.result.current.invite('alice'));
@@ -278,6 +308,7 @@ describe('answering an invitation, the other outcomes', () => {
     const h = setup({ respond }, { username: 'alice', initial: { alice: pending() } });
     await act(() => h.view.result.current.answer('decline'));
     expect(h.onJoinedStage).not.toHaveBeenCalled();
+    expect(h.refresh).not.toHaveBeenCalled();
     expect(h.view.result.current.invites.alice).toEqual(
       expect.objectContaining({ status: 'declined', updatedAt: NOW }),
     );
@@ -328,6 +359,31 @@ describe('room events, acceptance', () => {
     expect(h.refresh).toHaveBeenCalled();
   });
 
+  it('tells the inviter of an acceptance only once', () => {
+    const h = setup(
+      {},
+      { initial: { alice: pending({ status: 'accepted', updatedAt: NOW + 5 }) } },
+    );
+    act(() => {
+      h.view.result.current.applyEvent({ ...accepted, resolvedAt: NOW + 10 });
+    });
+    expect(h.notices).toEqual([]);
+  });
+
+  it('keeps a closed invitation closed against a pending frame of the same id', () => {
+    const h = setup({}, { initial: { alice: pending({ status: 'expired', updatedAt: NOW + 5 }) } });
+    act(() => {
+      h.view.result.current.applyEvent({
+        kind: 'speaker_invited',
+        inviteId: 9,
+        username: 'alice',
+        invitedBy: 'host',
+        createdAt: NOW,
+      });
+    });
+    expect(h.view.result.current.invites.alice?.status).toBe('expired');
+  });
+
   it('ignores a frame that is no invitation', () => {
     const h = setup({}, { initial: { alice: pending() } });
     let applied = true;
@@ -359,6 +415,14 @@ describe('the expiry ticker, the invitee and the end', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('expires an invitation on the tick that reaches its expiry exactly', () => {
+    const h = setup({}, { initial: { alice: pending({ expiresAt: NOW + INVITE_TICK_MS }) } });
+    act(() => {
+      jest.advanceTimersByTime(INVITE_TICK_MS);
+    });
+    expect(h.view.result.current.invites.alice?.status).toBe('expired');
+  });
+
   it('tells no one else of an invitation between two other users', () => {
     const h = setup(
       {},
@@ -383,5 +447,14 @@ describe('the expiry ticker, the invitee and the end', () => {
     expect(h.view.result.current.ownInvite).toEqual(
       expect.objectContaining({ status: 'expired', updatedAt: NOW + 1_000 }),
     );
+  });
+
+  it("leaves an answered invitation alone when a stale prompt's count-down runs out", () => {
+    const accepted = pending({ status: 'accepted', updatedAt: NOW + 5 });
+    const h = setup({}, { username: 'alice', initial: { alice: accepted } });
+    act(() => {
+      h.view.result.current.onExpired();
+    });
+    expect(h.view.result.current.ownInvite).toEqual(accepted);
   });
 });

@@ -229,6 +229,18 @@ describe('time on screen', () => {
       applyLiveCaptionBatch(shown, [{ type: 'line', line: partial }], 100, NOW + 8_000),
     ).not.toBe(shown);
   });
+
+  it('leaves out a stale line that shares only a segment id with a shown one', () => {
+    const shown = [line({ key: 'seg:42', segmentId: 42, engine: 'chunk' })];
+    const stale = line({
+      key: 'st-9',
+      segmentId: 42,
+      original: { text: 'hello there all', language: 'en' },
+    });
+    expect(applyLiveCaptionBatch(shown, [{ type: 'line', line: stale }], 100, NOW + 12_000)).toBe(
+      shown,
+    );
+  });
 });
 
 describe('languages', () => {
@@ -276,6 +288,14 @@ describe('languages', () => {
       null,
       { lead: null, under: 'hola', waiting: true },
       true,
+    ],
+    [
+      'a chunk line without a segment id, which cannot be fetched for',
+      { ...spokenEs, engine: 'chunk', segmentId: null },
+      'fr',
+      null,
+      { lead: null, under: 'hola', waiting: true },
+      false,
     ],
   ])('faces %s', (_label, given, target, fetched, faces, needs) => {
     expect(captionFaces(given, target, fetched)).toMatchObject({
@@ -416,6 +436,11 @@ describe('reading odd caption fields', () => {
     ],
     ['an end without a start', { speaker: 'al', text: 'hi', endMs: 900 }, { durationMs: 900 }],
     [
+      'a dropped flag on a chunk event as a line, since only keyed lines retract',
+      { speaker: 'al', text: 'hi', dropped: true, at: 10 },
+      { key: 'at:al:10', final: true, engine: 'chunk' },
+    ],
+    [
       'a stream event without lanes from its text and language',
       { speaker: 'al', segment: 's2', text: ' hola ', lang: ' ES ' },
       { key: 's2', original: { text: 'hola', language: 'es' }, translated: null, final: false },
@@ -513,6 +538,33 @@ describe('what a merge keeps from the line it continues', () => {
       updatedAt: NOW + 50,
       durationMs: 1_500,
       original: { text: 'hello there friend' },
+    });
+  });
+
+  it.each<[string, Partial<CaptionLine>]>([
+    ['a segment id arriving', { segmentId: 42 }],
+    ['a corrected spoken language', { original: { text: 'hello there', language: 'es' } }],
+  ])('takes %s over the same text', (_label, change) => {
+    const lines = [line()];
+    const next = mergeCaptionLine(lines, line({ updatedAt: NOW + 10, ...change }));
+    expect(next).not.toBe(lines);
+    expect(next[0]).toMatchObject(change);
+  });
+
+  it('keeps a stream line a stream line under a chunk update, so it waits for nothing', () => {
+    const [merged] = mergeCaptionLine(
+      [line({ key: 'seg:5', segmentId: 5 })],
+      line({
+        key: 'seg:5',
+        segmentId: 5,
+        engine: 'chunk',
+        original: { text: 'hello there!', language: 'en' },
+      }),
+    );
+    expect(merged?.engine).toBe('stream');
+    expect(captionFaces(merged as CaptionLine, 'en', null)).toMatchObject({
+      lead: 'hello there!',
+      waiting: false,
     });
   });
 
