@@ -118,6 +118,8 @@ describe('the shared audio engine', () => {
     ['a start point well before the end', 10_000, 3_000, 0, ['seek:3']],
     ['a start point on an audio of unknown length', 0, 7_000, 0, ['seek:7']],
     ['no start point, entry within 250 ms of the end', 10_000, undefined, 9.8, ['seek:0']],
+    ['a start point exactly 1000 ms before the end, entry midway', 10_000, 9_000, 4, []],
+    ['no start point, entry exactly 250 ms before the end', 10_000, undefined, 9.75, ['seek:0']],
   ])('%s', async (_name, duration, startAtMs, standsAt, seeks) => {
     const { engine, players } = setup();
     await engine.play('a', URL_A, duration);
@@ -185,6 +187,29 @@ describe('the shared audio engine', () => {
     expect(ids).toContain('v0');
     expect(ids).not.toContain('v1');
     expect(players[1]!.remove).toHaveBeenCalled();
+  });
+
+  it('never prunes the active voice, though paused and used longest ago', async () => {
+    const { engine, players, tick } = setup();
+    await engine.play('v0', 'https://media.example/0.m4a', 1000);
+    players[0]!.report({ playing: true });
+    engine.pause('v0');
+    for (let i = 1; i <= 12; i += 1) {
+      tick(10);
+      await engine.play(`v${i}`, `https://media.example/${i}.m4a`, 1000);
+      engine.pause(`v${i}`);
+    }
+    const ids = [...engine.getState().entries.keys()];
+    expect(engine.getState().activeId).toBe('v0');
+    expect(ids).toContain('v0');
+    expect(ids).not.toContain('v1');
+  });
+
+  it('keeps the duration a later play gives', async () => {
+    const { engine } = setup();
+    await engine.play('a', URL_A, 5_000);
+    await engine.play('a', URL_A, 7_000);
+    expect(engine.getState().entries.get('a')?.durationMs).toBe(7_000);
   });
 
   it('keeps a retained entry until its last holder lets go', async () => {
@@ -356,6 +381,18 @@ describe('a voice whose start is called off before it sounds', () => {
     await started;
     for (const player of players) expect(player.play).not.toHaveBeenCalled();
     expect(engine.getSnapshot('a')).toMatchObject({ starting: false, playing: false });
+  });
+
+  it('still starts the persistent voice when every voice is stopped while it loads', async () => {
+    const { engine, players, open } = heldStart();
+    engine.setPersistentId('queue');
+    const started = engine.play('queue', URL_A, 60_000);
+    engine.stopAll();
+    expect(engine.getSnapshot('queue').starting).toBe(true);
+    open();
+    await started;
+    expect(players[0]!.play).toHaveBeenCalledTimes(1);
+    expect(engine.getSnapshot('queue').starting).toBe(true);
   });
 
   it('keeps only the newest of two voices started together', async () => {

@@ -11,6 +11,7 @@ import {
   joinTranscript,
   normalizeSpeechLevel,
   previewTranscript,
+  recognitionErrorMessage,
   startNativeCaptionedSpeakRecording,
 } from './speakCaptionedRecording';
 import {
@@ -136,6 +137,13 @@ describe('joining and previewing captions', () => {
   ])('normalizeSpeechLevel(%p) is %p', (value, level) => {
     expect(normalizeSpeechLevel(value)).toBeCloseTo(level, 10);
   });
+
+  it.each([
+    ['not-allowed', CAPTIONS_PERMISSION_MESSAGE],
+    ['service-not-allowed', CAPTIONS_UNAVAILABLE_MESSAGE],
+  ])('a %p error says %p', (error, sentence) => {
+    expect(recognitionErrorMessage({ error, message: '' })).toBe(sentence);
+  });
 });
 
 describe('startNativeCaptionedSpeakRecording', () => {
@@ -208,6 +216,20 @@ describe('startNativeCaptionedSpeakRecording', () => {
     });
     expect(recording.waveformPeaks).toHaveLength(48);
     expect(facility.listenerCount()).toBe(0);
+  });
+
+  it('drops the partial text a final result settles, and hands the final caption back as final', async () => {
+    const facility = recogniser();
+    const { handle, updates } = await start(facility);
+    facility.emit('audiostart', { uri: 'file:///v.wav' });
+    facility.emit('result', { isFinal: false, results: [{ transcript: 'good morn' }] });
+    facility.emit('result', { isFinal: true, results: [{ transcript: 'good morning' }] });
+    expect(updates.at(-1)).toMatchObject({ isFinal: true, text: 'good morning' });
+    facility.emit('end', null);
+    await expect(handle!.stop()).resolves.toMatchObject({
+      draftTranscript: 'good morning',
+      draftTranscriptFinal: true,
+    });
   });
 
   it('waits 3000 ms for a recogniser that never ends, then gives the fallback peaks', async () => {

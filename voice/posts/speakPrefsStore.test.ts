@@ -57,6 +57,10 @@ describe('normalizeContinueListening', () => {
     expect(kept).toHaveLength(CONTINUE_LISTENING_LIMIT);
     expect(kept[0]?.id).toBe('p0');
   });
+
+  it('leaves out an entry exactly 30 days old', () => {
+    expect(normalizeContinueListening([entry('edge', 30)], now)).toEqual([]);
+  });
 });
 
 it('remembers a listening position once per post, newest first', () => {
@@ -118,6 +122,16 @@ describe('listening places', () => {
     expect(places()).toEqual([]);
   });
 
+  it('writes nothing when a voice heard through had no place', () => {
+    record(9000, 60000, 'other');
+    const listener = jest.fn();
+    const unsubscribe = useSpeakPrefsStore.subscribe(listener);
+    record(57000);
+    unsubscribe();
+    expect(listener).not.toHaveBeenCalled();
+    expect(places()).toEqual([9000]);
+  });
+
   it('keeps an earlier place when the voice is played again from its start', () => {
     record(9000);
     record(1000);
@@ -170,6 +184,11 @@ describe('recent tags', () => {
     expect(useSpeakPrefsStore.getState().recentTags).toEqual([
       { tag: 'jazz', plays: 1, updatedAt: now },
     ]);
+  });
+
+  it('keeps a tag of exactly 40 characters', () => {
+    useSpeakPrefsStore.getState().recordRecentTags(['x'.repeat(40)]);
+    expect(useSpeakPrefsStore.getState().getRecentTags()).toEqual(['x'.repeat(40)]);
   });
 
   it.each<[string, unknown[] | undefined]>([
@@ -250,6 +269,7 @@ describe('stored copies', () => {
       { continueListening: [{ id: 'a/b' }], recentTags: [{ tag: 'x' }] },
       { continueListening: [], recentTags: [] },
     ],
+    [2, { recentTags: [{ tag: 'x' }] }, { recentTags: [] }],
     [
       3,
       { preferredLanguage: 'en-GB', recentTags: [{ tag: 'x' }] },
@@ -355,6 +375,20 @@ describe('stored copies', () => {
     );
     await useSpeakPrefsStore.persist.rehydrate();
     expect(useSpeakPrefsStore.getState().getRecentTags()).toEqual(['dawn', 'rain']);
+  });
+
+  it('keeps what memory holds of a field the stored copy lacks, such as an id made before it arrived', () => {
+    const merge = useSpeakPrefsStore.persist.getOptions().merge!;
+    const current = {
+      ...useSpeakPrefsStore.getState(),
+      deviceId: 'd-0a1b2c3d4e5f708192a3b4c5',
+      phoneColumns: 1 as const,
+    };
+    expect(merge({ showTranscriptPreview: true }, current)).toMatchObject({
+      deviceId: 'd-0a1b2c3d4e5f708192a3b4c5',
+      phoneColumns: 1,
+      showTranscriptPreview: true,
+    });
   });
 
   it('makes a new device id after an upper-case one was emptied', async () => {
