@@ -257,6 +257,16 @@ describe('the rules', () => {
       '2025-01-03T07:00:00.000Z',
     ],
     [
+      'the run that brings the sum to exactly 100 km',
+      'lifetime-distance-100k',
+      [
+        run('2025-01-01T07:00:00Z', 60),
+        run('2025-01-02T07:00:00Z', 40),
+        run('2025-01-03T07:00:00Z', 10),
+      ],
+      '2025-01-02T07:00:00.000Z',
+    ],
+    [
       'the first run of 10 km, not the longer later one',
       'single-10k',
       [run('2025-01-01T07:00:00Z', 10), run('2025-01-05T07:00:00Z', 21)],
@@ -292,6 +302,21 @@ describe('the threshold crossing', () => {
   ])('is nothing when %s never reaches the target', (_, id) => {
     const evaluation = evaluateAchievement({ achievement: entry(id), runs, now: NOW });
     expect(thresholdCrossedAt({ ...evaluation, achieved: true }, runs)).toBeNull();
+  });
+
+  it.each<[number, string | null]>([
+    [0, '2025-01-01T07:00:00.000Z'],
+    [-1, '2025-01-01T07:00:00.000Z'],
+    [1.5, '2025-01-02T07:00:00.000Z'],
+    [2.5, null],
+  ])('for a target of %d runs gives %s', (target, crossed) => {
+    const evaluation = evaluateAchievement({
+      achievement: entry('lifetime-runs-10'),
+      runs,
+      now: NOW,
+    });
+    const reached = thresholdCrossedAt({ ...evaluation, achieved: true, target }, runs);
+    expect(reached?.toISOString() ?? null).toBe(crossed);
   });
 });
 

@@ -382,6 +382,29 @@ describe('computeRouteHeat', () => {
     expect(heat?.bucketForValue('240')).toBe(-1);
   });
 
+  it('colours pace by the smoothed series but reads the raw sample at a point', () => {
+    // Six fast samples at 15 s; the mean over three puts the sample before them in a band between.
+    const paced = {
+      ...run,
+      paceSamples: [
+        ...new Array(8).fill(300),
+        ...new Array(6).fill(200),
+        ...new Array(6).fill(300),
+      ],
+      paceIntervalS: 15,
+    };
+    const heat = computeRouteHeat(
+      points,
+      buildRouteTimeline(points, paced),
+      paced,
+      'pace',
+      palette,
+    );
+    expect(heat?.pointBucket).toEqual([4, 4, 4, 8, 9, 9, 9, 9, 4, 4, 4]);
+    expect(heat?.valueAt(3)).toBe(300);
+    expect(heat?.valueAt(11)).toBeNull();
+  });
+
   it('keeps the zone seconds of a heart-rate series without times, but colours no point', () => {
     const noClock = source({
       hrSamples: [120, 150, 180, Number.NaN],

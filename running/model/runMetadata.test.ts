@@ -5,6 +5,7 @@ import {
   buildKestroRunMetadata,
   buildKestroRunMetadataForPost,
   type RunImportDraft,
+  type RunMetadata,
 } from './runMetadata';
 import { summarizePostRun } from './runSummary';
 
@@ -130,6 +131,31 @@ describe('buildKestroRunMetadata', () => {
     ]);
   });
 
+  it('keeps the first 50 valid source splits, one of 0 s included', () => {
+    const { metadata } = buildKestroRunMetadata(
+      draft(straightTrack(2500), {
+        splits: [
+          { distance_m: 1000, time_s: 0, elapsed_time_s: 0 },
+          { distance_m: 1000, time_s: -1 },
+          ...Array.from({ length: 55 }, (_, index) => ({ distance_m: 1000, time_s: 300 + index })),
+        ],
+      }),
+    );
+    expect(metadata.splits).toHaveLength(50);
+    expect(metadata.splits?.[0]).toMatchObject({ time_s: 0, elapsed_time_s: 0 });
+    expect(metadata.splits?.[49]?.time_s).toBe(348);
+  });
+
+  it.each<[string, number | null, { max_hr_bpm: number } | undefined]>([
+    ['a rounded maximum', 185.6, { max_hr_bpm: 186 }],
+    ['no maximum of 0', 0, undefined],
+    ['no negative maximum', -170, undefined],
+    ['no maximum without one', null, undefined],
+  ])('writes the runner %s', (_case, runnerMaxHrBpm, runner) => {
+    const { metadata } = buildKestroRunMetadata(draft(straightTrack(500), { runnerMaxHrBpm }));
+    expect(metadata.runner).toEqual(runner);
+  });
+
   it('keeps heart rate out of the post when it is hidden', () => {
     const { metadata } = buildKestroRunMetadata(
       draft(straightTrack(2500), {
@@ -209,6 +235,43 @@ describe('buildKestroRunMetadata', () => {
     expect(metadata.privacy.streams_published).toBe(true);
     expect(bytes(metadata)).toBeLessThanOrEqual(RUN_METADATA_MAX_BYTES);
     expect(warnings).toEqual(['exact_route_selected']);
+  });
+
+  it.each<[string, ('hr_series' | 'pace_series' | 'splits')[]]>([
+    ['the pace series', ['hr_series']],
+    ['the splits', ['hr_series', 'pace_series']],
+  ])('drops %s too when the block is still over without what goes first', (_case, first) => {
+    const points = straightTrack(6000, { heartRate: (index) => 100 + ((index * 7) % 90) });
+    const withLabel = (label: string) =>
+      buildKestroRunMetadata(
+        draft(points, {
+          route: { points, visibility: 'public_exact' },
+          gear: { id: null, label, visibility: 'public' },
+        }),
+      );
+    const without = (block: RunMetadata) =>
+      bytes({ ...block, ...Object.fromEntries(first.map((member) => [member, undefined])) });
+    // One byte over the budget once the members that go first are gone.
+    const base = without(withLabel('x').metadata);
+    const { metadata, warnings } = withLabel('x'.repeat(2 + RUN_METADATA_MAX_BYTES - base));
+    const kept = ['hr_series', 'pace_series', 'splits'].filter((member) => member in metadata);
+    expect(kept).toEqual(['hr_series', 'pace_series', 'splits'].slice(first.length + 1));
+    expect(metadata.route.visibility).toBe('public_exact');
+    expect(metadata.privacy.streams_published).toBe(true);
+    expect(bytes(metadata)).toBeLessThanOrEqual(RUN_METADATA_MAX_BYTES);
+    expect(warnings).toEqual(['exact_route_selected']);
+  });
+
+  it('measures the budget in UTF-8 bytes, not in characters', () => {
+    // 4 500 characters of three bytes each: well under the budget in characters, over it in bytes.
+    const { metadata, warnings } = buildKestroRunMetadata(
+      draft(straightTrack(2000), {
+        gear: { id: null, label: '\u6f22'.repeat(4500), visibility: 'public' },
+      }),
+    );
+    expect(JSON.stringify(metadata).length).toBeLessThan(RUN_METADATA_MAX_BYTES / 2);
+    expect(metadata.route.visibility).toBe('summary_only');
+    expect(warnings).toEqual(['short_route_trim_removed_route']);
   });
 
   it('removes the route last, and keeps an over-budget block otherwise as it is', () => {
