@@ -84,7 +84,7 @@ export const PACE_STEP_CHOICES_S = [5, 10, 15, 20, 30, 45, 60] as const;
 export const PACE_SMOOTHING_WINDOW_S = 45;
 const PACE_STEP_SHARE = 0.04;
 const DEFAULT_PACE_STEP_S = 15;
-// An exact product (0.73 × 100) must not be pushed to the next whole bpm by rounding error.
+// A product such as 0.68 × 150 gives 102.00000000000001: rounding error must not push it to 103.
 const BPM_EDGE_TOLERANCE = 1e-9;
 
 const isFiniteNumber = (value: unknown): value is number =>
@@ -106,7 +106,7 @@ export function paceStepFor(averagePace: number | null | undefined): number {
   const target = averagePace * PACE_STEP_SHARE;
   let best: number = PACE_STEP_CHOICES_S[0];
   for (const choice of PACE_STEP_CHOICES_S) {
-    // 312.5 × 0.04 is not exactly 12.5 in floating point; a tie must stay a tie.
+    // An average worked out from a distance and a time can land a rounding error off a tie.
     if (Math.abs(choice - target) < Math.abs(best - target) - 1e-9) best = choice;
   }
   return best;
