@@ -120,6 +120,29 @@ describe('scoreStoryForFeed', () => {
     expect(score({ custom: 3, 'alice/p': 0 })).toBeCloseTo(score({ 'alice/p': 3 }), 10);
     expect(score({ custom: -4 })).toBeCloseTo(score({}), 10);
   });
+
+  it.each([
+    [6, 0, 0.0375],
+    [0, 3, 0.0375],
+    [2, 5, 0.075],
+    [20, 5, 0.15],
+  ])('%s votes and %s comments add %s for engagement', (totalVotes, commentCount, gain) => {
+    const quiet = story('q');
+    const engaged = story('q', { totalVotes, commentCount });
+    expect(scoreStoryForFeed(engaged, span) - scoreStoryForFeed(quiet, span)).toBeCloseTo(gain, 10);
+  });
+
+  it.each([
+    [3, 0, 0.13],
+    [3, 1, (0.13 * 2) / 3],
+    [3, 2, 0.13 / 3],
+    [5, 1, 0.13],
+  ])('%s slides with %s seen score their unseen share', (slides, viewed, gain) => {
+    const post = story('u', { images: Array.from({ length: slides }, (_, i) => `${i}`) });
+    const score = (seen: number) =>
+      scoreStoryForFeed(post, { ...span, viewedSlideCounts: { 'alice/u': seen } });
+    expect(score(viewed) - score(slides)).toBeCloseTo(gain, 10);
+  });
 });
 
 describe('rankStoriesForFeed', () => {
@@ -224,6 +247,12 @@ describe('sections around local midnight, on a phone in Berlin', () => {
       () => new Date(Date.UTC(2026, 2, 10, 12, 0)),
     ],
     [
+      'exactly seven days old',
+      'this-week',
+      () => new Date(Date.UTC(2026, 2, 3, 12, 0)),
+      () => new Date(Date.UTC(2026, 2, 10, 12, 0)),
+    ],
+    [
       'the first minute of the day the clocks go forward',
       'today',
       () => new Date(2026, 2, 29, 0, 1),
@@ -299,6 +328,14 @@ describe('lenses', () => {
     expect(mergeRemoteStoryLenses(posts, 'not a list')).toEqual([]);
   });
 
+  it("keeps a server lens's own source", () => {
+    const merged = mergeRemoteStoryLenses(
+      [story('a')],
+      [{ ...server('x', 'X', ['alice/a']), source: 'trending' }],
+    );
+    expect(merged.map((lens) => lens.source)).toEqual(['trending']);
+  });
+
   it('hides a local lens named like a server lens, and counts coverless stories', () => {
     const posts = [
       story('a', { tags: ['nature'], images: [] }),
@@ -327,6 +364,13 @@ describe('lenses', () => {
     expect(ids.includes('fresh')).toBe(photos);
   });
 
+  it('counts a skipped server lens among those given before adding "Photos"', () => {
+    const posts = [story('a', { tags: ['coffee'] })];
+    const given = [server('zero', 'Zero', [], 0), server('s1', 'S1', ['alice/a'])];
+    const ids = deriveStoryLenses(posts, given).map((lens) => lens.id);
+    expect(ids).toEqual(['all', 's1', 'food']);
+  });
+
   it('sorts local lenses by count, ties in table order, and skips counts of 0', () => {
     const posts = [story('a', { tags: ['dog'] }), story('b', { tags: ['dog', 'travel'] })];
     const lenses = deriveStoryLenses(posts, [server('zero', 'Zero', [], 0)]);
@@ -349,6 +393,26 @@ describe('lenses', () => {
     const selected = filterStoriesByLens(posts, lensId, lenses).map((post) => post.permlink);
     // A server lens of a category id keeps the input order.
     expect(selected).toEqual(lensId === 'food' ? ['a', 'c'] : expected);
+  });
+});
+
+describe('a server lens without keys', () => {
+  it.each([
+    ['food', ['a', 'c']],
+    ['fresh', ['a', 'c']],
+    ['custom', ['a', 'b', 'c']],
+  ])('leaves lens %s to its local meaning: %j', (lensId, expected) => {
+    const posts = [
+      story('a', { tags: ['coffee'] }),
+      story('b', { tags: ['dog'], images: [] }),
+      story('c', { tags: ['meal'] }),
+    ];
+    const lenses: StoryLens[] = [
+      { id: lensId, label: 'L', shortLabel: 'L', icon: 'star', count: 1, source: '', postKeys: [] },
+    ];
+    expect(filterStoriesByLens(posts, lensId, lenses).map((post) => post.permlink)).toEqual(
+      expected,
+    );
   });
 });
 

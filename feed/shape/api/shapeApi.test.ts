@@ -50,6 +50,69 @@ describe('the shape service client', () => {
     expect(result.rankedBy).toBe('semantic');
   });
 
+  it('sends the viewer, prompt, source and page of a run', async () => {
+    const bridge = createFakeBridge({
+      'POST /shape/run': jsonReply({ ok: true, data: { posts: [] } }),
+    });
+    await runShape(VIEW, {
+      limit: 60,
+      offset: 120,
+      username: 'ann',
+      prompt: 'warm sunsets',
+      signalSource: 'load_more',
+      fetch: fetchOf(bridge),
+    });
+    expect(bridge.requests[0]?.json).toEqual({
+      view: VIEW,
+      limit: 60,
+      offset: 120,
+      username: 'ann',
+      prompt: 'warm sunsets',
+      signalSource: 'load_more',
+    });
+  });
+
+  it('sends the view and page of a more-like call', async () => {
+    const bridge = createFakeBridge({
+      'POST /shape/more-like-this': jsonReply({ ok: true, data: { posts: [] } }),
+    });
+    await moreLikeThisShape(
+      { author: 'ann', permlink: 'p' },
+      { view: VIEW, username: 'bob', limit: 24, offset: 48, fetch: fetchOf(bridge) },
+    );
+    expect(bridge.requests[0]?.json).toEqual({
+      author: 'ann',
+      permlink: 'p',
+      view: VIEW,
+      username: 'bob',
+      limit: 24,
+      offset: 48,
+    });
+  });
+
+  it('reads the region and frame hints and drops what is not of its form', async () => {
+    const bridge = createFakeBridge({
+      'POST /shape/run': jsonReply({
+        ok: true,
+        data: {
+          posts: [{ author: 'ann', permlink: 'p' }, { author: 'ann' }, { permlink: 'q' }, 'x'],
+          rankedBy: 7,
+          regionIntent: { region: 'face' },
+          displayFrameHint: 'portrait',
+          creatorFingerprintMissing: 'yes',
+          suggestions: ['more dunes', 3, null],
+        },
+      }),
+    });
+    await expect(runShape(VIEW, { fetch: fetchOf(bridge) })).resolves.toEqual({
+      posts: [{ author: 'ann', permlink: 'p' }],
+      rankedBy: '',
+      regionIntent: { region: 'face' },
+      displayFrameHint: 'portrait',
+      suggestions: ['more dunes'],
+    });
+  });
+
   it('leaves a null username out of the more-like body', async () => {
     const bridge = createFakeBridge({
       'POST /shape/more-like-this': jsonReply({ ok: true, data: { posts: [] } }),
@@ -77,6 +140,12 @@ describe('the shape service client', () => {
     ],
     ['an HTML 502', textReply('<html>Bad gateway</html>', 502), 'request failed (502)', 'http_502'],
     ['a 200 without a body', textReply('', 200), 'request failed (200)', 'http_200'],
+    [
+      'a refusal without a message',
+      jsonReply({ ok: false, error: 'busy' }, 503),
+      'request failed (503)',
+      'busy',
+    ],
   ])('throws on %s', async (_name, reply, message, code) => {
     const bridge = createFakeBridge({ 'POST /shape/run': reply });
     const failure = runShape(VIEW, { fetch: fetchOf(bridge) });
@@ -144,6 +213,17 @@ describe('the shape service client', () => {
       expect(parts(forms[0])).toEqual([
         ['file', { uri: 'file:///a.png', name: 'a.png', type: 'image/jpeg' }],
         ['limit', '60'],
+      ]);
+    });
+
+    it('sends the photo under its own type', async () => {
+      const { forms, fetch } = capture();
+      await searchByImage(
+        { uri: 'file:///a.png', filename: 'a.png', mimeType: 'image/png' },
+        { fetch },
+      );
+      expect(parts(forms[0])).toEqual([
+        ['file', { uri: 'file:///a.png', name: 'a.png', type: 'image/png' }],
       ]);
     });
 

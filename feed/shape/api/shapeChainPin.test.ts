@@ -18,6 +18,7 @@ import {
 import { serializeOperations } from '@/testing/serializeOperations';
 import { createSigningBridge, FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 
+import { toCustomJson } from '../model/feedView';
 import {
   PIN_NEEDS_KEY_MESSAGE,
   PIN_TOO_LARGE_MESSAGE,
@@ -60,6 +61,26 @@ function maximalView(): Record<string, unknown> {
       weight: 1,
     })),
   };
+}
+
+function saveJson(view: unknown): string {
+  return JSON.stringify(toCustomJson('sv_1', view).json);
+}
+
+/** Twelve full post directions, the last permlink trimmed so the save json is `bytes` long. */
+function viewOfBytes(bytes: number): Record<string, unknown> {
+  const view = (last: number) => ({
+    label: 'x',
+    visualDirections: Array.from({ length: 12 }, (_, i) => ({
+      kind: 'post',
+      polarity: 'more',
+      author: 'fieldnotes',
+      permlink: String(i).padStart(2, '0') + 'p'.repeat(i === 11 ? last : 298),
+      label: 'l'.repeat(80),
+      prompt: 'q'.repeat(200),
+    })),
+  });
+  return view(298 - (saveJson(view(298)).length - bytes));
 }
 
 describe('pinning a shape view on the chain', () => {
@@ -107,6 +128,48 @@ describe('pinning a shape view on the chain', () => {
       json: '{"op":"delete","viewId":"sv_1","view":{"label":"","tags":[],"excludeTags":[],"tier":"safe"}}',
       displayMessage: 'Remove this shape view from your kestro account.',
     });
+  });
+
+  it('pins through Keychain with the save payload and its message', async () => {
+    useSessionStore.setState({ authMethod: 'hive-keychain' });
+    credential.mockResolvedValue({ type: 'hive-keychain', username: 'alice' });
+    await pinShapeViewToChain({ username: 'alice', viewId: 'sv_1', view: { tags: ['sea'] } });
+    expect(keychain).toHaveBeenCalledWith({
+      username: 'alice',
+      id: 'kestro-feed-view',
+      json: '{"op":"save","view":{"label":"untitled","tags":["sea"],"excludeTags":[],"tier":"safe"},"viewId":"sv_1"}',
+      displayMessage: 'Pin this shape view to your kestro account.',
+    });
+  });
+
+  it.each([
+    [8192, 1],
+    [8193, 0],
+  ])('sends save json of %s bytes to Keychain %s time(s)', async (bytes, asked) => {
+    credential.mockResolvedValue({ type: 'hive-keychain', username: 'alice' });
+    const view = viewOfBytes(bytes);
+    expect(saveJson(view)).toHaveLength(bytes);
+    const pin = pinShapeViewToChain({ username: 'alice', viewId: 'sv_1', view });
+    if (asked) await expect(pin).resolves.toBeUndefined();
+    else await expect(pin).rejects.toThrow(PIN_TOO_LARGE_MESSAGE);
+    expect(keychain).toHaveBeenCalledTimes(asked);
+  });
+
+  it('measures multi-byte text in bytes, not characters', async () => {
+    const view = {
+      label: 'x',
+      visualDirections: Array.from({ length: 12 }, (_, i) => ({
+        kind: 'prompt',
+        polarity: 'more',
+        label: '€'.repeat(80),
+        prompt: String(i).padStart(2, '0') + '€'.repeat(198),
+      })),
+    };
+    expect(saveJson(view).length).toBeLessThan(8192);
+    await expect(pinShapeViewToChain({ username: 'alice', viewId: 'sv_1', view })).rejects.toThrow(
+      PIN_TOO_LARGE_MESSAGE,
+    );
+    expect(credential).not.toHaveBeenCalled();
   });
 
   it('refuses a view over the chain limit before asking for any key', async () => {
@@ -162,6 +225,13 @@ describe('measuring json against the chain limit', () => {
   it.each([
     ['ascii', 'ab', 2],
     ['two-byte', 'é', 2],
+    ['the last one-byte', '\u007f', 1],
+    ['the first two-byte', '\u0080', 2],
+    ['the last two-byte', '\u07ff', 2],
+    ['the first three-byte', '\u0800', 3],
+    ['the last three-byte', '\uffff', 3],
+    ['the first astral', '\u{10000}', 4],
+
     ['three-byte', '€', 3],
     ['astral, counted once not as two halves', '😀', 4],
     ['mixed', 'a€😀', 8],

@@ -81,6 +81,12 @@ describe('parseMixerText', () => {
   });
 });
 
+describe('the mixer label', () => {
+  it('names the first four directions only', () => {
+    expect(parseMixerText('+sea -neon +dunes +fog +rain')?.label).toBe('+sea -neon +dunes +fog');
+  });
+});
+
 describe('mixerModeFromTerm', () => {
   it.each([
     ['a selfie in the mirror', 'face'],
@@ -108,6 +114,22 @@ describe('computeFacets', () => {
     expect(facets.map((facet) => [facet.id, facet.count])).toEqual([
       ['all', 10],
       ['groups', 3],
+    ]);
+  });
+
+  it('counts each facet at its own edge over a mixed result', () => {
+    const posts = [
+      ...[1, 2, 3].map((i) => post(i, { faceCount: 1, framing: 'portrait_closeup' })),
+      ...[4, 5, 6].map((i) => post(i, { faceCount: 3, framing: 'half_body' })),
+      ...[7, 8, 9].map((i) => post(i, { faceCount: 0 })),
+      post(10, { faceCount: 2, framing: 'scene' }),
+    ];
+    expect(computeFacets(posts).map((facet) => [facet.id, facet.label, facet.count])).toEqual([
+      ['all', 'all', 10],
+      ['people', 'with people', 7],
+      ['scenes', 'scenes', 4],
+      ['closeups', 'close-ups', 3],
+      ['groups', 'groups', 3],
     ]);
   });
 
@@ -183,6 +205,34 @@ describe('previews and moodboards', () => {
   ])('titles a moodboard by %s', (_case, fields, prompt, title) => {
     const view: FeedView = { ...parseFeedView({}), ...fields };
     expect(moodboardTitleForView(prompt, view)).toBe(title);
+  });
+
+  it('keeps the chosen frame, the counts and the time it was built', () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 3, 1, 9) });
+    try {
+      const view = parseFeedView({
+        visualDirections: [
+          { kind: 'prompt', polarity: 'more', prompt: 'sea' },
+          { kind: 'prompt', polarity: 'more', prompt: 'fog' },
+          { kind: 'prompt', polarity: 'less', prompt: 'neon' },
+        ],
+      });
+      const posts = [post(1, { coverImageUrl: 'u1' })];
+      expect(buildShapeMoodboard('p', view, posts, 'upper_body')).toEqual({
+        kind: 'visual-direction',
+        title: 'sea + fog',
+        summary: '2 more · 1 less · safe · upper body',
+        createdAt: Date.UTC(2026, 3, 1, 9),
+        updatedAt: Date.UTC(2026, 3, 1, 9),
+        tier: 'safe',
+        displayFrame: 'upper_body',
+        moreCount: 2,
+        lessCount: 1,
+        examples: [{ imageUrl: 'u1', author: 'a1', permlink: 'p1' }],
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts the summary with the more count and leaves out a zero less count', () => {
