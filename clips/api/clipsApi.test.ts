@@ -63,6 +63,12 @@ describe('feed reads', () => {
     ]);
   });
 
+  it('names an empty author too', async () => {
+    const bridge = createFakeBridge({ 'GET /clips/feed': clipJson({ posts: [] }) });
+    await fetchUserClips('', null, null, { fetch: bridge.fetch });
+    expect(bridge.requests[0]?.query).toBe('author=');
+  });
+
   it.each<[string, FakeBridgeReply, string]>([
     [
       'the bridge sentence',
@@ -266,6 +272,18 @@ describe('the publish registry', () => {
     expect(sent?.headers.Authorization).toBe('Bearer tok');
   });
 
+  it('keeps the signed-out code and sends nothing without a token', async () => {
+    const bridge = createFakeBridge();
+    await expect(
+      publishClipPayload(payload, { auth: { token: '' }, fetch: bridge.fetch }),
+    ).rejects.toMatchObject({
+      name: 'ClipsApiError',
+      status: 401,
+      code: 'account_unauthenticated',
+    });
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   it('waits 4000 ms for the chain while the registry cannot see the comment', async () => {
     jest.useFakeTimers();
     const bridge = createFakeBridge();
@@ -357,6 +375,15 @@ describe('roads the phone does not take', () => {
     [
       'a resumable edit whose first source is known',
       () => uploadClipEdlDirect({ sources: [{ id: 'a' }], edl: { sources: [{ id: 'a' }] } }),
+      'Choose the original video file again to resume this upload.',
+    ],
+    [
+      'a resumable edit whose first source is known and a later one is not',
+      () =>
+        uploadClipEdlDirect({
+          sources: [{ id: 'a' }],
+          edl: { sources: [{ id: 'a' }, { id: 'b' }] },
+        }),
       'Choose the original video file again to resume this upload.',
     ],
     [

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { setBuildConfigForTesting } from '@/config/config';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
 import {
@@ -182,6 +183,21 @@ describe('addresses', () => {
     );
   });
 
+  it.each(['@alice', '@@alice', ' @alice '])('reads the account %j as alice', (account) => {
+    expect(buildHiveProfileUrl('peakd', account)).toBe('https://peakd.com/@alice');
+    expect(buildHivePostUrl('peakd', account, 'p')).toBe('https://peakd.com/@alice/p');
+  });
+
+  it('builds Kestro addresses without a double slash when the site base ends in "/"', () => {
+    setBuildConfigForTesting({ siteUrl: 'https://kestro.example/' });
+    try {
+      expect(buildHivePostUrl('kestro', 'alice', 'p')).toBe('https://kestro.example/@alice/p');
+      expect(buildHiveProfileUrl('kestro', 'alice')).toBe('https://kestro.example/profile/alice');
+    } finally {
+      setBuildConfigForTesting(null);
+    }
+  });
+
   it('does not throw on a lone surrogate', () => {
     expect(buildHivePostUrl('peakd', 'alice', 'a\ud83d')).toBe(
       'https://peakd.com/@alice/a%EF%BF%BD',
@@ -194,6 +210,7 @@ describe('addresses', () => {
     for (const id of [...HIVE_FRONTEND_IDS, 'steemit']) {
       expect(buildHivePostNavigationUrl(id, 'alice', 'p')).toMatch(/^https?:\/\/[^/]+\/.*alice/);
     }
+    expect(buildHivePostNavigationUrl('steemit', 'alice', 'p')).toBe('https://hive.blog/@alice/p');
   });
 });
 
@@ -230,6 +247,7 @@ describe('source apps', () => {
     ['peakd-v2', 'peakd'],
     ['app=3speak v1', '3speak'],
     ['Hive_Blog__x', 'hive-blog-x'],
+    ['peakd|2023.11.1', 'peakd'],
   ])('%p reads as %p', (value, normal) => {
     expect(normalizeHiveSourceApp(value)).toBe(normal);
   });

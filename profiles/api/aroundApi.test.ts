@@ -2,6 +2,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
 import {
+  AROUND_UNAVAILABLE_MESSAGE,
   AroundApiError,
   createAroundIntro,
   fetchAroundNearby,
@@ -22,7 +23,7 @@ const here = { latitude: 52.520008123, longitude: 13.404954987 };
 
 const CALLS: [
   string,
-  (o: { fetch: never }) => Promise<unknown>,
+  (o: { fetch: never }, token?: string) => Promise<unknown>,
   string,
   string,
   string,
@@ -30,7 +31,7 @@ const CALLS: [
 ][] = [
   [
     'fetchAroundSession',
-    (o) => fetchAroundSession({ token: 't' }, o),
+    (o, token = 't') => fetchAroundSession({ token }, o),
     'GET',
     '/around/session',
     '',
@@ -38,7 +39,8 @@ const CALLS: [
   ],
   [
     'startAroundSession',
-    (o) => startAroundSession({ token: 't', status: 'coffee', prompt: null, location: here }, o),
+    (o, token = 't') =>
+      startAroundSession({ token, status: 'coffee', prompt: null, location: here }, o),
     'POST',
     '/around/session',
     '',
@@ -46,7 +48,7 @@ const CALLS: [
   ],
   [
     'heartbeatAroundSession',
-    (o) => heartbeatAroundSession({ token: 't', sessionId: 's/1', location: here }, o),
+    (o, token = 't') => heartbeatAroundSession({ token, sessionId: 's/1', location: here }, o),
     'PATCH',
     '/around/sessions/s%2F1/heartbeat',
     '',
@@ -54,7 +56,7 @@ const CALLS: [
   ],
   [
     'stopAroundSession',
-    (o) => stopAroundSession({ token: 't', sessionId: 's1' }, o),
+    (o, token = 't') => stopAroundSession({ token, sessionId: 's1' }, o),
     'POST',
     '/around/sessions/s1/stop',
     '',
@@ -62,7 +64,7 @@ const CALLS: [
   ],
   [
     'fetchAroundNearby',
-    (o) => fetchAroundNearby({ token: 't' }, o),
+    (o, token = 't') => fetchAroundNearby({ token }, o),
     'GET',
     '/around/nearby',
     'limit=40',
@@ -70,7 +72,7 @@ const CALLS: [
   ],
   [
     'createAroundIntro',
-    (o) => createAroundIntro({ token: 't', username: 'bob', opener: 'Hi' }, o),
+    (o, token = 't') => createAroundIntro({ token, username: 'bob', opener: 'Hi' }, o),
     'POST',
     '/around/intros',
     '',
@@ -78,7 +80,7 @@ const CALLS: [
   ],
   [
     'fileAroundReport',
-    (o) => fileAroundReport({ token: 't', username: 'bob', reason: 'spam' }, o),
+    (o, token = 't') => fileAroundReport({ token, username: 'bob', reason: 'spam' }, o),
     'POST',
     '/around/reports',
     '',
@@ -97,6 +99,41 @@ describe.each(CALLS)('%s', (_name, call, method, path, query, body) => {
   });
 });
 
+describe.each(CALLS)('%s without a bridge or a token', (_name, call) => {
+  it('fails plainly without a bridge and sends nothing', async () => {
+    setBuildConfigForTesting({ bridgeUrl: '' });
+    const bridge = createFakeBridge();
+    const failure = await call({ fetch: bridge.fetch as never }).catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(AroundApiError);
+    expect(failure).toMatchObject({ message: AROUND_UNAVAILABLE_MESSAGE });
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('fails with AroundApiError without a token and sends nothing', async () => {
+    const bridge = createFakeBridge();
+    const failure = await call({ fetch: bridge.fetch as never }, '').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AroundApiError);
+    expect(failure).toMatchObject({ status: 401, code: 'account_unauthenticated' });
+    expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+it.each([
+  [
+    'details and a session',
+    { details: 'Followed me.', sessionId: 's1' },
+    { details: 'Followed me.', sessionId: 's1' },
+  ],
+  ['a null session', { sessionId: null }, {}],
+])('files a report with %s', async (_name, extra, sent) => {
+  const bridge = createFakeBridge({ 'POST /around/reports': jsonReply({ ok: true, data: {} }) });
+  await fileAroundReport(
+    { token: 't', username: 'bob', reason: 'spam', ...extra },
+    { fetch: bridge.fetch },
+  );
+  expect(bridge.requests[0]?.json).toEqual({ username: 'bob', reason: 'spam', ...sent });
+});
+
 it('sends a given nearby limit', async () => {
   const bridge = createFakeBridge({ 'GET /around/nearby': jsonReply({ ok: true, data: [] }) });
   await fetchAroundNearby({ token: 't', limit: 10 }, { fetch: bridge.fetch });
@@ -109,6 +146,13 @@ it.each([
     'a code alone',
     jsonReply({ ok: false, error: 'rate_limited' }, 429),
     'rate_limited',
+    429,
+    'rate_limited',
+  ],
+  [
+    'a code and a message',
+    jsonReply({ ok: false, error: 'rate_limited', message: 'Slow down.' }, 429),
+    'Slow down.',
     429,
     'rate_limited',
   ],
@@ -205,5 +249,15 @@ describe('reading Around replies', () => {
         recentPosts: [{ ...moment, title: '', caption: '' }],
       },
     ]);
+  });
+
+  it.each([
+    ['an author', { permlink: 'm-1' }],
+    ['a permlink', { author: 'bob' }],
+  ])('drops a moment without %s', (_case, moment) => {
+    const [person] = readAroundPeople([
+      { username: 'bob', profilePost: moment, recentPosts: [moment] },
+    ]);
+    expect(person).toMatchObject({ profilePost: null, recentPosts: [] });
   });
 });
