@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { openWithSystem } from '@/platform/externalBrowser';
+import { deferred } from '@/testing/deferred';
 import { showMessage } from '@/ui/alertStore';
 import type { PickedImageAsset } from '@/ui/images/pickSingleImageAsset';
 
@@ -112,6 +113,20 @@ describe('locking the rendered set', () => {
     expect(page.setBusyActionKey).toHaveBeenLastCalledWith(null);
   });
 
+  it('leaves the locked collection in the controls when the answer names none', async () => {
+    lockWrite.mockResolvedValue({
+      collection: null,
+      preview,
+      mediaStorage: null,
+      itemsPrepared: 3,
+    } as never);
+    const { view } = mountPage();
+    await act(async () => {
+      await view.result.current.lock('col-draft', false);
+    });
+    expect(view.result.current.controlsCollectionId).toBe('col-draft');
+  });
+
   it('reports a refused lock with the bridge sentence and keeps the last preview', async () => {
     lockWrite.mockRejectedValue(new Error('Private media storage is not configured.'));
     const { view } = mountPage();
@@ -142,6 +157,19 @@ describe('the reveal manifest', () => {
     expect(link.startsWith(`${BRIDGE}/`)).toBe(true);
     expect(link).toContain('/digital-assets/collections/col-7/reveal-manifest');
     expect(link.endsWith('?download=1')).toBe(true);
+    expect(message.mock.calls).toEqual([
+      ['Manifest ready', 'The reveal proof manifest was generated.'],
+    ]);
+  });
+
+  it('opens nothing when the bridge base is no web address, and still says it is ready', async () => {
+    setBuildConfigForTesting({ bridgeUrl: 'intent://bridge.drops.test' });
+    manifestRead.mockResolvedValue({ manifest: {} });
+    const { view } = mountPage();
+    await act(async () => {
+      await view.result.current.manifest(collection('col-7'));
+    });
+    expect(opened).not.toHaveBeenCalled();
     expect(message.mock.calls).toEqual([
       ['Manifest ready', 'The reveal proof manifest was generated.'],
     ]);
@@ -303,6 +331,7 @@ describe('creating a collection', () => {
   it.each([
     [{ collection: { id: 'col-3' } }, 'col-3'],
     [{ id: 'col-4' }, 'col-4'],
+    [{ id: 'req-1', collection: { id: 'col-5' } }, 'col-5'],
     [{ collection: null }, ''],
     [null, ''],
   ])('sends the form with the token and fills the controls from %j', async (answer, id) => {
@@ -339,6 +368,7 @@ describe('the checklist steps', () => {
     ['render', prerenderDigitalAssetCollection, 'drop-render', 'Render failed'],
     ['openDrop', openDigitalAssetCollection, 'drop-open', 'Open failed'],
     ['closeDrop', closeDigitalAssetCollection, 'drop-close', 'Close failed'],
+    ['reveal', revealDigitalAssetCollection, 'drop-reveal', 'Reveal failed'],
   ] as const)('%s sends the collection and reports a refusal', async (name, write, key, title) => {
     jest.mocked(write).mockRejectedValue(new Error('Not in this state.'));
     const { page, view } = mountPage();
@@ -363,5 +393,30 @@ describe('the checklist steps', () => {
     });
     expect(page.refreshAll).toHaveBeenCalled();
     expect(message).toHaveBeenLastCalledWith(title, expect.any(String));
+  });
+
+  it('keeps the step busy until the lists are read again, and a second press sends nothing', async () => {
+    const reread = deferred();
+    jest.mocked(openDigitalAssetCollection).mockResolvedValue({} as never);
+    const { page, view } = mountPage();
+    page.refreshAll.mockReturnValueOnce(reread.promise);
+    let first: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      first = view.result.current.openDrop('col-9');
+    });
+    let second: boolean | undefined;
+    await act(async () => {
+      second = await view.result.current.openDrop('col-9');
+    });
+    expect(second).toBe(false);
+    expect(openDigitalAssetCollection).toHaveBeenCalledTimes(1);
+    expect(page.setBusyActionKey.mock.calls).toEqual([['drop-open']]);
+    expect(message).not.toHaveBeenCalled();
+    await act(async () => {
+      reread.resolve();
+      expect(await first).toBe(true);
+    });
+    expect(page.setBusyActionKey).toHaveBeenLastCalledWith(null);
+    expect(message).toHaveBeenLastCalledWith('Drop opened', 'Buyers can claim boxes now.');
   });
 });

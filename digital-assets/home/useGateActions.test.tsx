@@ -54,7 +54,7 @@ const GATE_KEYS = [
 
 describe('useGateActions over the local bridge', () => {
   it('invalidates the gate, media and access reads after a saved rule, and reads the rule back', async () => {
-    const { hook, keys } = gates();
+    const { hook, keys, page } = gates();
     await waitFor(() => expect(hook.result.current.rulesLoading).toBe(false));
     const before = hook.result.current.rules.length;
     act(() => {
@@ -71,9 +71,81 @@ describe('useGateActions over the local bridge', () => {
     expect(hook.result.current.rules.at(-1)).toMatchObject({
       targetId: 'kestro-switch/night-koi',
       minQuantity: 2,
+      note: 'Created from Kestro Studio.',
     });
     expect(hook.result.current.post).toBe('');
+    expect(jest.mocked(page.setBusyActionKey).mock.calls).toEqual([['gate-save'], [null]]);
   });
+
+  it.each([
+    [
+      'a saved rule',
+      'gate-save',
+      (now: GateActions) => {
+        now.setPost('@kestro-switch/night-koi');
+      },
+      (now: GateActions) => now.saveRule(),
+    ],
+    [
+      'a new rule whose upload failed',
+      'gated-media-save',
+      (now: GateActions) => {
+        bridge.hook(({ method, path }) =>
+          method === 'POST' && path === '/digital-assets/uploads/private-media'
+            ? { status: 500, body: { ok: false, message: 'Storage is down.' } }
+            : undefined,
+        );
+        now.setMedia((form) => ({
+          ...form,
+          target: 'koi-extras',
+          file: { uri: 'file:///koi.png', fileName: 'koi.png', mimeType: 'image/png' },
+        }));
+      },
+      (now: GateActions) => now.saveMedia(),
+    ],
+  ])('stays busy after %s until the rules are read back', async (_case, key, fill, press) => {
+    const { hook, page } = gates();
+    await waitFor(() => expect(hook.result.current.rulesLoading).toBe(false));
+    act(() => fill(hook.result.current));
+    const reread = deferred<void>();
+    bridge.holdFirst('GET', (path) => path === '/digital-assets/gates', reread.promise);
+    let saving: Promise<void> = Promise.resolve();
+    act(() => {
+      saving = press(hook.result.current);
+    });
+    await waitFor(() =>
+      expect(
+        bridge.calls.filter(({ method, path }) => method === 'GET' && path.endsWith('/gates')),
+      ).toHaveLength(2),
+    );
+    expect(jest.mocked(page.setBusyActionKey).mock.calls).toEqual([[key]]);
+    await act(async () => {
+      reread.resolve();
+      await saving;
+    });
+    expect(page.setBusyActionKey).toHaveBeenLastCalledWith(null);
+  });
+
+  it.each(['active', 'disabled'])(
+    'counts the media as failed when the %s list cannot be read',
+    async (status) => {
+      const serve = globalThis.fetch;
+      const down = JSON.stringify({ ok: false, message: 'Media store is down.' });
+      globalThis.fetch = (async (url: string, init?: RequestInit) =>
+        String(url).includes('/gated-media?') && String(url).includes(`status=${status}`)
+          ? {
+              status: 500,
+              statusText: '500',
+              ok: false,
+              json: async () => JSON.parse(down) as unknown,
+              text: async () => down,
+              headers: { get: () => 'application/json' },
+            }
+          : serve(url, init)) as unknown as typeof fetch;
+      const { hook } = gates();
+      await waitFor(() => expect(hook.result.current.mediaFailed).toBe(true));
+    },
+  );
 
   it('drops a rules read sent before the save, so the new rule stands after it', async () => {
     // The session made at the press starts the creator's reads just before the save.
@@ -301,6 +373,24 @@ describe('useGateActions over the local bridge', () => {
     expect(hook.result.current.editingMedia).toBeNull();
     expect(hook.result.current.media.title).toBe('');
     sent.mockRestore();
+  });
+
+  it('saves an edited item while the rules read has failed, since an edit makes no rule', async () => {
+    bridge.hook(({ method, path }) =>
+      method === 'GET' && path === '/digital-assets/gates'
+        ? { status: 500, body: { ok: false, message: 'Gate store is down.' } }
+        : undefined,
+    );
+    const { hook } = gates();
+    await waitFor(() => expect(hook.result.current.rulesFailed).toBe(true));
+    await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(0));
+    const item = hook.result.current.mediaItems.find((one) => one.id === 'gm-koi-sketches')!;
+    act(() => hook.result.current.editMedia(item));
+    await act(async () => hook.result.current.saveMedia());
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gated media updated',
+      `${item.title} is ready behind the selected pass.`,
+    );
   });
 
   it.each([
