@@ -21,6 +21,66 @@ describe('people answers at the edge', () => {
     expect(snapshot.rings.inner).toEqual(['ann']);
   });
 
+  it('reads each count from its own field, a missing kind as a friend and a negative part as 0', () => {
+    const snapshot = normalizeInteractionsSnapshot({
+      people: [
+        {
+          username: 'ann',
+          affinity: 0.5,
+          affinityBreakdown: { votePower: -2, repliesSent: 3 },
+          votesFromThem: 4,
+          repliesToThem: 1,
+        },
+      ],
+      rings: { inner: ['ann'], middle: ['bob'], outer: ['cat'] },
+      totals: { mutualCount: 1, fanCount: 2, friendCount: 3 },
+    });
+    expect(snapshot).toEqual({
+      people: [
+        {
+          username: 'ann',
+          kind: 'friend',
+          affinity: 0.5,
+          affinityBreakdown: { votePower: 0, repliesSent: 3 },
+          votesFromThem: 4,
+          repliesToThem: 1,
+        },
+      ],
+      rings: { inner: ['ann'], middle: ['bob'], outer: ['cat'] },
+      totals: { mutualCount: 1, fanCount: 2, friendCount: 3 },
+    });
+  });
+
+  const inboxEntry = { id: '1', author: 'bob', parentAuthor: 'ann', parentPermlink: 'p' };
+  it.each(['id', 'author', 'parentAuthor', 'parentPermlink'])(
+    'drops an inbox entry without its %s, and reads the unread count',
+    (field) => {
+      const feed = normalizeInboxFeed({
+        items: [
+          { ...inboxEntry, [field]: ' ' },
+          { ...inboxEntry, id: '2' },
+        ],
+        unreadCount: 4,
+      });
+      expect(feed.items.map((item) => item.id)).toEqual(['2']);
+      expect(feed.unreadCount).toBe(4);
+    },
+  );
+
+  it('drops an edge without a positive weight, and reads each link count from its own field', () => {
+    const snapshot = normalizeNetworkSnapshot({
+      nodes: [],
+      edges: [
+        { source: 'me', target: 'ann', weight: 0 },
+        { source: 'me', target: 'bob', weight: -1 },
+        { source: 'ann', target: 'bob', weight: 0.5 },
+      ],
+      stats: { nodeCount: 3, sharedPostLinkCount: 1, replyLinkCount: 2 },
+    });
+    expect(snapshot.edges).toEqual([{ source: 'ann', target: 'bob', weight: 0.5 }]);
+    expect(snapshot.stats).toEqual({ nodeCount: 3, sharedPostLinkCount: 1, replyLinkCount: 2 });
+  });
+
   it('keeps a kind it does not know, for the cards to show as they say', () => {
     const people = normalizeInteractionsSnapshot({
       people: [{ username: 'ann', kind: 'stranger', affinity: 1.3 }],

@@ -5,6 +5,29 @@ describe('normalizeCreatorWeek', () => {
     expect(normalizeCreatorWeek(value)).toBeNull();
   });
 
+  it('reads each figure of the week from its own field, number text included', () => {
+    const week = normalizeCreatorWeek({
+      username: 'ana',
+      kind: 'quiet',
+      reach: 41,
+      votes: '7',
+      replies: 3,
+      earned: 1.25,
+      postCount: 2,
+      pickedFor: 90,
+    });
+    expect(week).toMatchObject({
+      username: 'ana',
+      kind: 'quiet',
+      reach: 41,
+      votes: 7,
+      replies: 3,
+      earned: 1.25,
+      postCount: 2,
+      pickedFor: 90,
+    });
+  });
+
   it('keeps epoch milliseconds and ISO text as they came', () => {
     const week = normalizeCreatorWeek({
       windowStart: 1717286400000,

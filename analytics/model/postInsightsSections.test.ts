@@ -1,5 +1,6 @@
 import full from '@/testing/fixtures/analytics/post-insights/full.json';
 
+import { formatDate } from './postInsightsFormat';
 import { normalizePostInsightsReport, type PostInsightsReport } from './postInsightsReport';
 import {
   audienceBand,
@@ -17,8 +18,10 @@ import {
   placementLabel,
   rewardStateLine,
   sectionHasData,
+  shapeRows,
   shapeTraits,
   supporterAmount,
+  surfaceDetails,
   surfaceMetric,
   SURFACE_BAR_FLOOR,
 } from './postInsightsSections';
@@ -64,8 +67,24 @@ describe('distribution', () => {
       { value: 2, label: 'people' },
     ],
     [{ surface: 'a' }, { value: 0, label: 'opens' }],
+    [
+      { surface: 'a', impressions: -5, uniquePeople: 2 },
+      { value: 0, label: 'impressions' },
+    ],
   ])('takes the headline of %j', (surface, metric) => {
     expect(surfaceMetric(surface as { surface: string })).toEqual(metric);
+  });
+
+  it('details only the counts above 0, in their order', () => {
+    expect(
+      surfaceDetails({
+        surface: 'a',
+        impressions: 1200,
+        uniquePeople: 0,
+        opens: 3,
+        engagements: -1,
+      }),
+    ).toEqual(['1,200 impressions', '3 opened']);
   });
 
   it('shows data only with some entries while not unavailable', () => {
@@ -96,6 +115,7 @@ describe('audience', () => {
       ['sample'],
     ],
     ['no sample', { populationSize: 100 }, false, []],
+    ['a sample equal to the minimum', { sampleSize: 50, minimumCohortSize: 50 }, true, ['sample']],
   ])('%s', (_case, fields, usable, band) => {
     const read = audience(fields);
     expect(audienceSampleUsable(read)).toBe(usable);
@@ -129,9 +149,25 @@ describe('audience', () => {
       bar,
     );
   });
+
+  it('scales a group whose cohorts have 0 people to 1, drawing the floor bar', () => {
+    const cohort = { label: 'a', people: 0 };
+    expect(cohortScale([cohort])).toBe(1);
+    expect(cohortBar(cohort, cohortScale([cohort]))).toBe(2);
+  });
 });
 
 describe('shape, recommendations and Hive', () => {
+  it('humanises the machine keys of the shape rows but keeps the composition as written', () => {
+    const classification = { ...full.shape.classification, composition: 'Low horizon, HDR sky' };
+    expect(shapeRows(withFields({ shape: { ...full.shape, classification } }))).toEqual([
+      { label: 'Category', value: 'Landscape photo' },
+      { label: 'Tier', value: 'Single image' },
+      { label: 'Framing', value: 'Wide shot' },
+      { label: 'Composition', value: 'Low horizon, HDR sky' },
+    ]);
+  });
+
   it('gives one chip per humanised tag, in order', () => {
     const read = withFields({
       shape: {
@@ -148,6 +184,7 @@ describe('shape, recommendations and Hive', () => {
     [0.25, 'fraction', '25%'],
     [12.5, 'HBD', '12.50 HBD'],
     [1234, 'people', '1,234 people'],
+    [1234, 'votes', '1,234 votes'],
     [3, 'hours', '3 hours'],
     [7, undefined, '7'],
   ])('writes the evidence %p %p as "%s"', (value, unit, text) => {
@@ -186,6 +223,10 @@ describe('shape, recommendations and Hive', () => {
   it('shows reward shares without their sign and a negative estimate without its sign', () => {
     const rows = hiveLedger(withFields({}));
     expect(rows.find((row) => row.key === 'negative-rshares')?.value).not.toMatch(/-|\u2212/);
+    const flipped = hiveLedger(
+      withFields({ hive: { ...hive, votes: { positiveRshares: -48210000000 } } }),
+    );
+    expect(flipped.find((row) => row.key === 'positive-rshares')?.value).not.toMatch(/-|\u2212/);
     expect(supporterAmount({ estimatedContributionHbd: -0.4, contributionShare: 0.05 })).toBe(
       'est. 0.40 HBD',
     );
@@ -202,10 +243,13 @@ describe('shape, recommendations and Hive', () => {
     expect(rewardStateLine(state, at, at)).toBe(line);
   });
 
-  it('dates a scheduled cashout', () => {
-    expect(rewardStateLine('pending', '2026-12-27T08:15:00.000Z', undefined)).toMatch(
-      /^Cashout currently scheduled for .+/,
+  it('dates a scheduled cashout by its cashout time and a payout by its paid time', () => {
+    const cashout = '2026-12-27T08:15:00.000Z';
+    const paid = '2026-12-29T19:40:00.000Z';
+    expect(rewardStateLine('pending', cashout, paid)).toBe(
+      `Cashout currently scheduled for ${formatDate(cashout, true)}`,
     );
+    expect(rewardStateLine('paid', cashout, paid)).toBe(`Paid ${formatDate(paid, true)}`);
   });
 });
 
@@ -224,6 +268,53 @@ describe('coverage', () => {
       'Same note.',
       'Hive could not load get_reblogged_by.',
       'Hive could not load get_discussion.',
+    ]);
+  });
+
+  it('lists the limitations in reading order, the shape record in place of the shape section', () => {
+    const note = (text: string) => ({ status: 'partial', limitations: [text] });
+    const read = withFields({
+      overview: note('Overview.'),
+      attention: note('Attention.'),
+      actions: note('Actions.'),
+      distribution: note('Distribution.'),
+      audience: note('Audience.'),
+      shape: note('Shape section.'),
+      recommendations: note('Recommendations.'),
+      hive: { ...full.hive, limitations: ['Hive.'] },
+      coverage: {
+        kestro: { tracked: [], unavailable: [], limitations: ['Kestro.'] },
+        shape: { limitations: ['Shape record.'] },
+      },
+    });
+    expect(coverageNotes(read)).toEqual([
+      'Kestro.',
+      'Overview.',
+      'Attention.',
+      'Actions.',
+      'Distribution.',
+      'Audience.',
+      'Shape record.',
+      'Hive.',
+      'Recommendations.',
+    ]);
+  });
+
+  it('counts the legacy events left out and names what is tracked and what is not', () => {
+    const read = withFields({
+      coverage: {
+        kestro: {
+          verifiedEvents: 1200,
+          legacyEvents: 3,
+          tracked: ['post_opens'],
+          unavailable: ['external_shares', 'saves'],
+        },
+      },
+    });
+    expect(coverageLines(read)).toEqual([
+      'This report uses 1,200 Kestro events from confirmed accounts. 3 older unconfirmed-account events are excluded from measured reach and audience figures.',
+      'Tracked: Post opens.',
+      'Kestro does not currently measure: External shares, Saves.',
     ]);
   });
 
