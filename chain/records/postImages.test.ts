@@ -32,6 +32,17 @@ describe('the cost of normalising images', () => {
     expect(images).toEqual(image.slice(0, 50));
   });
 
+  it('counts the 50 across flow, image and images together', () => {
+    const urls = (list: string, count: number) =>
+      Array.from({ length: count }, (_, i) => `https://img.example/${list}/${i}.png`);
+    const metadata = { image: urls('image', 30), images: urls('images', 30) };
+    expect(normalizeImages(metadata, 'https://img.example/body.png')).toEqual([
+      ...metadata.image,
+      ...metadata.images.slice(0, 20),
+      'https://img.example/body.png',
+    ]);
+  });
+
   it('gates a repeated body address once, and plain ASCII addresses without a parse', () => {
     const body = 'https://x.test/a.png '.repeat(1_000) + 'https://X.test/b.png';
     expect(normalizeImages({}, body)).toEqual(['https://x.test/a.png', 'https://x.test/b.png']);
@@ -170,6 +181,12 @@ describe('normalizeImages', () => {
       ['https://x.test/s.jpg'],
     ],
     [
+      'keeps one of two spellings the link gate writes alike',
+      { image: ['https://X.test/a.png'], images: ['https://x.test/a.png'] },
+      'https://x.TEST/a.png',
+      ['https://x.test/a.png'],
+    ],
+    [
       'reads nothing from metadata of the wrong shape',
       { image: { url: 'x' }, images: 5, flow: [] },
       '',
@@ -243,6 +260,7 @@ describe('media URL tests', () => {
     ['https://youtu.be/abc', false, true],
     ['https://3speak.tv/watch?v=gtg/abc', false, true],
     ['https://img.youtube.com/vi/abc/0.jpg', true, false],
+    ['https://www.youtube.com/img/banner.jpg', true, false],
     ['https://x.test/page', false, false],
   ])('%s', (url, image, nonImage) => {
     expect(isKnownImageFileUrl(url)).toBe(image);
@@ -324,6 +342,11 @@ describe('bodyImageUrls', () => {
       'a run of 2048 characters',
       `https://${'a'.repeat(2044)}.png`,
       [`https://${'a'.repeat(2044)}.png`],
+    ],
+    [
+      '2048 characters before the extension',
+      `https://${'a'.repeat(2048)}.png`,
+      [`https://${'a'.repeat(2048)}.png`],
     ],
     ['a run of 2049 characters', `https://${'a'.repeat(2049)}.png`, []],
     ['a word repeated without a scheme', `${'http'.repeat(20000)}.png`, []],

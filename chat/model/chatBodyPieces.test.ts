@@ -1,4 +1,4 @@
-import { splitBodyPieces, type ChatBodyPiece } from './chatBodyPieces';
+import { buildSearchExcerpt, splitBodyPieces, type ChatBodyPiece } from './chatBodyPieces';
 
 // What a reader sees drawn: each link by its address, each mention as "@name".
 function drawn(text: string): string[] {
@@ -34,6 +34,9 @@ describe('splitBodyPieces bounds', () => {
     ['a name running on in an accented letter', 'hi @josé'],
     ['a name running on in a combining accent', 'hi @rene\u0301e'],
     ['a name running on in another script', 'hi @aliceж'],
+    ['a doubled "@"', 'hi @@alice'],
+    ['a profile path without a scheme', 'see hive.blog/@alice'],
+    ['a name glued to an underscore', 'x_@alice'],
   ])('mentions nobody for %s', (_name, text) => {
     expect(drawn(text)).toEqual([]);
   });
@@ -61,5 +64,41 @@ describe('splitBodyPieces bounds', () => {
       expect.objectContaining({ type: 'link', href: 'https://a.example/c' }),
       { type: 'text', value: ': it' },
     ]);
+  });
+
+  it('keeps a single character after the last piece', () => {
+    expect(splitBodyPieces('@alice!')).toEqual([
+      expect.objectContaining({ type: 'mention', username: 'alice' }),
+      { type: 'text', value: '!' },
+    ]);
+  });
+
+  // The scanned part ends near 10 000 units; what straddles that point is left as text.
+  it.each([
+    ['a name', `${'w '.repeat(4_995)}@alicebobby and more`],
+    ['a link', `${'w '.repeat(4_990)}https://a.example/abcdefghijklmnop end`],
+  ])('never cuts %s short at the end of the scanned part', (_name, text) => {
+    expect(drawn(text)).toEqual([]);
+  });
+});
+
+describe('buildSearchExcerpt window', () => {
+  const filler = (n: number) => 'a'.repeat(n);
+
+  it.each([
+    [
+      'no mark behind a window that reaches the end',
+      `${filler(200)}QUUX${filler(10)}`,
+      140,
+      `…${filler(68)}QUUX${filler(10)}`,
+    ],
+    [
+      'a radius of at least 20 units for a small maximum',
+      `${filler(150)}QUUX${filler(146)}`,
+      20,
+      `…${filler(20)}QUUX${filler(20)}…`,
+    ],
+  ])('gives %s', (_name, text, max, expected) => {
+    expect(buildSearchExcerpt(text, 'quux', max)).toBe(expected);
   });
 });

@@ -124,6 +124,10 @@ describe('findThreeSpeakLink', () => {
     });
   });
 
+  it('keeps the line break after a link', () => {
+    expect(findThreeSpeakLink(`Watch ${SPEAK}\nnow`)?.rest).toBe('Watch \nnow');
+  });
+
   it.each([
     ['an owner that starts with a digit', 'https://3speak.tv/watch?v=1alice/clip'],
     ['a permlink that starts with "-"', 'https://3speak.tv/watch?v=alice/-clip'],
@@ -181,6 +185,11 @@ describe('splitPostRichContent', () => {
     });
   });
 
+  it('lets the target of a linked image alone decide, not a 3Speak link in its alt text', () => {
+    const body = `[![see ${SPEAK} here](https://x.test/a.jpg)](https://x.test/page)`;
+    expect(kinds(splitPostRichContent(body))).toEqual([body]);
+  });
+
   it('shows one player for a 3Speak video linked twice and keeps the second link as text', () => {
     expect(kinds(splitPostRichContent(`${SPEAK}\ntext\n${SPEAK}`))).toEqual([
       'threespeak',
@@ -205,7 +214,10 @@ describe('splitPostRichContent', () => {
     expect(splitPostRichContent(body)).toHaveLength(count);
   });
 
-  it('reads CR LF line endings', () => {
-    expect(kinds(splitPostRichContent(`a\r\n${WATCH}\r\nb`))).toEqual(['a', 'youtube', 'b']);
+  it.each([
+    ['CR LF', '\r\n'],
+    ['lone CR', '\r'],
+  ])('reads %s line endings', (_name, end) => {
+    expect(kinds(splitPostRichContent(`a${end}${WATCH}${end}b`))).toEqual(['a', 'youtube', 'b']);
   });
 });

@@ -1,4 +1,5 @@
 import { setBuildConfigForTesting } from '@/config/config';
+import { useChatStore } from '@/identity/chatSessionStore';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -59,6 +60,24 @@ describe('reportVoteView', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(bridge.requests).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("uses the session this device holds for the voter, not the author's", async () => {
+    const bridge = createFakeBridge();
+    bridge.route('POST', '/feed/history/bob/hello/vote-view', jsonReply({ ok: true }));
+    const expiresAt = new Date(Date.now() + 3_600_000).toISOString();
+    useChatStore.setState({ sessions: {} });
+    useChatStore.getState().setSession({ username: 'alice', token: 'alice-session', expiresAt });
+    useChatStore.getState().setSession({ username: 'bob', token: 'bob-session', expiresAt });
+    try {
+      reportVoteView('bob', 'hello', 'alice', { fetch: bridge.fetch, deadline: timerDeadlines });
+      await jest.advanceTimersByTimeAsync(0);
+    } finally {
+      useChatStore.setState({ sessions: {} });
+    }
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer alice-session',
+    ]);
   });
 
   it('gives up after 20000 ms without a word', async () => {
@@ -150,6 +169,26 @@ describe('fetchPostHistoryVisibility', () => {
     expect([...visibility.withdrawn]).toEqual(['alice/post-0', 'alice/post-100', 'alice/post-200']);
     // An entry that is no version is left out.
     expect([...visibility.display]).toEqual([['alice/post-1', version]]);
+  });
+
+  it.each([
+    ['exactly 100 posts in one request', refs(100), [100]],
+    ['a post listed twice once', [...refs(3), ...refs(2)], [3]],
+  ])('asks about %s', async (_label, posts, sizes) => {
+    const bridge = createFakeBridge({ [`POST ${path}`]: jsonReply({ withdrawn: [] }) });
+    await fetchPostHistoryVisibility(posts, { fetch: bridge.fetch });
+    expect(
+      bridge
+        .requestsTo('POST', path)
+        .map((request) => (request.json as { posts: unknown[] }).posts),
+    ).toEqual(sizes.map((size) => refs(size)));
+  });
+
+  it('keeps the metadata of a version sent as an object, as JSON text', async () => {
+    const display = { 'alice/post-0': { ...version, json_metadata: { tags: ['kestro'] } } };
+    const bridge = createFakeBridge({ [`POST ${path}`]: jsonReply({ withdrawn: [], display }) });
+    const visibility = await fetchPostHistoryVisibility(refs(1), { fetch: bridge.fetch });
+    expect(visibility.display.get('alice/post-0')?.json_metadata).toBe('{"tags":["kestro"]}');
   });
 
   it('asks nothing for an empty list or for posts that cannot be named', async () => {
