@@ -38,6 +38,47 @@ describe('reading a presentation', () => {
     );
   });
 
+  it('keeps the first six valid slides when invalid ones come first', () => {
+    const valid = Array.from({ length: 7 }, (_, index) => slide(`Slide ${index + 1}`));
+    const presentation = getSystemAnnouncementPresentation(
+      announcement({ kind: 'onboarding_modal', slides: [{}, 'x', { title: ' ' }, ...valid] }),
+    );
+    expect(presentation?.slides.map((entry) => entry.title)).toEqual(
+      valid.slice(0, 6).map((entry) => entry.title),
+    );
+  });
+
+  it.each([
+    [
+      'a slide with only an image',
+      { image: 'https://cdn.example/a.png' },
+      { title: '', body: null, imageUrl: 'https://cdn.example/a.png' },
+    ],
+    [
+      'the first image field that is not blank',
+      { title: 'a', imageUrl: '   ', image: 'https://cdn.example/b.png' },
+      { title: 'a', imageUrl: 'https://cdn.example/b.png' },
+    ],
+  ])('reads %s', (_case, raw, expected) => {
+    const presentation = getSystemAnnouncementPresentation(
+      announcement({ kind: 'onboarding_modal', slides: [raw] }),
+    );
+    expect(presentation?.slides).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it("takes the item's own link as the fallback when the presentation names none", () => {
+    const presentation = getSystemAnnouncementPresentation(
+      announcement(
+        { kind: 'onboarding_modal', slides: [slide('a')], primaryCta: { label: 'Open' } },
+        { url: '/notifications?category=system' },
+      ),
+    );
+    expect(presentation).toMatchObject({
+      primaryCta: { label: 'Open', href: '/notifications?category=system' },
+      fallbackHref: '/notifications?category=system',
+    });
+  });
+
   it('falls back to one slide of the item when no slide is valid', () => {
     const presentation = getSystemAnnouncementPresentation(
       announcement({
@@ -63,6 +104,11 @@ describe('reading a presentation', () => {
     ['no presentation', null, {}],
     ['a list for a presentation', [slide('a')], {}],
     ['another category', { kind: 'onboarding_modal', slides: [slide('a')] }, { category: 'likes' }],
+    [
+      'another object kind',
+      { kind: 'onboarding_modal', slides: [slide('a')] },
+      { objectKind: 'post' },
+    ],
     ['nothing to show', { kind: 'onboarding_modal', slides: [] }, { title: null, excerpt: null }],
   ])('is none for %s', (_case, presentation, fields) => {
     expect(getSystemAnnouncementPresentation(announcement(presentation, fields))).toBeNull();
@@ -127,6 +173,24 @@ describe('reading a presentation', () => {
         secondaryCta: null,
         fallbackHref: 'https://kestro.app/news',
       },
+    ],
+    [
+      'the fallback candidates in their order',
+      { href: 'https://kestro.app/c', fallbackUrl: '/b', fallbackHref: '/a' },
+      { fallbackHref: '/a' },
+    ],
+    [
+      'the primary call to action before the primary action',
+      {
+        primaryCta: { label: 'First', href: '/a' },
+        primaryAction: { label: 'Second', href: '/b' },
+      },
+      { primaryCta: { label: 'First', href: '/a' } },
+    ],
+    [
+      'calls to action without a label dropped',
+      { fallbackHref: '/a', primaryCta: { label: '  ', href: '/b' }, secondaryCta: { href: '/c' } },
+      { primaryCta: null, secondaryCta: null, fallbackHref: '/a' },
     ],
     [
       'an app-scheme link kept as written',

@@ -1,4 +1,5 @@
 import * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import type { PushNotificationsModule } from '@/platform/pushNotifications';
@@ -6,6 +7,8 @@ import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import { pushModule } from '@/testing/pushNotificationsModule';
 
 import {
+  getDevicePushToken,
+  getNativeDeviceAgent,
   resetNativePushPresentationForTesting,
   subscribeToNativePushNotifications,
 } from './nativePushDevice';
@@ -21,6 +24,33 @@ beforeEach(() => {
 
 afterAll(() => {
   setBuildConfigForTesting(null);
+});
+
+describe('getDevicePushToken', () => {
+  it('hands on the push token without the blanks around it', async () => {
+    const module = pushModule({
+      getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: ' push-token-1\n' })),
+    });
+    await expect(
+      getDevicePushToken(
+        { requestPermission: false },
+        { loadModule: async () => module, projectId: 'project-1' },
+      ),
+    ).resolves.toEqual({ permission: 'granted', pushToken: 'push-token-1', reason: null });
+  });
+});
+
+describe('getNativeDeviceAgent', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [33, 'android/33'],
+    [undefined, 'android/unknown'],
+    ['', 'android/unknown'],
+  ])('names the system version %p as %p', (version, agent) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
+    expect(getNativeDeviceAgent()).toBe(agent);
+  });
 });
 
 describe('subscribeToNativePushNotifications', () => {

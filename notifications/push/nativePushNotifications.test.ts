@@ -632,6 +632,19 @@ describe('turning push off while the automatic registration waits on the bridge'
     expect(lastCallFor(bridge, 'push-token-1')).toBe(REGISTER_PATH);
   });
 
+  it('registers a user who turns push on again under another spelling of the name', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+      [`POST ${UNREGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+    });
+    await disableNativePushNotifications('alice', 'tok', options(pushModule(), bridge));
+    await expect(
+      enableNativePushNotifications('@Alice', 'tok', options(pushModule(), bridge)),
+    ).resolves.toMatchObject({ registered: true });
+    expect(await verification()).toMatchObject({ pushToken: 'push-token-1' });
+    expect(lastCallFor(bridge, 'push-token-1')).toBe(REGISTER_PATH);
+  });
+
   it('registers a user who turns push on again after turning it off', async () => {
     const bridge = createFakeBridge({
       [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),

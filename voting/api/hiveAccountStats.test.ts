@@ -66,6 +66,45 @@ describe('readHiveAccountStats', () => {
     );
   });
 
+  // Half a day after the fixture's last update: no account's bar is full yet.
+  const PART_WAY = (1_717_000_000 + 43_200) * 1000;
+
+  it.each(accounts)('agrees with dhive on %s part-way through the recharge', (_label, account) => {
+    jest.useFakeTimers({ now: PART_WAY });
+    const reference = new RCAPI({} as never).calculateVPMana(account as unknown as Account);
+    const stats = readHiveAccountStats('kestro-tester', account, PART_WAY);
+    const share = reference.current_mana / reference.max_mana;
+    expect(share).toBeLessThan(1);
+    expect(stats.votingPower).toBeCloseTo(share, 9);
+    expect(stats.secondsUntilFull).toBe(Math.ceil((1 - share) * 432000));
+  });
+
+  it.each([
+    [
+      'an update time ahead of the clock as no regeneration',
+      {
+        vesting_shares: '1000.000000 VESTS',
+        voting_manabar: { current_mana: 500_000_000, last_update_time: NOW / 1000 + 3600 },
+      },
+      0.5,
+      216000,
+    ],
+    [
+      'an account with all its vests delegated away against one unit of full mana',
+      {
+        vesting_shares: '100.000000 VESTS',
+        delegated_vesting_shares: '100.000000 VESTS',
+        voting_manabar: { current_mana: 0, last_update_time: NOW / 1000 - 43_200 },
+      },
+      0.1,
+      388800,
+    ],
+  ])('reads %s', (_label, account, power, seconds) => {
+    const stats = readHiveAccountStats('a', account, NOW);
+    expect(stats.votingPower).toBeCloseTo(power, 12);
+    expect(stats.secondsUntilFull).toBe(seconds);
+  });
+
   it('takes only what remains to withdraw when that is below the weekly rate', () => {
     const stats = readHiveAccountStats(
       'a',
@@ -142,6 +181,14 @@ describe('vote cost', () => {
     expect(Math.abs(ours - Number(chainUsedMana(current, weight)))).toBeLessThanOrEqual(1);
   });
 
+  it.each([
+    [1.5, 0.02],
+    [-0.5, 0],
+    [Number.NaN, 0],
+  ])('charges a vote from a bar held to 0..1 (power %p)', (power, cost) => {
+    expect(estimateVoteManaCost(power, 10000)).toBe(cost);
+  });
+
   it('keeps the full-bar cost for the drain time', () => {
     expect(estimateManaCostForWeight(10000)).toBe(0.02);
     expect(estimateManaCostForWeight(-5000)).toBe(0.01);
@@ -171,6 +218,7 @@ describe('durations', () => {
   it.each([
     [Number.NaN, '0m'],
     [-5, '0m'],
+    [0, '0m'],
     [59, '<1m'],
     [86399, '23h 59m'],
     [86400, '1d 0h'],
@@ -208,6 +256,13 @@ describe('fetchHiveAccountStats', () => {
     });
   });
 
+  it('reads from the first of several configured nodes alone', async () => {
+    setBuildConfigForTesting({ hiveNodes: 'https://first.example/rpc,https://second.example/rpc' });
+    fetchMock.mockResolvedValue(reply(200, oneAccount));
+    await fetchHiveAccountStats('kestro-tester');
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['https://first.example/rpc']);
+  });
+
   it.each([
     [reply(503, {}), 'Hive RPC condenser_api.get_accounts failed: 503'],
     [reply(200, { error: { message: 'Bad params' } }), 'Bad params'],
@@ -221,6 +276,7 @@ describe('fetchHiveAccountStats', () => {
     ['no manabar', undefined],
     ['a manabar without mana', { last_update_time: 1717200000 }],
     ['unreadable mana', { current_mana: 'lots', last_update_time: 1717200000 }],
+    ['empty mana text', { current_mana: ' ', last_update_time: 1717200000 }],
     ['no update time', { current_mana: '450000000' }],
     ['a manabar that is text', 'full'],
   ])('fails on %s instead of reading a full bar', async (_label, manabar) => {
