@@ -5,7 +5,9 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fak
 import {
   buildLaunchSessionMessage,
   CHALLENGE_MISMATCH,
+  CONTENT_CALENDAR_SESSION_KEY,
   mintContentCalendarSession,
+  readStoredSession,
   type ContentCalendarSigner,
 } from './contentCalendarSession';
 
@@ -69,5 +71,39 @@ describe('the calendar challenge fields', () => {
       expect.objectContaining({ message: `kestro-launch-session-v1|alice|n1|${EXPIRES}` }),
     );
     expect(bridge.requestsTo('POST', SESSION)).toHaveLength(1);
+  });
+});
+
+describe('the session request', () => {
+  it('passes on the kind of signature the signer made', async () => {
+    const bridge = bridgeWith('n1', EXPIRES);
+    const signer = jest.fn<ReturnType<ContentCalendarSigner>, Parameters<ContentCalendarSigner>>(
+      async () => ({ signatureKind: 'buffer', signature: 'sig', publicKey: 'STMkey' }),
+    );
+    await mintContentCalendarSession(
+      { username: 'alice', signer },
+      { fetch: bridge.fetch as unknown as BridgeFetch },
+    );
+    expect(bridge.requestsTo('POST', SESSION)[0]?.json).toMatchObject({
+      signatureKind: 'buffer',
+    });
+  });
+});
+
+describe('the stored session', () => {
+  it('counts a session expiring this very moment as over, and removes it', () => {
+    const now = Date.parse(EXPIRES);
+    const data = new Map([
+      [
+        CONTENT_CALENDAR_SESSION_KEY,
+        JSON.stringify({ token: 't', username: 'a', expiresAt: EXPIRES }),
+      ],
+    ]);
+    const store = {
+      getItem: (key: string) => data.get(key) ?? null,
+      removeItem: (key: string) => void data.delete(key),
+    };
+    expect(readStoredSession(store, now)).toBeNull();
+    expect(data.has(CONTENT_CALENDAR_SESSION_KEY)).toBe(false);
   });
 });

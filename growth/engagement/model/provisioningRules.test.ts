@@ -41,6 +41,22 @@ describe('provisioning facts', () => {
     ]);
   });
 
+  it('reads a 0 target of today as the per-day target', () => {
+    const state = normalizeProvisioningState({
+      settings: { target_count: 6 },
+      today: { run_date: '2026-12-29', completed_count: 1, target_count: 0 },
+    });
+    expect(provisioningFacts(state)[1]).toEqual({ label: 'Today', value: '1/6' });
+  });
+
+  it.each([
+    [true, { paused: true }],
+    ['false', {}],
+    [1, {}],
+  ])('a paused flag of %j reads as %j', (paused, settings) => {
+    expect(normalizeProvisioningState({ settings: { paused } }).settings).toEqual(settings);
+  });
+
   it.each([
     ['engagement-42-ab12', 'AB12'],
     ['ENGAGEMENT-7-x', 'X'],
@@ -90,6 +106,7 @@ describe('run cards', () => {
     [{}, 'RC not recorded', 'neutral'],
     [{ status: 'failed', error: 'low mana' }, 'RC failed: low mana', 'danger'],
     [{ status: 'skipped' }, 'RC skipped', 'warn'],
+    [{ status: 'skipped', error: 'already rich' }, 'RC skipped: already rich', 'warn'],
     [{ status: 'queued' }, 'RC queued', 'neutral'],
     [{ status: 'delegated', hp: 25 }, '25 HP RC delegated', 'good'],
     [{ status: 'delegated', hp: 0 }, '0 HP RC delegated', 'good'],
@@ -107,7 +124,7 @@ describe('run cards', () => {
         {
           run_date: 'b',
           status: 'completed',
-          accounts: [{ account: 'x', status: 'complete' }, {}],
+          accounts: [{ account: 'x', status: 'complete' }, {}, { account: '', status: 'complete' }],
         },
         { run_date: 'a', status: 'running' },
         { status: 'no date' },
@@ -117,5 +134,26 @@ describe('run cards', () => {
       ['b', 1],
       ['a', 0],
     ]);
+  });
+
+  it("reads an account's RC delegation, its hp given as text", () => {
+    const state = normalizeProvisioningState({
+      runs: [
+        {
+          run_date: 'b',
+          status: 'completed',
+          accounts: [
+            {
+              account: 'x',
+              status: 'complete',
+              rc_delegation: { status: 'delegated', hp: '25', revoke_at: 7, error: null },
+            },
+          ],
+        },
+      ],
+    });
+    const account = state.runs[0]?.accounts[0] as ProvisionedAccount;
+    expect(account.rc_delegation).toEqual({ status: 'delegated', hp: 25 });
+    expect(rcDelegationLabel(account)).toBe('25 HP RC delegated');
   });
 });

@@ -4,6 +4,7 @@ import {
   labelForSeedLanguage,
   loadSeedForm,
   personaValue,
+  seedCooldownError,
   seedSettingsPatch,
   votePercentText,
 } from './seedFormRules';
@@ -145,6 +146,25 @@ describe('saving the seed form', () => {
     expect(seedSettingsPatch({ ...loaded, cooldown: '-2' }, loaded, account)).toEqual({});
   });
 
+  it.each([
+    ['a blank field', '', true],
+    ['a field of blanks', '  ', true],
+    ['a fraction', '2.5', true],
+    ['the loaded minutes with blanks around them', ' 3 ', false],
+  ])('sends no cooldown for %s', (_label, cooldown, refused) => {
+    expect(seedSettingsPatch({ ...loaded, cooldown }, loaded, account)).toEqual({});
+    expect(seedCooldownError(cooldown) !== null).toBe(refused);
+  });
+
+  it('sends the persona attributes trimmed', () => {
+    const patch = seedSettingsPatch(
+      { ...loaded, voice: ' bright ', bio: ' Runs. ' },
+      loaded,
+      account,
+    );
+    expect(patch.persona).toMatchObject({ voice: 'bright', bio: 'Runs.' });
+  });
+
   it.each<[string, Partial<ReturnType<typeof loadSeedForm>>, Partial<ManagedSeedAccount>]>([
     ['seed posting off', { enabled: false }, { enabled: false }],
     ['regular posts off', { regularPosts: false }, { regular_posts_enabled: false }],
@@ -211,7 +231,8 @@ describe('account health', () => {
     [10000, '100%'],
     [-2550, '-25.5%'],
     [1, '0.01%'],
-  ])('a vote of %j basis points shows %j', (percent, text) => {
+    [Number.NaN, '0%'],
+  ])('a vote of %p basis points shows %p', (percent, text) => {
     expect(votePercentText(percent)).toBe(text);
   });
 });

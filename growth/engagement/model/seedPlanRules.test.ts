@@ -5,6 +5,7 @@ import {
   normalizeSeedImageFocus,
   planPublication,
   publicationStatusLabel,
+  sameComment,
 } from './seedPlanRules';
 
 describe('publication statuses', () => {
@@ -87,6 +88,24 @@ describe('image focus', () => {
       '',
       { x: 0, y: 0, regionBox: { x: 0.1 }, regionType: 'face', source: 'server-face-v2' },
     ],
+    ['x before focalX', { x: 0.2, focalX: 0.9, y: 0.5 }, '', { x: 0.2, y: 0.5 }],
+    ['a null x passes to focalX', { x: null, focalX: 30, y: 0.5 }, '', { x: 0.3, y: 0.5 }],
+    ['faceCount 0 is kept', { x: 0, y: 0, faceCount: 0 }, '', { x: 0, y: 0, faceCount: 0 }],
+    [
+      'the camel-case names before the snake-case ones',
+      {
+        x: 0,
+        y: 0,
+        faceCount: 2,
+        face_count: 5,
+        regionBox: { x: 0.1 },
+        region_box: { x: 0.9 },
+        regionType: 'face',
+        region_type: 'body',
+      },
+      '',
+      { x: 0, y: 0, faceCount: 2, regionBox: { x: 0.1 }, regionType: 'face' },
+    ],
   ])('%s', (_name, raw, fallback, expected) => {
     expect(normalizeSeedImageFocus(raw, fallback)).toEqual(expected);
   });
@@ -103,6 +122,7 @@ describe('plan publications', () => {
           { url: 'https://img.example/1.jpg', focus: { x: 0.2, y: 150 } },
           'https://img.example/2.jpg',
           { url: '' },
+          '  ',
         ],
         comments: [
           {
@@ -112,6 +132,7 @@ describe('plan publications', () => {
             children: [{ author: 'bob', permlink: 'c2' }],
           },
           { author: '', permlink: 'broken' },
+          { author: 'cat', permlink: '' },
         ],
       },
     },
@@ -166,10 +187,36 @@ describe('plan publications', () => {
     ]);
   });
 
+  it('reads a thread several replies deep', () => {
+    const reply = (author: string, children: unknown[] = []) => ({
+      author,
+      permlink: `re-${author}`,
+      children,
+    });
+    const post = planPublication(
+      {
+        id: 'plan-3',
+        publications: { post: { comments: [reply('ann', [reply('bob', [reply('cat')])])] } },
+      },
+      'post',
+    );
+    expect(post.comments[0]?.children[0]?.children[0]?.author).toBe('cat');
+  });
+
+  it.each([
+    [{ author: 'ann', permlink: 'c1' }, true],
+    [{ author: 'ann', permlink: 'c2' }, false],
+    [{ author: 'bob', permlink: 'c1' }, false],
+    [null, false],
+  ])('reply target %j is comment ann/c1: %j', (target, same) => {
+    expect(sameComment(target, { author: 'ann', permlink: 'c1' })).toBe(same);
+  });
+
   it.each([
     [0, 0, 0],
     [0, 3, 0],
     [2, 3, 2],
+    [3, 3, 2],
     [4, 2, 1],
     [-1, 2, 0],
   ])('selected %j of %j pictures shows %j', (selected, count, shown) => {
