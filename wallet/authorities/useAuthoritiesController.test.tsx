@@ -12,6 +12,7 @@ import {
   type TaskHarness,
 } from '@/testing/walletTaskHarness';
 import { useAlertStore } from '@/ui/alertStore';
+import { WALLET_MUTATION_SETTLE_RETRY_MS } from '@/wallet/api/walletCache';
 import {
   AUTHORITY_FOREIGN_MESSAGE,
   AUTHORITY_LOCKOUT_MESSAGE,
@@ -224,6 +225,44 @@ describe('saving a role', () => {
     expect(result.current.drafts.posting.draft?.keyAuths).toEqual([{ key: NEW_KEY, weight: 1 }]);
   });
 
+  it('sends each account signer with its own weight and reads the authorities again', async () => {
+    signIn('kestro-switch');
+    const { result } = mount();
+    await settle();
+    const copy = result.current.drafts.posting;
+    const draft = copy.draft as AuthorityDraft;
+    act(() => copy.change({ ...draft, accountAuths: [{ key: 'kestro.vote', weight: 3 }] }));
+    act(() => result.current.saveRole('posting', {}));
+    await settle();
+    expect(lastMessage()?.title).toBe('Posting updated');
+    expect(harness.sentOperations()[0]?.[1]).toMatchObject({
+      posting: { account_auths: [['kestro.vote', 3]] },
+    });
+
+    const base = TEST_ACCOUNT_ANSWERS['kestro-switch'].getAccounts.result[0] as {
+      posting: Record<string, unknown>;
+    };
+    chainAnswer('kestro-switch', {
+      posting: { ...base.posting, account_auths: [['kestro.vote', 3]] },
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(WALLET_MUTATION_SETTLE_RETRY_MS[0] ?? 0);
+    });
+    expect(result.current.authorities?.posting.accountAuths).toEqual([
+      { key: 'kestro.vote', weight: 3 },
+    ]);
+  });
+
+  it('lets a role sign only with the key it needs at hand', async () => {
+    harness = createTaskHarness('kestro-pin');
+    useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+    rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+    const { result } = mount();
+    await settle();
+    expect(result.current.flags('active').canSign).toBe(true);
+    expect(result.current.flags('owner').canSign).toBe(false);
+  });
+
   it('refuses an unreadable threshold before anything is signed', async () => {
     signIn('kestro-switch');
     const { result } = mount();
@@ -310,6 +349,33 @@ describe('saves that cannot go through', () => {
       message: "Your authorities haven't loaded yet.",
     });
     expect(result.current.flags('active').busy).toBe(false);
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('keeps the read authorities on screen when a later read fails', async () => {
+    signIn('kestro-pin');
+    const { result } = mount();
+    await settle();
+    harness.road.handlers.set('condenser_api.get_accounts', () => {
+      throw new Error('node down');
+    });
+    act(() => result.current.retry());
+    await settle();
+    expect(result.current.loadFailed).toBe(false);
+    expect(result.current.authorities).not.toBeNull();
+  });
+
+  it('refuses a memo key of only spaces before anything is signed', async () => {
+    signIn('kestro-pin');
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setMemoText('   '));
+    act(() => result.current.saveMemo());
+    await settle();
+    expect(lastMessage()).toEqual({
+      title: "Couldn't update the memo key",
+      message: 'Paste the new memo key first.',
+    });
     expect(harness.road.sent()).toEqual([]);
   });
 

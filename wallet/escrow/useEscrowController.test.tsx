@@ -11,6 +11,7 @@ import { deferred } from '@/testing/deferred';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { WALLET_MUTATION_SETTLE_RETRY_MS } from '@/wallet/api/walletCache';
 import {
   createTaskHarness,
   expectSignedLikeWax,
@@ -155,6 +156,24 @@ describe('the escrow task', () => {
     expect(harness.sentOperations().map(([name]) => name)).toEqual(['escrow_dispute']);
   });
 
+  it('keeps one line for a row: a failed dispute shows, and an approval started after clears it', async () => {
+    localEscrows(escrow('kestro-switch', 'kestro-pin', 'kestro-fed', 2));
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.escrows;
+    if (!entry) throw new Error('no escrow');
+    jest
+      .spyOn(harness.operations, 'getSigner')
+      .mockRejectedValueOnce(new Error('Unlock your active key first.'));
+    act(() => result.current.raiseDispute(entry));
+    await settle();
+    expect(result.current.rowError).toBe('Unlock your active key first.');
+    act(() => result.current.approve(entry, true));
+    expect(result.current.rowError).toBe('');
+    await settle();
+    expect(harness.sentOperations().map(([name]) => name)).toEqual(['escrow_approve']);
+  });
+
   it('rejects with approve false, and starts no second approval on another row meanwhile', async () => {
     localEscrows(
       escrow('kestro-switch', 'kestro-pin', 'kestro-fed', 2),
@@ -290,6 +309,21 @@ describe('the escrow task', () => {
     ]);
   });
 
+  it('shows no earlier release error once another release is picked', async () => {
+    localEscrows(escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1));
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.escrows;
+    if (!entry) throw new Error('no escrow');
+    act(() => result.current.selectRelease(entry));
+    act(() => result.current.updateRelease({ hbdText: '5.001' }));
+    act(() => result.current.runRelease());
+    await settle();
+    expect(result.current.releaseMessage.error).not.toBe('');
+    act(() => result.current.selectRelease(entry));
+    expect(result.current.releaseMessage).toEqual({ error: '', done: '' });
+  });
+
   it('releases the escrowed HBD as the row fills it in', async () => {
     localEscrows(escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1));
     const { result } = mount();
@@ -349,6 +383,38 @@ describe('the escrow task past its happy path', () => {
       ],
     ]);
     expect(result.current.form).toMatchObject({ to: '', agent: '', hbdText: '', note: '' });
+  });
+
+  it('sets the approval deadline and the expiry from the chosen hours and days', async () => {
+    localEscrows();
+    harness.seedSummary('kestro-pin', { hive: 100, hbd: 100 });
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.update({ ...draft, hiveText: '1', ratificationHours: 12, expirationDays: 3 }),
+    );
+    act(() => result.current.create());
+    await settle();
+    const chainTime = (hours: number) =>
+      new Date(PREPARED_AT_MS + hours * 3_600_000).toISOString().slice(0, 19);
+    expect(harness.sentOperations()[0]?.[1]).toMatchObject({
+      ratification_deadline: chainTime(12),
+      escrow_expiration: chainTime(72),
+    });
+    act(() => result.current.update({ to: 'kestro-hiveauth' }));
+    expect(result.current.message).toEqual({ error: '', done: '' });
+  });
+
+  it('refuses an escrow that the balance cannot cover once the fee is added', async () => {
+    localEscrows();
+    harness.seedSummary('kestro-pin', { hive: 0.3, hbd: 0 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.update({ ...draft, hiveText: '0.2', feeText: '0.2' }));
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.message.error).toBe("That's more than you have once the fee is added.");
+    expect(harness.road.sent()).toHaveLength(0);
   });
 
   it.each([
@@ -468,6 +534,54 @@ describe('the escrow task pressed twice', () => {
       expect(harness.sentOperations().map(([name]) => name)).toEqual([
         { create: 'escrow_transfer', dispute: 'escrow_dispute', release: 'escrow_release' }[action],
       ]);
+    },
+  );
+});
+
+describe('the escrow list after a change', () => {
+  it.each(['create', 'approve', 'dispute', 'release'] as const)(
+    'is read again from the node after %s goes through',
+    async (action) => {
+      localEscrows(escrow('kestro-switch', 'kestro-pin', 'kestro-fed', 2));
+      harness.seedSummary('kestro-pin', { hive: 100, hbd: 100 });
+      const findEscrows = harness.road.handlers.get('database_api.find_escrows');
+      if (!findEscrows) throw new Error('no escrow reads');
+      let reads = 0;
+      harness.road.handlers.set('database_api.find_escrows', (params) => {
+        reads += 1;
+        return findEscrows(params);
+      });
+      const { result } = mount();
+      await settle();
+      const [entry] = result.current.escrows;
+      if (!entry) throw new Error('no escrow');
+      if (action === 'create') {
+        act(() =>
+          result.current.update({
+            to: 'kestro-switch',
+            agent: 'kestro-fed',
+            hiveText: '1',
+            ratificationHours: 24,
+            expirationDays: 2,
+          }),
+        );
+        act(() => result.current.create());
+      } else if (action === 'approve') {
+        act(() => result.current.approve(entry, true));
+      } else if (action === 'dispute') {
+        act(() => result.current.raiseDispute(entry));
+      } else {
+        act(() => result.current.selectRelease(entry));
+        act(() => result.current.updateRelease({ receiver: 'kestro-pin' }));
+        act(() => result.current.runRelease());
+      }
+      await settle();
+      expect(harness.road.sent()).toHaveLength(1);
+      const before = reads;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(WALLET_MUTATION_SETTLE_RETRY_MS[0] ?? 0);
+      });
+      expect(reads).toBeGreaterThan(before);
     },
   );
 });

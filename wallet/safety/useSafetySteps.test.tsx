@@ -3,8 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/deferred';
+import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import * as operationsApi from '@/wallet/operations/accountRecoveryOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
+import { getWalletRecoveryAccountQueryKey } from '@/wallet/queryKeys';
 
 import { usePasswordRecovery, useRecoveryChange, useTrusteeRequest } from './useSafetySteps';
 
@@ -97,4 +99,31 @@ it('sends nothing as recovery change or trustee without a signed-in account', as
   expect(cancelRecovery).not.toHaveBeenCalled();
   expect(change.result.current.change.pending).toBe(false);
   expect(trustee.result.current.trustee.pending).toBe(false);
+});
+
+describe('the recovery change outcome', () => {
+  it('re-reads the recovery account once the change went through', async () => {
+    changeRecovery.mockResolvedValueOnce(undefined);
+    const { result } = renderHook(() => useRecoveryChange(signer('kestro-pin')), { wrapper });
+    act(() => result.current.setNewRecovery('kestro-switch'));
+    await act(async () => result.current.changeRecovery());
+    expect(refreshWalletAfterMutation).toHaveBeenCalledWith(
+      expect.objectContaining({
+        username: 'kestro-pin',
+        relatedQueryKeys: [getWalletRecoveryAccountQueryKey('kestro-pin')],
+      }),
+    );
+  });
+
+  it.each(['setNewRecovery', 'setRecoveryConfirm'] as const)(
+    'is cleared by an edit through %s',
+    async (setter) => {
+      changeRecovery.mockRejectedValueOnce(new Error('The recovery account did not change.'));
+      const { result } = renderHook(() => useRecoveryChange(signer('kestro-pin')), { wrapper });
+      await act(async () => result.current.changeRecovery());
+      expect(result.current.change.error).not.toBe('');
+      act(() => result.current[setter]('kestro-switch'));
+      expect(result.current.change).toEqual({ pending: false, error: '', done: '' });
+    },
+  );
 });

@@ -86,6 +86,17 @@ describe('the wallet keys unlock dialog', () => {
     expect(result.current.unlockDialog.pin).toBe('');
     expect(result.current.unlockDialog.open).toBe(true);
   });
+
+  it('shows no earlier error when the dialog is opened again', async () => {
+    const { result } = await mountWithLockedKeys();
+    act(() => result.current.unlockDialog.show());
+    await act(async () => {
+      await result.current.unlockDialog.unlock('9999');
+    });
+    act(() => result.current.unlockDialog.close());
+    act(() => result.current.unlockDialog.show());
+    expect(result.current.unlockDialog).toMatchObject({ open: true, error: '', pin: '' });
+  });
 });
 
 describe('adding a wallet key', () => {
@@ -115,6 +126,18 @@ describe('adding a wallet key', () => {
     await waitFor(() => expect(result.current.saved).toEqual(['active']));
     expect(result.current.missing).toEqual(['memo', 'owner']);
     expect(useAlertStore.getState().queue.map(({ title }) => title)).toEqual(['Active key saved']);
+  });
+
+  it('keeps no PIN once a key is saved under the PIN typed in the dialog', async () => {
+    const { result } = await mountFederated();
+    act(() => result.current.add.open('owner'));
+    act(() => result.current.add.setKeyText(keys.owner.wif));
+    act(() => result.current.add.setPin('1234'));
+    await act(async () => {
+      await result.current.add.save();
+    });
+    expect(result.current.add).toMatchObject({ role: null, error: '', pin: '' });
+    await waitFor(() => expect(result.current.saved).toEqual(['owner']));
   });
 
   it.each([
@@ -182,6 +205,18 @@ describe('removing the saved keys', () => {
     await expect(hasStoredVaultKey('alice', 'active')).resolves.toBe(false);
     await waitFor(() => expect(result.current.saved).toEqual([]));
     expect(result.current.locked).toEqual([]);
+  });
+
+  it('deletes every saved key, not only the first', async () => {
+    await storeVaultPrivateKey('alice', 'memo', '5KMemoKeyOfAlice', '1234');
+    restart();
+    const { result } = renderHook(() => useWalletKeys('alice', 'posting-key', false));
+    await waitFor(() => expect(result.current.saved).toHaveLength(2));
+    act(() => result.current.remove());
+    act(() => confirmRequest()?.onConfirm());
+    await waitFor(() => expect(result.current.saved).toEqual([]));
+    await expect(hasStoredVaultKey('alice', 'active')).resolves.toBe(false);
+    await expect(hasStoredVaultKey('alice', 'memo')).resolves.toBe(false);
   });
 });
 
