@@ -142,6 +142,96 @@ describe('photo review sends', () => {
       expect(s.pending()).toEqual([]);
     },
   );
+
+  it('names the first failure when two photos fail with different words', async () => {
+    const s = setup();
+    sendImage.mockImplementation(async (params) => {
+      if (uriOf(params) === 'file:///a.jpg') throw new Error('The first was refused.');
+      if (uriOf(params) === 'file:///c.jpg') throw new Error('The last was refused.');
+      return { message: null };
+    });
+    await stageThree(s);
+    await act(() => s.hook.result.current.handleConfirmImageReview());
+    expect(s.context.setError).toHaveBeenLastCalledWith('The first was refused.');
+  });
+
+  it('sends a review once when Send is chosen twice before it closes', async () => {
+    const s = setup();
+    const upload = deferred<{ message: ChatMessage | null }>();
+    sendImage.mockReturnValueOnce(upload.promise).mockResolvedValue({ message: null });
+    await stageThree(s);
+    const confirm = s.hook.result.current.handleConfirmImageReview;
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = confirm();
+      await confirm();
+    });
+    expect(sendImage).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      upload.resolve({ message: null });
+      await first;
+    });
+    expect(sendImage.mock.calls.map(([params]) => uriOf(params))).toEqual([
+      'file:///a.jpg',
+      'file:///b.jpg',
+      'file:///c.jpg',
+    ]);
+  });
+});
+
+describe('one image message', () => {
+  const request = (caption: string | null): ImageSendRequest => ({
+    source: { uri: 'file:///a.jpg', filename: 'a.jpg', mimeType: 'image/jpeg' },
+    caption,
+    width: 40,
+    height: 30,
+    previewUrl: null,
+    mimeType: 'image/jpeg',
+    sizeBytes: 100,
+  });
+
+  it('shows a local copy with its picture while the upload runs', async () => {
+    const s = setup();
+    const upload = deferred<{ message: ChatMessage | null }>();
+    sendImage.mockReturnValueOnce(upload.promise);
+    let sent: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sent = s.hook.result.current.sendImageWithOptimisticPreview(request('hi'));
+    });
+    expect(s.pending()).toEqual([
+      expect.objectContaining({
+        messageType: 'image',
+        body: 'hi',
+        replyToId: 'm-target',
+        attachments: [
+          expect.objectContaining({
+            url: 'file:///a.jpg',
+            mimeType: 'image/jpeg',
+            sizeBytes: 100,
+            width: 40,
+            height: 30,
+          }),
+        ],
+      }),
+    ]);
+    await act(async () => {
+      upload.resolve({ message: null });
+      await sent;
+    });
+  });
+
+  it.each([
+    ['with a caption empties the composer and stops typing', 'hi', 1],
+    ['without a caption leaves the composer alone', null, 0],
+  ])('%s, clearing the reply target either way', async (_name, caption, composerCalls) => {
+    const s = setup();
+    sendImage.mockResolvedValueOnce({ message: null });
+    await act(() => s.hook.result.current.sendImageWithOptimisticPreview(request(caption)));
+    expect(jest.mocked(s.context.setDraft).mock.calls).toEqual(composerCalls ? [['']] : []);
+    expect(s.context.stopTyping).toHaveBeenCalledTimes(composerCalls);
+    expect(s.context.clearReply).toHaveBeenCalledTimes(1);
+    expect(s.context.stickToNewest).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('photos beside identical copies in the cached list', () => {

@@ -2,7 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { getChatPublicSquadsQueryKey } from '@/chat/queryKeys';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 
 import { useSquadHub } from './useSquadHub';
 
@@ -154,6 +156,63 @@ describe('useSquadHub', () => {
     await act(async () => result.current.join('sq-1'));
     expect(result.current.joinErrors).toEqual({});
     expect(onOpenSquad).toHaveBeenCalledWith('sq-1');
+  });
+
+  it.each<[string, unknown]>([
+    ['under "conversation"', { conversation: { id: 'sq-new', kind: 'squad' } }],
+    ['under "squad"', { squad: { id: 'sq-new', kind: 'squad' } }],
+    ['bare', { id: 'sq-new', kind: 'squad' }],
+  ])('opens the created squad from an answer with it %s', async (_label, answer) => {
+    mockCreate.mockResolvedValueOnce(answer);
+    const { result, onOpenSquad } = renderSquadHub();
+    act(() => result.current.setTitle('Hikers'));
+    await act(async () => result.current.create());
+    expect(onOpenSquad).toHaveBeenCalledWith('sq-new');
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['with a token', 'tok-1', true],
+    ['without one', null, false],
+  ])('Create is offered %s', (_label, token, offered) => {
+    const { result } = renderSquadHub({ token });
+    act(() => result.current.setTitle('Hikers'));
+    expect(result.current.canCreate).toBe(offered);
+  });
+
+  it('creates one squad and joins one squad for taps made while the first is under way', async () => {
+    const creation = deferred<unknown>();
+    mockCreate.mockReturnValueOnce(creation.promise);
+    const joining = deferred<unknown>();
+    mockJoin.mockReturnValueOnce(joining.promise);
+    const { result, onOpenSquad } = renderSquadHub();
+    act(() => result.current.setTitle('Hikers'));
+    await act(async () => {
+      result.current.create();
+      result.current.join('sq-1');
+    });
+    await act(async () => {
+      result.current.create();
+      result.current.join('sq-2');
+    });
+    expect(mockCreate).toHaveBeenCalledTimes(1);
+    expect(mockJoin).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      creation.resolve({ conversation: { id: 'sq-new', kind: 'squad' } });
+      joining.resolve({});
+    });
+    expect(onOpenSquad.mock.calls.map(([id]) => id).sort()).toEqual(['sq-1', 'sq-new']);
+  });
+
+  it('refetches the public squads after a join, so the joined one can leave the list', async () => {
+    mockJoin.mockResolvedValueOnce({});
+    const invalidate = jest.spyOn(QueryClient.prototype, 'invalidateQueries');
+    try {
+      const { result } = renderSquadHub();
+      await act(async () => result.current.join('sq-1'));
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: getChatPublicSquadsQueryKey('alice') });
+    } finally {
+      invalidate.mockRestore();
+    }
   });
 
   it('forgets the form when closed', async () => {

@@ -154,6 +154,68 @@ describe('useChatRedPacketCard', () => {
     expect(claim).not.toHaveBeenCalled();
   });
 
+  it('reveals a claim the bridge already held without counting it in the wallet again', async () => {
+    const claim = jest.fn(async () => ({
+      claim: { status: 'sent', amount: 1.25 },
+      claims: [],
+      alreadyClaimed: true,
+    }));
+    const { result } = renderCard(CLAIM_PACKET, claim);
+    await act(async () => result.current.press());
+    expect(result.current).toMatchObject({ revealed: true, revealedAmount: 1.25 });
+    expect(mockLiquid).not.toHaveBeenCalled();
+  });
+
+  it("takes the claim answer's list over the packet's own", async () => {
+    const listed = [
+      { id: 'c-1', packetId: PACKET_ID, username: 'kestro-pin', status: 'sent', amount: 0.5 },
+      { id: 'c-2', packetId: PACKET_ID, username: 'kestro-switch', status: 'sent', amount: 1 },
+    ];
+    const claim = jest.fn(async () => ({
+      claim: { status: 'sent', amount: 1 },
+      claims: listed,
+      alreadyClaimed: false,
+    }));
+    const { result } = renderCard(CLAIM_PACKET, claim);
+    expect(result.current.claims).toEqual([]);
+    await act(async () => result.current.press());
+    expect(result.current.claims.map((entry) => [entry.username, entry.amount])).toEqual([
+      ['kestro-pin', 0.5],
+      ['kestro-switch', 1],
+    ]);
+  });
+
+  it("reads the viewer's own share among others on a fully claimed packet", () => {
+    const claims = [
+      { id: 'c-1', packetId: PACKET_ID, username: 'kestro-pin', status: 'sent', amount: 0.3 },
+      { id: 'c-2', packetId: PACKET_ID, username: 'kestro-switch', status: 'sent', amount: 0.75 },
+    ];
+    const { result } = renderCard({ ...CLAIM_PACKET, status: 'closed', claims });
+    expect(result.current).toMatchObject({
+      state: 'ready',
+      viewerClaim: { username: 'kestro-switch' },
+      revealedAmount: 0.75,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'a packet the viewer put up, in a message not marked as theirs',
+      { ...CLAIM_PACKET, from: 'kestro-switch' },
+      true,
+    ],
+    [
+      'a claim packet without a packet id',
+      { kind: 'claim', asset: 'HIVE', from: 'kestro-pin' },
+      false,
+    ],
+  ])('never claims %s', async (_label, metadata, sheet) => {
+    const { result, claim } = renderCard(metadata);
+    await act(async () => result.current.press());
+    expect(claim).not.toHaveBeenCalled();
+    expect(result.current.sheetOpen).toBe(sheet);
+  });
+
   it.each([
     ['a thrown non-error', 'offline'],
     ['an error that says nothing', new Error('')],

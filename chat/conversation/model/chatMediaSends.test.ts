@@ -65,6 +65,8 @@ describe('stageLibraryPicks', () => {
       { type: 'image/jpeg' },
     ],
     ['a HEIC photo is received as a JPEG', { mimeType: 'image/heic' }, { type: 'image/heic' }],
+    ['an image/jpg photo is received as a JPEG', { mimeType: 'image/jpg' }, { type: 'image/jpg' }],
+    ['a photo exactly at the cap passes', { fileSize: 10 * MB }, { type: 'image/jpeg' }],
     [
       'a type the bridge refuses drops the pick',
       { mimeType: 'image/tiff' },
@@ -74,6 +76,22 @@ describe('stageLibraryPicks', () => {
     const outcome = stageLibraryPicks([photo(), photo(fields)], image, 1);
     if ('error' in expected) expect(outcome).toEqual(expected);
     else expect('images' in outcome && outcome.images[1]?.mimeType).toBe(expected.type);
+  });
+
+  it.each([
+    ['its own file name', 'holiday.jpg', 'holiday.jpg'],
+    ['a name from the clock without one', null, 'image-1.jpg'],
+  ])('names the upload by %s', (_name, fileName, filename) => {
+    const outcome = stageLibraryPicks([photo({ fileName })], image, 1);
+    const staged = 'images' in outcome ? outcome.images[0] : undefined;
+    expect(staged?.source).toEqual({ uri: 'file:///p.jpg', filename, mimeType: 'image/jpeg' });
+  });
+
+  it('rounds the capped size down to whole megabytes', () => {
+    const capped = { ...image, maxBytes: 10.75 * MB };
+    expect(stageLibraryPicks([photo({ fileSize: 11 * MB })], capped, 1)).toEqual({
+      error: 'Images are capped at 10 MB.',
+    });
   });
 });
 
@@ -86,6 +104,14 @@ describe('capability checks', () => {
   it('refuses a sticker PNG when the capability is gone', () => {
     expect(imageAllowed(null, 'image/png', 10)).toBe(false);
     expect(imageAllowed(image, 'image/png', 10)).toBe(true);
+  });
+
+  it.each([
+    ['at the cap', 10 * MB, true],
+    ['one byte over it', 10 * MB + 1, false],
+    ['of unknown size', null, true],
+  ])('takes an image %s', (_name, size, allowed) => {
+    expect(imageAllowed(image, 'image/jpeg', size)).toBe(allowed);
   });
 
   it('refuses a voice note 1 ms longer than the limit', () => {
