@@ -35,6 +35,8 @@ describe('feed entries', () => {
     ['a reference', { author: 'gtg', permlink: 'witness-gtg', community: 'hive-135485' }, false],
     ['a post without its body', { ...bridgePost, body: undefined }, false],
     ['a post without metadata', { ...bridgePost, json_metadata: undefined }, false],
+    ['a post without its url', { ...bridgePost, url: undefined }, false],
+    ['a post without its creation time', { ...bridgePost, created: undefined }, false],
     ['no object', 'gtg/witness-gtg', false],
   ])('tells %s apart', (_, entry, cached) => {
     expect(isKestroBridgeCachedPost(entry)).toBe(cached);
@@ -57,6 +59,24 @@ describe('feed entries', () => {
       kestro_newcomer: 2,
     });
     expect(readKestroBridgeFeedRef({ author: 'gtg' })).toBeNull();
+  });
+
+  it('keeps the category and the community of a reference apart', () => {
+    expect(
+      readKestroBridgeFeedRef({
+        author: 'gtg',
+        permlink: 'p',
+        category: 'photography',
+        community: 'hive-135485',
+      }),
+    ).toMatchObject({ category: 'photography', community: 'hive-135485' });
+  });
+
+  it.each([
+    ['an empty author', { author: '', permlink: 'p' }],
+    ['an empty permlink', { author: 'gtg', permlink: '' }],
+  ])('reads a reference with %s as no post', (_, entry) => {
+    expect(readKestroBridgeFeedRef(entry)).toBeNull();
   });
 
   it.each([
@@ -109,6 +129,15 @@ describe('fetchKestroBridgeFeedRefsPage', () => {
       { sort: 'foryou', authToken: null, fresh: false },
       null,
       'page=3&sort=foryou',
+      undefined,
+    ],
+    [
+      'a ranking that does not say fresh',
+      1,
+      null,
+      { sort: 'foryou' },
+      null,
+      'page=1&sort=foryou',
       undefined,
     ],
     [
@@ -168,6 +197,7 @@ describe('fetchKestroBridgeCachedPost', () => {
   it.each([
     ['a 404', textReply('', 404)],
     ['a reply without a post', jsonReply({ post: null })],
+    ['a post that is no object', jsonReply({ post: 'gtg/witness-gtg' })],
   ])('gives null for %s', async (_, reply) => {
     bridge.route('GET', path, reply);
     await expect(

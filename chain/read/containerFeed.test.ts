@@ -80,10 +80,15 @@ describe('fetchContainerBridgeFeedPage', () => {
     expect(page?.nextCursor).toEqual({ containerPermlink: 'kestro-moments-1', offset: 8 });
   });
 
-  it.each([null, {}, 'next'])('reads a next cursor of %j as the end', async (nextCursor) => {
-    const page = await read(jsonReply({ posts: 'none', categories: {}, rails: null, nextCursor }));
-    expect(page).toEqual({ posts: [], categories: [], rails: [], conversations: new Map() });
-  });
+  it.each([null, {}, 'next', { containerPermlink: '', offset: '8' }])(
+    'reads a next cursor of %j as the end',
+    async (nextCursor) => {
+      const page = await read(
+        jsonReply({ posts: 'none', categories: {}, rails: null, nextCursor }),
+      );
+      expect(page).toEqual({ posts: [], categories: [], rails: [], conversations: new Map() });
+    },
+  );
 
   it.each<[FakeBridgeReply, string]>([
     [textReply('', 502), 'Container feed bridge returned 502.'],
@@ -111,6 +116,7 @@ describe('readContainerCursor', () => {
     [{ offset: 3 }, { offset: 3 }],
     [{ containerPermlink: 'c' }, { containerPermlink: 'c' }],
     [{ page: 2 }, null],
+    [{ containerPermlink: '' }, null],
     [undefined, null],
   ])('reads %j', (cursor, expected) => {
     expect(readContainerCursor(cursor)).toEqual(expected);
@@ -126,6 +132,7 @@ describe('fetchMomentsContainers and fetchStoriesContainers', () => {
         'bridge.get_account_posts': [
           newest,
           containerPost('kestro.moments', 'weekly-update', 20),
+          containerPost('kestro.moments', 're-kestro-moments-2026-01-10', 30),
           { ...containerPost('kestro.moments', 'kestro-moments-x'), parent_author: 'gtg' },
           containerPost('gtg', 'kestro-moments-reblogged'),
           older,

@@ -83,6 +83,7 @@ describe('normalizeMomentRailsPayload', () => {
             { id: 'p2', author: 'gtg', image: 'https://img.test/2.jpg', momentCount: 0 },
             { id: 'p3', author: 'gtg', image: '/relative.jpg' },
             { id: '', author: 'gtg', image: 'https://img.test/3.jpg' },
+            { id: 'p4', author: '', image: 'https://img.test/4.jpg' },
           ],
         },
       ]),
@@ -110,12 +111,20 @@ describe('normalizeMomentRailsPayload', () => {
     expect(rail?.type).toBe(type);
   });
 
+  it('keeps the lens a rail names, trimmed', () => {
+    const [rail] = normalizeMomentRailsPayload([
+      { id: 'r', title: 'T', type: 'topic', lensId: ' food ', previewPosts: [preview] },
+    ]);
+    expect(rail?.lensId).toBe('food');
+  });
+
   it.each([
     [
       'previews without an http image',
       { type: 'topic', previewPosts: [{ ...preview, image: 'x' }] },
     ],
     ['a blank type', { type: ' ', previewPosts: [preview] }],
+    ['a blank title', { title: ' ', type: 'topic', previewPosts: [preview] }],
     ['no previews', { type: 'topic', previewPosts: 'none' }],
   ])('drops a rail with %s', (_, extra) => {
     expect(normalizeMomentRailsPayload([{ id: 'r', title: 'T', ...extra }])).toEqual([]);

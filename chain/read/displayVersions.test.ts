@@ -106,6 +106,23 @@ describe('applyDisplayVersion', () => {
     expect(current).toEqual(before);
   });
 
+  it("takes the kinds' fields from the version, not from the current copy", () => {
+    const placed: FeedPost = {
+      ...current,
+      geo: {
+        label: 'Amsterdam',
+        placeId: null,
+        locality: 'Amsterdam',
+        countryCode: 'NL',
+        lat: 52.37,
+        lng: 4.9,
+        source: 'kestro_native',
+        hasPin: true,
+      },
+    };
+    expect(applyDisplayVersion(placed, version).geo).toBeNull();
+  });
+
   it('adds no body fields to a list record', () => {
     const shown = applyDisplayVersion(current, version);
     expect('body' in shown || 'bodyMarkdown' in shown || 'jsonMetadata' in shown).toBe(false);
@@ -244,6 +261,22 @@ describe('fetchDisplayedPostDetail', () => {
       bodyMarkdown: version.body,
       commentCount: root.children,
       shownVersion: { revision: 3 },
+    });
+  });
+
+  it('reads an author typed with "@" and capitals as the account', async () => {
+    const bridge = withHistory((keys) => ({
+      withdrawn: [],
+      display: Object.fromEntries(keys.map((key) => [key, version])),
+    }));
+    const detail = await fetchDisplayedPostDetail(' @GTG ', 'witness-gtg', null, {
+      call: chain().call,
+      fetch: bridge.fetch,
+      history: { fetch: bridge.fetch },
+    });
+    expect(detail).toMatchObject({ id: 'gtg/witness-gtg', shownVersion: { revision: 3 } });
+    expect(bridge.requestsTo('POST', HISTORY_PATH)[0]?.json).toEqual({
+      posts: [{ author: 'gtg', permlink: 'witness-gtg' }],
     });
   });
 
