@@ -153,6 +153,27 @@ describe('patches', () => {
     expect(state.hunt?.status).toBe('live');
   });
 
+  it('takes a newer record of the same status, so a re-read’s count lands', () => {
+    const live = hunt({ status: 'live', packetsRemaining: 4 });
+    expect(mergeHuntRecord(live, hunt({ status: 'live', packetsRemaining: 2 }))).toMatchObject({
+      status: 'live',
+      packetsRemaining: 2,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<HuntEventContext>]>([
+    ['the end, to a viewer not walking the venue', { kind: 'meet_hunt_ended' }, {}],
+    ['a cancel, to the hunt’s own host', { kind: 'meet_hunt_cancelled' }, { username: 'host' }],
+    [
+      'another hunter’s find, to a signed-out viewer',
+      { kind: 'meet_hunt_claimed', packetIndex: 1, username: 'bob', amountMillis: 500 },
+      { username: '' },
+    ],
+  ])('tells nothing of %s', (_label, event, context) => {
+    const { effects } = play(withHunt(), [{ huntId: 'h1', ...event }], context);
+    expect(effects.filter((effect) => effect.kind === 'notice')).toEqual([]);
+  });
+
   it('ends, settles and reveals the seed, keeping the commitment it had', () => {
     const { state, effects } = play(
       withHunt({ commitment: 'c0' }),
@@ -219,6 +240,12 @@ describe('patches', () => {
           manifestVersion: null,
           armedAt: NOW,
         },
+      ],
+      [
+        'a countdown’s own duration replaces the hunt’s',
+        { status: 'armed', durationMs: 300_000 },
+        { kind: 'meet_hunt_countdown', durationMs: '60000' },
+        { status: 'countdown', durationMs: 60_000 },
       ],
       [
         'a countdown without a duration on a hunt without one counts 0',

@@ -337,6 +337,17 @@ describe('funding', () => {
     expect(api.step).toHaveBeenCalledTimes(locked ? 0 : 1);
   });
 
+  it('unlocks funding for another hunt that replaces one whose transfer went unconfirmed', async () => {
+    const { api, setCurrent } = fakeApi();
+    api.transfer.mockRejectedValueOnce(new TransferUnconfirmedError());
+    const hook = await mount(api);
+    await act(() => hook.result.current.fundHunt());
+    expect(hook.result.current.fundVerifying).toBe(true);
+    setCurrent(huntRecord({ id: 'h2' }));
+    await act(() => hook.result.current.refreshHunt());
+    expect(hook.result.current).toMatchObject({ hunt: { id: 'h2' }, fundVerifying: false });
+  });
+
   it('leaves fund and cancel open when the wallet refuses a Keychain host before signing', async () => {
     const { api } = fakeApi();
     // The wallet's own transfer road, which refuses Keychain before anything is signed.
@@ -509,6 +520,16 @@ describe('notices and the walk', () => {
 
   it('starts the opted-in viewer at the first staging slot and takes them out at the end', async () => {
     const { api } = fakeApi(huntRecord({ status: 'countdown' }));
+    api.gameplay.mockResolvedValue({
+      version: 1,
+      hash: 'm1',
+      maxActivePackets: 6,
+      stagingSlots: [
+        [0, 0, -4],
+        [6, 0, 6],
+      ],
+      anchors: [{ id: 'a', at: [1, 0, 1], region: 'n', difficulty: 'easy' }],
+    });
     const hook = await mount(api, { username: 'ann', isHost: false });
     act(() => hook.result.current.setOptIn(true));
     expect(hook.result.current.preloadGameplay).toBe(true);
@@ -683,14 +704,33 @@ describe('re-reading the hunt', () => {
     expect(hook.result.current.hunt).toMatchObject({ id: 'h1', status: 'live' });
   });
 
-  it('takes a newer hunt’s record once the held one has ended', async () => {
-    const { api } = fakeApi(huntRecord({ status: 'settled' }));
-    api.fetchHunt.mockResolvedValueOnce({ hunt: huntRecord({ id: 'h2', status: 'cancelled' }) });
+  it.each<[string, string, Record<string, unknown>, { id: string; status: string }]>([
+    [
+      'a newer hunt’s, once the held one has settled',
+      'settled',
+      { huntId: 'h2' },
+      { id: 'h2', status: 'cancelled' },
+    ],
+    [
+      'a newer hunt’s, once the held one was refunded',
+      'refunded',
+      { huntId: 'h2' },
+      { id: 'h2', status: 'cancelled' },
+    ],
+    [
+      'the held hunt’s own, while it is still running',
+      'live',
+      { huntId: 'h1', refunding: true },
+      { id: 'h1', status: 'refunded' },
+    ],
+  ])('takes the loaded record of %s', async (_case, held, event, loaded) => {
+    const { api } = fakeApi(huntRecord({ status: held }));
+    api.fetchHunt.mockResolvedValueOnce({ hunt: huntRecord(loaded) });
     const hook = await mount(api);
     await act(async () => {
-      hook.result.current.handleRoomEvent({ kind: 'meet_hunt_cancelled', huntId: 'h2' });
+      hook.result.current.handleRoomEvent({ kind: 'meet_hunt_cancelled', ...event });
     });
-    expect(hook.result.current.hunt).toMatchObject({ id: 'h2', status: 'cancelled' });
+    expect(hook.result.current.hunt).toMatchObject(loaded);
   });
 
   it.each([
@@ -699,6 +739,10 @@ describe('re-reading the hunt', () => {
     [
       'the viewer’s own claim',
       { kind: 'meet_hunt_claimed', huntId: 'h1', packetIndex: 2, username: 'ann', asset: 'HBD' },
+    ],
+    [
+      'the viewer’s own claim in another hunt',
+      { kind: 'meet_hunt_claimed', huntId: 'h7', packetIndex: 2, username: 'ann', asset: 'HBD' },
     ],
   ])('re-reads the room’s hunt once for %s', async (_case, event) => {
     const { api } = fakeApi(huntRecord({ status: 'funded' }));

@@ -111,8 +111,11 @@ describe('cutting the X text', () => {
     expect(cutXText(text)).toBe(`${'w'.repeat(271)}...`);
   });
 
-  it('steps back rather than split a surrogate pair across 272', () => {
-    const text = `${'a'.repeat(271)}😀${'b'.repeat(40)}`;
+  it.each<[string, string]>([
+    ['an emoji', '😀'],
+    ['the last high surrogate', '\u{10FFFF}'],
+  ])('steps back rather than split %s across 272', (_label, pair) => {
+    const text = `${'a'.repeat(271)}${pair}${'b'.repeat(40)}`;
     const cut = cutXText(text);
     expect(cut).toBe(`${'a'.repeat(271)}...`);
     expect(cut).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
@@ -157,6 +160,16 @@ describe('platform posts', () => {
     );
     expect(buildSocialBlitzPlatformPost('instagram', PACK, EMPTY_VALUES)).toContain(
       'One small moment.\n\n\nDummy showcase data:',
+    );
+  });
+
+  it('skips an audience whose value text is empty', () => {
+    const unit = { ...UNIT, value: { users: '', creators: 'Earns from day one.' } };
+    expect(buildSocialBlitzPlatformPost('hive', PACK, unit)).toContain(
+      'Why it matters:\n- Creators: Earns from day one.\n\n',
+    );
+    expect(buildSocialBlitzPlatformPost('threads', PACK, unit)).toContain(
+      'Why it matters: Earns from day one.',
     );
   });
 
@@ -216,6 +229,7 @@ describe('edits', () => {
   it('drops the item entry with its last edit and keeps it while one is left', () => {
     const two = withFieldEdit(withFieldEdit({}, 'x', PACK, UNIT, 'a'), 'hive', PACK, UNIT, 'b');
     const key = 'demo pack/1/u1';
+    expect(two).toEqual({ [key]: { x: 'a', hive: 'b' } });
     const one = withoutFieldEdit(two, key, 'x');
     expect(one).toEqual({ [key]: { hive: 'b' } });
     expect(withoutFieldEdit(one, key, 'hive')).toEqual({});

@@ -3,6 +3,7 @@ import { palettes } from '@/ui/theme';
 import type { OfficialOutreachPolicy } from '../../api/outreachRecords';
 import {
   autopublishConfirmMessage,
+  canSaveGuardrails,
   currentModeChoice,
   draftButtons,
   EMPTY_GUARDRAIL_FORM,
@@ -160,6 +161,15 @@ describe('guardrails', () => {
     ['a 0.4 hourly limit', { hourlyLimit: '0.4' }, { max_total_comments_per_hour: 1 }],
   ])('holds %s at one unit rather than switching it off', (_case, texts, expected) => {
     expect(guardrailPatch(formWith(texts), POLICY)).toMatchObject(expected);
+  });
+
+  it.each<[string, boolean, Partial<GuardrailForm>, boolean]>([
+    ['an untouched form', true, {}, false],
+    ['one changed text', true, { hourlyLimit: '20' }, true],
+    ['a changed text before the policy loads', false, { hourlyLimit: '20' }, false],
+  ])('whether Save is offered for %s (policy loaded: %s)', (_case, loaded, texts, offered) => {
+    const start = guardrailFormFromPolicy(POLICY);
+    expect(canSaveGuardrails(formWith(texts), start, loaded)).toBe(offered);
   });
 
   it('leaves out a field the policy lacks while its text is not positive', () => {
