@@ -18,13 +18,14 @@ import discussion from '@/testing/fixtures/hive/bridge__get_discussion--steemit.
 import { PostScreen } from './PostScreen';
 import { postPageServices } from './postPageServices';
 
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => true,
+};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-  }),
+  useRouter: () => mockRouter,
   useNavigation: () => ({ addListener: () => () => undefined }),
 }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -140,15 +141,21 @@ afterAll(() => {
   setBuildConfigForTesting(null);
 });
 
-function showPost() {
+function showPost(returnTo: string | null = null) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   render(
     <QueryClientProvider client={client}>
-      <PostScreen author="steemit" permlink="firstpost" highlightComment={null} returnTo={null} />
+      <PostScreen
+        author="steemit"
+        permlink="firstpost"
+        highlightComment={null}
+        returnTo={returnTo}
+      />
     </QueryClientProvider>,
   );
+  return client;
 }
 
 describe('moderation of nested replies on the post page', () => {
@@ -232,5 +239,50 @@ describe('the emoji, sticker and GIF button', () => {
     fireEvent.press(screen.getByLabelText('Open emoji, stickers, and GIFs'));
     expect(await screen.findByLabelText('Comment picker')).toBeOnTheScreen();
     expect(screen.queryByText('Unlock GIF search')).toBeNull();
+  });
+});
+
+describe('leaving the post page', () => {
+  beforeEach(() => {
+    undoGate = postPageServices.register({ useModeratorGate: () => false });
+    mockRouter.back.mockReset();
+    mockRouter.replace.mockReset();
+  });
+
+  it.each([
+    ['goes back where it came from without a named return', null, 1, []],
+    ['goes to the named return', '/profile/steemit', 0, [['/profile/steemit']]],
+  ])('%s', async (_case, returnTo, backs, replaces) => {
+    showPost(returnTo);
+    await screen.findByRole('header', { name: 'Welcome to Steem!' });
+
+    fireEvent.press(screen.getByLabelText('Back'));
+
+    expect(mockRouter.back).toHaveBeenCalledTimes(backs);
+    expect(mockRouter.replace.mock.calls).toEqual(replaces);
+  });
+});
+
+describe('the history status', () => {
+  beforeEach(() => {
+    undoGate = postPageServices.register({ useModeratorGate: () => false });
+  });
+
+  const historyReads = () =>
+    bridge.requests.filter((request) => request.path.startsWith('/feed/history-status/'));
+
+  it.each([
+    ['is read for a top-level post', '', 1],
+    ['is not read for a reply opened on its own page', 'kewpiedoll', 0],
+  ])('%s', async (_case, parentAuthor, reads) => {
+    jest
+      .mocked(fetchDisplayedPostDetail)
+      .mockResolvedValue({ ...firstPost(), ...DEEP_PARENT, title: '', parentAuthor });
+    const client = showPost();
+    // The replies' statuses are asked only after the post and its replies are read.
+    await waitFor(() => expect(askedKeys()).not.toHaveLength(0));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+
+    expect(historyReads()).toHaveLength(reads);
   });
 });

@@ -174,6 +174,39 @@ describe('useProfilePinActions', () => {
     expect(toasts()).toEqual([[toast, fresh ? 'success' : 'error']]);
   });
 
+  it.each([
+    ['another account', 'bob'],
+    ['nobody signed in', null],
+  ])('neither reads nor offers pins on a profile seen by %s', async (_viewer, viewer) => {
+    useSessionStore.setState({ username: viewer });
+    const { result } = renderActions();
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(result.current.isOwner).toBe(false);
+    expect(bridge.requestsTo('GET', '/profiles/alice/pins')).toHaveLength(0);
+  });
+
+  it('sends nothing held for the PIN once the screen has gone', async () => {
+    mockSession.needsPin = true;
+    mockSession.mint.mockResolvedValue('minted');
+    bridge.route('DELETE', PIN_PATH, jsonReply({ ok: true, permlinks: ['p-1'] }));
+    const { result, unmount } = renderActions();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    await act(() => result.current.unpin('p-2'));
+    expect(result.current.unlock.open).toBe(true);
+
+    jest.useFakeTimers();
+    try {
+      act(() => result.current.unlock.onUnlocked());
+      unmount();
+      await act(() => jest.runAllTimersAsync());
+    } finally {
+      jest.useRealTimers();
+    }
+
+    expect(mockSession.mint).toHaveBeenCalledTimes(1);
+    expect(bridge.requestsTo('DELETE', PIN_PATH)).toHaveLength(0);
+  });
+
   it("keeps the cached pins and shows the bridge's refusal", async () => {
     mockSession.token = 'tok';
     bridge.route('DELETE', PIN_PATH, jsonReply({ ok: false, message: 'Pins are read-only.' }, 503));

@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { unlockPostingKey } from '@/identity/postingKeyStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { useSavedItemsQuery } from '@/profiles/api/useSavedItemsQuery';
 import { SaveToCollectionDialog, type ShareableItem } from '@/social';
 import {
@@ -18,6 +19,7 @@ import {
 import { useSaveToCollection } from './useSaveToCollection';
 
 const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };
+const mockRouter = { push: jest.fn() };
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
@@ -26,7 +28,7 @@ jest.mock('@/identity/postingKeyStore', () => ({
   unlockPostingKey: jest.fn(),
   hasStoredPostingKey: async () => true,
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/identity/roleKeyVault', () => ({ warmUnlockedVaultKeys: async () => undefined }));
 
 const item: ShareableItem = {
@@ -70,6 +72,16 @@ function renderHost() {
     </QueryClientProvider>,
   );
 }
+
+function renderSaveHook(onClose = jest.fn()) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => useSaveToCollection({ open: true, item, onClose }), { wrapper });
+}
+
+const TRIPS = { id: 'f1', title: 'Trips', itemCount: 2, createdBy: 'me' };
 
 function closeAndReopen() {
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -191,6 +203,54 @@ describe('removing the item from a folder', () => {
   });
 });
 
+describe('saving into a folder', () => {
+  it('reads the folders again, so their counts follow', async () => {
+    bridge.route('POST', '/saves/collections/f1/items', jsonReply({ ok: true, data: {} }));
+    const { result } = renderSaveHook();
+    await waitFor(() => expect(result.current.reads).toBe('ready'));
+
+    await act(() => result.current.toggle(TRIPS));
+
+    expect(result.current.savedIn.has('f1')).toBe(true);
+    await waitFor(() => expect(bridge.requestsTo('GET', '/saves/collections')).toHaveLength(2));
+  });
+
+  it('sends neither a save nor a new folder while the folders could not be read', async () => {
+    bridge.route('GET', '/saves/collections', jsonReply({ ok: false }, 500));
+    bridge.route('POST', '/saves/collections', jsonReply({ ok: true, data: { id: 'f2' } }));
+    const { result } = renderSaveHook();
+    await waitFor(() => expect(result.current.reads).toBe('failed'));
+    act(() => result.current.setNewTitle('Coast'));
+
+    await act(() => result.current.toggle(TRIPS));
+    await act(() => result.current.create());
+
+    expect(bridge.requests.filter((sent) => sent.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('confirming the account', () => {
+  beforeEach(() => {
+    mockSession.mint.mockReset();
+    mockRouter.push.mockReset();
+  });
+
+  it.each([
+    ['asks a signed-in viewer’s session, staying on the dialog', 'me', 1, []],
+    ['sends a guest to sign in', null, 0, [[SIGN_IN_HREF]]],
+  ])('%s', (_case, username, mints, pushes) => {
+    useSessionStore.setState({ username });
+    const onClose = jest.fn();
+    const { result } = renderSaveHook(onClose);
+
+    act(() => result.current.confirmAccount());
+
+    expect(mockSession.mint).toHaveBeenCalledTimes(mints);
+    expect(onClose).toHaveBeenCalledTimes(pushes.length);
+    expect(mockRouter.push.mock.calls).toEqual(pushes);
+  });
+});
+
 describe('unlocking saves with the PIN', () => {
   const unlock = jest.mocked(unlockPostingKey);
 
@@ -223,6 +283,18 @@ describe('unlocking saves with the PIN', () => {
     expect(screen.getByLabelText('PIN')).toHaveProp('value', '');
   });
 
+  it('puts the cursor back in the emptied field after a wrong PIN', async () => {
+    unlock.mockRejectedValue(new Error('That PIN is wrong.'));
+    const { result } = renderSaveHook();
+    const focus = jest.fn();
+    result.current.pinRef.current = { focus, blur: jest.fn() };
+
+    await act(() => result.current.submitPin('1234'));
+
+    expect(result.current.error).toBe('That PIN is wrong.');
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
   it('unlocks with the digits of what was typed', async () => {
     mockSession.mint.mockResolvedValue('fresh');
     renderHost();
@@ -252,6 +324,8 @@ describe('a new folder', () => {
       { title: 'Coast' },
     ]);
     expect(bridge.requestsTo('GET', '/saves/collections')).toHaveLength(2);
+    fireEvent.press(screen.getByText('New folder'));
+    expect(screen.getByLabelText('Folder name')).toHaveProp('value', '');
   });
 
   it('that fails keeps the typed name and says so', async () => {
