@@ -17,6 +17,7 @@ import {
   moodTone,
   sleepStageSegmentBounds,
   sleepSubtitle,
+  sortedRecentTrendDays,
   stepSubtitle,
 } from './dimensionModel';
 
@@ -64,6 +65,7 @@ describe('tile subtitles', () => {
   it.each([
     [450, [440, 440], 'Near average'],
     [450, [380], '1h 10m above avg'],
+    [450, [435], '15m above avg'],
     [315, [380], '1h 5m below avg'],
     [450, [], 'Add sleep'],
     [null, [400], 'Add sleep'],
@@ -125,6 +127,18 @@ describe('moods', () => {
     const trends = trendsOf(moods.map((mood) => ({ mood })));
     expect(moodCounts('tired', trends)).toEqual({ week: 2, month: 4 });
     expect(moodCounts(null, trends)).toEqual({ week: 0, month: 0 });
+  });
+
+  it('sorts the trend days by calendar day, oldest first, one per day', () => {
+    const trends = ['2026-03-04', '2026-03-01', '2026-03-09', '2026-03-01', '2026-03-02'].map(
+      (day) => ({ day }),
+    );
+    expect(sortedRecentTrendDays(trends).map((entry) => entry.day)).toEqual([
+      '2026-03-01',
+      '2026-03-02',
+      '2026-03-04',
+      '2026-03-09',
+    ]);
   });
 });
 
@@ -204,6 +218,31 @@ describe('the active calories', () => {
     expect(activeEnergySubtitle(energy({ calories: 400, sourceBreakdown }), null)).toBe(expected);
   });
 
+  it('sums the counted sources’ hours before the record’s own', () => {
+    const sourceBreakdown = [
+      {
+        source: 'health_connect',
+        calories: 10,
+        countsTowardTotal: true,
+        providerMeta: { hourlyCalories: [0, 10] },
+      },
+      {
+        source: 'brindlemax',
+        calories: 5,
+        countsTowardTotal: true,
+        providerMeta: { hourlyCalories: [0, 5] },
+      },
+      {
+        source: 'manual_dev',
+        calories: 80,
+        countsTowardTotal: false,
+        providerMeta: { hourlyCalories: [0, 80] },
+      },
+    ];
+    const record = energy({ sourceBreakdown, providerMeta: { hourlyCalories: [0, 99] } });
+    expect(extractHourlyEnergy(record.activeEnergy, null)?.slice(0, 2)).toEqual([0, 15]);
+  });
+
   it('draws the trend day’s hours when the record carries none', () => {
     const hourly = extractHourlyEnergy(energy({ calories: 40 }).activeEnergy, {
       day: DAY,
@@ -220,6 +259,7 @@ describe('counts as the tiles write them', () => {
     [formatStepCount, undefined, '—'],
     [formatStepCount, 'many', '—'],
     [formatStepCount, 9876.4, '9,876'],
+    [formatStepCount, -12, '0'],
     [formatKcalCount, null, '—'],
     [formatKcalCount, 412.4, '412 kcal'],
     [formatKcalCount, '1200', '1,200 kcal'],
@@ -232,6 +272,7 @@ describe('the mood tile', () => {
   it.each([
     [null, ['tired'], 'Check in to log it'],
     ['tired', ['good', 'good'], 'First this week'],
+    ['tired', ['good', 'tired'], '1 of the last 7'],
     ['tired', ['tired', 'good', 'tired'], '2 of the last 7'],
   ])('mood %p over %p reads %p', (mood, moods, expected) => {
     const bundle = withSteps(null, { mood });

@@ -38,6 +38,7 @@ describe('reading hourly buckets out of provider metadata', () => {
       hours({ 9: 250 }),
     ],
     ['an hour rounding to 24 is ignored', { hourly: [{ hour: 23.6, steps: 10 }] }, null],
+    ['an hour below zero is ignored', { hourly: [{ hour: -0.4, steps: 10 }] }, null],
     [
       'no hour falls back to the position',
       { hourly: [0, 0, 0, 0, 0, { steps: 40 }] },

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import type { SyncedRun } from '@/running';
+import * as runsClient from '@/running/api/runsClient';
 import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
@@ -16,20 +18,25 @@ import { healthBundle, healthMeal } from '@/testing/healthBundles';
 import { healthAccessFor, healthJsonReply } from '@/testing/healthScreens';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
+import * as desktopLayout from '@/ui/useIsDesktop';
 
 import type { HealthAccess } from '../gate/useHealthAccess';
 import { useHealthDayStore } from '../healthDayStore';
 import { shiftHealthDay, todayHealthDay } from '../healthDays';
+import { useHealthSocialStore } from '../healthSocialStore';
 import type { HealthDayBundle } from '../healthTypes';
 import * as mealPost from '../publish/prepareMealPost';
 import { MEAL_PHOTO_MISSING } from '../publish/prepareMealPost';
+import { getHealthDayQueryKey } from '../queryKeys';
 import { publishedPostOf, useHealthTodayController } from './useHealthTodayController';
+import * as photoDrop from './useMealPhotoDrop';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
 }));
+let mockFocused = true;
 let mockAccess: HealthAccess;
 jest.mock('../gate/useHealthAccess', () => ({ useHealthAccess: () => mockAccess }));
 
@@ -51,6 +58,8 @@ beforeEach(() => {
   }
   bridge.route('GET', '/health/nutrition', ok({ totals: {}, targets: {} }));
   useHealthDayStore.setState({ selectedDay: today });
+  useHealthSocialStore.setState({ pendingLog: null });
+  mockFocused = true;
   useAlertStore.setState({ queue: [] } as never);
   useToastStore.setState({ queue: [] });
   jest.clearAllMocks();
@@ -136,6 +145,7 @@ describe('the selected day', () => {
     const { result } = controller();
     act(() => move(result.current));
     expect(result.current.day).toBe(today);
+    expect(useHealthDayStore.getState().selectedDay).toBe(today);
     expect(bridge.requests.some((request) => request.url.includes(shiftHealthDay(today, 1)))).toBe(
       false,
     );
@@ -205,10 +215,9 @@ describe('the day read', () => {
 
 describe('the meal logger', () => {
   afterEach(() => jest.useRealTimers());
-
-  it('opens once for the next slot when the route asks for it, and closes empty', async () => {
-    // The next slot follows the clock: held at noon, a run at a slot's edge cannot move it
-    // between the opening and the check. Only the date is held; timers run as usual.
+  // The next slot follows the clock: held at noon, a run at a slot's edge cannot move it
+  // between the opening and the check. Only the date is held; timers run as usual.
+  const holdClockAtNoon = () =>
     jest.useFakeTimers({
       now: new Date('2026-06-01T12:00:00Z'),
       doNotFake: [
@@ -226,6 +235,9 @@ describe('the meal logger', () => {
         'performance',
       ],
     });
+
+  it('opens once for the next slot when the route asks for it, and closes empty', async () => {
+    holdClockAtNoon();
     const { result, rerender } = controller({ openLogger: true });
     // The logger opens a tick after the first commit.
     await act(async () => {});
@@ -240,6 +252,41 @@ describe('the meal logger', () => {
     rerender({});
     await act(async () => {});
     expect(result.current.logger).toBeNull();
+  });
+
+  it('opens from the route only once, though the next slot moves when the day arrives', async () => {
+    holdClockAtNoon();
+    const noonDay = todayHealthDay();
+    const held = deferred<void>();
+    bridge.route('GET', dayPath(noonDay), () => held.promise.then(() => ok(healthBundle(noonDay))));
+    const { result } = controller({ openLogger: true });
+    await act(async () => {});
+    expect(result.current.logger?.slot).toBe('lunch');
+    act(() => result.current.closeLogger());
+    await act(async () => held.resolve());
+    await waitFor(() => expect(result.current.nextSlot).toBe('dinner'));
+    await act(async () => {});
+    expect(result.current.logger).toBeNull();
+  });
+
+  it('starts from the pending log of the signed-in user, and takes it', async () => {
+    useHealthSocialStore.getState().setPendingLog({
+      username: 'kestro-pin',
+      imageUrl: 'https://images.kestro.test/bowl.jpg',
+      note: 'Poke bowl',
+      postAuthor: 'chef',
+      postPermlink: 'poke-bowl',
+    });
+    const { result } = controller();
+    await act(async () => {});
+    expect(result.current.logger).toEqual({
+      slot: result.current.nextSlot,
+      photo: { uri: 'https://images.kestro.test/bowl.jpg', dataUrl: '' },
+      note: 'Poke bowl',
+      linkedPost: { author: 'chef', permlink: 'poke-bowl' },
+    });
+    expect(useHealthSocialStore.getState().pendingLog).toBeNull();
+    await waitFor(() => expect(result.current.bundle).not.toBeNull());
   });
 
   it('stays shut without a signed-in user, though the route asks for it', async () => {
@@ -377,6 +424,55 @@ describe('an opened meal', () => {
     act(() => result.current.openPost({ author: 'kestro-pin', permlink: 'lunch-post' }));
     expect(result.current.openMeal).toBeNull();
     expect(mockRouter.push).toHaveBeenCalledWith('/post/kestro-pin/lunch-post');
+  });
+});
+
+describe('a linked run', () => {
+  const run: SyncedRun = {
+    id: 'noon-run',
+    sport: 'Run',
+    distanceM: 5000,
+    movingTimeS: 1500,
+    source: 'strava',
+    startedAt: `${today}T12:00:00Z`,
+    timezone: 'UTC',
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['takes a day the service answers at once', { ...healthBundle(today), meals: [] }, 0],
+    ['keeps the day for an answer that is no day', { linked: true }, 1],
+  ])('%s', async (_case, answer, meals) => {
+    jest.spyOn(runsClient, 'fetchSyncedRuns').mockResolvedValue([run]);
+    bridge.route('POST', `${dayPath(today)}/link-run`, ok(answer));
+    const { result, client } = controller();
+    await waitFor(() => expect(result.current.bundle?.day).toBe(today));
+    // The re-read after the link is held, so only the link's own answer shows.
+    bridge.route('GET', dayPath(today), () => new Promise(() => undefined));
+    act(() => result.current.runs.request());
+    await waitFor(() => expect(toasts()).toContain('Run linked to your day'));
+    const key = getHealthDayQueryKey(today, result.current.access.username, 'health-token');
+    expect(client.getQueryData<HealthDayBundle>(key)?.card.day).toBe(today);
+    expect(result.current.meals).toHaveLength(meals);
+  });
+});
+
+describe('dropped photos', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['on desktop with the day in view', true, true, true, 'health-token'],
+    ['with a screen pushed over the day', false, true, false, 'health-token'],
+    ['on a phone', false, false, true, 'health-token'],
+    ['without a Health session', false, true, true, null],
+  ])('%s are taken: %p', async (_case, taken, desktop, focused, token) => {
+    jest.spyOn(desktopLayout, 'useIsDesktop').mockReturnValue(desktop);
+    const drop = jest.spyOn(photoDrop, 'useMealPhotoDrop').mockReturnValue(false);
+    mockFocused = focused;
+    mockAccess = healthAccessFor(token);
+    const { result } = controller();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(drop).toHaveBeenLastCalledWith(taken, expect.any(Function));
   });
 });
 

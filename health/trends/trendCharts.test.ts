@@ -1,3 +1,5 @@
+import { formatTickDate } from '@/ui/charts/dateTicks';
+
 import { buildBalanceAxis, buildWeightAxis, dayNumber, thinDateTicks } from './trendAxes';
 import {
   chartDays,
@@ -113,6 +115,69 @@ describe('line charts', () => {
     expect(weight?.dots).toHaveLength(1);
     expect(weight?.dots[0]?.x).toBe(TREND_CHART.lineLeft);
   });
+
+  it('drops a day with a value but no readable date', () => {
+    const points = linePoints(
+      [day('2025-03-01', { weight_kg: 70 }), day('someday', { weight_kg: 71 })],
+      'weight_kg',
+    );
+    expect(points.map((point) => point.day)).toEqual(['2025-03-01']);
+  });
+
+  it('puts larger values higher, the axis ends on the plot edges', () => {
+    const layout = balance([1, 2, 3]);
+    const ys = layout?.points.map((point) => point.y) ?? [];
+    expect(ys[0]).toBeGreaterThan(ys[2] ?? Infinity);
+    const edges = layout?.gridLines.filter(
+      (line) => line.value === layout.axis.bottom || line.value === layout.axis.top,
+    );
+    expect(edges?.map((line) => line.y)).toEqual([TREND_CHART.bottom, TREND_CHART.top]);
+  });
+
+  it('closes the balance area along zero, back to the run’s first x', () => {
+    const layout = balance([1, 2, 3]);
+    const [a, , c] = layout?.points ?? [];
+    const zero = layout?.gridLines.find((line) => line.value === 0)?.y;
+    expect(layout?.area.endsWith(`L${c?.x},${zero}L${a?.x},${zero}Z`)).toBe(true);
+  });
+
+  it('anchors the first date label at its start and the last at its end', () => {
+    const layout = balance([1, 2, 3, 4, 5, 6, 7]);
+    const anchors = layout?.dateTicks.map((tick) => tick.anchor) ?? [];
+    expect(anchors[0]).toBe('start');
+    expect(anchors[anchors.length - 1]).toBe('end');
+    expect(anchors.slice(1, -1).every((anchor) => anchor === 'middle')).toBe(true);
+  });
+});
+
+describe('date label form', () => {
+  const weightLine = (days: string[]) =>
+    layoutLineChart({
+      points: linePoints(
+        days.map((d) => day(d, { weight_kg: 70 })),
+        'weight_kg',
+      ),
+      width: 320,
+      buildAxis: buildWeightAxis,
+      label: String,
+      area: false,
+      minPoints: 1,
+    });
+  const stacked = (days: string[]) =>
+    layoutStackedDays(
+      days.map((d) => ({ day: d, values: [10] })),
+      { left: 0, right: 300, top: 10, bottom: 146 },
+      MACRO_AXIS,
+    );
+
+  it.each([
+    ['2025-01-01', '2025-12-31', false],
+    ['2025-01-01', '2026-01-01', true],
+  ])('labels days from %s to %s in the long form: %p', (from, to, long) => {
+    const labels = [from, to].map((d) => formatTickDate(d, long));
+    expect(weightLine([from, to])?.dateTicks.map((tick) => tick.label)).toEqual(labels);
+    expect(stacked([from, to])?.dateTicks.map((tick) => tick.label)).toEqual(labels);
+  });
 });
 
 describe('stacked days', () => {
@@ -178,6 +243,25 @@ describe('stacked days', () => {
     expect(last?.pieces).toEqual([{ series: 1, y: 10, height: 136 }]);
     expect(layoutStackedDays([], box, MACRO_AXIS)).toBeNull();
     expect(layoutStackedDays(rows(3), { ...box, right: 0 }, MACRO_AXIS)).toBeNull();
+  });
+
+  it('keeps a row with some values missing, the missing ones as 0', () => {
+    const layout = layoutStackedDays([{ day: '2025-03-01', values: [null, 30] }], box, MACRO_AXIS);
+    expect(layout?.bars[0]?.values).toEqual([0, 30]);
+    expect(layout?.bars[0]?.total).toBe(30);
+  });
+
+  it('builds the axis from the largest total, wherever that day falls', () => {
+    const build = jest.fn(MACRO_AXIS.build);
+    layoutStackedDays(
+      [
+        { day: '2025-03-01', values: [100, 50] },
+        { day: '2025-03-02', values: [20] },
+      ],
+      box,
+      { ...MACRO_AXIS, build },
+    );
+    expect(build).toHaveBeenCalledWith(150);
   });
 
   it('leaves out a row whose day cannot be read', () => {
