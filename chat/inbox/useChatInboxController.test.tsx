@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ChatConversation, ChatSquadInvite } from '@/chat/api/chatRecords';
-import { getChatInboxQueryKey } from '@/chat/queryKeys';
+import type { ChatRealtimeEvent } from '@/chat/api/chatRealtime';
+import { getChatInboxQueryKey, getChatPendingInvitesQueryKey } from '@/chat/queryKeys';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 
@@ -25,7 +26,12 @@ jest.mock('@/identity/accountSession', () => {
     (sessions[String(token)] ??= { token, isMinting: false, error: null, mint: jest.fn() });
   return { useChatSession: () => sessionFor(mockToken) };
 });
-jest.mock('@/chat/api/chatRealtime', () => ({ useChatRealtime: () => undefined }));
+let mockRealtime: ((event: ChatRealtimeEvent) => void) | null = null;
+jest.mock('@/chat/api/chatRealtime', () => ({
+  useChatRealtime: (input: { onEvent: (event: ChatRealtimeEvent) => void }) => {
+    mockRealtime = input.onEvent;
+  },
+}));
 jest.mock('./api/useChatInboxQuery', () => ({
   useChatInboxListQuery: () => ({ data: undefined }),
   usePendingChatSquadInvitesQuery: () => ({ data: undefined }),
@@ -149,4 +155,88 @@ it('opens a created conversation and closes both dialogs', () => {
   expect(result.current.newChatOpen).toBe(false);
   expect(result.current.squadHubOpen).toBe(false);
   expect(mockPush.mock.calls[0][0]).toContain('dm-9');
+});
+
+describe('what is read again', () => {
+  const INBOX = getChatInboxQueryKey('alice');
+  const INVITES = getChatPendingInvitesQueryKey('alice');
+  let invalidate: jest.SpyInstance;
+  const keys = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+  beforeEach(() => {
+    invalidate = jest.spyOn(QueryClient.prototype, 'invalidateQueries');
+  });
+  afterEach(() => invalidate.mockRestore());
+
+  it.each([
+    ['a new message reads the inbox again', 'message:new', [INBOX]],
+    ['another event reads nothing', 'presence:update', []],
+  ])('on the socket, %s', (_case, type, expected) => {
+    renderController();
+    act(() => mockRealtime?.({ type }));
+    expect(keys()).toEqual(expected);
+  });
+
+  it('a membership change sends its flags, then reads the inbox and closes the row', async () => {
+    const { result } = renderController();
+    act(() => result.current.showActions(conversation('dm-1')));
+    act(() => result.current.changeMembership({ conversationId: 'dm-1', isPinned: false }));
+    await flush();
+    expect(mockMembership).toHaveBeenCalledWith(
+      expect.objectContaining({ conversationId: 'dm-1', isPinned: false }),
+    );
+    expect(keys()).toEqual([INBOX]);
+    expect(result.current.actionsFor).toBeNull();
+  });
+
+  it.each([
+    ['an accepted invite opens the squad', 'acceptInvite', mockAccept, 1],
+    ['a declined invite opens nothing', 'declineInvite', mockDecline, 0],
+  ] as const)(
+    '%s after the invites and the inbox are read again',
+    async (_case, answer, call, opened) => {
+      const { result } = renderController();
+      act(() => result.current[answer](invite));
+      await flush();
+      expect(call).toHaveBeenCalledWith(expect.objectContaining({ conversationId: 'sq-2' }));
+      expect(keys()).toEqual(expect.arrayContaining([INBOX, INVITES]));
+      expect(mockPush).toHaveBeenCalledTimes(opened);
+    },
+  );
+
+  it('a pull reads the inbox and the invites, spinning until both are read', async () => {
+    const read = deferred<void>();
+    invalidate.mockImplementation(() => read.promise);
+    const { result } = renderController();
+    act(() => result.current.pullToRefresh());
+    expect(result.current.refreshing).toBe(true);
+    expect(keys()).toEqual([INBOX, INVITES]);
+    await act(async () => read.resolve());
+    expect(result.current.refreshing).toBe(false);
+  });
+});
+
+describe('the actions sheet shows only its own row', () => {
+  it('a failure that lands after another row was opened stays off it', async () => {
+    const answer = deferred<void>();
+    mockMembership.mockReturnValueOnce(answer.promise);
+    const { result } = renderController();
+    act(() => result.current.showActions(conversation('dm-1')));
+    act(() => result.current.changeMembership({ conversationId: 'dm-1', isHidden: true }));
+    act(() => result.current.showActions(conversation('dm-2')));
+    await act(async () => answer.reject(new Error('Chat is busy.')));
+    expect(result.current.actionError).toBeNull();
+  });
+
+  it('is busy only on the row whose change is running', async () => {
+    const answer = deferred<void>();
+    mockMembership.mockReturnValueOnce(answer.promise);
+    const { result } = renderController();
+    act(() => result.current.showActions(conversation('dm-1')));
+    act(() => result.current.changeMembership({ conversationId: 'dm-1', isPinned: true }));
+    await flush();
+    expect(result.current.actionPending).toBe(true);
+    act(() => result.current.showActions(conversation('dm-2')));
+    expect(result.current.actionPending).toBe(false);
+    await act(async () => answer.resolve());
+  });
 });

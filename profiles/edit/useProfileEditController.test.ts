@@ -3,11 +3,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { normalizeHiveProfile, type HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { useAlertStore } from '@/ui/alertStore';
+import { PhotoAccessDeniedError } from '@/ui/images/pickSingleImageAsset';
 
 import recorded from '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json';
 import { KESTRO_PROFILE_COVERS } from '../model/profileCover';
 import { profileQueryKey } from '../queryKeys';
-import { useProfileEditController } from './useProfileEditController';
+import { SAVE_AFTER_UNLOCK_MS, useProfileEditController } from './useProfileEditController';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
 const mockSession = {
@@ -17,15 +19,18 @@ const mockSession = {
 };
 const mockSave = jest.fn();
 const mockPick = jest.fn();
+const mockGate = { keyUnlocked: true, focused: true };
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useNavigation: () => ({ isFocused: () => true }),
+  useNavigation: () => ({ isFocused: () => mockGate.focused }),
 }));
 jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => mockSession,
 }));
-jest.mock('@/identity/roleKeyVault', () => ({ hasUnlockedVaultKey: () => true }));
+jest.mock('@/identity/roleKeyVault', () => ({
+  hasUnlockedVaultKey: () => mockGate.keyUnlocked,
+}));
 jest.mock('./editProfile', () => ({
   ...jest.requireActual('./editProfile'),
   saveEditedProfile: (...args: unknown[]) => mockSave(...args),
@@ -40,8 +45,8 @@ const [firstPreset, secondPreset] = KESTRO_PROFILE_COVERS;
 const pickedCover = { uri: 'file:///cover.jpg', fileName: 'cover.jpg', mimeType: 'image/jpeg' };
 const pickedAvatar = { uri: 'file:///me.jpg', fileName: 'me.jpg', mimeType: 'image/jpeg' };
 
-function renderController() {
-  useSessionStore.setState({ username: profile.username, profile, authMethod: 'hiveauth' });
+function renderController(authMethod: 'hiveauth' | 'posting-key' = 'hiveauth') {
+  useSessionStore.setState({ username: profile.username, profile, authMethod });
   const { client, wrapper } = queryWrapper();
   const hook = renderHook(() => useProfileEditController(), { wrapper });
   const edit = () => {
@@ -56,6 +61,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(false);
   mockSession.token = null;
+  mockGate.keyUnlocked = true;
+  mockGate.focused = true;
+  useAlertStore.setState({ queue: [] });
   mockSave.mockImplementation(async ({ profile: before }: { profile: HiveProfile }) => before);
 });
 
@@ -228,4 +236,124 @@ it('starts the texts and the preset over for another account, keeping picked fil
   expect(edit().texts.displayName).toBe('Someone');
   expect(edit().coverShown).toBe(other.coverUrl);
   expect(edit().avatarUri).toBe(pickedAvatar.uri);
+});
+
+const alerts = () => useAlertStore.getState().queue.map(({ title, message }) => [title, message]);
+
+it('reads the saved texts back into the form', async () => {
+  mockSave.mockResolvedValue({ ...profile, location: 'Oslo' });
+  const { edit } = renderController();
+  act(() => edit().setText('location')('  Oslo  '));
+  act(() => edit().save());
+  await waitFor(() => expect(edit().texts.location).toBe('Oslo'));
+});
+
+it('a refreshed record fills the fields the user has not typed over', async () => {
+  const { edit } = renderController();
+  act(() => edit().setText('displayName')('Typed here'));
+  await act(async () => {
+    useSessionStore.setState({ profile: { ...profile, location: 'Bergen' } });
+  });
+  expect(edit().texts).toMatchObject({ displayName: 'Typed here', location: 'Bergen' });
+});
+
+it('runs one save at a time, and offers Save again after a failure', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  mockSave.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+  const { edit } = renderController();
+  act(() => edit().setText('about')('Changed'));
+  act(() => edit().save());
+  expect(edit().saveEnabled).toBe(false);
+  act(() => edit().save());
+  expect(mockSave).toHaveBeenCalledTimes(1);
+
+  await act(async () => fail(new Error('Node down')));
+  expect(edit().saveEnabled).toBe(true);
+  expect(edit().texts.about).toBe('Changed');
+});
+
+it.each([
+  ["the error's message", new Error('Node down'), 'Node down'],
+  ['a fallback for a failure without one', 'broken', 'Could not update your profile.'],
+])('a failed save says so with %s', async (_case, error, message) => {
+  mockSave.mockRejectedValue(error);
+  const { edit } = renderController();
+  act(() => edit().setText('about')('Changed'));
+  act(() => edit().save());
+  await waitFor(() => expect(alerts()).toEqual([['Profile update failed', message]]));
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+});
+
+it('stays where the user went when another screen covers the editor during the save', async () => {
+  mockGate.focused = false;
+  const { edit } = renderController();
+  act(() => edit().setText('about')('Changed'));
+  act(() => edit().save());
+  expect(edit().pending).toBe(true);
+  await waitFor(() => expect(edit().pending).toBe(false));
+  expect(useSessionStore.getState().profile).toBe(profile);
+  expect(mockSave).toHaveBeenCalledTimes(1);
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(mockRouter.back).not.toHaveBeenCalled();
+});
+
+describe('a posting-key user', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('with the key unlocked saves at once', async () => {
+    const { edit } = renderController('posting-key');
+    act(() => edit().setText('about')('Changed'));
+    act(() => edit().save());
+    expect(edit().unlockOpen).toBe(false);
+    await waitFor(() => expect(mockSave).toHaveBeenCalledTimes(1));
+  });
+
+  it('with the key locked unlocks first, then saves once after the pause', () => {
+    jest.useFakeTimers();
+    mockGate.keyUnlocked = false;
+    const { edit } = renderController('posting-key');
+    act(() => edit().setText('about')('Changed'));
+    act(() => edit().save());
+    expect(edit().unlockOpen).toBe(true);
+    expect(mockSave).not.toHaveBeenCalled();
+
+    act(() => edit().unlocked());
+    expect(edit().unlockOpen).toBe(false);
+    expect(edit().saveEnabled).toBe(false);
+    act(() => jest.advanceTimersByTime(SAVE_AFTER_UNLOCK_MS - 1));
+    expect(mockSave).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelling the unlock only closes it', () => {
+    jest.useFakeTimers();
+    mockGate.keyUnlocked = false;
+    const { edit } = renderController('posting-key');
+    act(() => edit().setText('about')('Changed'));
+    act(() => edit().save());
+    act(() => edit().cancelUnlock());
+    act(() => jest.runOnlyPendingTimers());
+    expect(edit().unlockOpen).toBe(false);
+    expect(mockSave).not.toHaveBeenCalled();
+    expect(edit().saveEnabled).toBe(true);
+  });
+});
+
+it.each([
+  [
+    'a refused permission',
+    new PhotoAccessDeniedError('Allow photo access to update your profile images.'),
+    ['Photo access needed', 'Allow photo access to update your profile images.'],
+  ],
+  ['a broken library', new Error('Picker broke'), ['Gallery unavailable', 'Picker broke']],
+  ['a failure without a message', 'broken', ['Gallery unavailable', 'Could not open your photos.']],
+])('picking an image with %s says so', async (_case, error, alert) => {
+  mockPick.mockRejectedValue(error);
+  const { edit } = renderController();
+  await act(async () => {
+    await edit().pickImage('avatar');
+  });
+  expect(alerts()).toEqual([alert]);
+  expect(edit().avatarUri).toBe(profile.avatarUrl);
 });

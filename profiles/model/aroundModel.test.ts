@@ -76,6 +76,19 @@ it('a filter that leaves nobody gives an empty list', () => {
 });
 
 it.each([
+  ['all', ['a', 'b', 'c']],
+  ['photos', ['b']],
+  ['coffee', ['c']],
+])('the %s filter keeps %p', (filter, usernames) => {
+  const list = [
+    person('a'),
+    person('b', { profilePost: moment(1) }),
+    person('c', { status: 'coffee' }),
+  ];
+  expect(filterPeople(list, filter).map((entry) => entry.username)).toEqual(usernames);
+});
+
+it.each([
   [30 * 60_000, '30 min left'],
   [90 * 60_000, '1 h 30 min left'],
   [60 * 60_000, '1 h left'],
@@ -133,6 +146,12 @@ it('local moments hold each photo once, and none without a picture', () => {
     person('b', { recentPosts: [moment(2), bare, moment(4)] }),
   ];
   expect(localMomentsOf(people).map((entry) => entry.permlink)).toEqual(['p1', 'p2', 'p4']);
+});
+
+it('local moments keep two authors whose posts share a permlink', () => {
+  const theirs = { ...moment(1), author: 'carol' };
+  const people = [person('a', { profilePost: moment(1) }), person('c', { profilePost: theirs })];
+  expect(localMomentsOf(people).map((entry) => entry.author)).toEqual(['a1', 'carol']);
 });
 
 it.each([

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { normalizeChatConversation, type ChatConversation } from '@/chat/api/chatRecords';
+import { getChatConversationQueryKey, getChatInboxQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
@@ -75,6 +76,49 @@ function renderDetails(conversation: ChatConversation | null, token: string | nu
 }
 
 describe('leaving from the details', () => {
+  it.each([
+    ['leaves a squad', squad, 'POST', LEAVE, undefined],
+    ['hides a direct conversation', direct, 'PATCH', HIDE, { isHidden: true }],
+  ] as const)(
+    '%s, refreshes the inbox and goes to the chat list',
+    async (_case, conversation, method, path, body) => {
+      const invalidate = jest.spyOn(client, 'invalidateQueries');
+      const { view, onClose } = renderDetails(conversation);
+      act(() => view.result.current.openLeave());
+      await act(async () => view.result.current.leave());
+      await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/chat'));
+      expect(bridge.requestsTo(method, path).map((request) => request.json)).toEqual([body]);
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: getChatInboxQueryKey('alice') });
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(view.result.current.leaveOpen).toBe(false);
+    },
+  );
+
+  it('sends one leave at a time', async () => {
+    const answer = deferred<FakeBridgeReply>();
+    bridge.queue('POST', LEAVE, () => answer.promise);
+    const { view } = renderDetails(squad);
+    act(() => view.result.current.leave());
+    await waitFor(() => expect(view.result.current.leaving).toBe(true));
+    act(() => view.result.current.leave());
+    await act(async () => answer.resolve(jsonReply({ ok: true, data: {} })));
+    await waitFor(() => expect(view.result.current.leaving).toBe(false));
+    expect(bridge.requestsTo('POST', LEAVE)).toHaveLength(1);
+  });
+
+  it('keeps the screen the user went to when the sheet closed before the answer', async () => {
+    const answer = deferred<FakeBridgeReply>();
+    bridge.queue('POST', LEAVE, () => answer.promise);
+    const { view, onClose } = renderDetails(squad);
+    act(() => view.result.current.leave());
+    await waitFor(() => expect(bridge.requestsTo('POST', LEAVE)).toHaveLength(1));
+    view.unmount();
+    await act(async () => answer.resolve(jsonReply({ ok: true, data: {} })));
+    await act(async () => undefined);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a refused squad leave',
@@ -153,6 +197,17 @@ describe('the theme', () => {
     expect(view.result.current.error).toBeNull();
   });
 
+  it('reads the conversation, then the inbox, again once a theme is saved', async () => {
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { view } = renderDetails(squad);
+    act(() => view.result.current.chooseTheme('kestro-ocean'));
+    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(2));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      getChatConversationQueryKey('sq-1'),
+      getChatInboxQueryKey('alice'),
+    ]);
+  });
+
   it('shows why a theme was not saved', async () => {
     bridge.queue('PATCH', THEME, jsonReply({ ok: false, message: 'Theme is locked.' }, 403));
     const { view } = renderDetails(squad);
@@ -174,6 +229,38 @@ describe('the settings without a session', () => {
       expect.objectContaining({ notificationsEnabled: true, isPinned: true }),
     );
     expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('the notifications switch', () => {
+  const MEMBERSHIP = '/chat/conversations/sq-1/membership';
+  const withMembership = (membership: Record<string, boolean>) =>
+    normalizeChatConversation({ ...squad, membership }) as ChatConversation;
+
+  it.each([
+    [
+      'off, with mentions only on, turns both off in one request',
+      { notifyMentionsOnly: true },
+      false,
+      { notificationsEnabled: false, notifyMentionsOnly: false },
+    ],
+    ['off, with mentions only off', {}, false, { notificationsEnabled: false }],
+    [
+      'on',
+      { notificationsEnabled: false, notifyMentionsOnly: true },
+      true,
+      { notificationsEnabled: true },
+    ],
+  ])('turned %s', async (_case, membership, next, sent) => {
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { view } = renderDetails(withMembership(membership));
+    act(() => view.result.current.toggleNotify(next));
+    expect(view.result.current.settings).toEqual(expect.objectContaining(sent));
+    await waitFor(() =>
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: getChatInboxQueryKey('alice') }),
+    );
+    expect(bridge.requestsTo('PATCH', MEMBERSHIP).map((request) => request.json)).toEqual([sent]);
+    expect(view.result.current.settings).toEqual(expect.objectContaining(sent));
   });
 });
 
