@@ -206,6 +206,24 @@ describe('cutting the list', () => {
     expect((twoSections[3] as WildCatalogueRowItem).rowIndex).toBe(1);
   });
 
+  it('leaves no empty row after a section that fills its last row exactly', () => {
+    const items = buildListItems({
+      species: [
+        ...Array.from({ length: 6 }, (_, i) => species(`c${i}`, { pack_ids: ['cats'] })),
+        species('cow', { pack_ids: ['farm'] }),
+      ],
+      groups: [],
+      packs,
+      columns: 3,
+    });
+    const rows = items.filter((item): item is WildCatalogueRowItem => item.type === 'row');
+    expect(rows.map((row) => [row.key, row.entries.length, row.rowIndex])).toEqual([
+      ['row-pack-cats-0', 3, 0],
+      ['row-pack-cats-3', 3, 1],
+      ['row-pack-farm-0', 1, 2],
+    ]);
+  });
+
   it('produces no empty section, and only a full section with entries is complete', () => {
     expect(buildListItems({ species: [], groups: [], packs, columns: 3 })).toEqual([]);
     expect(isSectionComplete({ caught: 2, total: 2 })).toBe(true);

@@ -2,6 +2,7 @@ import { foundWildSpecies, wildCatch, wildSpecies } from '@/testing/wildCatalogu
 
 import {
   coarseWildPlace,
+  collectionNoun,
   countBaseSpecies,
   countUnfoundSpecies,
   discoverVariantForOpen,
@@ -42,6 +43,19 @@ describe('unfound picks', () => {
     ]);
     expect(pickUnfoundSpecies(entries, 6)).toHaveLength(4);
   });
+
+  it('lets only the first unfound entry of an everyday name lead; a later one keeps its place', () => {
+    const entries = [
+      wildSpecies('a'),
+      wildSpecies('hog-1', { scientific_name: 'Erinaceus europaeus' }),
+      wildSpecies('hog-2', { scientific_name: 'erinaceus europaeus' }),
+    ];
+    expect(pickUnfoundSpecies(entries, Infinity).map((e) => e.species_id)).toEqual([
+      'hog-1',
+      'a',
+      'hog-2',
+    ]);
+  });
 });
 
 describe('catches', () => {
@@ -67,6 +81,7 @@ describe('catches', () => {
     const { hero, grid } = splitFieldShowcase(items, 3, 6);
     expect(hero.map((c) => c.catch_id)).toEqual(['c3', 'c5', 'c1']);
     expect(grid.map((c) => c.catch_id)).toEqual(['c2', 'c4', 'c6', 'c7', 'c8']);
+    expect(splitFieldShowcase(items, 3, 2).grid.map((c) => c.catch_id)).toEqual(['c2', 'c4']);
   });
 
   it.each([
@@ -160,6 +175,18 @@ describe('park statuses', () => {
       kind: 'founded',
       founder: 'kestro-pin',
     });
+  });
+
+  it('matches an animal without a catalogue name by its scientific name alone', () => {
+    const fox = wildSpecies('red_fox', {
+      scientific_name: 'Vulpes vulpes',
+      common_name: 'Red fox',
+    });
+    const variant = foundWildSpecies('fox-v', '2026-01-01T00:00:00Z', {
+      scientific_name: 'vulpes vulpes',
+      variant_of_slug: 'red_fox',
+    });
+    expect(parkStatusFromCatalogue(animal('fox'), [variant, fox])).toEqual({ kind: 'open' });
   });
 
   it('counts the cat breeds to collect', () => {
@@ -292,6 +319,29 @@ describe('pack progress', () => {
     ]);
   });
 
+  it('never takes a found member without a catalogue picture as the photo cover', () => {
+    const members = [
+      foundWildSpecies('p0', 'bad time', { pack_ids: ['p'], catalogue_image_url: null }),
+      foundWildSpecies('p1', '2026-01-01T00:00:00Z', { pack_ids: ['p'] }),
+      foundWildSpecies('q0', 'bad time', { pack_ids: ['q'], catalogue_image_url: null }),
+      wildSpecies('q1', { pack_ids: ['q'] }),
+    ];
+    const pack = (id: string, sort: number) => ({ id, title: id, sort_order: sort });
+    expect(packProgress(members, [pack('p', 1), pack('q', 2)])).toMatchObject([
+      { cover: { species_id: 'p1' }, coverIsPhoto: true },
+      { cover: { species_id: 'q1' }, coverIsPhoto: false },
+    ]);
+  });
+
+  it('leaves out of the newest finds those without a founder or a picture', () => {
+    const finds = [
+      foundWildSpecies('kept', '2026-01-01T00:00:00Z'),
+      wildSpecies('no-founder', { discovered: true, catalogue_image_url: '/wild/x.png' }),
+      foundWildSpecies('no-picture', '2026-02-01T00:00:00Z', { catalogue_image_url: null }),
+    ];
+    expect(newInGuide(finds, 5).map((e) => e.species_id)).toEqual(['kept']);
+  });
+
   it('counts the guide, the newest finds and a pack split over base species only', () => {
     expect(guideProgress(entries)).toEqual({ found: 3, total: 5, caught: 1 });
     expect(newInGuide(entries, 2).map((e) => e.species_id)).toEqual(['b1', 'a1']);
@@ -299,4 +349,12 @@ describe('pack progress', () => {
     expect(split.found.map((e) => e.species_id)).toEqual(['b1', 'b0']);
     expect(splitCollection(entries, 'c').open.map((e) => e.species_id)).toEqual(['c1', 'c2']);
   });
+});
+
+it.each([
+  ['cats', 'breeds'],
+  ['dogs', 'breeds'],
+  ['birds', 'species'],
+])('a collection of the %p pack counts %p', (packId, noun) => {
+  expect(collectionNoun(packId)).toBe(noun);
 });

@@ -317,6 +317,90 @@ describe('enter effects and defences', () => {
     expect(noted(log, 'sever:').map((e) => e.note)).toEqual(['sever: cancelled pack on b-0']);
   });
 
+  it('spends the enemy charge on the first unit to enter, leaving none for the next', () => {
+    const log = run(
+      [{ turn: 1, lane: 1, kw: ['dazzle'] }],
+      [
+        { turn: 2, lane: 1 },
+        { turn: 3, lane: 1 },
+      ],
+    );
+    expect(noted(log, 'dazzle: entered').map((e) => e.card)).toEqual(['b-0']);
+  });
+
+  it('lowers a dazzled unit’s guard, leaving no guard budget for a later venom tick', () => {
+    const log = run(
+      [
+        { turn: 1, lane: 1, kw: ['dazzle'] },
+        { turn: 2, lane: 0, kw: ['venom'] },
+      ],
+      [{ turn: 2, lane: 1, power: 5, guard: 2 }],
+    );
+    expect(noted(log, 'venom tick')).toEqual([]);
+    expect(noted(log, 'guard vs venom')).toHaveLength(4);
+  });
+
+  it.each<[string, UnitSketch[], UnitSketch[], string, string[]]>([
+    [
+      'provoke passes over a unit already locked',
+      [
+        { turn: 2, lane: 0, kw: ['provoke'] },
+        { turn: 3, lane: 1, kw: ['provoke'] },
+      ],
+      [
+        { turn: 1, lane: 2, power: 9 },
+        { turn: 2, lane: 2, power: 5 },
+      ],
+      'provoke:',
+      ['provoke: locked b-0 to lane 0', 'provoke: locked b-1 to lane 1'],
+    ],
+    [
+      'rattle passes over a mellow unit',
+      [{ turn: 2, lane: 0, kw: ['rattle'] }],
+      [
+        { turn: 1, lane: 1, tempo: 9, kw: ['mellow'] },
+        { turn: 2, lane: 0, tempo: 4 },
+      ],
+      'rattle:',
+      ['rattle: -2 tempo on b-1'],
+    ],
+    [
+      'venom takes a mellow unit',
+      [{ turn: 2, lane: 0, kw: ['venom'] }],
+      [
+        { turn: 1, lane: 1, power: 9, kw: ['mellow'] },
+        { turn: 2, lane: 0, power: 4 },
+      ],
+      'venom: armed',
+      ['venom: armed on b-0'],
+    ],
+    [
+      'venom passes over a unit already at three stacks',
+      [
+        { turn: 1, lane: 1, kw: ['venom'] },
+        { turn: 4, lane: 1, kw: ['venom'] },
+      ],
+      [
+        { turn: 1, lane: 0, power: 9, guard: 5 },
+        { turn: 2, lane: 0 },
+      ],
+      'venom: armed',
+      ['venom: armed on b-0', 'venom: armed on b-1'],
+    ],
+    [
+      'sever cuts the other side only, past a stronger ally',
+      [
+        { turn: 1, lane: 1, power: 9, kw: ['pack'] },
+        { turn: 2, lane: 1, kw: ['sever'] },
+      ],
+      [{ turn: 1, lane: 1, power: 5, kw: ['pack'] }],
+      'sever:',
+      ['sever: cancelled pack on b-0'],
+    ],
+  ])('picks its target right: %s', (_case, a, b, start, notes) => {
+    expect(noted(run(a, b), start).map((e) => e.note)).toEqual(notes);
+  });
+
   it('notes quicken on odd turns only', () => {
     const log = run(
       [

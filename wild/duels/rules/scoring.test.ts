@@ -71,6 +71,24 @@ describe('scoring', () => {
     ]);
   });
 
+  it('measures a provoke-locked trampler’s carry on its home lane', () => {
+    const result = duel(
+      [{ turn: 3, lane: 1, kw: ['provoke'] }],
+      [
+        { turn: 1, lane: 2, power: 9, kw: ['trample'] },
+        { turn: 2, lane: 2, power: 5 },
+      ],
+    );
+    expect(scoring(result.turn_log, 'trample')).toEqual([[0, 'b', '', 2, 2, 'trample carry']]);
+    expect(
+      result.lanes.map((lane) => [lane.winner, lane.power_totals.a, lane.power_totals.b]),
+    ).toEqual([
+      ['b', 0, 2],
+      ['b', 3, 9],
+      ['b', 0, 5],
+    ]);
+  });
+
   it.each([
     ['a lost lane', 3, 5],
     ['a lane won only on a tie-break', 4, 4],
