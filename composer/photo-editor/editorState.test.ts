@@ -94,6 +94,7 @@ describe('equality and options', () => {
       { filter: { id: 'warm', intensity: 0.7 } },
       false,
     ],
+    ['two aspect choices', { aspectId: '1-1' }, { aspectId: 'free' }, false],
     ['one layer more', { layers: [stroke] }, { layers: [stroke, { ...stroke, id: 'k2' }] }, false],
     [
       'a layer moved',
@@ -300,5 +301,43 @@ describe('history steps of separate actions', () => {
     expect(currentState(history)).toMatchObject({ rotate: 90, cropRect: WHOLE });
     history = undoHistory(history);
     expect(currentState(history).rotate).toBe(0);
+  });
+});
+
+describe('history runs and their ends', () => {
+  const exposure = (amount: number) => ({ ...blank, adjustments: { exposure: amount } });
+
+  it('a change-free report of another action ends the run before it', () => {
+    let history = startHistory(blank);
+    history = commitHistory(history, exposure(0.1), 'adjust:exposure');
+    history = commitHistory(history, exposure(0.2), 'adjust:exposure');
+    history = commitHistory(history, exposure(0.2), 'crop-gesture');
+    history = commitHistory(history, exposure(0.3), 'adjust:exposure');
+    expect(history.states.map((state) => state.adjustments.exposure)).toEqual([
+      undefined,
+      0.2,
+      0.3,
+    ]);
+  });
+
+  it('undo ends the run: the next change of the same key adds its own step', () => {
+    let history = startHistory(blank);
+    history = commitHistory(history, { ...blank, rotate: 90 });
+    history = commitHistory(history, { ...blank, rotate: 90, straightenAngle: 2 }, 'straighten');
+    history = undoHistory(history);
+    history = commitHistory(history, { ...blank, rotate: 90, straightenAngle: 5 }, 'straighten');
+    expect(history.states.map((state) => [state.rotate, state.straightenAngle])).toEqual([
+      [0, 0],
+      [90, 0],
+      [90, 5],
+    ]);
+  });
+
+  it('undo at the opening state and redo at the newest change nothing', () => {
+    const opened = startHistory(blank);
+    expect(undoHistory(opened)).toBe(opened);
+    const changed = commitHistory(opened, { ...blank, flipH: true });
+    expect(redoHistory(changed)).toBe(changed);
+    expect(currentState(undoHistory(changed))).toBe(blank);
   });
 });

@@ -65,6 +65,11 @@ describe('affine matrices follow their formulas', () => {
       [0.2 * 0.82 + 0.1652, 0.5 * 0.82 + 0.1652, 0.8 * 0.82 + 0.1652, 1],
     ],
     ['negative fade is the identity', fadeMatrix(-0.5), colour],
+    [
+      'fade above 1 counts as 1',
+      fadeMatrix(1.6),
+      [0.2 * 0.82 + 0.1652, 0.5 * 0.82 + 0.1652, 0.8 * 0.82 + 0.1652, 1],
+    ],
     ['temperature 1', temperatureMatrix(1), [0.2 * 1.18, 0.5, 0.8 * 0.82, 1]],
     ['tint 1', tintMatrix(1), [0.2 * 1.06, 0.5 * 0.88, 0.8 * 1.06, 1]],
     ['whites 1', whitesMatrix(1), [0.25, 0.625, 1, 1]],
@@ -208,6 +213,56 @@ describe('filters and amounts', () => {
     expect(FILTER_PRESETS).toHaveLength(14);
     expect(FILTER_PRESETS[0]?.id).toBe('none');
   });
+
+  const looks: [string, string, number, Record<string, number>][] = [
+    ['none', 'original', 0, {}],
+    ['clarity', 'crisp', 0.7, { contrast: 0.18, clarity: 0.35, sharpen: 0.25, saturation: 0.08 }],
+    ['warm', 'warm', 0.6, { temperature: 0.4, saturation: 0.1, exposure: 0.06 }],
+    ['cool', 'cool', 0.6, { temperature: -0.4, tint: -0.15, contrast: 0.08 }],
+    ['mono', 'mono', 1, { saturation: -1, contrast: 0.18, clarity: 0.12 }],
+    ['silver', 'silver', 0.85, { saturation: -1, fade: 0.3, highlights: -0.12 }],
+    ['fade', 'fade', 0.55, { fade: 0.5, saturation: -0.12 }],
+    ['vivid', 'vivid', 0.6, { saturation: 0.28, vibrance: 0.3, contrast: 0.16, clarity: 0.1 }],
+    [
+      'portrait',
+      'portrait',
+      0.6,
+      { clarity: -0.12, vibrance: 0.2, temperature: 0.15, highlights: -0.1 },
+    ],
+    [
+      'noir',
+      'noir',
+      0.8,
+      { saturation: -1, blacks: -0.3, whites: 0.18, contrast: 0.35, vignette: 0.3 },
+    ],
+    [
+      'golden',
+      'golden',
+      0.65,
+      { temperature: 0.55, exposure: 0.1, contrast: 0.12, vignette: 0.15 },
+    ],
+    ['azure', 'azure', 0.6, { temperature: -0.45, tint: 0.12, contrast: 0.18, blacks: -0.2 }],
+    [
+      'film',
+      'film',
+      0.6,
+      { fade: 0.35, grain: 0.4, temperature: 0.18, contrast: 0.1, saturation: -0.1 },
+    ],
+    [
+      'rose',
+      'rose',
+      0.55,
+      { temperature: 0.18, tint: 0.2, vibrance: 0.1, saturation: 0.04, fade: 0.1 },
+    ],
+  ];
+  it.each(looks)(
+    'look %s reads "%s" at %d with its own amounts',
+    (id, label, defaultIntensity, amounts) => {
+      const place = looks.findIndex((look) => look[0] === id);
+      expect(FILTER_PRESETS[place]).toEqual({ id, label, defaultIntensity, adjustments: amounts });
+      expect(composeFilterAdjustments({ id, intensity: 1 }, undefined)).toEqual(amounts);
+    },
+  );
 });
 
 describe('the matrix through Skia', () => {

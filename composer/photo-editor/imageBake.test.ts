@@ -7,7 +7,7 @@ import {
   quadrantColour,
 } from '@/testing/photoBakeDoubles';
 import type { ComposerImage } from './editorImage';
-import { createImageBaker, makeEditedFileName } from './imageBake';
+import { createImageBaker, makeEditedFileName, type FilterThumbnailRequest } from './imageBake';
 import { computeBakeGeometry, type PhotoEditState } from './photoEditState';
 
 const SRC_W = 200;
@@ -145,6 +145,23 @@ describe('bakeImage draws the geometry', () => {
     expect(decoded.pixel(4000, 70)[2]).toBeGreaterThan(200);
   });
 
+  it('caps a tall crop on its height', async () => {
+    const kit = await loadNodeSkiaKit();
+    const doubles = makeBakeDoubles(kit, { tall: makeQuadrantPng(kit, 100, 5000) });
+    const baker = createImageBaker(doubles.deps);
+    const result = await baker.bakeImage({ uri: 'tall' }, {});
+    expect([result.width, result.height]).toEqual([82, 4096]);
+  });
+
+  it('encodes at quality 90 unless the edit asks for its own', async () => {
+    const { baker, written } = await setup();
+    const contents = async (edit: PhotoEditState) =>
+      written.get((await baker.bakeImage(image, edit)).uri);
+    const byDefault = await contents({});
+    expect(await contents({ compress: 0.9 })).toBe(byDefault);
+    expect(await contents({ compress: 0.3 })).not.toBe(byDefault);
+  });
+
   it('writes its quality and a file of its own even within one millisecond', async () => {
     const { baker, written } = await setup();
     const first = await baker.bakeImage(image, { compress: 0.8 });
@@ -205,6 +222,18 @@ describe('editComposerImage', () => {
     const { baker, written } = await setup();
     await expect(baker.editComposerImage(image, edit)).resolves.toBe(image);
     expect(written.size).toBe(0);
+  });
+
+  it.each<[string, PhotoEditState]>([
+    ['a mirror alone', { flipHorizontal: true }],
+    ['a straighten alone', { straightenAngle: 3 }],
+    ['a crop of the top half', { cropRect: { x: 0, y: 0, w: 1, h: 0.5 } }],
+    ['a crop of the left half', { cropRect: { x: 0, y: 0, w: 0.5, h: 1 } }],
+  ])('bakes a new picture for %s', async (_name, edit) => {
+    const { baker, written } = await setup();
+    const edited = await baker.editComposerImage(image, edit);
+    expect(edited).not.toBe(image);
+    expect(written.has(edited.uri)).toBe(true);
   });
 
   it('hands back a new upload with the edit record and no location', async () => {
@@ -283,11 +312,13 @@ describe('the edit record an edited image carries', () => {
   it.each<[string, PhotoEditState]>([
     ['a look turned off', { rotateDegrees: 90, filter: { id: 'none', intensity: 1 } }],
     ['only empty layers', { rotateDegrees: 90, layers: [] }],
+    ['adjustments set back to 0', { rotateDegrees: 90, adjustments: { exposure: 0, grain: 0 } }],
   ])('leaves out %s', async (_name, edit) => {
     const { baker } = await setup();
     const edited = await baker.editComposerImage(image, edit);
     expect(edited.editState).not.toHaveProperty('filter');
     expect(edited.editState).not.toHaveProperty('layers');
+    expect(edited.editState).not.toHaveProperty('adjustments');
   });
 });
 
@@ -333,6 +364,21 @@ describe('filter thumbnails', () => {
     expect(resizeCalls).toEqual([{ uri: image.uri, size: { width: 160 }, quality: 0.92 }]);
     await baker.bakeFilterThumbnail({ ...request, filter: { id: 'cool', intensity: 0.6 } });
     expect(resizeCalls).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<FilterThumbnailRequest>]>([
+    ['strength of the look', { filter: { id: 'warm', intensity: 0.3 } }],
+    ['look', { filter: { id: 'cool', intensity: 0.6 } }],
+    ['size', { sizePx: 96 }],
+    ['source', { sourceUri: 'file:///photos/other.png' }],
+  ])('bakes a thumbnail of its own for another %s', async (_name, change) => {
+    const { baker } = await setup();
+    const request = { sourceUri: image.uri, sourceWidth: 100, sourceHeight: 50, filter: warm };
+    const first = baker.bakeFilterThumbnail(request);
+    await first;
+    const other = baker.bakeFilterThumbnail({ ...request, ...change });
+    expect(other).not.toBe(first);
+    await other.catch(() => undefined);
   });
 
   it.each<[number | undefined, number | undefined, unknown]>([

@@ -62,6 +62,7 @@ describe('bake geometry worked values', () => {
 
   it('floors in the preset branch and rounds in the crop branch', () => {
     expect(computeBakeGeometry(100.7, 50.6, {}).outW).toBe(100);
+    expect(computeBakeGeometry(4001, 3000, { cropPreset: 'square' }).srcRect.x).toBe(500);
     const cropped = computeBakeGeometry(1001, 1001, { cropRect: { x: 0, y: 0, w: 0.5, h: 0.5 } });
     expect(cropped.outW).toBe(501);
   });
@@ -93,6 +94,24 @@ describe('bake geometry worked values', () => {
     const xs = corners.map((c) => c.x);
     expect(g.srcRect.x).toBeCloseTo(Math.min(...xs), 6);
     expect(g.srcRect.w).toBeCloseTo(Math.max(...xs) - Math.min(...xs), 6);
+    const ys = corners.map((c) => c.y);
+    expect(g.srcRect.y).toBeCloseTo(Math.min(...ys), 6);
+    expect(g.srcRect.h).toBeCloseTo(Math.max(...ys) - Math.min(...ys), 6);
+  });
+
+  it.each([
+    { name: 'the whole image', edit: { straightenAngle: 10 }, out: [4000, 3000] },
+    {
+      name: 'the preset seeded in the source',
+      edit: { cropPreset: 'square', straightenAngle: -6 },
+      out: [3000, 3000],
+    },
+  ])('straightening without a crop rectangle turns $name', ({ edit, out }) => {
+    const g = computeBakeGeometry(4000, 3000, edit);
+    expect([g.outW, g.outH]).toEqual(out);
+    expect(g.srcQuad).toHaveLength(8);
+    expect(g.totalRotateDeg).toBe(edit.straightenAngle);
+    expect([g.cropCenterX, g.cropCenterY]).toEqual([2000, 1500]);
   });
 });
 
@@ -171,6 +190,20 @@ describe('fitting and shrinking', () => {
     expect(out.x + out.w / 2).toBeCloseTo(0.5, 12);
   });
 
+  it.each<[string, CropRect]>([
+    ['top', { x: 0.4, y: 0, w: 0.2, h: 0.2 }],
+    ['bottom', { x: 0.4, y: 0.8, w: 0.2, h: 0.2 }],
+    ['left', { x: 0, y: 0.4, w: 0.2, h: 0.2 }],
+    ['right', { x: 0.8, y: 0.4, w: 0.2, h: 0.2 }],
+  ])('shrinks a crop on the %s edge about its centre', (_edge, rect) => {
+    const out = shrinkCropForStraighten(1000, 1000, rect, 10);
+    const rad = (10 * Math.PI) / 180;
+    expect(out.w).toBeCloseTo(0.2 / (Math.cos(rad) + Math.sin(rad)), 9);
+    expect(out.h).toBeCloseTo(out.w, 12);
+    expect(out.x + out.w / 2).toBeCloseTo(rect.x + 0.1, 12);
+    expect(out.y + out.h / 2).toBeCloseTo(rect.y + 0.1, 12);
+  });
+
   it('a crop centred on the image edge shrinks to size 0', () => {
     const out = shrinkCropForStraighten(1000, 1000, { x: -0.1, y: 0.4, w: 0.2, h: 0.2 }, 5);
     expect(out.w).toBe(0);
@@ -218,6 +251,12 @@ describe('crop presets', () => {
     ['a result under the smallest crop', 1000, 1000, { x: 0, y: 0, w: 1, h: 0.05 }, 1],
   ])('fits nothing for %s', (_label, w, h, rect, aspect) => {
     expect(fitAspectInsideRect(w, h, rect, aspect)).toBeUndefined();
+  });
+
+  it('fits a crop exactly at the smallest side', () => {
+    const fitted = fitAspectInsideRect(100, 100, { x: 0, y: 0, w: 0.06, h: 1 }, 0.06);
+    if (!fitted) throw new Error('no fit');
+    expectRect(fitted, { x: 0, y: 0, w: 0.06, h: 1 });
   });
 
   it('keeps a fitted crop inside the picture when its centre is near an edge', () => {
