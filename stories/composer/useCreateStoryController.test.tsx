@@ -209,6 +209,16 @@ describe('picking with no room, a cancelled picker or a failed cut', () => {
     expect(useAlertStore.getState().queue).toEqual([]);
   });
 
+  it('opens the picker at full quality', async () => {
+    ask.mockResolvedValue(true);
+    pick.mockResolvedValue(null);
+    const { result } = drawController();
+    await act(async () => {
+      await result.current.addPhotos();
+    });
+    expect(pick).toHaveBeenCalledWith(MAX_STORY_SLIDES, expect.objectContaining({ quality: 1 }));
+  });
+
   it('goes on with the next photo when one cut fails, keeping the picker order', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     ask.mockResolvedValue(true);
@@ -254,6 +264,80 @@ describe('writing text on the active slide', () => {
     expect(result.current.editingLayer?.text).toBe('Hello');
     act(() => result.current.submitText(values('Bye')));
     expect(layers().map((layer) => layer.text)).toEqual(['Bye']);
+  });
+});
+
+describe('a second layer on the same slide', () => {
+  it.each<[string, (controller: ReturnType<typeof useCreateStoryController>) => void]>([
+    [
+      'text',
+      (controller) =>
+        controller.submitText({
+          text: 'Hi',
+          color: '#ffffff',
+          background: 'none',
+          sizeScale: 1,
+        }),
+    ],
+    ['sticker', (controller) => controller.addSticker('🔥')],
+  ])('of %s lands beside the first, not on it', (_kind, add) => {
+    useStoryComposerStore.getState().addSlide(
+      createStorySlide({
+        sourceImage: { uri: 'file:///s.jpg' } as never,
+        croppedUri: 'file:///s.jpg',
+        croppedWidth: 1080,
+        croppedHeight: 1920,
+      }),
+    );
+    const { result } = drawController();
+    act(() => add(result.current));
+    act(() => add(result.current));
+    const slide = useStoryComposerStore.getState().slides[0];
+    const [first, second] = [...(slide?.textLayers ?? []), ...(slide?.stickers ?? [])];
+    expect(second?.position).toBeDefined();
+    expect(second?.position).not.toEqual(first?.position);
+  });
+});
+
+describe('the caches a publish refreshes', () => {
+  it('are marked stale in the screen query client', async () => {
+    publishRun.mockImplementationOnce(async (_slides, _target, deps: StoryPublishDeps) => {
+      await deps.invalidate(['stories-feed']);
+    });
+    const client = new QueryClient();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { wrapper } = queryWrapper(client);
+    const { result } = renderHook(() => useCreateStoryController(null), { wrapper });
+    await act(async () => {
+      await result.current.publish();
+    });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['stories-feed'] });
+  });
+});
+
+describe('a publish by a session that cannot sign', () => {
+  it('says sign-in is needed and keeps the slides', async () => {
+    useSessionStore.setState({ authMethod: 'identity' });
+    useStoryComposerStore.getState().addSlide(
+      createStorySlide({
+        sourceImage: { uri: 'file:///s.jpg' } as never,
+        croppedUri: 'file:///s.jpg',
+        croppedWidth: 1080,
+        croppedHeight: 1920,
+      }),
+    );
+    const { result } = drawController();
+    await act(async () => {
+      await result.current.publish();
+    });
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({
+        title: 'Sign in required',
+        message: 'Sign in with your posting key or Hive Keychain to publish a story.',
+      }),
+    ]);
+    expect(result.current.stage).toBe('idle');
+    expect(useStoryComposerStore.getState().slides).toHaveLength(1);
   });
 });
 

@@ -111,6 +111,40 @@ describe('caption normal form', () => {
     // The second stops at its 34th line (3000 + 33 × 60 = 4980); the third fits in what is left.
     expect(counts).toEqual([3000, 1980, 1]);
   });
+
+  it.each<[string, number[][], number[]]>([
+    [
+      'keeps a second track that brings the count to exactly 5000',
+      [
+        [60, 50],
+        [50, 40],
+      ],
+      [3000, 2000],
+    ],
+    [
+      'drops the small cues after the one that passes it, in the same track',
+      [
+        [60, 50],
+        [60, 34, 1],
+        [1, 1],
+      ],
+      [3000, 1980, 1],
+    ],
+  ])('word budget: %s', (_name, layout, expected) => {
+    // Each track is [words a line, lines, then optionally one further line of that many words].
+    const tracks = layout.map(([size = 1, lines = 1, extra]) => ({
+      lang: 'en',
+      style: 'clean',
+      cues: [
+        ...Array.from({ length: lines }, (_, i) => cueOf(size, i * 1000)),
+        ...(extra ? [cueOf(extra, lines * 1000)] : []),
+      ],
+    }));
+    const counts = normalizeCaptions(tracks).map((t) =>
+      t.cues.reduce((n, c) => n + c.words.length, 0),
+    );
+    expect(counts).toEqual(expected);
+  });
 });
 
 describe('source time to output time', () => {
@@ -253,6 +287,26 @@ describe('transcript words into lines', () => {
     ]);
   });
 
+  it('orders words that start together by their end', () => {
+    const words = [
+      { text: 'long', start: 0, end: 0.5 },
+      { text: 'short', start: 0, end: 0.3 },
+    ];
+    expect(wordsToCues(words, 's', whole)[0]?.words).toEqual([
+      { text: 'short', startMs: 0, endMs: 300 },
+      { text: 'long', startMs: 300, endMs: 500 },
+    ]);
+  });
+
+  it('keeps a line of exactly 3200 ms whole', () => {
+    const words = [
+      { text: 'a', start: 0, end: 1 },
+      { text: 'b', start: 1.1, end: 2.1 },
+      { text: 'c', start: 2.2, end: 3.2 },
+    ];
+    expect(wordsToCues(words, 's', whole).map((c) => c.words.length)).toEqual([3]);
+  });
+
   it('skips a word without a readable start instead of showing it at the clip start', () => {
     const words = [
       { text: 'lost', start: undefined as unknown as number, end: 1 },
@@ -285,6 +339,7 @@ describe('what lights up during playback', () => {
   it.each([
     [500, -1],
     [1000, 0],
+    [2000, 0],
     [2500, 0],
     [3500, 1],
     [9000, 1],

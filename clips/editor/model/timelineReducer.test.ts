@@ -344,6 +344,11 @@ describe('segment order and removal', () => {
     );
   });
 
+  it('keeps the joins when the last clip is moved past the end, where it already is', () => {
+    const state = joined();
+    expect(timelineReducer(state, { type: 'moveSegment', from: 2, to: 3 })).toBe(state);
+  });
+
   it.each<[string, number, (typeof fade | null)[]]>([
     ['first', 0, [wipe]],
     ['last', 2, [fade]],
@@ -414,6 +419,21 @@ describe('sources, audio and layers', () => {
     expect(state.segments[0]).toMatchObject({ audio, mute: true });
   });
 
+  it('puts the newer audio settings over the older, and clears them', () => {
+    let state = createTimelineState(source('a'));
+    const key = state.segments[0]?.key ?? '';
+    state = timelineReducer(state, {
+      type: 'setSegmentAudio',
+      key,
+      audio: { volume: 0.5, fadeInMs: 200, fadeOutMs: 0 },
+    });
+    const louder = { volume: 1.5, fadeInMs: 0, fadeOutMs: 300 };
+    state = timelineReducer(state, { type: 'setSegmentAudio', key, audio: louder });
+    expect(state.segments[0]?.audio).toEqual(louder);
+    state = timelineReducer(state, { type: 'setSegmentAudio', key, audio: null });
+    expect(state.segments[0]?.audio).toBeNull();
+  });
+
   it('leaves the value the same for a clip that is not there', () => {
     const state = createTimelineState(source('a'));
     expect(timelineReducer(state, { type: 'setSegmentSpeed', key: 'gone', speed: 2 })).toBe(state);
@@ -431,5 +451,17 @@ describe('sources, audio and layers', () => {
     expect(timelineReducer(replaced, { type: 'removeLayer', index: 0 }).layers).toEqual([text]);
     expect(timelineReducer(state, { type: 'replaceLayer', index: 2, layer: heart })).toBe(state);
     expect(timelineReducer(state, { type: 'removeLayer', index: -1 })).toBe(state);
+  });
+
+  it.each<[number, string[]]>([
+    [0, ['heart', 'hi']],
+    [1, ['star', 'heart']],
+  ])('replacing the layer at %p leaves the others as they were', (index, after) => {
+    const star = { kind: 'sticker', stickerId: 'star' };
+    const text = { kind: 'text', text: 'hi' };
+    const heart = { kind: 'sticker', stickerId: 'heart' };
+    const state = { ...createTimelineState(source('a')), layers: [star, text] };
+    const replaced = timelineReducer(state, { type: 'replaceLayer', index, layer: heart });
+    expect(replaced.layers.map((layer) => layer.stickerId ?? layer.text)).toEqual(after);
   });
 });

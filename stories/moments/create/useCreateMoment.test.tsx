@@ -11,6 +11,7 @@ import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePi
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
+import { momentKinds, type MomentPlaceDraft } from '../momentKinds';
 import { createMomentCreation, type MomentCreation } from './momentCreation';
 import { MOMENT_POSTED_MESSAGE, PUBLISH_FAILED_FALLBACK, useCreateMoment } from './useCreateMoment';
 
@@ -137,7 +138,7 @@ describe('picking photos for a moment', () => {
 });
 
 describe('a failed moment publish', () => {
-  it.each<[string, string, 'posting-key' | 'hiveauth', boolean, string[][]]>([
+  it.each<[string, string, 'posting-key' | 'hiveauth' | 'hive-keychain', boolean, string[][]]>([
     [
       'a locked posting key opens the unlock dialog',
       'Unlock @bob with your 4-digit PIN to sign.',
@@ -149,6 +150,13 @@ describe('a failed moment publish', () => {
       'the same text for another sign-in is a plain failure',
       'Unlock @bob with your 4-digit PIN to sign.',
       'hiveauth',
+      false,
+      [['Publish failed', 'Unlock @bob with your 4-digit PIN to sign.']],
+    ],
+    [
+      'the same text for a Keychain sign-in is a plain failure',
+      'Unlock @bob with your 4-digit PIN to sign.',
+      'hive-keychain',
       false,
       [['Publish failed', 'Unlock @bob with your 4-digit PIN to sign.']],
     ],
@@ -212,6 +220,54 @@ describe('a moment publish that lands', () => {
     ]);
     expect(result.current.publishing).toBe(false);
   });
+});
+
+describe('what the kinds and caches hear of a landed moment', () => {
+  const pin = { id: 'pin-1', exact_lat: 38.72, exact_lng: -9.14 } as unknown as MomentPlaceDraft;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['kestro', ['kestro']],
+    ['snaps', ['kestro', 'snaps']],
+  ])(
+    'a %s moment is told with tags %p, the trimmed caption and the first web photo',
+    async (destination, tags) => {
+      const heard = jest.fn();
+      jest
+        .spyOn(momentKinds, 'parts')
+        .mockReturnValue([{ kind: 'place', part: { afterPublish: heard } }]);
+      const invalidate = jest.spyOn(client, 'invalidateQueries');
+      publish.mockResolvedValueOnce({
+        permlink: 're-lake-walk',
+        jsonMetadata: '{}',
+        bodyWithImages: 'Lake walk',
+        community: 'hive-124838',
+        destination,
+        imageUrls: ['ipfs://QmPhoto', 'https://img.example/lake.jpg'],
+      });
+      const { result } = drawHook();
+      act(() => {
+        result.current.setText('  Lake walk \n');
+        result.current.setAtlasPin(pin);
+      });
+      await act(() => result.current.handlePublish());
+
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(heard).toHaveBeenCalledWith(
+        expect.objectContaining({
+          username: 'bob',
+          tags,
+          caption: 'Lake walk',
+          atlasPin: pin,
+          imageUrl: 'https://img.example/lake.jpg',
+        }),
+      );
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: ['profile-moments', 'bob'] });
+      // The next moment starts without this one's place.
+      expect(result.current.atlasPin).toBeNull();
+    },
+  );
 });
 
 describe('two quick presses of publish', () => {
@@ -304,6 +360,34 @@ describe('uploading the photos of a moment', () => {
     expect(result.current.hasPendingUploads).toBe(false);
     expect(result.current.uploadingCount).toBe(0);
     expect(alerts()).toEqual([]);
+  });
+
+  it('uploads the waiting photos on publish, confirming the account when no token is held', async () => {
+    const session = sessionWith(null);
+    let token: unknown = null;
+    let recovers = false;
+    const upload = jest.fn(async (input: Parameters<MomentCreation['upload']>[0]) => {
+      token = await input.getToken();
+      recovers = input.recoverAuth !== null;
+      return input.images.map((image) => ({
+        ...image,
+        remoteUrl: `https://img.example/${image.id}`,
+      }));
+    });
+    jest.mocked(createMomentCreation).mockReturnValue({
+      publish,
+      upload,
+    } as unknown as MomentCreation);
+    publish.mockRejectedValueOnce(new Error('stop here'));
+    const { result } = drawHook();
+    await pickTwo(result);
+    await act(() => result.current.handlePublish());
+    expect(token).toBe('tok-minted');
+    expect(recovers).toBe(true);
+    expect(session.ensure).not.toHaveBeenCalled();
+    expect(
+      publish.mock.calls[0]?.[0].images.map((i: { remoteUrl: string }) => i.remoteUrl),
+    ).toEqual(result.current.images.map((image) => `https://img.example/${image.id}`));
   });
 
   it('shows a failed upload and keeps the photos waiting for another try', async () => {
