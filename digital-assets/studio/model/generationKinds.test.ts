@@ -6,7 +6,9 @@ import {
   generationPromptPlaceholder,
   generationReferenceUrl,
   generationTakesReference,
+  generationProviderDisplayName,
   generationTypeLabel,
+  guidedLayerJobInputs,
   layerKindForJob,
   rarityCountInput,
 } from './generationKinds';
@@ -64,6 +66,37 @@ describe('rarity count text', () => {
     ['twelve', null],
   ])('%p is sent as %p', (text, count) => {
     expect(rarityCountInput(text)).toBe(count);
+  });
+});
+
+describe('guided inputs', () => {
+  it('sends the item and pack it came from, with the rarity hint and count', () => {
+    const pack = { id: 'p1', title: 'Scenes', description: '', items: [] };
+    expect(
+      guidedLayerJobInputs({
+        item: { label: 'Moon lake', rarityHint: 'rare' },
+        pack,
+        rarityCount: '2',
+      }),
+    ).toEqual({
+      generationGuidePackId: 'p1',
+      generationGuidePackTitle: 'Scenes',
+      suggestedLayerName: 'Moon lake',
+      suggestedRarityHint: 'rare',
+      suggestedRarityCount: 2,
+    });
+  });
+});
+
+describe('provider precedence', () => {
+  it('takes the provider input over generationProvider', () => {
+    expect(
+      generationProviderDisplayName({
+        type: 'trait_layers',
+        model: 'gpt-image',
+        inputs: { provider: 'openai_image', generationProvider: 'runware_ace' },
+      }),
+    ).toBe('OpenAI');
   });
 });
 

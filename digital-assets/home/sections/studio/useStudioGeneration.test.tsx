@@ -65,9 +65,10 @@ function spyBodies() {
 
 function setUp(
   collection: DigitalAssetCollection | null,
-  options: { openJobs?: number; token?: string | null } = {},
+  options: { openJobs?: number; token?: string | null; username?: string } = {},
 ) {
   const token = options.token === undefined ? tokenOf(USER) : options.token;
+  const username = options.username ?? USER;
   const getToken = jest.fn(async () => token);
   const keys: (string | null)[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -78,7 +79,7 @@ function setUp(
       const form = useStudioForm();
       const [busy, setBusy] = useState<string | null>(null);
       const page = {
-        username: USER,
+        username,
         getToken,
         busyActionKey: busy,
         setBusyActionKey: (key: string | null) => {
@@ -186,6 +187,28 @@ describe('queueing one job', () => {
     expect(bodies[1]?.inputs).not.toHaveProperty('approvedFaceReferenceUrl');
   });
 
+  it.each([
+    ['qa_review', '', '', BASE, false],
+    ['metadata', 'https://typed.test/r.png', '', null, false],
+    ['trait_layers', 'https://typed.test/r.png', 'Hat', 'https://typed.test/r.png', true],
+    ['base_candidates', '', 'Hat', null, false],
+  ])(
+    'sends a %s job typed reference %p and layer name %p with reference %p, layer hints %p',
+    async (type, typed, layerName, reference, hints) => {
+      const bodies = spyBodies();
+      const { hook } = setUp(locked());
+      await act(async () => {
+        hook.result.current.form.setType(type);
+        hook.result.current.form.setReferenceUrl(typed);
+        hook.result.current.form.setLayerName(layerName);
+      });
+      await act(() => hook.result.current.studio.queueGenerationJob());
+      expect(bodies[0]).toMatchObject({ type, referenceImageUrl: reference });
+      const inputs = bodies[0]?.inputs as Record<string, unknown>;
+      expect(inputs.suggestedLayerName).toBe(hints ? 'Hat' : undefined);
+    },
+  );
+
   it('re-reads jobs and credits when the queue answer is lost', async () => {
     bridge.hook(({ method, path, answer }) => {
       if (method === 'POST' && path === '/digital-assets/generation-jobs') {
@@ -249,6 +272,15 @@ describe('a picked reference photo', () => {
     expect(lastMessage()?.[0]).toBe('Generation queued');
   });
 
+  it('uploads nothing without a signed-in user and sends the typed address', async () => {
+    const forms = answerUploads({ status: 500, body: { ok: false } });
+    const bodies = spyBodies();
+    const { hook } = setUp(draft(), { username: '' });
+    await pickAndQueue(hook);
+    expect(forms).toHaveLength(0);
+    expect(bodies[0]).toMatchObject({ referenceImageUrl: 'https://typed.test/face.png' });
+  });
+
   it('queues nothing when the upload fails, and keeps the photo for the next press', async () => {
     answerUploads({ status: 400, body: { ok: false } });
     const bodies = spyBodies();
@@ -306,6 +338,43 @@ describe('queueing a guided pack', () => {
       'Finish open jobs first. This set needs 4 open slots.',
     ]);
     expect(bodies).toHaveLength(0);
+  });
+
+  it('queues a pack that fills the open slots exactly', async () => {
+    const bodies = spyBodies();
+    const { hook } = setUp(locked(), { openJobs: 6 - traits.items.length });
+    await act(() =>
+      hook.result.current.studio.queueGuidedPack({ type: 'trait_layers', pack: traits }),
+    );
+    expect(bodies).toHaveLength(traits.items.length);
+    expect(lastMessage()?.[0]).toBe('Trait set queued');
+  });
+
+  it('sends the chosen style, format and notes, and suggests counts from the supply', async () => {
+    const pack = { ...scenes, items: scenes.items.slice(0, 1) };
+    const bodies = spyBodies();
+    const { hook } = setUp(locked({ supply: 10 }));
+    await act(async () => {
+      hook.result.current.form.setPresetId('pixel-punk');
+      hook.result.current.form.setBaseFormat('full_body');
+      hook.result.current.form.setStyleNotes('ink lines');
+    });
+    await act(() => hook.result.current.studio.queueGuidedPack({ type: 'backgrounds', pack }));
+    expect(bodies[0]?.prompt).toMatch(/space for the full-body base\./);
+    // A common item is 42 % of the supply of 10.
+    expect(bodies[0]?.inputs).toMatchObject({
+      baseFormat: 'full_body',
+      stylePresetId: 'pixel-punk',
+      styleNotes: 'ink lines',
+      suggestedRarityCount: 4,
+    });
+    expect(hook.result.current.form.rarityCount).toBe('4');
+    expect(lastMessage()).toEqual(['Background set queued', `1 job queued from ${pack.title}.`]);
+  });
+
+  it('counts no open slots below zero when more jobs are open than the limit', () => {
+    const { hook } = setUp(locked(), { openJobs: 8 });
+    expect(hook.result.current.studio.openSlots).toBe(0);
   });
 
   it.each([
@@ -635,6 +704,23 @@ describe('runs and credits', () => {
       'Metadata outputs are saved to the job.',
     ]);
     expect(hook.result.current.form.processJob).toBeNull();
+  });
+
+  it.each([
+    ['a finished run', false],
+    ['a failed run', true],
+  ])('re-reads jobs, credits and collections after %s', async (_name, fails) => {
+    const collectionsKey = digitalAssetsQueryKeys.collections();
+    client.setQueryData(JOBS_KEY, { items: [] });
+    client.setQueryData(billingQueryKeys.me(USER), { balance: 1, reserved: 0, invoices: [] });
+    client.setQueryData(collectionsKey, { items: [] });
+    const { hook } = setUp(draft());
+    const queued = await createJob();
+    await act(async () => hook.result.current.form.setProcessJob(queued));
+    if (fails) bridge.local.failNextRun();
+    await act(() => hook.result.current.studio.runChosenJob());
+    for (const key of [JOBS_KEY, billingQueryKeys.me(USER), collectionsKey])
+      expect(client.getQueryState(key)?.isInvalidated).toBe(true);
   });
 
   it('cancel clears the chosen job when no run is out', async () => {
