@@ -140,12 +140,17 @@ describe('onboarding panel rules', () => {
   it.each([
     [null, '—'],
     [45, '45 min'],
+    [60, '1.0 h'],
+    [1439, '24.0 h'],
+    [1440, '1.0 d'],
     [Number.POSITIVE_INFINITY, '—'],
   ])('minutes %s', (value, text) => expect(formatMinutes(value)).toBe(text));
 
-  it('writes whole percentages and a dash for none', () => {
-    expect([formatPercent(0.374), formatPercent(1), formatPercent(null)]).toEqual([
+  it('rounds to the nearest whole percentage, a dash for none', () => {
+    expect([0.374, 0.375, 0.996, 1, null].map((rate) => formatPercent(rate))).toEqual([
       '37%',
+      '38%',
+      '100%',
       '100%',
       '—',
     ]);

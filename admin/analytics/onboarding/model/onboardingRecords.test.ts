@@ -1,4 +1,13 @@
-import { readCount, readOnboardingRetention, readRate, readSourceKey } from './onboardingRecords';
+import {
+  readCount,
+  readOnboardingDevices,
+  readOnboardingGeo,
+  readOnboardingRetention,
+  readOnboardingSignups,
+  readOnboardingSummary,
+  readRate,
+  readSourceKey,
+} from './onboardingRecords';
 
 describe('readRate and readCount', () => {
   it.each([
@@ -72,5 +81,78 @@ describe('readOnboardingRetention', () => {
 
   it.each([undefined, null, [], { weeks: 'none' }])('reads %p as no weeks', (value) => {
     expect(readOnboardingRetention(value)).toEqual({ weeks: [] });
+  });
+});
+
+describe('readOnboardingSummary', () => {
+  // Each figure distinct, so one read from a neighbour's field shows.
+  it('reads every figure from its own field', () => {
+    expect(
+      readOnboardingSummary({
+        current: { total: 40, firstPost24h: 9, fromReferrer: 11, fromLanding: 7, fromDirect: 5 },
+        previous: { total: 32 },
+        createdDelta: 8,
+        day7Retention: { rate: 0.35, eligible: 20, active: 7 },
+      }),
+    ).toEqual({
+      current: { total: 40, firstPost24h: 9, fromReferrer: 11, fromLanding: 7, fromDirect: 5 },
+      previous: { total: 32 },
+      createdDelta: 8,
+      day7Retention: { rate: 0.35, eligible: 20, active: 7 },
+    });
+  });
+});
+
+describe('attribution tables', () => {
+  it.each([
+    ['countries', readOnboardingGeo, 'countries', 'country'],
+    ['device families', readOnboardingDevices, 'families', 'family'],
+  ] as const)('reads the %s keyed by their own name', (_name, read, list, keyName) => {
+    expect(
+      read({
+        [list]: [{ [keyName]: ' DE ', signups: 4, firstPostRate: 0.5, retention7d: '0.25' }],
+        untagged: 3,
+      }),
+    ).toEqual({
+      rows: [{ key: 'DE', signups: 4, firstPostRate: 0.5, retention7d: 0.25 }],
+      untagged: 3,
+    });
+  });
+});
+
+describe('readOnboardingSignups', () => {
+  it('reads each signup and drops one without a username', () => {
+    expect(
+      readOnboardingSignups({
+        total: '12',
+        rows: [
+          {
+            username: ' ann ',
+            createdAt: '2026-03-05T10:00:00Z',
+            activityStatus: 'pending',
+            source: 'referrer',
+            referrer: 'kestro-pin',
+            countryCode: 'de',
+            uaFamily: 'Firefox',
+          },
+          { username: '  ', source: 'direct' },
+          { createdAt: '2026-03-05T11:00:00Z' },
+        ],
+      }),
+    ).toEqual({
+      total: 12,
+      rows: [
+        {
+          username: 'ann',
+          createdAt: '2026-03-05T10:00:00Z',
+          firstPostAt: '',
+          activityStatus: 'pending',
+          source: 'referrer',
+          referrer: 'kestro-pin',
+          countryCode: 'de',
+          uaFamily: 'Firefox',
+        },
+      ],
+    });
   });
 });

@@ -9,6 +9,8 @@ import {
   workerStatus,
 } from './shapeJobs';
 
+import seed from '@/testing/fixtures/admin/shapeJobs.json';
+
 const REF = Date.parse('2026-12-29T12:00:00Z');
 const at = (ms: number) => new Date(REF + ms).toISOString();
 
@@ -66,6 +68,7 @@ describe('shape jobs rules', () => {
   it.each([
     [99.0, 'success'],
     [98.9, 'accent'],
+    [50, 'accent'],
     [49.9, 'warning'],
     [120, 'success'],
   ])('coverage %s takes %s', (percent, color) => {
@@ -79,6 +82,36 @@ describe('shape jobs rules', () => {
     expect(queueCells(split)[1]?.value).toBe(2);
   });
 
+  it('takes only a true active as running', () => {
+    const [worker] = readShapeJobsSnapshot({
+      workers: [{ id: 'embed', kind: 'timer', active: 'false', activeRaw: 'inactive' }],
+    }).workers;
+    expect(workerStatus(worker!)).toBe('idle');
+  });
+
+  it('puts each coverage and queue figure of a snapshot under its own label', () => {
+    const { coverage, queue, workers } = readShapeJobsSnapshot(seed);
+    expect(coverageFigures(coverage)).toEqual([
+      { label: 'image (SigLIP2)', count: 47802, denominator: 48210, percent: 99.2 },
+      { label: 'title text (OpenAI)', count: 46990, denominator: 48210, percent: 97.5 },
+      { label: 'moderation tier', count: 22870, denominator: 48210, percent: 47.4 },
+    ]);
+    expect(queueCells(queue).map((cell) => [cell.label, cell.value, cell.tone])).toEqual([
+      ['done', 47102, 'success'],
+      ['pending images', 540, 'info'],
+      ['pending no image', 71, 'muted'],
+      ['failed', 12, 'warn'],
+      ['image 404', 38, 'muted'],
+      ['non-photo', 205, 'muted'],
+    ]);
+    const service = workers.find((worker) => worker.kind === 'service');
+    expect(workerCells(service!, REF)).toEqual([
+      { label: 'state', value: 'active' },
+      { label: 'sub-state', value: 'running' },
+      { label: 'last result', value: 'success' },
+    ]);
+  });
+
   it('reads a snapshot without a worker list as no workers', () => {
     expect(readShapeJobsSnapshot(undefined)).toEqual({ workers: [], coverage: null, queue: null });
   });
@@ -87,6 +120,8 @@ describe('shape jobs rules', () => {
     [at(89.5 * 60_000), 'in 2h'],
     [at(72 * 3_600_000), 'in 3d'],
     [at(-29_500), '30s ago'],
+    [at(0), '0s ago'],
+    [at(-59.5 * 60_000), '1h ago'],
   ])('formatRelative of %s reads %s on either side of the reference', (instant, text) => {
     expect(formatRelative(instant, REF)).toBe(text);
   });
