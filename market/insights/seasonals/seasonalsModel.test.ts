@@ -43,6 +43,10 @@ describe('dayOfYear', () => {
     expect([dayOfYear(at('2024-02-29')), dayOfYear(at('2024-12-31'))]).toEqual([59, 365]);
     expect([dayLabel(59), dayLabel(365), dayLabel(0)]).toEqual(['Mar 1', 'Jan 1', 'Jan 1']);
   });
+
+  it('labels a part day by the nearest whole day', () => {
+    expect([dayLabel(58.6), dayLabel(59.4)]).toEqual(['Mar 1', 'Mar 1']);
+  });
 });
 
 describe('seasonalYears', () => {
@@ -125,6 +129,20 @@ describe('calendarReturns', () => {
     ]);
     expect(rows[0]?.total.change).toBeNull();
     expect(rows[0]?.months[7]).toEqual({ change: null, toDate: true });
+  });
+
+  it('marks only the current month to date, not the months after it', () => {
+    const rows = calendarReturns(
+      series([
+        ['2022-11-30', 0.3],
+        ['2023-01-31', 0.3],
+      ]),
+      at('2023-08-15'),
+    );
+    const marked = rows.flatMap((row) =>
+      row.months.flatMap((cell, month) => (cell.toDate ? [[row.year, month]] : [])),
+    );
+    expect(marked).toEqual([[2023, 7]]);
   });
 
   it('agrees with returns worked by hand over three years', () => {
@@ -217,6 +235,8 @@ describe('display forms', () => {
     expect(seasonalTicks({ xMin: 0, xMax: 365 }, 560)).toHaveLength(12);
     expect(seasonalTicks({ xMin: 0, xMax: 365 }, 559)).toEqual([0, 90, 181, 273]);
     expect(seasonalTicks({ xMin: 40, xMax: 200 }, 800)).toEqual([59, 90, 120, 151, 181]);
+    // A month start on either edge of the view is in it.
+    expect(seasonalTicks({ xMin: 59, xMax: 90 }, 800)).toEqual([59, 90]);
   });
 
   it('hides years past the fourth unless told, and colours them from the palette', () => {

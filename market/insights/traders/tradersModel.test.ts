@@ -17,6 +17,7 @@ import {
   traderWindow,
   viewWindowOf,
   wholeAmount,
+  windowChange,
   windowTabLabel,
 } from './tradersModel';
 
@@ -52,6 +53,9 @@ describe('the lead of a window', () => {
 describe('amounts', () => {
   it.each([
     [999.6, '1000'],
+    [1_000, '1.0K'],
+    [10_000, '10K'],
+    [1_000_000, '1.0M'],
     [9_999.6, '10.0K'],
     [1_234, '1.2K'],
     [12_345, '12K'],
@@ -88,6 +92,20 @@ describe('window tabs', () => {
       text,
       tone,
       spoken,
+    ]);
+  });
+
+  it("reads each tab's change from its own window, or none", () => {
+    const windows = [
+      { hours: 1, change: 0.1 },
+      { hours: 24, change: -0.02 },
+      { hours: 168, change: null },
+    ];
+    expect([24, 1, 168, 720].map((hours) => windowChange(windows, hours))).toEqual([
+      -0.02,
+      0.1,
+      null,
+      null,
     ]);
   });
 
@@ -135,6 +153,7 @@ describe('top trader rows', () => {
     expect([barLength(1000, scale), barLength(10, scale), barLength(0, scale)]).toEqual([70, 2, 0]);
     expect(barLength(500, scale)).toBe(35);
     expect(traderScale([trader(0.2, 0.1)])).toBe(1);
+    expect(traderScale([trader(100, 800), trader(300, 0)])).toBe(800);
   });
 
   it('reads a net of 0.4 as 0 with no arrow, spoken as bought 0', () => {
@@ -145,6 +164,13 @@ describe('top trader rows', () => {
     });
     expect(traderLabel(trader(10.4, 10), 1)).toBe(
       '1. @bluefin: bought 10 HBD, sold 10 HBD, net bought 0 HBD',
+    );
+  });
+
+  it('shows a net of exactly 0.5 with its arrow, and speaks an even net as bought', () => {
+    expect(traderNet(trader(10.5, 10))).toMatchObject({ direction: 'up', text: '+1' });
+    expect(traderLabel(trader(10, 10), 2)).toBe(
+      '2. @bluefin: bought 10 HBD, sold 10 HBD, net bought 0 HBD',
     );
   });
 

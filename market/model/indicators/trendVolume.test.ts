@@ -85,3 +85,36 @@ describe('directional movement', () => {
     expect(adx?.at(-1)).toBe(0);
   });
 });
+
+describe('directional movement over worked bars', () => {
+  const climbing = (count: number): Row[] =>
+    Array.from({ length: count }, (_, at) => ({ high: 10 + at, low: 9 + at, close: 9.5 + at }));
+
+  it('gives neither side the move when the high rises as far as the low falls', () => {
+    const rows: Row[] = [0, 1, 2, 3, 4, 5].map((at) => ({ high: 10 + at, low: 5 - at, close: 7 }));
+    const { plusDi, minusDi } = compute('dmi', rows, { diLength: 2, adxLength: 2 });
+    expect([plusDi?.at(-1), minusDi?.at(-1)]).toEqual([0, 0]);
+  });
+
+  it.each<[number, number, number]>([
+    [2, 3, 4],
+    [3, 2, 4],
+    [2, 5, 6],
+  ])(
+    'with DI length %i and ADX smoothing %i, starts ADX at bar %i',
+    (diLength, adxLength, first) => {
+      const { adx } = compute('dmi', climbing(10), { diLength, adxLength });
+      expect(adx?.findIndex((value) => value !== null)).toBe(first);
+    },
+  );
+
+  it('carries both DI lines over a bar without prices', () => {
+    const rows = climbing(8);
+    rows[4] = { high: null, low: null, close: null };
+    const { plusDi, minusDi } = compute('dmi', rows, { diLength: 2, adxLength: 2 });
+    for (const line of [plusDi, minusDi]) {
+      expect(line?.[3]).not.toBeNull();
+      expect([line?.[4], line?.[5]]).toEqual([line?.[3], line?.[3]]);
+    }
+  });
+});
