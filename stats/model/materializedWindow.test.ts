@@ -9,6 +9,7 @@ import {
 
 const NOW = Date.parse('2026-12-27T12:00:00.000Z');
 const HOUR_AGO = '2026-12-27T11:00:00.000Z';
+const DAYS_AGO_2 = '2026-12-25T12:00:00.000Z';
 const DAYS_AGO_3 = '2026-12-24T12:00:00.000Z';
 const days = (n: number) =>
   Array.from({ length: n }, (_, i) => `2026-12-${String(i + 1).padStart(2, '0')}`);
@@ -80,6 +81,14 @@ describe('the window verdict', () => {
       'stale',
       'warning',
       'This app ranking data has not updated recently and may be out of date.',
+    ],
+    [
+      'exactly at the age limit',
+      { status: 'ready', complete: true, capturedAt: DAYS_AGO_2 },
+      {},
+      'ready',
+      'info',
+      null,
     ],
     [
       '3 days old with a monthly limit',
@@ -162,6 +171,30 @@ describe('the window verdict', () => {
       '2 days of this app ranking window are not available yet.',
     ],
     [
+      'the available list before the available count',
+      { status: 'ready', availableDays: days(27), availableDayCount: 30 },
+      { requestedDays: 30 },
+      'incomplete',
+      'info',
+      '3 days of this app ranking window are not available yet.',
+    ],
+    [
+      'an empty requested list',
+      { status: 'ready', availableDays: days(5), requestedDays: [] },
+      { requestedDays: 7 },
+      'incomplete',
+      'info',
+      '2 days of this app ranking window are not available yet.',
+    ],
+    [
+      'a window of no finite length',
+      { status: 'ready', availableDays: days(5) },
+      { requestedDays: Number.POSITIVE_INFINITY },
+      'ready',
+      'info',
+      null,
+    ],
+    [
       'the window asked for in the cache',
       { status: 'ready', availableDays: days(5), requestedDays: days(5) },
       { requestedDays: 30 },
@@ -195,6 +228,23 @@ describe('the window verdict', () => {
     );
     expect(verdict).toMatchObject({ capturedAt: HOUR_AGO, ageMs: 3_600_000 });
     expect(describeMaterializedWindow({ capturedAt: 'soon' }, { now: NOW }).ageMs).toBeNull();
+    expect(
+      describeMaterializedWindow(
+        { sourceCapturedAt: HOUR_AGO, capturedAt: DAYS_AGO_3, computedAt: DAYS_AGO_2 },
+        { now: NOW },
+      ).capturedAt,
+    ).toBe(HOUR_AGO);
+    expect(
+      describeMaterializedWindow({ computedAt: HOUR_AGO, generatedAt: DAYS_AGO_3 }, { now: NOW })
+        .capturedAt,
+    ).toBe(HOUR_AGO);
+    // A snapshot stamped after now (a clock ahead) is 0 old, never negative.
+    expect(
+      describeMaterializedWindow(
+        { status: 'ready', capturedAt: '2026-12-27T13:00:00.000Z' },
+        { now: NOW },
+      ).ageMs,
+    ).toBe(0);
   });
 
   it.each<[string, MaterializedCache | null, boolean]>([
@@ -219,6 +269,8 @@ describe('the window verdict', () => {
     const cache = { warmingMetrics: ['authors'] };
     expect(isMaterializedMetricIncomplete(cache, 'authors')).toBe(true);
     expect(isMaterializedMetricIncomplete(cache, 'posts')).toBe(false);
+    expect(isMaterializedMetricIncomplete(null, 'authors')).toBe(false);
+    expect(isMaterializedMetricIncomplete({ status: 'warming' }, 'authors')).toBe(false);
   });
 });
 

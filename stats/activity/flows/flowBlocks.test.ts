@@ -52,6 +52,10 @@ describe('the attribution picks', () => {
       ['other', 0.05],
     ]);
     expect(sourceShareEntries(rows, 0).map((entry) => entry.share)).toEqual([0, 0]);
+    // A source sent twice shows once, with its first row.
+    const repeated = [source('rewards', 30, 0.1), source('rewards', 80, 0.9)];
+    expect(sourceShareEntries(repeated, 100).map((entry) => entry.share)).toEqual([0.3]);
+    expect(sellThroughEntries(repeated).map((row) => row.sellThroughRate)).toEqual([0.1]);
   });
 
   it.each([
@@ -78,6 +82,11 @@ describe('the attribution picks', () => {
       { label: 'HBD', value: '25 HBD', share: 0.25, tone: 'hbd' },
     ]);
     expect(assetRows(split, 'inflow').map((row) => row.share)).toEqual([0, 0]);
+    const inflow = { ...split, inflowHive: 100, inflowHbd: 50, inflowHbdHiveEq: 300 };
+    expect(assetRows(inflow, 'inflow')).toEqual([
+      { label: 'HIVE', value: '100 HIVE', share: 0.25, tone: 'hive' },
+      { label: 'HBD', value: '50 HBD', share: 0.75, tone: 'hbd' },
+    ]);
   });
 });
 

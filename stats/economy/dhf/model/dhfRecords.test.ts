@@ -1,4 +1,10 @@
-import { readDhfProposalDetail, readDhfSupporters, readDhfVoterProfile } from './dhfRecords';
+import {
+  readDhfProposalDetail,
+  readDhfSupporters,
+  readDhfSwaps,
+  readDhfVoteEvents,
+  readDhfVoterProfile,
+} from './dhfRecords';
 
 const proposal = { id: 42, subject: 'Tools', dailyPay: '12.500 HBD', totalVotes: '1500' };
 
@@ -36,6 +42,11 @@ describe('readDhfProposalDetail', () => {
     expect(readDhfProposalDetail({ proposal }).preThresholdGap).toBeNull();
   });
 
+  it('keeps a gap of 0 days as a figure', () => {
+    const detail = readDhfProposalDetail({ proposal, preThresholdGap: { state: 'gap', days: 0 } });
+    expect(detail.preThresholdGap).toEqual({ state: 'gap', days: 0 });
+  });
+
   it.each([
     undefined,
     {},
@@ -59,6 +70,72 @@ describe('readDhfSupporters', () => {
     ]);
     expect(data.totals).toEqual({ supporters: 0, totalHp: 0 });
     expect(data.topShares).toEqual([{ voter: 'ann', hp: 5, hpShare: NaN }]);
+  });
+
+  it('reads each total and page count from its own field', () => {
+    const data = readDhfSupporters({
+      totals: { supporters: 300, totalHp: '1500.5' },
+      pagination: { total: 300, returned: 25 },
+    });
+    expect(data.totals).toEqual({ supporters: 300, totalHp: 1500.5 });
+    expect(data.pagination).toEqual({ total: 300, returned: 25 });
+  });
+});
+
+describe('readDhfSwaps', () => {
+  it('reads each side of a swap from its own field, and only true as an approval', () => {
+    const { swaps } = readDhfSwaps({
+      swaps: [
+        {
+          voter: 'ann',
+          proposalApprove: true,
+          proposalAt: '2026-02-01T10:00:00',
+          returnApprove: false,
+          returnAt: '2026-02-01T10:45:00',
+          deltaMinutes: 45,
+        },
+        { voter: 'ben', proposalApprove: 'yes', returnApprove: true },
+        7,
+      ],
+    });
+    expect(swaps).toEqual([
+      {
+        voter: 'ann',
+        proposalApprove: true,
+        proposalAt: '2026-02-01T10:00:00',
+        returnApprove: false,
+        returnAt: '2026-02-01T10:45:00',
+        deltaMinutes: 45,
+      },
+      // An absent delta stays no value, not 0 minutes.
+      {
+        voter: 'ben',
+        proposalApprove: false,
+        proposalAt: '',
+        returnApprove: true,
+        returnAt: '',
+        deltaMinutes: NaN,
+      },
+    ]);
+  });
+});
+
+describe('readDhfVoteEvents', () => {
+  it('reads only true as an approval, an unreadable weight as no value, and the total', () => {
+    const data = readDhfVoteEvents({
+      events: [
+        { timestamp: '2026-02-01T10:00:00', voter: 'ann', approve: true, hp: '5.5' },
+        { voter: 'ben', approve: 'no', hp: 'lots' },
+      ],
+      selection: { totalEvents: 40 },
+    });
+    expect(data).toEqual({
+      events: [
+        { timestamp: '2026-02-01T10:00:00', voter: 'ann', approve: true, hp: 5.5 },
+        { timestamp: '', voter: 'ben', approve: false, hp: NaN },
+      ],
+      selection: { totalEvents: 40 },
+    });
   });
 });
 
@@ -85,5 +162,10 @@ describe('readDhfVoterProfile', () => {
     ['not records', { voted: '2026-02-01', unvoted: true }],
   ])('has no vote on the proposal when they are %s', (_case, voteOnProposal) => {
     expect(readDhfVoterProfile({ voteOnProposal }).voteOnProposal).toEqual({});
+  });
+
+  it('reads a revocation without an approval', () => {
+    const voteOnProposal = { unvoted: { at: '2026-02-03' } };
+    expect(readDhfVoterProfile({ voteOnProposal }).voteOnProposal).toEqual(voteOnProposal);
   });
 });

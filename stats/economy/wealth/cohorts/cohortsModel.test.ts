@@ -4,9 +4,12 @@ import {
   behaviorPoints,
   BEHAVIOR_METRICS,
   bucketsView,
+  formatMonthAxis,
   monthIndex,
+  monthKeyLabel,
   rowAtX,
   sizePoints,
+  stakeShares,
   stakeSharePoints,
   subPanelKind,
   survivalPoints,
@@ -46,6 +49,8 @@ describe('the cohort study', () => {
     ]);
     expect(rows.map((row) => row.monthKey)).toEqual(['2024-01', '2024-03']);
     expect(usableRows(null)).toEqual([]);
+    const repeated = usableRows([month('2024-01', { count: 1 }), month('2024-01', { count: 2 })]);
+    expect(repeated.map((row) => row.rollup.cohorts.creator?.count)).toEqual([1]);
     expect(monthIndex('2024-03')).toBe(2024 * 12 + 3);
   });
 
@@ -64,6 +69,10 @@ describe('the cohort study', () => {
     expect(sizePoints(rows, 'creator').map((p) => p.y)).toEqual([0, 10]);
     expect(sizePoints(rows.slice(0, 1), 'creator')).toEqual([]);
     expect(behaviorPoints(rows, BEHAVIOR_METRICS[0]!, 'creator')).toHaveLength(2);
+    // One month with the figure is not a line, while the other cohort keeps its own.
+    const gappy = usableRows([month('2024-01', { extractionPer100: null }), month('2024-02')]);
+    expect(behaviorPoints(gappy, BEHAVIOR_METRICS[0]!, 'creator')).toEqual([]);
+    expect(behaviorPoints(gappy, BEHAVIOR_METRICS[0]!, 'curator')).toHaveLength(2);
   });
 
   it('has no stake-share line without owned stake, and one 6-month line from two shares', () => {
@@ -77,12 +86,28 @@ describe('the cohort study', () => {
     expect(survivalPoints(rows, 'month12')).toHaveLength(0);
     const owned = usableRows([month('2024-01', { owned: 30 }), month('2024-02', { owned: 10 })]);
     expect(stakeSharePoints(owned, 'creator').map((p) => p.y)).toEqual([1, 1]);
+    const once = usableRows([month('2024-01', { owned: 30 }), month('2024-02')]);
+    expect(stakeSharePoints(once, 'creator')).toEqual([]);
+  });
+
+  it('has no share in a month whose owned stake sums to 0', () => {
+    const [row] = usableRows([month('2024-01', { owned: 0 })]);
+    expect(stakeShares(row!)).toEqual({
+      shares: { creator: null, curator: null, hybrid: null },
+      total: 0,
+    });
   });
 
   it('finds the tooltip row by the rounded x', () => {
     const rows = usableRows([month('2024-01'), month('2024-02')]);
     expect(rowAtX(rows, monthIndex('2024-02') + 0.4)?.monthKey).toBe('2024-02');
     expect(rowAtX(rows, 1)).toBeNull();
+    expect(rowAtX(rows, monthIndex('2024-02') - 0.4)?.monthKey).toBe('2024-02');
+  });
+
+  it.each(['2024-01', '2024-06', '2024-12'])('labels the axis at %s as its month', (key) => {
+    expect(formatMonthAxis(monthIndex(key))).toBe(monthKeyLabel(key));
+    expect(monthKeyLabel(key)).not.toBe('');
   });
 
   it.each([
