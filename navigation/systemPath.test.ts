@@ -74,6 +74,8 @@ describe('normalizeKestroSystemPath', () => {
     it.each([
       ['/@alice'],
       ['/@alice/hello/more'],
+      // A segment that names an account is no category.
+      ['/@alice/@bob/hello'],
       ['/discover?q=cats'],
       ['/join/@alice/hello'],
       ['/Wallet/@alice/hello'],

@@ -161,6 +161,11 @@ describe('requestLinkPagesAuthChallenge', () => {
       'Could not start a front session.',
     ],
     ['empty data', jsonReply({ ok: true, data: '' }), 'Could not start a front session.'],
+    [
+      'ok false that carries a challenge',
+      jsonReply({ ...challengeFor('alice'), ok: false }),
+      'Could not start a front session.',
+    ],
   ])('fails on %s', async (_, reply, message) => {
     const bridge = createFakeBridge({ [`POST ${CHALLENGE}`]: reply });
     await expect(
@@ -322,6 +327,10 @@ describe('mintLinkPagesSession', () => {
   it.each<[FakeBridgeReply, string]>([
     [jsonReply({ ok: true }), 'Could not open your front editor.'],
     [jsonReply({ ok: false, error: 'invalid_signature' }, 401), 'invalid_signature'],
+    [
+      jsonReply({ ok: false, data: { token: 'tok', username: 'alice', expiresAt: EXPIRES } }),
+      'Could not open your front editor.',
+    ],
   ])('words a refused session reply', async (reply, message) => {
     const bridge = bridgeFor('alice', reply);
     await expect(

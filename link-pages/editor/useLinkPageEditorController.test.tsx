@@ -247,6 +247,20 @@ describe('saving', () => {
     });
   });
 
+  it('sends nothing more with a token refused on save, and Try again signs anew', async () => {
+    const services = fakeServices({
+      save: jest.fn(() => Promise.reject(new LinkPageSessionExpiredError())),
+    });
+    const { result } = await opened(services);
+    await act(() => result.current.save());
+    await act(() => result.current.save());
+    expect(services.save).toHaveBeenCalledTimes(1);
+    await act(() => result.current.retry());
+    expect(services.mint).toHaveBeenCalledTimes(2);
+    expect(services.load).toHaveBeenLastCalledWith('tok-alice', 'alice');
+    expect(result.current.phase).toBe('ready');
+  });
+
   it.each([
     [
       'the session ends within 10 minutes',
