@@ -43,6 +43,14 @@ describe('the market screen state', () => {
     expect(result.current.chart.tool).toBe('crosshair');
   });
 
+  it('keeps every trend line drawn, in drawing order', () => {
+    const { result } = render();
+    const second: TrendLine = { a: { t: 3, price: 0.4 }, b: { t: 4, price: 0.35 } };
+    act(() => result.current.chart.handleAddTrendline(LINE));
+    act(() => result.current.chart.handleAddTrendline(second));
+    expect(result.current.chart.trendlines).toEqual([LINE, second]);
+  });
+
   it('removes a price line tapped again within 0.2% and clears every drawing at once', () => {
     const { result } = render();
     act(() => result.current.chart.handleToggleHline(0.25));
@@ -129,5 +137,12 @@ describe('the market screen state', () => {
     expect(result.current.selectedCandle).toBeNull();
     expect(result.current.selectedTrader).toBeNull();
     expect(result.current.pickerOpen).toBe(false);
+  });
+
+  it.each(['buy', 'sell'] as const)('keeps the book side of a long-pressed %s row', (side) => {
+    const { result } = render();
+    const level = { price: 0.25, hive: 10, hbd: 2.5 };
+    act(() => result.current.selectLevel(side, level));
+    expect(result.current.selectedLevel).toEqual({ side, level });
   });
 });

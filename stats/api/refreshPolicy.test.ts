@@ -78,9 +78,13 @@ describe('the bounded materialized policy', () => {
     ['a network failure', new StatsRequestError('Network request failed'), 4],
     ['an unreadable body', new StatsRequestError('Stats unavailable.'), 4],
     ['a 503', new StatsRequestError('Request failed (503)', { status: 503 }), 4],
+    ['a 500', new StatsRequestError('Request failed (500)', { status: 500 }), 4],
+    ['a 408', new StatsRequestError('Request failed (408)', { status: 408 }), 4],
     ['a 404', new StatsRequestError('Request failed (404)', { status: 404 }), 1],
     ['a healing window', { cache: { status: 'healing', complete: false } }, 1],
     ['a stale window', { cache: { status: 'warming', complete: false, stale: true } }, 1],
+    ['a window in the stale state', { cache: { status: 'stale', complete: false } }, 1],
+    ['a ready window still incomplete', { cache: { status: 'ready', complete: false } }, 1],
     ['a window whose refresh failed', { cache: { status: 'warming', refreshFailures: [{}] } }, 1],
     ['a ready window', READY, 1],
   ])('%s: reads in all as the table says', async (_case, answer, reads) => {
@@ -145,6 +149,36 @@ describe('the bounded materialized policy', () => {
     run.stop();
   });
 
+  it.each<[string, MaterializedCache]>([
+    ['a warming leg', { status: 'warming' }],
+    ['an incomplete leg', { complete: false }],
+  ])('makes a composite with only %s converge', (_case, leg) => {
+    expect(
+      materializedCompositeCacheForRecovery({ status: 'ready', legs: { votes: leg } }),
+    ).toEqual({ status: 'warming', complete: false });
+  });
+
+  it.each<[string, number | ((query: StatsQuery) => number), number]>([
+    ['a fixed', 60_000, 60_000],
+    ['a computed', () => 5_000, 5_000],
+  ])('gives %s normal delay outside an episode', (_case, normalInterval, delay) => {
+    const policy = createBoundedMaterializedRefetchInterval({ normalInterval });
+    const query = {
+      state: { data: READY, dataUpdatedAt: 5, errorUpdatedAt: 0, status: 'success' },
+    } as unknown as StatsQuery;
+    expect(policy(query)).toBe(delay);
+  });
+
+  it.each([
+    [6, 15_000],
+    [4, false],
+  ])('reads a query without a status as failed by its times (error at %i)', (at, delay) => {
+    const query = {
+      state: { data: READY, dataUpdatedAt: 5, errorUpdatedAt: at },
+    } as unknown as StatsQuery;
+    expect(createBoundedMaterializedRefetchInterval()(query)).toBe(delay);
+  });
+
   it('leaves a composite settled when its only unsettled leg needs the workers', () => {
     const cache: MaterializedCache = { legs: { votes: { status: 'healing', complete: false } } };
     expect(materializedCompositeCacheForRecovery(cache)).toBe(cache);
@@ -174,6 +208,19 @@ describe('the wealth policy', () => {
     const run = observe([answer], createWealthMaterializedRefetchInterval({ random: () => 0.5 }));
     await advance(600_000);
     expect(run.fetches()).toBe(4);
+    run.stop();
+  });
+
+  it.each<[string, Answer]>([
+    [
+      'a complete warming window that failed',
+      { cache: { status: 'warming', complete: true, refreshFailures: [{}] } },
+    ],
+    ['an incomplete stale window', { cache: { status: 'ready', complete: false, stale: true } }],
+  ])('leaves %s to the workers', async (_case, answer) => {
+    const run = observe([answer], createWealthMaterializedRefetchInterval({ random: () => 0.5 }));
+    await advance(600_000);
+    expect(run.fetches()).toBe(1);
     run.stop();
   });
 });

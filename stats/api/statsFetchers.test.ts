@@ -8,11 +8,15 @@ import {
   fetchCommunityDetail,
   fetchCuratorStats,
   fetchDhfOverview,
+  fetchDhfProposalDetail,
   fetchDhfSupporters,
   fetchRetention,
   fetchTopApps,
   fetchTopCurators,
+  fetchWealthCohorts,
+  fetchWealthLorenz,
   fetchWealthSeries,
+  fetchWealthSnapshot,
 } from './statsFetchers';
 import type { StatsReadOptions } from './statsRequest';
 
@@ -49,6 +53,11 @@ describe('the statistics fetchers', () => {
       '/stats/communities?window=30&limit=25&offset=0&sort=posts&q=photo',
     ],
     [
+      'communities without a search',
+      (o) => fetchCommunities({ q: '' }, o),
+      '/stats/communities?window=30&limit=25&offset=0&sort=posts',
+    ],
+    [
       'one community',
       (o) => fetchCommunityDetail('Hive-167922', 90, o),
       '/stats/communities/hive-167922?window=90',
@@ -59,6 +68,7 @@ describe('the statistics fetchers', () => {
       (o) => fetchDhfOverview(30, undefined, o),
       '/stats/dhf/overview?window=30&unit=hbd',
     ],
+    ['one proposal', (o) => fetchDhfProposalDetail(7, o), '/stats/dhf/proposals/7?'],
     [
       'supporters without paging',
       (o) => fetchDhfSupporters(7, {}, o),
@@ -85,10 +95,22 @@ describe('the statistics fetchers', () => {
       '/stats/top-curators?scope=hive&limit=50',
     ],
     [
+      'top curators of one app',
+      (o) => fetchTopCurators('kestro', 10, o),
+      '/stats/top-curators?scope=kestro&limit=10',
+    ],
+    [
       'a wealth series',
       (o) => fetchWealthSeries({ lens: 'hp', universe: 'all' }, o),
       '/stats/wealth/series?lens=hp&universe=all',
     ],
+    [
+      'a Lorenz curve',
+      (o) => fetchWealthLorenz({ lens: 'hp', universe: 'all' }, o),
+      '/stats/wealth/lorenz?lens=hp&universe=all',
+    ],
+    ['the wealth snapshot', (o) => fetchWealthSnapshot(o), '/stats/wealth/snapshot?'],
+    ['the wealth cohorts', (o) => fetchWealthCohorts(o), '/stats/wealth/cohorts?'],
   ])('asks for %s', async (_case, read, target) => {
     setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
     const fake = createFakeBridge();
@@ -113,5 +135,20 @@ describe('the statistics fetchers', () => {
     const fake = createFakeBridge();
     await expect(read({ fetch: fake.fetch })).rejects.toThrow('Stats endpoint unavailable.');
     expect(fake.requests).toHaveLength(0);
+  });
+
+  it.each<[string, (options: StatsReadOptions) => Promise<unknown>, string, string]>([
+    [
+      'the fund overview',
+      (o) => fetchDhfOverview(30, 'hbd', o),
+      '/stats/dhf/overview',
+      'Current governance data is temporarily unavailable. Try again shortly.',
+    ],
+    ['top apps', (o) => fetchTopApps(30, 10, 'day', o), '/stats/top-apps', 'Request failed (503)'],
+  ])('words a 503 on %s in its own reader sentence', async (_case, read, path, message) => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const fake = createFakeBridge();
+    fake.route('GET', path, jsonReply({ ok: false, error: 'busy' }, 503));
+    await expect(read({ fetch: fake.fetch })).rejects.toMatchObject({ message, status: 503 });
   });
 });

@@ -34,6 +34,8 @@ describe('the trends drawings', () => {
     [[0.1, 0.12], TURNOUT_SENTENCES.broadening],
     [[0.12, 0.1], TURNOUT_SENTENCES.narrowing],
     [[0.1, 0.1199], TURNOUT_SENTENCES.steady],
+    // The change runs from the first entry, not the one before the last.
+    [[0.5, 0.6, 0.61], TURNOUT_SENTENCES.broadening],
     [[0.5], TURNOUT_SENTENCES.single],
   ])('turnout %p reads its sentence', (shares, sentence) => {
     const points = shares.map((share, i) => point(i, {}, share));
@@ -88,9 +90,21 @@ describe('the trends drawings', () => {
     expect(drilldownView(points.slice(0, 1), gini, ninety).chartPoints).toHaveLength(1);
   });
 
+  it('charts only the days with a value, keeps every day key and shows the last value', () => {
+    const points = [point(0, { gini: 0.5 }), point(1, {}), point(2, { gini: 0.6 }), point(3, {})];
+    const view = drilldownView(points, gini, undefined);
+    expect(view.chartPoints).toEqual([
+      { x: dayIndex(dayKey(0)), y: 0.5 },
+      { x: dayIndex(dayKey(2)), y: 0.6 },
+    ]);
+    expect([...view.dayKeys.values()]).toEqual(points.map((p) => p.dayKey));
+    expect(view.shown).toBe('0.600');
+  });
+
   it.each([
     [12.3456, '$12.35'],
     [0.23456, '$0.235'],
+    [10, '$10.00'],
   ])('writes a last price of %p as %p', (price, text) => {
     expect(formatLastPrice(price)).toBe(text);
   });
@@ -115,6 +129,23 @@ describe('the trends drawings', () => {
       lastPrice: null,
       bands: [],
     });
+  });
+
+  it('clips a regime running past the last price day and reads one given backwards', () => {
+    const view = priceCellView({
+      points: [
+        { date: '2024-01-10', price: 1 },
+        { date: '2024-01-20', price: 2 },
+      ],
+      regimes: [
+        { from: '2024-01-15', to: '2024-01-30', kind: 'bull' },
+        { from: '2024-01-15', to: '2024-01-12', kind: 'range' },
+      ],
+    });
+    expect(view.bands).toEqual([
+      { x: TREND_W / 2, width: TREND_W / 2, kind: 'bull' },
+      { x: (TREND_W * 2) / 10, width: (TREND_W * 3) / 10, kind: 'range' },
+    ]);
   });
 
   it('widens a flat price to a level line in the middle of its band', () => {
