@@ -2,6 +2,7 @@ import {
   DEFAULT_FEATURE_DOCK_PINNED_IDS,
   FEATURE_DOCK_CATALOG,
   isFeatureDockItemVisible,
+  matchesFeatureDockSearch,
   moveFeatureDockPinIn,
   normalizeFeatureDockPinnedIds,
   toggleFeatureDockPinIn,
@@ -42,6 +43,18 @@ describe('the catalogue', () => {
     for (const id of DEFAULT_FEATURE_DOCK_PINNED_IDS) expect(ids).toContain(id);
   });
 
+  it.each([
+    ['a label in another case', 'notifications', 'ACTIVITY', true],
+    ['a label with outer blanks', 'queue', '  vote q ', true],
+    ['an id', 'report', 'repo', true],
+    ['blanks only', 'wallet', '   ', true],
+    ['another word', 'wallet', 'atlas', false],
+  ])('matches the search against %s', (_case, id, query, expected) => {
+    const item = FEATURE_DOCK_CATALOG.find((entry) => entry.id === id);
+    if (!item) throw new Error(`no entry ${id}`);
+    expect(matchesFeatureDockSearch(item, query)).toBe(expected);
+  });
+
   it('hides entries by session, admin access and platform', () => {
     const byId = (id: string) => {
       const item = FEATURE_DOCK_CATALOG.find((entry) => entry.id === id);
@@ -76,6 +89,13 @@ describe('toggleFeatureDockPinIn', () => {
       'clips',
       guestSees,
       ['wallet', 'moments', 'speak', 'clips'],
+    ],
+    [
+      'a guest whose only hidden pin is the first',
+      ['wallet', 'moments', 'speak', 'atlas'],
+      'clips',
+      guestSees,
+      ['moments', 'speak', 'atlas', 'clips'],
     ],
     [
       'a guest with room keeps the hidden pin',

@@ -210,6 +210,30 @@ describe('fetchChatFocusPosts', () => {
     expect(items.map((item) => item.post.id)).toEqual(['bob/shared', 'erin/e1']);
   });
 
+  it('keeps the author order, posts before moments, among posts of the same time', async () => {
+    const readers = chatReaders(
+      [squad('s', '2026-03-02T00:00:00Z', 'bob'), squad('t', '2026-03-01T00:00:00Z', 'carol')],
+      {
+        bob: [post('bob', 'b1', '2026-03-01T01:00:00')],
+        carol: [post('carol', 'c1', '2026-03-01T01:00:00')],
+      },
+      { bob: [post('bob', 'm1', '2026-03-01T01:00:00')] },
+    );
+    const items = await fetchChatFocusPosts({ token: 'tok', username: 'alice' }, readers);
+    expect(items.map((item) => item.post.permlink)).toEqual(['b1', 'm1', 'c1']);
+  });
+
+  it('never reads a sender whose name is no account name', async () => {
+    const readers = chatReaders(
+      [squad('s', '2026-03-02T00:00:00Z', '../admin'), squad('t', '2026-03-01T00:00:00Z', 'bob')],
+      { bob: [post('bob', 'b1', '2026-03-01T01:00:00')] },
+    );
+    const items = await fetchChatFocusPosts({ token: 'tok', username: 'alice' }, readers);
+    expect(readers.readProfilePosts.mock.calls.map(([author]) => author)).toEqual(['bob']);
+    expect(readers.readProfileMoments.mock.calls.map(([author]) => author)).toEqual(['bob']);
+    expect(items.map((item) => item.post.id)).toEqual(['bob/b1']);
+  });
+
   it('gives nothing without authors, and fails when the inbox fails', async () => {
     const empty = chatReaders([], {});
     await expect(fetchChatFocusPosts({ token: 't', username: 'alice' }, empty)).resolves.toEqual(

@@ -81,6 +81,18 @@ describe('onboarding admin client', () => {
       '/signups',
       'username=admin&range=7d&source=referrer&country=DE&referrer=kestro-pin&limit=25&offset=50',
     ],
+    [
+      'signups, empty filters',
+      () =>
+        api.fetchOnboardingSignups('admin', {
+          range: '30d',
+          source: '',
+          country: '',
+          referrer: '',
+        }),
+      '/signups',
+      'username=admin&range=30d',
+    ],
   ])('%s asks its suffix with the query in order', async (_name, run, suffix, query) => {
     const bridge = install();
     await run();
@@ -94,6 +106,16 @@ describe('onboarding admin client', () => {
     const bridge = install();
     expect(api.buildOnboardingExportUrl('admin', { range: 'all', source: 'landing' })).toBe(
       `${FAKE_BRIDGE_BASE_URL}${O}/export.csv?username=admin&source=landing`,
+    );
+    expect(
+      api.buildOnboardingExportUrl('admin', {
+        range: '7d',
+        source: 'referrer',
+        country: 'DE',
+        referrer: 'kestro-pin',
+      }),
+    ).toBe(
+      `${FAKE_BRIDGE_BASE_URL}${O}/export.csv?username=admin&range=7d&source=referrer&country=DE&referrer=kestro-pin`,
     );
     expect(api.buildOnboardingReportUrl('admin', '30d')).toBe(
       `${FAKE_BRIDGE_BASE_URL}${O}/report.html?username=admin&range=30d`,
@@ -140,6 +162,20 @@ describe('onboarding admin client', () => {
       400,
     ],
     [
+      'ok false with data',
+      jsonReply({ ok: false, data: {} }),
+      'onboarding_geo_failed',
+      'Admin onboarding request failed.',
+      200,
+    ],
+    [
+      'a 500 that claims success',
+      jsonReply({ ok: true, data: {} }, 500),
+      'onboarding_geo_failed',
+      'Admin onboarding request failed.',
+      500,
+    ],
+    [
       'a 502 page',
       textReply('<html>Bad gateway</html>', 502),
       'onboarding_geo_failed',
@@ -155,6 +191,16 @@ describe('onboarding admin client', () => {
       expect(failure).toMatchObject({ name: 'OnboardingAdminError', code, message, status });
     },
   );
+
+  it.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
+    ['a range read', (signal) => api.fetchOnboardingSources('admin', '7d', { signal })],
+    ['the signups read', (signal) => api.fetchOnboardingSignups('admin', {}, { signal })],
+  ])('gives up %s the caller has cancelled', async (_name, run) => {
+    install();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(run(controller.signal)).rejects.toMatchObject({ kind: 'aborted' });
+  });
 
   it('reads the records at the edge: missing counts 0, missing rates none, lists empty', async () => {
     install(
