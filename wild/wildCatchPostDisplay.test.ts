@@ -26,6 +26,15 @@ describe('buildWildCatchPostDisplay', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['a blank title', '   '],
+    ['no title', undefined],
+  ])('a post that is no catch with %s has no title', (_label, rawTitle) => {
+    expect(
+      buildWildCatchPostDisplay({ rawTitle, bodyMarkdown: 'x', metadata: {} }).title,
+    ).toBeNull();
+  });
+
   it.each<[string, unknown, string]>([
     ['an empty title', '', 'New Wild catch: Eurasian jay'],
     [
@@ -34,6 +43,11 @@ describe('buildWildCatchPostDisplay', () => {
       'New Wild catch: Eurasian jay',
     ],
     ['a title of its own', 'Jay in the garden', 'Jay in the garden'],
+    [
+      'a title of its own that starts like the generated one',
+      'New Wild catch: Eurasian jay at dawn',
+      'New Wild catch: Eurasian jay at dawn',
+    ],
   ])('titles a catch with %s', (_label, rawTitle, title) => {
     expect(
       buildWildCatchPostDisplay({
@@ -81,6 +95,56 @@ describe('buildWildCatchPostDisplay', () => {
     expect(display.bodyMarkdown).toBe(
       'Scientific name: Garrulus glandarius.\n\nAdded to my Wild bird collection.',
     );
+  });
+
+  it('drops a first line that repeats the generated title under a title of its own', () => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: 'Jay in the garden',
+      bodyMarkdown: 'New Wild catch: Eurasian jay.\n\nIt sat in the oak.',
+      metadata: catchMetadata('Eurasian jay'),
+    });
+    expect(display.bodyMarkdown).toBe('It sat in the oak.');
+  });
+
+  it.each<[string, string[], string[]]>([
+    [
+      'without the closing line the scientific lines go last, all of them in order',
+      [
+        'Scientific name: garrulus glandarius',
+        'Scientific name: garrulus glandarius glandarius',
+        'It sat in the oak.',
+      ],
+      [
+        'It sat in the oak.',
+        'Scientific name: Garrulus glandarius.',
+        'Scientific name: Garrulus glandarius glandarius.',
+      ],
+    ],
+    [
+      'only the first collection line is given the name',
+      [
+        'This bird catch is now in my Wild collection.',
+        'This bird catch is now in my Wild collection.',
+        'Scientific name: garrulus glandarius',
+      ],
+      [
+        'Added an Eurasian jay to my Wild bird collection.',
+        'Added to my Wild bird collection.',
+        'Scientific name: Garrulus glandarius.',
+      ],
+    ],
+    [
+      'a line after a generated one stands apart',
+      ['It sat in the oak.', 'Caught with kestro Wild.', 'More soon.'],
+      ['It sat in the oak.', 'Caught with kestro Wild.', 'More soon.'],
+    ],
+  ])('%s', (_label, lines, paragraphs) => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: 'Jay',
+      bodyMarkdown: lines.join('\n'),
+      metadata: catchMetadata('Eurasian jay'),
+    });
+    expect(display.bodyMarkdown).toBe(paragraphs.join('\n\n'));
   });
 
   it('keeps a body that is only the repeated title', () => {

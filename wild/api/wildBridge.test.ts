@@ -18,6 +18,7 @@ import {
   wildCatchCardUrl,
   WildRateLimitError,
   WildRequestError,
+  withWildQuery,
 } from './wildBridge';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
@@ -47,6 +48,11 @@ describe('bridgeJson', () => {
       'another 429',
       jsonReply({ ok: false, error: 'wild_identify_daily_limit' }, 429),
       'wild_identify_daily_limit',
+    ],
+    [
+      'the rate-limit code on a 503',
+      jsonReply({ ok: false, error: 'chat_rate_limited', message: 'Down for upkeep.' }, 503),
+      'Down for upkeep.',
     ],
   ])('fails on %s with "%s"', async (_, reply, message) => {
     const failure = answer(reply);
@@ -111,6 +117,15 @@ describe('bridgeJson', () => {
     expect(types).toEqual([[['Content-Type', 'text/plain']], []]);
   });
 
+  it('sends its own accept in place of a caller’s', async () => {
+    const bridge = createFakeBridge({ 'GET /wild/decks': jsonReply({ ok: true, data: {} }) });
+    await bridgeJson('/wild/decks', { headers: { Accept: 'text/html' }, fetch: bridge.fetch });
+    const accepts = Object.entries(bridge.requests[0]?.headers ?? {})
+      .filter(([name]) => name.toLowerCase() === 'accept')
+      .map(([, value]) => value);
+    expect(new Set(accepts)).toEqual(new Set(['application/json']));
+  });
+
   it('recovers a refused session once and retries with the fresh token', async () => {
     const bridge = createFakeBridge();
     bridge.queue(
@@ -151,6 +166,8 @@ describe('requireEndpoint', () => {
     'wild/feed',
     '/wild/../admin',
     '/wild/%2e%2e/admin',
+    '/wild/./feed',
+    '/wild/%2E/feed',
     '/wild/a b',
     '/wild/a\\b',
     'https://x.test/wild/feed',
@@ -164,6 +181,35 @@ describe('requireEndpoint', () => {
     );
     setBuildConfigForTesting({ bridgeUrl: '' });
     expect(() => requireEndpoint('/wild/feed')).toThrow('Wild needs the Kestro bridge');
+  });
+});
+
+describe('withWildQuery', () => {
+  it.each<[string, [string, unknown][], string]>([
+    ['bare without entries', [], '/wild/feed'],
+    [
+      'bare when nothing is set',
+      [
+        ['limit', 0],
+        ['cursor', ''],
+        ['q', '  '],
+        ['n', Number.NaN],
+        ['x', null],
+      ],
+      '/wild/feed',
+    ],
+    [
+      'set entries in order, repeats kept',
+      [
+        ['taxon', 'bird'],
+        ['limit', 20],
+        ['taxon', 'mammal'],
+      ],
+      '/wild/feed?taxon=bird&limit=20&taxon=mammal',
+    ],
+    ['values encoded', [['q', 'red fox&x=1']], '/wild/feed?q=red+fox%26x%3D1'],
+  ])('is %s', (_, entries, path) => {
+    expect(withWildQuery('/wild/feed', entries)).toBe(path);
   });
 });
 

@@ -4,6 +4,7 @@ import { WildRateLimitError, WildRequestError } from '../api/wildBridge';
 import {
   confidenceCopy,
   createWildUploadPermlink,
+  draftFromConfirmation,
   identifyFailureOf,
   searchRowKey,
   selectionFromCandidate,
@@ -98,6 +99,67 @@ describe('selections', () => {
 
   it('a search row without species id or scientific name is keyed by its index', () => {
     expect(searchRowKey({ source: 'inat', species_id: null }, 3)).toBe('search:inat:3');
+  });
+
+  it.each([
+    [{ source: 'catalogue', species_id: 'red_fox', scientific_name: 'Vulpes vulpes' }, 'red_fox'],
+    [{ source: 'inat', species_id: null, scientific_name: 'Vulpes vulpes' }, 'Vulpes vulpes'],
+  ])('a search row %p is keyed by %p before its index', (item, named) => {
+    expect(searchRowKey(item, 3)).toBe(`search:${item.source}:${named}`);
+  });
+
+  it('a candidate and a search item keep their own rank and taxon keys', () => {
+    const keys = { rank: 'genus', display_slug: 'fox', gbif_key: 5219243, inat_taxon_id: 42069 };
+    expect(selectionFromCandidate({ species_id: 'sp', ...keys })).toMatchObject(keys);
+    expect(
+      selectionFromSearchItem({ source: 'catalogue', species_id: 'sp', ...keys }),
+    ).toMatchObject(keys);
+  });
+
+  it('a confirmation hands its identification, photo hash and every species field to the draft', () => {
+    const place = {
+      lat: 51.5,
+      lng: -0.12,
+      placeName: 'Hyde Park',
+      atlasPlaceId: null,
+      source: 'gps',
+    };
+    expect(
+      draftFromConfirmation(
+        {
+          identificationEventId: 'ident-1',
+          photoPhash: 'a1b2c3d4e5f60718',
+          selection: {
+            source: 'candidate',
+            species_id: 'red_fox',
+            common_name: 'Red fox',
+            scientific_name: 'Vulpes vulpes',
+            rank: 'species',
+            iconic_taxon: 'mammal',
+            confidence: 0.92,
+            display_slug: 'red-fox',
+            gbif_key: 5219243,
+            inat_taxon_id: 42069,
+          },
+        },
+        'https://images.kestro.app/alice/fox.jpg',
+        place,
+      ),
+    ).toEqual({
+      identificationEventId: 'ident-1',
+      speciesId: 'red_fox',
+      commonName: 'Red fox',
+      scientificName: 'Vulpes vulpes',
+      rank: 'species',
+      iconicTaxon: 'mammal',
+      confidence: 0.92,
+      catchImageUrl: 'https://images.kestro.app/alice/fox.jpg',
+      place,
+      displaySlug: 'red-fox',
+      gbifKey: 5219243,
+      inatTaxonId: 42069,
+      photoPhash: 'a1b2c3d4e5f60718',
+    });
   });
 
   it('an uncategorised selection is named "Uncategorised animal"', () => {

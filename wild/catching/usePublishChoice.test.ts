@@ -71,6 +71,11 @@ const FOX: WildCatchConfirmation = {
 };
 const PHOTO = 'https://images.kestro.app/alice/wild-catch-1-fox.jpg';
 const LOCKED = 'Unlock @alice with your 4-digit PIN to sign.';
+const FOX_TEXT = [
+  'Added a Red fox to my Wild mammal collection.',
+  'Scientific name: Vulpes vulpes.',
+  'Caught with kestro Wild.',
+].join('\n');
 const MOMENT = {
   permlink: 're-kestro-moments-fox',
   bodyWithImages: 'Caught a red fox',
@@ -177,6 +182,25 @@ describe('a failed quick moment', () => {
   });
 });
 
+describe('a quick moment without a signer', () => {
+  it.each<[string, string | null, AuthMethod]>([
+    ['signed out', null, 'posting-key'],
+    ['signed in with a method that cannot sign', 'alice', 'identity'],
+  ])('%s only asks the user to sign in, and starts no publish', (_, username, authMethod) => {
+    useSessionStore.setState({ username, authMethod });
+    const { result, client } = start();
+    act(() => result.current.handleQuickMoment());
+    expect(alerts()).toEqual([
+      expect.objectContaining({
+        title: 'Sign in to publish',
+        message: 'Use your posting key or Hive Keychain to post catches.',
+      }),
+    ]);
+    expect(client.getMutationCache().getAll()).toHaveLength(0);
+    expect(result.current.unlockOpen).toBe(false);
+  });
+});
+
 describe('the PIN dialog and repeated presses', () => {
   it('publishes nothing while the key is locked, and once after it is unlocked', async () => {
     jest.mocked(hasUnlockedVaultKey).mockReturnValue(false);
@@ -233,6 +257,22 @@ describe('a published quick moment', () => {
     // Registered: no "Posted" notice, and without a place the atlas index is not told.
     expect(alerts()).toHaveLength(0);
     expect(ingest).not.toHaveBeenCalled();
+  });
+
+  it('signs the moment under the active container, with the catch photo and its text', async () => {
+    const { result, onPublished } = start();
+    act(() => result.current.handleQuickMoment());
+    await waitFor(() => expect(onPublished).toHaveBeenCalled());
+    expect(publish).toHaveBeenCalledWith(
+      expect.objectContaining({
+        author: 'alice',
+        parentAuthor: 'kestro.moments',
+        parentPermlink: 'kestro-moments-2026-12',
+        imageUrls: [PHOTO],
+        body: FOX_TEXT,
+        credential: { type: 'posting-key', postingKey: 'wif' },
+      }),
+    );
   });
 
   it('with a place it tells the atlas index, and a refusal there changes nothing', async () => {
@@ -304,6 +344,32 @@ describe('the location', () => {
     expect(result.current.locating).toBe(false);
     expect(result.current.locationError).toBe('Could not get a GPS fix.');
     expect(result.current.place).toBeNull();
+  });
+});
+
+describe('continuing to a post', () => {
+  beforeEach(() => {
+    useComposerDraftStore.setState({
+      ...createEmptyComposerDraft(),
+      hydrated: true,
+      editing: false,
+      activeDraftAccount: 'alice',
+      draftsByAccount: {},
+    });
+  });
+
+  it('an empty composer takes the catch photo as its one image, with its headline and caption', () => {
+    const { result, onClose } = start();
+    act(() => result.current.handleContinueToPost());
+    const draft = useComposerDraftStore.getState();
+    expect(draft.images).toEqual([
+      expect.objectContaining({ uri: PHOTO, remoteUrl: PHOTO, status: 'ready' }),
+    ]);
+    expect(draft).toMatchObject({ postType: 'wild', headline: 'Caught a Red fox' });
+    expect(draft.caption).toBe(FOX_TEXT);
+    expect(draft.wildDraft).toMatchObject({ speciesId: 'red_fox', catchImageUrl: PHOTO });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/create');
   });
 });
 
