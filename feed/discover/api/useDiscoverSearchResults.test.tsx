@@ -51,9 +51,15 @@ let node: ReturnType<typeof createFixtureHiveNode>;
 const realFetch = globalThis.fetch;
 
 function runBodies() {
-  return bridge
-    .requestsTo('POST', '/shape/run')
-    .map((request) => request.json as { view: Record<string, unknown>; offset: number });
+  return bridge.requestsTo('POST', '/shape/run').map(
+    (request) =>
+      request.json as {
+        view: Record<string, unknown>;
+        offset: number;
+        prompt?: string;
+        signalSource?: string;
+      },
+  );
 }
 
 async function flush() {
@@ -366,6 +372,60 @@ describe('further pages', () => {
     expect(offsets().slice(2).sort()).toEqual(['recency@48', 'semantic@48']);
   });
 
+  it('loads nothing when the signal drops to 0', async () => {
+    fullPages(() => 48);
+    const { rerender } = renderHook(
+      ({ signal }: { signal: number }) =>
+        useDiscoverSearchResults({ query: 'fieldnotes', loadMoreSignal: signal }),
+      { initialProps: { signal: 3 } },
+    );
+    await flush();
+    rerender({ signal: 0 });
+    await flush();
+    expect(runBodies()).toHaveLength(2);
+  });
+
+  it('asks one page of each source, marked as load more, for two calls in a row', async () => {
+    fullPages(() => 48);
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    await flush();
+    act(() => {
+      result.current.handleLoadMore();
+      result.current.handleLoadMore();
+    });
+    await flush();
+    expect(offsets().slice(2).sort()).toEqual(['recency@48', 'semantic@48']);
+    expect(runBodies().map((body) => body.signalSource ?? null)).toEqual([
+      null,
+      null,
+      'load_more',
+      'load_more',
+    ]);
+  });
+
+  it('asks nothing further before the first stage has answered', async () => {
+    fullPages(() => 48);
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    act(() => result.current.handleLoadMore());
+    await flush();
+    expect(offsets()).toEqual(['recency@0', 'semantic@0']);
+  });
+
+  it('pages only the author source while the first semantic run is out', async () => {
+    bridge.route('POST', '/shape/run', (request) => {
+      const body = request.json as { view: { rankBy: string }; offset: number };
+      if (body.view.rankBy === 'semantic') return new Promise(() => undefined);
+      const posts = Array.from({ length: 48 }, (_, index) => post(`A${body.offset + index}`));
+      return jsonReply({ ok: true, data: { posts } });
+    });
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    await flush();
+    expect(result.current.semanticLoading).toBe(true);
+    act(() => result.current.handleLoadMore());
+    await flush();
+    expect(offsets().sort()).toEqual(['recency@0', 'recency@48', 'semantic@0']);
+  });
+
   it('drops a further page that lands after the query changed', async () => {
     fullPages(() => 48);
     const { result, rerender } = renderHook(
@@ -389,6 +449,36 @@ describe('further pages', () => {
     await flush();
     expect(result.current.posts.map((item) => item.permlink)).not.toContain('LATE1');
     expect(result.current.loadingMore).toBe(false);
+  });
+});
+
+describe('the query as typed', () => {
+  it('goes raw to the account search and as the prompt of both runs', async () => {
+    signIn();
+    bridge.route('GET', '/chat/users/search', jsonReply({ ok: true, data: { items: [] } }));
+    bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+    renderHook(() => useDiscoverSearchResults({ query: ' @Fieldnotes ' }));
+    await flush();
+    const [search] = bridge.requestsTo('GET', '/chat/users/search');
+    expect(new URLSearchParams(search?.query).get('q')).toBe(' @Fieldnotes ');
+    expect(runBodies().map((body) => [body.view.rankBy, body.prompt])).toEqual([
+      ['recency', ' @Fieldnotes '],
+      ['semantic', ' @Fieldnotes '],
+    ]);
+  });
+});
+
+describe('one failed run', () => {
+  it('shows the posts as failed when only the semantic run fails', async () => {
+    bridge.route('POST', '/shape/run', (request) =>
+      (request.json as { view: { rankBy: string } }).view.rankBy === 'semantic'
+        ? networkFailure()
+        : jsonReply({ ok: true, data: { posts: [post('A1')] } }),
+    );
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    await flush();
+    expect(result.current.posts.map((item) => item.permlink)).toEqual(['A1']);
+    expect(result.current.postsFailed).toBe(true);
   });
 });
 

@@ -64,6 +64,39 @@ describe('parseFeedView', () => {
       { timeRange: { since: '2026-01-02' } },
     ],
     ['a list in place of a record counts as absent', { payoutRange: [1, 2] }, {}],
+    [
+      'excluded tags lose the tier words too',
+      { excludeTags: ['Adult', 'nsfw', 'safe'] },
+      { excludeTags: ['nsfw'] },
+    ],
+    [
+      'communities stop at ten',
+      { communities: Array.from({ length: 11 }, (_, i) => `hive-${i}`) },
+      { communities: Array.from({ length: 10 }, (_, i) => `hive-${i}`) },
+    ],
+    [
+      'authors stop at twenty-five',
+      { authors: Array.from({ length: 26 }, (_, i) => `user${i}`) },
+      { authors: Array.from({ length: 25 }, (_, i) => `user${i}`) },
+    ],
+    [
+      'the hint and the parent id are cut to 200 and 80',
+      { semanticHint: ` ${'h'.repeat(250)} `, parentViewId: 'p'.repeat(99) },
+      { semanticHint: 'h'.repeat(200), parentViewId: 'p'.repeat(80) },
+    ],
+    [
+      'repeated content kinds and framings are kept once, in order',
+      {
+        containers: ['clip', 'clip', 'reel', 'post'],
+        composition: { framing: ['Group', 'scene', 'group', 'odd'] },
+      },
+      { containers: ['clip', 'post'], composition: { framing: ['group', 'scene'] } },
+    ],
+    [
+      'a negative face count is raised to 0',
+      { composition: { maxFaces: -1.5 } },
+      { composition: { maxFaces: 0 } },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(parseFeedView(input)).toEqual({ ...EMPTY, ...expected });
   });

@@ -6,7 +6,12 @@ import { parseFeedView } from './feedView';
 import { useShapePrefsStore } from './shapePrefsStore';
 import { shapeSessionMemoryStorage, useShapeSessionStore } from './shapeSessionStore';
 import type { ShapeTabResult } from './shapeTabResult';
-import { capWithStarsKept, useShapeViewsStore, type ShapeViewEntry } from './shapeViewsStore';
+import {
+  capWithStarsKept,
+  createShapeViewId,
+  useShapeViewsStore,
+  type ShapeViewEntry,
+} from './shapeViewsStore';
 
 function entry(id: string, fields: Partial<ShapeViewEntry> = {}): ShapeViewEntry {
   return {
@@ -64,6 +69,27 @@ describe('saveRun', () => {
     expect(again.rationale).toBe('why');
     expect(again.prompt).toBe('street');
     expect(store().saved.map((item) => item.id)).toEqual([first.id, expect.any(String)]);
+  });
+
+  it('takes the new view when the same run is saved again', () => {
+    const first = store().saveRun('ann', 'street', parseFeedView({ label: 'Street' }));
+    const healed = parseFeedView({ label: 'street', tags: ['streetphotography'] });
+    const again = store().saveRun('ann', 'street', healed);
+    expect(again.id).toBe(first.id);
+    expect(store().saved.map((item) => item.view)).toEqual([healed]);
+  });
+
+  it('names an entry by its creation time in base 36 and six random characters', () => {
+    expect(createShapeViewId(36 ** 3, () => 0.5)).toBe('sv_1000_iiiiii');
+    expect(createShapeViewId(35, () => 0.99)).toBe('sv_z_zzzzzz');
+    jest.useFakeTimers({ now: 36 ** 4 });
+    try {
+      expect(store().saveRun('ann', 'x', parseFeedView({ label: 'x' })).id).toMatch(
+        /^sv_10000_[0-9a-z]{6}$/,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('makes a second entry for another owner', () => {

@@ -15,7 +15,7 @@ import {
   photoRun,
   replayRun,
 } from '../api/shapeTabRuns';
-import type { FeedView } from '../model/feedView';
+import type { FeedView, ShapeTier } from '../model/feedView';
 import { useShapeSessionStore } from '../model/shapeSessionStore';
 import type { ShapeTabResult } from '../model/shapeTabResult';
 import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
@@ -52,14 +52,14 @@ const resultOf = (posts: ShapePost[], view: FeedView = VIEW): ShapeTabResult => 
 const record = jest.fn((_run: ShapeTabResult, _prompt: string) => ({ id: 'recorded' }));
 const onTuneStart = jest.fn();
 
-function renderRuns(initial: Partial<ShapeRunState> = {}) {
+function renderRuns(initial: Partial<ShapeRunState> = {}, tier: ShapeTier = 'safe') {
   return renderHook(() => {
     const [run, dispatch] = useReducer(shapeRunReducer, {
       ...SHAPE_RUN_IDLE,
       moreAvailable: true,
       ...initial,
     });
-    return useShapeRuns({ run, dispatch, username: 'viewer', tier: 'safe', record, onTuneStart });
+    return useShapeRuns({ run, dispatch, username: 'viewer', tier, record, onTuneStart });
   });
 }
 
@@ -151,6 +151,27 @@ describe('replaying a saved view', () => {
     expect(permlinks()).toEqual(['z']);
     expect(record).toHaveBeenCalledTimes(recorded);
     expect(result.current).toMatchObject({ pending: false, moreAvailable: true, error: null });
+  });
+});
+
+describe('what a run is given', () => {
+  it('passes the chosen tier to a photo search and the saved rationale to a replay', async () => {
+    const picked = { uri: 'file:///pick/shore.jpg', fileName: 'shore.jpg', mimeType: 'image/jpeg' };
+    jest.mocked(pickSingleImageAsset).mockResolvedValue(picked);
+    jest.mocked(photoRun).mockResolvedValue(resultOf([post('r')]));
+    jest.mocked(replayRun).mockResolvedValue(resultOf([post('z')]));
+    const { result } = renderRuns({}, 'adult');
+    await act(async () => {
+      await result.current.searchWithPhoto();
+    });
+    expect(photoRun).toHaveBeenCalledWith(expect.objectContaining({ uri: picked.uri }), 'adult');
+    await act(async () => {
+      result.current.replay('forest', VIEW, 'tall pines');
+    });
+    expect(replayRun).toHaveBeenCalledWith('forest', VIEW, 'tall pines', {
+      username: 'viewer',
+      tier: 'adult',
+    });
   });
 });
 
@@ -251,6 +272,21 @@ describe('describing a feed', () => {
     expect(session()).toMatchObject({ submittedPrompt: 'beaches + sunsets', result: answer });
   });
 
+  it('mixes a "-" text in as a less direction and leaves more to load after a full page', async () => {
+    jest.mocked(directionRun).mockResolvedValue(resultOf(many(60)));
+    const { result } = renderRuns({ moreAvailable: false });
+    await act(async () => {
+      result.current.submit('- neon');
+    });
+    expect(describeRun).not.toHaveBeenCalled();
+    const [view, prompt] = jest.mocked(directionRun).mock.calls[0]!;
+    expect(prompt).toBe('beaches - neon');
+    expect(view.visualDirections).toEqual([
+      expect.objectContaining({ polarity: 'less', prompt: 'neon' }),
+    ]);
+    expect(result.current.moreAvailable).toBe(true);
+  });
+
   it('describes a "+" text when no result is shown', async () => {
     act(() => session().reset());
     jest.mocked(describeRun).mockResolvedValue(resultOf([post('x')]));
@@ -271,6 +307,25 @@ describe('describing a feed', () => {
     act(() => result.current.submit('cities'));
     await act(async () => answer.resolve(resultOf([post('x')])));
     expect(describeRun).toHaveBeenCalledTimes(1);
+    expect(session().submittedPrompt).toBe('forest');
+  });
+
+  it.each<[string, (runs: ReturnType<typeof renderRuns>['result']['current']) => unknown]>([
+    ['photo search', (runs) => runs.searchWithPhoto()],
+    ['replay', (runs) => runs.replay('cities', VIEW)],
+    ['further page', (runs) => runs.loadMore()],
+  ])('starts no %s while a prompt runs', async (_case, start) => {
+    const answer = deferred<ShapeTabResult>();
+    jest.mocked(describeRun).mockReturnValue(answer.promise);
+    const { result } = renderRuns();
+    act(() => result.current.submit('forest'));
+    await act(async () => {
+      await start(result.current);
+    });
+    expect(pickSingleImageAsset).not.toHaveBeenCalled();
+    expect(replayRun).not.toHaveBeenCalled();
+    expect(loadMoreRun).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(resultOf([post('x')])));
     expect(session().submittedPrompt).toBe('forest');
   });
 
@@ -451,6 +506,24 @@ describe('loading more, when there is nothing to load', () => {
     );
     expect(permlinks()).toEqual(['x', 'y']);
     expect(session()).toMatchObject({ submittedPrompt: 'forest', currentEntryId: 'entry-2' });
+  });
+
+  it('adds nothing to a result that has no submitted prompt when the page lands', async () => {
+    const page = deferred<LoadMoreOutcome>();
+    jest.mocked(loadMoreRun).mockReturnValue(page.promise);
+    const { result } = renderRuns();
+    act(() => {
+      void result.current.loadMore();
+    });
+    act(() =>
+      session().setResult({
+        submittedPrompt: null,
+        result: resultOf([post('x')]),
+        currentEntryId: null,
+      }),
+    );
+    await act(async () => page.resolve({ kind: 'page', posts: [post('y')], ended: false }));
+    expect(permlinks()).toEqual(['x']);
   });
 
   it('drops a late page once the shape was cleared', async () => {
