@@ -173,6 +173,18 @@ describe('flattenDiscussion', () => {
     ]);
   });
 
+  it('keeps the text keys of a replies list that holds others too', () => {
+    const answer: RawDiscussion = {
+      'op/post': { ...root, replies: [7, 'b/kept', null, 'a/one'] },
+      'b/kept': entry('b/kept', '2024-05-01T09:00:00'),
+      'a/one': entry('a/one', '2024-05-01T09:10:00'),
+    };
+    expect(flattenDiscussion(answer, 'op/post').comments.map((comment) => comment.id)).toEqual([
+      'b/kept',
+      'a/one',
+    ]);
+  });
+
   it('walks an answer whose replies lead back up the tree only once', () => {
     const answer: RawDiscussion = {
       'op/post': { ...root, replies: ['a/one'] },
@@ -258,6 +270,18 @@ describe('fetchDirectReplies', () => {
       permlink: 'post',
     });
     expect(replies.map((reply) => reply.id)).toEqual(['a/early', 'b/late']);
+  });
+
+  it('marks the direct replies the observer voted on', async () => {
+    const answer: RawDiscussion = {
+      'op/post': { author: 'op', permlink: 'post', replies: ['a/early'] },
+      'a/early': {
+        ...entry('a/early', '2026-03-01T00:00:00'),
+        active_votes: [{ voter: 'carol', percent: 10000, rshares: 1000 }],
+      },
+    };
+    const replies = await fetchDirectReplies('op', 'post', 'carol', callerFor(answer));
+    expect(replies.map((reply) => [reply.id, reply.hasVoted])).toEqual([['a/early', true]]);
   });
 
   it('leaves out a reply that cannot be read, and says so once', async () => {

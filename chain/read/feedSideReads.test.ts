@@ -1,6 +1,8 @@
 import type { PostRef } from './postServices';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createHiveRpcBatchCaller } from '@/chain/node/rpcBatch';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
+import { normalizePost } from '@/chain/records/post';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -12,6 +14,7 @@ import { createFixtureHiveCaller, FIXTURE_NODE_URL } from '@/testing/hiveFixture
 
 import { fetchKestroFeedPage, type KestroFeedOptions } from './feeds';
 import type { FeedCursor } from './feedPage';
+import { finishFeedSideReads, startFeedSideReads } from './feedSideReads';
 
 const FEED_PATH = '/feed/kestro';
 const HISTORY_PATH = '/feed/history-visibility';
@@ -334,5 +337,43 @@ describe('the reads of a feed page with references', () => {
     expect(page.posts.every((post) => post.geo?.lat === 1)).toBe(true);
     // The titles asked for early are the ones the page takes: none is asked twice.
     expect(titlesAsked).toEqual([LOUNGE, ROAD]);
+  });
+});
+
+describe('the side reads asked for', () => {
+  const TOWN = 'hive-100000';
+
+  it('asks titles for the communities of the first entries shown only', async () => {
+    const entries = chainPosts(3).map((post, index) =>
+      reference({ ...post, community: [LOUNGE, ROAD, TOWN][index] }),
+    );
+    const reads = sideReads(new Set(), {});
+    const started = startFeedSideReads(entries, 2, {
+      observer: 'alice',
+      call: createFixtureHiveCaller().call,
+      history: null,
+      ...reads,
+    });
+    await started.places;
+    expect(reads.communityTitleLookup.mock.calls.map(([name]) => name)).toEqual([LOUNGE, ROAD]);
+    expect([...started.keys]).toEqual(entries.map((entry) => keyOf(entry)));
+  });
+
+  it('asks the atlas, when nothing was asked early, only for posts without a place of their own', async () => {
+    const [placed, plain] = chainPosts(2);
+    const posts = [{ ...placed, body: `${String(placed?.body)}${SNIPPET}` }, plain].map((raw) =>
+      normalizePost(raw ?? {}, parseJsonMetadataObject(raw?.json_metadata)),
+    );
+    const reads = sideReads(new Set(posts.map((post) => keyOf(post))), {});
+    const { posts: page } = await finishFeedSideReads(posts, null, {
+      observer: 'alice',
+      call: createFixtureHiveCaller().call,
+      history: null,
+      ...reads,
+    });
+    expect(reads.atlasLookup.mock.calls).toEqual([
+      [[{ author: plain?.author, permlink: plain?.permlink }]],
+    ]);
+    expect(page.map((post) => post.geo?.source)).toEqual(['legacy_worldmappin', 'kestro_native']);
   });
 });

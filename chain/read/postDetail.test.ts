@@ -104,6 +104,16 @@ describe('fetchPostDetail from the bridge copy', () => {
     expect(detail?.allowReplies).toBe(false);
   });
 
+  it("marks the observer's own vote on the cached copy", async () => {
+    const bridge = createFakeBridge({ [`GET ${CACHED_PATH}`]: jsonReply({ post: cachedCopy() }) });
+    const voter = String(bridgePost.result.active_votes[0]?.voter);
+    const detail = await fetchPostDetail('gtg', 'heavy-duty-witness-node-infrastructure', voter, {
+      call: chainWith().call,
+      fetch: bridge.fetch,
+    });
+    expect(detail?.hasVoted).toBe(true);
+  });
+
   it.each<[string, FakeBridgeReply]>([
     ['has no copy', jsonReply({ error: 'not_found' }, 404)],
     ['answers an error status', jsonReply({ error: 'busy' }, 503)],
@@ -173,6 +183,22 @@ describe('fetchPostDetail from Hive', () => {
     ).resolves.toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['an author but no permlink', { ...chainCopy(), permlink: '' }],
+    ['a permlink but no author', { ...chainCopy(), author: '' }],
+    ['no post object', null],
+  ])('gives null when Hive answers %s', async (_label, answer) => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'condenser_api.get_content': () => answer },
+    });
+    await expect(
+      fetchPostDetail('gtg', 'heavy-duty-witness-node-infrastructure', null, {
+        call,
+        fetch: bridge.fetch,
+      }),
+    ).resolves.toBeNull();
+  });
+
   it('fails with the conversion error for a post without a body', async () => {
     const { call } = chainWith(chainCopy({ body: undefined }));
     await expect(
@@ -224,6 +250,7 @@ describe('community title of the detail', () => {
     expect(detail?.communityTitle).toBe('World News');
     expect(node.requestsFor('bridge.get_community')[0]?.params).toMatchObject({
       name: 'hive-135485',
+      observer: 'alice',
     });
   });
 

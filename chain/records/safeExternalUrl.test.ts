@@ -43,6 +43,8 @@ describe('normalizeSafeExternalUrl', () => {
     ['a relative path', '/images/a.png'],
     ['a fragment only', '#top'],
     ['mailto:', 'mailto:someone@example.com'],
+    ['ftp:', 'ftp://example.com/file.txt'],
+    ['ws:', 'ws://example.com/socket'],
     ['an empty text', ''],
     ['only white space', '  \t '],
   ])('matches the standard parser for %s', (_name, value) => {
@@ -130,6 +132,14 @@ describe('non-ASCII hosts', () => {
     });
     expect(differing).toEqual([]);
   });
+
+  it.each(['https://a<b.münchen.de/p', 'https://a%7Cb.münchen.de/p', 'https://a^b.пример.рф/p'])(
+    'refuses %j, whose plain label holds what no host may',
+    (address) => {
+      expect(reference(address)).toBeNull();
+      expect(normalizeSafeExternalUrl(address)).toBeNull();
+    },
+  );
 
   it.each([
     'https://MÜNCHEN.de/p',
