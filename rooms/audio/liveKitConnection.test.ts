@@ -238,6 +238,28 @@ describe('microphone', () => {
     expect(seen.at(-1)).toBe(false);
   });
 
+  it('stays off when switched off before the permission arrives', async () => {
+    const { deps, room } = setUp((r) => (r.localParticipant.permissions = { canPublish: false }));
+    const connection = await connectToLiveKitRoom(
+      options({ livekit: { url: 'u', token: 't', canPublish: true } }),
+      deps,
+    );
+    await connection.setMicEnabled(false);
+    room().localParticipant.permissions = { canPublish: true };
+    room().emit('ParticipantPermissionsChanged');
+    await new Promise(process.nextTick);
+    expect(connection.isMicEnabled()).toBe(false);
+    expect(room().calls).not.toContain('mic:true');
+  });
+
+  it('reads the microphone as off while the client reports no state for it', async () => {
+    const { deps } = setUp((r) => {
+      (r.localParticipant as { isMicrophoneEnabled?: boolean }).isMicrophoneEnabled = undefined;
+    });
+    const connection = await connectToLiveKitRoom(options(), deps);
+    expect(connection.isMicEnabled()).toBe(false);
+  });
+
   it('ends off when switched off during the initial switch-on', async () => {
     const { deps, room } = setUp((r) => {
       r.localParticipant.permissions = { canPublish: false };

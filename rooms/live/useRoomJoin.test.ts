@@ -322,6 +322,18 @@ describe('what the lease hands the audio connection', () => {
   });
 
   it.each([
+    ['no publish flag', { url: 'wss://lk', token: 't' }],
+    ['a publish flag that is not true', { url: 'wss://lk', token: 't', canPublish: 'true' }],
+  ])('keeps the microphone off for a lease with %s', async (_case, livekit) => {
+    const connectAudio = jest.fn(async () => fakeAudio().audio);
+    const h = harness({ connectAudio, joinRoom: jest.fn(async () => ({ ...LEASE, livekit })) });
+    await h.join.start();
+    expect(connectAudio).toHaveBeenCalledWith(
+      expect.objectContaining({ livekit: { url: 'wss://lk', token: 't', canPublish: false } }),
+    );
+  });
+
+  it.each([
     ['no livekit block', {}],
     ['no token', { livekit: { url: 'wss://lk' } }],
     ['an empty address', { livekit: { url: '', token: 't' } }],
@@ -367,6 +379,7 @@ describe('reading the room before the lease', () => {
   it.each([
     ['the read found nothing', null],
     ['another room is held', { ...room, id: 'r2' }],
+    ['the room is over', { ...room, status: 'ended' }],
   ])('stops in error, asking for no lease, when %s', async (_case, held) => {
     const h = harness({});
     h.options.refresh = jest.fn(async () => null);
@@ -409,6 +422,14 @@ describe('reading the room before the lease', () => {
 });
 
 describe('what reaches the screen after the join', () => {
+  it('asks the socket for captions from the first frame', async () => {
+    const h = harness({});
+    await h.join.start();
+    expect(h.options.services?.connectSocket).toHaveBeenCalledWith(
+      expect.objectContaining({ liveCaptions: true }),
+    );
+  });
+
   it('hands socket events on with their join generation, and none after the user left', async () => {
     let onEvent: (event: unknown) => void = () => undefined;
     const h = harness({

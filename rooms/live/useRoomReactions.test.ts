@@ -553,6 +553,17 @@ describe('several reactions at once', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  it('notes two reactions of one viewer in the same moment as two activity items', () => {
+    const { result, addActivity } = drawLive();
+    act(() => {
+      result.current.applyEvent({ kind: 'reaction', reaction: 'fire', username: 'bob', at: NOW });
+      result.current.applyEvent({ kind: 'reaction', reaction: 'fire', username: 'bob', at: NOW });
+    });
+    const ids = addActivity.mock.calls.map(([item]: [{ id: string }]) => item.id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+  });
+
   it('floats each on its own and lets each go after its own lifetime', () => {
     const { result } = drawLive();
     act(() => {

@@ -148,6 +148,17 @@ describe('useVoiceReplyMic', () => {
     expect(messages()).toEqual(['Hold to talk']);
   });
 
+  it.each([
+    [699, 'idle', ['Hold to talk']],
+    [700, 'review', []],
+  ])('a take of %i ms ends in %s', async (durationMs, state, said) => {
+    const { recorder, hook } = setup();
+    recorder.setTake({ durationMs });
+    await holdAndRelease({ recorder, hook }, 3000);
+    expect(hook.result.current.state).toBe(state);
+    expect(messages()).toEqual(said);
+  });
+
   it('reviews a 3 s hold with a send time 5 000 ms out and the last caption as draft', async () => {
     const { recorder, hook } = setup();
     act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
