@@ -16,6 +16,15 @@ import { centerCropTo916, createStorySlide, MAX_STORY_SLIDES } from '../slides/s
 import { runStoryPublish, type StoryPublishDeps } from './storyComposerPublish';
 import { useCreateStoryController } from './useCreateStoryController';
 
+/** A slide already cut to 9:16, from file:///<name>.jpg. */
+const portraitSlide = (name: string) =>
+  createStorySlide({
+    sourceImage: { uri: `file:///${name}.jpg` } as never,
+    croppedUri: `file:///${name}.jpg`,
+    croppedWidth: 1080,
+    croppedHeight: 1920,
+  });
+
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/identity/accountSession', () => ({
@@ -161,14 +170,7 @@ describe('picking with no room, a cancelled picker or a failed cut', () => {
   });
   const fill = (count: number) => {
     for (let at = 0; at < count; at += 1) {
-      useStoryComposerStore.getState().addSlide(
-        createStorySlide({
-          sourceImage: { uri: `file:///s${at}.jpg` } as never,
-          croppedUri: `file:///s${at}.jpg`,
-          croppedWidth: 1080,
-          croppedHeight: 1920,
-        }),
-      );
+      useStoryComposerStore.getState().addSlide(portraitSlide(`s${at}`));
     }
   };
 
@@ -246,14 +248,7 @@ describe('writing text on the active slide', () => {
   });
 
   it('adds a layer from an empty editor and rewrites the layer it was opened on', async () => {
-    useStoryComposerStore.getState().addSlide(
-      createStorySlide({
-        sourceImage: { uri: 'file:///s.jpg' } as never,
-        croppedUri: 'file:///s.jpg',
-        croppedWidth: 1080,
-        croppedHeight: 1920,
-      }),
-    );
+    useStoryComposerStore.getState().addSlide(portraitSlide('s'));
     const { result } = drawController();
     act(() => result.current.openTextEditor(null));
     act(() => result.current.submitText(values('Hello')));
@@ -281,14 +276,7 @@ describe('a second layer on the same slide', () => {
     ],
     ['sticker', (controller) => controller.addSticker('🔥')],
   ])('of %s lands beside the first, not on it', (_kind, add) => {
-    useStoryComposerStore.getState().addSlide(
-      createStorySlide({
-        sourceImage: { uri: 'file:///s.jpg' } as never,
-        croppedUri: 'file:///s.jpg',
-        croppedWidth: 1080,
-        croppedHeight: 1920,
-      }),
-    );
+    useStoryComposerStore.getState().addSlide(portraitSlide('s'));
     const { result } = drawController();
     act(() => add(result.current));
     act(() => add(result.current));
@@ -318,14 +306,7 @@ describe('the caches a publish refreshes', () => {
 describe('a publish by a session that cannot sign', () => {
   it('says sign-in is needed and keeps the slides', async () => {
     useSessionStore.setState({ authMethod: 'identity' });
-    useStoryComposerStore.getState().addSlide(
-      createStorySlide({
-        sourceImage: { uri: 'file:///s.jpg' } as never,
-        croppedUri: 'file:///s.jpg',
-        croppedWidth: 1080,
-        croppedHeight: 1920,
-      }),
-    );
+    useStoryComposerStore.getState().addSlide(portraitSlide('s'));
     const { result } = drawController();
     await act(async () => {
       await result.current.publish();
@@ -342,14 +323,6 @@ describe('a publish by a session that cannot sign', () => {
 });
 
 describe('a publish that ends after another account took over', () => {
-  const slide = (name: string) =>
-    createStorySlide({
-      sourceImage: { uri: `file:///${name}.jpg` } as never,
-      croppedUri: `file:///${name}.jpg`,
-      croppedWidth: 1080,
-      croppedHeight: 1920,
-    });
-
   it.each([
     ['bob has switched in and started his own story', ['bob'], ['file:///bob.jpg']],
     ['alice came back and started a new story', ['bob', 'alice'], ['file:///alice.jpg']],
@@ -365,7 +338,7 @@ describe('a publish that ends after another account took over', () => {
           };
         }),
     );
-    useStoryComposerStore.getState().addSlide(slide('alice'));
+    useStoryComposerStore.getState().addSlide(portraitSlide('alice'));
     const { result } = drawController();
     let run: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -375,7 +348,7 @@ describe('a publish that ends after another account took over', () => {
     act(() => {
       for (const name of switches) useSessionStore.setState({ username: name });
       const endsAs = switches.at(-1);
-      if (endsAs) useStoryComposerStore.getState().addSlide(slide(endsAs));
+      if (endsAs) useStoryComposerStore.getState().addSlide(portraitSlide(endsAs));
     });
     await act(async () => {
       finish();
@@ -386,12 +359,7 @@ describe('a publish that ends after another account took over', () => {
 });
 
 describe('a publish that lands', () => {
-  const photo = createStorySlide({
-    sourceImage: { uri: 'file:///story.jpg' } as never,
-    croppedUri: 'file:///story.jpg',
-    croppedWidth: 1080,
-    croppedHeight: 1920,
-  });
+  const photo = portraitSlide('story');
 
   it.each<[string, (left: { focused: { now: boolean }; unmount: () => void }) => void, number]>([
     ['goes back for a user still on the composer', () => undefined, 1],
