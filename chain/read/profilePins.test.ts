@@ -114,6 +114,33 @@ describe('fetchProfilePinnedPosts', () => {
     expect(countProfilePinnedPostsCachedForTesting()).toBe(1);
   });
 
+  it('keeps the fresh list when a read begun before it fails afterwards', async () => {
+    const bridge = bridgeWithPins();
+    let now = 1_000_000;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reads = 0;
+    const fetch: typeof bridge.fetch = async (...args) => {
+      reads += 1;
+      if (reads === 1) {
+        await held;
+        throw new Error('Network request failed');
+      }
+      return bridge.fetch(...args);
+    };
+    const options = { fetch, history: { fetch: bridge.fetch }, now: () => now };
+
+    const slow = fetchProfilePinnedPosts({ username: 'blocktrades' }, options);
+    now += 60_000;
+    await fetchProfilePinnedPosts({ username: 'blocktrades' }, options);
+    release();
+    await expect(slow).rejects.toThrow();
+    await fetchProfilePinnedPosts({ username: 'blocktrades' }, options);
+    expect(bridge.requestsTo('GET', PINS_PATH)).toHaveLength(1);
+  });
+
   it('does not keep a failed read', async () => {
     const bridge = bridgeWithPins();
     bridge.queue('GET', PINS_PATH, jsonReply({}, 500));

@@ -170,6 +170,42 @@ describe('the post markdown parser', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a colon cut off a bare host',
+      'see www.e.com/a: it',
+      ['text:see ', 'link_open:http://www.e.com/a', 'text:www.e.com/a', 'link_close:', 'text:: it'],
+    ],
+    [
+      'a bare host after a stop',
+      '\u898b\u3066\u3002www.e.com/a ok',
+      [
+        'text:\u898b\u3066\u3002',
+        'link_open:http://www.e.com/a',
+        'text:www.e.com/a',
+        'link_close:',
+        'text: ok',
+      ],
+    ],
+  ])('keeps the text around %s', (_name, markdown, expected) => {
+    expect(inlines(markdown)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'encodes a bare address read from escapes',
+      'https://e.com/\u00e4\\_b ok',
+      'https://e.com/%C3%A4_b',
+    ],
+    [
+      'gates a bare address read from escapes',
+      'https://\uff45\uff58\uff41\uff4d\uff50\uff4c\uff45.com/a\\_b ok',
+      '',
+    ],
+  ])('%s', (_name, markdown, target) => {
+    expect(targets(markdown)).toEqual([target]);
+  });
+
   it('applies typographic replacements outside code', () => {
     expect(inlines('"Hi" -- it\'s... (c) `"x"`')).toEqual([
       'text:\u201cHi\u201d \u2013 it\u2019s\u2026 \u00a9 ',
