@@ -53,6 +53,16 @@ describe('onboarding store', () => {
     expect(useOnboardingStore.getState().users).toEqual({});
   });
 
+  it('keeps the picks as given when the caller changes its list afterwards', () => {
+    const picks = ['art', 'travel'];
+    useOnboardingStore.getState().setInterestsPicked('alice', picks);
+    picks.push('food');
+    expect(useOnboardingStore.getState().getUserState('alice')).toEqual({
+      interestsPicked: true,
+      interests: ['art', 'travel'],
+    });
+  });
+
   it('persists only the users and restores them hydrated', async () => {
     useOnboardingStore.getState().setFirstPostSeen('alice');
     await new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import {
   hasAcceptedKestroTerms,
@@ -10,6 +11,7 @@ import {
   resetTermsStoreForTesting,
   TERMS_LOAD_ERROR,
   TERMS_SAVE_ERROR,
+  useTermsAcceptance,
   useTermsStore,
 } from './useTermsAcceptance';
 import { deferred } from '@/testing/deferred';
@@ -88,12 +90,45 @@ describe('useTermsStore', () => {
     expect(useTermsStore.getState()).toMatchObject({ accepted: false, hydrated: true });
   });
 
+  it('shows a tap whose write is still out when the read answers', async () => {
+    await AsyncStorage.setItem(TERMS_ACCEPTANCE_STORAGE_KEY, record(KESTRO_TERMS_VERSION));
+    const write = deferred();
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(() => write.promise);
+    const loading = useTermsStore.getState().hydrate();
+    useTermsStore.getState().update(false);
+    await loading;
+    expect(useTermsStore.getState()).toMatchObject({ accepted: false, hydrated: true });
+    write.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(useTermsStore.getState().accepted).toBe(false);
+  });
+
+  it('clears a load error as soon as the box is tapped', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await useTermsStore.getState().hydrate();
+    const write = deferred();
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(() => write.promise);
+    useTermsStore.getState().update(true);
+    expect(useTermsStore.getState()).toMatchObject({ accepted: true, error: null });
+    write.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
   it('rolls a failed write back with the save sentence', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     useTermsStore.getState().update(true);
     expect(useTermsStore.getState().accepted).toBe(true);
     await new Promise((resolve) => setImmediate(resolve));
     expect(useTermsStore.getState()).toMatchObject({ accepted: false, error: TERMS_SAVE_ERROR });
+  });
+});
+
+describe('useTermsAcceptance', () => {
+  it('loads the stored choice when a screen first shows', async () => {
+    await AsyncStorage.setItem(TERMS_ACCEPTANCE_STORAGE_KEY, record(KESTRO_TERMS_VERSION));
+    const { result } = renderHook(() => useTermsAcceptance());
+    await waitFor(() => expect(result.current).toMatchObject({ accepted: true, hydrated: true }));
+    expect(result.current.error).toBeNull();
   });
 });
 
@@ -126,6 +161,21 @@ describe('taps that overlap while their writes are out', () => {
   ])('shows what was last saved once all answered: %s', async (_case, taps, shown) => {
     await tapThenAnswer(taps);
     expect(useTermsStore.getState().accepted).toBe(shown);
+  });
+
+  it('keeps showing the newest tap while its write is still out', async () => {
+    const tickWrite = deferred();
+    const untickWrite = deferred();
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(() => tickWrite.promise);
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(() => untickWrite.promise);
+    useTermsStore.getState().update(true);
+    useTermsStore.getState().update(false);
+    tickWrite.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(useTermsStore.getState().accepted).toBe(false);
+    untickWrite.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(useTermsStore.getState().accepted).toBe(false);
   });
 
   it('shows the newest tap saved when an older one answers after it', async () => {
