@@ -198,6 +198,64 @@ describe('sign-in', () => {
     expect(await result).not.toHaveProperty('token');
   });
 
+  it('hands on the deep link to this request', async () => {
+    const { result, pending } = await startSignIn();
+    expect(pending.payloadUri).toBe(
+      buildHiveAuthPayloadUri({ account: 'alice', uuid: 'req-1', key: pending.key, host: HOST }),
+    );
+    await jest.advanceTimersByTimeAsync(120_000);
+    await result;
+  });
+
+  it('is not ended by a refusal for another request', async () => {
+    const { result, pending } = await startSignIn();
+    service.push({ cmd: 'auth_nack', uuid: 'other' });
+    service.push({ cmd: 'auth_err', uuid: 'other', error: 'Wallet locked' });
+    service.push({
+      cmd: 'auth_ack',
+      uuid: 'req-1',
+      data: CryptoJS.AES.encrypt(JSON.stringify({ token: 'tok' }), pending.key).toString(),
+    });
+    expect(await result).toMatchObject({ username: 'alice', token: 'tok' });
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a token that is not text', { token: 42 }, undefined],
+    ['an expire that is not a number', { token: 'tok', expire: String(NOW + 86_400_000) }, 'tok'],
+  ])(
+    'keeps only the usable fields of an acknowledgement with %s',
+    async (_label, answer, token) => {
+      const { result, pending } = await startSignIn();
+      service.push({
+        cmd: 'auth_ack',
+        uuid: 'req-1',
+        data: CryptoJS.AES.encrypt(JSON.stringify(answer), pending.key).toString(),
+      });
+      const stored = await result;
+      if (stored instanceof Error) throw stored;
+      expect({ expire: stored.expire, token: stored.token }).toEqual({
+        expire: NOW + 120_000,
+        token,
+      });
+      await expect(getStoredHiveAuthSession('alice')).resolves.toEqual(stored);
+    },
+  );
+
+  it('reports no session when it cannot be stored', async () => {
+    setHiveAuthSessionStorage({
+      ...memorySecrets(),
+      setItem: async () => Promise.reject(new Error('secure store locked')),
+    });
+    const { result, pending } = await startSignIn();
+    service.push({
+      cmd: 'auth_ack',
+      uuid: 'req-1',
+      data: CryptoJS.AES.encrypt(JSON.stringify({ token: 'tok' }), pending.key).toString(),
+    });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(await result).toEqual(new Error(EXPIRED));
+  });
+
   it.each<[string, HiveAuthFrame, string]>([
     ['a nack', { cmd: 'auth_nack', uuid: 'req-1' }, 'HiveAuth approval was cancelled.'],
     [

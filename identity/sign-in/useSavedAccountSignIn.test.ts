@@ -177,6 +177,55 @@ describe('useSavedAccountSignIn', () => {
     },
   );
 
+  it('a slower HiveAuth check leaves the posting-key account tapped next on its PIN step', async () => {
+    const stored = deferred<HiveAuthSession | null>();
+    mockStoredSession.mockReturnValue(stored.promise);
+    const { shared, hook } = setup();
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.open('bob');
+    });
+    await act(() => hook.result.current.open('carol'));
+    await act(async () => {
+      stored.resolve(hiveAuthSession('bob', NOW + 60_000));
+      await first;
+    });
+    expect(useSessionStore.getState().username).toBeNull();
+    expect(shared.leave).not.toHaveBeenCalled();
+  });
+
+  it('a slower Google check that fails shows no line over the account tapped next', async () => {
+    mockIdToken.mockResolvedValue('id-token');
+    const google = deferred<{ username: string }>();
+    mockLookup.mockReturnValue(google.promise);
+    const { shared, hook } = setup();
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.open('alice');
+    });
+    await act(() => hook.result.current.open('carol'));
+    await act(async () => {
+      google.reject(new Error('offline'));
+      await first;
+    });
+    expect(shared.setError).not.toHaveBeenCalledWith(
+      'Continue with Google or Apple to open @alice again.',
+    );
+  });
+
+  it.each(['alice', 'bob', 'carol', 'dave'])(
+    'opens nothing for %s until the terms are accepted',
+    async (username) => {
+      mockStoredSession.mockResolvedValue(hiveAuthSession('bob', NOW + 60_000));
+      const { shared, hook } = setup({ terms: false });
+      await act(() => hook.result.current.open(username));
+      expect(shared.openPinStep).not.toHaveBeenCalled();
+      expect(mockIdToken).not.toHaveBeenCalled();
+      expect(useSessionStore.getState().username).toBeNull();
+      expect(shared.leave).not.toHaveBeenCalled();
+    },
+  );
+
   it('does nothing for a name that is not saved exactly so', async () => {
     const { shared, hook } = setup();
     await act(() => hook.result.current.open('Alice'));

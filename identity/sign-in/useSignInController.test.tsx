@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ACCOUNT_SWITCH_HOME_HREF, JOIN_HREF } from '@/navigation/hrefs';
+import { testSessionAccount } from '@/testing/sessionAccounts';
 
 import { useSessionStore } from '../sessionStore';
 import { resetTermsStoreForTesting, useTermsStore } from '../useTermsAcceptance';
@@ -63,6 +64,21 @@ describe('useSignInController', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith(ACCOUNT_SWITCH_HOME_HREF);
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('waits for the saved accounts before unlocking the one a switcher sent', async () => {
+    useSessionStore.setState({ hydrated: false });
+    mockParams = { switchTo: 'kestro-pin' };
+    const { result } = await renderController();
+    expect(result.current.pin.pinStep).toBeNull();
+    await act(async () => {
+      useSessionStore.setState({
+        hydrated: true,
+        accounts: [testSessionAccount('kestro-pin', 'posting-key')],
+      });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current.pin.pinStep).toEqual({ kind: 'unlock', username: 'kestro-pin' });
   });
 
   it('opens the join screen to create an account', async () => {
