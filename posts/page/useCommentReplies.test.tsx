@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { fetchDirectReplies, type DiscussionComment } from '@/chain/read/discussion';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -16,6 +17,10 @@ import { useCommentReplies } from './useCommentReplies';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/chain/read/discussion', () => ({
+  ...jest.requireActual('@/chain/read/discussion'),
+  fetchDirectReplies: jest.fn(),
+}));
 jest.mock('./replyPublishing', () => ({
   ...jest.requireActual('./replyPublishing'),
   publishTypedReply: jest.fn(),
@@ -206,5 +211,92 @@ describe('a spoken reply to a comment', () => {
       expect.arrayContaining(['re-v1', 're-v2']),
     );
     expect(onReplyPublished).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the replies read and the typed reply, from the hook', () => {
+  const fetchReplies = jest.mocked(fetchDirectReplies);
+  const reply: DiscussionComment = {
+    ...buildLocalKestroComment({
+      author: 'carol',
+      permlink: 're-2',
+      parentAuthor: 'bob',
+      parentPermlink: 're-1',
+      body: 'Seconded.',
+    }),
+    threadDepth: 2,
+  };
+
+  function mountHook(commentCount: number) {
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const onReplyPublished = jest.fn();
+    const view = renderHook(
+      () =>
+        useCommentReplies({
+          comment: { ...comment, commentCount },
+          post,
+          depth: 1,
+          highlightComment: null,
+          onReplyPublished,
+        }),
+      { wrapper },
+    );
+    return { ...view, onReplyPublished };
+  }
+
+  beforeEach(() => fetchReplies.mockReset());
+  // The query library hands its updates to a timer; show each one in the render at once.
+  beforeAll(() => notifyManager.setScheduler((callback) => callback()));
+  afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+
+  it('reads nothing when an opened comment has no replies', async () => {
+    const { result } = mountHook(0);
+    await act(async () => result.current.toggleOpen());
+    expect(result.current.open).toBe(true);
+    expect(fetchReplies).not.toHaveBeenCalled();
+  });
+
+  it('keeps the replies shown, not loading, while they are read again', async () => {
+    fetchReplies.mockResolvedValueOnce([reply]);
+    const { result } = mountHook(1);
+    act(() => result.current.toggleOpen());
+    await waitFor(() =>
+      expect(result.current.shownReplies.map((shown) => shown.permlink)).toEqual(['re-2']),
+    );
+    fetchReplies.mockReturnValueOnce(deferred<DiscussionComment[]>().promise);
+    await act(async () => result.current.retryReplies());
+    expect(fetchReplies).toHaveBeenCalledTimes(2);
+    expect(result.current.repliesLoading).toBe(false);
+    expect(result.current.shownReplies.map((shown) => shown.permlink)).toEqual(['re-2']);
+  });
+
+  it('shows a retry after a failed read as loading, not failed', async () => {
+    fetchReplies.mockRejectedValueOnce(new Error('Node down.'));
+    const { result } = mountHook(1);
+    act(() => result.current.toggleOpen());
+    await waitFor(() => expect(result.current.repliesFailed).toBe(true));
+    fetchReplies.mockReturnValueOnce(deferred<DiscussionComment[]>().promise);
+    act(() => result.current.retryReplies());
+    await waitFor(() => expect(result.current.repliesLoading).toBe(true));
+    expect(result.current.repliesFailed).toBe(false);
+  });
+
+  it('publishes nothing for blank text sent straight from the hook', async () => {
+    const { result } = mountHook(0);
+    act(() => result.current.setText('   '));
+    await act(async () => result.current.send());
+    expect(publish).not.toHaveBeenCalled();
+  });
+
+  it('empties the composer text once the reply is in', async () => {
+    publish.mockResolvedValue('re-typed');
+    const { result, onReplyPublished } = mountHook(0);
+    act(() => result.current.setText('Agreed!'));
+    await act(async () => result.current.send());
+    expect(onReplyPublished).toHaveBeenCalledTimes(1);
+    expect(result.current.text).toBe('');
   });
 });

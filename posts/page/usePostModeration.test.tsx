@@ -147,6 +147,9 @@ describe('a moderation action', () => {
       expect(sent.payload).toEqual({ ...payload, target: expect.any(Object), surface: 'feed' });
       expect([...result.current.moderationView.hiddenTargetKeys]).toEqual(hidden);
       expect(invalidate).toHaveBeenCalledWith({ queryKey: ['moderation', 'target-statuses'] });
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: ['comments'] });
+      await waitFor(() => expect(result.current.hiding).toBe(false));
+      expect(result.current.moderationView.pendingTargetKey).toBeNull();
     } finally {
       unregister();
     }
@@ -160,6 +163,12 @@ describe('a moderation action', () => {
       { author: '', permlink: '' },
       'Moderation target is not ready.',
     ],
+    [
+      'on a reply without a permlink',
+      'mod',
+      { author: 'bob', permlink: '' },
+      'Moderation target is not ready.',
+    ],
   ])('fails %s and sends nothing', async (_n, viewer, target, message) => {
     const runModerationAction = jest.fn(async () => undefined);
     const { result, unregister } = mount(viewer, runModerationAction);
@@ -168,6 +177,34 @@ describe('a moderation action', () => {
       await waitFor(() => expect(showMessage).toHaveBeenCalledWith('Moderation failed', message));
       expect(runModerationAction).not.toHaveBeenCalled();
       expect(showMessage).toHaveBeenCalledTimes(1);
+    } finally {
+      unregister();
+    }
+  });
+
+  it('shows a comment hidden from the page at once, and shown again once restored', async () => {
+    const runModerationAction = jest.fn(async () => undefined);
+    const { result, unregister } = mount('mod', runModerationAction);
+    try {
+      await act(async () =>
+        result.current.hidePost(
+          createHiveContentModerationTarget({
+            targetType: 'comment',
+            author: 'bob',
+            permlink: 'new',
+          }),
+        ),
+      );
+      await waitFor(() => expect(result.current.hiding).toBe(false));
+      expect([...result.current.moderationView.hiddenTargetKeys].sort()).toEqual([
+        'feed:comment:bob/new',
+        'feed:comment:bob/old',
+      ]);
+
+      await act(async () => result.current.moderationView.onRestore?.(comment('new')));
+      await waitFor(() => expect(runModerationAction).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(result.current.hiding).toBe(false));
+      expect([...result.current.moderationView.hiddenTargetKeys]).toEqual(['feed:comment:bob/old']);
     } finally {
       unregister();
     }

@@ -86,3 +86,85 @@ describe('adding a trail while a trail row is saved', () => {
     expect(result.current.leader).toBe(accepted ? null : 'newcurator');
   });
 });
+
+describe('the add form and a trail save', () => {
+  beforeEach(() => jest.mocked(fetchVoteAutomationState).mockClear());
+  function mount() {
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client: queryClient }, children);
+    return renderHook(() => useVoteAutomationController(), { wrapper });
+  }
+  const chooseLeader = (result: ReturnType<typeof mount>['result'], name: string) => {
+    act(() => result.current.changeHandle(name));
+    act(() => result.current.setLeader(name));
+  };
+
+  it('sends nothing while the automation could not be read', async () => {
+    jest.mocked(fetchVoteAutomationState).mockRejectedValue(new Error('Down.'));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.automation.isError).toBe(true));
+    chooseLeader(result, 'newcurator');
+    await act(async () => result.current.handleAddTrail());
+    expect(saveTrailFollowOnServer).not.toHaveBeenCalled();
+  });
+
+  it('sends one add for a second press while the first is out', async () => {
+    jest.mocked(saveTrailFollowOnServer).mockReturnValue(new Promise<void>(() => undefined));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.canChange).toBe(true));
+    chooseLeader(result, 'newcurator');
+    act(() => result.current.handleAddTrail());
+    await waitFor(() => expect(result.current.adding).toBe(true));
+    await act(async () => result.current.handleAddTrail());
+    expect(saveTrailFollowOnServer).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the chosen leader once the handle is typed again', async () => {
+    jest.mocked(saveTrailFollowOnServer).mockResolvedValue(undefined);
+    const { result } = mount();
+    await waitFor(() => expect(result.current.canChange).toBe(true));
+    chooseLeader(result, 'newcurator');
+    act(() => result.current.changeHandle('other'));
+    expect(result.current.leader).toBeNull();
+    await act(async () => result.current.handleAddTrail());
+    expect(saveTrailFollowOnServer).not.toHaveBeenCalled();
+  });
+
+  it('sends sync off when the form holds the flag in mode fixed', async () => {
+    jest.mocked(saveTrailFollowOnServer).mockResolvedValue(undefined);
+    const { result } = mount();
+    await waitFor(() => expect(result.current.canChange).toBe(true));
+    chooseLeader(result, 'newcurator');
+    act(() => result.current.editAddSettings({ mode: 'fixed' }));
+    act(() => result.current.editAddSettings({ sync: true }));
+    act(() => result.current.handleAddTrail());
+    await waitFor(() => expect(saveTrailFollowOnServer).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(saveTrailFollowOnServer).mock.calls[0]?.[0].trail).toMatchObject({
+      leader: 'newcurator',
+      mode: 'fixed',
+      syncVotingPower: false,
+    });
+  });
+
+  it.each([
+    ['taken, reads the automation again and frees the card', true, []],
+    ['refused, says why, reads again and frees the card', false, [['Trail not saved', 'Refused.']]],
+  ])('when a trail save is %s', async (_case, accepted, alerts) => {
+    jest
+      .mocked(saveTrailFollowOnServer)
+      .mockImplementation(async () =>
+        accepted ? undefined : Promise.reject(new Error('Refused.')),
+      );
+    const { result } = mount();
+    await waitFor(() => expect(result.current.canChange).toBe(true));
+    expect(fetchVoteAutomationState).toHaveBeenCalledTimes(1);
+    act(() => result.current.saveTrail.mutate({ ...trail, enabled: false }));
+    await waitFor(() => expect(fetchVoteAutomationState).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(result.current.saveTrail.isIdle).toBe(false));
+    await waitFor(() => expect(result.current.saveTrail.isPending).toBe(false));
+    expect(result.current.trailBusy).toBeNull();
+    expect(useAlertStore.getState().queue.map((alert) => [alert.title, alert.message])).toEqual(
+      alerts,
+    );
+  });
+});

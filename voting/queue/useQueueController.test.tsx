@@ -98,6 +98,20 @@ describe('removing a queued vote', () => {
     expect(client.getQueryData<QueuedVote[]>(KEY)).toHaveLength(2);
   });
 
+  it('keeps another account’s device copy of the same post when removing a service vote', async () => {
+    useVoteQueueStore.setState({ items: [vote('bob/post', { voter: 'zed' })] });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.listed).toHaveLength(2));
+    const listed = result.current.listed[0];
+    expect(listed?.serverBacked).toBe(true);
+
+    act(() => result.current.handleRemove(listed as NonNullable<typeof listed>));
+    expect(dequeue).toHaveBeenCalledTimes(1);
+    expect(useVoteQueueStore.getState().items.map((entry) => [entry.id, entry.voter])).toEqual([
+      ['bob/post', 'zed'],
+    ]);
+  });
+
   it('does nothing, and reads nothing, without a signed-in user', () => {
     useSessionStore.setState({ username: null, authMethod: null });
     useVoteQueueStore.setState({ items: [vote('bob/post')] });
