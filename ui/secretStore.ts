@@ -42,6 +42,7 @@ export type PersistentSecretStoreOptions = {
 };
 
 const SAFE_SECURE_KEY = /^[A-Za-z0-9_.-]+$/;
+
 /** Runs a task once the current one ends: stores built at import load their stored copies then. */
 export function scheduleSoon(task: () => void): void {
   if (typeof queueMicrotask === 'function') queueMicrotask(task);
