@@ -6,6 +6,7 @@ import {
   coachNoteMarkdown,
   draftFromSyncedRun,
   syncItemFromDraft,
+  watchSyncItems,
   workoutToDraft,
   type RunCoachNote,
 } from './runDrafts';
@@ -72,6 +73,7 @@ describe('syncItemFromDraft', () => {
     ['a start time', draftOf('2026-03-01T07:00:00Z', 5000), undefined, '2026-03-01T07:00:00Z:5000'],
     ['a Strava activity', draftOf('2026-03-01T07:00:00Z', 5000, '123'), undefined, 'strava-123'],
     ['the caller’s key', draftOf('2026-03-01T07:00:00Z', 5000, '123'), 'hc-9', 'hc-9'],
+    ['an empty caller’s key', draftOf('2026-03-01T07:00:00Z', 5000, '123'), '', 'strava-123'],
   ])('keys %s', (_, draft, key, expected) => {
     const item = syncItemFromDraft(draft, 'file', key);
     expect(item.externalId).toBe(expected);
@@ -132,6 +134,17 @@ describe('workoutToDraft', () => {
       ],
       [t0 + 19_000, t0 + 1_000, t0 + 1_000, t0 + 60_000, t0 + 200_000],
       [160, 140, 140, 170, null],
+    ],
+    [
+      'after a later one, at a time two samples share',
+      [
+        { t: t0, bpm: 140 },
+        { t: t0 + 10_000, bpm: 150 },
+        { t: t0 + 10_000, bpm: 155 },
+        { t: t0 + 40_000, bpm: 170 },
+      ],
+      [t0 + 10_000, t0 + 40_000, t0 + 10_000],
+      [150, 170, 150],
     ],
   ])('a point %s', (_, heartRate, times, bpms) => {
     const draft = workoutToDraft(
@@ -204,6 +217,29 @@ describe('workoutToDraft', () => {
     expect(draft.metrics).toMatchObject({ averageHrBpm: null, maxHrBpm: null });
     expect(draft.route).toMatchObject({ visibility: 'summary_only' });
     expect(draft.route.points[0]?.hrBpm).toBeNull();
+  });
+});
+
+describe('watchSyncItems', () => {
+  const workout = (id: string, distanceM: number, durationS: number) => ({
+    id,
+    distanceM,
+    durationS,
+    startDate: '2026-03-01T07:00:00Z',
+    endDate: '2026-03-01T07:30:00Z',
+  });
+
+  it('keeps only workouts over 200 m and over 120 s, keyed by their ids in order', () => {
+    const items = watchSyncItems([
+      workout('b', 200.5, 121),
+      workout('short', 200, 1500),
+      workout('brief', 5000, 120),
+      workout('a', 5000, 1500),
+    ]);
+    expect(items.map((item) => [item.source, item.externalId])).toEqual([
+      ['health_connect', 'b'],
+      ['health_connect', 'a'],
+    ]);
   });
 });
 

@@ -132,6 +132,23 @@ describe('the chart geometry', () => {
     expect(geometry?.avgY).not.toBeNull();
   });
 
+  it.each<[number, number | null]>([
+    [192, rect.top],
+    [192.5, null],
+  ])('draws an average of %p at %p in the zone range 116.4 to 192', (averageBpm, avgY) => {
+    const geometry = hrChartGeometry({
+      samples: [120, 150, 180],
+      intervalS: 10,
+      spanS: 30,
+      rect,
+      maxHrBpm: 190,
+      showZones: true,
+      averageBpm,
+      tickCount: 4,
+    });
+    expect(geometry?.avgY).toBe(avgY);
+  });
+
   it('labels the end of a 3725 s span with its hours', () => {
     const geometry = hrChartGeometry({
       samples: [140, 150],
@@ -176,6 +193,8 @@ describe('the chart geometry', () => {
     [[9000, 30], { x0: 54 + (300 * 30) / 1800, x1: 354 }],
     [[2000, 2100], null],
     [[-50, -10], null],
+    [[-50, 0], { x0: 54, x1: 54 }],
+    [[1800, 1900], { x0: 354, x1: 354 }],
     [null, null],
   ])('lights the range %p as %p on an 1800 s span', (range, band) => {
     const result = chartHighlightBand(range, {}, 1800, rect);
@@ -307,6 +326,20 @@ describe('gaps and missing inputs', () => {
       ...extra,
     });
     expect(geometry?.zoneRuns).toBeNull();
+  });
+
+  it('takes the zone of the nearest heart-rate sample, a half rounding up', () => {
+    // Pace sample 1 sits at 10 s, 2.5 heart-rate samples in: sample 3 gives its zone.
+    const geometry = pace([300, 300, 300], {
+      hrSamples: [120, 120, 120, 150],
+      hrIntervalS: 4,
+      maxHrBpm: 190,
+      zoneColors: true,
+    });
+    expect(geometry?.zoneRuns?.map((run) => [run.key, run.color === null])).toEqual([
+      ['0-1', true],
+      ['1-2', false],
+    ]);
   });
 
   it('counts a missing heart rate as below zone 1', () => {
