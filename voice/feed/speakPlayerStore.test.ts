@@ -202,6 +202,8 @@ describe('persistence', () => {
   it.each([
     [{ state: { rate: 1.5 }, version: 1 }, 1.5],
     [{ state: { rate: 1.75, queue: [{ id: 'old' }] }, version: 0 }, 1.75],
+    [{ state: { rate: 0.5 }, version: 0 }, 0.5],
+    [{ state: { rate: 3 }, version: 0 }, 3],
     [{ state: { rate: 7 }, version: 0 }, 1],
     [{ state: { rate: '2' }, version: 2 }, 1],
   ])('a stored %j rehydrates to rate %p and an empty queue', async (stored, rate) => {
@@ -254,6 +256,15 @@ describe('speakQueueItemFromPost', () => {
       backdrop: 4,
       chapters: [{ startMs: 0, title: 'Intro' }],
     });
+  });
+
+  it('gives a post that is no episode no chapters, even when it carries some', () => {
+    const post = readSpeakPost({
+      ...base,
+      episode: { chapters: [{ startMs: 0, title: 'Intro' }] },
+    });
+    if (!post) throw new Error('no post');
+    expect(speakQueueItemFromPost(post)).not.toHaveProperty('chapters');
   });
 });
 

@@ -214,6 +214,15 @@ describe('publishVoiceReply', () => {
     });
   });
 
+  it('publishes the MIME type the upload stored, not the recording’s', async () => {
+    routeVoice(json({ audioUrl: AUDIO, mimeType: 'audio/mpeg', waveformPeaks: [0.9] }));
+    const record = await send();
+    expect(record.audioMime).toBe('audio/mpeg');
+    expect(signing.bridge.requestsTo('POST', REGISTRY)[0]!.json).toMatchObject({
+      audioMime: 'audio/mpeg',
+    });
+  });
+
   it('names the author by username and keeps the avatar when the profile has no display name', async () => {
     routeVoice();
     const record = await send({
@@ -295,6 +304,16 @@ describe('publishVoiceReply', () => {
       .requestsTo('POST', REGISTRY)
       .map((request) => (request.json as { permlink: string }).permlink);
     expect(registered).toEqual([record.permlink, record.permlink]);
+  });
+
+  it('sends a new take recorded into the same file as a reply of its own', async () => {
+    routeVoice();
+    const marks = createVoiceReplyMarks();
+    await send({ marks });
+    const second = await send({ marks, recording: recording({ durationMs: 5400 }) });
+    expect(signing.bridge.requestsTo('POST', UPLOAD)).toHaveLength(2);
+    expect(signing.commentTransactions()).toHaveLength(2);
+    expect(second).toMatchObject({ durationMs: 5400 });
   });
 
   it('resends a take whose transcription failed without uploading it again', async () => {
