@@ -64,6 +64,37 @@ describe('records at the edge', () => {
     expect(normalizeMarketplaceItem({ listing })).toBeNull();
   });
 
+  it('reads a collection’s approved base and face by their own fields', () => {
+    const collection = normalizeCollection({
+      id: 'c1',
+      approvedBase: { sourceImageUrl: 'https://img/base.png', prompt: 'A koi' },
+      approvedFaceDna: { sourceImageUrl: '' },
+    });
+    expect(collection).toMatchObject({
+      approvedBase: { sourceImageUrl: 'https://img/base.png', prompt: 'A koi' },
+      approvedFaceDna: { sourceImageUrl: null },
+    });
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a whole token number', 4, 4],
+    ['a fractional token number', 4.4, 4],
+    ['no token number', null, null],
+  ])('reads %s of an asset', (_label, tokenNumber, read) => {
+    expect(normalizeAsset({ id: 'a1', tokenNumber })?.tokenNumber).toBe(read);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', 'true'],
+    ['a number', 1],
+  ])('reads private media configured as %s as not configured, keeping named gaps', (_l, flag) => {
+    expect(
+      normalizeStorageReadiness({
+        privateMedia: { configured: flag, missing: ['BUNNY_KEY', '', 3] },
+      }),
+    ).toEqual({ privateMedia: { configured: false, missing: ['BUNNY_KEY'] } });
+  });
+
   it('keeps a payment only as a record, and refuses a purchase without its sale', () => {
     expect(normalizePurchase({ sale: { id: 's1' }, payment: 'x' }).payment).toBeNull();
     expect(() => normalizePurchase({ payment: {} })).toThrow();

@@ -260,6 +260,19 @@ describe('buying the active listing', () => {
     expect(posts('/listings/lst-koi-2/buy')).toHaveLength(1);
   });
 
+  it('buys again once the first purchase has ended', async () => {
+    buyAnswersWith({ status: 'failed', failureReason: 'Seller moved the asset.' });
+    const view = mount('da-revealed-koi-2');
+    await waitFor(() => expect(view.result.current.item.data?.listing?.status).toBe('active'));
+    await act(async () => {
+      await view.result.current.buyListing('lst-koi-2');
+    });
+    await act(async () => {
+      await view.result.current.buyListing('lst-koi-2');
+    });
+    expect(posts('/listings/lst-koi-2/buy')).toHaveLength(2);
+  });
+
   it.each([
     [
       'a lost answer is told as not confirmed',
@@ -368,6 +381,33 @@ describe('the pending payment and the dispute form', () => {
     });
     expect(view.result.current.busyActionKey).toBeNull();
   });
+});
+
+it('keeps showing the pending sales it read when a later re-read of them fails', async () => {
+  const view = await mountRead('da-revealed-koi-6');
+  bridge.hook(({ method, path }) =>
+    method === 'GET' && /\/sales(\?|$)/.test(path)
+      ? { status: 503, body: { ok: false, error: 'unavailable' } }
+      : undefined,
+  );
+  await act(async () => {
+    expect((await view.result.current.retryAlerts()).isError).toBe(true);
+    // The query tells its observers on a zero-delay timer; let that render land.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(view.result.current.alertsFailed).toBe(false);
+  expect(view.result.current.pendingSales).toHaveLength(1);
+});
+
+it('re-reads a collection page after a write on it', async () => {
+  const view = mount('collection:da-revealed-koi');
+  await waitFor(() => expect(view.result.current.collectionPage.isSuccess).toBe(true));
+  const pageReads = () =>
+    bridge.calls.filter((call) => call.method === 'GET' && call.path.endsWith('/da-revealed-koi'))
+      .length;
+  const before = pageReads();
+  act(() => view.result.current.paymentConfirmed());
+  await waitFor(() => expect(pageReads()).toBeGreaterThan(before));
 });
 
 describe('the reveal proof', () => {

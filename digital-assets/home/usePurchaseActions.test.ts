@@ -20,7 +20,7 @@ import type {
   DigitalAssetSaleEntry,
 } from '../model/records';
 import type { DigitalAssetsController, PaymentTarget } from './useDigitalAssetsController';
-import { refreshedSaleMessage, usePurchaseActions } from './usePurchaseActions';
+import { isLostAnswer, refreshedSaleMessage, usePurchaseActions } from './usePurchaseActions';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -48,6 +48,19 @@ describe('refreshedSaleMessage', () => {
       'Purchase failed',
       'Transfer memo did not match.',
     ]);
+  });
+});
+
+describe('isLostAnswer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no network', new BridgeError('x', { kind: 'network' }), true],
+    ['a timeout', new BridgeError('x', { kind: 'timeout' }), true],
+    ['a server error', new BridgeError('x', { kind: 'http', status: 500 }), true],
+    ['a bad gateway', new BridgeError('x', { kind: 'http', status: 502 }), true],
+    ['a refusal', new BridgeError('x', { kind: 'http', status: 409 }), false],
+    ['another error', new Error('x'), false],
+  ])('%s counts as a lost answer: %s', (_case, error, lost) => {
+    expect(isLostAnswer(error)).toBe(lost);
   });
 });
 
@@ -165,6 +178,29 @@ describe('buying a listing', () => {
     expect(lastMessage()?.[0]).toBe('Purchase not confirmed');
     expect(view.result.current.page.checkoutTarget).toBeNull();
   });
+
+  it('with no answer at all, re-reads the lists since the purchase may have gone through', async () => {
+    jest.mocked(buyDigitalAssetListing).mockRejectedValue(new BridgeError('', { kind: 'timeout' }));
+    const { view, refreshAll } = renderActions({ checkout: target });
+    await act(() => view.result.current.actions.confirmCheckout());
+    expect(refreshAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('buys once for a double tap, and again once the first purchase has ended', async () => {
+    jest
+      .mocked(buyDigitalAssetListing)
+      .mockResolvedValue({ sale: testSale({ status: 'failed' }), payment: null, asset: null });
+    const { view } = renderActions({ checkout: target });
+    await act(async () => {
+      await Promise.all([
+        view.result.current.actions.confirmCheckout(),
+        view.result.current.actions.confirmCheckout(),
+      ]);
+    });
+    expect(buyDigitalAssetListing).toHaveBeenCalledTimes(1);
+    await act(() => view.result.current.actions.confirmCheckout());
+    expect(buyDigitalAssetListing).toHaveBeenCalledTimes(2);
+  });
 });
 
 it('a box answered awaiting payment without instructions counts as collected', async () => {
@@ -181,6 +217,19 @@ it('a box answered awaiting payment without instructions counts as collected', a
   expect(view.result.current.page.checkoutTarget).toBeNull();
   expect(mockPush).toHaveBeenCalledWith('/digital-assets/a5');
   expect(busy).toEqual(['c9', null]);
+});
+
+it('a box collected sealed opens the asset the answer names', async () => {
+  const target: CheckoutTarget = { kind: 'box', collection: testCollection({ id: 'c9' }) };
+  jest.mocked(buyDigitalAssetBox).mockResolvedValue({
+    sale: testSale({ status: 'confirmed', assetId: 'a5' }),
+    payment: null,
+    asset: { ...ASSET, id: 'a9', revealState: 'sealed' },
+  });
+  const { view } = renderActions({ checkout: target });
+  await act(() => view.result.current.actions.confirmCheckout());
+  expect(lastMessage()).toEqual(['Box collected', 'It is sealed until reveal.']);
+  expect(mockPush).toHaveBeenCalledWith('/digital-assets/a9');
 });
 
 describe('the payment dialog', () => {
