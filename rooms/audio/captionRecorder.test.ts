@@ -453,6 +453,52 @@ describe('what counts as speech', () => {
   });
 });
 
+describe('edges that count', () => {
+  it('ends a chunk on the tick that completes the silence', async () => {
+    const { fake, send } = setUp({ silenceMs: 3000 });
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(1000);
+    fake.state.level = QUIET;
+    // The first quiet tick starts the silence.
+    await run(100);
+    await run(2999);
+    expect(send).not.toHaveBeenCalled();
+    await run(1);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['exactly the shortest chunk', 600, 1],
+    ['just under it', 500, 0],
+  ])('uploads a chunk of %s (%d ms) %d times', async (_case, ms, uploads) => {
+    const { signals, send } = setUp();
+    signals.active = false;
+    await run(0);
+    signals.active = true;
+    // The next tick starts the chunk, the first tick after ms ends it.
+    await run(100);
+    await run(ms - 1);
+    signals.active = false;
+    await run(1);
+    expect(spans(send)).toEqual(uploads ? [ms] : []);
+  });
+
+  it('starts the next chunk on the tick the cooldown after another voice ends', async () => {
+    const { fake, signals } = setUp({ remoteSpeechCooldownMs: 400 });
+    await run(0);
+    fake.state.level = SPEECH;
+    signals.remote = true;
+    await run(100);
+    signals.remote = false;
+    const before = fake.state.recorders.length;
+    await run(399);
+    expect(fake.state.recorders).toHaveLength(before);
+    await run(1);
+    expect(fake.state.recorders).toHaveLength(before + 1);
+  });
+});
+
 describe('what an upload carries', () => {
   it('sends no language when none is given, and tells the caller the span it sent', async () => {
     const { fake, send, onChunk } = setUp({ language: undefined, stream: {} });

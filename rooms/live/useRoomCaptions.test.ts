@@ -102,6 +102,43 @@ describe('useRoomCaptions: mode and reading language', () => {
     expect(stop).toHaveBeenCalled();
   });
 
+  it('takes a server mode that stands 2.5 s from its first frame, repeated or not', () => {
+    const { hook } = setup();
+    const serverFrame = () => {
+      hook.result.current.applyEvent({ kind: 'captions_mode', captionsMode: 'server' });
+    };
+    act(serverFrame);
+    act(() => jest.advanceTimersByTime(1000));
+    // A repeat of the pending mode does not start its wait again.
+    act(serverFrame);
+    act(() => jest.advanceTimersByTime(1000));
+    act(serverFrame);
+    act(() => jest.advanceTimersByTime(CAPTIONS_MODE_CONFIRM_MS - 2000));
+    expect(hook.result.current.serverMode).toBe(true);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a captions-mode frame', true, { kind: 'captions_mode', captionsMode: 'server' }],
+    ['a caption frame without a line', true, { kind: 'caption', speaker: 'bob', text: ' ' }],
+    ['a caption frame', true, { kind: 'caption', speaker: 'bob', segmentId: 1, text: 'hi' }],
+    ['another frame', false, { kind: 'hand_raised', speaker: 'bob' }],
+  ])('answers whether %s is its own: %s', (_name, own, event) => {
+    const { hook } = setup();
+    let taken: boolean | undefined;
+    act(() => {
+      taken = hook.result.current.applyEvent(event as never);
+    });
+    expect(taken).toBe(own);
+  });
+
+  it('tells the socket no reading language before the room is ready', () => {
+    const { hook, sendCaptionReading } = setup({ phase: 'loading' });
+    act(() => hook.result.current.setTranslateTo('es'));
+    expect(sendCaptionReading).not.toHaveBeenCalled();
+    hook.rerender({ ...READY });
+    expect(sendCaptionReading).toHaveBeenCalledWith('es');
+  });
+
   it('tells the socket each reading language, the device one resolved', () => {
     const { hook, sendCaptionReading } = setup();
     expect(sendCaptionReading).toHaveBeenLastCalledWith(null);
@@ -127,6 +164,9 @@ describe('useRoomCaptions: mode and reading language', () => {
     expect(hook.result.current.history).toHaveLength(200);
     expect(hook.result.current.history[0]?.segmentId).toBe(6);
     expect(hook.result.current.railTranscript).toHaveLength(16);
+    // The rail follows the newest lines.
+    expect(hook.result.current.railTranscript[0]?.text).toBe('line 190');
+    expect(hook.result.current.railTranscript[15]?.text).toBe('line 205');
   });
 });
 

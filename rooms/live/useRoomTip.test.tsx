@@ -103,6 +103,32 @@ describe('useRoomTip', () => {
     expect(hook.result.current.sending).toBe(false);
   });
 
+  it('pays once when Send is pressed twice before the first transfer answers', async () => {
+    const answers: ((value: { trxId: string }) => void)[] = [];
+    const transfer = jest.fn(() => new Promise<{ trxId: string }>((done) => answers.push(done)));
+    const record = jest.fn().mockResolvedValue(undefined);
+    const { hook, addActivity } = setup({ transfer, record });
+    act(() => hook.result.current.open('bob'));
+    act(() => hook.result.current.setAmount('1'));
+    // A double tap: both presses reach the same render's send.
+    const { send } = hook.result.current;
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      first = send();
+    });
+    act(() => {
+      second = send();
+    });
+    await act(async () => {
+      answers.forEach((answer) => answer({ trxId: 'abc' }));
+      await Promise.all([first, second]);
+    });
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(addActivity).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a tip below the smallest unit without calling the wallet', async () => {
     const transfer = jest.fn();
     const { hook } = setup({ transfer });
