@@ -268,14 +268,24 @@ describe('recording a case action', () => {
 
   // The heavy actions are asked first on purpose: a PIN-unlocked key signs without asking.
   it.each([
-    ['legal_hide', 'Hide this content for legal reasons?', 'Legal hide'],
-    ['ban', 'Ban this account?', 'Ban account'],
-    ['surface_block', 'Block this account on Moments?', 'Block Moments'],
-  ])('sends a %s only once it is confirmed', async (action, title, confirmLabel) => {
+    ['legal_hide', 'Hide this content for legal reasons?', 'Legal hide', '@abit/anaconda01'],
+    [
+      'ban',
+      'Ban this account?',
+      'Ban account',
+      'Hide @abit across Kestro. This affects every surface, not only Moments.',
+    ],
+    [
+      'surface_block',
+      'Block this account on Moments?',
+      'Block Moments',
+      'Hide existing and future Moments content from @abit. Other surfaces stay visible.',
+    ],
+  ])('sends a %s only once it is confirmed', async (action, title, confirmLabel, message) => {
     const view = await mountWithCase();
     act(() => view.result.current.editCase({ action: action as 'ban' }));
     await act(async () => view.result.current.recordCase());
-    expect(confirms().at(-1)).toMatchObject({ title, confirmLabel, destructive: true });
+    expect(confirms().at(-1)).toMatchObject({ title, message, confirmLabel, destructive: true });
     expect(mockApi.action).not.toHaveBeenCalled();
     await confirmLast();
     expect(mockApi.action).toHaveBeenCalledTimes(1);

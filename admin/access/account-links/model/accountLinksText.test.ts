@@ -4,9 +4,11 @@ import {
   type AccountLinkActiveRow,
 } from './accountLinksRecords';
 import {
+  ACCOUNT_LINK_DECISIONS,
   activeRowActivityText,
   activeRowSignalText,
   installMatchBadge,
+  platformTitle,
   signalHealthBannerText,
   signalPills,
   strongestReasonLabels,
@@ -68,6 +70,13 @@ describe('queue row badge and signal line', () => {
     expect(activeRowActivityText(busy)).toBe('4 posts this week - Not recorded');
   });
 
+  it.each([
+    [1, '1 posts this week - Not recorded'],
+    [0, 'No captured posts - last signed activity Not recorded'],
+  ])('counts %p posts this week as content', (contentCount, text) => {
+    expect(activeRowActivityText(normalizeActiveRow({ contentCount }))).toBe(text);
+  });
+
   it('writes surface counts short, leaving empty surfaces out', () => {
     expect(surfaceCountsShortForm({ post: 1, moment: 0, speak: 0, clip: 3, unknown: 0 })).toBe(
       '1 post · 3 clips',
@@ -97,12 +106,12 @@ describe('the health banner', () => {
     });
   });
 
-  it('names ignored IP events when there are some', () => {
+  it.each([12, 1])('names %p ignored IP events', (ignoredIpSignalCount) => {
     const banner = signalHealthBannerText(
-      normalizeSignalHealth({ ...healthy, ignoredIpSignalCount: 12 }),
+      normalizeSignalHealth({ ...healthy, ignoredIpSignalCount }),
     );
     expect(banner.description).toContain(
-      'verified IP 32% · 12 older or unverified IP events excluded. Candidates',
+      `verified IP 32% · ${ignoredIpSignalCount} older or unverified IP events excluded. Candidates`,
     );
   });
 
@@ -148,5 +157,31 @@ describe('pills and reason labels', () => {
       'Exact install ID match within 30 days',
     ]);
     expect(strongestReasonLabels([])).toEqual([]);
+  });
+});
+
+describe('platforms and decisions', () => {
+  it.each([
+    [' ios ', 'iOS'],
+    ['ANDROID', 'Android'],
+    ['web', 'Web'],
+    ['linux', 'Linux'],
+  ])('titles the platform %p as %p', (platform, title) => {
+    expect(platformTitle(platform)).toBe(title);
+  });
+
+  // What each button records: the confidence and review status sent with its type.
+  it.each([
+    ['same-operator', 'same_operator', 'high', 'confirmed'],
+    ['likely-same-operator', 'likely_same_operator', 'medium', 'confirmed'],
+    ['managed-team', 'managed_team', 'medium', ''],
+    ['shared-device', 'household_or_shared_device', 'low', 'shared_device'],
+  ])('records %s as %s, %s, %p', (id, relationshipType, confidence, reviewStatus) => {
+    expect(ACCOUNT_LINK_DECISIONS.find((entry) => entry.id === id)).toMatchObject({
+      kind: 'relationship',
+      relationshipType,
+      confidence,
+      reviewStatus,
+    });
   });
 });
