@@ -100,6 +100,16 @@ describe('PNG structure check', () => {
     expect(stripPngMetadataWithStatus(input)).toEqual({ bytes: input, status: 'invalid' });
   });
 
+  it.each([
+    ['Adam7 interlacing', { interlace: 1 }],
+    ['the largest width and height', { width: 0x7fffffff, height: 0x7fffffff }],
+    ['16-bit grey with alpha', { colour: 4, depth: 16 }],
+  ])('accepts an IHDR with %s and strips the file', (_name, fields) => {
+    const result = stripPngMetadataWithStatus(file(ihdr(fields), TEXT, IDAT, IEND));
+    expect(result.status).toBe('stripped');
+    expect([...result.bytes]).toEqual([...file(ihdr(fields), IDAT, IEND)]);
+  });
+
   it('accepts a palette image with a full 256-colour palette', () => {
     const palette = chunk('PLTE', Array(768).fill(7));
     const result = stripPngMetadataWithStatus(

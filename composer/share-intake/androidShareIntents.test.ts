@@ -83,6 +83,27 @@ describe('normalizeShareIntent', () => {
   });
 
   it.each([
+    ['zero', 0],
+    ['negative', -5],
+    ['not a date', 'soon'],
+  ])('takes the receiving time for a %s time from the module', (_label, receivedAt) => {
+    expect(
+      normalizeShareIntent({ id: 'a', action: 'SEND', text: 'hi', receivedAt }, NOW),
+    ).toMatchObject({
+      receivedAt: NOW,
+    });
+  });
+
+  it("lower-cases a stream's MIME type so an upper-case image type still counts", () => {
+    const normalized = normalizeShareIntent(
+      { id: 'a', action: 'SEND', streams: [{ uri: 'content://m/1', mimeType: ' IMAGE/JPEG ' }] },
+      NOW,
+    );
+    expect(normalized?.streams[0]?.mimeType).toBe('image/jpeg');
+    expect(androidShareIntentToDraft(normalized)?.images).toHaveLength(1);
+  });
+
+  it.each([
     ['content:', 'content://media/1', true],
     ['file:', 'file:///data/user/0/app.kestro.android/files/vault.json', false],
     ['http:', 'https://example.com/a.jpg', false],
@@ -196,6 +217,37 @@ describe('the edge cases of a share', () => {
       }),
     );
     expect(draft?.sharedStravaUrl).toBe('https://www.strava.com/activities/7');
+  });
+
+  it('takes an activity link in the text before one in the subject', () => {
+    const draft = androidShareIntentToDraft(
+      intent({
+        text: 'https://www.strava.com/activities/1',
+        subject: 'https://www.strava.com/activities/2',
+      }),
+    );
+    expect(draft?.sharedStravaUrl).toBe('https://www.strava.com/activities/1');
+  });
+
+  it('types an untyped .tcx stream as TCX', () => {
+    const draft = androidShareIntentToDraft(
+      intent({ streams: [stream('content://f/4', null, 'ride.tcx')] }),
+    );
+    expect(draft?.runFiles[0]).toMatchObject({
+      fileName: 'ride.tcx',
+      mimeType: 'application/vnd.garmin.tcx+xml',
+    });
+  });
+
+  it("lets a stream's own image type win over a run-file type of the intent", () => {
+    const draft = androidShareIntentToDraft(
+      intent({
+        mimeType: 'application/gpx+xml',
+        streams: [stream('content://m/8', 'image/jpeg', 'photo.jpg')],
+      }),
+    );
+    expect(draft?.images).toHaveLength(1);
+    expect(draft?.runFiles).toEqual([]);
   });
 
   it('keeps a .TCX file of a generic type as a run file with its own type and name', () => {
