@@ -95,6 +95,26 @@ describe('sendBridgeRequest', () => {
     expect(bridge.requests[0]?.headers['Content-Type']).toBe('application/rss+xml');
   });
 
+  it.each([
+    ['a JSON body', { a: 1 }, 'content-type', 'text/plain'],
+    ['bytes', new Uint8Array([1, 2]), 'CONTENT-TYPE', 'audio/mpeg'],
+    ['no body', undefined, 'accept', 'text/html'],
+  ])("sends %s with the caller's own %s and no second one", async (_case, body, name, value) => {
+    const bridge = createFakeBridge({ 'PUT /things': jsonReply({ ok: true }) });
+    await sendBridgeRequest({
+      url,
+      method: 'PUT',
+      body,
+      headers: { [name]: value },
+      fetch: bridge.fetch,
+    });
+    const headers = bridge.requests[0]?.headers ?? {};
+    const wanted = name.toLowerCase();
+    expect(Object.entries(headers).filter(([key]) => key.toLowerCase() === wanted)).toEqual([
+      [name, value],
+    ]);
+  });
+
   it('adds the bearer only when the caller asks for the session', async () => {
     const bridge = createFakeBridge({ 'GET /things': jsonReply({}) });
     await sendBridgeRequest({ url, fetch: bridge.fetch });

@@ -204,22 +204,27 @@ async function sendOnce(
   deadline: Deadline,
 ): Promise<BridgeReply> {
   const form = typeof FormData !== 'undefined' && request.body instanceof FormData;
+  // Header names are read in any case: a caller's "content-type" is not sent beside a second one.
+  const named = new Set(Object.keys(request.headers ?? {}).map((name) => name.toLowerCase()));
+  const headers: Record<string, string> = {};
+  const byDefault = (name: string, value: string) => {
+    if (!named.has(name.toLowerCase())) headers[name] = value;
+  };
   // An upload names no answer type, as the upload endpoints were first written against.
-  const headers: Record<string, string> = form
-    ? { ...request.headers }
-    : { Accept: 'application/json', ...request.headers };
+  if (!form) byDefault('Accept', 'application/json');
+  Object.assign(headers, request.headers);
   const init: BridgeFetchInit = { method: request.method ?? 'GET', headers };
   if (form) {
     (init as { body?: unknown }).body = request.body;
   } else if (request.body instanceof Uint8Array) {
-    headers['Content-Type'] = headers['Content-Type'] ?? 'application/octet-stream';
+    byDefault('Content-Type', 'application/octet-stream');
     // fetch takes bytes over a plain buffer only; a shared one is copied.
     init.body =
       request.body.buffer instanceof ArrayBuffer
         ? (request.body as Uint8Array<ArrayBuffer>)
         : new Uint8Array(request.body);
   } else if (request.body !== undefined) {
-    headers['Content-Type'] = headers['Content-Type'] ?? 'application/json';
+    byDefault('Content-Type', 'application/json');
     init.body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body);
   }
   if (token) headers.Authorization = `Bearer ${token}`;
