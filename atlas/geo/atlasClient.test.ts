@@ -1,6 +1,6 @@
 import { setBuildConfigForTesting } from '@/config/config';
 
-import { AtlasRequestError, bridgeJson, type AtlasFetch } from './atlasApi';
+import { AtlasRequestError, bridgeJson, readPin, type AtlasFetch } from './atlasApi';
 import { hideMyPin } from './atlasPostApi';
 import { fetchAtlasUserJournal } from './atlasUserApi';
 import {
@@ -272,6 +272,8 @@ describe('bridgeJson', () => {
     'atlas/x',
     '/atlas/../admin',
     '/atlas/%2e%2e/admin',
+    '/atlas/./admin',
+    '/atlas/%2E/admin',
     'https://evil.test/atlas/x',
     '/atlas/a\\b',
     // A broken escape cannot be checked for dot segments, so it is refused too.
@@ -280,6 +282,24 @@ describe('bridgeJson', () => {
     const { calls, fetch } = recorder();
     await expect(bridgeJson(path, { fetch })).rejects.toThrow('Atlas request failed.');
     expect(calls).toHaveLength(0);
+  });
+
+  it('keeps the content type the caller names, and names JSON otherwise', async () => {
+    const { calls, fetch } = recorder();
+    await bridgeJson('/atlas/x', {
+      method: 'POST',
+      body: 'a',
+      headers: { 'Content-Type': 'text/plain' },
+      fetch,
+    });
+    await bridgeJson('/atlas/x', { method: 'POST', body: '{}', fetch });
+    const types = calls.map(({ init }) =>
+      Object.entries(init.headers ?? {}).filter(([name]) => name.toLowerCase() === 'content-type'),
+    );
+    expect(types).toEqual([
+      [['Content-Type', 'text/plain']],
+      [['Content-Type', 'application/json']],
+    ]);
   });
 
   it('waits as long as the caller does, with no deadline of its own', async () => {
@@ -332,5 +352,24 @@ describe('logging', () => {
       expect(spy).not.toHaveBeenCalled();
       spy.mockRestore();
     }
+  });
+});
+
+describe('readPin', () => {
+  it.each<[unknown, string | null]>([
+    ['pl_1', 'pl_1'],
+    [7, null],
+    [{ id: 'pl_1' }, null],
+    [undefined, null],
+  ])('reads the place id %j as %j', (placeId, expected) => {
+    const pin = readPin({
+      author: 'a',
+      permlink: 'p',
+      lat: 1,
+      lng: 2,
+      source: 'kestro_native',
+      place_id: placeId,
+    });
+    expect(pin?.place_id).toBe(expected);
   });
 });

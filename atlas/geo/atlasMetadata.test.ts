@@ -105,6 +105,21 @@ describe('buildAtlasMetadata', () => {
     expect(bodySuffix).not.toContain('38.72230');
   });
 
+  it.each<[AtlasPinDraft['visibility'], Partial<AtlasPlaceRef>, string]>([
+    ['public_approx', { locality: 'Lisbon', region: 'Lisboa', country_code: 'PT' }, 'Lisbon'],
+    ['public_approx', { region: 'Lisboa', country_code: 'PT' }, 'Lisboa'],
+    ['private_exact_public_approx', { locality: 'Lisbon', country_code: 'PT' }, 'Lisbon'],
+  ])('names a %s pin by its smallest area of %j', (visibility, area, name) => {
+    const { geo } = single(draft({ visibility, place: place({ name: 'Café Luna', ...area }) }));
+    expect(geo.pins[0]?.place).toMatchObject({
+      kestro_place_id: null,
+      provider: null,
+      provider_place_id: null,
+      name,
+      category: null,
+    });
+  });
+
   it('publishes no place for an approximate pin without an area, and says "Kestro pin"', () => {
     const { geo, bodySuffix } = single(draft({ visibility: 'public_approx' }));
     expect(geo.pins[0]?.place).toBeNull();

@@ -3,6 +3,7 @@ import { ATLAS_GEO_SCHEMA } from './geoMetadata';
 
 import {
   hydrateAtlasPinSummaries,
+  startAtlasPinSummaries,
   summarizeAtlasPin,
   summarizePostGeo,
   type PostGeoSummary,
@@ -62,6 +63,11 @@ describe('summarizePostGeo', () => {
         visibility: 'public_exact',
         coordinates: { lat: 1, lng: 2, precision_m: 25, source: 'device_gps' },
       },
+      { precisionM: null },
+    ],
+    [
+      'no precision when the pin names none',
+      { coordinates: { lat: 1, lng: 2, precision_m: 0, source: 'user_selected' } },
       { precisionM: null },
     ],
   ])('gives %s', (_label, fields, expected) => {
@@ -124,6 +130,8 @@ describe('summarizeAtlasPin', () => {
     [{ source: 'kestro_native', lat: 1, lng: 2 }, { placeId: null }],
     [{ source: 'gps_trace', lat: 1, lng: 2 }, null],
     [{ source: 'kestro_native', lat: '1', lng: 2 }, null],
+    [{ source: 'kestro_native', lat: Number.NaN, lng: 2 }, null],
+    [{ source: 'kestro_native', lat: 1, lng: Infinity }, null],
   ])('%j', (pin, expected) => {
     const summary = summarizeAtlasPin(pin);
     if (expected === null) expect(summary).toBeNull();
@@ -176,6 +184,16 @@ describe('hydrateAtlasPinSummaries', () => {
     ['has no pins', async () => ({ pins: [] })],
   ])('returns the list unchanged when the lookup %s', async (_label, lookup) => {
     await expect(hydrateAtlasPinSummaries(posts, { lookup })).resolves.toBe(posts);
+  });
+
+  it('leaves a post that gained its own location before the answer', async () => {
+    const fill = await startAtlasPinSummaries([{ author: 'a', permlink: 'pinned' }], {
+      lookup: async () => ({ pins: [pin('a', 'pinned', 'kestro_native', 9)] }),
+    });
+    const later = [pinned, { author: 'a', permlink: 'pinned', geo: null }];
+    const filled = fill(later);
+    expect(filled[0]).toBe(pinned);
+    expect(filled[1]?.geo).toMatchObject({ lat: 9 });
   });
 
   it('asks nothing when every post has geo', async () => {
