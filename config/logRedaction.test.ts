@@ -99,6 +99,7 @@ describe('redactBugReportText', () => {
     ['a lower-case bearer after a colon', 'auth:bearer lc-tok-2', 'lc-tok-2'],
     ['an encoded token assignment', 'GET /x?token%3Denc-tok-3', 'enc-tok-3'],
     ['a user name alone', 'https://tk-user-4@host.test/x', 'tk-user-4'],
+    ['a one-letter user name', 'https://q@host.test/x', 'q@'],
     ['a Base64 32-byte key', 'key K7gNU3sdo+OL0wNhqoVWhr3g6s1xYv72ol/pe/Unols= saved', 'K7gNU3sdo'],
     [
       'a URL-safe Base64 32-byte key',
@@ -129,6 +130,7 @@ describe('redactBugReportText', () => {
     '\u043e\u043f\u043b\u0430\u0442\u0430: 10 HIVE \u043f\u0440\u0438\u0432\u0435\u0442',
     'Wrong PIN. 2 tries left.',
     'mail alice@example.com about it',
+    'see https://kestro.app/@alice/hello# for it',
   ])('keeps ordinary text: %s', (text) => {
     expect(redactBugReportText(text)).toBe(text);
   });
@@ -212,8 +214,29 @@ describe('redactBugReportValue', () => {
     });
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'nesting below four levels',
+      { a: { b: { c: { d: { e: 1 } } } } },
+      { a: { b: { c: { d: '[…]' } } } },
+    ],
+    [
+      'an array to its first 20 items',
+      Array.from({ length: 25 }, (_, i) => i),
+      Array.from({ length: 20 }, (_, i) => i),
+    ],
+    [
+      'an object to its first 30 members',
+      Object.fromEntries(Array.from({ length: 35 }, (_, i) => [`m${i}`, i])),
+      Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`m${i}`, i])),
+    ],
+  ])('bounds %s', (_label, value, expected) => {
+    expect(redactBugReportValue(value)).toEqual(expected);
+  });
+
   // The report goes to the bridge as JSON: half an emoji there is a character no reader takes.
   it.each<[string, string, string]>([
+    ['a text of the limit', 'y'.repeat(BUG_TEXT_LIMIT), 'y'.repeat(BUG_TEXT_LIMIT)],
     ['a long text', 'y'.repeat(600), `${'y'.repeat(BUG_TEXT_LIMIT)}…`],
     ['a text whose 500th unit is half an emoji', `y${'🙂'.repeat(300)}`, `y${'🙂'.repeat(249)}…`],
     ['a text of emoji alone', '🙂'.repeat(300), `${'🙂'.repeat(250)}…`],

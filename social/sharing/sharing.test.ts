@@ -166,6 +166,16 @@ describe('shareable items', () => {
       },
     ],
     [
+      'a voice post with its own image and an avatar',
+      () =>
+        shareableFromFeedPost({
+          author: 'a',
+          permlink: 'p',
+          speak: voice({ imageUrl: 'https://img/v.jpg', avatarUrl: 'https://img/av.png' }),
+        }),
+      { coverUrl: 'https://img/v.jpg' },
+    ],
+    [
       'a voice post with nothing to say',
       () => shareableFromFeedPost({ author: 'a', permlink: 'p', speak: voice({}) }),
       { title: "@a's voice post", excerpt: null, coverUrl: null },
@@ -186,6 +196,17 @@ describe('shareable items', () => {
         coverUrl: 'https://img/1.jpg',
         metadata: { durationMs: 4, viewCount: 0 },
       },
+    ],
+    [
+      'a clip post with a poster and images',
+      () =>
+        shareableFromFeedPost({
+          author: 'a',
+          permlink: 'p',
+          images: ['https://img/1.jpg'],
+          clip: { posterUrl: 'https://img/poster.jpg', durationMs: 4 } as never,
+        }),
+      { coverUrl: 'https://img/poster.jpg' },
     ],
     [
       'a clip post without any text',
@@ -269,6 +290,20 @@ describe('shareable items', () => {
         url: 'https://kestro.test/speak/a/p',
         metadata: { durationMs: 3, intent: null, sourceLanguage: 'en' },
       },
+    ],
+    [
+      'a voice post record with its own image and an avatar',
+      () =>
+        shareableFromSpeak({
+          author: 'a',
+          permlink: 'p',
+          imageUrl: 'https://img/v.jpg',
+          authorProfile: { avatarUrl: 'https://img/av.png' },
+          createdAt: '2026-01-01T00:00:00Z',
+          durationMs: 3,
+          sourceLanguage: 'en',
+        }),
+      { coverUrl: 'https://img/v.jpg' },
     ],
   ])('shares %s', (_label, build, expected) => {
     expect(build()).toMatchObject(expected);
