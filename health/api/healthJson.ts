@@ -55,18 +55,15 @@ export function readHealthReply(reply: BridgeReply): unknown {
 
 type HealthRequest = Omit<HealthJsonOptions, 'token' | 'fetch'> & { path: string };
 
-function requestHeaders({ body, headers }: HealthRequest): Record<string, string> {
+// The caller's content type under its one spelling, and JSON only as the answer; the bridge client
+// types a body the caller has not.
+function requestHeaders({ headers }: HealthRequest): Record<string, string> {
   const sent: Record<string, string> = {};
-  let typed = false;
   for (const [name, value] of Object.entries(headers ?? {})) {
-    // One spelling, so the client never adds a second content type beside the caller's.
-    if (name.toLowerCase() === 'content-type') {
-      sent['Content-Type'] = value;
-      typed = true;
-    } else if (name.toLowerCase() !== 'accept') sent[name] = value;
+    if (name.toLowerCase() === 'content-type') sent['Content-Type'] = value;
+    else if (name.toLowerCase() !== 'accept') sent[name] = value;
   }
   sent.Accept = 'application/json';
-  if (body !== undefined && !typed) sent['Content-Type'] = 'application/json';
   return sent;
 }
 
