@@ -453,6 +453,68 @@ const ROWS: Row[] = [
     { status: 'resolved', resolution: 'Delisted' },
   ],
   [
+    'reports with every filter',
+    () =>
+      admin.fetchDigitalAssetAdminReports(
+        { ...t, status: 'reviewing', reason: 'stolen', assignedTo: 'ann', limit: 5 },
+        o(),
+      ),
+    'GET',
+    '/digital-assets/admin/reports',
+    'status=reviewing&reason=stolen&assignedTo=ann&limit=5',
+    undefined,
+  ],
+  [
+    'audit with every filter',
+    () =>
+      admin.fetchDigitalAssetAdminModerationAudit(
+        { ...t, targetType: 'listing', admin: 'ann', action: 'hide', limit: 9 },
+        o(),
+      ),
+    'GET',
+    '/digital-assets/admin/moderation/audit',
+    'targetType=listing&admin=ann&action=hide&limit=9',
+    undefined,
+  ],
+  [
+    'delist from a report',
+    () =>
+      admin.delistDigitalAssetListing(
+        { ...t, listingId: 'l1', reason: 'spam', reportId: 'r1' },
+        o(),
+      ),
+    'POST',
+    '/digital-assets/admin/listings/l1/delist',
+    '',
+    { reason: 'spam', reportId: 'r1' },
+  ],
+  [
+    'report with evidence',
+    () =>
+      admin.reportDigitalAssetTarget(
+        {
+          ...t,
+          targetType: 'asset',
+          targetId: 'a1',
+          reason: 'stolen',
+          evidenceUrls: ['https://e/1'],
+        },
+        o(),
+      ),
+    'POST',
+    '/digital-assets/reports',
+    '',
+    { targetType: 'asset', targetId: 'a1', reason: 'stolen', evidenceUrls: ['https://e/1'] },
+  ],
+  [
+    'resolve without a resolution: left out, not null',
+    () => admin.resolveDigitalAssetReport({ ...t, reportId: 'r1', status: 'dismissed' }, o()),
+    'POST',
+    '/digital-assets/admin/reports/r1/resolve',
+    '',
+    { status: 'dismissed' },
+  ],
+  [
     'generation jobs',
     () => jobs.fetchDigitalAssetGenerationJobs(t, o()),
     'GET',
@@ -554,6 +616,25 @@ describe('each operation', () => {
     expect(bridge.requests).toHaveLength(1);
     expect(bridge.requests[0]).toMatchObject({ method, path, query });
     expect(bridge.requests[0]?.json).toEqual(body);
+  });
+});
+
+describe('the readiness check', () => {
+  it("sends the session's fresh token once after a 401", async () => {
+    const path = '/digital-assets/admin/readiness';
+    bridge.queue(
+      'GET',
+      path,
+      jsonReply({ ok: false, error: 'expired' }, 401),
+      jsonReply({ ok: true, data: {} }),
+    );
+    const recover = jest.fn(async () => 'fresh');
+    await admin.fetchDigitalAssetAdminReadiness('stale', { ...o(), recover });
+    expect(recover).toHaveBeenCalledWith('stale');
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer stale',
+      'Bearer fresh',
+    ]);
   });
 });
 
