@@ -17,7 +17,9 @@ const iso = (ms: number) => new Date(ms).toISOString();
 describe('yearsOnHiveLabel', () => {
   it.each([
     [-1, 'Joined recently'],
+    [0, 'Joined recently'],
     [29.6, '30d on Hive'],
+    [30, '1mo on Hive'],
     [45, '1mo on Hive'],
     [364, '12mo on Hive'],
     [400, '1.1y on Hive'],
@@ -48,7 +50,9 @@ describe('yearsOnHiveLabel', () => {
 
 it.each([
   [123.4, '123%'],
+  [100, '100%'],
   [12.34, '12.3%'],
+  [10, '10.0%'],
   [1.234, '1.23%'],
 ])('shows an APR of %p as %p', (apr, text) => {
   expect(curatorAprText(apr)).toBe(text);
@@ -82,6 +86,21 @@ describe('rankTopClips', () => {
       NOW,
     );
     expect(ranked.map((item) => item.id)).toEqual(['fresh', 'old']);
+  });
+
+  it.each([
+    [
+      'views three times, votes twice',
+      [clip('votes', { totalVotes: 5 }), clip('views', { viewCount: 4 })],
+      ['views', 'votes'],
+    ],
+    [
+      'no freshness past fourteen days for a clip from the future',
+      [clip('future', { createdAt: iso(NOW + 2 * DAY) }), clip('seen', { viewCount: 5 })],
+      ['seen', 'future'],
+    ],
+  ])('weighs %s', (_name, clips, order) => {
+    expect(rankTopClips(clips, 12, NOW).map((item) => item.id)).toEqual(order);
   });
 
   it('puts an unparsable time last among equals and keeps the maximum', () => {
@@ -154,6 +173,36 @@ describe('buildCreatorEntries', () => {
     }
   });
 
+  it('ranks votes before comments', () => {
+    const posts = [
+      makeFeedPost({ author: 'talked', permlink: 't', totalVotes: 1, commentCount: 5 }),
+      makeFeedPost({ author: 'voted', permlink: 'v', totalVotes: 3, commentCount: 0 }),
+    ].map((post) => ({ ...post, createdAt: iso(NOW - 2 * DAY), payout: 0 }));
+    expect(buildCreatorEntries(posts, NOW).map((entry) => entry.author)).toEqual([
+      'voted',
+      'talked',
+    ]);
+  });
+
+  it('keeps the first of two equally timed pictured posts and the latest time of all', () => {
+    const at = (author: string, permlink: string, days: number) =>
+      makeFeedPost({
+        author,
+        permlink,
+        createdAt: iso(NOW - days * DAY),
+        images: [`https://img.test/${permlink}.jpg`],
+      });
+    const posts = [at('ann', 'a1', 2), at('ann', 'a2', 2), at('ann', 'a3', 5)]
+      .concat([at('bob', 'b1', 3), at('bob', 'b2', 4), at('bob', 'b3', 4)])
+      .map((post) => ({ ...post, totalVotes: 0, commentCount: 0, payout: 0 }));
+    expect(
+      buildCreatorEntries(posts, NOW).map((entry) => [entry.author, entry.featuredPost.permlink]),
+    ).toEqual([
+      ['ann', 'a1'],
+      ['bob', 'b1'],
+    ]);
+  });
+
   it('orders authors equal in every count by their latest post', () => {
     const posts = [
       makeFeedPost({ author: 'old', permlink: 'o', createdAt: iso(NOW - 3 * DAY) }),
@@ -188,5 +237,12 @@ describe('interleaveSpotlight', () => {
     expect(people).toHaveLength(12);
     expect(people[11]).toEqual({ username: 'wn5', role: 'welcomer' });
     expect(interleaveSpotlight(null)).toEqual([]);
+  });
+
+  it('stops at the maximum inside a round', () => {
+    expect(interleaveSpotlight({ risers: ['a'], welcomers: ['b'], consistent: ['c'] }, 2)).toEqual([
+      { username: 'a', role: 'riser' },
+      { username: 'b', role: 'welcomer' },
+    ]);
   });
 });

@@ -92,6 +92,13 @@ describe('the describe run', () => {
       creatorFingerprintMissing: true,
     });
   });
+
+  it('reads a run without the fingerprint flag as not missing', async () => {
+    jest.mocked(askAssistantForShape).mockResolvedValue({ view: VIEW, rationale: 'Sand.' });
+    jest.mocked(runShape).mockResolvedValue(run());
+    const result = await describeRun('dunes', { username: null, tier: 'safe', parent: null });
+    expect(result.creatorFingerprintMissing).toBe(false);
+  });
 });
 
 describe('the photo search', () => {
@@ -282,6 +289,28 @@ describe('the less-like run', () => {
       posts: [post('z')],
       view: { label: 'dunes', tier: 'adult' },
     });
+  });
+
+  it('prefers the submitted prompt over the composer and appends a less direction', async () => {
+    jest.mocked(runShape).mockResolvedValue(run());
+    const result = await lessLikeRun(post('src'), 'face', {
+      username: 'bob',
+      tier: 'safe',
+      current: resultOf(VIEW),
+      submittedPrompt: 'dunes',
+      composerText: 'dunes at dusk',
+    });
+    expect(recordPersonalizationEvent).toHaveBeenCalledWith(
+      expect.objectContaining({ metadata: { mode: 'face', prompt: 'dunes', tier: 'safe' } }),
+    );
+    expect(runShape).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ prompt: 'dunes' }),
+    );
+    expect(result.prompt).toBe('dunes');
+    expect(result.view.visualDirections).toEqual([
+      { kind: 'post', polarity: 'less', mode: 'face', author: 'ann', permlink: 'src' },
+    ]);
   });
 
   it('names an unlabelled shown view "visual mix"', async () => {

@@ -64,6 +64,15 @@ describe('the views list', () => {
     expect(entries[1]).toMatchObject({ prompt: '', previewExamples: [{ author: 'x' }] });
   });
 
+  it('fails as not configured without a request when the build has no bridge', async () => {
+    setBuildConfigForTesting({});
+    await expect(fetchShapeViews('ann')).rejects.toMatchObject({
+      name: 'ShapeViewsApiError',
+      kind: 'not_configured',
+    });
+    expect(bridge.requests).toEqual([]);
+  });
+
   it('reads a reply without entries as an empty list', async () => {
     bridge.route('GET', '/shape/views', jsonReply({ ok: true, data: {} }));
     await expect(fetchShapeViews('ann')).resolves.toEqual([]);
@@ -79,6 +88,13 @@ describe('the views list', () => {
     ],
     ['the code without a message', jsonReply({ error: 'busy' }, 503), 'busy', 503, null],
     ['the status of a bare failure', textReply('', 500), 'request failed (500)', 500, null],
+    [
+      'the status under an empty code and message',
+      jsonReply({ ok: false, error: '', message: '' }, 500),
+      'request failed (500)',
+      500,
+      null,
+    ],
     [
       'a refusal under a 200',
       jsonReply({ ok: false, error: 'gone', message: 'Gone.' }),
@@ -120,6 +136,30 @@ describe('uploads', () => {
       'pinnedAt',
     ]);
     expect(body).toMatchObject({ username: 'ann', viewId: 'v1', starred: false, pinnedAt: 7 });
+  });
+
+  it('sends every field an entry holds, in order', () => {
+    const full: ShapeViewEntry = {
+      ...entry,
+      rationale: 'Calm.',
+      saved: true,
+      pinnedBy: 'bob',
+      moodboard: { title: 'Calm' } as ShapeViewEntry['moodboard'],
+      previewExamples: [],
+      previewUpdatedAt: 8,
+    };
+    expect(Object.entries(entryBody(full))).toEqual([
+      ['viewId', 'v1'],
+      ['view', full.view],
+      ['prompt', 'calm'],
+      ['rationale', 'Calm.'],
+      ['starred', true],
+      ['pinnedAt', 7],
+      ['pinnedBy', 'bob'],
+      ['moodboard', full.moodboard],
+      ['previewExamples', []],
+      ['previewUpdatedAt', 8],
+    ]);
   });
 });
 

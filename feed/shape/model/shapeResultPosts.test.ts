@@ -28,6 +28,16 @@ describe('normalizeDisplayRegionBox', () => {
       { x: 'a', y: null, width: 0.5, height: 0.5 },
       { x: 0, y: 0, width: 0.5, height: 0.5 },
     ],
+    [
+      'a box before the edge',
+      { x: -0.2, y: 0.1, width: 0.5, height: 0.5 },
+      { x: 0, y: 0.1, width: 0.5, height: 0.5 },
+    ],
+    [
+      'a box of the least side',
+      { x: 0, y: 0, width: 0.03, height: 0.03 },
+      { x: 0, y: 0, width: 0.03, height: 0.03 },
+    ],
     ['text width', { x: 0, y: 0, width: '0.5', height: 0.5 }, null],
     ['nothing', undefined, null],
   ])('%s', (_name, box, expected) => {
@@ -50,6 +60,22 @@ describe('shapeImageFocus', () => {
 
   it('drops a service focus of another image and then has none', () => {
     expect(shapeImageFocus(post({ imageFocus: { ...focus, url: OTHER } }), 'normal')).toEqual([]);
+  });
+
+  it('keeps only the service focus when the region lies in an image the post lacks', () => {
+    const stray = post({
+      imageFocus: focus,
+      displayRegions: {
+        face: {
+          imageUrl: 'https://images.test/gone.jpg',
+          bbox: { x: 0.4, y: 0.4, width: 0.2, height: 0.2 },
+          type: 'face',
+        },
+      },
+    });
+    expect(shapeImageFocus(stray, 'face')).toEqual([
+      expect.objectContaining({ url: COVER, x: 0.2, y: 0.3, regionBox: null }),
+    ]);
   });
 
   it('centres on the region of the displayed image', () => {
@@ -157,6 +183,46 @@ describe('framing a shape post', () => {
     expect(converted.imageFocus).toEqual([
       expect.objectContaining({ url: OTHER, x: expect.closeTo(0.5), y: expect.closeTo(0.2) }),
     ]);
+  });
+
+  const region = (imageUrl: string, type: string) => ({
+    imageUrl,
+    bbox: { x: 0.1, y: 0.1, width: 0.5, height: 0.5 },
+    type,
+  });
+
+  it.each<[string, Partial<ShapePost>, string, string[]]>([
+    ['puts the cover first without a region', { images: [OTHER, COVER] }, 'auto', [COVER, OTHER]],
+    ['drops an empty image URL', { images: ['', OTHER] }, 'auto', [COVER, OTHER]],
+    [
+      'leads with the first matched region on auto',
+      { matchedRegions: [region(OTHER, 'face'), region(COVER, 'person')] },
+      'auto',
+      [OTHER, COVER],
+    ],
+    [
+      'prefers the display region to the matched one',
+      { displayRegions: { face: region(OTHER, 'face') }, matchedRegions: [region(COVER, 'face')] },
+      'face',
+      [OTHER, COVER],
+    ],
+    [
+      'falls back to the matched region when the display region is not one',
+      {
+        displayRegions: { face: 'junk' as unknown as ReturnType<typeof region> },
+        matchedRegions: [region(OTHER, 'face')],
+      },
+      'face',
+      [OTHER, COVER],
+    ],
+    [
+      "shows the region's image of a post without images",
+      { coverImageUrl: undefined, images: [], displayRegions: { face: region(OTHER, 'face') } },
+      'face',
+      [OTHER],
+    ],
+  ])('%s', (_name, fields, frame, images) => {
+    expect(shapePostToKestroPost(post(fields), new Map(), frame, null).images).toEqual(images);
   });
 
   it('takes sizes and face count from the service focus when the region has none', () => {
