@@ -1,8 +1,13 @@
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
 import { setBuildConfigForTesting } from '@/config/config';
+import { STATS_CACHE_TIMES } from '@/stats/queryKeys';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { hiveMarketRecord } from '@/testing/hiveMarketRecord';
 
-import { fetchHiveMarket, readHiveMarketData } from './useHiveMarketQuery';
+import { fetchHiveMarket, readHiveMarketData, useHiveMarketQuery } from './useHiveMarketQuery';
 
 const originalFetch = globalThis.fetch;
 afterEach(() => {
@@ -99,5 +104,51 @@ describe('fetchHiveMarket', () => {
       kind: 'parse',
       status: 0,
     });
+  });
+});
+
+describe('useHiveMarketQuery', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  });
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    jest.useRealTimers();
+  });
+
+  // The fetch, its body and the cache's notify batches each take a turn.
+  async function settle(ms = 0) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+      for (let turn = 0; turn < 50; turn += 1) await jest.advanceTimersByTimeAsync(1);
+    });
+  }
+
+  it('reads the record again when the app comes back to the front once it is no longer fresh', async () => {
+    const fake = createFakeBridge();
+    fake.route('GET', '/stats/hive-market', jsonReply({ ok: true, data: hiveMarketRecord() }));
+    globalThis.fetch = fake.fetch as unknown as typeof fetch;
+    const client = new QueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client }, children);
+    renderHook(() => useHiveMarketQuery(5), { wrapper });
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+
+    const bounce = async (awayMs: number) => {
+      act(() => focusManager.setFocused(false));
+      await settle(awayMs);
+      act(() => focusManager.setFocused(true));
+      await settle();
+    };
+    await bounce(60_000);
+    expect(fake.requests).toHaveLength(1);
+    await bounce(STATS_CACHE_TIMES.hiveMarket.staleTime);
+    expect(fake.requests.map((request) => request.query)).toEqual([
+      'projectionYears=5',
+      'projectionYears=5',
+    ]);
+    client.clear();
   });
 });

@@ -169,4 +169,16 @@ describe('readWealthSnapshot', () => {
       degraded: false,
     });
   });
+
+  it('reads an overall reading without a verdict as no verdict, not an unknown one', () => {
+    const read = readWealthSnapshot({
+      interpretation: { overall: { verdict: 7, sentence: 'Stake is spread wider.' } },
+    });
+    // No verdict shows as history still building; an empty one would read as stable.
+    expect(read.interpretation?.overall).toEqual({
+      verdict: null,
+      sentence: 'Stake is spread wider.',
+      last12m: '',
+    });
+  });
 });
