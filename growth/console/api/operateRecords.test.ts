@@ -85,9 +85,29 @@ describe('the cohort report', () => {
       sources: [],
     });
   });
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', ['qr', { source: 'ref:amb1' }], ['qr', { source: 'ref:amb1' }]],
+    ['no list', 'qr', []],
+  ])('keeps the sources of %s as sent', (_, sources, expected) => {
+    expect(normalizeCohortReport({ funnel: [], sources })?.sources).toEqual(expected);
+  });
 });
 
 describe('campaigns, pods and decisions', () => {
+  it('keeps a campaign retention hook and target metric', () => {
+    const [row] = normalizeCampaigns({
+      rows: [{ id: 'c1', retention_hook: 'Friday meet-up', target_metric: 'd7_retention' }],
+    });
+    expect(row).toMatchObject({ retention_hook: 'Friday meet-up', target_metric: 'd7_retention' });
+  });
+
+  it('reads a numeric decision target as the text the campaign id reads as', () => {
+    const { rows } = normalizeDecisionLog({
+      rows: [{ id: 5, kind: 'target', actor: 'ops', target_kind: 'campaign', target_id: 4 }],
+    });
+    expect(rows[0]?.target_id).toBe(normalizeCampaigns({ rows: [{ id: 4 }] })[0]?.id);
+  });
+
   it('reads a campaign with a numeric id and target, and drops one without an id', () => {
     expect(
       normalizeCampaigns({

@@ -18,6 +18,7 @@ describe('the abuse queue', () => {
     [true, true],
     [1, true],
     [2, true],
+    [-1, true],
     ['1', true],
     [0, false],
     [false, false],
@@ -81,6 +82,22 @@ describe('the chain stream', () => {
       rows: [],
       checkpoint: { last_block: 90_123_456, last_run_at: '2026-12-30T10:00:00Z' },
     });
+  });
+
+  it('reads every field of an event, a block sent as text as its number', () => {
+    const event = {
+      id: 'e1',
+      feature: 'atlas',
+      op_type: 'comment',
+      account: 'alice',
+      sub_kind: 'reply',
+      parent_author: 'bob',
+      permlink: 're-bob-walk',
+      ts: '2026-12-30T10:00:00Z',
+    };
+    expect(normalizeChainStream({ rows: [{ ...event, block_num: '90123456' }] }).rows).toEqual([
+      { ...event, block_num: 90_123_456 },
+    ]);
   });
 
   it('leaves blank optional fields out and a missing block at 0', () => {

@@ -85,6 +85,15 @@ it.each([
   expect(campaignStatusTones(status).text).toBe(text);
 });
 
+it.each([
+  ['active', { background: 'successSoft', text: 'success', border: 'success' }],
+  ['paused', { background: 'warningSoft', text: 'warning', border: 'warning' }],
+  ['done', { background: 'surfaceMuted', text: 'muted', border: 'line' }],
+  ['draft', { background: 'accentWash', text: 'accent', border: 'accent' }],
+])('the %p pill has its background, text and border', (status, tones) => {
+  expect(campaignStatusTones(status)).toEqual(tones);
+});
+
 describe('checkCampaignForm', () => {
   const filled = { ...campaignFormText(), name: 'Photo Walk', prompt: 'Walk and post' };
 
@@ -103,6 +112,41 @@ describe('checkCampaignForm', () => {
     ['an exponent target', { target_value: '1e3' }, 'The target value must be a number.'],
   ])('refuses %s', (_name, extra, fault) => {
     expect(checkCampaignForm({ ...filled, ...extra }, false)).toEqual({ ok: false, fault });
+  });
+
+  it.each([
+    ['a two-character name', { name: 'PW' }],
+    ['a one-day window', { starts_at: '2026-06-10', ends_at: '2026-06-10' }],
+  ])('accepts %s', (_name, extra) => {
+    expect(checkCampaignForm({ ...filled, ...extra }, false).ok).toBe(true);
+  });
+
+  it('sends the texts trimmed and the chosen target metric', () => {
+    const form = {
+      ...filled,
+      name: '  Photo Walk ',
+      prompt: ' Walk and post ',
+      feature_used: ' atlas ',
+      retention_hook: ' Friday meet-up ',
+      tag: ' walk ',
+      target_metric: 'd7_retention',
+      target_value: ' 12.5 ',
+    };
+    expect(checkCampaignForm(form, true)).toEqual({
+      ok: true,
+      values: {
+        name: 'Photo Walk',
+        status: 'draft',
+        prompt: 'Walk and post',
+        feature_used: 'atlas',
+        retention_hook: 'Friday meet-up',
+        tag: 'walk',
+        target_metric: 'd7_retention',
+        target_value: 12.5,
+        starts_at: null,
+        ends_at: null,
+      },
+    });
   });
 
   it('leaves empty fields out of a create and sends them as null on an edit', () => {
@@ -132,5 +176,12 @@ describe('checkCampaignForm', () => {
     expect(
       campaignFormText(campaign({ starts_at: Date.UTC(2026, 4, 11), ends_at: '2026-05-18' })),
     ).toMatchObject({ starts_at: '2026-05-11', ends_at: '2026-05-18', target_value: '' });
+  });
+
+  it('starts an editor on a blank status as a draft and keeps a target of 0', () => {
+    expect(campaignFormText(campaign({ status: '', target_value: 0 }))).toMatchObject({
+      status: 'draft',
+      target_value: '0',
+    });
   });
 });
