@@ -34,6 +34,10 @@ describe('splitLyricLines', () => {
     ]);
     const fifty = 'Boats left, gulls followed, and the sun rose.';
     expect(texts(splitLyricLines(fifty))).toEqual([[fifty, true]]);
+    // Exactly at the limit is within it.
+    const atLimit = 'Boats left early, gulls followed, and the sun rose up.';
+    expect(atLimit.length).toBe(54);
+    expect(texts(splitLyricLines(atLimit))).toEqual([[atLimit, true]]);
   });
 
   it('cuts 120 code points without spaces into 54, 54 and 12', () => {
@@ -81,6 +85,11 @@ describe('start estimates', () => {
     );
     expect(estimateLyricStartsFromVoice(lines, levels, 10, 5000)).toEqual([850, 2850]);
     expect(estimateLyricStartsFromVoice([], levels, 10, 5000)).toEqual([]);
+  });
+
+  it("picks the voiced sample below the line's share of the characters, not the nearest", () => {
+    // Voiced samples 0, 2 and 4; the second line's share is 12/23 of 3 = 1.56, so sample 2.
+    expect(estimateLyricStartsFromVoice(lines, [90, 0, 90, 0, 90], 10, 1000)).toEqual([0, 50]);
   });
 
   it('counts a level of exactly 46 as voiced and never starts a line before 0 ms', () => {
@@ -174,6 +183,8 @@ describe('backdrops', () => {
     expect(pickBackdropIndex('abc', 0)).toBe(0);
     const hashed = pickBackdropIndex('alice/talk', 16);
     expect(speakBackdropIndex({ author: 'alice', permlink: 'talk', backdrop: 17 })).toBe(1);
+    expect(hashed).not.toBe(0);
+    expect(speakBackdropIndex({ author: 'alice', permlink: 'talk', backdrop: 0 })).toBe(0);
     expect(speakBackdropIndex({ author: 'alice', permlink: 'talk', backdrop: -1 })).toBe(hashed);
     expect(speakBackdropIndex({ author: 'alice', permlink: 'talk', backdrop: 2.5 })).toBe(hashed);
   });

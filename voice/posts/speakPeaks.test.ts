@@ -56,6 +56,18 @@ describe('buildPeaksFromSamples', () => {
     expect(buildPeaksFromSamples(samples)).toEqual(fallbackPeaks(48));
   });
 
+  it.each([
+    ['a spread of exactly 0.02, which is not flat', [0, 0.02], 2, [0.08, 1]],
+    [
+      'infinite readings among finite ones, which are skipped',
+      [0.5, Infinity, 1, -Infinity],
+      4,
+      [0.5, 0.08, 1, 0.08],
+    ],
+  ])('scales %s', (_name, samples, buckets, expected) => {
+    expect(buildPeaksFromSamples(samples, buckets)).toEqual(expected);
+  });
+
   it('repeats each of 10 readings over four or five neighbouring buckets', () => {
     const samples = [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
     const peaks = buildPeaksFromSamples(samples);
@@ -155,6 +167,24 @@ describe('normalizeSpeakWaveformPeaksForDisplay', () => {
     const shown = normalizeSpeakWaveformPeaksForDisplay(loud);
     expect(shown.slice(0, 5)).toEqual(Array(5).fill(0.12));
     expect(shown.slice(-6)).toEqual(Array(6).fill(0.86));
+  });
+
+  const of = (...runs: [number, number][]) =>
+    runs.flatMap(([count, value]) => Array(count).fill(value));
+  const alternating = (a: number, b: number) =>
+    Array.from({ length: 48 }, (_, i) => (i % 2 ? b : a));
+  // Re-expanded peaks run from 0.12 to 0.86; peaks left alone keep their own lowest and highest.
+  it.each([
+    ['a quarter of them at 0.94', of([12, 0.94], [36, 0.1]), [0.12, 0.86]],
+    ['a fifth of them at 0.94', of([10, 0.94], [38, 0.1]), [0.1, 0.94]],
+    ['a mean of 0.78 with a wide spread', alternating(0.66, 0.9), [0.12, 0.86]],
+    ['a mean of 0.65 with a narrow spread', alternating(0.6, 0.7), [0.12, 0.86]],
+    ['a top above 0.98 and a mean of 0.64', of([10, 0.99], [38, 0.55]), [0.12, 0.86]],
+    ['a mean of 0.4', alternating(0.2, 0.6), [0.2, 0.6]],
+  ])('with %s spans %p', (_name, peaks, span) => {
+    const shown = normalizeSpeakWaveformPeaksForDisplay(peaks);
+    expect(shown).toHaveLength(48);
+    expect([Math.min(...shown), Math.max(...shown)]).toEqual(span);
   });
 
   it('only resamples and clamps peaks that are not compressed', () => {

@@ -180,6 +180,28 @@ describe('publishing an episode', () => {
     },
   );
 
+  it('carries the explicit flag, the summary and the trimmed title to the chain and the registry', async () => {
+    referrer(null);
+    const made = deps();
+    const payload = await publishEpisode(
+      input({ explicit: true }),
+      newEpisodePublishAttempt(),
+      made,
+    );
+    const [operations] = signing.commentTransactions();
+    const comment = operations?.[0]?.[1] as { json_metadata: string };
+    expect(JSON.parse(comment.json_metadata).speak).toMatchObject({
+      transcript: 'Boats and tides.',
+      transcript_status: 'completed',
+      episode: { number: 7, explicit: true },
+    });
+    expect(made.createPermlink).toHaveBeenCalledWith('Harbour talk, part one');
+    expect(payload).toMatchObject({
+      title: 'Harbour talk, part one',
+      episode: { explicit: true },
+    });
+  });
+
   it('after a registry failure repeats only the registry call, with the same permlink and payload', async () => {
     referrer(null);
     signing.bridge.queue(
