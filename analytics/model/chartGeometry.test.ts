@@ -3,7 +3,9 @@ import {
   buildContentTrendGeometry,
   drawnSegmentHeight,
   RHYTHM_CHART,
+  rhythmRightEdge,
   rhythmTotals,
+  takesNewWidth,
 } from './contentTrendBars';
 import { earningsChartGeometry } from './earningsChartGeometry';
 
@@ -25,8 +27,10 @@ describe('the rhythm bars', () => {
     ['one bucket fills the plot', 1, 300, 0, 300],
     ['30 buckets stand 3 apart', 30, 300, 3, (300 - 3 * 29) / 30],
     ['31 buckets stand 1 apart', 31, 300, 1, (300 - 30) / 31],
+    ['90 buckets stand 1 apart', 90, 300, 1, (300 - 89) / 90],
     ['91 buckets stand 0.5 apart', 91, 300, 0.5, (300 - 0.5 * 90) / 91],
     ['400 buckets on 150 lose their gap', 400, 150, 0, 0.375],
+    ['200 bars exactly 0.5 wide keep their gap', 200, 199.5, 0.5, 0.5],
   ])('%s', (_name, count, plotWidth, gap, width) => {
     const geometry = buildContentTrendGeometry(days(count), plotWidth + PLOT_EXTRA);
     const [first, second] = geometry?.bars ?? [];
@@ -45,6 +49,51 @@ describe('the rhythm bars', () => {
     expect((bar?.writtenY ?? 0) + (bar?.writtenH ?? 0)).toBeCloseTo(RHYTHM_CHART.zeroY, 9);
     expect(bar?.receivedY).toBeCloseTo((bar?.postsY ?? 0) + (bar?.postsH ?? 0), 9);
     expect(bar?.postsY).toBeCloseTo(RHYTHM_CHART.top, 9);
+  });
+
+  it('centres each bar and its date label on the middle of the bar', () => {
+    // Plot 300 wide: three bars 98 wide, 3 apart.
+    const geometry = buildContentTrendGeometry(days(3), 300 + PLOT_EXTRA);
+    expect(geometry?.bars.map((bar) => bar.centerX)).toEqual([53, 154, 255]);
+    expect(geometry?.dateTicks.map((tick) => tick.x)).toEqual([53, 154, 255]);
+    const month = buildContentTrendGeometry(days(31), 300 + PLOT_EXTRA);
+    const centres = month?.bars.map((bar) => bar.centerX) ?? [];
+    const ticks = month?.dateTicks ?? [];
+    expect(ticks.length).toBeLessThan(centres.length);
+    for (const tick of ticks) expect(centres).toContain(tick.x);
+    expect(ticks[ticks.length - 1]?.x).toBe(centres[centres.length - 1]);
+  });
+
+  it('labels the grid with short counts from the zero line up', () => {
+    const daily = [{ date: '2026-01-01', posts: 2500, commentsWritten: 0, commentsReceived: 0 }];
+    const lines = buildContentTrendGeometry(daily, 300)?.gridLines ?? [];
+    expect(lines.map((line) => line.label)).toEqual(['0', '1k', '2k', '3k']);
+    expect(lines[0]?.y).toBe(RHYTHM_CHART.zeroY);
+    expect(lines[lines.length - 1]?.y).toBeCloseTo(RHYTHM_CHART.top, 9);
+  });
+
+  it.each([
+    [300, 256],
+    [30, 5],
+  ])('a chart %d wide ends its plot at %d', (width, right) => {
+    expect(rhythmRightEdge(width)).toBe(right);
+  });
+
+  it.each<[number, number, boolean]>([
+    [0, 300, true],
+    [300, 301, false],
+    [300, 299, false],
+    [300, 301.5, true],
+    [300, Number.POSITIVE_INFINITY, false],
+  ])('with %d kept, a reported width of %d is taken: %s', (kept, reported, taken) => {
+    expect(takesNewWidth(kept, reported)).toBe(taken);
+  });
+
+  it.each<[string, Partial<ContentDay>]>([
+    ['replies received', { posts: 0, commentsReceived: 1 }],
+    ['replies written', { posts: 0, commentsWritten: 1 }],
+  ])('counts a window with only %s as active', (_name, each) => {
+    expect(rhythmTotals(days(3, '2026-01-01', each)).active).toBe(true);
   });
 
   it.each([

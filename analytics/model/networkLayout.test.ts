@@ -8,6 +8,7 @@ import {
   networkFootnote,
   networkOverlayText,
   sharedBend,
+  sharedCurveShape,
   shortenSegment,
 } from './networkLayout';
 
@@ -34,6 +35,13 @@ describe('network canvas', () => {
   ])('a width of %d is %d high with radius %d', (width, height, radius) => {
     expect(networkCanvasHeight(width)).toBe(height);
     expect(buildNetworkLayout(snapshot([]), width, height, 'me')?.radius).toBe(radius);
+  });
+
+  it.each([
+    ['no snapshot', undefined, 500],
+    ['a width still 0', snapshot([node('me', 'fan', 0)]), 0],
+  ])('lays nothing out with %s', (_case, data, width) => {
+    expect(buildNetworkLayout(data, width, 320, 'me')).toBeNull();
   });
 });
 
@@ -90,6 +98,14 @@ describe('segments and arrows', () => {
     });
   });
 
+  it('keeps a segment exactly as long as its insets plus 4 whole', () => {
+    const from = { x: 0, y: 0 };
+    expect(shortenSegment(from, { x: 21, y: 0 }, 10, 7)).toEqual({
+      start: from,
+      end: { x: 21, y: 0 },
+    });
+  });
+
   it('puts the tip at the end and the base 7 back, 4.06 to each side', () => {
     const [tip, left, right] = arrowHeadPoints({ x: 0, y: 0 }, { x: 10, y: 0 });
     expect(tip).toEqual({ x: 10, y: 0 });
@@ -119,6 +135,52 @@ describe('segments and arrows', () => {
       expect(toward ? 'toward' : 'away').toBe(way);
       expect(shape?.bothEnds).toBe(both);
     }
+  });
+
+  describe('line styles against the heaviest edge', () => {
+    // 500 x 400: centre (250, 200), radius 172; the viewer is 52, both people 46.
+    const nodes = [
+      node('me', 'mutual', 0, 0, 0),
+      node('p', 'friend', 1, 1, 0),
+      node('q', 'fan', 1, -1, 0),
+    ];
+    const heavy = { source: 'me', target: 'p', weight: 4 };
+    const light = { source: 'q', target: 'me', weight: 0.2 };
+    const layout = buildNetworkLayout(snapshot(nodes, [heavy, light]), 500, 400, 'me');
+    if (!layout) throw new Error('no layout');
+
+    it.each([
+      ['the heaviest', heavy, 284, 392, 'lineStrong', 0.56, 2, 0.68],
+      ['a light fan', light, 108, 216, 'success', 0.2744, 1, 0.3944],
+    ])('draws %s edge', (_case, edge, startX, endX, color, opacity, width, arrowOpacity) => {
+      const shape = directEdgeShape(edge, layout, 'me');
+      expect(shape?.start.x).toBeCloseTo(startX, 9);
+      expect(shape?.end.x).toBeCloseTo(endX, 9);
+      expect(shape?.color).toBe(color);
+      expect(shape?.opacity).toBeCloseTo(opacity, 9);
+      expect(shape?.width).toBeCloseTo(width, 9);
+      expect(shape?.arrowOpacity).toBeCloseTo(arrowOpacity, 9);
+    });
+  });
+
+  it('bends a shared curve to its side, inset by each end, faint by weight', () => {
+    // a (46) at (250, 114) above b (22) at (250, 286).
+    const nodes = [node('a', 'fan', 1, 0, -0.5), node('b', 'fan', 0, 0, 0.5)];
+    const heavy = { source: 'a', target: 'b', weight: 2 };
+    const light = { source: 'b', target: 'a', weight: 0.1 };
+    const layout = buildNetworkLayout(snapshot(nodes, [heavy, light]), 500, 400, 'me');
+    if (!layout) throw new Error('no layout');
+    const shape = sharedCurveShape(heavy, layout);
+    expect(shape?.start).toEqual({ x: 250, y: 142 });
+    expect(shape?.end).toEqual({ x: 250, y: 270 });
+    expect(shape?.control.x).toBeCloseTo(262.104, 9);
+    expect(shape?.control.y).toBeCloseTo(206, 9);
+    expect(shape?.opacity).toBeCloseTo(0.27, 9);
+    expect(shape?.width).toBeCloseTo(1.5, 9);
+    const faint = sharedCurveShape(light, layout);
+    expect(faint?.opacity).toBeCloseTo(0.09, 9);
+    expect(faint?.width).toBeCloseTo(0.6, 9);
+    expect(sharedCurveShape({ source: 'a', target: 'z', weight: 1 }, layout)).toBeNull();
   });
 
   it('draws no direct edge without the viewer node or an end', () => {

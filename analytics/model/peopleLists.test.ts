@@ -6,6 +6,8 @@ import {
   inboxEmptyText,
   inboxFootnote,
   inboxVisible,
+  INTERACTION_CHIPS,
+  interactionKindColor,
   rankingsEmptyText,
   rankingsFootnote,
   rankingsMeta,
@@ -13,6 +15,7 @@ import {
   rankLabel,
   roundHalfUp,
   supporterBars,
+  supporterMeta,
   supportersFootnote,
   topPostImageLabel,
   topPostPayout,
@@ -66,6 +69,21 @@ describe('rankings', () => {
     expect(rankingsMeta(person('a', 'fan', 2, 12000), compact)).toBe(
       '@a · 2 votes · 12K reply sent',
     );
+  });
+
+  it('writes "votes" for no votes', () => {
+    expect(rankingsMeta(person('a', 'fan', 0, 0), compact)).toBe('@a · 0 votes · 0 reply sent');
+  });
+
+  it.each([
+    ['mutual', 'accent'],
+    ['fan', 'success'],
+    ['friend', 'muted'],
+    ['stranger', 'muted'],
+  ])('colours a %s in %s, its chip alike', (kind, color) => {
+    expect(interactionKindColor(kind)).toBe(color);
+    const chip = INTERACTION_CHIPS[kind];
+    if (chip) expect(chip.ink).toBe(color);
   });
 
   it("has a footnote only with people, and the filter's empty text", () => {
@@ -161,6 +179,17 @@ describe('top fans', () => {
   it('sizes bars against the biggest contribution', () => {
     expect(supporterBars([supporter(10), supporter(5), supporter(0.1)])).toEqual([100, 50, 4]);
     expect(supporterBars([supporter(0), supporter(0)])).toEqual([4, 4]);
+  });
+
+  it('measures contributions under 1 HBD against the biggest, never against less than 0.01', () => {
+    expect(supporterBars([supporter(0.5), supporter(0.25)])).toEqual([100, 50]);
+    expect(supporterBars([supporter(0.005)])).toEqual([50]);
+  });
+
+  it('writes "votes" after the compact count, whatever the count', () => {
+    const fan = (voteCount: number) => ({ username: 'a', voteCount, contributedHbd: 1 });
+    expect(supporterMeta(fan(1), compact)).toBe('@a · 1 votes');
+    expect(supporterMeta(fan(12000), compact)).toBe('@a · 12K votes');
   });
 
   it.each([

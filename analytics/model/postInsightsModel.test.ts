@@ -150,6 +150,14 @@ describe('the report top', () => {
       ['net-votes'],
     ],
     [
+      'no estimate once declined',
+      {
+        overview: { status: 'partial' },
+        hive: { ...hive, rewards: { ...hive.rewards, state: 'declined' } },
+      },
+      ['net-votes'],
+    ],
+    [
       'nothing at all',
       { overview: { status: 'unavailable' }, hive: { status: 'unavailable' } },
       [],
@@ -175,6 +183,27 @@ describe('the report top', () => {
       ['dwell', '0 s'],
     ]);
     expect(rows[1]?.detail).toBe('Measured viewing time');
+  });
+
+  it('writes every attention and action row from its own field, times from milliseconds', () => {
+    const read = report(full);
+    const table = (metrics: { key: string; label: string; value: string }[]) =>
+      metrics.map((metric) => [metric.key, metric.label, metric.value]);
+    expect(table(attentionItems(read))).toEqual([
+      ['opens', 'Post opens', '640'],
+      ['previews', 'Feed previews', '4,480'],
+      ['dwell', 'Median attention', '8.4 s'],
+      ['total-dwell', 'Total measured attention', '3 h 28 min'],
+      ['completions', 'Completed views', '301'],
+      ['open-rate', 'Reached people who opened', '35%'],
+    ]);
+    expect(table(actionItems(read))).toEqual([
+      ['likes', 'Likes on Kestro', '168'],
+      ['replies', 'Replies', '19'],
+      ['saves', 'Saves', '44'],
+      ['shares', 'Shares to Kestro chat', '12'],
+      ['external-shares', 'External shares', '5'],
+    ]);
   });
 
   it('combines attention and actions as partial with their limitations in turn', () => {
@@ -251,5 +280,20 @@ describe('reading the report at the edge', () => {
     ['the Hive record alone', hiveOnly, true],
   ])('marks partial coverage of %s: %p', (_case, value, partialCoverage) => {
     expect(hasPartialCoverage(report(value))).toBe(partialCoverage);
+  });
+
+  it.each([
+    'overview',
+    'attention',
+    'actions',
+    'distribution',
+    'audience',
+    'shape',
+    'hive',
+    'recommendations',
+  ] as const)('marks partial coverage when only %s is partial', (name) => {
+    expect(
+      hasPartialCoverage(report({ ...full, [name]: { ...full[name], status: 'partial' } })),
+    ).toBe(true);
   });
 });
