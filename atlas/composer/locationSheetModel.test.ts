@@ -1,4 +1,14 @@
-import { cleanCustomPlaceName, PLACE_NAME_MAX } from './locationSheetModel';
+import atlasFixture from '@/testing/fixtures/atlas/atlasIndex.json';
+
+import {
+  candidateFromAnswer,
+  cleanCustomPlaceName,
+  isSelectedResult,
+  PLACE_NAME_MAX,
+  type AtlasPlaceCandidate,
+} from './locationSheetModel';
+
+const [dam] = atlasFixture.places;
 
 describe('cleanCustomPlaceName', () => {
   it.each([
@@ -14,5 +24,36 @@ describe('cleanCustomPlaceName', () => {
 
   it('gives nothing for a value that is not text', () => {
     expect(cleanCustomPlaceName(42)).toBe('');
+  });
+});
+
+describe('candidateFromAnswer', () => {
+  it('places an atlas place at its centroid', () => {
+    expect(candidateFromAnswer({ ...dam })).toMatchObject({
+      id: 'ap_amsterdam_dam',
+      lat: 52.3731,
+      lng: 4.8926,
+      provider: 'osm',
+      source: 'kestro',
+    });
+  });
+
+  it.each([
+    ['no longitude', { ...dam, centroid_lng: undefined }],
+    ['no latitude', { ...dam, centroid_lat: null }],
+  ])('gives nothing for an answer with %s', (_case, answer) => {
+    expect(candidateFromAnswer(answer)).toBeNull();
+  });
+});
+
+describe('isSelectedResult', () => {
+  const selected = candidateFromAnswer({ ...dam, id: null }) as AtlasPlaceCandidate;
+
+  it.each([
+    ['the same point', { lat: 52.3731, lng: 4.8926 }, true],
+    ['the same latitude only', { lat: 52.3731, lng: 4.9 }, false],
+    ['the same longitude only', { lat: 52.4, lng: 4.8926 }, false],
+  ])('takes a row without an id at %s as selected: %p', (_case, point, expected) => {
+    expect(isSelectedResult({ ...selected, ...point }, selected)).toBe(expected);
   });
 });

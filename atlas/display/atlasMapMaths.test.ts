@@ -53,6 +53,7 @@ describe('sizes and counts', () => {
     [1e9, 0, 18, 640],
     [156543.03392, 0, 0, 2],
     ['156543.03392', 0, 0, 2],
+    [100, 180, 10, 0],
   ])('a disc of %p m at %p°, zoom %p is %p px', (radius, lat, zoom, px) => {
     expect(precisionDiscPx(radius, lat, zoom)).toBe(px);
   });
@@ -139,6 +140,37 @@ describe('pickAtlasBubbles', () => {
       'a',
     ]);
   });
+
+  it('skips a cluster whose point does not project to a number', () => {
+    const lost = (position: { lat: number; lng: number }) =>
+      position.lng === 0 ? { x: Number.NaN, y: 0 } : flat(position);
+    expect([...pickAtlasBubbles([cluster('a', 9, 0), cluster('b', 1, 200)], 1, lost)]).toEqual([
+      'b',
+    ]);
+  });
+
+  it.each([false, true])(
+    'matches the plain check against every placed bubble (compact %p)',
+    (compact) => {
+      let seed = 11;
+      const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+      const clusters = Array.from({ length: 400 }, (_, index) => ({
+        ...cluster(`c${index}`, Math.floor(random() * 1500), 0),
+        centroid: { lat: random() * 900, lng: random() * 900 },
+      }));
+      const sorted = [...clusters].sort((a, b) => b.count - a.count || a.id.localeCompare(b.id));
+      const placed: { x: number; y: number; r: number; id: string }[] = [];
+      for (const entry of sorted) {
+        const r = atlasBubbleSize(entry.count, compact) / 2;
+        const { lng: x, lat: y } = entry.centroid;
+        if (placed.every((other) => Math.hypot(other.x - x, other.y - y) >= other.r + r + 10))
+          placed.push({ x, y, r, id: entry.id });
+      }
+      expect([...pickAtlasBubbles(clusters, 1000, flat, compact)]).toEqual(
+        placed.map((bubble) => bubble.id),
+      );
+    },
+  );
 
   it('needs the gap of 10 px between bubbles', () => {
     expect(pickAtlasBubbles([cluster('a', 1, 0), cluster('b', 1, 57.9)], 5, flat).size).toBe(1);

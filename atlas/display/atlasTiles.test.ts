@@ -63,6 +63,15 @@ describe('getAtlasStaticMapTiles', () => {
     expect([...new Set(tiles.map((tile) => tile.y))]).toEqual([0, 1]);
   });
 
+  it('keeps the south pole in the last row and draws no row below the world', () => {
+    const tiles = getAtlasStaticMapTiles({ lat: -90, lng: 0, zoom: 3, tileSize: 256, host: HOST });
+    expect([...new Set(tiles.map((tile) => tile.y))]).toEqual([6, 7]);
+    expect(tiles.find((tile) => tile.x === 4 && tile.y === 7)).toMatchObject({
+      translateX: 0,
+      translateY: -256,
+    });
+  });
+
   it('puts longitude 179.99 in the last column at zoom 10 and wraps to 0 and 1', () => {
     const { x } = latLngToTileFloat(0, 179.99, 10);
     expect(Math.floor(x)).toBe(1023);
@@ -125,6 +134,14 @@ describe('getAtlasStaticMapCamera', () => {
       58,
     ],
     ['a wide area', { precisionM: 9000 }, { lat: 10, lng: 20, zoom: 10 }, 88],
+    ['an area of exactly 8000 m', { precisionM: 8000 }, { lat: 10, lng: 20, zoom: 10 }, 88],
+    ['an area of exactly 3000 m', { precisionM: 3000 }, { lat: 10, lng: 20, zoom: 11 }, 72],
+    [
+      'an approximate card with half a place point',
+      { visibility: 'public_approx', placeLat: 1 },
+      { lat: 10, lng: 20, zoom: 12 },
+      58,
+    ],
     ['an exact card', { placeLat: 1, placeLng: 2 }, { lat: 10, lng: 20, zoom: 12 }, null],
   ])('frames %s', (_case, fields: Record<string, number | string>, camera, halo) => {
     expect(getAtlasStaticMapCamera({ lat: 10, lng: 20, ...fields })).toEqual(camera);
@@ -233,6 +250,20 @@ describe('projectAtlasTrip', () => {
     const trip = projectAtlasTrip(stops(0, 0.001), '');
     expect(trip?.tiles.length).toBeGreaterThan(0);
     expect(trip?.tiles.every((tile) => tile.url === '')).toBe(true);
+  });
+
+  it('asks only for tiles of the world at its corner: columns wrap, rows above it are left out', () => {
+    const trip = projectAtlasTrip(
+      [
+        { lat: 89, lng: -180 },
+        { lat: 89, lng: -179.9995 },
+      ],
+      HOST,
+    );
+    expect(trip?.tiles.map((tile) => tile.url)).toEqual([
+      'https://tiles.example/light_all/18/262143/0.png',
+      'https://tiles.example/light_all/18/0/0.png',
+    ]);
   });
 
   it('goes down to zoom 0 for a trip round the world', () => {

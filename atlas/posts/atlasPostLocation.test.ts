@@ -41,8 +41,17 @@ function context(pins: ReturnType<typeof pin>[], places: ReturnType<typeof place
 }
 
 describe('deriveAtlasPostLocation', () => {
-  it('counts one pin as no trip', () => {
-    expect(deriveAtlasPostLocation(context([pin(0)]), null, 0).isTrip).toBe(false);
+  it.each([
+    [1, false],
+    [2, true],
+  ])('counts %p pins as a trip: %p', (count, isTrip) => {
+    const pins = Array.from({ length: count }, (_, index) => pin(index));
+    expect(deriveAtlasPostLocation(context(pins), null, 0).isTrip).toBe(isTrip);
+  });
+
+  it('has no stops without a primary pin, whatever the pin list holds', () => {
+    const location = deriveAtlasPostLocation({ ...context([pin(0), pin(1)]), pin: null }, null, 1);
+    expect([location.allPins, location.isTrip, location.activeStop]).toEqual([[], false, 0]);
   });
 
   it('falls back to the post geo only while the bridge has no pin for the post', () => {
@@ -82,9 +91,14 @@ describe('deriveAtlasPostLocation', () => {
     expect(deriveAtlasPostLocation(trip, null, 1).activePlace?.name).toBe('Rossio');
   });
 
-  it('drops a bridge pin off the globe before it reaches a map', () => {
-    const location = deriveAtlasPostLocation(context([pin(0, { lat: 95 })]), null, 0);
+  it.each([{ lat: 95 }, { lng: 190 }])('drops a bridge pin at %j before it reaches a map', (at) => {
+    const location = deriveAtlasPostLocation(context([pin(0, at)]), null, 0);
     expect(location.point).toBeNull();
+  });
+
+  it("gives a bridge pin's point no precision from another source", () => {
+    const location = deriveAtlasPostLocation(context([pin(0, { source: 'pinmapple' })]), null, 0);
+    expect(location.point).toMatchObject({ lat: 41, precisionM: null, source: 'pinmapple' });
   });
 });
 
@@ -110,6 +124,22 @@ describe('getAtlasPostPlaceDisplay', () => {
     expect(
       getAtlasPostPlaceDisplay({ pin: pin(0, { place_id: 'plc_pt_old-town_market' }) }).placeName,
     ).toBe('old town market');
+  });
+
+  it('keeps the precision of a pin that names no source', () => {
+    expect(getAtlasPostPlaceDisplay({ pin: pin(0, { source: null }) }).precisionM).toBe(1000);
+  });
+
+  it.each([
+    ['the place first', place({ locality: 'Lisboa', country_code: 'es' }), ['Lisboa', 'es']],
+    ['the post geo where the place has none', place({}), ['Porto', 'PT']],
+  ])('takes the town and country from %s', (_case, atlasPlace, [locality, countryCode]) => {
+    const display = getAtlasPostPlaceDisplay({
+      place: atlasPlace,
+      pin: pin(0),
+      fallbackGeo: geo(),
+    });
+    expect([display.locality, display.countryCode]).toEqual([locality, countryCode]);
   });
 
   it('takes each coordinate by itself, and no precision from another source', () => {
