@@ -5,11 +5,15 @@ import type { FeedPost } from '@/chain/records/post';
 import { actAsFixedZone, type FixedZone } from '@/testing/zoneLessParse';
 
 import {
+  CONTENT_PLATFORMS,
+  PLATFORM_META,
+  STATUS_META,
   groupPostsByDate,
   isoDate,
   monthKey,
   parseIsoDateUTC,
   type ContentPost,
+  type ContentStatus,
 } from './contentPlan';
 import { ingestPublishedHivePosts, kestroPostToContentPost } from './hiveImport';
 import { engagementBreakpointOf, useEngagementBreakpoint } from './useEngagementBreakpoint';
@@ -24,6 +28,29 @@ const utcDay = new Intl.DateTimeFormat('en-CA', {
   year: 'numeric',
   month: '2-digit',
   day: '2-digit',
+});
+
+describe('platform and status vocabularies', () => {
+  it('lists the platforms in add-row order with their labels and glyphs', () => {
+    expect(CONTENT_PLATFORMS.map((platform) => PLATFORM_META[platform])).toEqual([
+      { label: 'Hive', icon: 'image' },
+      { label: 'X', icon: 'twitter' },
+      { label: 'Instagram', icon: 'instagram' },
+      { label: 'YouTube', icon: 'youtube' },
+      { label: 'TikTok', icon: 'music' },
+    ]);
+  });
+
+  it.each<[ContentStatus, string, string]>([
+    ['idea', 'Idea', 'muted'],
+    ['draft', 'Draft', 'muted'],
+    ['scheduled', 'Scheduled', 'accent'],
+    ['published', 'Published', 'success'],
+    ['failed', 'Failed', 'danger'],
+    ['skipped', 'Skipped', 'muted'],
+  ])('shows the status %s as %s in the %s tone', (status, label, tone) => {
+    expect(STATUS_META[status]).toEqual({ label, tone });
+  });
 });
 
 describe('UTC day and month keys', () => {

@@ -8,6 +8,7 @@ import {
   computeProgress,
   findBlockers,
   findControllable,
+  findCriticalServices,
   findUnassignedRequired,
   findUnresolvedDecisions,
   formatTimestamp,
@@ -122,6 +123,8 @@ describe('launch checklist edges', () => {
     [{ status: 'skipped', proof: { note: 'not needed: no store release' } }, true],
     [{ status: 'done' }, true],
     [{ status: 'blocked' }, false],
+    [{ status: 'blocked', proof: { note: 'vendor signed' } }, false],
+    [{ status: 'doing', proof: { note: 'vendor signed' } }, false],
   ] as const)('%j is ready: %s', (fields, ready) => {
     expect(isReadyForLaunch(task(fields as Partial<LaunchTask>))).toBe(ready);
   });
@@ -206,6 +209,26 @@ describe('launch checklist edges', () => {
     ]);
   });
 
+  it('lists required critical-service tasks whatever their status, never optional ones', () => {
+    const tasks = [
+      task({ id: 'done', phaseId: 'critical-services', status: 'done' }),
+      task({ id: 'optional', phaseId: 'critical-services', required: false }),
+      task({ id: 'content' }),
+      task({ id: 'blocked', phaseId: 'critical-services', status: 'blocked' }),
+    ];
+    expect(findCriticalServices(tasks).map((t) => t.id)).toEqual(['done', 'blocked']);
+  });
+
+  it('a decision skipped with a proof note is resolved; one skipped without is not', () => {
+    const open = findUnresolvedDecisions({
+      tasks: [
+        task({ id: 'infra-hosting-decision', status: 'skipped', proof: { note: 'stays put' } }),
+        task({ id: 'infra-domain-migration', status: 'skipped' }),
+      ],
+    });
+    expect(open.map((t) => t.id)).toEqual(['infra-domain-migration']);
+  });
+
   it('the catalogue holds both decisions, open until done', () => {
     const decisions = findUnresolvedDecisions({ tasks: [...LAUNCH_TASKS] }).map((t) => t.id);
     expect(decisions).toEqual(['infra-hosting-decision', 'infra-domain-migration']);
@@ -253,5 +276,12 @@ describe('formatTimestamp', () => {
       '—',
       '—',
     ]);
+  });
+
+  it('shows a month and day for this day a year ago', () => {
+    const lastYear = new Date(2025, 5, 3, 9, 5).getTime();
+    expect(formatTimestamp(lastYear)).toBe(
+      new Date(lastYear).toLocaleDateString(undefined, { month: 'short', day: 'numeric' }),
+    );
   });
 });

@@ -7,6 +7,8 @@ describe('mergeLaunchState', () => {
     ['nothing stored', undefined],
     ['a record without a task list', { tasks: 'x' }],
     ['entries without a usable id', { tasks: [null, { id: '' }, { id: 7, title: 'x' }] }],
+    ['a task field that is a record, not a list', { tasks: { 0: { id: 'own-task' } } }],
+    ['a task field that is a number', { tasks: 5 }],
   ])('gives the catalogue unchanged for %s', (_label, stored) => {
     expect(mergeLaunchState(stored)).toEqual(LAUNCH_TASKS);
   });
@@ -47,16 +49,30 @@ describe('mergeLaunchState', () => {
     });
   });
 
+  it.each([['3'], [null], [true]])('reads a stored weight of %p as 0', (weight) => {
+    const [merged] = mergeLaunchState({ tasks: [{ id: first.id, weight }] });
+    expect(merged?.weight).toBe(0);
+  });
+
   it('reads a stored title that is no text as empty', () => {
     const merged = mergeLaunchState({ tasks: [{ id: 'own-task', title: 42 }] });
     expect(merged.at(-1)?.title).toBe('');
   });
 });
 
+it('seeds the catalogue as to do with no comments, keeping each task its own priority', () => {
+  const hosting = LAUNCH_TASKS.find((task) => task.id === 'infra-hosting-decision');
+  expect(hosting).toMatchObject({ status: 'todo', priority: 'critical', comments: [] });
+});
+
 it.each([
   ['hive-post', true],
+  ['x-post', true],
+  ['discord', true],
+  ['image-brief', true],
   ['memo', true],
   ['decision', false],
+  ['task', false],
   [undefined, false],
 ] as const)('isDraftKind(%p) is %p', (kind, expected) => {
   expect(isDraftKind(kind)).toBe(expected);

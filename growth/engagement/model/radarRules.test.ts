@@ -4,6 +4,7 @@ import {
   draftCounters,
   draftFailureRows,
   draftRiskFlags,
+  draftStatusTone,
   draftText,
   firstBlank,
   labelsFromTarget,
@@ -36,10 +37,25 @@ describe('radar targets', () => {
   ]);
 
   it('drops rows without an id and reads a missing snapshot as none', () => {
+    expect(normalizeRadarTargets([{ id: '', author: 'x' }, { author: 'y' }])).toEqual([]);
     expect(bare).toMatchObject({ id: 't-1' });
     expect(bare?.post_snapshot).toBeUndefined();
     expect(radarSecondaryLine(bare!)).toBe('Kestro post');
     expect(radarSecondaryLine(full!)).toBe('Walked the docks');
+  });
+
+  it('shows the snapshot title before its excerpt', () => {
+    const [target] = normalizeRadarTargets([
+      { id: 't', post_snapshot: { title: 'Dock walk', body_excerpt: 'Walked the docks' } },
+    ]);
+    expect(radarSecondaryLine(target!)).toBe('Dock walk');
+  });
+
+  it('gives no label for a blank field or tag', () => {
+    const [target] = normalizeRadarTargets([
+      { id: 't', source: '  ', surface: 'feed', tags: ['', ' ', 'city'] },
+    ]);
+    expect(labelsFromTarget(target!)).toEqual(['feed', 'city']);
   });
 
   it('labels source, surface, family, language, priority, then tags, underscores as blanks', () => {
@@ -70,6 +86,17 @@ describe('drafts', () => {
       ['rejected 0', 'neutral'],
       ['failed 1', 'danger'],
     ]);
+  });
+
+  it.each([
+    ['needs_review', 'accent'],
+    ['published', 'good'],
+    ['failed', 'danger'],
+    ['approved', 'neutral'],
+    ['rejected', 'neutral'],
+    ['odd', 'neutral'],
+  ])('shows the status %s in the %s tone', (status, tone) => {
+    expect(draftStatusTone(status)).toBe(tone);
   });
 
   it.each([
@@ -110,6 +137,14 @@ describe('drafts', () => {
         failure_conditions: [{ code: 'rc', label: 'Low RC', detail: '12%', severity: 'warn' }],
       },
       [{ code: 'rc', label: 'Low RC', detail: '12%', severity: 'warn' }],
+    ],
+    [
+      'conditions that are no records left out',
+      {
+        status: 'failed',
+        failure_conditions: ['rc', null, { code: 'rc', label: 'Low RC', detail: '12%' }],
+      },
+      [{ code: 'rc', label: 'Low RC', detail: '12%', severity: '' }],
     ],
   ])('%s', (_name, fields, rows) => {
     expect(draftFailureRows(draft(fields))).toEqual(rows);
