@@ -206,6 +206,7 @@ describe('deriveCard', () => {
     ],
     [{ baseSlug: '' }, 'deriveCard: baseSlug or variantSlug is required'],
     [{ baseSlug: 'toString' }, 'deriveCard: unknown species "toString"'],
+    [{ baseSlug: '__proto__' }, 'deriveCard: unknown species "__proto__"'],
     [{ baseSlug: 'newt', roll: null }, 'deriveCard: roll is required'],
     [
       { baseSlug: 'newt', roll: { seed: 's', deltas: [0, 0, 0] } },
@@ -229,6 +230,10 @@ describe('deriveCard', () => {
     [
       { almanac: withSpecies({ base: [4, 4, 4], kw: ['venom'] }), baseSlug: 'odd' },
       'deriveCard: unknown keyword "venom" on "odd"',
+    ],
+    [
+      { almanac: { ...ALMANAC, keywords: { regen: { label: 'regen' } } }, baseSlug: 'newt' },
+      'deriveCard: unknown keyword "regen" on "newt"',
     ],
   ])('fails on %j with a type error', (input, message) => {
     const call = () => deriveCard({ almanac: ALMANAC, roll: roll([0, 0, 0]), ...input });

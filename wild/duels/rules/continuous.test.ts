@@ -43,6 +43,47 @@ describe('continuous effects', () => {
     ]);
   });
 
+  it('stops counting a pack ally whose pack a sever cut', () => {
+    const log = run(
+      [{ turn: 3, lane: 1, kw: ['sever'] }],
+      [
+        { turn: 1, lane: 0, kw: ['pack'] },
+        { turn: 2, lane: 1, kw: ['pack'] },
+      ],
+    );
+    expect(rows(log, 'aura', 'pack')).toEqual([
+      [2, 0, 'b-0', 'power', 1, 4],
+      [2, 1, 'b-1', 'power', 1, 4],
+    ]);
+  });
+
+  it.each<[string, UnitSketch[], UnitSketch[], number[][]]>([
+    [
+      'while nobody else has entered its lane',
+      [{ turn: 1, lane: 1, kw: ['anchor'] }],
+      [{ turn: 3, lane: 1 }],
+      [1, 2].map((turn) => [turn, 2, 5]),
+    ],
+    [
+      'one lighter for its own bulwark',
+      [{ turn: 1, lane: 1, kw: ['anchor', 'bulwark'] }],
+      [],
+      [1, 2, 3, 4, 5].map((turn) => [turn, 1, 4]),
+    ],
+  ])('gives anchor +2 guard %s', (_case, a, b, changes) => {
+    expect(rows(run(a, b), 'aura', 'anchor')).toEqual(
+      changes.map(([turn, delta, to]) => [turn, 1, 'a-0', 'guard', delta, to]),
+    );
+  });
+
+  it('counts a rattle in the tempo its turn’s auras reach', () => {
+    const log = run([{ turn: 1, lane: 0, kw: ['rattle'] }], [{ turn: 1, lane: 1, kw: ['sprint'] }]);
+    expect(rows(log, 'aura', 'sprint')).toEqual([
+      [1, 1, 'b-0', 'tempo', 2, 3],
+      [2, 1, 'b-0', 'tempo', 2, 5],
+    ]);
+  });
+
   it('counts every cost-1 ally for swarm, whatever its lane or keywords', () => {
     const log = run(
       [

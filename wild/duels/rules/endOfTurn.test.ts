@@ -1,4 +1,4 @@
-import { runEndOfTurn } from './endOfTurn';
+import { runEndOfTurn, runSnapshot } from './endOfTurn';
 import { createTurnLog } from './turnLog';
 import type { DuelUnit, ResolutionState } from './units';
 
@@ -99,5 +99,76 @@ describe('runEndOfTurn regen', () => {
     runEndOfTurn(state);
     expect(healer.regen_heal).toBe(before);
     expect(notes(state)).toEqual([]);
+  });
+
+  it('heals 1 a turn until all that was lost is back', () => {
+    const healer = hurt();
+    const state = stateOf([healer], 2);
+    for (const T of [2, 3, 4]) {
+      state.T = T;
+      runEndOfTurn(state);
+    }
+    expect(healer.regen_heal).toBe(2);
+    expect(notes(state)).toEqual(['regen heal', 'regen heal']);
+  });
+});
+
+describe('runEndOfTurn relay', () => {
+  const ally = (lane: number, fields: Partial<DuelUnit> = {}) =>
+    unit({ lane, instance_id: `a-${lane}`, ...fields });
+
+  it('gives to the first of equally slow allies in canonical order', () => {
+    const state = stateOf([unit({ keywords: ['relay'] }), ally(1), ally(2)], 1);
+    runEndOfTurn(state);
+    expect(notes(state)).toEqual(['relay: -1 tempo to a-1', 'relay: +1 tempo from a-0']);
+  });
+
+  it.each<[string, string[], string[], number, string[]]>([
+    [
+      'beside the giver',
+      ['relay', 'bulwark'],
+      [],
+      1,
+      ['relay: -1 tempo to a-1', 'relay: +1 tempo from a-0'],
+    ],
+    ['beside the receiver', ['relay'], ['bulwark'], 0, ['relay: -1 tempo to a-1']],
+  ])('shaves only the received tempo for a bulwark %s', (_case, giverKw, receiverKw, got, said) => {
+    const giver = unit({ keywords: giverKw });
+    const receiver = ally(1, { keywords: receiverKw });
+    const state = stateOf([giver, receiver], 1);
+    runEndOfTurn(state);
+    expect([giver.relay_tempo, receiver.relay_tempo]).toEqual([-1, got]);
+    expect(notes(state)).toEqual(said);
+  });
+});
+
+describe('runEndOfTurn stall', () => {
+  it('marks the cheapest unmarked enemy in its lane', () => {
+    const dear = unit({ label: 'b', instance_id: 'b-0', cost: 3 });
+    const cheap = unit({ label: 'b', instance_id: 'b-1', cost: 1 });
+    const state = stateOf([unit({ keywords: ['stall'] }), dear, cheap], 1);
+    runEndOfTurn(state);
+    expect([dear.stall_target, cheap.stall_target]).toEqual([false, true]);
+    expect(notes(state)).toEqual(['stall: delayed b-1']);
+  });
+});
+
+describe('runSnapshot', () => {
+  it('totals only the units that have entered', () => {
+    const card = { class: 'drift' } as DuelUnit['card'];
+    const fields = { card, base_guard: 3, dazzle_guard: 0 };
+    const waiting = unit({ ...fields, label: 'b', instance_id: 'b-0', entered: false });
+    const state = stateOf([unit(fields), waiting], 1);
+    runSnapshot(state);
+    expect(
+      state.log.events
+        .filter((event) => event.lane === 0)
+        .map((event) => [event.type, event.label, event.stat, event.to]),
+    ).toEqual([
+      ['snapshot', 'a', 'power', 5],
+      ['snapshot', 'a', 'tempo', 2],
+      ['snapshot', 'b', 'power', 0],
+      ['snapshot', 'b', 'tempo', 0],
+    ]);
   });
 });

@@ -66,6 +66,16 @@ describe('buildUnits', () => {
     expect([first?.flank_target, first?.ordinal]).toEqual([2, 1]);
     expect([second?.flank_target, second?.ordinal]).toEqual([null, 0]);
   });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['true', false],
+    [1, false],
+  ])('makes a founder of a card whose founder flag is %p: %p', (founder, expected) => {
+    const a = side('a', [{ turn: 1, lane: 0 }]);
+    a.roll[0] = { ...a.roll[0]!, founder } as never;
+    expect(buildUnits(withPlayers([a, side('b', [])]))[0]?.founder).toBe(expected);
+  });
 });
 
 describe('makeCanonicalComparator', () => {
