@@ -72,6 +72,21 @@ describe('buildHealthDayMomentBody', () => {
       ['', '## At a glance', '', '**tired** mood', ''],
     ],
     [
+      'the mood "good" beside sleep alone',
+      bare({ mood: 'good', sleep: { durationMin: 450 } }),
+      undefined,
+      [
+        '',
+        '## At a glance',
+        '',
+        '**7h 30m** sleep · **good** mood',
+        '',
+        '## Sleep',
+        '- 7h 30m logged',
+        '',
+      ],
+    ],
+    [
       'a lunch with nothing known',
       bare({}, { meals: [healthMeal({ estimate: {}, note: '', photoUrl: null })] }),
       undefined,
@@ -199,6 +214,13 @@ describe('buildHealthPublishReview', () => {
       { isSparse: true, publicSignals: [] },
     ],
     ['a note given', bare(), 'Hello', { isSparse: false, publicSignals: ['public note'] }],
+    [
+      'a movement count alone',
+      bare({ publicSummary: { movement_count: 2 } }),
+      undefined,
+      { isSparse: true, publicSignals: [], missingFeedRequirements: ['meal', 'sleep'] },
+    ],
+    ['an energy of 0', bare({ energy: 0 }), undefined, { publicSignals: ['energy'] }],
   ])('%s', (_name, bundle, note, expected) => {
     expect(buildHealthPublishReview(bundle, note)).toMatchObject(expected);
   });

@@ -13,13 +13,13 @@ import {
   splitHealthEmbedBody,
 } from './healthDayEmbeds';
 import { buildHealthDayEmbedMetadata } from './healthDayMetadata';
-import { summarizePostHealthDayEmbeds } from './healthDaySummary';
+import { summarizePostHealthDayEmbeds, type HealthDaySummary } from './healthDaySummary';
 import {
   healthMealPhotoUrl,
   healthMealPhotoUrls,
   isRenderableHealthPhotoUrl,
 } from './healthMealValues';
-import type { HealthMeal } from './healthTypes';
+import type { HealthDayBundle, HealthMeal } from './healthTypes';
 
 const DAY = '2026-03-05';
 
@@ -119,6 +119,59 @@ describe('meal values of a summary', () => {
   });
 });
 
+describe('where a summary reads each figure', () => {
+  const card = healthBundle(DAY).card;
+  const phone = { steps: 8000, source: 'health_connect' };
+  it.each<[string, Partial<HealthDayBundle>, Partial<HealthDaySummary>]>([
+    ['the bundle day before the card day', { card: { ...card, day: '2026-03-04' } }, { day: DAY }],
+    [
+      'the card day when the bundle day is empty',
+      { day: '', card: { ...card, day: '2026-03-04' } },
+      { day: '2026-03-04' },
+    ],
+    ['the public steps before the phone count', { steps: phone }, { steps: 9000 }],
+    [
+      'the phone count without public steps',
+      { card: { ...card, publicSummary: { meals_logged: 1 } }, steps: phone },
+      { steps: 8000 },
+    ],
+    [
+      'the card sleep before the public minutes',
+      { card: { ...card, publicSummary: { sleep_duration_min: 400 } } },
+      { sleepMin: 450 },
+    ],
+    [
+      'the public minutes without a card sleep',
+      { card: { ...card, sleep: null, publicSummary: { sleep_duration_min: 400 } } },
+      { sleepMin: 400, sleepQuality: null },
+    ],
+    [
+      'the card mood and energy before the public ones',
+      { card: { ...card, publicSummary: { mood: 'tired', energy: 4 } } },
+      { mood: 'good', energy: 6 },
+    ],
+    [
+      'the public mood and energy without card ones',
+      { card: { ...card, mood: null, energy: null, publicSummary: { mood: 'tired', energy: 4 } } },
+      { mood: 'tired', energy: 4 },
+    ],
+    ['a note trimmed', { card: { ...card, publicNote: '  Easy walk.  ' } }, { note: 'Easy walk.' }],
+    ['a blank note as none', { card: { ...card, publicNote: '   ' } }, { note: null }],
+    [
+      'the meal count without a public count',
+      { card: { ...card, publicSummary: {} }, meals: [healthMeal(), healthMeal({ id: 'm2' })] },
+      { mealsLogged: 2 },
+    ],
+    [
+      'no meals and no public count',
+      { card: { ...card, publicSummary: {} }, meals: [] },
+      { mealsLogged: null, intakeKcal: null, meals: [], photos: [] },
+    ],
+  ])('%s', (_name, overrides, expected) => {
+    expect(buildHealthDaySummaryFromBundle(healthBundle(DAY, overrides))).toMatchObject(expected);
+  });
+});
+
 describe('what leaves the diary', () => {
   const localPhotos = ['file:///data/1.jpg', 'content://media/2', 'ph://3', '/uploads/4.jpg'];
   const bundle = healthBundle(DAY, {
@@ -141,6 +194,14 @@ describe('what leaves the diary', () => {
     const published =
       JSON.stringify(buildHealthDayPostMetadata(bundle)) + buildHealthDayMomentBody(bundle);
     for (const photo of localPhotos) expect(published).not.toContain(photo);
+  });
+
+  it('keeps the first eight web photos', () => {
+    const urls = Array.from({ length: 10 }, (_, n) => `https://x.test/${n}.jpg`);
+    const meals = urls.map((photoUrl, n) => healthMeal({ id: `m${n}`, photoUrl }));
+    expect(buildHealthDaySummaryFromBundle(healthBundle(DAY, { meals })).photos).toEqual(
+      urls.slice(0, 8),
+    );
   });
 
   it('carries no private text into the summary, block, body or embed', () => {
@@ -230,6 +291,21 @@ describe('embed markers', () => {
       ],
     ],
     [
+      'a start marker without a day',
+      `<!--kestro:health-day:-->x${HEALTH_EMBED_END}`,
+      [{ kind: 'text', text: `<!--kestro:health-day:-->x${HEALTH_EMBED_END}` }],
+    ],
+    [
+      'a day holding colons',
+      `${healthEmbedStart('2026:03:05')}x${HEALTH_EMBED_END}`,
+      [{ kind: 'text', text: `${healthEmbedStart('2026:03:05')}x${HEALTH_EMBED_END}` }],
+    ],
+    [
+      'a start marker closed by ">" alone',
+      `<!--kestro:health-day:${DAY}>x${HEALTH_EMBED_END}`,
+      [{ kind: 'text', text: `<!--kestro:health-day:${DAY}>x${HEALTH_EMBED_END}` }],
+    ],
+    [
       'a bad start before a good one',
       `${healthEmbedStart('x1')}${healthEmbedStart(DAY)}b${HEALTH_EMBED_END}`,
       [
@@ -250,6 +326,21 @@ describe('embed markers', () => {
     );
     expect(text.startsWith('<!--kestro:health-day:today-->\n# Health Day · Today')).toBe(true);
     expect(bodyHasHealthEmbed(text)).toBe(false);
+  });
+
+  it.each<[string, HealthDayBundle, string]>([
+    [
+      'the bundle day before the card day',
+      healthBundle(DAY, { card: { ...healthBundle(DAY).card, day: '2026-03-04' } }),
+      DAY,
+    ],
+    [
+      'the card day when the bundle has none',
+      healthBundle('', { card: { ...healthBundle('').card, day: '2026-03-04' } }),
+      '2026-03-04',
+    ],
+  ])('marks a block with %s', (_name, bundle, day) => {
+    expect(buildHealthDayEmbedBlock(bundle).startsWith(`${healthEmbedStart(day)}\n`)).toBe(true);
   });
 
   it('reads the block it writes', () => {

@@ -89,10 +89,37 @@ describe('day readings', () => {
     ],
     ['a public note is recovery', record('d', { publicNote: 'Rest day' }), 'Logged', ['recovery']],
     ['soreness 0 is recovery', record('d', { soreness: 0 }), 'Logged', ['recovery']],
+    [
+      'recovery notes are recovery',
+      record('d', { recoveryNotes: 'Stiff calves' }),
+      'Logged',
+      ['recovery'],
+    ],
+    [
+      'blank notes are no recovery',
+      record('d', { recoveryNotes: ' ', publicNote: '' }),
+      'Logged',
+      ['mood'],
+    ],
+    ['a sleep quality of 0', record('d', { sleep: { quality: 0 } }), 'Logged', ['sleep']],
+    [
+      'a mood beside a meal',
+      record('d', { mood: 'tired', publicSummary: { meals_logged: 1 } }),
+      '1 meal',
+      ['meals'],
+    ],
+    ['no meals logged', record('d', { publicSummary: { meals_logged: 0 } }), 'Logged', ['mood']],
   ])('%s', (_name, day, summary, icons) => {
     expect(daySummary(day)).toBe(summary);
     expect(activityIcons(day)).toEqual(icons);
   });
+
+  it.each(['2026-03-00', '0000-03-05', '2026-03', 'March 5', ''])(
+    'puts a day keyed %p into no month',
+    (key) => {
+      expect(bucketize([record(key)])).toEqual([]);
+    },
+  );
 
   it('totals every day of the answer, and buckets only readable ones', () => {
     const days = [

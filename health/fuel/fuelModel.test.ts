@@ -1,6 +1,9 @@
+import type { MealNutrientKey } from '../meals/mealModel';
 import {
+  formatKcalCount,
   formatNutrientAmount,
   normalizeHealthNutrition,
+  nutrientState,
   nutrientUnit,
   percentOf,
   shiftWeekSelection,
@@ -63,6 +66,19 @@ describe('reading the nutrition answer', () => {
       protein_g: null,
     });
   });
+
+  it('reads each week figure from its own key', () => {
+    const sent = {
+      day: DAY,
+      calories: 1800,
+      protein_g: 90,
+      fiber_g: 21,
+      meals_logged: 3,
+      target_calories: 2000,
+      target_protein_g: 110,
+    };
+    expect(normalizeHealthNutrition({ week: [sent] }, DAY).week[3]).toEqual(sent);
+  });
 });
 
 describe('the week around a day', () => {
@@ -103,6 +119,28 @@ describe('amounts', () => {
   ])('writes salt %p as %p', (value, text) => {
     expect(formatNutrientAmount('salt_g', value)).toBe(text);
   });
+
+  it.each<[MealNutrientKey, number, string]>([
+    ['protein_g', 42.6, '43'],
+    ['calories', 2345.4, '2,345'],
+    ['fiber_g', 0.4, '0'],
+  ])('writes %s %p whole as %p', (key, value, text) => {
+    expect(formatNutrientAmount(key, value)).toBe(text);
+  });
+
+  it.each([
+    [1499.6, '1,500'],
+    [412.4, '412'],
+  ])('counts %p kcal as %p', (value, text) => {
+    expect(formatKcalCount(value)).toBe(text);
+  });
+
+  it.each(['protein_g', 'sugar_g', 'calories'] as const)(
+    'gives %s no state against a target below zero',
+    (key) => {
+      expect(nutrientState(key, 50, -40)).toBe('none');
+    },
+  );
 
   it.each([
     [50, 0, 0],
