@@ -135,6 +135,25 @@ describe('the review console model', () => {
   });
 
   it.each([
+    [
+      "the collection's creator for a drop sale",
+      null,
+      { creator: 'ann' },
+      2,
+      'gtg -> ann | 2.000 HBD',
+    ],
+    ['the seller before the creator', 'bob', { creator: 'ann' }, 0.25, 'gtg -> bob | 0.250 HBD'],
+    ['no price as zero', 'bob', null, Number.NaN, 'gtg -> bob | 0.000 HBD'],
+  ])('writes a sale line with %s', (_name, seller, collection, priceHbd, line) => {
+    const entry = {
+      sale: { buyer: 'gtg', seller, priceHbd, kind: 'primary' },
+      asset: null,
+      collection,
+    } as unknown as DigitalAssetSaleEntry;
+    expect(saleRowLine(entry)).toBe(line);
+  });
+
+  it.each([
     ['unhide', 'success'],
     ['unfreeze', 'success'],
     ['hide', 'warning'],

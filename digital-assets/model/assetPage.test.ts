@@ -11,7 +11,7 @@ import {
   saleRefreshMessage,
   saleStatusTone,
 } from './assetPage';
-import type { DigitalAssetSale } from './records';
+import type { DigitalAsset, DigitalAssetSale } from './records';
 
 const collection = (state: string, revealMode = 'delayed', revealPolicy = 'drop_close') => ({
   state,
@@ -64,10 +64,12 @@ describe('the asset page model', () => {
     expect(rows).toHaveLength(8);
     expect(rows[0]).toEqual({ label: 'trait colour', value: '0' });
     expect(rows[7]?.label).toBe('k7');
-    expect(metadataRows({ nested: { a: 1 }, empty: '' })).toEqual([
+    expect(metadataRows({ nested: { a: 1 }, empty: '', missing: null })).toEqual([
       { label: 'nested', value: '{"a":1}' },
       { label: 'empty', value: '—' },
+      { label: 'missing', value: '—' },
     ]);
+    expect(metadataRows({ trait_main_colour: 'red' })[0]?.label).toBe('trait main colour');
   });
 
   it.each([
@@ -104,6 +106,14 @@ describe('the asset page model', () => {
     expect(retryDecision({ sale: given, asset: null }, pageId, listing)).toEqual(decision);
   });
 
+  it.each([
+    ['another asset', 'a1', { kind: 'asset', assetId: 'a2' }],
+    ['the asset shown', 'a2', { kind: 'unavailable' }],
+  ])("retries a sale without its asset id by the entry's asset, %s", (_name, pageId, decision) => {
+    const entry = { sale: sale({ assetId: null }), asset: { id: 'a2' } as DigitalAsset };
+    expect(retryDecision(entry, pageId, null)).toEqual(decision);
+  });
+
   it('ends a purchase as failed, collected or waiting for its payment', () => {
     const payment = { payTo: 'kestro.pay', amount: 5, asset: 'HBD', memo: 'm' };
     expect(purchaseOutcome({ sale: sale({ status: 'failed' }), payment })).toEqual({
@@ -116,6 +126,20 @@ describe('the asset page model', () => {
     expect(purchaseOutcome({ sale: sale({ status: 'awaiting_payment' }), payment }).kind).toBe(
       'pending',
     );
+  });
+
+  it("tells a failed purchase the sale's own reason", () => {
+    const failed = sale({ status: 'failed', failureReason: 'Listing already sold.' });
+    expect(purchaseOutcome({ sale: failed, payment: null })).toEqual({
+      kind: 'failed',
+      message: 'Listing already sold.',
+    });
+  });
+
+  // A payment beside a settled sale asks for nothing more.
+  it.each(['confirmed', 'refunded'])('collects a %s purchase even with a payment', (status) => {
+    const payment = { payTo: 'kestro.pay', amount: 5, asset: 'HBD', memo: 'm' };
+    expect(purchaseOutcome({ sale: sale({ status }), payment })).toEqual({ kind: 'collected' });
   });
 
   it.each([
@@ -170,6 +194,8 @@ describe('the asset page model', () => {
     [1.005, 'Sold for 1.005 HBD'],
     [0.001, 'Sold for 0.001 HBD'],
     [3, 'Sold for 3.00 HBD'],
+    // Not a price at all: never "Sold for 0.00 HBD".
+    [Number.NaN, '—'],
   ])('shows an owner event sold for %p as %s', (price, text) => {
     expect(ownerEventPrice(price)).toBe(text);
   });

@@ -138,6 +138,20 @@ describe('launchSteps', () => {
       ],
     ],
     [
+      'a sold-out drop under drop_close still closes before its reveal',
+      { state: 'open', stats: { sealedAssigned: 4, sealedAvailable: 0 } },
+      {},
+      [
+        'base:done',
+        'layers:done',
+        'render:done',
+        'lock:done',
+        'launch:done',
+        'close:current[Close]',
+        'reveal:blocked(Close the drop first.)',
+      ],
+    ],
+    [
       'a closed drop offers Reveal',
       { state: 'closed' },
       {},
@@ -206,6 +220,36 @@ describe('launchSteps', () => {
     ['open', 5],
   ])('a %s counts %i launch steps done', (state, done) => {
     expect(stepsOf({ state }).done).toBe(done);
+  });
+
+  const layeredDraft = { state: 'draft', approvedBase: BASE, approvedLayers: [LAYER] };
+  it.each<[string, string, string, Partial<DigitalAssetCollection>, Partial<LaunchChecklistInput>]>(
+    [
+      ['render', 'prerenderLoading', 'onRender', layeredDraft, {}],
+      ['lock', 'lockSetLoading', 'onLock', layeredDraft, { preview: PREVIEW }],
+      ['launch', 'launchLoading', 'onLaunch', { state: 'prepared' }, {}],
+      ['close', 'closeLoading', 'onClose', { state: 'prepared' }, {}],
+      ['reveal', 'revealLoading', 'onReveal', { state: 'closed' }, {}],
+    ],
+  )('the %s action spins with %s and presses %s', (key, loading, press, collection, extra) => {
+    const handlers = {
+      onRender: jest.fn(),
+      onLock: jest.fn(),
+      onLaunch: jest.fn(),
+      onClose: jest.fn(),
+      onReveal: jest.fn(),
+    };
+    const steps = stepsOf(collection, { ...extra, ...handlers, [loading]: true });
+    const action = [...steps.launch, ...steps.wrapUp].find((entry) => entry.key === key)?.action;
+    expect(action?.loading).toBe(true);
+    action?.onPress();
+    for (const [name, handler] of Object.entries(handlers)) {
+      expect(handler).toHaveBeenCalledTimes(name === press ? 1 : 0);
+    }
+  });
+
+  it('names the render step with the supply', () => {
+    expect(stepsOf({ state: 'draft' }).launch[2]?.label).toBe('Render the sealed set (4)');
   });
 
   it('tells the close step by the reveal policy', () => {
