@@ -95,7 +95,26 @@ describe('the shared clip player', () => {
   });
 
   it.each([
+    ['no clips', { clips: [] }, ['pause']],
     ['a limited clip not revealed', { activeIndex: 1 }, ['pause']],
+    [
+      'a clip marked but not limited',
+      { clips: [clip('a', { moderation: { visibility: 'normal' } })] },
+      ['replace:https://cdn.test/a/high.mp4', 'play'],
+    ],
+    [
+      'a clip without renditions, from its file before its master',
+      {
+        clips: [
+          clip('a', {
+            sources: undefined,
+            clipUrl: 'https://cdn.test/a/clip.mp4',
+            masterUrl: 'https://cdn.test/a/master.mp4',
+          }),
+        ],
+      },
+      ['replace:https://cdn.test/a/clip.mp4', 'play'],
+    ],
     [
       'a limited clip once revealed',
       { activeIndex: 1, revealedIds: new Set(['b']) },
@@ -119,6 +138,40 @@ describe('the shared clip player', () => {
     loads.forEach((load) => load.resolve());
     await flush();
     expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    [true, { muted: false, volume: 1 }],
+    [false, { muted: true, volume: 0 }],
+  ])('plays with the sound switch %p', async (sound, expected) => {
+    const { player, loads } = playerDouble();
+    createPlayerSync({}).syncActivePlayer(input(player, { sound }));
+    loads[0]?.resolve();
+    await flush();
+    expect(player).toMatchObject({ loop: true, ...expected });
+  });
+
+  it('loads the clip again from the start after the app was sent away behind a sheet', async () => {
+    const { player, calls, loads } = playerDouble();
+    const onEpoch = jest.fn();
+    const { syncActivePlayer } = createPlayerSync({ onEpoch });
+    syncActivePlayer(input(player));
+    loads[0]?.resolve();
+    await flush();
+    syncActivePlayer(input(player, { playbackAllowed: false, appActive: false }));
+    player.currentTime = 7;
+    syncActivePlayer(input(player));
+    loads.forEach((load) => load.resolve());
+    await flush();
+    expect(calls).toEqual([
+      'replace:https://cdn.test/a/high.mp4',
+      'play',
+      'replace:none',
+      'replace:https://cdn.test/a/high.mp4',
+      'play',
+    ]);
+    expect(player.currentTime).toBe(0);
+    expect(onEpoch).toHaveBeenCalledTimes(2);
   });
 
   it('logs a failed load and leaves the player alone', async () => {
@@ -164,6 +217,18 @@ describe('a view attaching to the shared player', () => {
     expect(onSource).toHaveBeenLastCalledWith(null);
   });
 
+  it('starts nothing once the page in view has nothing to play', async () => {
+    const { player, calls, loads } = playerDouble();
+    const { syncActivePlayer, attached } = createPlayerSync({});
+    syncActivePlayer(input(player));
+    loads[0]?.resolve();
+    await flush();
+    // The limited clip b is in view, not revealed: the player still holds a.
+    syncActivePlayer(input(player, { activeIndex: 1 }));
+    attached();
+    expect(calls).toEqual(['replace:https://cdn.test/a/high.mp4', 'play', 'pause']);
+  });
+
   it('starts nothing for a load that a newer sync overtook', async () => {
     const { player, calls, loads } = playerDouble();
     const { syncActivePlayer, attached } = createPlayerSync({});
@@ -181,15 +246,41 @@ describe('a view attaching to the shared player', () => {
 
 describe('configureNativeClipPlayer', () => {
   it.each([
-    ['active', true, { loop: true, muted: false, volume: 1, timeUpdateEventInterval: 0.25 }],
-    ['active', false, { loop: true, muted: true, volume: 0 }],
-    ['preload', true, { loop: false, muted: true, volume: 0, timeUpdateEventInterval: 0.1 }],
-    ['idle', true, { loop: false, muted: false, volume: 0 }],
-  ] as const)('%s with sound %s', (mode, sound, expected) => {
+    [
+      'active',
+      true,
+      {
+        loop: true,
+        keepScreenOnWhilePlaying: true,
+        muted: false,
+        volume: 1,
+        timeUpdateEventInterval: 0.25,
+      },
+      0.35,
+    ],
+    ['active', false, { loop: true, muted: true, volume: 0 }, 0.35],
+    [
+      'preload',
+      true,
+      {
+        loop: false,
+        keepScreenOnWhilePlaying: false,
+        muted: true,
+        volume: 0,
+        timeUpdateEventInterval: 0.1,
+      },
+      0.25,
+    ],
+    ['idle', true, { loop: false, keepScreenOnWhilePlaying: false, muted: false, volume: 0 }, 0.35],
+  ] as const)('%s with sound %s', (mode, sound, expected, minBufferForPlayback) => {
     const { player } = playerDouble();
     configureNativeClipPlayer(player, mode, sound);
     expect(player).toMatchObject(expected);
-    expect(player.bufferOptions).toMatchObject({ maxBufferBytes: 18000000 });
+    expect(player.bufferOptions).toMatchObject({
+      maxBufferBytes: 18000000,
+      minBufferForPlayback,
+      prioritizeTimeOverSizeThreshold: true,
+    });
   });
 });
 
@@ -221,6 +312,8 @@ describe('resolveClipVideoFit', () => {
     ['a 9:16 clip on a taller phone', 1080, 1920, 390, 844, 'cover'],
     ['a 4:5 clip on a phone', 1080, 1350, 390, 844, 'contain'],
     ['a square clip on a portrait stage', 1080, 1080, 390, 844, 'contain'],
+    // The difference is taken against the clip's shape, not the stage's.
+    ['a square clip on a slightly narrower stage', 1000, 1000, 780, 1000, 'cover'],
     ['unknown video size', 0, 0, 390, 844, 'cover'],
     ['a stage not laid out yet', 1920, 1080, 0, 0, 'cover'],
   ])('%s: %p×%p on %p×%p is %p', (_case, videoWidth, videoHeight, stageWidth, stageHeight, fit) => {

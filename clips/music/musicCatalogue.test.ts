@@ -7,7 +7,13 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
-import { fetchMusicCatalogue, fetchMusicTrack, fetchMusicTracks } from './musicCatalogue';
+import {
+  fetchMusicCatalogue,
+  fetchMusicTrack,
+  fetchMusicTracks,
+  musicTrackQuery,
+  normalizeFacets,
+} from './musicCatalogue';
 
 const musicJson = (body: unknown, status = 200, statusText = ''): FakeBridgeReply => ({
   type: 'json',
@@ -77,6 +83,25 @@ describe('music reads', () => {
       maxDurationMs: '120000',
       q: 'waves',
     });
+  });
+
+  it.each([
+    ['a longest track of no number', { maxDurationMs: Number.NaN }],
+    ['a longest track without end', { maxDurationMs: Number.POSITIVE_INFINITY }],
+    ['an empty genre and mood', { genre: '', mood: '' }],
+  ])('sends no key for %s', (_case, filter) => {
+    expect(musicTrackQuery(filter)).toEqual({});
+  });
+
+  it('labels a facet by its id when its label is empty, and counts only a number', () => {
+    const facets = normalizeFacets([
+      { id: 'jazz', label: '', count: '4' },
+      { id: 'calm', label: 'Calm', count: 2 },
+    ]);
+    expect(facets).toStrictEqual([
+      { id: 'jazz', label: 'jazz' },
+      { id: 'calm', label: 'Calm', count: 2 },
+    ]);
   });
 
   it('gives an empty list when the answer holds no track list', async () => {

@@ -100,6 +100,7 @@ describe('cuts against their source', () => {
     ['a cut past the end', 95000, 99000, 90000, [89999, 90000]],
     ['a cut past the five-minute source limit', 0, 400000, 400000, [0, 300000]],
     ['an empty cut', 4000, 4000, 90000, [4000, 4001]],
+    ['a cut with no out point, to the source end', 1000, Number.NaN, 90000, [1000, 90000]],
     // Only to the source: the two-minute cap is on the output, which validation checks.
     ['a cut longer than two minutes, not at all', 0, 150000, 200000, [0, 150000]],
   ])('clamps %s', (_name, inMs, outMs, length, [wantIn, wantOut]) => {
@@ -176,6 +177,17 @@ describe('validation', () => {
     expect(validateTimeline(state).errors).toEqual([
       'Transitions are longer than the footage — shorten them or trim less.',
     ]);
+    expect(computeOutputDurationMs(state)).toBe(1);
+    // The second clip starts at 0, as the overlap would place it before the clip's start.
+    expect(buildCaptionSegmentMap(state).map((e) => [e.outputStartMs, e.outputEndMs])).toEqual([
+      [0, 150],
+      [0, 0],
+    ]);
+  });
+
+  it('leaves no room for an edit whose joins take all of its footage', () => {
+    const state = timeline([seg('a', 0, 100), seg('b', 0, 100)], [fade(200)]);
+    expect(fitsClipBudget(state)).toBe(false);
     expect(computeOutputDurationMs(state)).toBe(1);
   });
 
@@ -322,15 +334,42 @@ describe('segments, layers and the trivial test', () => {
       { volume: 1, fadeInMs: 301, fadeOutMs: 0 },
       false,
     ],
+    [
+      'a fade-out alone',
+      { audio: { volume: 1, fadeInMs: 0, fadeOutMs: 400 } },
+      { volume: 1, fadeInMs: 0, fadeOutMs: 400 },
+      false,
+    ],
   ])('sends %s', (_name, more, audio, trivial) => {
     const state = timeline([seg('a', 0, 1000, more)]);
     expect(buildClipEdl(state).segments[0]?.audio).toEqual(audio);
     expect(isTrivialTimeline(state)).toBe(trivial);
   });
 
+  it.each<[string, ClipTimelineSegment['filter'], unknown]>([
+    [
+      'a filter past full strength at full strength',
+      { id: 'warm', intensity: 3 },
+      { id: 'warm', intensity: 1 },
+    ],
+    [
+      'a filter of no strength at full strength',
+      { id: 'noir', intensity: Number.NaN },
+      { id: 'noir', intensity: 1 },
+    ],
+    ['no unknown filter', { id: 'sepia', intensity: 0.5 }, undefined],
+  ])('sends %s', (_name, filter, sent) => {
+    expect(buildClipEdl(timeline([seg('a', 0, 1000, { filter })])).segments[0]?.filter).toEqual(
+      sent,
+    );
+  });
+
   it.each<[string, Partial<ClipTimelineState>]>([
     ['a filter', { segments: [seg('a', 0, 1000, { filter: { id: 'warm', intensity: 0.6 } })] }],
     ['a speed', { segments: [seg('a', 0, 1000, { speed: 1.5 })] }],
+    ['a muted segment', { segments: [seg('a', 0, 1000, { mute: true })] }],
+    ['a second source', { sources: [source('a', 300000), source('b', 300000)] }],
+    ['a cut of a source not picked', { sources: [source('b', 300000)] }],
     ['music', { music: { id: 'track-1' } }],
     ['a voice-over', { voiceover: { uri: 'file:///vo.m4a', durationMs: 4000 } }],
     [
@@ -394,6 +433,16 @@ describe('segments, layers and the trivial test', () => {
     );
     expect(Object.keys(edl).slice(-2)).toEqual(['musicTrack', 'voiceoverTrack']);
     expect(edl.voiceoverTrack).toEqual({ durationMs: 4000 });
+  });
+
+  it.each<[string, number, number]>([
+    ['a take past two minutes, as two minutes', 200000, 120000],
+    ['a take of no length, as 0', Number.NaN, 0],
+  ])('sends %s', (_name, durationMs, sent) => {
+    const edl = buildClipEdl(
+      timeline([seg('a', 0, 1000)], [], { voiceover: { uri: 'file:///vo.m4a', durationMs } }),
+    );
+    expect(edl.voiceoverTrack).toEqual({ durationMs: sent });
   });
 });
 
@@ -508,6 +557,15 @@ describe('past the caps and on odd stored data', () => {
       ok: true,
       errors: [],
     });
+  });
+
+  it('sends no join beside a clip whose source is not picked', () => {
+    const state = timeline([seg('a', 0, 1000), seg('x', 0, 1000)], [fade(500)], {
+      sources: [source('a', 300000)],
+    });
+    const edl = buildClipEdl(state);
+    expect(edl.segments).toHaveLength(1);
+    expect(edl.transitions).toEqual([]);
   });
 
   it('is not trivial with a transition left in the list', () => {
