@@ -118,6 +118,29 @@ describe('the four operations', () => {
     },
   );
 
+  it.each([
+    ['a read', () => fetchAccountLinksActive('kestro-switch', 'hive-keychain'), read],
+    [
+      'a decision',
+      () =>
+        recordAccountRelationshipReview({
+          username: 'kestro-switch',
+          authMethod: 'hive-keychain',
+          subjectUsername: 'kestro-pin',
+          candidateUsername: 'kestro-hiveauth',
+          reviewStatus: 'dismissed',
+          note: '',
+        }),
+      mutation,
+    ],
+  ])('signs %s through the actor’s own sign-in road', async (_label, run, road) => {
+    await run();
+    expect(road.mock.calls[0]?.[0]).toMatchObject({
+      username: 'kestro-switch',
+      authMethod: 'hive-keychain',
+    });
+  });
+
   it('leaves an empty review status out of a relationship payload', async () => {
     await createAccountRelationship({
       ...admin,
@@ -158,6 +181,26 @@ describe('the four operations', () => {
     expect(saved).toMatchObject({
       ok: false,
       relationship: { relationshipType: 'related_unknown' },
+    });
+  });
+
+  it('fills a review reply with its status, note and reviewer', async () => {
+    mutation.mockResolvedValueOnce({
+      ok: true,
+      review: { id: 'rv1', reviewStatus: 'maybe', note: 4 },
+    });
+    const saved = await recordAccountRelationshipReview({
+      ...admin,
+      subjectUsername: 'kestro-pin',
+      candidateUsername: 'kestro-hiveauth',
+      reviewStatus: 'confirmed',
+      note: '',
+    });
+    expect(saved.review).toEqual({
+      id: 'rv1',
+      reviewStatus: 'unreviewed',
+      note: '',
+      reviewedBy: '',
     });
   });
 });

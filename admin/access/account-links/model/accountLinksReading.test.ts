@@ -1,4 +1,17 @@
-import { count, optionalNumber, ratio } from './accountLinksReading';
+import {
+  count,
+  isObject,
+  objectOf,
+  optionalNumber,
+  ratio,
+  readActivityBasis,
+  readEvidenceEventType,
+  readLinkConfidence,
+  readLinkReviewStatus,
+  readRelationshipStatus,
+  readRelationshipType,
+  readSignalHealthStatus,
+} from './accountLinksReading';
 
 describe('numbers in account-link replies', () => {
   it.each<[string, unknown, number, number | null]>([
@@ -25,5 +38,31 @@ describe('numbers in account-link replies', () => {
     [true, 1],
   ])('ratio of %p is %p', (value, expected) => {
     expect(ratio(value)).toBe(expected);
+  });
+});
+
+describe('shapes and words in account-link replies', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an object', { username: 'kestro-pin' }, true],
+    ['an array', [{ username: 'kestro-pin' }], false],
+    ['null', null, false],
+    ['text', 'kestro-pin', false],
+  ])('tells whether %s is an object', (_label, value, object) => {
+    expect(isObject(value)).toBe(object);
+    expect(objectOf(value)).toEqual(object ? value : {});
+  });
+
+  it.each<[string, (value: unknown) => string, string, string]>([
+    ['confidence', readLinkConfidence, 'medium', 'none'],
+    ['relationship type', readRelationshipType, 'managed_team', 'related_unknown'],
+    ['relationship status', readRelationshipStatus, 'dismissed', 'active'],
+    ['review status', readLinkReviewStatus, 'shared_device', 'unreviewed'],
+    ['activity basis', readActivityBasis, 'hive_authority_only', 'signed_session_only'],
+    ['signal health', readSignalHealthStatus, 'no_coverage', 'collecting'],
+    ['event type', readEvidenceEventType, 'account_switch', 'app_seen'],
+  ])('reads the %s from its own words, else its default', (_label, read, word, fallback) => {
+    expect(read(word)).toBe(word);
+    expect(read(word.toUpperCase())).toBe(fallback);
+    expect(read(undefined)).toBe(fallback);
   });
 });

@@ -106,6 +106,19 @@ describe('readAdminBugReport', () => {
       clientErrors: [{ message: 'TypeError' }, { message: '' }],
     });
   });
+
+  it('keeps the stored context and the error class of a failure without status', () => {
+    const context = { platform: 'android', route: '/feed', appVersion: '1.4.0' };
+    const report = readAdminBugReport({
+      id: 'r2',
+      context,
+      networkEvents: [{ pathname: '/feed', errorClass: 'TimeoutError' }],
+    });
+    expect(report.context).toEqual(context);
+    expect(report.networkEvents).toEqual([
+      { method: undefined, pathname: '/feed', status: null, errorClass: 'TimeoutError' },
+    ]);
+  });
 });
 
 describe('readBugGroupDetail', () => {
@@ -134,6 +147,13 @@ describe('readBugGroupDetail', () => {
     ['nothing', undefined],
   ])('has no detail with %s', (_case, value) => {
     expect(readBugGroupDetail(value)).toBeNull();
+  });
+
+  it('reads the linked issue address from the group', () => {
+    const url = 'https://github.com/kestro/app/issues/42';
+    expect(readBugGroupDetail({ group: { ...row, githubIssueUrl: url } })?.githubIssueUrl).toBe(
+      url,
+    );
   });
 
   it('has no triage when it is not a record', () => {

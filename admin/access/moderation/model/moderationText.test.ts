@@ -1,10 +1,12 @@
 import {
+  blockedSurfacesText,
   compactTarget,
   formatDate,
   noteLine,
   readCooldownUntil,
   readModerationAccount,
   restrictionPill,
+  statusTone,
   surfaceLabel,
   updaterName,
   visibilityPill,
@@ -44,6 +46,29 @@ describe('the row labels', () => {
     [undefined, 'system'],
   ])('names the updater %p as "%s"', (updatedBy, shown) => {
     expect(updaterName(updatedBy)).toBe(shown);
+  });
+
+  it.each([
+    ['open', 'warning'],
+    ['escalated', 'warning'],
+    ['resolved', 'success'],
+    ['accepted', 'success'],
+    ['dismissed', 'muted'],
+    ['rejected', 'muted'],
+    ['closed', 'muted'],
+    ['reviewing', 'accent'],
+  ])('shows the status %s in the %s tone', (status, tone) => {
+    expect(statusTone(status)).toBe(tone);
+  });
+
+  it.each<[unknown, string]>([
+    [['clips'], 'clips'],
+    [['feed', 7, null, 'stories'], 'feed, stories'],
+    [[3], 'all surfaces'],
+    ['clips', 'all surfaces'],
+    [undefined, 'all surfaces'],
+  ])('lists the blocked surfaces %j as "%s"', (surfaces, shown) => {
+    expect(blockedSurfacesText(surfaces)).toBe(shown);
   });
 
   it('names a surface the console does not list by its id', () => {
