@@ -54,6 +54,23 @@ describe('filters', () => {
       'single-10k',
     ]);
   });
+
+  it('keeps only the yearly ones under "year"', () => {
+    const periods = [
+      of('weekly-runs-3', true, 'week:2026-12-21'),
+      of('monthly-distance-50k', false, 'month:2026-12'),
+      of('yearly-distance-500k', true, 'year:2026'),
+      of('rolling-7d-50k', false),
+      ...all,
+    ];
+    expect(ids(filterAchievements(periods, [], [], 'year'))).toEqual(['yearly-distance-500k']);
+  });
+
+  it('sorts the full list without reordering the one it was given', () => {
+    const given = [of('lifetime-runs-50', false), of('lifetime-runs-10', true)];
+    filterAchievements(given, [], [], 'all');
+    expect(ids(given)).toEqual(['lifetime-runs-50', 'lifetime-runs-10']);
+  });
 });
 
 describe('earned trails', () => {
@@ -73,6 +90,17 @@ describe('earned trails', () => {
     expect(chains.get('lifetime:run_count')?.map((e) => e.achievement.id)).toEqual([
       'lifetime-runs-10',
       'lifetime-runs-50',
+    ]);
+  });
+
+  it('puts the lower tier first when two earned ones share a target', () => {
+    const chains = groupEarnedByChain([
+      { ...of('single-10k', true), target: 5000 },
+      of('single-5k', true),
+    ]);
+    expect(chains.get('single_activity:distance_m')?.map((e) => e.achievement.id)).toEqual([
+      'single-5k',
+      'single-10k',
     ]);
   });
 });
@@ -124,5 +152,22 @@ describe('the screen’s lists', () => {
     const percents = lists.next.map((e) => e.percent);
     expect(percents).toEqual([...percents].sort((a, b) => b - a));
     expect(lists.earned.map((e) => e.achievement.id)).toContain('single-10k');
+  });
+
+  it('shows an achievement earned in two weeks once among the earned', () => {
+    const runs = [
+      '2026-11-02',
+      '2026-11-03',
+      '2026-11-04',
+      '2026-11-09',
+      '2026-11-10',
+      '2026-11-11',
+    ].map((day) => ({ startedAt: `${day}T07:00:00Z`, distanceM: 3000 }));
+    const history = evaluateRunAchievementHistory({ runs, now: new Date('2026-12-28T12:00:00Z') });
+    const lists = buildAchievementLists(history);
+    const weekly3 = (list: readonly AchievementEvaluation[]) =>
+      list.filter((e) => e.achievement.id === 'weekly-runs-3' && e.achieved);
+    expect(weekly3(lists.all)).toHaveLength(2);
+    expect(weekly3(lists.earned)).toHaveLength(1);
   });
 });

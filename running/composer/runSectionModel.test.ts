@@ -5,10 +5,12 @@ import type { RunHrVisibility, RunImportDraft } from '../model/runMetadata';
 
 import {
   atlasPinIsRunCentre,
+  hasHeartRate,
   hrFigure,
   hrHint,
   hrVisibilityOf,
   importErrorSentence,
+  routeVisibilityOf,
   routeWarningSentence,
   runCentre,
   runCentrePin,
@@ -36,6 +38,33 @@ function draftWith(overrides: Partial<RunImportDraft> = {}): RunImportDraft {
     ...overrides,
   };
 }
+
+describe('the chips’ choices', () => {
+  it.each([
+    ['public_trimmed', 'public_trimmed'],
+    ['public_exact', 'public_exact'],
+    ['hidden', 'hidden'],
+    // A value the chips do not know keeps the map off the post.
+    ['public_everything', 'summary_only'],
+  ])('shows the route %p as %p', (visibility, shown) => {
+    expect(routeVisibilityOf(draftWith({ route: { points: [], visibility } }))).toBe(shown);
+  });
+
+  it.each<[number | null | undefined, number | null | undefined, boolean]>([
+    [150, 180, true],
+    [150, null, true],
+    [null, 180, true],
+    [undefined, 180, true],
+    [null, null, false],
+    [undefined, undefined, false],
+  ])('offers the heart-rate chips with %p avg and %p max: %p', (averageHrBpm, maxHrBpm, shown) => {
+    expect(
+      hasHeartRate(
+        draftWith({ metrics: { distanceM: 1, movingTimeS: 1, averageHrBpm, maxHrBpm } }),
+      ),
+    ).toBe(shown);
+  });
+});
 
 describe('hrHint', () => {
   it.each<[RunHrVisibility, number | null, number | null, string]>([
@@ -82,6 +111,7 @@ describe('importErrorSentence', () => {
       'The bridge refused the file.',
     ],
     [new Error('Disk full'), 'Disk full'],
+    [new Error(''), 'Could not import the activity file.'],
     ['not an error', 'Could not import the activity file.'],
   ])('%p reads %p', (error, sentence) => {
     expect(importErrorSentence(error)).toBe(sentence);
@@ -114,6 +144,13 @@ describe('the Atlas hand-off', () => {
       lng: 0,
     });
     expect(runCentre({ points: [], visibility: 'public_exact' })).toBeNull();
+  });
+
+  it('centres a trimmed run on the points its trims keep', () => {
+    // The trims drop the first and the last point.
+    const centre = runCentre({ points, visibility: 'public_trimmed' });
+    expect(centre?.lat).toBeCloseTo(0.0135, 9);
+    expect(centre?.lng).toBeCloseTo(0, 9);
   });
 
   it('centres an exact run on its public points', () => {
@@ -174,6 +211,9 @@ describe('stravaActivityIdOf', () => {
     ['https://strava.com/activities/42?share=1', '42'],
     ['https://strava.com/athletes/42', null],
     ['https://evil.example/strava.com/activities/42', null],
+    ['https://www.strava.com/activities/42abc', null],
+    ['123456789012345678901', null],
+    ['https://www.strava.com/activities/123456789012345678901', null],
     ['', null],
   ])('%p gives %p', (text, id) => {
     expect(stravaActivityIdOf(text)).toBe(id);

@@ -149,6 +149,46 @@ describe('buildRouteTimeline', () => {
     expect(timeline?.totalS).toBe(480);
   });
 
+  it('keeps a split evenly timed while the pace series has not started moving', () => {
+    // Nothing recorded for the first 480 s: the pace series has no shape to give the split.
+    const timeline = buildRouteTimeline(
+      northLine(5, 250),
+      source({
+        distanceM: 1000,
+        elapsedTimeS: 400,
+        splits: [{ distance_m: 1000, time_s: 400 }],
+        paceSamples: [Number.NaN, Number.NaN, Number.NaN, Number.NaN, 300, 300],
+        paceIntervalS: 120,
+      }),
+    );
+    expect(rounded(timeline?.elapsedS)).toEqual([0, 100, 200, 300, 400]);
+  });
+
+  it('adds no closing stretch for a distance within 1 m of the last split', () => {
+    const timeline = buildRouteTimeline(
+      northLine(3, 500),
+      source({ distanceM: 1000.5, elapsedTimeS: 400, splits: [{ distance_m: 1000, time_s: 300 }] }),
+    );
+    expect(rounded(timeline?.fullDistM)).toEqual([0, 500.25, 1000.5]);
+    expect(timeline?.elapsedS[2]).toBeCloseTo(300.15, 6);
+  });
+
+  it('keeps every time a number when a sample overflows the speed', () => {
+    // A peer's series can hold a pace so small that its speed is infinite.
+    const timeline = buildRouteTimeline(
+      northLine(5, 250),
+      source({
+        distanceM: 1000,
+        elapsedTimeS: 400,
+        splits: [{ distance_m: 1000, time_s: 300 }],
+        paceSamples: [300, 1e-310],
+        paceIntervalS: 60,
+      }),
+    );
+    expect(timeline?.elapsedS).toHaveLength(5);
+    expect(timeline?.elapsedS.every(Number.isFinite)).toBe(true);
+  });
+
   it('keeps the times from decreasing and within the total', () => {
     const timeline = buildRouteTimeline(
       northLine(12, 100),

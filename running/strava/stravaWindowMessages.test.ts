@@ -65,6 +65,24 @@ describe('the import window’s messages', () => {
     ],
     ['a total that is not a number refused', [start('NaN')], [], { total: 0 }],
     [
+      'a total of 320 taken',
+      [start(320)],
+      [],
+      { total: 320, error: null, status: 'Receiving GPX (9 bytes)…' },
+    ],
+    [
+      'a chunk without an index taken as the first',
+      [start(1), { kind: 'gpx-chunk', text: '<gpx/>' }, { kind: 'gpx-end' }],
+      ['<gpx/>'],
+      { importing: true },
+    ],
+    [
+      'an earlier error cleared by a new export',
+      [{ kind: 'error', message: 'Strava returned 500' }, start(1), chunk(0, '<gpx/>'), end],
+      ['<gpx/>'],
+      { error: null, importing: true },
+    ],
+    [
       'a chunk past the total dropped',
       [start(1), { kind: 'gpx-chunk', index: 1, text: 'x' }],
       [],
@@ -81,6 +99,7 @@ describe('the import window’s messages', () => {
       { error: STRAVA_EMPTY_GPX_MESSAGE },
     ],
     ['the one-message form', [{ kind: 'gpx', text: '<gpx/>' }], ['<gpx/>'], { importing: true }],
+    ['an empty one-message form ignored', [{ kind: 'gpx', text: '' }], [], { importing: false }],
     [
       'no_access with its text',
       [{ kind: 'no_access', status: 404, message: 'Not yours.' }],
@@ -89,12 +108,24 @@ describe('the import window’s messages', () => {
     ],
     ['no_access without one', [{ kind: 'no_access' }], [], { error: STRAVA_NO_ACCESS_MESSAGE }],
     [
+      'no_access with an empty text',
+      [{ kind: 'no_access', message: '' }],
+      [],
+      { error: STRAVA_NO_ACCESS_MESSAGE },
+    ],
+    [
       'an error',
       [{ kind: 'error', status: 500, message: 'Strava returned 500' }],
       [],
       { error: 'Strava returned 500' },
     ],
     ['an error without text', [{ kind: 'error' }], [], { error: STRAVA_FAILED_MESSAGE }],
+    [
+      'an error with an empty text',
+      [{ kind: 'error', message: '' }],
+      [],
+      { error: STRAVA_FAILED_MESSAGE },
+    ],
     ['unparsable data ignored', ['{not json', '"text"'], [], { status: 'Loading Strava…' }],
     ['an unknown kind ignored', [{ kind: 'hello' }], [], { status: 'Loading Strava…' }],
   ])('%s', (_, messages, handed, state) => {
@@ -110,6 +141,7 @@ describe('the import window’s messages', () => {
     ],
     [{ kind: 'trace', step: 'fetch-response', status: 404 }, 'fetch-response · status=404'],
     [{ kind: 'trace', step: 'got-text', length: 120 }, 'got-text · len=120'],
+    [{ kind: 'trace', step: 'fetch-start', status: null, length: null }, 'fetch-start'],
     [start(2, 40000), 'Receiving GPX (40000 bytes)…'],
     [{ kind: 'gpx-start', total: 2 }, 'Receiving GPX (? bytes)…'],
   ])('shows %p as %s', (message, status) => {
@@ -128,6 +160,16 @@ describe('the import window’s messages', () => {
     const result = feed([{ kind: 'gpx', text: '<gpx>made up</gpx>' }], from, nonce);
     expect(result.handed).toEqual([]);
     expect(result.state).toEqual(openStravaWindowState());
+  });
+
+  it('takes a message from the site’s host written in capitals', () => {
+    const data = JSON.stringify({ kind: 'gpx', text: '<gpx/>', nonce: NONCE });
+    const outcome = handleStravaMessage(
+      openStravaWindowState(),
+      { data, url: 'HTTPS://WWW.Strava.com/activities/42/overview' },
+      { origin: ORIGIN, nonce: NONCE },
+    );
+    expect(outcome.gpx).toBe('<gpx/>');
   });
 
   it('ignores a message with another opening’s nonce', () => {
@@ -159,6 +201,8 @@ describe('the window’s pages', () => {
     ['https://strava.com/dashboard', true],
     ['https://www.strava.com/logout/', false],
     ['https://www.strava.com/logout', false],
+    ['https://www.strava.com/logout//', false],
+    ['https://WWW.Strava.com/dashboard', true],
     ['https://example.com/', false],
     ['not a url', false],
   ])('counts %s as signed out: %p', (url, done) => {
