@@ -86,6 +86,28 @@ describe('buildKestroWildMetadata', () => {
     });
   });
 
+  it.each(['abcdef012345678', 'abcdef0123456789a', 'abcdef012345678g'])(
+    'drops the photo hash %p and stays version 1',
+    (photoPhash) => {
+      const block = buildKestroWildMetadata(draft({ photoPhash })).metadata.kestro_wild_v1;
+      expect(block).not.toHaveProperty('v');
+      expect(block).not.toHaveProperty('photo_phash');
+    },
+  );
+
+  it.each<[string, Partial<WildCatchDraft>, Record<string, unknown>]>([
+    ['keeps a confidence of 0', { confidence: 0 }, { confidence: 0 }],
+    [
+      'writes null for an empty identification id',
+      { identificationEventId: '' },
+      { identification_event_id: null },
+    ],
+  ])('%s', (_, overrides, expected) => {
+    expect(buildKestroWildMetadata(draft(overrides)).metadata.kestro_wild_v1).toMatchObject(
+      expected,
+    );
+  });
+
   it('publishes only a coarse geohash of the place', () => {
     const block = (place: WildCatchDraft['place']) =>
       buildKestroWildMetadata(draft({ place })).metadata.kestro_wild_v1;
@@ -164,6 +186,8 @@ describe('kebabTag', () => {
     ['--x--', null],
     ['Ab', 'ab'],
     ['a', null],
+    ['a'.repeat(24), 'a'.repeat(24)],
+    ['a'.repeat(25), null],
     [42, null],
   ])('%p gives %p', (value, expected) => {
     expect(kebabTag(value)).toBe(expected);

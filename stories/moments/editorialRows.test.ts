@@ -3,8 +3,11 @@ import { makeFeedPost } from '@/testing/feedRecords';
 
 import {
   buildEditorialRows,
+  EDITORIAL_FEATURE_THRESHOLD,
   EDITORIAL_GAP,
+  editorialFeatureHeight,
   editorialRowsInRange,
+  editorialSlots,
   editorialTotalHeight,
   isMomentSegmentAtLeastHalfVisible,
 } from './editorialRows';
@@ -52,6 +55,30 @@ describe('buildEditorialRows', () => {
       ['group', 2, 253],
       ['group', 2, 253],
     ]);
+    // 253 × 1.05 + 56 = 321.65
+    expect(rows[0]?.height).toBe(322);
+  });
+
+  it.each([
+    [419, 1],
+    [420, 2],
+    [519, 2],
+    [520, 3],
+  ])('gives %p px %p slots', (width, slots) => {
+    expect(editorialSlots(width)).toBe(slots);
+  });
+
+  it.each([
+    [600, 300],
+    [1002, 321],
+    [1500, 430],
+  ])('makes a feature row at %p px %p high', (width, height) => {
+    expect(editorialFeatureHeight(width)).toBe(height);
+  });
+
+  it('leads a feature row with a moment scoring exactly the threshold', () => {
+    const items = [post(1, EDITORIAL_FEATURE_THRESHOLD), post(2, 0.1), post(3, 0.1)];
+    expect(buildEditorialRows(items, 900)[0]?.pattern).toBe('feature');
   });
 
   it('opens with a feature row at 600 and alternates its side after three groups', () => {
@@ -108,6 +135,26 @@ describe('editorialRowsInRange', () => {
       0,
     );
     expect(height).toBe(total);
+  });
+
+  it('draws from the top without a space above and keeps the gap between drawn rows', () => {
+    const [first, second] = rows;
+    if (!first || !second) throw new Error('two rows expected');
+    const bottom = second.top + second.height;
+    expect(editorialRowsInRange(rows, 0, second.top)).toEqual([
+      { kind: 'row', row: first, marginTop: 0 },
+      { kind: 'row', row: second, marginTop: EDITORIAL_GAP },
+      { kind: 'space', key: 'space:below', height: total - bottom },
+    ]);
+  });
+
+  it('draws a row whose bottom meets the range start', () => {
+    const [first, second] = rows;
+    if (!first || !second) throw new Error('two rows expected');
+    const drawn = editorialRowsInRange(rows, first.top + first.height, second.top - 1)
+      .filter((piece) => piece.kind === 'row')
+      .map((piece) => piece.row.key);
+    expect(drawn).toEqual([first.key]);
   });
 
   it('stands one space of the full height when nothing meets the range', () => {

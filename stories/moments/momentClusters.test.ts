@@ -1,3 +1,4 @@
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import type { FeedPost } from '@/chain/records/post';
 import { makeFeedPost } from '@/testing/feedRecords';
 
@@ -38,7 +39,36 @@ describe('collectPreviewPosts', () => {
   });
 });
 
+describe('largest group', () => {
+  const pin = (label: string) => ({ label, hasPin: true }) as PostGeoSummary;
+
+  it.each<[string, Partial<FeedPost>[], string]>([
+    [
+      'topic',
+      [{ tags: ['dog'] }, { tags: ['coffee'] }, { tags: ['dog'] }, { tags: ['coffee'] }],
+      'topic:pets',
+    ],
+    ['place', [{ geo: pin('Porto') }, { geo: pin('Lisbon') }], 'place:Porto'],
+  ])('gives a %s tie to the group met first', (_, overrides, id) => {
+    const moments = overrides.map((override, index) =>
+      moment({ author: `a${index}`, images: [`${index}.jpg`], ...override }),
+    );
+    expect(deriveMomentClusters(moments)[0]?.id).toBe(id);
+  });
+});
+
 describe('friend cluster', () => {
+  it('previews the authors with the most moments first', () => {
+    const moments = ['few', 'few', 'many', 'many', 'many'].map((author) =>
+      moment({ author, images: [`${author}.jpg`] }),
+    );
+    const [friend] = deriveMomentClusters(moments);
+    expect(friend?.previewPosts.map((preview) => [preview.author, preview.momentCount])).toEqual([
+      ['many', 3],
+      ['few', 2],
+    ]);
+  });
+
   it('counts every repeat author but previews only the first four with an image', () => {
     const authors = ['p1', 'p2', 'p3', 'p4', 'p5'];
     const moments = [

@@ -4,6 +4,7 @@ import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import {
+  deriveMomentLenses,
   filterMomentsByLens,
   mergeRemoteMomentLenses,
   resolveMomentRails,
@@ -39,6 +40,17 @@ describe('mergeRemoteMomentLenses', () => {
 
   it('gives nothing without server lenses', () => {
     expect(mergeRemoteMomentLenses([a])).toEqual([]);
+  });
+});
+
+describe('deriveMomentLenses', () => {
+  it('shows no server chip for "all" or for a lens that counts nothing', () => {
+    const a = moment();
+    const chips = deriveMomentLenses(
+      [a],
+      [lens('all', [a.id]), { ...lens('empty', [a.id]), count: 0 }, lens('kept', [a.id])],
+    );
+    expect(chips.map((chip) => chip.id)).toEqual(['all', 'kept']);
   });
 });
 
@@ -78,6 +90,12 @@ describe('resolveMomentRails', () => {
   it('drops the derived place cluster when the bridge already has a place rail', () => {
     const rails = resolveMomentRails([rail('near', 'place', 'nearby')], pinned);
     expect(rails.map((entry) => entry.id)).toEqual(['near']);
+  });
+
+  it('skips a derived cluster whose lens a bridge rail of another kind already shows', () => {
+    const moments = [moment({ author: 'ann', tags: ['coffee'], images: ['https://img/c'] })];
+    const rails = resolveMomentRails([rail('talk', 'conversation', 'food')], moments);
+    expect(rails.map((entry) => entry.id)).toEqual(['talk']);
   });
 
   it.each([null, undefined])('derives every rail when the bridge sends %p', (serverRails) => {
