@@ -88,6 +88,31 @@ describe("the user's own hand when the bridge refuses it", () => {
   });
 });
 
+describe('a hand frame for the user while the own press is out', () => {
+  it.each([
+    ['a raise taken elsewhere outlasts a refused raise', false, ROOM_EVENT_KINDS.handRaised, true],
+    ['a dismissal outlasts a refused lowering', true, ROOM_EVENT_KINDS.handDismissed, false],
+  ])('%s', async (_case, upBefore, kind, raisedAfter) => {
+    const { result, raise } = drawHands();
+    if (upBefore) raise('ann', NOW - 5_000);
+    const answer = deferred<unknown>();
+    sendHand.mockReturnValueOnce(answer.promise);
+    let press!: Promise<void>;
+    act(() => {
+      press = result.current.toggleOwn();
+    });
+    act(() => {
+      result.current.applyEvent({ kind, username: 'ann', at: NOW - 500 });
+    });
+    await act(async () => {
+      answer.reject(new Error('Try again.'));
+      await press;
+    });
+    // The frame is the bridge's latest word on the hand.
+    expect(result.current.ownRaised).toBe(raisedAfter);
+  });
+});
+
 describe("quick presses of the user's own hand", () => {
   it.each<[string, ('ok' | 'refused')[], number[], boolean, string | null]>([
     ['the first refused last', ['refused', 'ok', 'ok'], [1, 2, 0], true, null],
@@ -158,6 +183,28 @@ describe("a moderator's dismissal", () => {
     expect(setError).toHaveBeenCalledWith('Not a host.');
   });
 
+  it('sends it as the host, with that hand busy meanwhile', async () => {
+    const { result, raise, setBusy } = drawHands('host');
+    raise('ann', NOW - 9_000);
+    sendDismiss.mockResolvedValueOnce(undefined);
+    await act(async () => {
+      await result.current.dismiss('ann');
+    });
+    expect(sendDismiss).toHaveBeenCalledWith({ id: 'room-1', username: 'ann', actingHost: 'host' });
+    expect(setBusy.mock.calls).toEqual([['dismiss-ann'], [null]]);
+  });
+
+  it('names the hand when the bridge refuses without a reason, adding none it never showed', async () => {
+    const { result, raise, names, setError } = drawHands('host');
+    raise('bob', NOW - 4_000);
+    sendDismiss.mockRejectedValueOnce(new Error(''));
+    await act(async () => {
+      await result.current.dismiss('ann');
+    });
+    expect(names()).toEqual(['bob']);
+    expect(setError).toHaveBeenCalledWith("Could not dismiss @ann's hand.");
+  });
+
   it('keeps the hand gone once the bridge took it', async () => {
     const { result, raise, names } = drawHands('host');
     raise('ann', NOW - 9_000);
@@ -166,6 +213,26 @@ describe("a moderator's dismissal", () => {
       await result.current.dismiss('ann');
     });
     expect(names()).toEqual([]);
+  });
+});
+
+describe('without a room or a user', () => {
+  it.each([
+    ['', 'ann'],
+    ['room-1', ''],
+  ])('room %p and user %p send nothing and show no hand', async (roomId, username) => {
+    const { result } = renderHook(() =>
+      useRoomHands({ roomId, username, setBusy: jest.fn(), setError: jest.fn(), now: () => NOW }),
+    );
+    await act(async () => {
+      await result.current.reload();
+      await result.current.toggleOwn();
+      await result.current.dismiss('bob');
+    });
+    expect(readHands).not.toHaveBeenCalled();
+    expect(sendHand).not.toHaveBeenCalled();
+    expect(sendDismiss).not.toHaveBeenCalled();
+    expect(result.current.hands).toEqual([]);
   });
 });
 

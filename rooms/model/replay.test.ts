@@ -147,6 +147,14 @@ describe('the clip of a stretch', () => {
       ['across-end', 4_000, 5_000],
     ]);
   });
+
+  it('keeps a line that only touches an edge, so the edge bar draws it', () => {
+    const lines = [seg('ends-at-start', 4_000, 10_000), seg('starts-at-end', 15_000, 18_000)];
+    expect(segmentsInStretch(lines, { startMs: 10_000, endMs: 15_000 })).toEqual([
+      expect.objectContaining({ id: 'ends-at-start', startMs: 0, endMs: 0 }),
+      expect.objectContaining({ id: 'starts-at-end', startMs: 5_000, endMs: 5_000 }),
+    ]);
+  });
 });
 
 describe('buildClipWaveBars', () => {
@@ -172,6 +180,28 @@ describe('buildClipWaveBars', () => {
     expect(buildClipWaveBars([seg('a', 1, 10, text)], 5_000, 1)).toEqual([
       Math.max(0.08, (0.1 + noise * 0.36) * 0.48),
     ]);
+  });
+
+  it.each<[string, ReplaySegment[], ReplaySegment[]]>([
+    [
+      'a line of two or three units rises to the floor of 0.42',
+      [seg('a', 0, 60_000, 'ok')],
+      [seg('a', 0, 60_000, 'abc')],
+    ],
+    [
+      'a long line stops at the ceiling of 0.94',
+      [seg('a', 0, 60_000, 'x'.repeat(51))],
+      [seg('a', 0, 60_000, 'x'.repeat(300))],
+    ],
+    [
+      'a line ending on a bar still draws it',
+      [seg('a', 0, 20_000, 'x'.repeat(45))],
+      [seg('a', 0, 20_500, 'x'.repeat(45))],
+    ],
+  ])('%s', (_name, edge, beyond) => {
+    // Bars 0 to 21 of 64 over 60 s sit at or before 20 s.
+    const bars = (segments: ReplaySegment[]) => buildClipWaveBars(segments, 60_000).slice(0, 22);
+    expect(bars(edge)).toEqual(bars(beyond));
   });
 
   it('keeps every bar of random input within 0.08 to 1, the same input giving the same bars', () => {

@@ -114,6 +114,62 @@ describe('runReplayClipPublish', () => {
     );
   });
 
+  const LONG_CAPTION = `Harbour at dawn, ${'the tide turning '.repeat(4)}`.trim();
+
+  it.each([
+    [
+      'a clips clip under its container',
+      'clips' as const,
+      'createCommentPermlink' as const,
+      ['kestro.clips', 'clips-2026-12'],
+    ],
+    [
+      'a main clip from its title and caption',
+      'main' as const,
+      'createPostPermlink' as const,
+      [LONG_CAPTION.slice(0, 60), LONG_CAPTION],
+    ],
+  ])('names %s', async (_case, publishTarget, maker, args) => {
+    const d = deps();
+    await runReplayClipPublish(request({ publishTarget, caption: LONG_CAPTION }), d);
+    expect(d[maker]).toHaveBeenCalledWith(...args);
+  });
+
+  it('registers the clip as Hive took it, not as it was asked for', async () => {
+    const d = deps({
+      // The community came from the tags, and the blog share failed.
+      publishClipOnHive: jest.fn(async () => ({
+        permlink: 'kst-post',
+        parentAuthor: '',
+        parentPermlink: 'hive-1',
+        publishTarget: 'main' as const,
+        community: 'hive-1',
+        includedInOwnBlog: false,
+        blogIncludeError: 'The blog share was not completed.',
+      })),
+    });
+    await runReplayClipPublish(
+      request({ publishTarget: 'main', includeInOwnBlog: true, caption: LONG_CAPTION }),
+      d,
+    );
+    expect(d.buildClipPublishPayload).toHaveBeenCalledWith({
+      author: 'kestro-pin',
+      permlink: 'kst-post',
+      parentAuthor: '',
+      parentPermlink: 'hive-1',
+      community: 'hive-1',
+      publishTarget: 'main',
+      includeInOwnBlog: true,
+      includedInOwnBlog: false,
+      blogIncludeError: 'The blog share was not completed.',
+      title: LONG_CAPTION.slice(0, 60),
+      caption: LONG_CAPTION,
+      tags: ['rooms', 'harbour'],
+      upload: UPLOAD,
+      autoSubtitle: false,
+    });
+  });
+
   it('shows the missing container and posts nothing', async () => {
     const d = deps({
       fetchActiveClipsContainer: jest.fn(async () => {
