@@ -145,25 +145,29 @@ describe('recording an episode in segments', () => {
 
   it.each([
     ['59:59.5', 9 * MINUTE + 59_500, null],
+    ['59:59', 9 * MINUTE + 59_000, null],
     ['59:30', 9 * MINUTE + 30_000, 30_000],
-  ])('with %s recorded, resuming gives a limit of %#', async (_clock, last, limit) => {
-    const { recorder, voice, onLimit } = setup();
-    await recorder.start();
-    await advance(50 * MINUTE);
-    await advance(last);
-    await recorder.pause();
-    expect(voice.starts).toHaveLength(6);
-    await recorder.resume();
-    if (limit === null) {
+  ])(
+    'with %s recorded (last segment %i ms), resuming gives a limit of %p',
+    async (_clock, last, limit) => {
+      const { recorder, voice, onLimit } = setup();
+      await recorder.start();
+      await advance(50 * MINUTE);
+      await advance(last);
+      await recorder.pause();
       expect(voice.starts).toHaveLength(6);
-      expect(recorder.state).toBe('paused');
-      expect(onLimit).toHaveBeenCalledTimes(1);
-    } else {
-      expect(voice.starts[6]?.maxDurationMs).toBe(limit);
-      expect(recorder.state).toBe('recording');
-      expect(onLimit).not.toHaveBeenCalled();
-    }
-  });
+      await recorder.resume();
+      if (limit === null) {
+        expect(voice.starts).toHaveLength(6);
+        expect(recorder.state).toBe('paused');
+        expect(onLimit).toHaveBeenCalledTimes(1);
+      } else {
+        expect(voice.starts[6]?.maxDurationMs).toBe(limit);
+        expect(recorder.state).toBe('recording');
+        expect(onLimit).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('finishes from paused without closing anything and leaves out a 250 ms segment', async () => {
     const { recorder, voice } = setup();
@@ -177,6 +181,61 @@ describe('recording an episode in segments', () => {
     expect(recorder.state).toBe('done');
     expect(voice.starts).toHaveLength(2);
     expect(segments.map((segment) => segment.durationMs)).toEqual([MINUTE]);
+  });
+
+  it('leaves out a segment of exactly 300 ms', async () => {
+    const { recorder } = setup();
+    await recorder.start();
+    await advance(MINUTE);
+    await recorder.pause();
+    await recorder.resume();
+    await advance(300);
+    expect((await recorder.finish()).map((segment) => segment.durationMs)).toEqual([MINUTE]);
+  });
+
+  it.each([true, false])(
+    'asks for background recording as the audio gate says: %s',
+    async (ready) => {
+      const voice = fakeVoiceRecorder();
+      const recorder = createEpisodeRecorder(
+        {},
+        { startRecording: voice.startRecording, backgroundReady: () => ready },
+      );
+      await recorder.start();
+      expect(voice.control.starts[0]?.background).toBe(ready);
+      recorder.discard();
+    },
+  );
+
+  it.each(['start', 'resume'] as const)(
+    'a second %s while the first is still opening opens one recording',
+    async (action) => {
+      const { recorder, voice } = setup();
+      if (action === 'resume') {
+        await recorder.start();
+        await advance(MINUTE);
+        await recorder.pause();
+      }
+      voice.startDelayMs = 300;
+      const first = recorder[action]();
+      const second = recorder[action]();
+      await advance(300);
+      await Promise.all([first, second]);
+      expect(recorder.state).toBe('recording');
+      expect(voice.active).toBe(1);
+      expect(voice.mostOpening).toBe(1);
+      recorder.discard();
+    },
+  );
+
+  it('keeps the clock at 0 when a discarded recording reports a late tick', async () => {
+    const { recorder, voice, elapsed } = setup();
+    await recorder.start();
+    await advance(MINUTE);
+    recorder.discard();
+    elapsed.length = 0;
+    voice.starts[0]?.onDuration?.(MINUTE + 100);
+    expect(elapsed).toEqual([]);
   });
 
   it('discards everything and starts the next recording from 0', async () => {

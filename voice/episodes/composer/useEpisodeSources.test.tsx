@@ -6,6 +6,8 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useAccountSession } from '@/identity/accountSession';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { platformEpisodeFileReader } from '@/platform/episodeAudioFile';
+import { pickEpisodeAudio } from '@/platform/episodeAudioPicker';
 import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
@@ -106,7 +108,161 @@ describe('a file source', () => {
   });
 });
 
+describe('a picked file', () => {
+  const picked = (extra: Partial<{ name: string; size: number | null }> = {}) => ({
+    name: 'take.mp3',
+    uri: 'file:///cache/take.mp3',
+    size: 10,
+    mimeType: 'audio/mpeg',
+    blob: null,
+    ...extra,
+  });
+
+  function fileSource(title: string, language = '') {
+    const onJob = jest.fn();
+    const onError = jest.fn();
+    const setTitle = jest.fn();
+    const hook = renderHook(
+      () =>
+        useEpisodeFileSource({
+          session: useAccountSession(),
+          onJob,
+          language,
+          onError,
+          title,
+          setTitle,
+        }),
+      { wrapper },
+    );
+    return { hook, onJob, onError, setTitle };
+  }
+
+  it('clears the last error at a new pick, and a cancelled pick starts nothing', async () => {
+    jest.mocked(pickEpisodeAudio).mockResolvedValue(null);
+    const { hook, onError, onJob } = fileSource('');
+    await act(() => hook.result.current.file.pickFile());
+    expect(onError.mock.calls).toEqual([[null]]);
+    expect(onJob).not.toHaveBeenCalled();
+    expect(bridge.requestsTo('POST', UPLOADS)).toHaveLength(0);
+  });
+
+  it('takes a file of exactly 100 MB', async () => {
+    jest.mocked(pickEpisodeAudio).mockResolvedValue(picked({ size: 100_000_000 }));
+    bridge.route('POST', UPLOADS, jsonReply({ ok: false, error: 'busy' }, 503));
+    const { hook, onError } = fileSource('Talk');
+    await act(() => hook.result.current.file.pickFile());
+    await waitFor(() => expect(bridge.requestsTo('POST', UPLOADS)).toHaveLength(1));
+    expect(bridge.requestsTo('POST', UPLOADS)[0]?.json).toMatchObject({
+      files: [{ bytes: 100_000_000, mimeType: 'audio/mpeg' }],
+    });
+    expect(onError.mock.calls).toEqual([[null]]);
+  });
+
+  it.each([
+    ['', 'take'],
+    ['   ', 'take'],
+    ['Night walk', null],
+  ])('a title of %j is filled from the file name with %j', async (title, filled) => {
+    jest.mocked(pickEpisodeAudio).mockResolvedValue(picked());
+    bridge.route('POST', UPLOADS, jsonReply({ ok: false, error: 'busy' }, 503));
+    const { hook, setTitle } = fileSource(title);
+    await act(() => hook.result.current.file.pickFile());
+    expect(setTitle.mock.calls).toEqual(filled === null ? [] : [[filled]]);
+  });
+
+  it('sends the show’s language when the upload is complete', async () => {
+    jest.mocked(pickEpisodeAudio).mockResolvedValue(picked());
+    bridge.route(
+      'POST',
+      UPLOADS,
+      jsonReply({ ok: true, id: 'u1', chunkBytes: 1000, files: [{ index: 0, chunks: 1 }] }),
+    );
+    bridge.route('PUT', `${UPLOADS}/u1/files/0/chunks/0`, jsonReply({ ok: true }));
+    bridge.route(
+      'POST',
+      `${UPLOADS}/u1/complete`,
+      jsonReply({ ok: true, job: { id: 'job-1', status: 'processing' } }),
+    );
+    jest.mocked(platformEpisodeFileReader.readPiece).mockResolvedValue(new Uint8Array(10));
+    const { hook, onJob } = fileSource('Talk', 'de');
+    await act(() => hook.result.current.file.pickFile());
+    await waitFor(() => expect(onJob).toHaveBeenLastCalledWith('job-1'));
+    expect(bridge.requestsTo('POST', `${UPLOADS}/u1/complete`)[0]?.json).toEqual({
+      language: 'de',
+    });
+  });
+});
+
 describe('a room source', () => {
+  const ROOM_SOURCE = {
+    room: { id: 'r1', title: 'Harbour talk' },
+    recording: { durationMs: 90 * 60_000 },
+    maxMs: 60 * 60_000,
+    blocker: null,
+    people: [{ username: 'ann', role: 'host', consented: true }],
+    transcript: [],
+  };
+
+  function roomSource(onJob = jest.fn()) {
+    return renderHook(
+      () =>
+        useRoomEpisodeSource({
+          roomId: 'r1',
+          username: 'ann',
+          session: useAccountSession(),
+          onJob,
+        }),
+      { wrapper },
+    );
+  }
+
+  it('says the room isn’t available when the back end answers no room', async () => {
+    bridge.route('GET', ROOM, jsonReply({ ok: true, source: null }));
+    const { result } = roomSource();
+    await waitFor(() => expect(result.current.room.error).toBe('That room isn’t available.'));
+    expect(result.current.room.source).toBeNull();
+  });
+
+  it('prepares the trim the user kept', async () => {
+    bridge.route('GET', ROOM, jsonReply({ ok: true, source: ROOM_SOURCE }));
+    bridge.route('POST', ROOM, jsonReply({ ok: true, job: { id: 'job-1', status: 'processing' } }));
+    const onJob = jest.fn();
+    const { result } = roomSource(onJob);
+    await waitFor(() => expect(result.current.room.source).not.toBeNull());
+    act(() => result.current.room.setTrim({ startMs: 30 * 60_000, endMs: 90 * 60_000 }));
+    act(() => result.current.room.prepare());
+    await waitFor(() => expect(onJob).toHaveBeenCalledWith('job-1'));
+    expect(bridge.requestsTo('POST', ROOM)[0]?.json).toEqual({
+      startMs: 30 * 60_000,
+      endMs: 90 * 60_000,
+    });
+  });
+
+  it('reads the room again once the speakers were asked', async () => {
+    bridge.route('GET', ROOM, jsonReply({ ok: true, source: ROOM_SOURCE }));
+    bridge.route('POST', `${ROOM}/ask`, jsonReply({ ok: true, note: 'We asked @bob.' }));
+    const { result } = roomSource();
+    await waitFor(() => expect(result.current.room.source).not.toBeNull());
+    expect(bridge.requestsTo('GET', ROOM)).toHaveLength(1);
+    act(() => result.current.room.ask());
+    await waitFor(() => expect(result.current.room.askNote).toBe('We asked @bob.'));
+    await waitFor(() => expect(bridge.requestsTo('GET', ROOM)).toHaveLength(2));
+  });
+
+  it('shows why the ask did not go', async () => {
+    bridge.route('GET', ROOM, jsonReply({ ok: true, source: ROOM_SOURCE }));
+    bridge.route(
+      'POST',
+      `${ROOM}/ask`,
+      jsonReply({ ok: false, error: 'rate_limited', message: 'You asked a moment ago.' }, 429),
+    );
+    const { result } = roomSource();
+    await waitFor(() => expect(result.current.room.source).not.toBeNull());
+    act(() => result.current.room.ask());
+    await waitFor(() => expect(result.current.room.askNote).toBe('You asked a moment ago.'));
+    expect(result.current.room.asking).toBe(false);
+  });
+
   it('reads the room again on "Try again" after a failed read', async () => {
     bridge.queue(
       'GET',
