@@ -4,7 +4,12 @@ import type { ReactNode } from 'react';
 
 import { tryOpenWithSystem } from '@/platform/externalBrowser';
 import { deferred } from '@/testing/deferred';
-import { serveLocalDigitalAssets, signInLocally } from '@/testing/localDigitalAssetsSession';
+import { tokenOf } from '@/testing/localDigitalAssetsFetch';
+import {
+  accountSessionModule,
+  serveLocalDigitalAssets,
+  signInLocally,
+} from '@/testing/localDigitalAssetsSession';
 import { showMessage } from '@/ui/alertStore';
 
 import * as adminApi from '../api/admin';
@@ -32,6 +37,16 @@ function wrapper({ children }: { children: ReactNode }) {
 
 function consoleOf(account: string | null = 'kestro-switch') {
   signInLocally(account);
+  return renderHook(() => useAdminConsoleController(), { wrapper }).result;
+}
+
+/** The admin signed in with no live session, the account session showing `fields`. */
+function consoleWithoutSession(fields: Partial<Record<string, unknown>>) {
+  signInLocally('kestro-switch');
+  const real = accountSessionModule.useChatSession;
+  jest
+    .spyOn(accountSessionModule, 'useChatSession')
+    .mockImplementation(() => ({ ...real(), token: null, ...fields }) as never);
   return renderHook(() => useAdminConsoleController(), { wrapper }).result;
 }
 
@@ -220,5 +235,26 @@ describe('the signed-out console', () => {
     expect(result.current.signedIn).toBe(false);
     await waitFor(() => expect(result.current.reports.fetchStatus).toBe('idle'));
     expect(bridge.calls).toHaveLength(0);
+  });
+});
+
+describe('without a live session', () => {
+  it.each<[string, boolean, Partial<Record<string, unknown>>]>([
+    ['a silent mint may still come', true, { canMintSilently: true }],
+    ['a mint is running', true, { isMinting: true }],
+    ['the silent mint failed', false, { canMintSilently: true, error: 'Could not confirm.' }],
+    ['only the admin can confirm', false, {}],
+  ])('asks for the confirmation when %s, waiting %p', (_label, waiting, fields) => {
+    const result = consoleWithoutSession(fields);
+    expect(result.current.confirmation).toMatchObject({ needed: true, waiting });
+  });
+
+  it('mints a session for an action and sends its token', async () => {
+    const mint = jest.fn(async () => tokenOf('kestro-switch'));
+    const result = consoleWithoutSession({ mint });
+    await act(async () => result.current.changeStatus(koiReport, 'reviewing'));
+    expect(mint).toHaveBeenCalledTimes(1);
+    expect(reportIn('rep-1')).toMatchObject({ status: 'reviewing' });
+    expect(message).toHaveBeenLastCalledWith('Report updated', 'The report is now reviewing.');
   });
 });

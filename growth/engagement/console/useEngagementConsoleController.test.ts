@@ -7,7 +7,12 @@ import { showMessage } from '@/ui/alertStore';
 
 import { engagementQueryKeys } from '../../queryKeys';
 import { pauseEngagement, resumeEngagement } from '../api/engagementApi';
-import type { ActivityEvent, EngagementStatusReply } from '../api/engagementTypes';
+import type {
+  ActivityEvent,
+  EngagementAccount,
+  EngagementStatusReply,
+  ReplyDraft,
+} from '../api/engagementTypes';
 import { useEngagementAccountsQuery } from '../api/useEngagementAccountsQuery';
 import { useEngagementActivityQuery } from '../api/useEngagementActivityQuery';
 import { useEngagementDraftsQuery } from '../api/useEngagementDraftsQuery';
@@ -18,6 +23,7 @@ import { useAccountsController } from './sections/accounts/useAccountsController
 import { useGroupsController } from './sections/groups/useGroupsController';
 import { usePoliciesController } from './sections/policies/usePoliciesController';
 import { useProvisioningController } from './sections/provisioning/useProvisioningController';
+import { useDraftsController } from './sections/radar/useDraftsController';
 import { useRadarController } from './sections/radar/useRadarController';
 import { useSeedingController } from './sections/seeding/useSeedingController';
 import {
@@ -175,20 +181,27 @@ describe('the console header switch', () => {
     );
   });
 
-  it('is busy until the request settles, then refreshes the status quietly', async () => {
-    const gate = deferred<void>();
-    pause.mockReturnValueOnce(gate.promise);
-    const { result, invalidate } = mount();
-    expect(result.current.header.pending).toBe(false);
-    act(() => result.current.header.toggle());
-    await waitFor(() => expect(result.current.header.pending).toBe(true));
-    // The status arriving mid-request does not free the button.
-    answer(landed(statusReply(false)));
-    await act(async () => gate.resolve());
-    await waitFor(() => expect(result.current.header.pending).toBe(false));
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: engagementQueryKeys.status(ADMIN) });
-    expect(message).not.toHaveBeenCalled();
-  });
+  it.each<[string, boolean, jest.Mock]>([
+    ['pause', false, pause],
+    ['resume', true, resume],
+  ])(
+    'is busy until a %s settles, then refreshes the status quietly',
+    async (_name, paused, run) => {
+      const gate = deferred<void>();
+      answer(landed(statusReply(paused)));
+      run.mockReturnValueOnce(gate.promise);
+      const { result, invalidate } = mount();
+      expect(result.current.header.pending).toBe(false);
+      act(() => result.current.header.toggle());
+      await waitFor(() => expect(result.current.header.pending).toBe(true));
+      // The status arriving mid-request does not free the button.
+      answer(landed(statusReply(!paused)));
+      await act(async () => gate.resolve());
+      await waitFor(() => expect(result.current.header.pending).toBe(false));
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: engagementQueryKeys.status(ADMIN) });
+      expect(message).not.toHaveBeenCalled();
+    },
+  );
 
   it('reads "Off", not paused, before the status arrives', () => {
     const { result } = mount();
@@ -244,6 +257,44 @@ describe('the console reads', () => {
       expect(jest.mocked(useRadarController)).toHaveBeenLastCalledWith(ADMIN, radar);
     },
   );
+
+  it('hands the landed lists to the tabs and counts them in the overview', () => {
+    const accounts = [
+      { account: 'guide.one', status: 'active' },
+      { account: 'guide.two', status: 'paused' },
+    ] as EngagementAccount[];
+    const groups = [{ id: 'g-1', name: 'Guides', members: ['guide.one'] }];
+    const drafts = [
+      { id: 'd-1', status: 'needs_review' },
+      { id: 'd-2', status: 'approved' },
+    ] as ReplyDraft[];
+    jest.mocked(useEngagementAccountsQuery).mockReturnValue(landed(accounts) as never);
+    jest.mocked(useEngagementGroupsQuery).mockReturnValue(landed(groups) as never);
+    jest.mocked(useEngagementDraftsQuery).mockReturnValue(landed(drafts) as never);
+    const { result } = mount();
+    expect(jest.mocked(useAccountsController).mock.lastCall?.slice(0, 4)).toEqual([
+      ADMIN,
+      accounts,
+      false,
+      groups,
+    ]);
+    expect(jest.mocked(useGroupsController).mock.lastCall?.slice(0, 4)).toEqual([
+      ADMIN,
+      groups,
+      false,
+      accounts,
+    ]);
+    expect(jest.mocked(useSeedingController)).toHaveBeenLastCalledWith(
+      ADMIN,
+      accounts,
+      result.current.accountsTab.seedByAccount,
+      groups,
+    );
+    expect(jest.mocked(useDraftsController)).toHaveBeenLastCalledWith(ADMIN, drafts);
+    const metric = (label: string) => result.current.metrics.find((entry) => entry.label === label);
+    expect(metric('Accounts')).toMatchObject({ value: '1', meta: 'active of 2' });
+    expect(metric('Drafts waiting')).toMatchObject({ value: '1' });
+  });
 
   it('passes the policy of the status on to the policies tab', () => {
     const reply = statusReply(true);

@@ -1,8 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { showConfirm } from '@/ui/alertStore';
 
+import { engagementBootstrapQueryKeys } from '../../../../queryKeys';
 import * as api from '../../../api/seedPlanApi';
 import type { ManagedSeedAccount, SeedPlan } from '../../../api/seedPlanTypes';
 import { useSeedPanelController } from './useSeedPanelController';
@@ -139,9 +141,60 @@ describe('settings', () => {
     expect(result.current.canSave).toBe(false);
     client.clear();
   });
+
+  it('drops the last account’s message when the next account shows', async () => {
+    mocked.updateManagedSeedAccount.mockResolvedValue({});
+    const { result, rerender, client } = renderPanel();
+    act(() => result.current.update('moments', true));
+    await act(async () => result.current.onSave());
+    await waitFor(() => expect(result.current.message?.text).toBe('Settings saved.'));
+    rerender({ current: seedTwo });
+    expect(result.current.message).toBeNull();
+    client.clear();
+  });
+});
+
+describe('after a change', () => {
+  it.each([
+    ['a save', 'updateManagedSeedAccount', 'onSave', true],
+    ['an approval', 'approveSeedPlan', 'onApprove', true],
+    ['a refused plan for today', 'planManagedSeedToday', 'onPlanToday', false],
+  ] as const)(
+    'reads the accounts and the plan again after %s',
+    async (_case, call, handler, ok) => {
+      if (ok) mocked[call].mockResolvedValue({});
+      else mocked[call].mockRejectedValue(new Error('Plan is not approved.'));
+      const { result, client } = await renderWithPlan();
+      const invalidate = jest.spyOn(client, 'invalidateQueries');
+      act(() => result.current.update('moments', true));
+      await act(async () => result.current[handler]());
+      await waitFor(() => expect(mocked.fetchSeedPlans).toHaveBeenCalledTimes(2));
+      expect(invalidate).toHaveBeenCalledWith({
+        queryKey: engagementBootstrapQueryKeys.accounts(ADMIN),
+      });
+      client.clear();
+    },
+  );
 });
 
 describe('plan operations', () => {
+  it('names the action that is out, and takes the next one once it settles', async () => {
+    const gate = deferred<unknown>();
+    mocked.approveSeedPlan.mockReturnValue(gate.promise as never);
+    mocked.regenerateSeedPlan.mockResolvedValue({});
+    const { result, client } = await renderWithPlan();
+    act(() => result.current.onApprove());
+    await waitFor(() => expect(result.current.busyKind).toBe('approve'));
+    await act(async () => gate.resolve({}));
+    await waitFor(() => expect(result.current.busyKind).toBeUndefined());
+    await act(async () => result.current.onRegenerate());
+    expect(mocked.regenerateSeedPlan).toHaveBeenCalledWith(ADMIN, 'plan-1');
+    await waitFor(() =>
+      expect(result.current.message).toEqual({ text: 'Plan regenerated.', failed: false }),
+    );
+    client.clear();
+  });
+
   it.each([
     ['an open', seedOne, 'generateManagedSeedStyle', 'Style generated.'],
     ['a locked', seedTwo, 'resetManagedSeedStyle', 'Style reset.'],
