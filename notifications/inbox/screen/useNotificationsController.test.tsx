@@ -175,6 +175,22 @@ describe('useNotificationsController tabs and rows', () => {
     await waitFor(() => expect(bridge.requestsTo('GET', FEED).length).toBeGreaterThan(0));
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the row a link names', { highlight: 'like-1' }, 'like-1'],
+    ['no row without one', {}, null],
+  ])('highlights %s', (_label, params, highlightId) => {
+    mockParams = params;
+    const { result } = renderController();
+    expect(result.current.highlightId).toBe(highlightId);
+  });
+
+  it('reads the feed of a signed-in name in capitals under its lower-case account', async () => {
+    useSessionStore.setState({ username: 'Alice' });
+    const { result } = renderController();
+    await waitFor(() => expect(result.current.items.map((item) => item.id)).toEqual(['inv-1']));
+    expect(result.current.username).toBe('alice');
+  });
+
   it('lists each notification once when it moved onto the next page between reads', async () => {
     bridge.route('GET', FEED, (request) =>
       new URLSearchParams(request.query).get('cursor') === 'c2'
@@ -328,6 +344,29 @@ describe('useNotificationsController squad invites', () => {
     expect(result.current.items).toEqual([]);
     expect(bridge.requestsTo('POST', '/notifications/users/alice/read')).toHaveLength(1);
     expect(mockRouter.push.mock.calls.map(([href]) => href)).toEqual(pushed);
+  });
+
+  it('counts an accepted invite as answered when its read mark fails, and reads the counts and list again', async () => {
+    const SUMMARY = '/notifications/users/alice/summary';
+    bridge.route('POST', ACCEPT, jsonReply({ ok: true, data: { state: 'accepted' } }));
+    bridge.route('POST', READ, jsonReply({ ok: false, message: 'Bridge down.' }, 500));
+    bridge.route(
+      'GET',
+      SUMMARY,
+      jsonReply({ ok: true, data: { totalUnreadCount: 1, groups: [] } }),
+    );
+    const { result } = renderController();
+    await waitFor(() => expect(result.current.items).toHaveLength(1));
+    await waitFor(() => expect(bridge.requestsTo('GET', SUMMARY)).toHaveLength(1));
+    const feedReads = bridge.requestsTo('GET', FEED).length;
+    act(() => result.current.onAcceptSquadInvite(invite, 'sq-1'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('Invite accepted.', { kind: 'success' }),
+    );
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/chat/sq-1');
+    await waitFor(() => expect(bridge.requestsTo('GET', SUMMARY)).toHaveLength(2));
+    expect(bridge.requestsTo('GET', FEED).length).toBeGreaterThan(feedReads);
   });
 
   it('keeps the invite and says why when the answer fails', async () => {
