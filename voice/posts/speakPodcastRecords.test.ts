@@ -1,6 +1,7 @@
 import {
   readSpeakPlaylist,
   readSpeakShow,
+  readSpeakShowAnswer,
   readSpeakShowStats,
   requireSpeakShow,
 } from './speakPodcastRecords';
@@ -33,6 +34,7 @@ describe('show records', () => {
         episodeCount: -3,
         followerCount: 12.7,
         showEmailInFeed: 1,
+        viewerFollows: 'yes',
         feedUrl: ['x'],
       }),
     ).toMatchObject({
@@ -42,9 +44,18 @@ describe('show records', () => {
       episodeCount: 0,
       followerCount: 12,
       showEmailInFeed: false,
+      viewerFollows: false,
       feedUrl: '',
       podcastIndexSubmittedAt: '',
     });
+  });
+
+  it('keeps only the episodes that name their voice', () => {
+    const answer = readSpeakShowAnswer({
+      show: { id: 'sh1' },
+      episodes: [{ post }, { post: { author: 'ann', audioUrl: post.audioUrl } }, { post: 'tide' }],
+    });
+    expect(answer.episodes.map((episode) => episode.post.permlink)).toEqual(['tide']);
   });
 
   it('a required show that is missing is a clear error', () => {
@@ -96,6 +107,16 @@ describe('playlist records', () => {
       'an unknown visibility read as public',
       { id: 'pl1', visibility: 'friends' },
       { visibility: 'public' },
+    ],
+    [
+      'a private list kept private',
+      { id: 'pl1', visibility: 'private' },
+      { visibility: 'private' },
+    ],
+    [
+      'an unlisted list kept unlisted',
+      { id: 'pl1', visibility: 'unlisted' },
+      { visibility: 'unlisted' },
     ],
     [
       'the listen-later flag only when true',

@@ -28,6 +28,24 @@ describe('readSpeakPost', () => {
     expect(post).not.toHaveProperty('episode');
   });
 
+  it('trims the transcript and takes blank pictures and identifiers as untold', () => {
+    const post = readSpeakPost({
+      author: 'ann',
+      id: '',
+      imageUrl: '  ',
+      title: ' Morning walk ',
+      transcript: { status: 'completed', text: '  Hello there \n', language: 'en' },
+    });
+    expect(post?.transcript.text).toBe('Hello there');
+    expect(post?.title).toBe('Morning walk');
+    expect(post?.imageUrl).toBeNull();
+    expect(post).not.toHaveProperty('id');
+  });
+
+  it.each([42, null, ['hi']])('reads a transcript text of %p as empty', (text) => {
+    expect(readSpeakPost({ author: 'ann', transcript: { text } })?.transcript.text).toBe('');
+  });
+
   it('keeps only text topic tags and finite peaks', () => {
     const post = readSpeakPost({
       author: 'ann',
@@ -87,6 +105,8 @@ describe('readSpeakPost', () => {
           author: 'ann',
           permlink: 'walk-2',
           audioUrl: 'https://cdn.example/2.mp3',
+          durationMs: 42_000,
+          waveformPeaks: [0.3, 'loud', 0.7],
           transcript: {},
         },
         'walk-3',
@@ -98,6 +118,8 @@ describe('readSpeakPost', () => {
         author: 'ann',
         permlink: 'walk-2',
         audioUrl: 'https://cdn.example/2.mp3',
+        durationMs: 42_000,
+        waveformPeaks: [0.3, 0.7],
         transcript: { text: '' },
         imageUrl: null,
       },

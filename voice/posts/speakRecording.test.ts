@@ -1,4 +1,5 @@
 import type { SpeakNativeRecorder, SpeakRecorderDevice } from '@/platform/speakRecorder';
+import { deferred } from '@/testing/deferred';
 
 import { CAPTIONS_UNAVAILABLE_MESSAGE } from './speakCaptionedRecording';
 import { fallbackPeaks } from './speakPeaks';
@@ -7,6 +8,7 @@ import {
   SPEAK_MAX_DURATION_MS,
   startSpeakRecording,
   type SpeakCaptionUpdate,
+  type SpeakRecorderHandle,
 } from './speakRecording';
 
 type RecorderDouble = SpeakNativeRecorder & {
@@ -233,6 +235,30 @@ describe('the plain recorder, stopping and cancelling', () => {
     expect(recorder.stop).not.toHaveBeenCalled();
   });
 
+  it('cancels a recorder that stopped itself at the limit without stopping it again', async () => {
+    const { device, recorder, modes } = makeDevice();
+    const handle = await startSpeakRecording({}, { device, now });
+    advance(SPEAK_MAX_DURATION_MS);
+    recorder.isRecording = false;
+    handle.cancel();
+    expect(recorder.stop).not.toHaveBeenCalled();
+    expect(modes.at(-1)).toEqual({ recording: false, background: false });
+  });
+
+  it('does not call the limit while a stop asked just before it is finishing', async () => {
+    const { device, recorder } = makeDevice();
+    const finishing = deferred();
+    recorder.stop = jest.fn(() => finishing.promise);
+    const onAutoStop = jest.fn();
+    const handle = await startSpeakRecording({ onAutoStop }, { device, now });
+    advance(SPEAK_MAX_DURATION_MS - 50);
+    const stopped = handle.stop();
+    advance(100);
+    finishing.resolve();
+    expect((await stopped).durationMs).toBe(SPEAK_MAX_DURATION_MS - 50);
+    expect(onAutoStop).not.toHaveBeenCalled();
+  });
+
   it('keeps a shorter limit it is given', async () => {
     const { device, recorder } = makeDevice();
     const onAutoStop = jest.fn();
@@ -304,6 +330,29 @@ describe('choosing the recorder', () => {
       { device, now, startCaptioned },
     );
     expect((await handle.stop()).mimeType).toBe('audio/mp4');
+  });
+
+  it('records with captions when the captioned recorder starts', async () => {
+    const captioned: SpeakRecorderHandle = { stop: jest.fn(), cancel: jest.fn() };
+    const startCaptioned = jest.fn(async () => captioned);
+    const { device, recorder } = makeDevice();
+    const handle = await startSpeakRecording(
+      { liveCaptions: true, maxDurationMs: 300_000 },
+      { device, now, startCaptioned },
+    );
+    expect(handle).toBe(captioned);
+    expect(startCaptioned).toHaveBeenCalledWith(
+      expect.objectContaining({ maxDurationMs: 300_000 }),
+    );
+    expect(recorder.recordForDuration).not.toHaveBeenCalled();
+  });
+
+  it('records plainly without asking for captions when they are not wanted', async () => {
+    const startCaptioned = jest.fn(async () => null);
+    const { device } = makeDevice();
+    const handle = await startSpeakRecording({}, { device, now, startCaptioned });
+    handle.cancel();
+    expect(startCaptioned).not.toHaveBeenCalled();
   });
 
   it('hands the captioned recorder the locale and keeps background from it', async () => {

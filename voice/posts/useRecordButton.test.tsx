@@ -182,6 +182,17 @@ describe('useRecordButton finishing', () => {
     expect(props.onRecorded).toHaveBeenCalledTimes(1);
   });
 
+  it('a take that finishes after the button left the screen reaches no owner', async () => {
+    const { hook, props } = setup();
+    const recorder = await startRecording(hook);
+    let done: (take: SpeakRecording) => void = () => undefined;
+    recorder.stop.mockImplementationOnce(() => new Promise((resolve) => (done = resolve)));
+    act(() => hook.result.current.handlePrimaryPress());
+    hook.unmount();
+    await act(async () => done(TAKE));
+    expect(props.onRecorded).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['its sentence', new Error('Disk full.'), 'Disk full.'],
     [
@@ -234,6 +245,29 @@ describe('useRecordButton finishing', () => {
     expect(pending[0]?.stop).not.toHaveBeenCalled();
     expect(hook.result.current.state).toBe('idle');
     expect(props.onRecorded).not.toHaveBeenCalled();
+  });
+
+  it("a new take starts without the last take's caption or caption error", async () => {
+    const { hook, seen } = setup({ liveCaptions: true });
+    const recorder = await startRecording(hook);
+    act(() =>
+      recorder.options.onTranscript?.({
+        available: false,
+        error: 'Live captions stopped.',
+        isFinal: false,
+        text: 'first take',
+      }),
+    );
+    await act(async () => hook.result.current.handlePrimaryPress());
+    act(() => hook.result.current.handlePrimaryPress());
+    expect(seen.at(-1)).toEqual({
+      captionAvailable: true,
+      captionError: null,
+      elapsedMs: 0,
+      level: 0,
+      state: 'preparing',
+      transcript: '',
+    });
   });
 
   it('a caption update with no error clears the earlier caption error', async () => {

@@ -25,7 +25,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 afterAll(() => setBuildConfigForTesting(null));
 
-function mount(bridge: ReturnType<typeof createFakeBridge>, targetLanguage = 'es') {
+function mount(
+  bridge: ReturnType<typeof createFakeBridge>,
+  targetLanguage = 'es',
+  extra: { sourceLanguage?: string; enabled?: boolean } = {},
+) {
   return renderHook(
     ({ target }: { target: string }) =>
       useTranslatedVoice({
@@ -33,10 +37,57 @@ function mount(bridge: ReturnType<typeof createFakeBridge>, targetLanguage = 'es
         sourceLanguage: 'en',
         targetLanguage: target,
         client: { fetch: bridge.fetch },
+        ...extra,
       }),
     { initialProps: { target: targetLanguage } },
   );
 }
+
+describe('choosing what to ask for', () => {
+  it("takes the listener's preferred language when the owner names none", () => {
+    useSpeakPrefsStore.setState({ preferredLanguage: 'fr' });
+    const { result } = mount(createFakeBridge(), '');
+    expect(result.current.targetLanguage).toBe('fr');
+    expect(result.current.queryKey).toEqual([
+      'voice-translation',
+      'hive_comment_voice',
+      'alice/talk',
+      'fr',
+    ]);
+  });
+
+  it.each<[string, string, { sourceLanguage?: string; enabled?: boolean }]>([
+    ['translation is turned off', 'es', { enabled: false }],
+    ['the voice is already in the target language', 'es', { sourceLanguage: 'es' }],
+  ])('offers nothing and sends nothing when %s', async (_case, target, extra) => {
+    const bridge = createFakeBridge();
+    const { result } = mount(bridge, target, extra);
+    expect(result.current.shouldOfferTranslation).toBe(false);
+    let given: VoiceTranslation | null | undefined;
+    await act(async () => {
+      given = await result.current.ensureTranslation();
+    });
+    expect(given).toBeNull();
+    expect(result.current.loading).toBe(false);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('keeps a finished translation the bridge had ready and reads no status for it', async () => {
+    const done: VoiceTranslation = {
+      ...queued,
+      status: 'completed',
+      translatedAudioUrl: 'https://cdn.example/tr-1.mp3',
+    };
+    const bridge = createFakeBridge({
+      [`POST ${ENSURE}`]: jsonReply({ ok: true, data: { translation: done, cacheHit: true } }),
+    });
+    const { result } = mount(bridge);
+    await act(async () => void (await result.current.ensureTranslation()));
+    expect(result.current).toMatchObject({ translation: done, cacheHit: true, loading: false });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(bridge.requests).toHaveLength(1);
+  });
+});
 
 describe('a failed ensure request', () => {
   it.each<[string, FakeBridgeReply, string]>([
@@ -133,5 +184,11 @@ describe('following a translation that is not finished', () => {
     stop(hook);
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(reads()).toBe(0);
+  });
+
+  it('keeps the record it has when the original is chosen', async () => {
+    const { hook } = await started();
+    act(() => hook.result.current.useOriginal());
+    expect(hook.result.current.translation).toEqual(queued);
   });
 });
