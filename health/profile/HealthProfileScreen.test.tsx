@@ -12,7 +12,9 @@ import { useAlertStore } from '@/ui/alertStore';
 import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
 import { useToastStore } from '@/ui/toastStore';
 
+import { phoneTimeZone } from '../device/deviceReaders';
 import type { HealthAccess } from '../gate/useHealthAccess';
+import { useHealthDayStore } from '../healthDayStore';
 import {
   getHealthDayQueryKey,
   getHealthStepSourcesQueryKey,
@@ -211,6 +213,38 @@ describe('HealthProfileScreen', () => {
     }
   });
 
+  it('connects with the token as trimmed and the switches as chosen', async () => {
+    setKestroHealthStepsForTesting(null);
+    serve(false);
+    await show();
+    fireEvent.press(screen.getByRole('switch', { name: 'Count toward step total' }));
+    fireEvent.changeText(screen.getByLabelText('Brindlemax access token'), `  ${SECRET}\n`);
+    fireEvent.press(screen.getByRole('button', { name: 'Connect Brindlemax' }));
+    await act(async () => undefined);
+    expect(bridge.requestsTo('PUT', '/health/step-sources/brindlemax')[0]?.json).toEqual({
+      token: SECRET,
+      syncEnabled: true,
+      countsTowardTotal: false,
+    });
+  });
+
+  it('syncs the chosen day in the phone’s time zone', async () => {
+    setKestroHealthStepsForTesting(null);
+    serve(true);
+    useHealthDayStore.setState({ selectedDay: '2025-03-10' });
+    try {
+      await show();
+      fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+      await act(async () => undefined);
+      expect(bridge.requestsTo('POST', '/health/step-sources/brindlemax/sync')[0]?.json).toEqual({
+        day: '2025-03-10',
+        timezone: phoneTimeZone(),
+      });
+    } finally {
+      act(() => useHealthDayStore.getState().resetToToday());
+    }
+  });
+
   it.each([
     [1, '1 day added to your step total.'],
     [3, '3 days added to your step total.'],
@@ -276,6 +310,24 @@ describe('a Brindlemax switch while connected', () => {
     expect(keys.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([stale, stale]);
     expect(bridge.requestsTo('GET', '/health/step-sources').length).toBeGreaterThan(readsBefore);
     expect(checked(name)).toBe(false);
+  });
+
+  it('keeps one switch’s change in flight when the other switch is refused', async () => {
+    setKestroHealthStepsForTesting(null);
+    serve(true);
+    const counted = deferred<ReturnType<typeof json>>();
+    bridge.route('PATCH', SOURCE_PATH, refusal);
+    bridge.queue('PATCH', SOURCE_PATH, () => counted.promise);
+    await show();
+    fireEvent.press(switchOf('Count toward step total'));
+    await act(async () => undefined);
+    fireEvent.press(switchOf('Sync Brindlemax'));
+    await act(async () => undefined);
+    expect(bridge.requestsTo('PATCH', SOURCE_PATH)).toHaveLength(2);
+    expect(checked('Sync Brindlemax')).toBe(true);
+    expect(checked('Count toward step total')).toBe(false);
+    await act(async () => counted.resolve(json({ ok: true, data: {} })));
+    expect(checked('Count toward step total')).toBe(false);
   });
 
   it('keeps a newer press when an earlier one is refused late', async () => {

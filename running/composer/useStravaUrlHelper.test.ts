@@ -116,6 +116,20 @@ describe('useStravaUrlHelper link lookups', () => {
     expect(held.size).toBe(0);
     expect(view.result.current.error).toBeNull();
     expect(view.result.current.activityId).toBeNull();
+    // No activity named: nothing for the site import to fetch.
+    expect(view.result.current.webImportOffered).toBe(false);
+  });
+
+  it('names no activity when a shared link resolves to an id that is not a number', async () => {
+    const { view, held } = setUp(SHORT_A);
+    await waitFor(() => expect(held.has(SHORT_A)).toBe(true));
+    await act(async () =>
+      held.get(SHORT_A)?.resolve(jsonReply({ activityId: '12ab', activityUrl: SHORT_A })),
+    );
+    await act(async () => {});
+
+    expect(view.result.current.activityId).toBeNull();
+    expect(view.result.current.webImportOffered).toBe(false);
   });
 
   it('takes a shared short link once, names its activity and hands the link back', async () => {
@@ -223,6 +237,12 @@ describe('useStravaUrlHelper import', () => {
     [
       'a lost connection',
       refusal('not_connected', 'gone'),
+      'Strava authorization expired. Reconnect to import.',
+      false,
+    ],
+    [
+      'an expired authorization',
+      refusal('reconnect_required', 'expired'),
       'Strava authorization expired. Reconnect to import.',
       false,
     ],
@@ -338,6 +358,21 @@ describe('useStravaUrlHelper import', () => {
     await release(1);
     await waitFor(() => expect(onImport).toHaveBeenCalledTimes(1));
     expect(onImport).toHaveBeenCalledWith(draftOf('new token'));
+    expect(view.result.current.busy).toBe(false);
+  });
+
+  it('stops being busy when the token goes while an import is in flight', async () => {
+    const { view, onImport, imports, release } = setUpHeldImport([
+      jsonReply({ ok: true, data: { draft: draftOf('late') } }),
+    ]);
+    await waitFor(() => expect(imports()).toHaveLength(1));
+    expect(view.result.current.busy).toBe(true);
+
+    view.rerender({ token: null });
+    expect(view.result.current.busy).toBe(false);
+
+    await release(0);
+    expect(onImport).not.toHaveBeenCalled();
     expect(view.result.current.busy).toBe(false);
   });
 

@@ -34,8 +34,15 @@ type WebViewProps = {
 
 const webView = () => screen.getByTestId('web-view').props as WebViewProps;
 const nonceOf = (script = '') => /"nonce":"([0-9a-f]+)"/.exec(script)?.[1] ?? '';
-const loaded = (url: string) =>
-  act(() => webView().onLoadEnd({ nativeEvent: { url, loading: false } }));
+const loaded = (url: string, loading = false) =>
+  act(() => webView().onLoadEnd({ nativeEvent: { url, loading } }));
+/** A message of the page script, with the nonce of the page now shown. */
+const post = (record: object, url = 'https://www.strava.com/activities/42/overview') => {
+  const nonce = nonceOf(webView().injectedJavaScript);
+  act(() =>
+    webView().onMessage({ nativeEvent: { data: JSON.stringify({ ...record, nonce }), url } }),
+  );
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -77,9 +84,43 @@ describe('StravaWebViewImport', () => {
     expect(nonceOf(webView().injectedJavaScript)).not.toBe(first);
   });
 
+  it('hands on every whole GPX that arrives, and only once each', () => {
+    const onImported = jest.fn();
+    render(
+      <StravaWebViewImport visible activityId="42" onClose={jest.fn()} onImported={onImported} />,
+    );
+    post({ kind: 'gpx', text: '<gpx>a</gpx>' });
+    post({ kind: 'trace', step: 'idle' });
+    post({ kind: 'gpx', text: '<gpx>b</gpx>' });
+    expect(onImported.mock.calls).toEqual([['<gpx>a</gpx>'], ['<gpx>b</gpx>']]);
+  });
+
+  it('starts a reopened window afresh: no old error, and not still signing out', () => {
+    const { rerender } = render(
+      <StravaWebViewImport visible activityId="42" onClose={jest.fn()} />,
+    );
+    post({ kind: 'error', message: 'Strava returned 500' });
+    expect(screen.getByText('Strava returned 500')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Sign out of Strava in this window'));
+    rerender(<StravaWebViewImport visible={false} activityId="42" onClose={jest.fn()} />);
+    rerender(<StravaWebViewImport visible activityId="42" onClose={jest.fn()} />);
+    expect(screen.queryByText('Strava returned 500')).toBeNull();
+    expect(screen.getByText('Loading Strava…')).toBeTruthy();
+    expect(webView().source.uri).toBe('https://www.strava.com/activities/42/overview');
+  });
+
   it.each([null, '42/../../logout', '12a'])('shows nothing for the activity %p', (activityId) => {
     render(<StravaWebViewImport visible activityId={activityId} onClose={jest.fn()} />);
     expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByText('Import from Strava')).toBeNull();
+  });
+
+  it('in sign-out mode, waits for a page to finish loading', () => {
+    const onClose = jest.fn();
+    render(<StravaWebViewImport visible mode="logout" activityId={null} onClose={onClose} />);
+    loaded('https://www.strava.com/', true);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -136,6 +177,20 @@ describe('StravaWebViewImport', () => {
     expect(webView().source.uri).toBe('https://www.strava.com/activities/42/overview');
   });
 
+  it('comes back from a sign-out with a new nonce and without the old error', () => {
+    render(<StravaWebViewImport visible activityId="42" onClose={jest.fn()} />);
+    const first = nonceOf(webView().injectedJavaScript);
+    post({ kind: 'no_access', status: 404 });
+    expect(screen.getByText('That activity isn’t visible to your Strava account.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Sign out of Strava in this window'));
+    loaded('https://www.strava.com/');
+    act(() => jest.advanceTimersByTime(500));
+    expect(webView().source.uri).toBe('https://www.strava.com/activities/42/overview');
+    expect(nonceOf(webView().injectedJavaScript)).toHaveLength(32);
+    expect(nonceOf(webView().injectedJavaScript)).not.toBe(first);
+    expect(screen.queryByText('That activity isn’t visible to your Strava account.')).toBeNull();
+  });
+
   it('refuses plain http and custom schemes, and loads about: pages', () => {
     render(<StravaWebViewImport visible activityId="42" onClose={jest.fn()} />);
     const allow = webView().onShouldStartLoadWithRequest;
@@ -187,6 +242,16 @@ describe('StravaWebViewImport across Kestro accounts', () => {
     rerender(windowFor(account, false));
     rerender(windowFor(account));
     expect(webView().source.uri).toBe(ACTIVITY);
+  });
+
+  it('closes a sign-out window opened by another account once the site moves on', () => {
+    const onClose = jest.fn();
+    render(
+      <StravaWebViewImport visible mode="logout" activityId="42" account="bob" onClose={onClose} />,
+    );
+    loaded('https://www.strava.com/');
+    act(() => jest.advanceTimersByTime(500));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('names the account that used the window after a record it could not read', async () => {
