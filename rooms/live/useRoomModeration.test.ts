@@ -165,6 +165,29 @@ describe('an action on the selected participant', () => {
     expect(options.setError.mock.calls).toEqual([[shown]]);
   });
 
+  // The sentence each action shows when its failure says nothing.
+  const FALLBACKS: Record<string, string> = {
+    'force mute': 'Could not do that right now.',
+    'move to listener': 'Could not do that right now.',
+    remove: 'Could not do that right now.',
+    'admin remove': 'Could not do that right now.',
+    'make co-host': 'Could not change co-hosts.',
+    'revoke co-host': 'Could not change co-hosts.',
+    'pass the mic': 'Could not pass the mic.',
+    report: 'Could not send the report.',
+  };
+
+  it.each(ACTIONS)(
+    '%s that fails without a message shows its own sentence',
+    async (name, service, call) => {
+      const { result, run, options } = drawModeration({ isAdmin: true });
+      run[service].mockRejectedValueOnce(new Error(''));
+      act(() => result.current.select('bob'));
+      await act(() => call(result.current));
+      expect(options.setError.mock.calls).toEqual([[FALLBACKS[name]]]);
+    },
+  );
+
   it('re-reads the room after the co-hosts or the mic holder change', async () => {
     const { result, options } = drawModeration();
     act(() => result.current.select('bob'));
@@ -222,6 +245,13 @@ describe('the administrator', () => {
     await act(() => result.current.adminKill());
     expect(options.setError.mock.calls).toEqual([[shown]]);
     expect(busy).toEqual(['admin-kill', null]);
+  });
+
+  it('cannot end a room for no one signed in', async () => {
+    const { result, run, options } = drawModeration({ isAdmin: true, username: '' });
+    await act(() => result.current.adminKill());
+    expect(run.adminKill).not.toHaveBeenCalled();
+    expect(options.setBusy).not.toHaveBeenCalled();
   });
 
   it('cannot end a room it does not know', async () => {

@@ -474,3 +474,105 @@ describe('a clip step that fails with nothing to say', () => {
     expect(mockPush).not.toHaveBeenCalled();
   });
 });
+
+describe('a cut overtaken by a newer stretch', () => {
+  it('asks for one clip job while a cut is under way', async () => {
+    const ready = deferred<ClipUploadResult>();
+    const made = services(async () => ({ ok: true }));
+    made.waitForClip = jest.fn(() => ready.promise);
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    act(() => hook.result.current.cut());
+    await act(async () => {});
+    act(() => hook.result.current.cut());
+    await act(async () => ready.resolve(UPLOAD));
+    expect(made.requestClip).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.upload).toBe(UPLOAD);
+  });
+
+  it.each<[string, (old: ReturnType<typeof deferred<ClipUploadResult>>) => void]>([
+    ['fails', (old) => old.reject(new Error('Replay audio is gone.'))],
+    ['finishes', (old) => old.resolve(UPLOAD)],
+  ])('leaves the new cut running when the old one %s', async (_case, settle) => {
+    const old = deferred<ClipUploadResult>();
+    const next = deferred<ClipUploadResult>();
+    const made = services(async () => ({ ok: true }));
+    made.waitForClip = jest.fn().mockReturnValueOnce(old.promise).mockReturnValueOnce(next.promise);
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    act(() => hook.result.current.cut());
+    await act(async () => {});
+    act(() => hook.result.current.moveHandle('end', 1));
+    act(() => hook.result.current.cut());
+    await act(async () => {});
+    await act(async () => settle(old));
+    expect(hook.result.current.cutting).toBe(true);
+    expect(hook.result.current.error).toBeNull();
+    expect(hook.result.current.upload).toBeNull();
+    await act(async () => next.resolve(UPLOAD));
+    expect(hook.result.current.cutting).toBe(false);
+    expect(hook.result.current.upload).toBe(UPLOAD);
+  });
+
+  describe('the clip job poll', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, (clip: ReturnType<typeof useReplayClip>) => void]>([
+      ['the sheet closes', (clip) => clip.close()],
+      ['a handle moves', (clip) => clip.moveHandle('end', 1)],
+    ])('reads the job it was given and stops once %s', async (_case, leave) => {
+      jest.useFakeTimers();
+      const fetchJob = jest.fn(async (): Promise<ReplayClipJob> => ({ status: 'pending' }));
+      const made: ReplayClipServices = {
+        ...services(async () => ({ ok: true })),
+        waitForClip: (request, _deps, isCancelled) =>
+          waitForReplayClip(request, { fetchJob }, isCancelled),
+      };
+      const { hook } = mount(made);
+      act(() => hook.result.current.start(LINE));
+      await act(async () => hook.result.current.cut());
+      expect(fetchJob).toHaveBeenCalledWith({
+        id: 'room-harbour-90',
+        jobId: 'job-1',
+        username: 'kestro-pin',
+      });
+      act(() => leave(hook.result.current));
+      await act(() => jest.advanceTimersByTimeAsync(CLIP_POLL_MS * 10));
+      expect(fetchJob).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('a clip on chain whose registration failed', () => {
+  it.each<[string, (clip: ReturnType<typeof useReplayClip>) => void]>([
+    [
+      'another line is started',
+      (clip) => clip.start({ ...LINE, id: 'harbour-3', startMs: 20_000 }),
+    ],
+    [
+      'the sheet is closed and the line started again',
+      (clip) => {
+        clip.close();
+        clip.start(LINE);
+      },
+    ],
+    ['a handle is moved', (clip) => clip.moveHandle('end', 1)],
+  ])('is posted anew once %s and cut again', async (_case, change) => {
+    let fail = true;
+    const made = services(async () => {
+      if (fail) throw new Error('The reel is down.');
+      return { ok: true };
+    });
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(hook.result.current.error).toBe('The reel is down.');
+    act(() => change(hook.result.current));
+    await act(async () => hook.result.current.cut());
+    fail = false;
+    await act(async () => hook.result.current.publish());
+    expect(made.publish.publishClipOnHive).toHaveBeenCalledTimes(2);
+    expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/re-clip-1');
+  });
+});

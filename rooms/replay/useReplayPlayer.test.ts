@@ -197,3 +197,39 @@ describe('a replay left before its player is made', () => {
     expect(hook.result.current).toMatchObject({ ready: false, playing: false, positionMs: 0 });
   });
 });
+
+describe('a recording whose length is not known yet', () => {
+  it('holds the start offset until the length arrives, then seeks once', async () => {
+    const { player, hook, emit } = await mount(12_000);
+    act(() => emit({ currentTime: 0, isLoaded: true }));
+    expect(player.seekTo).not.toHaveBeenCalled();
+    act(() => emit({ duration: 60 }));
+    expect(player.seekTo.mock.calls).toEqual([[12]]);
+    expect(hook.result.current.positionMs).toBe(12_000);
+  });
+
+  it('seeks where the listener asked, without a ceiling', async () => {
+    const { player, hook } = await mount(null);
+    act(() => hook.result.current.seek(5_000));
+    expect(hook.result.current.positionMs).toBe(5_000);
+    expect(player.seekTo).toHaveBeenLastCalledWith(5);
+  });
+});
+
+describe('a replay whose address goes', () => {
+  it('leaves the released player alone', async () => {
+    const fake = fakeFacility(60);
+    const hook = renderHook(
+      ({ url }: { url: string | null }) => useReplayPlayer(url, null, fake.load),
+      { initialProps: { url: 'https://media/a.wav' as string | null } },
+    );
+    await waitFor(() => expect(hook.result.current.ready).toBe(true));
+    hook.rerender({ url: null });
+    expect(fake.player.remove).toHaveBeenCalled();
+    act(() => hook.result.current.toggle());
+    act(() => hook.result.current.seek(3_000));
+    expect(fake.player.play).not.toHaveBeenCalled();
+    expect(fake.player.seekTo).not.toHaveBeenCalled();
+    expect(hook.result.current).toMatchObject({ ready: false, playing: false, positionMs: 0 });
+  });
+});

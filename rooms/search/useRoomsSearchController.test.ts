@@ -279,6 +279,85 @@ describe('the transcript search', () => {
   });
 });
 
+describe('a search overtaken by new text', () => {
+  it('clears the hits, the more-pages flag and the error when the text is cleared', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await answer(0);
+    act(() => result.current.loadMore());
+    await answer(1, roomsJson({ error: 'busy', message: 'The search is busy.' }, 503));
+    expect(result.current.error).toBe('The search is busy.');
+    await type(result, '');
+    expect(result.current).toMatchObject({ idle: true, hits: [], hasMore: false, error: null });
+  });
+
+  it('clears the last error as soon as the next first page is asked', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await answer(0, roomsJson({ error: 'down', message: 'Search is down.' }, 500));
+    await type(result, 'blues');
+    await pause();
+    expect(result.current).toMatchObject({ firstPage: true, error: null });
+    await answer(1);
+    expect(result.current.error).toBeNull();
+  });
+
+  it('drops the hits of the last text when the new first page fails', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await answer(0);
+    await type(result, 'blues');
+    await pause();
+    await answer(1, roomsJson({ error: 'down', message: 'Search is down.' }, 500));
+    expect(result.current).toMatchObject({ error: 'Search is down.', hits: [], hasMore: false });
+  });
+
+  it('asks no later page while the new first page is under way', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await answer(0);
+    await type(result, 'blues');
+    await pause();
+    act(() => result.current.loadMore());
+    await settle();
+    expect(asked().map((query) => query.q)).toEqual(['jazz', 'blues']);
+  });
+
+  it('shows no failure of a later page asked for the old text', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await answer(0);
+    act(() => result.current.loadMore());
+    await type(result, 'blues');
+    await pause();
+    await answer(2, roomsJson({ q: 'blues', results: [hit(99)], hasMore: false }));
+    await answer(1, roomsJson({ error: 'busy', message: 'The search is busy.' }, 503));
+    expect(result.current.error).toBeNull();
+    expect(result.current.hits.map((entry) => entry.segmentId)).toEqual(['s99']);
+  });
+
+  it('sends nothing once the screen is left within the pause', async () => {
+    const { unmount } = renderHook(() => useRoomsSearchController('jazz'));
+    unmount();
+    await pause();
+    expect(pending).toHaveLength(0);
+  });
+
+  it('asks the second page after every row of the first, readable or not', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    // One row without a room is sent but not listed.
+    const rows = Array.from({ length: 25 }, (_, i) =>
+      i === 3 ? { ...hit(i), roomId: '' } : hit(i),
+    );
+    await answer(0, roomsJson({ q: 'jazz', results: rows, hasMore: true }));
+    expect(result.current.hits).toHaveLength(24);
+    act(() => result.current.loadMore());
+    await settle();
+    expect(asked().map((query) => query.offset)).toEqual(['0', '25']);
+  });
+});
+
 describe('a first page that fails without a message', () => {
   it.each([
     ['an object', { code: 'rate_limited' }],
