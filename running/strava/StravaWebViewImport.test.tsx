@@ -95,6 +95,33 @@ describe('StravaWebViewImport', () => {
     expect(onImported.mock.calls).toEqual([['<gpx>a</gpx>'], ['<gpx>b</gpx>']]);
   });
 
+  it.each([
+    ['a reopened window', 'reopen'],
+    ['the return from a sign-out', 'sign-out'],
+  ])('hands on the first GPX after %s too', (_, road) => {
+    const onImported = jest.fn();
+    const windowOf = (visible: boolean) => (
+      <StravaWebViewImport
+        visible={visible}
+        activityId="42"
+        onClose={jest.fn()}
+        onImported={onImported}
+      />
+    );
+    const { rerender } = render(windowOf(true));
+    post({ kind: 'gpx', text: '<gpx>a</gpx>' });
+    if (road === 'reopen') {
+      rerender(windowOf(false));
+      rerender(windowOf(true));
+    } else {
+      fireEvent.press(screen.getByLabelText('Sign out of Strava in this window'));
+      loaded('https://www.strava.com/');
+      act(() => jest.advanceTimersByTime(500));
+    }
+    post({ kind: 'gpx', text: '<gpx>b</gpx>' });
+    expect(onImported.mock.calls).toEqual([['<gpx>a</gpx>'], ['<gpx>b</gpx>']]);
+  });
+
   it('starts a reopened window afresh: no old error, and not still signing out', () => {
     const { rerender } = render(
       <StravaWebViewImport visible activityId="42" onClose={jest.fn()} />,

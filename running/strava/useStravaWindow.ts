@@ -33,7 +33,9 @@ type StravaWindowInput = {
 type Opening = { visible: boolean; count: number; nonce: string };
 type Received = { state: StravaWindowState; gpx: string | null; seq: number };
 
-const freshReceived = (): Received => ({ state: openStravaWindowState(), gpx: null, seq: 0 });
+// The arrival count runs on across openings: the hand-off below passes on a GPX only when its
+// count differs from the last one handed on, so a count started again at 0 would drop one.
+const freshReceived = (seq = 0): Received => ({ state: openStravaWindowState(), gpx: null, seq });
 
 /** The import window's state: one fresh page session, nonce and chunk buffer per opening. */
 export function useStravaWindow({
@@ -57,7 +59,7 @@ export function useStravaWindow({
     );
     if (visible) {
       setSigningOut(false);
-      setReceived(freshReceived());
+      setReceived((prev) => freshReceived(prev.seq));
     }
   }
 
@@ -125,7 +127,7 @@ export function useStravaWindow({
           if (switching) setLastAccount(account);
           setSigningOut(false);
           setOpening((prev) => ({ ...prev, count: prev.count + 1, nonce: freshNonce() }));
-          setReceived(freshReceived());
+          setReceived((prev) => freshReceived(prev.seq));
         } else onClose();
       }, STRAVA_SIGN_OUT_CLOSE_MS);
     },
