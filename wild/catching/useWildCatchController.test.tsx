@@ -340,4 +340,70 @@ describe('useWildCatchController', () => {
     expect(result.current.canPublish).toBe(false);
     expect(identify).not.toHaveBeenCalled();
   });
+
+  it('once the shortcut confirmed the species, a failed identification opens nothing', async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    identify.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const { result } = await photoOnFoxPage();
+    act(() => result.current.handleShortcutConfirm());
+    await act(async () => fail(new WildRequestError('Bridge down.', 503, 'down')));
+    expect(result.current.failure).toBeNull();
+    expect(result.current.sheetOpen).toBe(false);
+    expect(result.current.confirmed?.selection.species_id).toBe('red_fox');
+  });
+
+  it('a new photo after the shortcut is identified again', async () => {
+    identify.mockResolvedValue(wildIdentifyResult([{ species_id: 'owl', common_name: 'Owl' }]));
+    const { result } = await photoOnFoxPage();
+    act(() => result.current.handleShortcutConfirm());
+    await act(async () => result.current.takePhoto());
+    expect(result.current.confirmed).toBeNull();
+    expect(result.current.sheetOpen).toBe(true);
+    expect(result.current.result?.candidates[0]?.common_name).toBe('Owl');
+  });
+
+  it.each([
+    ['no species on the route', undefined, undefined],
+    ['a species answer without an id', 'red_fox', { species: { common_name: 'Red fox' } }],
+  ])('with %s the shortcut confirms nothing', async (_, speciesId, answer) => {
+    (fetchWildSpecies as jest.Mock).mockResolvedValue(answer);
+    const { result } = mount(speciesId);
+    await waitFor(() => expect(result.current.speciesLoading).toBe(false));
+    act(() => result.current.handleShortcutConfirm());
+    expect(result.current.routeSpecies).toBeNull();
+    expect(result.current.confirmed).toBeNull();
+  });
+
+  it('each photo uploads under its own permlink, from a 0.85 camera shot or one full-quality pick', async () => {
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    (requestPhotoLibraryAccess as jest.Mock).mockResolvedValue(true);
+    (pickLibraryImages as jest.Mock).mockResolvedValue([asset('owl')]);
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    await act(async () => result.current.pickPhoto());
+    expect(captureCameraPhoto).toHaveBeenLastCalledWith({ quality: 0.85 });
+    expect(pickLibraryImages).toHaveBeenLastCalledWith(1, { quality: 1 });
+    const [first, second] = upload.mock.calls.map(([vars]) => vars.postPermlink);
+    expect(first).toMatch(/^wild-catch-[0-9a-z]+-[0-9a-z]{6}$/);
+    expect(second).toMatch(/^wild-catch-[0-9a-z]+-[0-9a-z]{6}$/);
+    expect(second).not.toBe(first);
+  });
+
+  it('with a token at hand, neither the upload nor the identification mints another', async () => {
+    mockSession.current.mint.mockResolvedValue('tok-prompted');
+    mockSession.current.ensure.mockResolvedValue('tok-prompted');
+    identify.mockResolvedValue(wildIdentifyResult([{ species_id: 'owl', common_name: 'Owl' }]));
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    await waitFor(() => expect(result.current.sheetOpen).toBe(true));
+    expect(upload.mock.calls[0][0].token).toBe('tok-alice');
+    const sent = identify.mock.calls[0][0];
+    expect(sent.token).toBe('tok-alice');
+    expect(new Date(sent.observedAt).toISOString()).toBe(sent.observedAt);
+    expect(mockSession.current.mint).not.toHaveBeenCalled();
+    expect(mockSession.current.ensure).not.toHaveBeenCalled();
+  });
 });

@@ -224,4 +224,43 @@ describe('useClaimSheet', () => {
     act(() => result.current.close());
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['wild'] });
   });
+
+  it('registers each row as its own post, kind and photo, with the token at hand', async () => {
+    create.mockResolvedValue(saved);
+    mockSession.current.mint.mockResolvedValue('tok-prompted');
+    const full = { ...item('b'), post_author: 'bob', post_kind: 'full_post' as const };
+    const { result } = mount([item('a'), full]);
+    await act(async () => result.current.addSelected());
+    expect(create.mock.calls.map(([input]) => input)).toEqual([
+      expect.objectContaining({
+        postAuthor: 'kestro-pin',
+        postPermlink: 'a',
+        postKind: 'moment',
+        token: 'tok-alice',
+        draft: expect.objectContaining({ catchImageUrl: 'https://images.example/a.jpg' }),
+      }),
+      expect.objectContaining({
+        postAuthor: 'bob',
+        postPermlink: 'b',
+        postKind: 'full_post',
+        token: 'tok-alice',
+        draft: expect.objectContaining({ catchImageUrl: 'https://images.example/b.jpg' }),
+      }),
+    ]);
+    expect(mockSession.current.mint).not.toHaveBeenCalled();
+  });
+
+  it('a run that had a failure shows no summary once that row is added by hand, while rows remain', async () => {
+    create.mockResolvedValueOnce(saved).mockRejectedValueOnce(new Error('down'));
+    const { result } = mount([item('a'), item('b'), item('c', 'low')]);
+    await act(async () => result.current.addSelected());
+    act(() => result.current.openPicker('b'));
+    act(() =>
+      result.current.onPickerCaught({ name: 'Red fox', catchSummary: null, founder: false }),
+    );
+    expect([result.current.failedCount, result.current.addedCount]).toEqual([0, 2]);
+    // Only the run's first catch is a first; the hand-added one is not.
+    expect(result.current.founderCount).toBe(1);
+    expect(result.current.summaryShown).toBe(false);
+  });
 });

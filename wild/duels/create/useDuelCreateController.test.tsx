@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { duelRecord, duelTestSession, type DuelTestSession } from '@/testing/wildDuelsHarness';
 
 import * as api from '../../api/wildDuelsApi';
+import { wildDuelKey } from '../api/useWildDuelQuery';
+import { NOT_AN_ACCOUNT } from './opponentName';
 import { useDuelCreateController } from './useDuelCreateController';
 import type { WildDuelKind } from './readWildDuelCreateRouteParams';
 
@@ -34,6 +36,8 @@ const roll = { deck_id: 'roll-coast' };
 const draft = duelRecord({ id: 'duel-9', status: 'draft' });
 
 let client: QueryClient;
+const listKey = { queryKey: ['wild', 'duels', 'kestro-pin'] };
+
 function mountController(kind: WildDuelKind = 'practice') {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -112,5 +116,51 @@ describe('discarding', () => {
     expect(cancel).toHaveBeenCalledWith('duel-9', { token: 'tok-pin' });
     expect(result.current.error).toBeNull();
     expect(result.current.draft).toBeNull();
+  });
+});
+
+describe('dealing and sending', () => {
+  it('a deal marks the duels lists stale, so the new draft shows there', async () => {
+    create.mockResolvedValueOnce(draft);
+    const { result, invalidate } = mountController();
+    act(() => result.current.deal(roll));
+    await waitFor(() => expect(result.current.step).toBe('reveal'));
+    await waitFor(() => expect(invalidate).toHaveBeenCalledWith(listKey));
+  });
+
+  it('a sent plan is kept for the duel screen under the account and marks the lists stale', async () => {
+    const sent = duelRecord({ id: 'duel-9', status: 'pending' });
+    create.mockResolvedValueOnce(draft);
+    submit.mockResolvedValueOnce(sent);
+    const { result, invalidate } = mountController();
+    act(() => result.current.deal(roll));
+    await waitFor(() => expect(result.current.draft).not.toBeNull());
+    invalidate.mockClear();
+    act(() => result.current.submit({ placements: [] }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild/duels/duel-9'));
+    expect(client.getQueryData(wildDuelKey('duel-9', 'kestro-pin', 'tok-pin'))).toEqual(sent);
+    await waitFor(() => expect(invalidate).toHaveBeenCalledWith(listKey));
+  });
+
+  it('discarding the draft clears a refusal left on the error line', async () => {
+    create.mockResolvedValueOnce(draft);
+    submit.mockRejectedValueOnce(new Error('bridge down'));
+    const { result } = mountController();
+    act(() => result.current.deal(roll));
+    await waitFor(() => expect(result.current.draft).not.toBeNull());
+    act(() => result.current.submit({ placements: [] }));
+    await waitFor(() => expect(result.current.error).not.toBeNull());
+    act(() => result.current.discardDraft());
+    expect(result.current.error).toBeNull();
+  });
+
+  it('a refused opponent is cleared once the user types again', () => {
+    const { result } = mountController('friend');
+    act(() => result.current.setOpponent('ab'));
+    act(() => result.current.deal(roll));
+    expect(result.current.opponentError).toBe(NOT_AN_ACCOUNT);
+    expect(create).not.toHaveBeenCalled();
+    act(() => result.current.setOpponent('kestro-switch'));
+    expect(result.current.opponentError).toBeNull();
   });
 });

@@ -63,6 +63,13 @@ describe('naming a roll', () => {
 });
 
 describe('saving a new roll', () => {
+  it('is ready to build before any token is had', () => {
+    jest.mocked(fetchWildDecks).mockResolvedValue([]);
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController(null), { wrapper });
+    expect(result.current).toMatchObject({ stage: 'ready', editing: false, name: '' });
+  });
+
   it('shows the saved roll when the list read sent before the save is answered after it', async () => {
     const { client, wrapper } = queryWrapper();
     const early = holdNextRead(jest.mocked(fetchWildDecks), [deck('old'), deck('coast')]);
@@ -170,6 +177,28 @@ describe('opening a saved roll', () => {
     expect(result.current.name).toBe('coast');
     client.clear();
   });
+
+  it('keeps the roll open when a later read of the rolls fails', async () => {
+    mockToken = 'tok';
+    jest
+      .mocked(fetchWildDecks)
+      .mockResolvedValueOnce([deck('coast')] as never)
+      .mockRejectedValueOnce(new Error('Network request failed'));
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController('coast'), { wrapper });
+    await waitFor(() => expect(result.current.stage).toBe('ready'));
+    act(() => result.current.retryDecks());
+    await waitFor(() =>
+      expect(
+        client
+          .getQueryCache()
+          .getAll()
+          .some((query) => query.state.error),
+      ).toBe(true),
+    );
+    expect(result.current).toMatchObject({ stage: 'ready', editing: true, name: 'coast' });
+    client.clear();
+  });
 });
 
 describe('a save that fails', () => {
@@ -230,6 +259,25 @@ describe('a save that fails', () => {
     expect(result.current.error).toBeNull();
     client.clear();
   });
+
+  it.each([
+    ['a typed name', (editor: ReturnType<typeof useDeckEditController>) => editor.setName('c')],
+    ['a second save', (editor: ReturnType<typeof useDeckEditController>) => editor.save()],
+  ])('clears the error line on %s', async (_case, change) => {
+    mockToken = 'tok';
+    jest.mocked(fetchWildDecks).mockResolvedValue([]);
+    jest
+      .mocked(createWildDeck)
+      .mockRejectedValueOnce(new Error('deck_too_small'))
+      .mockReturnValue(deferred<never>().promise);
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController(null), { wrapper });
+    act(() => result.current.save());
+    await waitFor(() => expect(result.current.error).toBe('pick at least 3 cards.'));
+    act(() => change(result.current));
+    expect(result.current.error).toBeNull();
+    client.clear();
+  });
 });
 
 describe('editing a saved roll', () => {
@@ -274,6 +322,32 @@ describe('editing a saved roll', () => {
     expect(result.current.signature).toBe('c3');
     act(() => result.current.setSignature('c3'));
     expect(result.current.signature).toBeNull();
+    client.clear();
+  });
+
+  it('keeps the signature when another card is taken out', async () => {
+    const { result, client } = await openSaved();
+    act(() => result.current.toggle('c1'));
+    expect(result.current.chosen).toEqual(['c2', 'c3']);
+    expect(result.current.signature).toBe('c2');
+    client.clear();
+  });
+
+  it('asks about a roll by its name, with a destructive delete', async () => {
+    mockToken = 'tok';
+    jest
+      .mocked(fetchWildDecks)
+      .mockResolvedValue([{ ...deck('d-17'), name: 'coast at dusk' }] as never);
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController('d-17'), { wrapper });
+    await waitFor(() => expect(result.current.stage).toBe('ready'));
+    act(() => result.current.askDelete());
+    expect(useAlertStore.getState().queue[0]).toMatchObject({
+      kind: 'confirm',
+      message: '\u201ccoast at dusk\u201d goes for good.',
+      confirmLabel: 'delete',
+      destructive: true,
+    });
     client.clear();
   });
 
