@@ -1,6 +1,12 @@
 import { DEMO_DUEL_EVENTS, DEMO_DUEL_ID } from '@/testing/fixtures/wild/demoDuelTrace';
 
-import { effectiveDeployCost, resolve } from '../rules';
+import {
+  deriveDuelSeed,
+  effectiveDeployCost,
+  planHash,
+  resolve,
+  type WildDuelPlan,
+} from '../rules';
 import {
   buildWildDemoDuel,
   demoDuelId,
@@ -43,6 +49,31 @@ describe('the demo duel', () => {
     );
   });
 
+  it('drops the 13th and 17th digits for the fixed 4 and 8', () => {
+    const digits = () => Uint8Array.from({ length: 32 }, (_, at) => at);
+    expect(demoDuelId(digits)).toBe('01234567-89ab-4def-8123-456789abcdef');
+  });
+
+  it('stamps the build time as created and resolved, and keeps the seed the result was played on', () => {
+    const duel = buildWildDemoDuel('alice', {
+      id: DEMO_DUEL_ID,
+      planIndex: 2,
+      now: () => new Date('2024-05-01T10:00:00Z'),
+    });
+    expect(duel).toMatchObject({
+      id: DEMO_DUEL_ID,
+      created_at: '2024-05-01T10:00:00.000Z',
+      resolved_at: '2024-05-01T10:00:00.000Z',
+    });
+    const source = {
+      tier: 'casual',
+      plan_hash_a: planHash(WILD_DEMO_CHALLENGER_PLAN),
+      plan_hash_b: planHash(WILD_DEMO_OPPONENT_PLANS[2] as WildDuelPlan),
+    };
+    expect(duel.seed).toBe(deriveDuelSeed(source, DEMO_DUEL_ID));
+    expect(duel.result?.seed).toBe(duel.seed);
+  });
+
   it.each([
     ['challenger', WILD_DEMO_CHALLENGER_ROLL, [WILD_DEMO_CHALLENGER_PLAN], [1, 1, 2, 3, 2]],
     ['opponent', WILD_DEMO_OPPONENT_ROLL, WILD_DEMO_OPPONENT_PLANS, [1, 1, 2, 4, 2]],
@@ -66,6 +97,56 @@ describe('the demo duel', () => {
       expect(flank).toEqual([{ card_instance_id: 'a-4', turn: 5, lane: 1, flank_target: 2 }]);
     },
   );
+
+  it.each([
+    [0, [2, 2, 1, 2, 1]],
+    [1, [0, 1, 2, 2, 0]],
+    [2, [2, 1, 0, 0, 2]],
+  ])('opponent plan %i sends b-1, b-0, b-4, b-2, b-3 to lanes %j', (index, lanes) => {
+    expect(WILD_DEMO_OPPONENT_PLANS[index]?.placements).toEqual(
+      ['b-1', 'b-0', 'b-4', 'b-2', 'b-3'].map((id, at) => ({
+        card_instance_id: id,
+        turn: at + 1,
+        lane: lanes[at],
+      })),
+    );
+  });
+
+  it('deals the sample lion whole, and marks only the falcon lumen and only the lion founder', () => {
+    expect(WILD_DEMO_SAMPLE_CARD).toEqual({
+      card_instance_id: 'a-3',
+      base_slug: 'lion',
+      variant_slug: null,
+      class: 'beasts',
+      cost: 3,
+      power: 7,
+      guard: 5,
+      tempo: 4,
+      lumen: false,
+      keywords: [
+        { id: 'ambush', label: 'ambush', rule: '+2 power entering an empty lane' },
+        { id: 'pride', label: 'pride', rule: 'stronger beside its own kind' },
+      ],
+      roll: { rule: 'genesis_v1', seed: 'demo-lion-a3', deltas: [0, 0, 0] },
+      ordinal: 1,
+      founder: true,
+      catch_id: 'demo-a-3',
+      photo: {
+        image_url: '/wild/assets/catalogue/lion.webp',
+        thumbnail_url: '/wild/assets/catalogue-thumbs/lion.webp',
+      },
+    });
+    const cards = [...WILD_DEMO_CHALLENGER_ROLL, ...WILD_DEMO_OPPONENT_ROLL];
+    expect(cards.filter((card) => card.lumen).map((card) => card.card_instance_id)).toEqual([
+      'b-3',
+    ]);
+    expect(cards.filter((card) => card.founder).map((card) => card.card_instance_id)).toEqual([
+      'a-3',
+    ]);
+    for (const keyword of cards.flatMap((card) => card.keywords)) {
+      expect(keyword.rule).not.toBe('');
+    }
+  });
 
   it('keeps photos and catch ids on its rolls, but hands the resolver neither', () => {
     const resolver = resolve as jest.Mock;

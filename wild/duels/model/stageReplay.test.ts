@@ -2,7 +2,15 @@ import { DEMO_DUEL_ID } from '@/testing/fixtures/wild/demoDuelTrace';
 
 import type { TurnLogEvent, WildDuelResult } from '../rules';
 import { buildWildDemoDuel } from './demoDuel';
-import { advance, buildLanes, currentTurn, narrationLine, tagText, turnLabel } from './stageReplay';
+import {
+  advance,
+  buildLanes,
+  currentTurn,
+  laneConditionId,
+  narrationLine,
+  tagText,
+  turnLabel,
+} from './stageReplay';
 
 const demo = buildWildDemoDuel('alice', { id: DEMO_DUEL_ID, planIndex: 0 });
 const result = demo.result as WildDuelResult;
@@ -113,6 +121,40 @@ describe('buildLanes', () => {
     expect(final.map((lane) => lane.winner)).toEqual(['a', 'a', 'b']);
     const before = buildLanes(log, log.length - 1, result);
     expect(before[2]?.winner).toBe('b');
+  });
+
+  it('lines each side\u2019s cards up in a lane in the order they took the field', () => {
+    const final = buildLanes(log, log.length, result);
+    const ids = (cards: { instanceId: string }[]) => cards.map((card) => card.instanceId);
+    expect(final.map((lane) => [ids(lane.cards.a), ids(lane.cards.b)])).toEqual([
+      [['a-0', 'a-2'], []],
+      [
+        ['a-1', 'a-4'],
+        ['b-4', 'b-3'],
+      ],
+      [['a-3'], ['b-1', 'b-0', 'b-2']],
+    ]);
+  });
+
+  it('keeps a decided lane through a later lane result without a side', () => {
+    const decided = event({ type: 'lane_result', lane: 0, label: 'a' });
+    const sideless = event({ type: 'lane_result', seq: 2, lane: 0, label: 'x' as 'a' });
+    expect(buildLanes([decided, sideless], 2, null)[0]?.winner).toBe('a');
+  });
+
+  it('clears at the end a winner the log gave when the result names none', () => {
+    const decided = event({ type: 'lane_result', lane: 1, label: 'b' });
+    const final = buildLanes([decided], 1, {
+      lanes: [
+        {
+          lane: 1,
+          winner: 'tie' as 'a',
+          power_totals: { a: 4, b: 4 },
+          tempo_totals: { a: 0, b: 0 },
+        },
+      ],
+    });
+    expect(final[1]?.winner).toBeNull();
   });
 
   it('gives a forfeit\u2019s winner all three lanes at 0, with no cards', () => {
@@ -237,6 +279,7 @@ describe('narration and header', () => {
       'the field took it.',
     );
     expect(narrationLine([], 0, forfeit, 'a', { a: 'alice' })).toBe('the field took it.');
+    expect(narrationLine([], 0, forfeit, 'a', { a: 'alice', b: '' })).toBe('the field took it.');
   });
 
   it('speaks a note as it stands, and a type without a line of its own', () => {
@@ -249,6 +292,8 @@ describe('narration and header', () => {
     expect(narrationLine([event({ type: 'endturn' }), event({})], 1, result, 'a', names)).toBe(
       'endturn',
     );
+    const spaced = [event({ type: 'lane_swap' as TurnLogEvent['type'] }), event({})];
+    expect(narrationLine(spaced, 1, result, 'a', names)).toBe('lane swap');
   });
 
   it('reads an inherited type name from the bridge as a type without a line or wait', () => {
@@ -264,6 +309,18 @@ describe('narration and header', () => {
     [6, true, 'final'],
   ])('turn %d, final %s reads %s', (turn, final, label) => {
     expect(turnLabel(turn, final)).toBe(label);
+  });
+
+  it('finds each lane\u2019s condition by its lane, not by its place in the list', () => {
+    const conditions = [
+      { lane: 2 as const, id: 'rain' as const },
+      { lane: 0 as const, id: 'night' as const },
+    ];
+    expect([0, 1, 2].map((lane) => laneConditionId({ conditions }, lane))).toEqual([
+      'night',
+      null,
+      'rain',
+    ]);
   });
 
   it('follows the last revealed event\u2019s turn', () => {
