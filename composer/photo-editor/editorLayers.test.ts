@@ -65,6 +65,14 @@ describe('serializeLayers', () => {
     expect(layersAreEmpty([layer])).toBe(!kept);
   });
 
+  it.each<[string, EditorLayer[], boolean]>([
+    ['a blank text beside a kept one', [text('  '), text('hi')], false],
+    ['a kept text beside a blank one', [text('hi'), text('  ')], false],
+    ['only blank texts', [text('  '), text('')], true],
+  ])('a list of %s is empty: %s', (_name, layers, empty) => {
+    expect(layersAreEmpty(layers)).toBe(empty);
+  });
+
   it('copies deeply so edits of the copy leave the record alone', () => {
     const stroke: EditorLayer = {
       id: 'k',
@@ -85,6 +93,7 @@ describe('serializeLayers', () => {
     if (strokeCopy?.kind !== 'stroke' || blurCopy?.kind !== 'blur') throw new Error('kinds lost');
     expect(strokeCopy.points[0]).not.toBe(stroke.points[0]);
     expect(blurCopy.p0).not.toBe(blur.p0);
+    expect(blurCopy.p1).not.toBe(blur.p1);
     expect(blurCopy).toEqual(blur);
     expect(layersAreEmpty(undefined)).toBe(true);
   });

@@ -28,8 +28,7 @@ function solidPng(kit: SkiaKit, colour: string, w: number, h: number): Uint8Arra
   return surface.makeImageSnapshot().encodeToBytes();
 }
 
-function resolvers(kit: SkiaKit) {
-  const sticker = solidPng(kit, 'rgb(255,0,0)', 10, 10);
+function resolvers(kit: SkiaKit, sticker = solidPng(kit, 'rgb(255,0,0)', 10, 10)) {
   return {
     fontUri: (face: 'display' | 'body') => `font:${face}`,
     stickerUri: (id: string) => (id === 'kestro-mark' ? 'sticker' : null),
@@ -371,5 +370,177 @@ describe('drawEditorScene with a blur that cannot be made', () => {
     // The photo (black) stays as it was, and the stroke after the blur is drawn.
     expect(drawn.pixel(50, 10)).toEqual([0, 0, 0]);
     expect(drawn.pixel(50, 50)).toEqual([0, 255, 0]);
+  });
+});
+
+describe('drawEditorScene sizes, turns and places its layers', () => {
+  it('blurs with a sigma of the shorter side', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 400, h: 100 };
+    // A brush as tall as the frame masks nothing out; sigma 0.05 × 100 = 5 px.
+    const layers: EditorLayer[] = [
+      {
+        id: 'b',
+        kind: 'blur',
+        mode: 'brush',
+        sigmaFrac: 0.05,
+        points: [
+          { x: 0, y: 0.5 },
+          { x: 1, y: 0.5 },
+        ],
+        widthFrac: 1,
+        featherFrac: 0,
+      },
+    ];
+    const redLeft = (canvas: SkCanvas) => {
+      const paint = kit.Paint();
+      paint.setColor(kit.Color('rgb(255,0,0)'));
+      canvas.drawRect(kit.XYWHRect(0, 0, 200, 100), paint);
+    };
+    const drawn = draw(kit, frame, layers, () => undefined, redLeft);
+    const red = (x: number) => drawn.pixel(x, 50)[0] ?? -1;
+    expect(red(202)).toBeGreaterThan(40);
+    expect(red(212)).toBeLessThan(15);
+    expect(red(188)).toBeGreaterThan(235);
+  });
+
+  it('paints a brush 0.12 of the shorter side wide by default', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 200, h: 200 };
+    const layers: EditorLayer[] = [
+      {
+        id: 'b',
+        kind: 'blur',
+        mode: 'brush',
+        sigmaFrac: 0.001,
+        points: [
+          { x: 0.1, y: 0.5 },
+          { x: 0.9, y: 0.5 },
+        ],
+        featherFrac: 0,
+      },
+    ];
+    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    // Half of 24 px either side of the path.
+    expect(drawn.pixel(100, 110)[0]).toBeGreaterThan(245);
+    expect(drawn.pixel(100, 114)[0]).toBeLessThan(5);
+  });
+
+  it.each<[string, { featherFrac?: number }]>([
+    ['of 0.04 given', { featherFrac: 0.04 }],
+    ['of the default', {}],
+  ])('softens the brush edge with a feather %s', async (_name, feather) => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 200, h: 200 };
+    const layers: EditorLayer[] = [
+      {
+        id: 'b',
+        kind: 'blur',
+        mode: 'brush',
+        sigmaFrac: 0.001,
+        points: [
+          { x: 0.1, y: 0.5 },
+          { x: 0.9, y: 0.5 },
+        ],
+        widthFrac: 0.1,
+        ...feather,
+      },
+    ];
+    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    // A 20 px band feathered by 8 px: some blur beyond its edge, less than full on its line.
+    expect(drawn.pixel(100, 114)[0]).toBeGreaterThan(30);
+    expect(drawn.pixel(100, 100)[0]).toBeLessThan(240);
+  });
+
+  async function drawSticker(rotationDeg: number) {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 400, h: 200 };
+    const layers: EditorLayer[] = [
+      {
+        id: 'k',
+        kind: 'sticker',
+        stickerId: 'kestro-mark',
+        position: { x: 0.5, y: 0.5 },
+        sizeFrac: 0.25,
+        rotationDeg,
+      },
+    ];
+    // Twice as wide as tall.
+    await ensureSceneAssets(kit, layers, resolvers(kit, solidPng(kit, 'rgb(255,0,0)', 20, 10)));
+    return draw(kit, frame, layers, () => undefined);
+  }
+
+  it('sizes a sticker by the frame height and keeps its aspect', async () => {
+    const { pixel } = await drawSticker(0);
+    // 50 px tall (0.25 × 200) and 100 px wide, centred on (200, 100).
+    expect(pixel(245, 100)).toEqual([255, 0, 0]);
+    expect(pixel(255, 100)).toEqual([0, 0, 0]);
+    expect(pixel(200, 120)).toEqual([255, 0, 0]);
+    expect(pixel(200, 130)).toEqual([0, 0, 0]);
+  });
+
+  it('turns a sticker clockwise', async () => {
+    const { pixel } = await drawSticker(45);
+    // The bar's right end goes down and its left end up.
+    expect(pixel(230, 130)).toEqual([255, 0, 0]);
+    expect(pixel(170, 70)).toEqual([255, 0, 0]);
+    expect(pixel(230, 70)).toEqual([0, 0, 0]);
+  });
+
+  it('draws the display and the body face apart', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 500, h: 500 };
+    const display = text('Kestro photo', { family: 'display' });
+    const body = text('Kestro photo', { family: 'body' });
+    await ensureSceneAssets(kit, [display], resolvers(kit));
+    const widths = [display, body].map(
+      (layer) => buildTextParagraph(kit, layer, frame)?.getLongestLine() ?? 0,
+    );
+    expect(Math.abs((widths[0] ?? 0) - (widths[1] ?? 0))).toBeGreaterThan(2);
+  });
+
+  async function drawTextBox(extra: Partial<TextLayer>) {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 400, h: 400 };
+    const layer = text('MM', { background: 'light', color: '#000000', sizeFrac: 0.1, ...extra });
+    await ensureSceneAssets(kit, [layer], resolvers(kit));
+    const paragraph = buildTextParagraph(kit, layer, frame);
+    const height = paragraph?.getHeight() ?? 0;
+    const longest = paragraph?.getLongestLine() ?? 0;
+    const drawn = draw(kit, frame, [layer], fill(kit, 'rgb(100,100,100)', frame));
+    return { ...drawn, height, longest };
+  }
+
+  it('pads the box 0.35 and rounds it 0.22 of the font size', async () => {
+    const { pixel, height, longest } = await drawTextBox({});
+    // Font size 40: pad 14, corner radius 8.8.
+    const top = 200 - height / 2 - 14;
+    const left = 200 - longest / 2 - 14;
+    expect(pixel(200, top + 1)).toEqual([232, 232, 232]);
+    expect(pixel(200, top - 1)).toEqual([100, 100, 100]);
+    expect(pixel(left + 0.5, top + 0.5)).toEqual([100, 100, 100]);
+    expect(pixel(left + 10, top + 10)).toEqual([232, 232, 232]);
+  });
+
+  it('paints the text centred on its position', async () => {
+    const { pixel, height } = await drawTextBox({});
+    const darkRows = (from: number, to: number) => {
+      let count = 0;
+      for (let y = from; y < to; y += 1)
+        for (let x = 150; x < 250; x += 1) if ((pixel(x, y)[0] ?? 255) < 60) count += 1;
+      return count;
+    };
+    expect(darkRows(Math.floor(200 - height / 2), 200)).toBeGreaterThan(20);
+    expect(darkRows(200, Math.ceil(200 + height / 2))).toBeGreaterThan(20);
+  });
+
+  it('turns the text box about its centre', async () => {
+    const flat = await drawTextBox({});
+    const turned = await drawTextBox({ rotationDeg: 90 });
+    // The wide box stands upright: its ends now lie above and below the centre.
+    const reach = flat.longest / 2 + 5;
+    expect(flat.pixel(200, 200 - reach)).toEqual([100, 100, 100]);
+    expect(turned.pixel(200, 200 - reach)).toEqual([232, 232, 232]);
+    expect(turned.pixel(200 + reach, 200)).toEqual([100, 100, 100]);
   });
 });

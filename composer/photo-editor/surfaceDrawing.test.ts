@@ -30,6 +30,13 @@ describe('the surface shows what the bake writes', () => {
       },
     ],
     [
+      'finished, under a blur of its edges',
+      {
+        adjustments: { vignette: 1 },
+        layers: [{ id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.001, radiusFrac: 0.2 }],
+      },
+    ],
+    [
       'graded with a stroke',
       {
         adjustments: { exposure: -0.4, saturation: -0.5 },
@@ -320,5 +327,124 @@ describe('the surface without a finishing pass', () => {
         shown.forEach((value, c) => expect(Math.abs(value - (written[c] ?? 0))).toBeLessThan(48));
       }
     }
+  });
+});
+
+describe('the surface keeps to its frame and the source size', () => {
+  it('shows nothing of the layers outside the result frame', async () => {
+    const kit = await loadNodeSkiaKit();
+    const png = makeQuadrantPng(kit, 240, 160);
+    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
+    if (!image) throw new Error('no image');
+    // A 300 by 100 box fits the picture as a 150 by 100 frame from x 75.
+    const layout = computeSurfaceLayout(240, 160, {}, 300, 100);
+    expect(layout.frame).toEqual({ x: 75, y: 0, w: 150, h: 100 });
+    const surface = kit.Surface.MakeOffscreen(300, 100);
+    if (!surface) throw new Error('no surface');
+    // A wide stroke down the frame's left edge: half of it lies outside the frame.
+    drawResultSurface(surface.getCanvas(), kit, {
+      layout,
+      image,
+      srcW: 240,
+      srcH: 160,
+      paint: kit.Paint(),
+      layers: [
+        {
+          id: 's',
+          kind: 'stroke',
+          points: [
+            { x: 0, y: 0.2 },
+            { x: 0, y: 0.8 },
+          ],
+          color: '#FFB257',
+          widthFrac: 0.2,
+        },
+      ],
+    });
+    surface.flush();
+    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
+    const at = (x: number, y: number) =>
+      Array.from(pixels.slice((y * 300 + x) * 4, (y * 300 + x) * 4 + 4));
+    expect(at(80, 50)).toEqual([255, 178, 87, 255]);
+    expect(at(70, 50)).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each<[string, PhotoEditState]>([
+    ['straightened', { straightenAngle: 15, cropRect: { x: 0.15, y: 0.15, w: 0.7, h: 0.7 } }],
+    [
+      'turned and straightened',
+      { rotateDegrees: 90, straightenAngle: -12, cropRect: { x: 0.2, y: 0.1, w: 0.6, h: 0.8 } },
+    ],
+  ])('crop mode, %s, keeps under the frame the region the bake keeps', async (_name, edit) => {
+    const kit = await loadNodeSkiaKit();
+    const png = makeQuadrantPng(kit, 240, 160);
+    const doubles = makeBakeDoubles(kit, { [SRC]: png });
+    const baked = await createImageBaker(doubles.deps).bakeImage({ uri: SRC }, edit);
+    const file = decodeJpegBase64(doubles.written.get(baked.uri) ?? '');
+    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
+    if (!image) throw new Error('no image');
+    const geometry = {
+      rotateDegrees: edit.rotateDegrees ?? 0,
+      flipHorizontal: false,
+      straightenAngle: edit.straightenAngle ?? 0,
+    };
+    const cropRect = edit.cropRect ?? { x: 0, y: 0, w: 1, h: 1 };
+    const surface = kit.Surface.MakeOffscreen(300, 300);
+    if (!surface) throw new Error('no surface');
+    drawCropModeSurface(surface.getCanvas(), kit, {
+      image,
+      srcW: 240,
+      srcH: 160,
+      ...geometry,
+      cropRect,
+      cropActive: false,
+      boxW: 300,
+      boxH: 300,
+      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
+    });
+    surface.flush();
+    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
+    const frame = cropFrameOnScreen(computeCropModeLayout(240, 160, geometry, cropRect, 300, 300));
+    for (const fy of [0.1, 0.3, 0.45, 0.55, 0.7, 0.9]) {
+      for (const fx of [0.1, 0.3, 0.45, 0.55, 0.7, 0.9]) {
+        const x = Math.floor(frame.x + fx * frame.w);
+        const y = Math.floor(frame.y + fy * frame.h);
+        const i = (y * 300 + x) * 4;
+        const shown = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+        const written = file.pixel(fx * file.width, fy * file.height);
+        shown.forEach((value, c) => expect(Math.abs(value - (written[c] ?? 0))).toBeLessThan(48));
+      }
+    }
+  });
+
+  it('crop mode draws a smaller decoded picture at the source size', async () => {
+    const kit = await loadNodeSkiaKit();
+    // The decoded picture is half the source's size.
+    const png = makeQuadrantPng(kit, 100, 50);
+    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
+    if (!image) throw new Error('no image');
+    const surface = kit.Surface.MakeOffscreen(200, 100);
+    if (!surface) throw new Error('no surface');
+    drawCropModeSurface(surface.getCanvas(), kit, {
+      image,
+      srcW: 200,
+      srcH: 100,
+      rotateDegrees: 0,
+      flipHorizontal: false,
+      straightenAngle: 0,
+      cropRect: { x: 0, y: 0, w: 1, h: 1 },
+      cropActive: false,
+      boxW: 200,
+      boxH: 100,
+      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
+    });
+    surface.flush();
+    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
+    const at = (x: number, y: number) =>
+      Array.from(pixels.slice((y * 200 + x) * 4, (y * 200 + x) * 4 + 3));
+    expect(at(40, 20)).toEqual([255, 0, 0]);
+    expect(at(150, 20)).toEqual([0, 255, 0]);
+    expect(at(40, 80)).toEqual([0, 0, 255]);
+    expect(at(150, 80)).toEqual([255, 255, 255]);
   });
 });
