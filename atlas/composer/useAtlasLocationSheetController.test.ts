@@ -13,6 +13,8 @@ import {
 
 const FIX = { lat: 38.71234, lng: -9.13987 };
 
+type Sheet = ReturnType<typeof useAtlasLocationSheetController>;
+
 function fakeLocation(over: Partial<PlaceLocationModule> = {}): PlaceLocationModule {
   return {
     requestPermission: jest.fn(async () => true),
@@ -178,6 +180,17 @@ describe('handleUseGps', () => {
       selection: { id: 'kp_pt_my-cafe-porto', name: 'My café', lat: FIX.lat },
     });
   });
+  it('drops a claim whose typed name cleaned to nothing when a fix comes in', async () => {
+    const { result } = setup({});
+    act(() => result.current.beginPlaceClaim(rossio, ' \u0000 '));
+    await act(() => result.current.handleUseGps());
+    expect(result.current.edit).toMatchObject({
+      claimPlace: false,
+      claimId: null,
+      customName: '',
+      selection: { id: null, name: 'Rua Augusta, Lisbon', lat: FIX.lat },
+    });
+  });
 });
 
 describe('handleUseExif', () => {
@@ -198,6 +211,21 @@ describe('handleUseExif', () => {
       exactSource: 'exif_confirmed',
       selection: { name, confidence, lat: 40.1, lng: -8.2 },
     });
+  });
+});
+
+describe('on a phone', () => {
+  it.each([
+    ['a GPS fix', (sheet: Sheet) => sheet.handleUseGps()],
+    ['the photo point', (sheet: Sheet) => sheet.handleUseExif()],
+    ['a search result', async (sheet: Sheet) => sheet.chooseResult(rossio)],
+  ])('recentres the map and leaves the search mode once %s is taken', async (_label, take) => {
+    const { result } = setup({ exif: { lat: 40.1, lng: -8.2 } });
+    act(() => result.current.setSearchMode(true));
+    const key = result.current.recenterKey;
+    await act(() => take(result.current));
+    expect(result.current.searchMode).toBe(false);
+    expect(result.current.recenterKey).toBeGreaterThan(key);
   });
 });
 
@@ -230,6 +258,29 @@ describe('handleMapSettle', () => {
       source: 'photon',
     });
     expect(result.current.edit.exactSource).toBe('user_selected');
+  });
+
+  it('drops an older answer even when the map has come back to its point', async () => {
+    const answers: ((place: AtlasPlaceCandidate) => void)[] = [];
+    const reverse: AtlasReverseLookup = () => new Promise((resolve) => answers.push(resolve));
+    const { result } = setup({ draft: draft(), reverse });
+    act(() => result.current.handleMapSettle({ lat: 20, lng: 20 }, 14));
+    act(() => result.current.handleMapSettle({ lat: 21, lng: 21 }, 14));
+    act(() => result.current.handleMapSettle({ lat: 20, lng: 20 }, 14));
+    await act(async () => answers[0]?.({ ...rossio, name: 'Stale' }));
+    expect(result.current.edit.selection).toMatchObject({ name: 'Saved location', lat: 20 });
+    await act(async () => answers[2]?.({ ...rossio, name: 'Fresh' }));
+    expect(result.current.edit.selection).toMatchObject({ name: 'Fresh, Lisbon', lat: 20 });
+  });
+
+  it('drops the answer once a search result has replaced the settled point', async () => {
+    const answers: ((place: AtlasPlaceCandidate) => void)[] = [];
+    const reverse: AtlasReverseLookup = () => new Promise((resolve) => answers.push(resolve));
+    const { result } = setup({ reverse });
+    act(() => result.current.handleMapSettle({ lat: 20, lng: 20 }, 14));
+    act(() => result.current.chooseResult(rossio));
+    await act(async () => answers[0]?.({ ...rossio, id: 'ap_other', name: 'Elsewhere' }));
+    expect(result.current.edit.selection).toEqual(rossio);
   });
 
   it('with a claim under way takes only the town, region and country', async () => {
@@ -277,5 +328,25 @@ describe('beginPlaceClaim and saving', () => {
       media_refs: [],
       claim_place: false,
     });
+  });
+
+  it('makes a chosen result the selection, found by hand, with the claim dropped', async () => {
+    const { result } = setup({});
+    act(() => result.current.beginPlaceClaim(rossio, 'Quinta'));
+    await act(() => result.current.handleUseGps());
+    expect(result.current.edit.exactSource).toBe('device_gps');
+    act(() => result.current.chooseResult(rossio));
+    expect(result.current.edit).toMatchObject({
+      selection: rossio,
+      exactSource: 'user_selected',
+      claimPlace: false,
+      claimId: null,
+      customName: '',
+    });
+  });
+
+  it('keeps the id of the draft it opened, so the pin stays the same pin', () => {
+    const { result } = setup({ draft: draft({ id: 'pin_7' }) });
+    expect(result.current.draft()).toMatchObject({ id: 'pin_7', exact_lat: 1.5 });
   });
 });
