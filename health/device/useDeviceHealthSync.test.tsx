@@ -144,6 +144,52 @@ describe('the one-tap sync', () => {
     await act(() => done);
     expect(lastToast()?.detail).toBe('2 of 3 health categories updated.');
   });
+
+  it('counts one of three as synced, not as a failure', async () => {
+    phone({
+      getDailySleep: jest.fn(async () => {
+        throw new Error('sleep read failed');
+      }),
+      getDailyEnergy: jest.fn(async () => {
+        throw new Error('energy read failed');
+      }),
+    });
+    mockFetchDay.mockResolvedValue(day('re-read'));
+    const { hook, cached } = mount();
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = hook.result.current.syncAll();
+    });
+    await settle();
+    mockSaves.steps[0]?.resolve(day('steps'));
+    await act(() => done);
+    expect(lastAlert()).toBeUndefined();
+    expect(lastToast()).toMatchObject({
+      message: 'Health Connect synced',
+      detail: '1 of 3 health categories updated.',
+    });
+    expect(cached()).toEqual(day('re-read'));
+  });
+
+  it('runs again on a tap after the last sync ended', async () => {
+    const module = phone();
+    mockFetchDay.mockResolvedValue(day('re-read'));
+    const { hook } = mount();
+    for (const round of [1, 2]) {
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = hook.result.current.syncAll();
+      });
+      await settle();
+      mockSaves.steps[round - 1]?.resolve(day('steps'));
+      mockSaves.sleep[round - 1]?.resolve(day('sleep'));
+      mockSaves.energy[round - 1]?.resolve(day('energy'));
+      await act(() => done);
+      expect(module.requestPermissions).toHaveBeenCalledTimes(round);
+      expect(mockFetchDay).toHaveBeenCalledTimes(round);
+    }
+    expect(hook.result.current.syncing).toBe(false);
+  });
 });
 
 describe('a single kind', () => {
@@ -168,6 +214,22 @@ describe('a single kind', () => {
       detail: '12,345 steps from Health Connect.',
     });
   });
+
+  it('asks for access by default instead of only checking', async () => {
+    const module = phone({ checkPermissions: jest.fn(async () => ({ granted: false })) });
+    const { hook } = mount();
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = hook.result.current.syncSteps();
+    });
+    await settle();
+    mockSaves.steps[0]?.resolve(day('steps'));
+    await act(async () => {
+      await done;
+    });
+    expect(module.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(module.checkPermissions).not.toHaveBeenCalled();
+  });
 });
 
 describe('the one-tap sync when nothing lands', () => {
@@ -178,6 +240,8 @@ describe('the one-tap sync when nothing lands', () => {
       'broken',
       'Health Connect data could not be synced.',
     ],
+    // The dialog never stands empty.
+    ['a fallback for an error without text', new Error(''), 'Try again.'],
   ])('reports %s', async (_name, stepsFailure, message) => {
     phone({
       getDailySteps: jest.fn(async () => {

@@ -1,11 +1,22 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { fetchBrindleSessionWorkout } from '../healthApi';
 import {
+  BRINDLE_SESSION_STALE_MS,
   difficultyChip,
   formatBrindleDuration,
   formatBrindlePlayedAt,
+  formatBrindleScore,
   gradeBadge,
   plateBadge,
   readBrindleSessionWorkout,
+  useBrindleSessionQuery,
 } from './brindleSession';
+
+jest.mock('../healthApi', () => ({ fetchBrindleSessionWorkout: jest.fn() }));
 
 const answer = {
   workout: {
@@ -65,6 +76,21 @@ describe('reading the day’s Brindle workout', () => {
     },
   );
 
+  it.each([
+    ['a colour with more after it', '#0a0; background: red'],
+    ['a colour name', 'gold'],
+  ])('draws no colour for %s', (_case, color) => {
+    const read = readBrindleSessionWorkout({
+      schemes: { charts: { expert: { label: 'Expert', color } } },
+    });
+    expect(read.schemes.charts.expert).toEqual({ label: 'Expert', color: null });
+  });
+
+  it('keeps a negative play length from counting', () => {
+    const read = readBrindleSessionWorkout({ plays: [{ playId: 'a', durationSeconds: -4 }] });
+    expect(read.plays[0]?.durationSeconds).toBe(0);
+  });
+
   it('counts the plays it read when the totals give no count', () => {
     const read = readBrindleSessionWorkout({ plays: [{ playId: 'a' }, { playId: 'b' }] });
     expect(read.totals.plays).toBe(2);
@@ -92,6 +118,7 @@ describe('reading the day’s Brindle workout', () => {
     ['expert', 14, { label: 'Expert 14', color: '#f05' }],
     ['easy', null, { label: 'easy', color: null }],
     ['double_hard', 9, { label: 'double hard 9', color: null }],
+    ['very_double_hard', 9, { label: 'very double hard 9', color: null }],
     [null, 3, { label: 'Chart 3', color: null }],
   ])('labels the chart %p at level %p', (chart, level, chip) => {
     const play = { ...workout.plays[0]!, chart, level };
@@ -125,5 +152,80 @@ describe('Brindle formats', () => {
 
   it.each([null, '', 'yesterday'])('gives no time for %p', (value) => {
     expect(formatBrindlePlayedAt(value)).toBeNull();
+  });
+
+  // A play the service sent without a score did not score 0.
+  it('writes a missing score as a dash', () => {
+    expect(formatBrindleScore(null)).toBe('—');
+    expect(formatBrindleScore(0)).not.toBe('—');
+  });
+});
+
+describe('the Brindle session read', () => {
+  const fetchSession = jest.mocked(fetchBrindleSessionWorkout);
+  const input = {
+    day: '2025-03-10',
+    timezone: 'Europe/Paris',
+    username: 'runner',
+    token: 'tok',
+    enabled: true,
+  };
+
+  beforeEach(() => {
+    fetchSession.mockReset();
+    fetchSession.mockImplementation(async ({ timezone }) => ({
+      plays: [{ playId: timezone, songTitle: 'Neon' }],
+    }));
+  });
+
+  it('asks for the day in its zone, with the token', async () => {
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useBrindleSessionQuery(input), { wrapper });
+    await waitFor(() => expect(result.current.data?.plays[0]?.playId).toBe('Europe/Paris'));
+    expect(fetchSession).toHaveBeenCalledWith(
+      { day: '2025-03-10', timezone: 'Europe/Paris' },
+      'tok',
+    );
+    client.clear();
+  });
+
+  it('shows the session again within a minute without a request, and reads another zone anew', async () => {
+    jest.useFakeTimers();
+    try {
+      const { client, wrapper } = queryWrapper();
+      const first = renderHook(() => useBrindleSessionQuery(input), { wrapper });
+      await waitFor(() => expect(first.result.current.data).toBeDefined());
+      first.unmount();
+
+      // The panel is closed and opened again.
+      await act(async () => jest.advanceTimersByTime(BRINDLE_SESSION_STALE_MS - 1000));
+      const again = renderHook(() => useBrindleSessionQuery(input), { wrapper });
+      expect(again.result.current.data?.plays[0]?.playId).toBe('Europe/Paris');
+      await act(async () => undefined);
+      expect(fetchSession).toHaveBeenCalledTimes(1);
+      again.unmount();
+
+      const moved = renderHook(
+        () => useBrindleSessionQuery({ ...input, timezone: 'America/New_York' }),
+        { wrapper },
+      );
+      await waitFor(() =>
+        expect(moved.result.current.data?.plays[0]?.playId).toBe('America/New_York'),
+      );
+      expect(fetchSession).toHaveBeenCalledTimes(2);
+      client.clear();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows a failure at once, after one request', async () => {
+    fetchSession.mockRejectedValue(new Error('Brindlemax is resting.'));
+    // A client that would retry by default: the read itself must not.
+    const { client, wrapper } = queryWrapper(new QueryClient());
+    const { result } = renderHook(() => useBrindleSessionQuery(input), { wrapper });
+    await waitFor(() => expect(result.current.error?.message).toBe('Brindlemax is resting.'));
+    expect(fetchSession).toHaveBeenCalledTimes(1);
+    client.clear();
   });
 });
