@@ -103,6 +103,23 @@ describe('useAvatarStudioController', () => {
     expect(showToast).toHaveBeenCalledWith(SAVED_TOAST);
   });
 
+  it('caches the look the bridge kept rather than the one sent', async () => {
+    const kept = { ...SAVED, character: 'knight', equips: {} };
+    save.mockResolvedValue({ config: kept } as never);
+    const { result } = renderController();
+    act(() => result.current.pickAccent('#FF8800'));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(client.getQueryData(meetAvatarKey('carol'))).toEqual(kept);
+  });
+
+  it('keeps showing a held look when a later read of it fails', () => {
+    stubSaved({ data: SAVED, isError: true });
+    const { result } = renderController();
+    expect(result.current).toMatchObject({ look: SAVED, lookFailed: false });
+  });
+
   it('sends one save while one is on its way', async () => {
     const sent = deferred<unknown>();
     save.mockReturnValue(sent.promise as never);
@@ -130,6 +147,26 @@ describe('useAvatarStudioController', () => {
       await result.current.askStylist();
     });
     expect(suggest).not.toHaveBeenCalled();
+  });
+
+  it('asks the stylist once with the trimmed words while an answer is on its way', async () => {
+    const answer = deferred<{ config: MeetAvatarConfig }>();
+    suggest.mockReturnValue(answer.promise);
+    const { result } = renderController();
+    act(() => result.current.setPrompt('  a wizard  '));
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.askStylist();
+    });
+    await act(async () => {
+      await result.current.askStylist();
+    });
+    await act(async () => {
+      answer.resolve({ config: { ...SAVED, character: 'mage' } });
+      await first;
+    });
+    expect(suggest.mock.calls).toEqual([[{ prompt: 'a wizard', imageDataUrl: null }]]);
+    expect(result.current).toMatchObject({ styling: false, look: { character: 'mage' } });
   });
 
   it('goes back to the lobby when there is nothing to go back to', () => {

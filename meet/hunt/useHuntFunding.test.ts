@@ -1,12 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { RED_PACKET_ESCROW_REFUSED_MESSAGE } from '@/chain/records/commentRedPacket';
+import {
+  RED_PACKET_ESCROW_REFUSED_MESSAGE,
+  RedPacketEscrowError,
+} from '@/chain/records/commentRedPacket';
+import { PreparedHiveTransactionError } from '@/chain/write/preparedTransaction';
 import { RoomsApiError } from '@/rooms/api/roomsClient';
+import { TransferNotSentError, WalletInputError } from '@/wallet';
 
 import { readHuntReply, type MeetHunt } from '../model/meetHunt';
 import type { MeetHuntApi } from './huntApi';
 import type { HuntNotice } from './huntEvents';
-import { useHuntFunding, type HuntCreateMemory } from './useHuntFunding';
+import { DEPOSIT_DETAILS_MISSING, useHuntFunding, type HuntCreateMemory } from './useHuntFunding';
 
 const HOST_VIEW = {
   escrowAccount: 'kestro.redpacket',
@@ -32,8 +37,11 @@ function huntRecord(fields: Record<string, unknown> = {}) {
 
 type FundRequest = Record<string, unknown>;
 
-function setup(begin: unknown = { hunt: huntRecord(), broadcastAllowed: true }) {
-  const huntRef = { current: readHuntReply({ hunt: huntRecord() }) as MeetHunt | null };
+function setup(
+  begin: unknown = { hunt: huntRecord(), broadcastAllowed: true },
+  { held = huntRecord(), created = new Map() as HuntCreateMemory } = {},
+) {
+  const huntRef = { current: readHuntReply({ hunt: held }) as MeetHunt | null };
   const state = {
     actionError: null as string | null,
     fundVerifying: false,
@@ -47,6 +55,7 @@ function setup(begin: unknown = { hunt: huntRecord(), broadcastAllowed: true }) 
     Parameters<MeetHuntApi['transfer']>
   >(async () => ({ trxId: 'tx-1', alreadyFunded: false }));
   const refreshHunt = jest.fn(async () => undefined);
+  const sleep = jest.fn(async (_ms: number) => undefined);
   const verifyingRef = { current: false };
   const { result } = renderHook(() =>
     useHuntFunding({
@@ -72,8 +81,8 @@ function setup(begin: unknown = { hunt: huntRecord(), broadcastAllowed: true }) 
         state.actionError = message;
       },
       pushToast: (notice) => state.toasts.push(notice),
-      created: { current: new Map() as HuntCreateMemory },
-      sleep: async () => undefined,
+      created: { current: created },
+      sleep,
       verifyingRef,
       setFundVerifying: (value) => {
         verifyingRef.current = value;
@@ -88,6 +97,7 @@ function setup(begin: unknown = { hunt: huntRecord(), broadcastAllowed: true }) 
     fund,
     transfer,
     refreshHunt,
+    sleep,
     state,
     verifyCalls,
   };
@@ -97,6 +107,7 @@ describe('before the transfer', () => {
   it.each<[string, unknown, boolean]>([
     ['says nothing about broadcasting', { hunt: huntRecord() }, false],
     ['forbids broadcasting', { hunt: huntRecord(), broadcastAllowed: false }, false],
+    ['allows broadcasting only as text', { hunt: huntRecord(), broadcastAllowed: 'true' }, false],
     [
       'forbids it while it verifies a deposit',
       {
@@ -113,11 +124,38 @@ describe('before the transfer', () => {
     expect(funding.state).toMatchObject({ actionError: null, fundVerifying: verifying });
   });
 
-  it('refuses to sign when the bridge answers with another pot than the one shown', async () => {
-    const funding = setup({ hunt: huntRecord({ totalMillis: 25_000 }), broadcastAllowed: true });
+  it.each([
+    ['another pot', { totalMillis: 25_000 }],
+    ['another asset', { asset: 'HIVE' }],
+  ])(
+    'refuses to sign when the bridge answers with %s than the one shown',
+    async (_label, fields) => {
+      const funding = setup({ hunt: huntRecord(fields), broadcastAllowed: true });
+      await funding.fundHunt();
+      expect(funding.transfer).not.toHaveBeenCalled();
+      expect(funding.state.actionError).toBe(RED_PACKET_ESCROW_REFUSED_MESSAGE);
+    },
+  );
+
+  it.each([
+    ['pot', { totalMillis: 25_000, asset: 'HBD' as const }],
+    ['asset', { totalMillis: 2500, asset: 'HIVE' as const }],
+  ])('refuses a hunt whose %s is not the one the host typed', async (_label, asked) => {
+    const funding = setup(undefined, { created: new Map([['h1', asked]]) });
     await funding.fundHunt();
-    expect(funding.transfer).not.toHaveBeenCalled();
+    expect(funding.fund).not.toHaveBeenCalled();
     expect(funding.state.actionError).toBe(RED_PACKET_ESCROW_REFUSED_MESSAGE);
+  });
+
+  it.each([
+    ['escrow account', { ...HOST_VIEW, escrowAccount: '' }],
+    ['deposit memo', { ...HOST_VIEW, depositMemo: '' }],
+  ])('with no %s, asks to reopen the panel and reads the hunt again', async (_label, hostView) => {
+    const funding = setup(undefined, { held: huntRecord({ hostView }) });
+    await funding.fundHunt();
+    expect(funding.fund).not.toHaveBeenCalled();
+    expect(funding.state.actionError).toBe(DEPOSIT_DETAILS_MISSING);
+    expect(funding.refreshHunt).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -137,6 +175,23 @@ describe('after the transfer', () => {
           'the wallet did not confirm a result. automatic verification is checking this attempt; no second transfer will be offered.',
       });
       expect(funding.refreshHunt).toHaveBeenCalledTimes(1);
+      expect(funding.verifyCalls()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a bad amount', new WalletInputError('Enter a valid pot before funding.')],
+    ['an escrow refusal', new RedPacketEscrowError()],
+    ['a prepared transaction that does not match', new PreparedHiveTransactionError('operations')],
+    ['a transfer known not to have gone out', new TransferNotSentError()],
+  ])(
+    'a wallet failure with %s sent nothing: it keeps its message and unlocks funding',
+    async (_label, failure) => {
+      const funding = setup();
+      funding.transfer.mockRejectedValueOnce(failure);
+      await funding.fundHunt();
+      expect(funding.state).toMatchObject({ fundVerifying: false, actionError: failure.message });
+      expect(funding.refreshHunt).not.toHaveBeenCalled();
       expect(funding.verifyCalls()).toEqual([]);
     },
   );
@@ -169,6 +224,24 @@ describe('after the transfer', () => {
     expect(funding.state.toasts).toEqual([]);
   });
 
+  it.each([
+    ['a 500 without a code', new RoomsApiError('Server error.', { status: 500 })],
+    [
+      'a deposit not found yet',
+      new RoomsApiError('not yet', { status: 404, code: 'meet_hunt_deposit_not_found' }),
+    ],
+  ])('verifies again after %s', async (_label, failure) => {
+    const funding = setup();
+    funding.fund.mockImplementation(async (request) => {
+      if (request.beginFunding) return { hunt: huntRecord(), broadcastAllowed: true };
+      if (funding.fund.mock.calls.length === 2) throw failure;
+      return { hunt: huntRecord({ status: 'funded' }) };
+    });
+    await funding.fundHunt();
+    expect(funding.verifyCalls()).toHaveLength(2);
+    expect(funding.state.actionError).toBeNull();
+  });
+
   it('after retryable failures without a message, shows the sticky notice without detail', async () => {
     const funding = setup();
     funding.fund.mockImplementation(async (request) => {
@@ -177,6 +250,10 @@ describe('after the transfer', () => {
     });
     await funding.fundHunt();
     expect(funding.verifyCalls()).toHaveLength(8);
+    // waits grow by a second from 2.5 s and stop growing at 6 s
+    expect(funding.sleep.mock.calls.map(([ms]) => ms)).toEqual([
+      2500, 3500, 4500, 5500, 6000, 6000, 6000,
+    ]);
     expect(funding.state.toasts).toEqual([
       {
         text: 'transfer sent — automatic verification is still running. no further transfer is needed.',
@@ -186,5 +263,6 @@ describe('after the transfer', () => {
     ]);
     expect(funding.state).toMatchObject({ actionError: null, fundVerifying: true });
     expect(funding.transfer).toHaveBeenCalledTimes(1);
+    expect(funding.refreshHunt).toHaveBeenCalledTimes(1);
   });
 });

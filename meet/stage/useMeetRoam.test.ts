@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useMeetRoam, type RemotePose } from './useMeetRoam';
 
-function setup() {
+function setup({ listen = true } = {}) {
   const received: [string, RemotePose][] = [];
   const hook = renderHook(() => useMeetRoam({ localUsername: 'me' }));
   act(() => {
+    if (!listen) return;
     hook.result.current.poseChannel.onRemotePose((username, pose) =>
       received.push([username, pose]),
     );
@@ -35,6 +36,60 @@ describe('remote poses', () => {
     expect(pose({ username: 'me', x: 1, y: 0, z: 2 })).toBe(true);
     expect(pose({ username: '', x: 1, y: 0, z: 2 })).toBe(true);
     expect(received).toEqual([['ann', { x: 1.5, y: 0, z: 2, yaw: 0, moving: false }]]);
+  });
+
+  it.each([
+    ['without y', { x: 1, z: 2 }, null],
+    ['with z as a word', { x: 1, y: 0, z: 'north' }, null],
+    ['with an infinite yaw', { x: 1, y: 0, z: 2, yaw: Infinity }, null],
+    ['with a null yaw', { x: 1, y: 0, z: 2, yaw: null }, { x: 1, y: 0, z: 2, yaw: 0 }],
+  ])(
+    'takes a pose %s and delivers it only when all four are numbers',
+    (_label, fields, delivered) => {
+      const { received, pose } = setup();
+      expect(pose({ username: 'ann', ...fields })).toBe(true);
+      expect(received).toEqual(delivered ? [['ann', { ...delivered, moving: false }]] : []);
+    },
+  );
+
+  it.each([
+    ['exactly 0.035 along x', false, { x: 0.035, z: 0 }],
+    ['0.04 along z', true, { x: 0, z: 0.04 }],
+    ['0.03 along both', true, { x: 0.03, z: 0.03 }],
+  ])('a step of %s is moving: %s', (_label, moving, step) => {
+    const { received, pose } = setup();
+    pose({ username: 'ann', x: 0, y: 0, z: 0 });
+    pose({ username: 'ann', y: 0, ...step });
+    expect(received.at(-1)?.[1].moving).toBe(moving);
+  });
+
+  it('drops the echo of whoever the local user is now', () => {
+    const received: string[] = [];
+    const hook = renderHook(({ name }: { name: string }) => useMeetRoam({ localUsername: name }), {
+      initialProps: { name: 'me' },
+    });
+    hook.result.current.poseChannel.onRemotePose((username) => received.push(username));
+    hook.rerender({ name: 'ann' });
+    act(() => {
+      hook.result.current.handleRoomEvent({ kind: 'meet_pose', username: 'ann', x: 0, y: 0, z: 0 });
+      hook.result.current.handleRoomEvent({ kind: 'meet_pose', username: 'me', x: 0, y: 0, z: 0 });
+    });
+    expect(received).toEqual(['me']);
+  });
+
+  it('calls listeners in the order they were added, also when one leaves during a call', () => {
+    const { hook, pose } = setup({ listen: false });
+    const calls: string[] = [];
+    const channel = hook.result.current.poseChannel;
+    const leaveFirst = channel.onRemotePose(() => {
+      calls.push('first');
+      leaveFirst();
+    });
+    channel.onRemotePose(() => calls.push('second'));
+    channel.onRemotePose(() => calls.push('third'));
+    pose({ username: 'ann', x: 0, y: 0, z: 0 });
+    pose({ username: 'ann', x: 1, y: 0, z: 0 });
+    expect(calls).toEqual(['first', 'second', 'third', 'second', 'third']);
   });
 
   it('counts only the ground plane for movement', () => {
@@ -109,4 +164,12 @@ it('keeps the held roam state when a report repeats it', () => {
     manifestVersion: 'sha-1',
     error: null,
   });
+  act(() =>
+    hook.result.current.handleRoamStateChange({
+      status: 'ready',
+      manifestVersion: 'sha-1',
+      error: 'manifest unreadable',
+    }),
+  );
+  expect(hook.result.current.roamState.error).toBe('manifest unreadable');
 });
