@@ -271,17 +271,19 @@ describe('useClipPublish before anything is sent', () => {
 describe('useClipPublish while it runs', () => {
   afterEach(() => setKestroClipsEditorForTesting(undefined));
 
+  const prepared = {
+    uri: 'file:///cache/prepared.mp4',
+    mimeType: 'video/mp4',
+    durationMs: 8000,
+    width: 720,
+    height: 1280,
+    fileSize: 2_000_000,
+  };
+
   it('prepares an untouched clip on the phone when it can, with the preparation step shown', async () => {
     setKestroClipsEditorForTesting({ prepareClipForUpload: jest.fn() });
     const deps = roads();
-    jest.mocked(deps.prepareClipForUpload).mockResolvedValue({
-      uri: 'file:///cache/prepared.mp4',
-      mimeType: 'video/mp4',
-      durationMs: 8000,
-      width: 720,
-      height: 1280,
-      fileSize: 2_000_000,
-    });
+    jest.mocked(deps.prepareClipForUpload).mockResolvedValue(prepared);
     const held = deferred<ClipUploadResult>();
     deps.upload.mockReturnValueOnce(held.promise);
     const { result } = mount(deps);
@@ -308,6 +310,24 @@ describe('useClipPublish while it runs', () => {
     expect(deps.prepareClipForUpload).not.toHaveBeenCalled();
     expect(result.current.showPreparationStep).toBe(false);
     expect(result.current.stage).toBe('success');
+  });
+
+  it('drops the preparation step for a later publish that sends the edit list', async () => {
+    setKestroClipsEditorForTesting({ prepareClipForUpload: jest.fn() });
+    const deps = roads();
+    jest.mocked(deps.prepareClipForUpload).mockResolvedValue(prepared);
+    const { result, rerender } = mount(deps);
+    await act(() => result.current.publish());
+    expect(result.current.showPreparationStep).toBe(true);
+
+    act(() => result.current.reset());
+    setKestroClipsEditorForTesting(null);
+    rerender({});
+    await act(() => result.current.publish());
+    expect(deps.prepareClipForUpload).toHaveBeenCalledTimes(1);
+    expect(deps.upload).toHaveBeenCalledTimes(2);
+    expect(result.current.stage).toBe('success');
+    expect(result.current.showPreparationStep).toBe(false);
   });
 
   it('keeps the last progress report for the status card, its phase as the stage, and clears it on success', async () => {
@@ -383,6 +403,34 @@ describe('useClipPublish after a publish', () => {
     expect(result.current.done).toBeNull();
     expect(deps.onHive).toHaveBeenCalledTimes(1);
     expect(client.getQueryState(['clips-feed', 'ann'])?.isInvalidated).toBe(false);
+  });
+
+  it('drops the upload progress when the registration fails, and shows its retry as publishing', async () => {
+    const deps = roads();
+    deps.upload.mockImplementationOnce(
+      async (request: { onProgress?: (progress: ClipUploadProgress) => void }) => {
+        request.onProgress?.({ phase: 'processing', loaded: 10, total: 10, progress: 0.98 });
+        return uploadOf();
+      },
+    );
+    deps.register.mockRejectedValueOnce(new Error('registry down'));
+    const { result } = mount(deps);
+    await act(() => result.current.publish());
+    expect(result.current.progress).toBeNull();
+
+    const held = deferred<Record<string, unknown>>();
+    deps.register.mockReturnValueOnce(held.promise);
+    let retry: Promise<void> = Promise.resolve();
+    await act(async () => {
+      retry = result.current.publish();
+      await Promise.resolve();
+    });
+    expect(result.current).toMatchObject({ stage: 'publishing', publishing: true, progress: null });
+    await act(async () => {
+      held.resolve({ ok: true, post: { permlink: 'p1' } });
+      await retry;
+    });
+    expect(result.current.stage).toBe('success');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { coverableScreen } from '@/testing/screenFocus';
@@ -7,6 +8,7 @@ import { deferred } from '@/testing/deferred';
 import { makeClipPost } from '@/testing/feedRecords';
 import { queryWrapper } from '@/testing/queryWrapper';
 
+import { ClipsApiError } from '../api/clipsApi';
 import { updateClipFeedPost } from '../model/clipCache';
 import type { ClipPost } from '../model/clipPost';
 import type { ClipFeedPlayer } from './playerSync';
@@ -46,7 +48,10 @@ beforeEach(() => {
   mockPost.mockReset();
   mockView.mockReset().mockResolvedValue(4);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function settle(result: ReturnType<typeof mount>['result'], count: number) {
   await waitFor(() => expect(result.current.clips).toHaveLength(count));
@@ -58,6 +63,23 @@ describe('the clips list', () => {
     const { result } = mount({ author: 'ann', permlink: 'two' });
     await settle(result, 3);
     expect(result.current.clips.map((post) => post.permlink)).toEqual(['two', 'one', 'hidden']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no connection', new Error('offline')],
+    ['the bridge calling it gone', new ClipsApiError('That clip is gone.', { status: 404 })],
+  ])('keeps a linked clip already shown when its refresh fails with %s', async (_case, why) => {
+    mockPost.mockResolvedValueOnce({ post: two }).mockRejectedValueOnce(why);
+    const { client, result } = mount({ author: 'ann', permlink: 'two' });
+    await settle(result, 3);
+    act(() => result.current.retryFocus());
+    await waitFor(() =>
+      expect(client.getQueryState(['clip-post', 'ann', 'two', 'bob'])?.status).toBe('error'),
+    );
+    // The query's state reaches the screen on its next tick.
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(result.current).toMatchObject({ notFound: false, focusError: false, loading: false });
+    expect(result.current.clips[0]?.permlink).toBe('two');
   });
 });
 
@@ -90,6 +112,16 @@ describe('a view', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(mockView).toHaveBeenCalledWith('ann', 'one');
     expect(mockView).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the count as it was when the bridge answers no count', async () => {
+    mockView.mockResolvedValue(null);
+    const { client, result } = mount();
+    await settle(result, 3);
+    await act(async () => jest.advanceTimersByTime(CLIP_VIEW_AFTER_MS));
+    expect(mockView).toHaveBeenCalledWith('ann', 'one');
+    await act(async () => undefined);
+    expect(feedCopy(client, 0)?.viewCount).toBe(3);
   });
 
   it('is not counted for a clip left before two seconds', async () => {
@@ -126,6 +158,23 @@ describe('a view', () => {
     expect(result.current.playing).toBe(true);
     await act(async () => jest.advanceTimersByTime(CLIP_VIEW_AFTER_MS));
     expect(mockView).toHaveBeenCalledWith('ann', 'hidden');
+  });
+
+  it('stops while the app is in the background and counts no view there', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    const { result } = mount();
+    await settle(result, 3);
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(result.current.playing).toBe(false);
+    await act(async () => jest.advanceTimersByTime(CLIP_VIEW_AFTER_MS * 2));
+    expect(mockView).not.toHaveBeenCalled();
+
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(result.current.playing).toBe(true);
   });
 
   it('plays again once the details sheet closes', async () => {

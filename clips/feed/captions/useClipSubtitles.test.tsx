@@ -87,6 +87,58 @@ describe('useTranscriptPoller', () => {
     expect(mockTranscript).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, ClipTranscript]>([
+    ['completed', DONE],
+    ['failed', { status: 'failed' }],
+  ])('stops asking at a %s transcript', async (_case, answer) => {
+    mockTranscript.mockResolvedValue(answer);
+    const { result } = renderHook(() => useTranscriptPoller(clip(null), true));
+    await settle();
+    await settle(30000);
+    expect(mockTranscript).toHaveBeenCalledTimes(1);
+    expect(result.current).toEqual(answer);
+  });
+
+  it.each<[string, (answer: (value: ClipTranscript) => void, refuse: () => void) => void]>([
+    ['an answer', (answer) => answer(DONE)],
+    ['a failure', (_answer, refuse) => refuse()],
+  ])('drops %s for the same record once it left view, and asks no more', async (_c, arrive) => {
+    let answer: (value: ClipTranscript) => void = () => undefined;
+    let refuse: () => void = () => undefined;
+    mockTranscript.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          refuse = () => reject(new Error('offline'));
+        }),
+    );
+    const post = clip({ status: 'processing' });
+    const { result, rerender } = renderHook(
+      ({ active }: { active: boolean }) => useTranscriptPoller(post, active),
+      { initialProps: { active: true } },
+    );
+    await settle(3000);
+    rerender({ active: false });
+    await act(async () => arrive(answer, refuse));
+    await settle(30000);
+    expect(result.current).toEqual({ status: 'processing' });
+    expect(mockTranscript).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows none of the last clip’s transcript on a new clip that has none of its own', async () => {
+    mockTranscript.mockResolvedValueOnce(DONE).mockReturnValue(new Promise(() => undefined));
+    const { result, rerender } = renderHook(
+      ({ post }: { post: ClipPost }) => useTranscriptPoller(post, true),
+      { initialProps: { post: clip(null, 'ann/tide') } },
+    );
+    await settle();
+    expect(result.current).toEqual(DONE);
+    rerender({ post: clip(null, 'bo/reef') });
+    expect(result.current).toBeNull();
+    await settle();
+    expect(mockTranscript).toHaveBeenLastCalledWith('bo', 'reef');
+  });
+
   it('starts again from the new clip’s own transcript when another clip takes the place', async () => {
     mockTranscript.mockResolvedValueOnce(DONE);
     const first = clip(null, 'ann/tide');
@@ -221,6 +273,34 @@ describe('useClipTranslation', () => {
     rerender({ post: clip(DONE, 'bo/reef') });
     expect(result.current.error).toBe('');
   });
+  it('carries no error over to a clip that asks for nothing', async () => {
+    mockTranslate.mockRejectedValue(new Error('Translation quota reached.'));
+    const { result, rerender } = renderHook(
+      ({ post, stored }: { post: ClipPost; stored: boolean }) =>
+        useClipTranslation({ ...base, post, stored, setTranslation: jest.fn() }),
+      { initialProps: { post: base.post, stored: false } },
+    );
+    await settle();
+    expect(result.current.error).toBe('Translation quota reached.');
+    rerender({ post: clip(DONE, 'bo/reef'), stored: true });
+    expect(result.current).toEqual({ translating: false, error: '' });
+    expect(mockTranslate).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops translating when the language turns back to the recorded one mid-request', async () => {
+    mockTranslate.mockImplementationOnce(() => new Promise(() => undefined));
+    const { result, rerender } = renderHook(
+      ({ language }: { language: string }) =>
+        useClipTranslation({ ...base, translationLanguage: language, setTranslation: jest.fn() }),
+      { initialProps: { language: 'es' } },
+    );
+    expect(result.current.translating).toBe(true);
+    rerender({ language: 'en' });
+    await settle();
+    expect(result.current).toEqual({ translating: false, error: '' });
+    expect(mockTranslate).toHaveBeenCalledTimes(1);
+  });
+
   it('asks nothing when the chosen language is the one the clip was recorded in', async () => {
     renderHook(() =>
       useClipTranslation({ ...base, translationLanguage: 'en', setTranslation: jest.fn() }),
