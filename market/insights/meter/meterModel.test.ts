@@ -148,6 +148,10 @@ describe('the gauge geometry', () => {
     expect(shape.height).toBe(size / 2 + 6);
   });
 
+  it('runs the track from the left end over the top to the right end', () => {
+    expect(gaugeGeometry(208, 50).track).toBe('M 10 104 A 94 94 0 0 1 198 104');
+  });
+
   it('draws no needle for a null score', () => {
     expect(gaugeGeometry(208, null).needle).toBeNull();
   });

@@ -95,6 +95,22 @@ describe('sanitizeParams without bounds', () => {
     expect(sanitizeParams(loose, raw)).toEqual(clean);
   });
 
+  it.each<[string, unknown, Record<string, number | string>]>([
+    ['a text with letters after the digits', { gain: '12abc' }, { gain: 1.5 }],
+    ['a decimal of any other tag, unrounded', { ratio: 2.5 }, { ratio: 2.5 }],
+    ['a source name in capitals', { source: 'High' }, { source: 'close' }],
+    ['a listed source name', { source: 'hl2' }, { source: 'hl2' }],
+  ])('reads %s', (_case, raw, clean) => {
+    const def = {
+      params: [
+        { key: 'gain', label: 'Gain', type: 'float', default: 1.5 },
+        { key: 'ratio', label: 'Ratio', type: 'percent', default: 1 },
+        sourceParam(),
+      ],
+    };
+    expect(sanitizeParams(def, raw)).toMatchObject(clean);
+  });
+
   it('holds a decimal parameter from its helper within 0 and 100 unless told otherwise', () => {
     const def = { params: [numberParam('k', 'K', 3), numberParam('m', 'M', 3, -5, 5)] };
     expect(sanitizeParams(def, { k: 250, m: -9.5 })).toEqual({ k: 100, m: -5 });

@@ -8,6 +8,7 @@ import {
   fmtRecentStamp,
   fmtRelativeTime,
   getCommunityMetric,
+  getTopAuthorMeta,
   getTopAuthorMetric,
   rankedByLabel,
   rankTopAuthors,
@@ -40,9 +41,13 @@ const author = (name: string, posts: number, comments = 0): CommunityTopAuthor =
 describe('fmtRelativeTime', () => {
   it.each([
     [59, 'just now'],
+    // Read to the nearest whole second.
+    [59.6, '1m ago'],
+    [60, '1m ago'],
     [61, '1m ago'],
     [DAY - 1, '23h ago'],
     [8 * DAY, '1w ago'],
+    [30 * DAY, '1mo ago'],
     [40 * DAY, '1mo ago'],
     [400 * DAY, '1y ago'],
     [-3600, 'just now'],
@@ -58,6 +63,8 @@ describe('fmtRelativeTime', () => {
     );
     expect(fmtRecentStamp(before(3 * DAY), ANCHOR)).toBe('3d ago');
     expect(fmtRecentStamp(before(10 * DAY), ANCHOR)).toBe(fmtDate(before(10 * DAY)));
+    expect(fmtRecentStamp(before(7 * DAY - 1), ANCHOR)).toBe('6d ago');
+    expect(fmtRecentStamp(before(7 * DAY), ANCHOR)).toBe(fmtDate(before(7 * DAY)));
   });
 });
 
@@ -101,7 +108,13 @@ describe('the community figures', () => {
       label: 'HBD payouts',
     });
     expect(rankedByLabel(TOP_AUTHOR_SORTS, 'commenters')).toBe('Ranked by commenters');
+    expect(rankedByLabel(TOP_AUTHOR_SORTS, 'constructor')).toBe('Ranked by posts');
     expect(fmt(undefined)).toBe('-');
+  });
+
+  it("reads an author's last post against the detail's own time", () => {
+    const recent = { ...author('a', 1234), lastPostAt: before(3 * DAY) };
+    expect(getTopAuthorMeta(recent, ANCHOR)).toBe('1,234 posts · last post 3d ago');
   });
 
   it('shows "—" for active users while they warm, and says they are updating', () => {
