@@ -30,6 +30,8 @@ describe('seed-plan client', () => {
       [{ account: 'guide-a' }],
     ],
     ['a success with ok true', 201, json({ ok: true, data: { id: 'p1' } }), { id: 'p1' }],
+    ['a success without data', 200, json({ ok: true }), undefined],
+    ['a bare list outside the envelope', 200, json([{ account: 'guide-a' }]), undefined],
   ])('%s gives its data', async (_case, status, body, data) => {
     answer(status, body);
     await expect(seed.fetchManagedSeedAccounts('admin')).resolves.toEqual(data);
@@ -50,6 +52,7 @@ describe('seed-plan client', () => {
       'Could not complete that action (404).',
     ],
     ['a refusal without words', 409, json({ ok: false }), 'Could not complete that action (409).'],
+    ['an empty success', 200, '', 'Could not complete that action (200).'],
   ])('%s fails with its sentence', async (_case, status, body, message) => {
     answer(status, body);
     await expect(seed.approveSeedPlan('admin', 'p1')).rejects.toMatchObject({ message, status });
@@ -57,6 +60,7 @@ describe('seed-plan client', () => {
 
   it.each<[string, seed.SeedPlansOptions, string]>([
     ['nothing but the name', { account: '', status: null, limit: 0 }, 'username=admin'],
+    ['a limit that is no number', { limit: Number.NaN }, 'username=admin'],
     [
       'all three, in order',
       { limit: 25, status: 'needs review', account: 'guide-a' },
@@ -100,8 +104,46 @@ describe('seed-plan client', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('passes a failure of the network on in its own words', async () => {
+    registerBridgeAdminFetch(async () => {
+      throw new Error('Network request failed');
+    });
+    await expect(seed.fetchManagedSeedAccounts('admin')).rejects.toThrow('Network request failed');
+  });
+
+  it('waits past the usual deadline, as the admin session may stop for a signature', async () => {
+    jest.useFakeTimers();
+    try {
+      // Like the platform's fetch, it gives up when its signal aborts.
+      registerBridgeAdminFetch(
+        (_url, init) =>
+          new Promise((resolve, reject) => {
+            init.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+            );
+            setTimeout(
+              () => resolve({ status: 200, text: async () => json({ ok: true, data: [] }) }),
+              120_000,
+            );
+          }),
+      );
+      const read = expect(seed.fetchManagedSeedAccounts('admin')).resolves.toEqual([]);
+      await jest.advanceTimersByTimeAsync(120_000);
+      await read;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   const P = `${BASE}/engagement-bootstrap`;
   it.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
+    [
+      'the accounts',
+      () => seed.fetchManagedSeedAccounts('admin'),
+      'GET',
+      `${P}/accounts`,
+      undefined,
+    ],
     [
       'one account',
       () => seed.fetchManagedSeedAccount('admin', 'guide-a'),

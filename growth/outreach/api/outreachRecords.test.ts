@@ -13,6 +13,22 @@ describe('the outreach policy', () => {
     expect(normalizeOfficialOutreachPolicy(undefined)).toEqual({});
   });
 
+  it('keeps every field of a full policy', () => {
+    const policy = {
+      mode: 'draft_only',
+      emergency_pause: true,
+      autopublish_enabled: false,
+      require_manual_approval: true,
+      max_comments_per_post: 1,
+      max_total_comments_per_hour: 6,
+      min_post_age_seconds: 300,
+      max_post_age_hours: 48,
+      author_cooldown_hours: 24,
+      family_cooldown_hours: 12,
+    };
+    expect(normalizeOfficialOutreachPolicy(policy)).toEqual(policy);
+  });
+
   it('reads numeric texts and drops fields of the wrong kind', () => {
     expect(
       normalizeOfficialOutreachPolicy({
@@ -39,6 +55,11 @@ describe('the outreach status', () => {
       policy: {},
       counts: { needs_review: 3, approved: 0, published_24h: 0, failed: 0, candidates: 0 },
     });
+  });
+
+  it('reads each count from its own field', () => {
+    const counts = { needs_review: 1, approved: 2, published_24h: 3, failed: 4, candidates: 5 };
+    expect(normalizeOfficialOutreachStatus({ counts }).counts).toEqual(counts);
   });
 
   it('reads a reply that is no record as an empty status', () => {
@@ -68,6 +89,21 @@ describe('the outreach drafts', () => {
     ]);
   });
 
+  it('reads each field of a full row from its own field', () => {
+    const full = {
+      id: 'd-7',
+      status: 'failed',
+      draft_body: 'Great climb!',
+      final_body: 'Great climb, ana!',
+      target_author: 'ana',
+      target_permlink: 'ridge-walk',
+      family: 'trail_cheer',
+      updated_at: 1_767_000_000_000,
+      error: 'rate limited',
+    };
+    expect(normalizeOfficialOutreachDrafts([full])).toEqual([full]);
+  });
+
   it('drops rows without a usable id, since the actions name the draft by it', () => {
     const drafts = normalizeOfficialOutreachDrafts([
       { id: 'd-1' },
@@ -86,6 +122,20 @@ describe('the outreach drafts', () => {
 });
 
 describe('the outreach candidates', () => {
+  it('reads each field of a candidate from its own field', () => {
+    const full = {
+      target_author: 'cai',
+      target_permlink: 'first-post',
+      ignore_reason: 'too_old',
+      source: 'tag_feed',
+      priority: 2,
+      status: 'ignored',
+      family: 'welcome_new',
+      surface: 'moments',
+    };
+    expect(normalizeOfficialOutreachCandidates([full])).toEqual([full]);
+  });
+
   it('keeps the snapshot only when one was collected', () => {
     const [withSnapshot, without] = normalizeOfficialOutreachCandidates({
       rows: [

@@ -4,6 +4,7 @@ import {
   chatPairs,
   describeEvent,
   driverWidth,
+  formatDecimal,
   formatRelative,
   iconForEvent,
   labelForEvent,
@@ -21,8 +22,13 @@ describe('personalization text', () => {
   it.each([
     [null, 'never'],
     [ago(30_000), '30s ago'],
+    [ago(59_600), '1m ago'],
+    [ago(90_000), '2m ago'],
+    [ago(3_600_000), '1h ago'],
+    [ago(90 * 60_000), '2h ago'],
     [ago(47 * 3_600_000), '47h ago'],
     [ago(48 * 3_600_000), '2d ago'],
+    [ago(60 * 3_600_000), '3d ago'],
     [ago(-60_000), '0s ago'],
     ['yesterday-ish', 'yesterday-ish'],
   ])('formatRelative(%s)', (time, text) => expect(formatRelative(time, NOW)).toBe(text));
@@ -36,6 +42,8 @@ describe('personalization text', () => {
     ],
     [{ eventType: 'post_like', author: 'a', permlink: 'p', intentText: 'cats' }, '@a/p'],
     [{ eventType: 'shape_search', intentText: 'misty forests' }, 'misty forests'],
+    [{ eventType: 'post_like', author: 'a', intentText: 'cats' }, 'cats'],
+    [{ eventType: 'post_like', permlink: 'p' }, 'feed'],
     [{ eventType: 'shape_results', postKeys: ['a/1', 'b/2', 'c/3'] }, '3 post results'],
     [{ eventType: 'post_open' }, 'feed'],
   ])('describeEvent(%o)', (fields, text) => expect(describeEvent(event(fields))).toBe(text));
@@ -68,7 +76,7 @@ describe('personalization text', () => {
     expect(labelForEvent(type)).toBe(label);
   });
 
-  it('explains a profile as evidence, naming the three strongest accounts', () => {
+  it('explains a profile as evidence, naming the three strongest accounts and topics', () => {
     const snapshot = readSnapshot({
       profile: {
         hasPostCentroid: true,
@@ -81,6 +89,10 @@ describe('personalization text', () => {
     expect(intent?.body).toMatch(/^Not enough text-like signal yet/);
     expect(people?.body).toContain('point toward @b, @c, @d.');
     expect(topics?.body).toMatch(/^No strong topic affinity yet/);
+    const tagged = readSnapshot({
+      profile: { tagAffinity: { dusk: 1, fog: 5, moss: 3, tide: 2 } },
+    });
+    expect(buildExplanations(tagged)[3]?.body).toContain('currently include fog, moss, tide.');
     const bare = buildExplanations(readSnapshot({ profile: null }));
     expect(bare).toHaveLength(6);
     expect(bare.slice(0, 4).map((entry) => entry.body.split(' ')[0])).toEqual([
@@ -95,6 +107,14 @@ describe('personalization text', () => {
     const weakChat = { a: 9, b: 8, c: 7, d: 6, e: 5, f: 4, chat_message: 1 };
     expect(chatPairs(weakChat)).toEqual([]);
     expect(chatPairs({ ...weakChat, chat_presence: 5 })).toEqual([['chat_presence', 5]]);
+  });
+
+  it.each([
+    [0.5, '0.50'],
+    [-1.236, '-1.24'],
+    [Number.NaN, '0.00'],
+  ])('formatDecimal(%s) writes two places', (value, text) => {
+    expect(formatDecimal(value)).toBe(text);
   });
 
   it('orders entries by value with ties by key, and scales bars by size', () => {
