@@ -11,7 +11,7 @@ import {
 } from '@/testing/fakeRoomsBridge';
 
 import { takeRoomMicOnJoin } from '../live/roomMicOnJoin';
-import { createdRoomId, useRoomsCreateController } from './useRoomsCreateController';
+import { createdRoomId, readCommunity, useRoomsCreateController } from './useRoomsCreateController';
 
 const mockRouter = {
   push: jest.fn(),
@@ -62,6 +62,12 @@ describe('createdRoomId', () => {
   });
 });
 
+describe('readCommunity', () => {
+  it.each(['hive-', 'hive-12a', 'hive-167922/x', 'peakd'])('refuses %j', (text) => {
+    expect(readCommunity(text)).toEqual({ id: null, error: expect.stringMatching(/hive-/) });
+  });
+});
+
 describe('useRoomsCreateController', () => {
   it('lands in a room the service answered bare', async () => {
     bridge.route('POST', '/rooms', roomsJson({ id: 'room-bare', status: 'live' }));
@@ -91,6 +97,42 @@ describe('useRoomsCreateController', () => {
     await createTitled(result, 'Nobody');
     expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(0);
     expect(result.current.error).toBeNull();
+  });
+
+  it('sends the description trimmed', async () => {
+    bridge.route('POST', '/rooms', roomsJson({ room: { id: 'room-d' } }));
+    people += 1;
+    const result = openAs(`host${people}`);
+    act(() => result.current.setDescription('  Late jazz, bring requests \n'));
+    await createTitled(result, 'Jazz');
+    expect(bridge.requestsTo('POST', '/rooms')[0]?.json).toMatchObject({
+      description: 'Late jazz, bring requests',
+    });
+  });
+
+  it('clears the earlier refusal once the room opens', async () => {
+    bridge.route('POST', '/rooms', roomsJson({ room: { id: 'room-e' } }));
+    people += 1;
+    const result = openAs(`host${people}`);
+    await createTitled(result, '   ');
+    expect(result.current.error).toBe('Give the room a title.');
+    await createTitled(result, 'Titled now');
+    expect(result.current.error).toBeNull();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/rooms/room-e');
+  });
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('with %i tags, offers another: %p', (count, offered) => {
+    people += 1;
+    const result = openAs(`host${people}`);
+    for (const tag of ['a', 'b', 'c', 'd', 'e'].slice(0, count)) {
+      act(() => result.current.setTagDraft(tag));
+      act(() => result.current.addTag());
+    }
+    expect(result.current.tags).toHaveLength(count);
+    expect(result.current.canAddTag).toBe(offered);
   });
 
   it.each([

@@ -237,6 +237,74 @@ describe('publishing the replay', () => {
     );
   });
 
+  it('signs as the host by the sign-in method, under the busy key "publish"', async () => {
+    const { view, services, setBusy } = setup(draftWire());
+    await drafted(view);
+    await act(() => view.result.current.publish());
+    expect(services.credential).toHaveBeenCalledWith(HOST, 'posting-key');
+    const credential = { type: 'posting-key', postingKey: 'k' };
+    expect(services.broadcastDraft).toHaveBeenCalledWith(
+      expect.objectContaining({ author: HOST, permlink: 'replay-1' }),
+      credential,
+    );
+    expect(services.broadcastTranscript).toHaveBeenCalledWith(
+      expect.anything(),
+      credential,
+      expect.anything(),
+    );
+    expect(setBusy.mock.calls).toEqual([['publish'], [null]]);
+  });
+
+  it('clears the earlier failure when the next try goes through', async () => {
+    const stamp = jest.fn().mockRejectedValueOnce(new Error('Bridge busy.')).mockResolvedValue({});
+    const { view, setError } = setup(draftWire(), { stamp });
+    await drafted(view);
+    await act(() => view.result.current.publish());
+    expect(setError).toHaveBeenLastCalledWith('Bridge busy.');
+    await act(() => view.result.current.publish());
+    expect(setError).toHaveBeenLastCalledWith(null);
+  });
+
+  it('posts when the chain cannot be asked whether the post is already there', async () => {
+    const { view, services, setRoom } = setup(draftWire(), {
+      findPost: jest.fn().mockRejectedValue(new Error('All Hive nodes failed.')),
+    });
+    await drafted(view);
+    await act(() => view.result.current.publish());
+    expect(services.broadcastDraft).toHaveBeenCalledTimes(1);
+    expect(services.stamp).toHaveBeenCalledTimes(1);
+    expect(setRoom).toHaveBeenCalledWith(expect.objectContaining({ status: 'published' }));
+  });
+
+  it('shows no progress once every part is posted, even before the transcript call returns', async () => {
+    let finish: () => void = () => undefined;
+    const { view } = setup(draftWire(), {
+      broadcastTranscript: jest.fn(async (_draft, _credential, options) => {
+        options?.onProgress?.(2, 3);
+        await new Promise<void>((resolve) => (finish = resolve));
+        options?.onProgress?.(3, 3);
+        await new Promise<void>((resolve) => (finish = resolve));
+        return { transcript: 'posted' as const, parts: 3 };
+      }),
+    });
+    await drafted(view);
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = view.result.current.publish();
+      await settle();
+    });
+    expect(view.result.current.progress).toBe('Posting the transcript, part 3 of 3…');
+    await act(async () => {
+      finish();
+      await settle();
+    });
+    expect(view.result.current.progress).toBeNull();
+    await act(async () => {
+      finish();
+      await done;
+    });
+  });
+
   it('reads the draft again every 5 s while the bridge is still preparing it', async () => {
     jest.useFakeTimers();
     try {

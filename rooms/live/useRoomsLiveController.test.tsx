@@ -11,9 +11,11 @@ import {
   joinRoom,
   respondToSpeakerInvite,
 } from '../api/roomsApi';
+import { fetchRoomReplayDraft } from '../api/roomsLiveApi';
 import { connectRoomEventsSocket, type RoomEventsConnection } from '../api/roomEventsSocket';
 import { heartbeatRoomAttendance, leaveRoomAttendance } from '../api/roomsAttendance';
 import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
+import type { LiveKitRoomSnapshot } from '../audio/liveKitSnapshot';
 import type { RoomsSessionBearer } from '../session/useRoomsSessionBearer';
 import { armRoomMicOnJoin } from './roomMicOnJoin';
 import { HEARTBEAT_MS, JOIN_FAILED } from './useRoomJoin';
@@ -369,6 +371,41 @@ describe('a listener on the ended view', () => {
   });
 });
 
+describe('the ended view reads what each side waits for', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the host reads the draft, not the room', 'alice', 0, true],
+    ['a listener re-reads the room, not the draft', 'host', 1, false],
+  ])('%s', async (_case, host, rereads, readsDraft) => {
+    jest.useFakeTimers();
+    jest.mocked(fetchRoom).mockResolvedValue({
+      room: { ...LIVE_ROOM, host, status: 'ended' },
+      speakers: [],
+    });
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(view.result.current.phase).toBe('ended');
+    const reads = jest.mocked(fetchRoom).mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(ROOM_RECHECK_MS));
+    expect(jest.mocked(fetchRoom).mock.calls.length).toBe(reads + rereads);
+    expect(jest.mocked(fetchRoomReplayDraft).mock.calls.length > 0).toBe(readsDraft);
+    view.unmount();
+  });
+
+  it('stays on the ended view when the session turns to need a confirmation', async () => {
+    jest.mocked(fetchRoom).mockResolvedValue({
+      room: { ...LIVE_ROOM, status: 'ended' },
+      speakers: [],
+    } as never);
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    await waitFor(() => expect(view.result.current.phase).toBe('ended'));
+    sessionNeedsConfirmation(view);
+    await act(async () => undefined);
+    expect(view.result.current.phase).toBe('ended');
+  });
+});
+
 const LEASE = {
   attendanceSessionId: 4,
   livekit: { url: 'wss://lk', token: 't', canPublish: true },
@@ -495,6 +532,18 @@ describe('the microphone of a host or speaker on opening', () => {
     again.view.unmount();
   });
 
+  it('the arm is spent by the first join: a rejoin after a confirmation mid-room is muted', async () => {
+    armRoomMicOnJoin('r1');
+    const { view } = await openAsStage('host');
+    sessionNeedsConfirmation(view);
+    await waitFor(() => expect(view.result.current.phase).toBe('confirm'));
+    mockBearer = readyBearer();
+    view.rerender({});
+    await waitFor(() => expect(view.result.current.phase).toBe('ready'));
+    expect(micAsked()).toEqual([true, false]);
+    view.unmount();
+  });
+
   it('an arm the confirm view passed by does not reach a later opening of the room', async () => {
     armRoomMicOnJoin('r1');
     const { view: confirming } = roomAwaitingConfirmation();
@@ -567,6 +616,34 @@ describe('while joined', () => {
     expect(view.result.current.phase).toBe('ready');
     view.unmount();
   });
+
+  it.each([
+    ['before the audio knows the user', [], false, false],
+    ['on stage with the microphone on', [{ canPublish: true, isMuted: false }], true, true],
+    ['on stage, muted', [{ canPublish: true, isMuted: true }], true, false],
+    ['in the audience', [{ canPublish: false, isMuted: true }], false, false],
+  ])(
+    'reads the own microphone from the audio: %s',
+    async (_case, local, canPublishAudio, micOn) => {
+      const { view, audio } = await joinedRoom();
+      const [listener] = jest.mocked(audio.subscribe).mock.calls.at(-1) as unknown as [
+        (snapshot: LiveKitRoomSnapshot) => void,
+      ];
+      const remote = { identity: 'bob', isLocal: false, canPublish: true, isMuted: false };
+      act(() =>
+        listener({
+          state: 'connected',
+          participants: [
+            ...local.map((own) => ({ identity: 'alice', isLocal: true, ...own })),
+            remote,
+          ].map((one) => ({ ...one, isSpeaking: false, audioLevel: 0, isScreenshare: false })),
+          activeSpeakerIdentities: [],
+        }),
+      );
+      expect(view.result.current.canPublishAudio).toBe(canPublishAudio);
+      expect(view.result.current.micOn).toBe(micOn);
+    },
+  );
 
   it('the host makes an episode of the room', async () => {
     jest.mocked(hostAttach).mockResolvedValue(LEASE);
