@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -113,6 +113,28 @@ describe('the dashboard', () => {
     expect(analyticsAsked()).toContain('alice/summary');
   });
 
+  it('greets the signed-in user by the name in their stored profile', async () => {
+    useSessionStore.setState({
+      profile: { username: 'kestro-pin', displayName: 'Pin Maker' } as never,
+    });
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Hi, Pin Maker')).toBeTruthy();
+  });
+
+  it('opens every section at once on the web, where rows may never read as seen', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      show();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(analyticsAsked()).toEqual(
+        expect.arrayContaining(['kestro-pin/supporters', 'kestro-pin/inbox', 'kestro-pin/network']),
+      );
+    } finally {
+      os.restore();
+    }
+  });
+
   it('asks a guest on the own dashboard to sign in', () => {
     useSessionStore.setState({ hydrated: true, username: null, profile: null });
     show();
@@ -144,6 +166,26 @@ describe('the dashboard’s frame', () => {
     await act(() => jest.advanceTimersByTimeAsync(80));
     expect(queryOf('content').length).toBeGreaterThan(0);
     for (const query of queryOf('content')) expect(query).toContain('scope=kestro');
+  });
+
+  it('asks for the posting rhythm once its own row is seen, before the top posts are', async () => {
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // At 700 the window ends at 1400: the rhythm row (1200 to 1500) is on screen, the top posts not.
+    act(() => void scrollTo(700));
+    await act(() => jest.advanceTimersByTimeAsync(80));
+    expect(queryOf('content')).toEqual(['window=30d']);
+    expect(screen.queryByTestId('top-posts')).toBeNull();
+  });
+
+  it('asks for the top posts under the window picked on their own card', async () => {
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => void scrollTo(1200));
+    await act(() => jest.advanceTimersByTimeAsync(80));
+    fireEvent.press(within(screen.getByTestId('top-posts')).getByLabelText('Window 7d'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(queryOf('content')).toContain('window=7d');
   });
 
   it('keeps a row not yet seen as its frame alone, asking nothing for it', async () => {

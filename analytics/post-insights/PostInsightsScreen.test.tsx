@@ -4,16 +4,19 @@ import { ScrollView, type RefreshControlProps } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   type FakeBridge,
+  type FakeBridgeHandler,
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 import full from '@/testing/fixtures/analytics/post-insights/full.json';
 
 import { PostInsightsScreen } from './PostInsightsScreen';
+import { ReportSkeleton } from './ReportSkeleton';
 
 type FakeSession = {
   token: string | null;
@@ -33,6 +36,19 @@ const mockBackTo = jest.fn();
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+let mockWindowWidth: number | null = null;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual<{
+    default: () => { width: number; height: number; scale: number; fontScale: number };
+  }>('react-native/Libraries/Utilities/useWindowDimensions');
+  return {
+    __esModule: true,
+    default: () => {
+      const window = actual.default();
+      return mockWindowWidth === null ? window : { ...window, width: mockWindowWidth };
+    },
+  };
+});
 jest.mock('@/navigation/androidBack', () => ({
   useAndroidBackToRoute: (...args: unknown[]) => mockBackTo(...args),
 }));
@@ -81,7 +97,7 @@ function show(author = 'kestro-pin', permlink = 'harbour') {
   return { ...view, redraw: () => view.rerender(element()) };
 }
 
-function answer(...replies: FakeBridgeReply[]) {
+function answer(...replies: FakeBridgeHandler[]) {
   bridge.queue('GET', PATH, ...replies);
 }
 
@@ -100,6 +116,7 @@ beforeEach(() => {
   mockSession = sessionWith();
   mockRouter.push.mockClear();
   mockBackTo.mockClear();
+  mockWindowWidth = null;
   signIn('kestro-pin');
 });
 afterAll(() => setBuildConfigForTesting(null));
@@ -147,6 +164,35 @@ it.each<[string, () => void, string, string[]]>([
   for (const name of buttons) expect(panelButtons(name)).toBe(1);
   expect(screen.queryByText(REPORT_TITLE)).toBeNull();
   expect(bridge.requests).toHaveLength(0);
+});
+
+it('another creator is told whose report it is and under which name they are signed in', () => {
+  signIn('alice');
+  show();
+  expect(
+    screen.getByText(
+      'You are signed in as @alice. Only @kestro-pin can view this post’s private Kestro signals.',
+    ),
+  ).toBeTruthy();
+});
+
+it('the owner with a token sees the report while a new confirmation runs', async () => {
+  mockSession = sessionWith({ isMinting: true });
+  answer(ok);
+  show();
+  await reportDrawn();
+  expect(screen.queryByText('Confirming your account')).toBeNull();
+});
+
+it.each([
+  [1280, false],
+  [1279, true],
+  [390, true],
+])('a window %p wide draws the report compact: %p', (width, compact) => {
+  mockWindowWidth = width;
+  signIn(null, false);
+  show();
+  expect(screen.UNSAFE_getByType(ReportSkeleton).props.compact).toBe(compact);
 });
 
 it('an incomplete link says so and goes back home', () => {
@@ -262,6 +308,40 @@ it.each<[string, FakeBridgeReply[], string, string[], string[]]>([
   for (const name of shown) expect(panelButtons(name)).toBe(1);
   for (const name of absent) expect(panelButtons(name)).toBe(0);
   expect(bridge.requestsTo('GET', PATH)).toHaveLength(replies.length);
+});
+
+it('Confirm again on the 401 panel confirms the account anew', async () => {
+  answer(jsonReply({ ok: false, error: 'expired' }, 401));
+  show();
+  fireEvent.press(await screen.findByRole('button', { name: 'Confirm again' }));
+  expect(mockSession.mint).toHaveBeenCalledTimes(1);
+});
+
+it('Try again on a failed load asks again, with the skeleton while it runs', async () => {
+  const third = deferred<FakeBridgeReply>();
+  answer(jsonReply({ ok: false }, 500), jsonReply({ ok: false }, 500), () => third.promise);
+  show();
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  expect(await screen.findByLabelText('Loading post insights')).toBeTruthy();
+  expect(screen.queryByText('The report did not load')).toBeNull();
+  await act(async () => third.resolve(ok));
+  await reportDrawn();
+  expect(bridge.requestsTo('GET', PATH)).toHaveLength(3);
+});
+
+it('pulling the report down shows the spinner until the refetch answers', async () => {
+  const second = deferred<FakeBridgeReply>();
+  answer(ok, () => second.promise);
+  show();
+  await reportDrawn();
+  const refresh = () =>
+    (screen.UNSAFE_getByType(ScrollView).props.refreshControl as { props: RefreshControlProps })
+      .props;
+  expect(refresh().refreshing).toBe(false);
+  act(() => refresh().onRefresh?.());
+  await waitFor(() => expect(refresh().refreshing).toBe(true));
+  await act(async () => second.resolve(ok));
+  await waitFor(() => expect(refresh().refreshing).toBe(false));
 });
 
 it('a 401 answered by a recovered token loads the report under the new token', async () => {

@@ -67,6 +67,7 @@ describe('avatar sizes', () => {
     [[0, 5, 20], 'fan', [22, 34, 46]],
     [[0, 5, 20], 'mutual', [24, 36, 48]],
     [[0.25], 'fan', [34]],
+    [[-5, 20], 'fan', [22, 46]],
   ])('strengths %j of %p nodes', (strengths, kind, sizes) => {
     const nodes = [self, ...strengths.map((strength, i) => node(`n${i}`, { strength, kind }))];
     const layout = knvGraphLayout({ nodes, edges: [] }, { width: 360, height: 340 });
@@ -124,6 +125,27 @@ describe('edges', () => {
       from: { x: 10, y: 0 },
       to: { x: 80, y: 0 },
     });
+  });
+
+  it.each([
+    [34, { from: { x: 0, y: 0 }, to: { x: 34, y: 0 } }],
+    [35, { from: { x: 10, y: 0 }, to: { x: 15, y: 0 } }],
+  ])('keeps a segment %p long between insets 10 and 20 as %j', (length, segment) => {
+    expect(shortenSegment({ x: 0, y: 0 }, { x: length, y: 0 }, 10, 20)).toEqual(segment);
+  });
+
+  it('scales by the heaviest usable weight when an edge came without one', () => {
+    const edges = [
+      { source: 'me', target: 'ann', weight: undefined as unknown as number },
+      { source: 'ann', target: 'me', weight: 2 },
+      { source: 'me', target: 'bob', weight: 4 },
+    ];
+    const layout = knvGraphLayout(
+      { nodes: [self, node('ann', { x: 1 }), node('bob', { y: 1 })], edges },
+      { width: 360, height: 340 },
+    )!;
+    expect(layout.maxEdgeWeight).toBe(4);
+    expect(edges.map((edge) => edgeStyle(edge, layout, lightColors)?.t)).toEqual([0.16, 0.5, 1]);
   });
 });
 

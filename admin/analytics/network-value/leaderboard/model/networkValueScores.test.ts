@@ -5,6 +5,7 @@ import {
   formatRawValue,
   formatScore,
   isDegradedScore,
+  NETWORK_VALUE_METRICS,
   rankPercentile,
   referralText,
   subScorePercent,
@@ -102,5 +103,14 @@ describe('leaderboard bars', () => {
     [undefined, '0 referrals'],
   ])('referralText(%p) is %p', (count, text) => {
     expect(referralText(count)).toBe(text);
+  });
+});
+
+describe('leaderboard tabs', () => {
+  it.each([
+    ['composite', 'knv'],
+    ['views', 's_views'],
+  ] as const)('the %s tab shows and bars the row field %p', (tab, key) => {
+    expect(NETWORK_VALUE_METRICS[tab].key).toBe(key);
   });
 });
