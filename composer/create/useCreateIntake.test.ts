@@ -113,6 +113,15 @@ describe('what the route names', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('sends the held session token with a synced run, minting none', async () => {
+    const takeSyncedRun = jest.fn(async () => {});
+    mockIntake = { takeSyncedRun };
+    const mint = jest.fn(async () => 'minted');
+    mount(input({ syncedRunId: 'run-1', session: session('tok', mint) }));
+    await waitFor(() => expect(takeSyncedRun).toHaveBeenCalledWith('run-1', 'tok'));
+    expect(mint).not.toHaveBeenCalled();
+  });
+
   it('takes a place once, though the route changes around it, and a later place too', async () => {
     const takePlace = jest.fn(async () => {});
     const takeSyncedRun = jest.fn(async () => {});
@@ -147,6 +156,80 @@ describe('editing a post', () => {
     rerender({ ...props });
     expect(useComposerDraftStore.getState().caption).toBe('A better caption');
   });
+  const EDIT = {
+    editMode: true,
+    editTargetValid: true,
+    editAuthor: 'alice',
+    editPermlink: 'my-trip',
+  };
+
+  it('keeps the loaded post when the stored drafts finish loading after it', async () => {
+    useComposerDraftStore.setState({ hydrated: false });
+    editRead(POST);
+    mount(input(EDIT));
+    await waitFor(() => expect(useComposerDraftStore.getState().hydrated).toBe(true));
+    expect(useComposerDraftStore.getState()).toMatchObject({
+      headline: 'My trip',
+      caption: 'Old caption',
+    });
+  });
+
+  it.each<[string, Partial<Input>, unknown, boolean]>([
+    ['a new post', {}, undefined, true],
+    ['an edit still loading', EDIT, undefined, false],
+    ['an edit whose post has loaded', EDIT, POST, true],
+  ])('has the source of %s ready or not', (_case, change, data, ready) => {
+    editRead(data);
+    const { result } = mount(input(change));
+    expect(result.current.editSourceReady).toBe(ready);
+  });
+
+  it.each<[string, { isFetchedAfterMount: boolean; isFetching: boolean }, boolean]>([
+    ['while the first read runs', { isFetchedAfterMount: false, isFetching: true }, false],
+    ['while a retry runs', { isFetchedAfterMount: true, isFetching: true }, false],
+    ['once a read found no post', { isFetchedAfterMount: true, isFetching: false }, true],
+  ])('offers a retry and tells whether the edit failed %s', (_case, read, failed) => {
+    const refetch = jest.fn();
+    jest
+      .mocked(useEditablePostQuery)
+      .mockReturnValue({ data: undefined, refetch, ...read } as never);
+    const { result } = mount(input(EDIT));
+    expect(result.current.editLoad.failed).toBe(failed);
+    result.current.editLoad.retry?.();
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails at once, with no retry, for a link that names no valid post', () => {
+    jest
+      .mocked(useEditablePostQuery)
+      .mockReturnValue({ data: undefined, isFetchedAfterMount: false, isFetching: false } as never);
+    const { result } = mount(input({ ...EDIT, editTargetValid: false }));
+    expect(result.current.editLoad).toEqual({ failed: true, retry: undefined });
+  });
+
+  it('takes no place or synced run into a post being edited', async () => {
+    const takePlace = jest.fn(async () => {});
+    const takeSyncedRun = jest.fn(async () => {});
+    mockIntake = { takePlace, takeSyncedRun };
+    editRead(POST);
+    mount(input({ ...EDIT, atlasPlaceId: 'place-1', syncedRunId: 'run-1' }));
+    await waitFor(() => expect(useComposerDraftStore.getState().headline).toBe('My trip'));
+    expect(takePlace).not.toHaveBeenCalled();
+    expect(takeSyncedRun).not.toHaveBeenCalled();
+  });
+
+  it('adds a coach note to a post being edited once the post has loaded', async () => {
+    const takeCoachNote = jest.fn(async () => {});
+    mockIntake = { takeCoachNote };
+    const props = input({ ...EDIT, coachRunId: 'run-1' });
+    const { rerender } = mount(props);
+    await act(async () => {});
+    expect(takeCoachNote).not.toHaveBeenCalled();
+    editRead(POST);
+    rerender({ ...props });
+    await waitFor(() => expect(props.openSection).toHaveBeenCalledWith('caption'));
+    expect(takeCoachNote).toHaveBeenCalledWith('run-1', 'tok');
+  });
 });
 
 describe('a share waiting for the composer', () => {
@@ -179,5 +262,51 @@ describe('a share waiting for the composer', () => {
     await waitFor(() => expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull());
     expect(useComposerDraftStore.getState()).toMatchObject({ postType: 'run', runDraft: null });
     expect(alerts()).toEqual([]);
+  });
+
+  it('hands a shared Strava link to the run section and clears the share', async () => {
+    const importRunFile = jest.fn();
+    mockIntake = { importRunFile };
+    const link = 'https://www.strava.com/activities/1';
+    useNativeShareTargetStore.setState({ pendingDraft: share({ sharedStravaUrl: link }) });
+    const props = input();
+    mount(props);
+    await waitFor(() => expect(props.setStravaUrl).toHaveBeenCalledWith(link));
+    expect(useComposerDraftStore.getState().postType).toBe('run');
+    expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
+    expect(importRunFile).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['replaces an untouched caption with the shared one', false, 'Morning loop'],
+    ['keeps a caption typed while the file imports', true, 'Typed meanwhile'],
+  ])('%s', async (_case, typed, caption) => {
+    let finish: (result: { draft: never }) => void = () => {};
+    const importRunFile = jest.fn(
+      () => new Promise<{ draft: never }>((resolve) => (finish = resolve)),
+    );
+    mockIntake = { importRunFile };
+    useNativeShareTargetStore.setState({
+      pendingDraft: share({ runFiles: [GPX], caption: 'Morning loop' }),
+    });
+    mount(input());
+    expect(importRunFile).toHaveBeenCalledWith(expect.anything(), 'tok');
+    if (typed) act(() => useComposerDraftStore.getState().setCaption('Typed meanwhile'));
+    await act(async () => finish({ draft: { title: 'Run' } as never }));
+    expect(useComposerDraftStore.getState()).toMatchObject({ caption, runDraft: { title: 'Run' } });
+  });
+
+  it('ignores an import that finishes after the screen closed', async () => {
+    let finish: (result: { draft: never }) => void = () => {};
+    mockIntake = {
+      importRunFile: () => new Promise<{ draft: never }>((resolve) => (finish = resolve)),
+    };
+    useNativeShareTargetStore.setState({
+      pendingDraft: share({ runFiles: [GPX], caption: 'Morning loop' }),
+    });
+    const { unmount } = mount(input());
+    unmount();
+    await act(async () => finish({ draft: { title: 'Run' } as never }));
+    expect(useComposerDraftStore.getState()).toMatchObject({ caption: '', runDraft: null });
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '@/testing/fakeBridge';
 import { queryWrapper } from '@/testing/queryWrapper';
 
+import type { SpeakRecording } from './speakRecordingTypes';
 import { useTypedVoicePanel } from './useTypedVoicePanel';
 
 jest.mock('@/identity/accountSession', () => ({
@@ -121,6 +122,15 @@ describe('building and removing the voice', () => {
     expect(invalidate).not.toHaveBeenCalled();
     expect(result.current.busy).toBeNull();
   });
+  it('clears an earlier error once the next try succeeds', async () => {
+    bridge.route('POST', '/speak/voice/clone-from-speak', jsonReply({ message: 'Busy.' }, 503));
+    const { result } = mount('');
+    await act(() => result.current.clone());
+    expect(result.current.error).toBe('Busy.');
+    bridge.route('POST', '/speak/voice/clone-from-speak', jsonReply({ ok: true }));
+    await act(() => result.current.clone());
+    expect(result.current.error).toBeNull();
+  });
 });
 
 describe('the enrolment guide', () => {
@@ -135,5 +145,16 @@ describe('the enrolment guide', () => {
     act(() => result.current.closeGuide());
     expect(result.current.guideOpen).toBe(false);
     expect(bridge.requests).toHaveLength(1);
+  });
+
+  it('closes on a finished enrolment and reads the status again', async () => {
+    bridge.route('POST', '/speak/voice/enroll', jsonReply({ ok: true }));
+    const { result, invalidate } = mount('');
+    act(() => result.current.openGuide());
+    const take = { uri: 'file:///take-1.m4a', mimeType: 'audio/mp4' } as SpeakRecording;
+    await act(() => result.current.enroll([take]));
+    expect(bridge.requestsTo('POST', '/speak/voice/enroll')).toHaveLength(1);
+    expect(result.current.guideOpen).toBe(false);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: STATUS_KEY });
   });
 });

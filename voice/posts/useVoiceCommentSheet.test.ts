@@ -94,3 +94,43 @@ it.each([
   expect(result.current.tab).toBe('record');
   expect(result.current.typedText).toBe(expected);
 });
+
+const TYPED: SpeakRecording = {
+  ...TAKE,
+  uri: 'file:///cache/speak-tts-1.m4a',
+  draftTranscript: 'Typed words',
+  draftTranscriptEdited: true,
+};
+
+it.each<[string, (sheet: ReturnType<typeof useVoiceCommentSheet>) => void, SpeakRecording]>([
+  ['a take whose caption was left alone as it is', () => undefined, TAKE],
+  [
+    'a typed take as it is, whatever the recorded take’s caption says',
+    (sheet) => {
+      sheet.editCaption('Corrected');
+      sheet.setTab('type');
+    },
+    TYPED,
+  ],
+])('sends %s', async (_case, change, sent) => {
+  const { result, options } = mount();
+  act(() => result.current.onRecorded(TAKE));
+  act(() => change(result.current));
+  act(() => result.current.setTypedDraft(TYPED));
+  await act(() => result.current.handleSend());
+  expect(options.onSubmit).toHaveBeenCalledWith(sent);
+});
+
+it('lets go of the takes when its owner closes it, and of a typed take landing after', async () => {
+  const { releaseSynthesisRecording } = jest.requireMock<{
+    releaseSynthesisRecording: jest.Mock;
+  }>('./voiceCloneApi');
+  const { result, rerender, options } = mount();
+  act(() => result.current.onRecorded(TAKE));
+  const lateTake = result.current.setTypedDraft;
+  rerender({ ...options, open: false });
+  act(() => lateTake(TYPED));
+  expect(releaseSynthesisRecording).toHaveBeenCalledWith(TYPED);
+  rerender({ ...options, open: true });
+  expect(result.current).toMatchObject({ recorded: null, typed: null, caption: '' });
+});
