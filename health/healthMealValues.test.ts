@@ -5,6 +5,7 @@ import {
   healthNumberValue,
   mealEstimateItems,
   mealNutrient,
+  publicMealName,
 } from './healthMealValues';
 
 const meal = (fields: Partial<HealthMeal>): HealthMeal => ({ id: 'm1', ...fields });
@@ -85,6 +86,19 @@ describe('mealEstimateItems', () => {
       fat: null,
       fiber: 5,
     });
+  });
+});
+
+describe('publicMealName', () => {
+  it.each<[string, HealthMeal['estimate'], string]>([
+    ['the other key form of the dish', { dishName: ' Ramen ' } as HealthMeal['estimate'], 'Ramen'],
+    [
+      'the other key form when the first is blank',
+      { dish_name: '  ', dishName: 'Ramen' } as HealthMeal['estimate'],
+      'Ramen',
+    ],
+  ])('names the meal by %s', (_, estimate, name) => {
+    expect(publicMealName(meal({ mealType: 'lunch', note: 'Lunch', estimate }))).toBe(name);
   });
 });
 

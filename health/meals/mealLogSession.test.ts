@@ -70,6 +70,30 @@ describe('the meal log session', () => {
     expect(api.create.mock.calls[0]?.[0].photo_url).toBe(`${SAVED}&n=2`);
   });
 
+  it('creates the meal with an online photo as given, the trimmed note, the estimate and the corrections', async () => {
+    const api = fakeApi();
+    const estimate = { dish_name: 'Soup', calories: { min: 400, max: 600 } };
+    await createMealLogSession(api).save({
+      ...BASE,
+      photo: { uri: 'HTTPS://images.test/soup.jpg', dataUrl: '' },
+      note: ' soup ',
+      estimate,
+      corrections: { calories: 480, fat_g: 0 },
+    });
+    expect(api.upload).not.toHaveBeenCalled();
+    expect(api.create).toHaveBeenCalledWith(
+      {
+        day: '2026-03-05',
+        meal_type: 'lunch',
+        photo_url: 'HTTPS://images.test/soup.jpg',
+        note: 'soup',
+        estimate,
+        corrections: { calories: 480, fat_g: 0 },
+      },
+      'health-token',
+    );
+  });
+
   it.each<[string, unknown]>([
     ['no answer', null],
     ['an answer without an estimate', { dish_name: 'Soup' }],

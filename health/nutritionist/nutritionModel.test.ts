@@ -99,6 +99,37 @@ describe('reading the review', () => {
     expect(readNutritionReview(undefined).status).toBe('none');
   });
 
+  it('keeps only findings, a next meal and suggestions that have a title, and no blank foods', () => {
+    const read = readNutritionReport({
+      headline: ' Fibre is behind. ',
+      findings: [
+        { tone: 'low', nutrient: 'fibre', title: '  ' },
+        { tone: 'low', nutrient: 'fibre', title: 'Little fibre' },
+      ],
+      nextMeal: { label: 'Dinner', title: ' ', detail: 'Beans on toast' },
+      suggestions: [
+        { title: '', foods: ['Lentils'] },
+        { title: 'Oats', foods: ['Oat flakes', '  '] },
+      ],
+    });
+    expect(read).toEqual({
+      headline: 'Fibre is behind.',
+      summary: '',
+      findings: [{ tone: 'low', nutrient: 'fibre', title: 'Little fibre', detail: '' }],
+      nextMeal: null,
+      suggestions: [{ title: 'Oats', detail: '', foods: ['Oat flakes'], dishes: [] }],
+    });
+  });
+
+  it('reads a blank headline as no report and a blank error as none', () => {
+    expect(readNutritionReport({ headline: '  ', summary: 'Protein is behind.' })).toBeNull();
+    expect(readNutritionReview({ status: 'failed', error: '  ' })).toEqual({
+      status: 'failed',
+      report: null,
+      error: null,
+    });
+  });
+
   it('collapses the blanks of a question', () => {
     expect(cleanQuestion('  how   much\n\tprotein ?  ')).toBe('how much protein ?');
   });

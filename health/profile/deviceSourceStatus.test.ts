@@ -11,6 +11,7 @@ import {
 import {
   setKestroHealthStepsForTesting,
   type KestroHealthStepsModule,
+  type NativeHealthPermission,
 } from '@/platform/KestroHealthSteps';
 
 const yes = async () => true;
@@ -32,6 +33,12 @@ describe('readDeviceCapabilityStatus', () => {
     ['available and granted', yes, grant(true), status(true, true)],
     ['available, not granted', yes, grant(false), status(true, false)],
     ['not available', no, grant(true), status(false, false)],
+    [
+      'a granted that is only truthy',
+      yes,
+      async () => ({ granted: 'true' }) as unknown as NativeHealthPermission,
+      status(true, false),
+    ],
     ['a failing check', yes, boom('Store busy'), status(false, false, true, 'Store busy')],
     [
       'a failing check without words',
@@ -123,6 +130,16 @@ describe('the combined status and "Allow access"', () => {
         energy: status(false, false),
       },
       status(false, false, true, 'Store busy'),
+      false,
+    ],
+    [
+      'every capability that could ask failed or is not yet read',
+      {
+        steps: status(true, false, true, 'Store busy'),
+        sleep: status(true, false, false),
+        energy: status(false, false, true, 'No store'),
+      },
+      status(true, false, false, 'Store busy'),
       false,
     ],
     [
