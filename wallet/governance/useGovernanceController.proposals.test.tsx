@@ -5,13 +5,15 @@ import { useSessionStore } from '@/identity/sessionStore';
 import type { DhfProposalEntry } from '@/stats';
 import type { DhfProposalsAnswer } from '@/stats/api/useDhfProposalsQuery';
 import { getDhfProposalsListQueryKey } from '@/stats/queryKeys';
+import { deferred } from '@/testing/deferred';
+import { createFakeBridge, jsonReply, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
-import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 import { createTaskHarness, type TaskHarness } from '@/testing/walletTaskHarness';
 import { useAlertStore } from '@/ui/alertStore';
 
 import { PROPOSAL_PAGE_SIZE } from './governanceRules';
-import { useGovernanceController } from './useGovernanceController';
+import { useGovernanceController, type GovernanceController } from './useGovernanceController';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
@@ -84,7 +86,12 @@ beforeEach(() => {
   seed(0, page(0, 1, [entry(7, 'Docs')]));
 });
 
-afterEach(() => jest.useRealTimers());
+const realFetch = globalThis.fetch;
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+});
 afterAll(() => setBuildConfigForTesting(null));
 
 describe('proposal votes', () => {
@@ -165,7 +172,110 @@ describe('proposal votes', () => {
   });
 });
 
+describe('proposal steps one at a time', () => {
+  const steps = {
+    vote: (task: GovernanceController) => task.toggleProposal({ id: 7, subject: 'Docs' }, false),
+    removal: (task: GovernanceController) => task.removeProposal(entry(7, 'Docs')),
+  };
+
+  it.each(Object.keys(steps) as (keyof typeof steps)[])(
+    'sends no second %s while the first is still out',
+    async (step) => {
+      const answer = deferred<FakeBridgeReply>();
+      harness.road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, () => answer.promise);
+      const { result } = mount();
+      await settle();
+      act(() => steps[step](result.current));
+      await settle();
+      expect(result.current.proposalBusy).toBe(7);
+      act(() => steps[step](result.current));
+      await settle();
+      answer.resolve(jsonReply({ trxId: 'c0ffee' }));
+      await settle();
+      expect(harness.road.sent()).toHaveLength(1);
+      expect(messages()).toHaveLength(1);
+      expect(result.current.proposalBusy).toBeNull();
+    },
+  );
+
+  it.each(Object.keys(steps) as (keyof typeof steps)[])(
+    'reads the proposals and the user’s votes again after the %s',
+    async (step) => {
+      globalThis.fetch = createFakeBridge().fetch as unknown as typeof fetch;
+      const votesRead = () =>
+        harness.road.rpc.filter((call) => call.method === 'database_api.list_proposal_votes')
+          .length;
+      const { result } = mount();
+      await settle();
+      const before = votesRead();
+      act(() => steps[step](result.current));
+      await settle();
+      expect(harness.road.sent()).toHaveLength(1);
+      expect(
+        harness.client.getQueryState(
+          getDhfProposalsListQueryKey({ limit: PROPOSAL_PAGE_SIZE, offset: 0 }),
+        )?.isInvalidated,
+      ).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3500);
+      });
+      expect(votesRead()).toBeGreaterThan(before);
+    },
+  );
+});
+
 describe('proposal pages', () => {
+  it('keeps the proposals it read when a later read fails', async () => {
+    const bridge = createFakeBridge();
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const { result } = mount();
+    await settle();
+    act(() => result.current.retryProposals());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(bridge.requestsTo('GET', '/stats/dhf/proposals').length).toBeGreaterThan(0);
+    expect(result.current.proposalsFailed).toBe(false);
+    expect(result.current.proposals.map((shown) => shown.subject)).toEqual(['Docs']);
+  });
+
+  it('ranks from the page still shown while the next one loads', async () => {
+    globalThis.fetch = (() => new Promise(() => undefined)) as unknown as typeof fetch;
+    seed(0, page(0, 120, [entry(1, 'First')]));
+    const { result } = mount();
+    await settle();
+    act(() => result.current.pageOn());
+    await settle();
+    expect(result.current.proposals.map((shown) => shown.subject)).toEqual(['First']);
+    expect(result.current.offset).toBe(0);
+  });
+
+  it('stops at a last page that is exactly full', async () => {
+    seed(0, page(0, 100, [entry(1, 'First')]));
+    seed(50, page(50, 100, [entry(51, 'Last')]));
+    const { result } = mount();
+    await settle();
+    act(() => result.current.pageOn());
+    await settle();
+    expect(result.current).toMatchObject({ offset: 50, canPageBack: true, canPageOn: false });
+  });
+
+  it('goes back no further than the first page for two quick taps', async () => {
+    seed(0, page(0, 120, [entry(1, 'First')]));
+    seed(50, page(50, 120, [entry(51, 'Middle')]));
+    const { result } = mount();
+    await settle();
+    act(() => result.current.pageOn());
+    await settle();
+    act(() => {
+      result.current.pageBack();
+      result.current.pageBack();
+    });
+    await settle();
+    expect(result.current).toMatchObject({ offset: 0, canPageBack: false, canPageOn: true });
+    expect(result.current.proposals.map((shown) => shown.subject)).toEqual(['First']);
+  });
+
   it('walks 120 proposals in pages of 50 and stops at each end', async () => {
     seed(0, page(0, 120, [entry(1, 'First')]));
     seed(50, page(50, 120, [entry(51, 'Middle')]));

@@ -185,6 +185,56 @@ describe('governance', () => {
     expect(result.current.canManageWitnesses).toBe(false);
   });
 
+  it('keeps witness votes closed without the active key', async () => {
+    lockAllVaultKeys();
+    const { result } = mount();
+    await settle();
+    expect(result.current.proxy).toBe('');
+    expect(result.current.activeReady).toBe(false);
+    expect(result.current.canManageWitnesses).toBe(false);
+  });
+
+  it.each([
+    ['kestro-switch', 'its receiver'],
+    ['@KESTRO-SWITCH', 'its receiver with an @'],
+    ['12', 'its id'],
+  ])('finds a proposal by %p, %s', async (search) => {
+    const { result } = mount();
+    await settle();
+    const docs = { ...PROPOSALS.entries[0], id: 12, subject: 'Docs', receiver: 'kestro-switch' };
+    act(() =>
+      harness.client.setQueryData(
+        getDhfProposalsListQueryKey({ limit: PROPOSAL_PAGE_SIZE, offset: 0 }),
+        { ...PROPOSALS, entries: [...PROPOSALS.entries, docs] },
+      ),
+    );
+    act(() => result.current.setSearch(search));
+    expect(result.current.proposals.map((entry) => entry.id)).toEqual([12]);
+  });
+
+  it('finds a witness by name', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setSearch('block'));
+    expect(result.current.witnesses.map((entry) => entry.owner)).toEqual(['blocktrades']);
+  });
+
+  it('keeps the witnesses it read when a later read fails', async () => {
+    const { result } = mount();
+    await settle();
+    expect(result.current.witnesses).toHaveLength(2);
+    harness.road.handlers.set('database_api.list_witnesses', () => {
+      throw new Error('node down');
+    });
+    act(() => result.current.retryWitnesses());
+    await settle();
+    expect(
+      harness.road.rpc.filter((call) => call.method === 'database_api.list_witnesses'),
+    ).toHaveLength(2);
+    expect(result.current.witnessesFailed).toBe(false);
+    expect(result.current.witnesses.map((entry) => entry.owner)).toEqual(['gtg', 'blocktrades']);
+  });
+
   it('creates a proposal for the user when the receiver is empty, reading 12,5 as 12.5', async () => {
     const { result } = mount();
     await settle();

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
-import { jsonReply } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import { jsonReply, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
@@ -10,7 +11,7 @@ import { createTaskHarness, type TaskHarness } from '@/testing/walletTaskHarness
 import { useAlertStore } from '@/ui/alertStore';
 import type { WitnessEntry, WitnessGovernance } from '@/wallet/api/useWitnessGovernanceQuery';
 
-import { useWitnessVotes } from './useGovernanceSteps';
+import { useProposalForm, useWitnessVotes } from './useGovernanceSteps';
 
 let harness: TaskHarness;
 
@@ -51,6 +52,8 @@ function chainWitnessVotes(voted: Set<string>, proxy = { current: '' }) {
   });
 }
 
+const GTG: WitnessEntry = { owner: 'gtg', url: '', votes: 900, voted: false };
+
 function governanceWith(votes: string[]): WitnessGovernance {
   return {
     witnessVotes: votes,
@@ -59,13 +62,17 @@ function governanceWith(votes: string[]): WitnessGovernance {
   };
 }
 
-function mount(governance: WitnessGovernance) {
-  const signer = {
+function signerWith(refresh = jest.fn()) {
+  return {
     username: 'kestro-pin',
     authMethod: 'posting-key' as const,
     operations: harness.operations,
-    refresh: jest.fn(),
+    refresh,
   };
+}
+
+function mount(governance: WitnessGovernance, refresh = jest.fn()) {
+  const signer = signerWith(refresh);
   return renderHook(() => useWitnessVotes(signer, governance), { wrapper: harness.wrapper });
 }
 
@@ -131,5 +138,84 @@ describe('witness votes', () => {
     expect(harness.road.sent()).toHaveLength(1);
     expect(proxy.current).toBe('gtg');
     expect(result.current.proxyBusy).toBe(false);
+  });
+
+  it.each([
+    ['a vote', (steps: ReturnType<typeof useWitnessVotes>) => steps.toggleWitness(GTG)],
+    ['a proxy', (steps: ReturnType<typeof useWitnessVotes>) => steps.saveProxy()],
+  ])('reads the witness list again after %s goes through', async (_label, press) => {
+    chainWitnessVotes(new Set());
+    const refresh = jest.fn();
+    const { result } = mount(governanceWith([]), refresh);
+    act(() => result.current.setProxyText('gtg'));
+    act(() => press(result.current));
+    await settle();
+    expect(harness.road.sent()).toHaveLength(1);
+    expect(refresh).toHaveBeenCalledWith([['wallet', 'witness-governance', 'kestro-pin']]);
+  });
+
+  it('takes the next vote once the first is done', async () => {
+    const voted = new Set<string>();
+    chainWitnessVotes(voted);
+    const { result } = mount(governanceWith([]));
+    act(() => result.current.toggleWitness(GTG));
+    await settle();
+    act(() => result.current.toggleWitness({ ...GTG, voted: true }));
+    await settle();
+    expect(alerts()).toEqual([
+      ['Vote added', '@gtg has your vote.'],
+      ['Vote removed', '@gtg no longer has your vote.'],
+    ]);
+    expect(harness.road.sent()).toHaveLength(2);
+    expect(voted.has('gtg')).toBe(false);
+  });
+});
+
+describe('the proposal form', () => {
+  const FORM = {
+    subject: 'Docs',
+    permlink: 'docs-proposal',
+    startDate: '2026-01-01',
+    endDate: '2026-03-01',
+    dailyPay: '5',
+  };
+
+  function mountForm(refresh = jest.fn()) {
+    const signer = signerWith(refresh);
+    return renderHook(() => useProposalForm(signer, harness.client), {
+      wrapper: harness.wrapper,
+    });
+  }
+
+  it('marks the proposal lists stale at once and reads them again as the chain catches up', async () => {
+    harness.client.setQueryData(['stats', 'dhf-proposals', 'all', 'votes', 50, 0, ''], {});
+    const refresh = jest.fn();
+    const { result } = mountForm(refresh);
+    act(() => result.current.updateForm(FORM));
+    act(() => result.current.create());
+    await settle();
+    expect(alerts()).toEqual([['Proposal created', "It's on Hive now."]]);
+    expect(
+      harness.client.getQueryState(['stats', 'dhf-proposals', 'all', 'votes', 50, 0, ''])
+        ?.isInvalidated,
+    ).toBe(true);
+    expect(refresh).toHaveBeenCalledWith([['stats', 'dhf-proposals']]);
+  });
+
+  it('sends no second proposal, and no second fee, while the first is still out', async () => {
+    const answer = deferred<FakeBridgeReply>();
+    harness.road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, () => answer.promise);
+    const { result } = mountForm();
+    act(() => result.current.updateForm(FORM));
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.creating).toBe(true);
+    act(() => result.current.create());
+    await settle();
+    answer.resolve(jsonReply({ trxId: 'c0ffee' }));
+    await settle();
+    expect(harness.road.sent()).toHaveLength(1);
+    expect(alerts()).toEqual([['Proposal created', "It's on Hive now."]]);
+    expect(result.current.creating).toBe(false);
   });
 });

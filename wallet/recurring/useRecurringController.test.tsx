@@ -224,6 +224,38 @@ describe('ending a running schedule', () => {
     expect(result.current.endError).toBe('');
   });
 
+  it('names the amount, account and interval when asking, and the account once ended', async () => {
+    const { result } = await mountWithSchedule();
+    const [entry] = result.current.schedules;
+    if (!entry) throw new Error('no schedule');
+    act(() => result.current.endSchedule(entry));
+    expect(answerConfirm(true)).toMatchObject({
+      title: 'End this schedule?',
+      message: '1.500 HBD will no longer go to @kestro-switch every week.',
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(useAlertStore.getState().queue.map((alert) => [alert.title, alert.message])).toEqual([
+      ['Schedule ended', 'No more transfers go to @kestro-switch.'],
+    ]);
+  });
+
+  it('lists a new schedule once the node has it', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10 });
+    harness.road.handlers.set('database_api.find_recurrent_transfers', () => ({
+      recurrent_transfers: harness.road.sent().length > 0 ? [running] : [],
+    }));
+    const { result } = mount();
+    await submit(result, { intervalDays: 7, executionsText: '3' });
+    expect(result.current.error).toBe('');
+    expect(result.current.schedules).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3500);
+    });
+    expect(result.current.schedules.map((schedule) => schedule.id)).toEqual(['kestro-switch/2']);
+  });
+
   it('sends nothing when the question is turned down', async () => {
     const { result } = await mountWithSchedule();
     const [entry] = result.current.schedules;
@@ -245,6 +277,18 @@ describe('the recurring task, around the save', () => {
     await submit(result, { intervalDays: 7, executionsText: '3' });
     expect(result.current.error).toBe('Sign in to schedule transfers.');
     expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('sends to the account as Hive writes it', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10 });
+    const { result } = mount();
+    await submit(result, { to: ' @Kestro-Switch ', intervalDays: 7, executionsText: '3' });
+    expect(result.current.error).toBe('');
+    expect(harness.sentOperations()[0]).toMatchObject([
+      'recurrent_transfer',
+      { to: 'kestro-switch' },
+    ]);
+    expect(result.current.result?.to).toBe('kestro-switch');
   });
 
   it('measures an HBD schedule against the HBD balance', async () => {
@@ -317,5 +361,26 @@ describe('the balance behind the schedule', () => {
     await submit(result, { intervalDays: 7, executionsText: '3', amount: 5 });
     expect(result.current.error).toBe("That's more HIVE than you have.");
     expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('keeps the balance it read when a later read fails', async () => {
+    const bridge = createFakeBridge();
+    const path = '/wallet/accounts/kestro-pin/summary';
+    bridge.queue('GET', path, jsonReply({ ok: true, data: { balances: { hive: 4 } } }));
+    bridge.route('GET', path, jsonReply({ ok: false, error: 'down', message: 'Down.' }, 503));
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const { result } = mount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(result.current.available).toBe(4);
+
+    act(() => result.current.retryBalance());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(bridge.requestsTo('GET', path)).toHaveLength(2);
+    expect(result.current.balanceFailed).toBe(false);
+    expect(result.current.available).toBe(4);
   });
 });

@@ -249,4 +249,92 @@ describe('account tickets', () => {
       expect(result.current.password).toBe(PASSWORD);
     },
   );
+
+  function ticketsOnChain(count: () => number) {
+    const accounts = harness.road.handlers.get('condenser_api.get_accounts');
+    harness.road.handlers.set('condenser_api.get_accounts', (params) =>
+      (accounts?.(params) as Record<string, unknown>[]).map((account) => ({
+        ...account,
+        pending_claimed_accounts: count(),
+      })),
+    );
+  }
+
+  it.each([
+    ['all claims go through', [], 2],
+    ['the second claim fails', [jsonReply({ ok: false, message: 'Not enough RC.' }, 400)], 1],
+  ])('reads the tickets again once %s', async (_label, failures, tickets) => {
+    // The node counts a ticket once its claim went through.
+    ticketsOnChain(() => harness.road.sent().length - failures.length);
+    if (failures.length > 0) {
+      harness.road.signing.bridge.queue(
+        'POST',
+        OPERATION_BROADCAST_PATH,
+        jsonReply({ trxId: 'c0ffee' }),
+        ...failures,
+      );
+    }
+    const { result } = mount();
+    await settle();
+    expect(result.current.tickets).toBe(0);
+    act(() => result.current.setCountText('2'));
+    act(() => result.current.claim());
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3500);
+    });
+    expect(result.current.tickets).toBe(tickets);
+  });
+
+  it('keeps the tickets it read when a later read fails', async () => {
+    ticketsOnChain(() => 4);
+    const { result } = mount();
+    await settle();
+    expect(result.current.tickets).toBe(4);
+    harness.road.handlers.set('condenser_api.get_chain_properties', () => {
+      throw new Error('node down');
+    });
+    act(() => result.current.retryTickets());
+    await settle();
+    expect(
+      harness.road.rpc.filter((call) => call.method === 'condenser_api.get_chain_properties'),
+    ).toHaveLength(2);
+    expect(result.current.ticketsFailed).toBe(false);
+    expect(result.current.tickets).toBe(4);
+    expect(result.current.creationFee).toBe('3.000 HIVE');
+  });
+
+  it('asks for a saved password when "I saved it" is checked before one was made', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setName('kestro-newbie'));
+    act(() => result.current.setSaved(true));
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.createError).toBe(SAVED_IT_MESSAGE);
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('names the new account as Hive writes it and keeps the way of paying for the next', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setName(' @Kestro-Newbie '));
+    act(() => result.current.setMode('paid'));
+    act(() => result.current.generatePassword());
+    act(() => result.current.setSaved(true));
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.createError).toBe('');
+    expect(harness.sentOperations()[0]).toMatchObject([
+      'account_create',
+      { new_account_name: 'kestro-newbie' },
+    ]);
+    expect(result.current.created).toBe('kestro-newbie');
+    expect(result.current.mode).toBe('paid');
+    expect([result.current.name, result.current.password, result.current.saved]).toEqual([
+      '',
+      '',
+      false,
+    ]);
+  });
 });
