@@ -202,6 +202,22 @@ describe('the proposal form', () => {
     expect(refresh).toHaveBeenCalledWith([['stats', 'dhf-proposals']]);
   });
 
+  it('sends one proposal for two taps before the screen redraws', async () => {
+    const answer = deferred<FakeBridgeReply>();
+    harness.road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, () => answer.promise);
+    const { result } = mountForm();
+    act(() => result.current.updateForm(FORM));
+    act(() => {
+      result.current.create();
+      result.current.create();
+    });
+    await settle();
+    answer.resolve(jsonReply({ trxId: 'c0ffee' }));
+    await settle();
+    expect(harness.road.sent()).toHaveLength(1);
+    expect(alerts()).toEqual([['Proposal created', "It's on Hive now."]]);
+  });
+
   it('sends no second proposal, and no second fee, while the first is still out', async () => {
     const answer = deferred<FakeBridgeReply>();
     harness.road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, () => answer.promise);

@@ -111,38 +111,40 @@ export function useProposalForm(
   queryClient: QueryClient,
 ) {
   const [form, setForm] = useState<ProposalForm>(EMPTY_PROPOSAL_FORM);
-  const [creating, setCreating] = useState(false);
+  // Two taps before the redraw both see the state free; each proposal pays the chain's fee.
+  const { busy: creating, run: runCreate } = useOneWrite();
 
   const create = async () => {
-    if (creating) return;
     if (!username) {
       showMessage("Couldn't create the proposal", 'Sign in to create a proposal.');
       return;
     }
-    setCreating(true);
-    try {
-      await createProposal(
-        {
-          username,
-          authMethod,
-          receiver: form.receiver.trim() === '' ? username : form.receiver,
-          subject: form.subject,
-          permlink: form.permlink,
-          startDate: form.startDate,
-          endDate: form.endDate,
-          dailyPayHbd: parseDailyPay(form.dailyPay),
-        },
-        operations,
-      );
-      setForm(EMPTY_PROPOSAL_FORM);
-      void queryClient.invalidateQueries({ queryKey: getDhfProposalsQueryKey() });
-      refresh([getDhfProposalsQueryKey()]);
-      showMessage('Proposal created', "It's on Hive now.");
-    } catch (caught) {
-      showMessage("Couldn't create the proposal", errorSentence(caught, 'Try again in a moment.'));
-    } finally {
-      setCreating(false);
-    }
+    await runCreate(async () => {
+      try {
+        await createProposal(
+          {
+            username,
+            authMethod,
+            receiver: form.receiver.trim() === '' ? username : form.receiver,
+            subject: form.subject,
+            permlink: form.permlink,
+            startDate: form.startDate,
+            endDate: form.endDate,
+            dailyPayHbd: parseDailyPay(form.dailyPay),
+          },
+          operations,
+        );
+        setForm(EMPTY_PROPOSAL_FORM);
+        void queryClient.invalidateQueries({ queryKey: getDhfProposalsQueryKey() });
+        refresh([getDhfProposalsQueryKey()]);
+        showMessage('Proposal created', "It's on Hive now.");
+      } catch (caught) {
+        showMessage(
+          "Couldn't create the proposal",
+          errorSentence(caught, 'Try again in a moment.'),
+        );
+      }
+    });
   };
 
   return {
