@@ -20,6 +20,8 @@ describe('normalizeSpeakLanguageCode', () => {
     ['', null],
     [null, null],
     ['iw', null],
+    // Filipino's three-letter tag, not Finnish's "fi".
+    ['fil-PH', null],
   ])('%p is %p', (value, code) => {
     expect(normalizeSpeakLanguageCode(value)).toBe(code);
   });
@@ -54,6 +56,7 @@ it.each([
 it.each<[string[], string[] | null, string]>([
   [['xx', 'de-DE'], null, 'de'],
   [['de'], ['fr'], 'en'],
+  [['de', 'fr-CA'], ['fr'], 'fr'],
   [['de'], [], 'de'],
   [[], null, 'en'],
 ])('resolveDefaultSpeakTarget(%p, %p) is %p', (candidates, allowed, code) => {
@@ -67,11 +70,21 @@ it('builds the options of the table, then the unknown values in capitals', () =>
     { code: 'xx', label: 'XX', native: 'XX' },
   ]);
   expect(buildSpeakLanguageOptions(null)).toHaveLength(60);
+  expect(buildSpeakLanguageOptions([])).toHaveLength(60);
+});
+
+it('lists known values in table order and keeps an unknown value as given, once', () => {
+  expect(buildSpeakLanguageOptions(['pt', 'Xx', 'fr', 'Xx'])).toEqual([
+    { code: 'fr', label: 'French', native: 'Français' },
+    { code: 'pt', label: 'Portuguese', native: 'Português' },
+    { code: 'Xx', label: 'XX', native: 'XX' },
+  ]);
 });
 
 it.each([
   ['ar-EG', true],
   ['he', true],
+  ['FA-ir', true],
   ['en', false],
   ['', false],
 ])('isRtlSpeakLanguage(%p) is %p', (code, rtl) => {
@@ -83,6 +96,9 @@ describe('the sheet list', () => {
   it.each([
     ['de', ['German', 'Dutch']],
     ['bahasa', ['Indonesian', 'Malay']],
+    // A code matches only whole: "z" is in no name of Chinese, "zh" is its code.
+    ['zh', ['Chinese']],
+    ['z', ['Czech', 'Azerbaijani', 'Kazakh']],
     [
       'es',
       ['Chinese', 'Spanish', 'Portuguese', 'Japanese', 'Indonesian', 'Vietnamese', 'Estonian'],
