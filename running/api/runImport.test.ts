@@ -1,3 +1,4 @@
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
@@ -117,6 +118,24 @@ describe('importRunFile', () => {
       'parse_failed',
       'Bridge response is missing the draft payload.',
     ],
+    [
+      'a draft at 200 without {ok true}',
+      jsonReply({ data: { draft } }),
+      'parse_failed',
+      'Activity file import failed (200).',
+    ],
+    [
+      'a draft outside data',
+      jsonReply({ ok: true, draft }),
+      'parse_failed',
+      'Bridge response is missing the draft payload.',
+    ],
+    [
+      'a draft without its source',
+      jsonReply({ ok: true, data: { draft: { sport: 'run', metrics: {}, route: {} } } }),
+      'parse_failed',
+      'Bridge response is missing the draft payload.',
+    ],
   ])('fails on %s', async (_case, reply, code, message) => {
     const failure = importRunFile(file, null, { fetch: fileBridge(reply).fetch });
     await expect(failure).rejects.toBeInstanceOf(RunImportError);
@@ -152,6 +171,15 @@ describe('importRunFile', () => {
     });
   });
 
+  it('keeps only the texts of a list of warnings', async () => {
+    const warnings = [null, { text: 'Pace gap.' }, ['No HR.'], 'Clock jump.'];
+    const bridge = fileBridge(jsonReply({ ok: true, data: { draft, warnings } }));
+    await expect(importRunFile(file, null, { fetch: bridge.fetch })).resolves.toEqual({
+      draft,
+      warnings: ['Clock jump.'],
+    });
+  });
+
   it('words a lost connection', async () => {
     const failure = importRunFile(file, null, { fetch: fileBridge(networkFailure()).fetch });
     await expect(failure).rejects.toMatchObject({
@@ -183,6 +211,33 @@ describe('importGpxText', () => {
       format: 'tcx',
     });
     expect(bridge.requests[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  it.each([null, ''])('leaves out the file name %p', async (fileName) => {
+    const bridge = textBridge(jsonReply({ ok: true, data: { draft } }));
+    await importGpxText('<gpx/>', { fileName }, null, { fetch: bridge.fetch });
+    expect(bridge.requests[0]?.json).toEqual({ content: '<gpx/>', format: 'gpx' });
+  });
+
+  it('waits past the usual deadline for a long track', async () => {
+    jest.useFakeTimers();
+    try {
+      const bridge = textBridge(jsonReply({ ok: true, data: { draft } }));
+      // Answers after a minute, unless the request is given up first.
+      const slow: BridgeFetch = (url, init) =>
+        new Promise((resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+          );
+          setTimeout(() => resolve(bridge.fetch(url, init)), 60_000);
+        });
+      const imported = importGpxText('<gpx/>', {}, null, { fetch: slow });
+      const settled = expect(imported).resolves.toEqual({ draft, warnings: [] });
+      await jest.advanceTimersByTimeAsync(60_000);
+      await settled;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, FakeBridgeReply | null, string, string]>([

@@ -35,6 +35,18 @@ describe('ingestRunPost', () => {
     });
   });
 
+  it.each([
+    [{ gearId: 'g1' }, { id: 'g1', label: null }],
+    [
+      { gearId: 'g1', gearLabel: 'Shoes' },
+      { id: 'g1', label: 'Shoes' },
+    ],
+  ])('sends the gear of %p', async (gear, sent) => {
+    const bridge = createFakeBridge({ 'POST /runs/ingest': jsonReply({ ok: true }) });
+    await ingestRunPost({ ...post, ...gear }, { fetch: bridge.fetch });
+    expect(bridge.requests[0]?.json).toEqual({ ...post, gear: sent });
+  });
+
   it('leaves gear out when none is named', async () => {
     const bridge = createFakeBridge({ 'POST /runs/ingest': jsonReply({ ok: true }) });
     await ingestRunPost(post, { fetch: bridge.fetch });
@@ -42,15 +54,19 @@ describe('ingestRunPost', () => {
     expect(bridge.requests[0]?.headers.Authorization).toBeUndefined();
   });
 
-  it.each<[FakeBridgeReply, string]>([
+  it.each<[FakeBridgeReply, string, string]>([
     [
       jsonReply({ ok: false, error: { code: 'not_found', message: 'No such post.' } }, 404),
       'No such post.',
+      'not_found',
     ],
-    [textReply('oops', 500), 'Run ingest failed.'],
-  ])('fails with the bridge’s sentence or its own', async (reply, message) => {
+    [textReply('oops', 500), 'Run ingest failed.', 'request_failed'],
+  ])('fails with the bridge’s sentence or its own', async (reply, message, code) => {
     const bridge = createFakeBridge({ 'POST /runs/ingest': reply });
-    await expect(ingestRunPost(post, { fetch: bridge.fetch })).rejects.toMatchObject({ message });
+    await expect(ingestRunPost(post, { fetch: bridge.fetch })).rejects.toMatchObject({
+      message,
+      code,
+    });
   });
 });
 
@@ -89,6 +105,11 @@ describe('getRunRouteMapUrl', () => {
     ['abc', { theme: 'light' }, `${base}/route-map?polyline=abc&v=6`],
   ])('%p with %p', (polyline, options, url) => {
     expect(getRunRouteMapUrl(polyline, options)).toBe(url);
+  });
+
+  it('gives no address without a bridge', () => {
+    setBuildConfigForTesting({ bridgeUrl: '' });
+    expect(getRunRouteMapUrl('abc')).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   formatElevation,
   formatHeartRate,
   formatPace,
+  formatRunCount,
   paceSecondsPerKm,
 } from './activityFormat';
 
@@ -53,12 +54,14 @@ describe('formatPace and paceSecondsPerKm', () => {
     [5000, 1500, undefined, '5:00/km', 300],
     [1000, 299.5, 'km', '5:00/km', 299.5],
     [10_000, 3120, 'km', '5:12/km', 312],
+    [10_000, 3450, 'km', '5:45/km', 345],
     [1609.344, 480, 'mi', '8:00/mi', 480 / 1.609344],
     [1609.344, 480, 'miles', '8:00/miles', 480 / 1.609344],
     [0, 300, 'km', '—', null],
     [1000, 0, 'km', '—', null],
     [Number.NaN, 300, 'km', '—', null],
     [1e-300, 1e300, 'km', '—', null],
+    [1e300, 1e-300, 'km', '—', 0],
   ])('%p m in %p s (%p)', (metres, seconds, unit, text, perKm) => {
     expect(formatPace(metres, seconds, unit)).toBe(text);
     const value = paceSecondsPerKm(metres, seconds);
@@ -124,5 +127,15 @@ describe('the smaller figures', () => {
     [null, '—'],
   ])('calories %p read %p', (value, text) => {
     expect(formatCalories(value)).toBe(text);
+  });
+});
+
+describe('formatRunCount', () => {
+  it.each([
+    [0, '0 runs'],
+    [1, '1 run'],
+    [2, '2 runs'],
+  ])('%p reads %p', (count, text) => {
+    expect(formatRunCount(count)).toBe(text);
   });
 });
