@@ -360,3 +360,79 @@ describe('the re-read after a publish, once the month has changed', () => {
     expect(result.current.plan).toEqual({ monthYear: MONTH, posts: [], updatedAt: 9 });
   });
 });
+
+describe('a save answered while newer edits wait', () => {
+  async function editWhileSaving() {
+    const view = withProps();
+    await settle();
+    const first = deferred<{ updatedAt: number }>();
+    view.deps.saveMonthPlan.mockReturnValueOnce(first.promise);
+    act(() => view.result.current.change(skip('b')));
+    await afterDelay();
+    act(() => view.result.current.change(skip('a')));
+    await afterDelay();
+    expect(view.deps.saveMonthPlan).toHaveBeenCalledTimes(1);
+    return { ...view, first };
+  }
+
+  it.each<[string, (first: ReturnType<typeof deferred<{ updatedAt: number }>>) => void, number]>([
+    ['answered, under the version it gave', (first) => first.resolve({ updatedAt: 7 }), 7],
+    ['failed, keeping the newer edit', (first) => first.reject(new Error('500')), 1],
+  ])('sends the waiting edit next once the first save has %s', async (_case, answer, version) => {
+    const { deps, first } = await editWhileSaving();
+    await act(async () => answer(first));
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(2);
+    const sent = deps.saveMonthPlan.mock.calls[1]?.[1];
+    expect([statusOf(sent, 'a'), statusOf(sent, 'b')]).toEqual(['skipped', 'skipped']);
+    expect(sent?.updatedAt).toBe(version);
+  });
+
+  it('drops the waiting edit when the first save finds the session expired', async () => {
+    const { deps, onExpired, result, first } = await editWhileSaving();
+    await act(async () => first.reject(new ContentCalendarSessionExpiredError()));
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    await expect(act(() => result.current.flush())).resolves.toBe(true);
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the version of a month left to that month only', async () => {
+    const { deps, result, rerender } = withProps();
+    await settle();
+    const first = deferred<{ updatedAt: number }>();
+    deps.saveMonthPlan.mockReturnValueOnce(first.promise);
+    act(() => result.current.change(skip('b')));
+    await afterDelay();
+    rerender({ token: 'tok', month: '2026-06' });
+    await settle();
+    await act(async () => first.resolve({ updatedAt: 7 }));
+    expect(result.current.plan).toEqual({ monthYear: '2026-06', posts: [], updatedAt: 0 });
+  });
+});
+
+describe('the save error line', () => {
+  it('goes with the next change and stays away once that change is saved', async () => {
+    const { deps, result } = withProps();
+    await settle();
+    deps.saveMonthPlan.mockRejectedValueOnce(new Error('500'));
+    act(() => result.current.change(skip('b')));
+    await afterDelay();
+    expect(result.current.saveError).toBe(SAVE_FAILED);
+    act(() => result.current.change(skip('a')));
+    expect(result.current.saveError).toBeNull();
+    await afterDelay();
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(2);
+    expect(result.current.saveError).toBeNull();
+  });
+});
+
+describe('the re-read after a publish, behind a failed save', () => {
+  it('keeps the unsaved edit on screen', async () => {
+    const { deps, result } = withProps();
+    await settle();
+    deps.saveMonthPlan.mockRejectedValueOnce(new Error('500'));
+    act(() => result.current.change(skip('b')));
+    await act(() => result.current.rereadAfterPublish(MONTH));
+    expect(result.current.saveError).toBe(SAVE_FAILED);
+    expect(statusOf(result.current.plan, 'b')).toBe('skipped');
+  });
+});

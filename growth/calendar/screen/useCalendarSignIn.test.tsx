@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HiveAccount } from '@/chain/read/accounts';
@@ -12,6 +12,7 @@ import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import type { ContentCalendarSession } from '../api/contentCalendarSession';
 import type { CalendarDeps } from './calendarDeps';
 import { ContentCalendarScreen } from './ContentCalendarScreen';
+import { useCalendarSignIn } from './useCalendarSignIn';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
@@ -159,5 +160,92 @@ describe('the posting-key sign-in on its way', () => {
     expect(state.accounts.map((account) => account.username)).toEqual(['kestro-switch']);
     expect(deps.logoutContentCalendarSession).not.toHaveBeenCalled();
     expect(screen.queryByText('down')).toBeNull();
+  });
+});
+
+describe('the sign-in form between attempts', () => {
+  function signInHook(overrides: Partial<CalendarDeps> = {}) {
+    const deps = {
+      fetchHiveAccount: jest.fn(async () => pinAccount as unknown as HiveAccount),
+      mintContentCalendarSession: jest.fn(async () => SESSION),
+      fetchHiveProfile: jest.fn(async (name: string) => testHiveProfile(name)),
+      logoutContentCalendarSession: jest.fn(async () => undefined),
+      ...overrides,
+    };
+    const onSignedIn = jest.fn();
+    const view = renderHook(() => useCalendarSignIn(deps, onSignedIn));
+    const type = (handle: string, key: string) =>
+      act(() => {
+        view.result.current.setTab('posting-key');
+        view.result.current.setHandle(handle);
+        view.result.current.setPostingKey(key);
+      });
+    return { deps, onSignedIn, type, ...view };
+  }
+
+  it('empties the key when the handle is missing', async () => {
+    const { result, type } = signInHook();
+    type(' @ ', PIN.posting.wif);
+    await act(() => result.current.submit());
+    expect(result.current.error).toBe('Enter your Hive handle.');
+    expect(result.current.postingKey).toBe('');
+  });
+
+  it.each([
+    ['asks for the key when only blanks were typed', '  \n', 'Enter your posting key.', 0],
+    ['signs in with a key pasted with blanks around it', `  ${PIN.posting.wif}\n`, null, 1],
+  ])('%s', async (_case, key, error, signIns) => {
+    const { deps, onSignedIn, result, type } = signInHook();
+    type('kestro-pin', key);
+    await act(() => result.current.submit());
+    expect(result.current.error).toBe(error);
+    expect(deps.fetchHiveAccount).toHaveBeenCalledTimes(signIns);
+    expect(onSignedIn).toHaveBeenCalledTimes(signIns);
+  });
+
+  it('lets a second press do nothing while an attempt runs', async () => {
+    const lookup = deferred<HiveAccount | null>();
+    const { deps, onSignedIn, result, type } = signInHook({
+      fetchHiveAccount: jest.fn(() => lookup.promise),
+    });
+    type('kestro-pin', PIN.posting.wif);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.submit();
+    });
+    expect(result.current.busy).toBe(true);
+    await act(() => result.current.submit());
+    expect(result.current).toMatchObject({ busy: true, error: null });
+    await act(async () => {
+      lookup.resolve(pinAccount as unknown as HiveAccount);
+      await first;
+    });
+    expect(deps.fetchHiveAccount).toHaveBeenCalledTimes(1);
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the error line when the tab changes', async () => {
+    const { result } = signInHook();
+    act(() => result.current.setHandle('kestro-pin'));
+    await act(() => result.current.submit());
+    expect(result.current.error).toBe('Sign-in is web-only.');
+    act(() => result.current.setTab('posting-key'));
+    expect(result.current.error).toBeNull();
+  });
+
+  it('leaves a saved account inactive when its profile cannot be read', async () => {
+    useSessionStore.setState({
+      accounts: [
+        testSessionAccount('kestro-switch', 'hiveauth'),
+        testSessionAccount('kestro-pin', 'hiveauth'),
+      ],
+    });
+    const { onSignedIn, result, type } = signInHook({
+      fetchHiveProfile: jest.fn().mockRejectedValue(new Error('down')),
+    });
+    type('kestro-pin', PIN.posting.wif);
+    await act(() => result.current.submit());
+    expect(onSignedIn).toHaveBeenCalledWith(SESSION);
+    expect(useSessionStore.getState().username).toBe('kestro-switch');
   });
 });

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { adminHref } from '@/admin/access/hub/adminHrefs';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 
 import { ContentCalendarSessionExpiredError } from '../api/contentCalendarErrors';
 import type { ContentCalendarSession } from '../api/contentCalendarSession';
@@ -56,7 +57,7 @@ const post = (id: string, extra: Partial<ContentPost> = {}): ContentPost => ({
   ...extra,
 });
 
-function setup(posts: ContentPost[], fetchMonthPlan?: jest.Mock) {
+function setup(posts: ContentPost[], fetchMonthPlan?: jest.Mock, more: Partial<CalendarDeps> = {}) {
   const deps = {
     fetchMonthPlan:
       fetchMonthPlan ??
@@ -69,6 +70,7 @@ function setup(posts: ContentPost[], fetchMonthPlan?: jest.Mock) {
     logoutContentCalendarSession: jest.fn(async () => undefined),
     fetchRecommendations: jest.fn(async () => ({ recommendations: [], cached: false })),
     ingestPublishedHivePosts: jest.fn(async () => []),
+    ...more,
   } as unknown as Partial<CalendarDeps> & {
     saveMonthPlan: jest.Mock;
     logoutContentCalendarSession: jest.Mock;
@@ -77,8 +79,12 @@ function setup(posts: ContentPost[], fetchMonthPlan?: jest.Mock) {
   return { deps, ...renderHook(() => useContentCalendarController(deps)) };
 }
 
-async function signedIn(posts: ContentPost[], fetchMonthPlan?: jest.Mock) {
-  const view = setup(posts, fetchMonthPlan);
+async function signedIn(
+  posts: ContentPost[],
+  fetchMonthPlan?: jest.Mock,
+  more: Partial<CalendarDeps> = {},
+) {
+  const view = setup(posts, fetchMonthPlan, more);
   act(() => view.result.current.onChangeMonth(MONTH));
   await act(async () => view.result.current.onSignedIn(SESSION));
   return view;
@@ -153,6 +159,18 @@ describe('the calendar session, further cases', () => {
     expect(deps.logoutContentCalendarSession).toHaveBeenCalledWith('cal-token');
     expect(result.current.token).toBeNull();
     unmount();
+  });
+
+  it('carries no waiting edit of the ended session into the next one', async () => {
+    const { deps, result, unmount } = await signedIn([post('a')]);
+    act(() => result.current.onDeletePost('a'));
+    await act(async () => useSessionStore.setState({ username: 'someone.else' }));
+    await act(async () =>
+      result.current.onSignedIn({ ...SESSION, token: 'next-token', username: 'someone.else' }),
+    );
+    expect(live(result.current.plan.plan).map((p) => p.id)).toEqual(['a']);
+    await act(async () => unmount());
+    expect(deps.saveMonthPlan).not.toHaveBeenCalled();
   });
 
   it('logs nothing out when the screen closes without a session', async () => {
@@ -278,6 +296,27 @@ describe('the posts of the month', () => {
     expect(deps.ingestPublishedHivePosts).not.toHaveBeenCalled();
     expect(result.current.importNote).toBeNull();
     expect(result.current.plan.plan).toBeNull();
+    unmount();
+  });
+});
+
+describe('a suggestion accepted while the month is read', () => {
+  it('is neither planned nor marked added', async () => {
+    const june = deferred<MonthPlan>();
+    const fetchMonthPlan = jest.fn(async (_token: string, monthYear: string) =>
+      monthYear === MONTH ? { monthYear, posts: [], updatedAt: 1 } : june.promise,
+    );
+    const idea = { id: 's1', priority: 'high', platform: 'x', title: 'Idea' } as const;
+    const { result, unmount } = await signedIn([], fetchMonthPlan, {
+      fetchRecommendations: jest.fn(async () => ({ recommendations: [idea], cached: false })),
+    });
+    expect(result.current.suggestions.recommendations).toEqual([idea]);
+    // The last month's ideas stay in view while the next month is on its way.
+    act(() => result.current.onChangeMonth('2026-06'));
+    act(() => result.current.acceptSuggestion(idea));
+    await act(async () => june.resolve({ monthYear: '2026-06', posts: [], updatedAt: 1 }));
+    expect(result.current.plan.plan?.posts).toEqual([]);
+    expect(result.current.suggestions.recommendations).toEqual([idea]);
     unmount();
   });
 });

@@ -103,6 +103,33 @@ describe('importing the month’s Hive posts', () => {
     unmount();
   });
 
+  it('says so when the chain had nothing for the month', async () => {
+    const { deps, result, unmount } = await signedIn([planned('a')]);
+    deps.ingestPublishedHivePosts.mockResolvedValueOnce([]);
+    await act(async () => result.current.runImport());
+    expect(result.current.importNote).toBe('Imported 0 Hive posts.');
+    expect(shown(result.current.plan.plan).map((p) => p.id)).toEqual(['a']);
+    unmount();
+  });
+
+  it('runs one import at a time', async () => {
+    const { deps, result, unmount } = await signedIn([planned('a')]);
+    const first = deferred<ContentPost[]>();
+    deps.ingestPublishedHivePosts.mockReturnValueOnce(first.promise);
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = result.current.runImport();
+    });
+    expect(result.current.importing).toBe(true);
+    await act(async () => result.current.runImport());
+    await act(async () => {
+      first.resolve([]);
+      await running;
+    });
+    expect(deps.ingestPublishedHivePosts).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
   it('shows a failed import and keeps the plan as it was', async () => {
     const { deps, result, unmount } = await signedIn([planned('a')]);
     deps.ingestPublishedHivePosts.mockRejectedValueOnce(new Error('node down'));
@@ -180,6 +207,15 @@ describe('the calendar session', () => {
     expect(deps.saveMonthPlan.mock.invocationCallOrder[0]).toBeLessThan(
       deps.logoutContentCalendarSession.mock.invocationCallOrder[0] as number,
     );
+  });
+
+  it('credits a new post to the active account, also when the session is another one’s', async () => {
+    // A failed profile read leaves the app on its own account under the new session.
+    useSessionStore.setState({ username: 'guide.two' });
+    const { result, unmount } = await signedIn([]);
+    act(() => result.current.savePost(planned('new', { createdBy: undefined })));
+    expect(result.current.plan.plan?.posts[0]?.createdBy).toBe('guide.two');
+    unmount();
   });
 
   it('credits a new post to the active account', async () => {
