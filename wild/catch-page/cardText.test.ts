@@ -56,6 +56,7 @@ it('writes deltas, the name, the ordinal line and the label', () => {
   expect([1, 0, -1].map(formatDelta)).toEqual(['+1', '0', '-1']);
   expect(cardPanelName(card)).toBe('red fox');
   expect(cardPanelName(card, ' Red Fox ')).toBe('red fox');
+  expect(cardPanelName(card, '   ')).toBe('red fox');
   expect(ordinalLine('red fox', 3)).toBe('red fox №003 — the 3rd caught on kestro');
   expect(cardPanelLabel(card, 'red fox')).toBe(
     'card — red fox, stalker, cost 3, power 4, guard 2, tempo 3',
@@ -73,6 +74,13 @@ it('traces the numbers, with the archetype only once the almanac holds the speci
   ]);
   expect(almanacLine(almanac, 'red-fox')).toBe('season 0 · stalker-a · base 4/2/3');
   expect(almanacLine(almanac, 'toString')).toBe('season 0 archetype table');
+  expect(almanacLine({ species: { 'red-fox': { a: 'stalker-a' } } }, 'red-fox')).toBe(
+    'season 0 archetype table',
+  );
+  expect(traceRows({ ...card, ordinal: undefined }, undefined)[3]).toEqual([
+    'ordinal',
+    'catch 1 of this species',
+  ]);
 });
 
 it('titles a catch without species and leaves an unparsable date out of the meta line', () => {
@@ -88,12 +96,16 @@ it('titles a catch without species and leaves an unparsable date out of the meta
   expect(
     catchMetaLine({ owner: 'a', observed_at: '', created_at: '2026-03-05T10:00:00Z' }, 'en-GB'),
   ).toBe('@a · 5 Mar 2026');
+  expect(catchMetaLine({ owner: 'a', place_name: '   ' })).toBe('@a');
 });
 
 it.each([
   ['no card', null],
   ['only an ordinal', { ordinal: 1, lumen: false }],
   ['a roll without deltas', { ...card, roll: { rule: 'r', seed: 's' } }],
+  ['a roll of two deltas', { ...card, roll: { ...card.roll, deltas: [1, 0] } }],
+  ['a card without a cost', { ...card, cost: undefined }],
+  ['a cost written as text', { ...card, cost: '3' }],
 ])('draws no panel for %s', (_, value) => {
   expect(readPanelCard(value)).toBeNull();
 });
@@ -103,6 +115,15 @@ it('keeps a whole card, dropping keywords it cannot show', () => {
     readPanelCard({ ...card, keywords: [{ id: 'x' }, { id: 'k', label: 'A', rule: 'B' }] })
       ?.keywords,
   ).toEqual([{ id: 'k', label: 'A', rule: 'B' }]);
+});
+
+it.each([
+  [true, true],
+  ['true', false],
+  [1, false],
+  [undefined, false],
+])('reads a lumen of %p as foil: %p', (lumen, foil) => {
+  expect(readPanelCard({ ...card, lumen })?.lumen).toBe(foil);
 });
 
 it('reads a whole number written as text as that ordinal', () => {

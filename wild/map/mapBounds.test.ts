@@ -38,6 +38,11 @@ describe('the map box functions', () => {
       [51.48, -0.12, 51.52, -0.08],
     ],
     ['the world, clamped', WILD_WORLD_BOUNDS, [-85, -180, 85, 180]],
+    [
+      'a box rounded before it is widened',
+      { swLat: 0.00004, swLng: 0, neLat: 1, neLng: 1 },
+      [-0.35, -0.35, 1.35, 1.35],
+    ],
   ])('widens %s by 0.35', (_case, box, [swLat, swLng, neLat, neLng]) => {
     const wide = wildMapQuery(box, 9);
     expect([wide.swLat, wide.swLng, wide.neLat, wide.neLng]).toEqual([swLat, swLng, neLat, neLng]);
@@ -60,6 +65,7 @@ describe('the map box functions', () => {
     [1.23456789, 1.2346],
     [Number.NaN, 0],
     [Infinity, 0],
+    [0.00005, 0.0001],
     [5e-7, 0],
     [-3e-8, 0],
   ])('rounds %p half up to %p', (value, rounded) => {
@@ -97,6 +103,7 @@ describe('the map box functions', () => {
       neLng: 180,
     });
     expect(wildBoundsFromCenterZoom({ lat: 0, lng: 0 }, 30).neLat).toBe(0.018);
+    expect(wildBoundsFromCenterZoom({ lat: 0, lng: 100 }, 0).swLng).toBe(-80);
     expect(wildMapStart({ lat: 95, lng: 10 }).center).toEqual({ lat: 85, lng: 10 });
   });
 });
@@ -123,5 +130,6 @@ describe('cells to bubbles', () => {
     });
     expect(wildCellCenter(cell('gcpuv'))?.lat).toBeCloseTo(51.5, 0);
     expect(wildCellCenter(cell('nope!'))).toBeNull();
+    expect(wildCellCenter(cell('gcpuv', { lat: 10, lng: null }))?.lat).toBeCloseTo(51.5, 0);
   });
 });

@@ -35,7 +35,15 @@ describe('humanPlanReason', () => {
     ['energy_exceeded', { turn: 3 }, 'turn 3 is over its energy'],
     ['energy_exceeded', { turn: 0 }, 'a turn is over its energy'],
     ['energy_exceeded', undefined, 'a turn is over its energy'],
+    ['roll_too_small', undefined, 'pick at least 3 cards'],
+    ['roll_too_large', undefined, 'a roll holds at most 8 cards'],
+    ['roll_card_not_eligible', undefined, 'one card is not in the almanac yet'],
+    ['flank_target_missing', undefined, 'pick a side for the flank card'],
+    ['flank_target_not_adjacent', undefined, 'flank must point to a neighbouring lane'],
     ['flank_target_equals_lane', undefined, 'flank must point to a neighbouring lane'],
+    ['dup_placement', undefined, 'a card is placed twice'],
+    ['turn_out_of_range', undefined, 'that placement is off the board'],
+    ['lane_out_of_range', undefined, 'that placement is off the board'],
     ['bad_instance_id', undefined, 'that placement is off the board'],
     ['dup_base_over_cap', undefined, 'at most two of one kind'],
     ['no_such_code', undefined, 'that plan is not legal yet'],
@@ -57,6 +65,7 @@ describe('findEnergyOverTurn', () => {
     ['a 3 and a 2 on turn 4', [at('a-0', 4, 0), at('a-1', 4, 1)], 4],
     ['over-full turns 2 and 4', [at('a-2', 2), at('a-0', 4), at('a-3', 4, 1)], 2],
     ['an unknown card and a turn off the board', [at('zz', 1), at('a-3', 9)], null],
+    ['an unknown card beside an over-full turn', [at('zz', 2), at('a-3', 2, 1)], 2],
   ])('%s', (_what, placements, turn) => {
     expect(findEnergyOverTurn(roll, placements)).toBe(turn);
   });
