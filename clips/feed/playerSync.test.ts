@@ -55,14 +55,20 @@ function input(player: ClipFeedPlayer, more: Partial<PlayerSyncInput> = {}): Pla
   };
 }
 
+/** A fresh player synced to the first clip, its load come back. */
+async function syncedToFirstClip(options: Parameters<typeof createPlayerSync>[0] = {}) {
+  const double = playerDouble();
+  const sync = createPlayerSync(options);
+  sync.syncActivePlayer(input(double.player));
+  double.loads[0]?.resolve();
+  await flush();
+  return { ...double, ...sync };
+}
+
 describe('the shared clip player', () => {
   it('loads the active clip from the start, plays it, and raises the epoch once', async () => {
-    const { player, calls, loads } = playerDouble();
     const onEpoch = jest.fn();
-    const { syncActivePlayer } = createPlayerSync({ onEpoch });
-    syncActivePlayer(input(player));
-    loads[0]?.resolve();
-    await flush();
+    const { player, calls, syncActivePlayer } = await syncedToFirstClip({ onEpoch });
     expect(calls).toEqual(['replace:https://cdn.test/a/high.mp4', 'play']);
     expect(player.currentTime).toBe(0);
     expect(onEpoch).toHaveBeenCalledTimes(1);
@@ -152,12 +158,8 @@ describe('the shared clip player', () => {
   });
 
   it('loads the clip again from the start after the app was sent away behind a sheet', async () => {
-    const { player, calls, loads } = playerDouble();
     const onEpoch = jest.fn();
-    const { syncActivePlayer } = createPlayerSync({ onEpoch });
-    syncActivePlayer(input(player));
-    loads[0]?.resolve();
-    await flush();
+    const { player, calls, loads, syncActivePlayer } = await syncedToFirstClip({ onEpoch });
     syncActivePlayer(input(player, { playbackAllowed: false, appActive: false }));
     player.currentTime = 7;
     syncActivePlayer(input(player));
@@ -206,23 +208,15 @@ describe('a view attaching to the shared player', () => {
   });
 
   it('names the clip whose source the player holds, and none once cleared', async () => {
-    const { player, loads } = playerDouble();
     const onSource = jest.fn();
-    const { syncActivePlayer } = createPlayerSync({ onSource });
-    syncActivePlayer(input(player));
-    loads[0]?.resolve();
-    await flush();
+    const { player, syncActivePlayer } = await syncedToFirstClip({ onSource });
     expect(onSource).toHaveBeenLastCalledWith({ clipId: 'a', uri: 'https://cdn.test/a/high.mp4' });
     syncActivePlayer(input(player, { playbackAllowed: false, appActive: false }));
     expect(onSource).toHaveBeenLastCalledWith(null);
   });
 
   it('starts nothing once the page in view has nothing to play', async () => {
-    const { player, calls, loads } = playerDouble();
-    const { syncActivePlayer, attached } = createPlayerSync({});
-    syncActivePlayer(input(player));
-    loads[0]?.resolve();
-    await flush();
+    const { player, calls, syncActivePlayer, attached } = await syncedToFirstClip();
     // The limited clip b is in view, not revealed: the player still holds a.
     syncActivePlayer(input(player, { activeIndex: 1 }));
     attached();

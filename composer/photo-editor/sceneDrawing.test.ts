@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import type { SkCanvas, SkSurface } from '@shopify/react-native-skia';
 import { loadNodeSkiaKit } from '@/testing/skiaNodeKit';
-import type { EditorLayer, LayerFrame, TextLayer } from './editorLayers';
+import type { BlurLayer, EditorLayer, LayerFrame, TextLayer } from './editorLayers';
 import { ensureSceneAssets, resetSceneAssetsForTests } from './sceneAssetCache';
 import { buildTextParagraph, drawEditorScene } from './sceneDrawing';
 import type { SkiaKit } from './skiaKit';
@@ -76,6 +76,24 @@ function fill(kit: SkiaKit, colour: string, frame: LayerFrame) {
   };
 }
 
+// The photo is black and its graded copy red, so the red shows where the blur's mask lets it through.
+function drawBlurMask(kit: SkiaKit, frame: LayerFrame, layers: EditorLayer[]): Drawn {
+  return draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+}
+
+// A brush blur along the middle row, from a tenth to nine tenths across.
+const brushBlur = (extra: Partial<BlurLayer> = {}): BlurLayer => ({
+  id: 'b',
+  kind: 'blur',
+  mode: 'brush',
+  sigmaFrac: 0.001,
+  points: [
+    { x: 0.1, y: 0.5 },
+    { x: 0.9, y: 0.5 },
+  ],
+  ...extra,
+});
+
 const text = (t: string, extra: Partial<TextLayer> = {}): TextLayer =>
   ({
     id: `text-${t.length}`,
@@ -131,8 +149,8 @@ describe('drawEditorScene', () => {
     const layers: EditorLayer[] = [
       { id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.001, radiusFrac: 0.35 },
     ];
-    // The photo is black and its graded copy red, so the red shows the mask's alpha.
-    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    // The red shows the mask's alpha.
+    const drawn = drawBlurMask(kit, frame, layers);
     const red = (x: number, y: number) => drawn.pixel(x, y)[0] ?? -1;
     expect(red(500, 250)).toBeLessThan(5);
     expect(red(500 + 352, 250)).toBeGreaterThan(250);
@@ -148,7 +166,7 @@ describe('drawEditorScene', () => {
     const layers: EditorLayer[] = [
       { id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.001, invert: true },
     ];
-    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    const drawn = drawBlurMask(kit, frame, layers);
     expect(drawn.pixel(200, 200)[0]).toBeGreaterThan(250);
     expect(drawn.pixel(5, 5)[0]).toBeLessThan(5);
   });
@@ -251,7 +269,7 @@ describe('drawEditorScene masks, stickers and text boxes', () => {
     const frame = { x: 0, y: 0, w: 400, h: 400 };
     // Default p0, p1: the vertical line x = 200; half = 0.18 × 400 = 72, reach 115.2.
     const layers: EditorLayer[] = [{ id: 'b', kind: 'blur', mode: 'linear', sigmaFrac: 0.001 }];
-    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    const drawn = drawBlurMask(kit, frame, layers);
     const red = (x: number, y: number) => drawn.pixel(x, y)[0] ?? -1;
     expect(red(200, 20)).toBeGreaterThan(245);
     expect(red(200, 380)).toBeGreaterThan(245);
@@ -264,29 +282,17 @@ describe('drawEditorScene masks, stickers and text boxes', () => {
   it('blurs along a brush path only, and a brush without points draws nothing', async () => {
     const kit = await loadNodeSkiaKit();
     const frame = { x: 0, y: 0, w: 200, h: 200 };
-    const brush = (points: { x: number; y: number }[]): EditorLayer[] => [
-      {
-        id: 'b',
-        kind: 'blur',
-        mode: 'brush',
-        sigmaFrac: 0.001,
-        points,
-        widthFrac: 0.1,
-        featherFrac: 0,
-      },
+    const brush = (extra: Partial<BlurLayer> = {}): EditorLayer[] => [
+      brushBlur({ widthFrac: 0.1, featherFrac: 0, ...extra }),
     ];
-    const line = brush([
-      { x: 0.1, y: 0.5 },
-      { x: 0.9, y: 0.5 },
-    ]);
-    const drawn = draw(kit, frame, line, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    const drawn = drawBlurMask(kit, frame, brush());
     expect(drawn.pixel(100, 100)[0]).toBeGreaterThan(245);
     expect(drawn.pixel(100, 107)[0]).toBeGreaterThan(245);
     expect(drawn.pixel(100, 115)[0]).toBeLessThan(5);
     expect(drawn.pixel(100, 30)[0]).toBeLessThan(5);
 
     const graded = jest.fn();
-    draw(kit, frame, brush([]), () => undefined, graded);
+    draw(kit, frame, brush({ points: [] }), () => undefined, graded);
     expect(graded).not.toHaveBeenCalled();
   });
 
@@ -379,10 +385,7 @@ describe('drawEditorScene sizes, turns and places its layers', () => {
     const frame = { x: 0, y: 0, w: 400, h: 100 };
     // A brush as tall as the frame masks nothing out; sigma 0.05 × 100 = 5 px.
     const layers: EditorLayer[] = [
-      {
-        id: 'b',
-        kind: 'blur',
-        mode: 'brush',
+      brushBlur({
         sigmaFrac: 0.05,
         points: [
           { x: 0, y: 0.5 },
@@ -390,7 +393,7 @@ describe('drawEditorScene sizes, turns and places its layers', () => {
         ],
         widthFrac: 1,
         featherFrac: 0,
-      },
+      }),
     ];
     const redLeft = (canvas: SkCanvas) => {
       const paint = kit.Paint();
@@ -407,20 +410,8 @@ describe('drawEditorScene sizes, turns and places its layers', () => {
   it('paints a brush 0.12 of the shorter side wide by default', async () => {
     const kit = await loadNodeSkiaKit();
     const frame = { x: 0, y: 0, w: 200, h: 200 };
-    const layers: EditorLayer[] = [
-      {
-        id: 'b',
-        kind: 'blur',
-        mode: 'brush',
-        sigmaFrac: 0.001,
-        points: [
-          { x: 0.1, y: 0.5 },
-          { x: 0.9, y: 0.5 },
-        ],
-        featherFrac: 0,
-      },
-    ];
-    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    const layers: EditorLayer[] = [brushBlur({ featherFrac: 0 })];
+    const drawn = drawBlurMask(kit, frame, layers);
     // Half of 24 px either side of the path.
     expect(drawn.pixel(100, 110)[0]).toBeGreaterThan(245);
     expect(drawn.pixel(100, 114)[0]).toBeLessThan(5);
@@ -432,21 +423,8 @@ describe('drawEditorScene sizes, turns and places its layers', () => {
   ])('softens the brush edge with a feather %s', async (_name, feather) => {
     const kit = await loadNodeSkiaKit();
     const frame = { x: 0, y: 0, w: 200, h: 200 };
-    const layers: EditorLayer[] = [
-      {
-        id: 'b',
-        kind: 'blur',
-        mode: 'brush',
-        sigmaFrac: 0.001,
-        points: [
-          { x: 0.1, y: 0.5 },
-          { x: 0.9, y: 0.5 },
-        ],
-        widthFrac: 0.1,
-        ...feather,
-      },
-    ];
-    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    const layers: EditorLayer[] = [brushBlur({ widthFrac: 0.1, ...feather })];
+    const drawn = drawBlurMask(kit, frame, layers);
     // A 20 px band feathered by 8 px: some blur beyond its edge, less than full on its line.
     expect(drawn.pixel(100, 114)[0]).toBeGreaterThan(30);
     expect(drawn.pixel(100, 100)[0]).toBeLessThan(240);

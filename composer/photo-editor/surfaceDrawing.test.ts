@@ -1,9 +1,16 @@
+import type { SkImage, SkSurface } from '@shopify/react-native-skia';
 import { loadNodeSkiaKit } from '@/testing/skiaNodeKit';
-import { decodeJpegBase64, makeBakeDoubles, makeQuadrantPng } from '@/testing/photoBakeDoubles';
+import {
+  decodeJpegBase64,
+  makeBakeDoubles,
+  makeQuadrantPng,
+  type DecodedJpeg,
+} from '@/testing/photoBakeDoubles';
 import { renderFinishedPhoto } from './finishPass';
 import { buildGrade, composeFilterAdjustments } from './grading';
 import { createImageBaker } from './imageBake';
 import { type PhotoEditState } from './photoEditState';
+import { type SkiaKit } from './skiaKit';
 import { computeCropModeLayout, computeSurfaceLayout, cropFrameOnScreen } from './surfaceLayout';
 import {
   drawCropModeSurface,
@@ -11,9 +18,81 @@ import {
   geometryOfLayout,
   handleLength,
   renderHandles,
+  type CropDrawInput,
 } from './surfaceDrawing';
 
 const SRC = 'grid';
+const COLORS = { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' };
+const UNTURNED = { rotateDegrees: 0, flipHorizontal: false, straightenAngle: 0 };
+
+type At = (x: number, y: number) => number[];
+
+async function quadrantImage(width: number, height: number) {
+  const kit = await loadNodeSkiaKit();
+  const png = makeQuadrantPng(kit, width, height);
+  const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
+  if (!image) throw new Error('no image');
+  return { kit, png, image };
+}
+
+// The quadrant source, decoded, and the JPEG the bake writes for the edit.
+async function bakedQuadrant(edit: PhotoEditState) {
+  const { kit, png, image } = await quadrantImage(240, 160);
+  const doubles = makeBakeDoubles(kit, { [SRC]: png });
+  const baked = await createImageBaker(doubles.deps).bakeImage({ uri: SRC }, edit);
+  const file = decodeJpegBase64(doubles.written.get(baked.uri) ?? '');
+  return { kit, image, baked, file };
+}
+
+function offscreen(kit: SkiaKit, width: number, height: number): SkSurface {
+  const surface = kit.Surface.MakeOffscreen(width, height);
+  if (!surface) throw new Error('no surface');
+  return surface;
+}
+
+// Flushes the surface and reads `channels` values of the pixel at (x, y).
+function pixelsOf(surface: SkSurface, width: number, channels = 3): At {
+  surface.flush();
+  const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
+  return (x, y) => {
+    const i = (Math.floor(y) * width + Math.floor(x)) * 4;
+    return Array.from({ length: channels }, (_, c) => pixels[i + c] ?? 0);
+  };
+}
+
+function drawCrop(
+  kit: SkiaKit,
+  image: SkImage,
+  input: Omit<CropDrawInput, 'image' | 'colors' | 'cropActive' | keyof typeof UNTURNED> &
+    Partial<Pick<CropDrawInput, 'cropActive' | keyof typeof UNTURNED>>,
+): At {
+  const surface = offscreen(kit, input.boxW, input.boxH);
+  drawCropModeSurface(surface.getCanvas(), kit, {
+    ...UNTURNED,
+    cropActive: false,
+    ...input,
+    image,
+    colors: COLORS,
+  });
+  return pixelsOf(surface, input.boxW);
+}
+
+// Each sampled point of the shown picture is within 48 of the written file at the same fraction.
+function expectShowsFile(
+  at: At,
+  file: DecodedJpeg,
+  xs: number[],
+  ys: number[],
+  place: (fx: number, fy: number) => [number, number],
+) {
+  for (const fy of ys) {
+    for (const fx of xs) {
+      const shown = at(...place(fx, fy));
+      const written = file.pixel(fx * file.width, fy * file.height);
+      shown.forEach((value, c) => expect(Math.abs(value - (written[c] ?? 0))).toBeLessThan(48));
+    }
+  }
+}
 
 describe('the surface shows what the bake writes', () => {
   it.each<[string, PhotoEditState]>([
@@ -55,14 +134,7 @@ describe('the surface shows what the bake writes', () => {
       },
     ],
   ])('%s', async (_name, edit) => {
-    const kit = await loadNodeSkiaKit();
-    const png = makeQuadrantPng(kit, 240, 160);
-    const doubles = makeBakeDoubles(kit, { [SRC]: png });
-    const baked = await createImageBaker(doubles.deps).bakeImage({ uri: SRC }, edit);
-    const file = decodeJpegBase64(doubles.written.get(baked.uri) ?? '');
-
-    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
-    if (!image) throw new Error('no image');
+    const { kit, image, baked, file } = await bakedQuadrant(edit);
     const boxW = baked.width / 2;
     const boxH = baked.height / 2;
     const layout = computeSurfaceLayout(240, 160, edit, boxW, boxH);
@@ -91,19 +163,15 @@ describe('the surface shows what the bake writes', () => {
       finished,
     });
     const picture = recorder.finishRecordingAsPicture();
-    const surface = kit.Surface.MakeOffscreen(boxW, boxH);
-    if (!surface) throw new Error('no surface');
+    const surface = offscreen(kit, boxW, boxH);
     surface.getCanvas().drawPicture(picture);
-    surface.flush();
-    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
-    for (const fy of [0.15, 0.4, 0.62, 0.85]) {
-      for (const fx of [0.15, 0.38, 0.6, 0.85]) {
-        const i = (Math.floor(fy * boxH) * boxW + Math.floor(fx * boxW)) * 4;
-        const shown = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
-        const written = file.pixel(fx * file.width, fy * file.height);
-        shown.forEach((value, c) => expect(Math.abs(value - (written[c] ?? 0))).toBeLessThan(48));
-      }
-    }
+    expectShowsFile(
+      pixelsOf(surface, boxW),
+      file,
+      [0.15, 0.38, 0.6, 0.85],
+      [0.15, 0.4, 0.62, 0.85],
+      (fx, fy) => [fx * boxW, fy * boxH],
+    );
   });
 });
 
@@ -142,60 +210,29 @@ describe('crop mode', () => {
     ]);
   });
 
-  it('covers the outside of the frame with the scrim and outlines the frame', async () => {
-    const kit = await loadNodeSkiaKit();
-    const png = makeQuadrantPng(kit, 200, 100);
-    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
-    if (!image) throw new Error('no image');
-    const surface = kit.Surface.MakeOffscreen(200, 100);
-    if (!surface) throw new Error('no surface');
-    drawCropModeSurface(surface.getCanvas(), kit, {
-      image,
+  // The right half of a 200 by 100 source, in a box of the same size.
+  async function drawRightHalf(flipHorizontal: boolean) {
+    const { kit, image } = await quadrantImage(200, 100);
+    return drawCrop(kit, image, {
       srcW: 200,
       srcH: 100,
-      rotateDegrees: 0,
-      flipHorizontal: false,
-      straightenAngle: 0,
+      flipHorizontal,
       cropRect: { x: 0.5, y: 0, w: 0.5, h: 1 },
-      cropActive: false,
       boxW: 200,
       boxH: 100,
-      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
     });
-    surface.flush();
-    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
-    const at = (x: number, y: number) =>
-      Array.from(pixels.slice((y * 200 + x) * 4, (y * 200 + x) * 4 + 3));
+  }
+
+  it('covers the outside of the frame with the scrim and outlines the frame', async () => {
+    const at = await drawRightHalf(false);
     expect(at(40, 20)).toEqual([0, 0, 0]);
     expect(at(150, 20)).toEqual([0, 255, 0]);
     expect(at(150, 80)).toEqual([255, 255, 255]);
     expect(at(100, 50)).toEqual([0, 0, 255]);
   });
   it('mirrored, keeps under the frame the region the bake keeps', async () => {
-    const kit = await loadNodeSkiaKit();
-    const png = makeQuadrantPng(kit, 200, 100);
-    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
-    if (!image) throw new Error('no image');
-    const surface = kit.Surface.MakeOffscreen(200, 100);
-    if (!surface) throw new Error('no surface');
     // The source's right half (green over white) shows on the left once mirrored.
-    drawCropModeSurface(surface.getCanvas(), kit, {
-      image,
-      srcW: 200,
-      srcH: 100,
-      rotateDegrees: 0,
-      flipHorizontal: true,
-      straightenAngle: 0,
-      cropRect: { x: 0.5, y: 0, w: 0.5, h: 1 },
-      cropActive: false,
-      boxW: 200,
-      boxH: 100,
-      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
-    });
-    surface.flush();
-    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
-    const at = (x: number, y: number) =>
-      Array.from(pixels.slice((y * 200 + x) * 4, (y * 200 + x) * 4 + 3));
+    const at = await drawRightHalf(true);
     expect(at(50, 20)).toEqual([0, 255, 0]);
     expect(at(50, 80)).toEqual([255, 255, 255]);
     expect(at(150, 20)).toEqual([0, 0, 0]);
@@ -207,36 +244,21 @@ describe('crop mode while the crop tool is active', () => {
   const CROP = { x: 0, y: 0, w: 0.45, h: 0.45 };
 
   async function draw(cropActive: boolean) {
-    const kit = await loadNodeSkiaKit();
-    const png = makeQuadrantPng(kit, 300, 150);
-    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
-    if (!image) throw new Error('no image');
-    const surface = kit.Surface.MakeOffscreen(300, 150);
-    if (!surface) throw new Error('no surface');
-    const geometry = { rotateDegrees: 0, flipHorizontal: false, straightenAngle: 0 };
-    drawCropModeSurface(surface.getCanvas(), kit, {
-      image,
+    const { kit, image } = await quadrantImage(300, 150);
+    const at = drawCrop(kit, image, {
       srcW: 300,
       srcH: 150,
-      ...geometry,
       cropRect: CROP,
       cropActive,
       boxW: 300,
       boxH: 150,
-      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
     });
-    surface.flush();
-    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
-    const frame = cropFrameOnScreen(computeCropModeLayout(300, 150, geometry, CROP, 300, 150));
-    const at = (x: number, y: number) => {
-      const i = (Math.floor(y) * 300 + Math.floor(x)) * 4;
-      return Array.from(pixels.slice(i, i + 3));
-    };
+    const frame = cropFrameOnScreen(computeCropModeLayout(300, 150, UNTURNED, CROP, 300, 150));
     return { at, frame };
   }
 
   // The frame is (0, 0, 135, 67.5): thirds at x 45 and 90 and at y 22.5 and 45.
-  const greenNear = (at: (x: number, y: number) => number[], x: number, y: number) =>
+  const greenNear = (at: At, x: number, y: number) =>
     Math.max(...[-1, 0, 1].flatMap((dx) => [-1, 0, 1].map((dy) => at(x + dx, y + dy)[1] ?? 0)));
 
   it.each([
@@ -291,13 +313,7 @@ describe('the surface without a finishing pass', () => {
       },
     ],
   ])('%s, draws with the grade paint what the bake writes', async (_name, edit) => {
-    const kit = await loadNodeSkiaKit();
-    const png = makeQuadrantPng(kit, 240, 160);
-    const doubles = makeBakeDoubles(kit, { [SRC]: png });
-    const baked = await createImageBaker(doubles.deps).bakeImage({ uri: SRC }, edit);
-    const file = decodeJpegBase64(doubles.written.get(baked.uri) ?? '');
-    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
-    if (!image) throw new Error('no image');
+    const { kit, image, baked, file } = await bakedQuadrant(edit);
     const boxW = Math.round(baked.width / 2);
     const boxH = Math.round(baked.height / 2);
     const layout = computeSurfaceLayout(240, 160, edit, boxW, boxH);
@@ -305,8 +321,7 @@ describe('the surface without a finishing pass', () => {
     const paint = kit.Paint();
     paint.setAntiAlias(true);
     if (grade.colorFilter) paint.setColorFilter(grade.colorFilter);
-    const surface = kit.Surface.MakeOffscreen(boxW, boxH);
-    if (!surface) throw new Error('no surface');
+    const surface = offscreen(kit, boxW, boxH);
     drawResultSurface(surface.getCanvas(), kit, {
       layout,
       image,
@@ -315,32 +330,23 @@ describe('the surface without a finishing pass', () => {
       paint,
       finished: null,
     });
-    surface.flush();
-    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
-    for (const fy of [0.2, 0.4, 0.62, 0.8]) {
-      for (const fx of [0.2, 0.38, 0.6, 0.8]) {
-        const x = layout.frame.x + fx * layout.frame.w;
-        const y = layout.frame.y + fy * layout.frame.h;
-        const i = (Math.floor(y) * boxW + Math.floor(x)) * 4;
-        const shown = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
-        const written = file.pixel(fx * file.width, fy * file.height);
-        shown.forEach((value, c) => expect(Math.abs(value - (written[c] ?? 0))).toBeLessThan(48));
-      }
-    }
+    expectShowsFile(
+      pixelsOf(surface, boxW),
+      file,
+      [0.2, 0.38, 0.6, 0.8],
+      [0.2, 0.4, 0.62, 0.8],
+      (fx, fy) => [layout.frame.x + fx * layout.frame.w, layout.frame.y + fy * layout.frame.h],
+    );
   });
 });
 
 describe('the surface keeps to its frame and the source size', () => {
   it('shows nothing of the layers outside the result frame', async () => {
-    const kit = await loadNodeSkiaKit();
-    const png = makeQuadrantPng(kit, 240, 160);
-    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
-    if (!image) throw new Error('no image');
+    const { kit, image } = await quadrantImage(240, 160);
     // A 300 by 100 box fits the picture as a 150 by 100 frame from x 75.
     const layout = computeSurfaceLayout(240, 160, {}, 300, 100);
     expect(layout.frame).toEqual({ x: 75, y: 0, w: 150, h: 100 });
-    const surface = kit.Surface.MakeOffscreen(300, 100);
-    if (!surface) throw new Error('no surface');
+    const surface = offscreen(kit, 300, 100);
     // A wide stroke down the frame's left edge: half of it lies outside the frame.
     drawResultSurface(surface.getCanvas(), kit, {
       layout,
@@ -361,10 +367,7 @@ describe('the surface keeps to its frame and the source size', () => {
         },
       ],
     });
-    surface.flush();
-    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
-    const at = (x: number, y: number) =>
-      Array.from(pixels.slice((y * 300 + x) * 4, (y * 300 + x) * 4 + 4));
+    const at = pixelsOf(surface, 300, 4);
     expect(at(80, 50)).toEqual([255, 178, 87, 255]);
     expect(at(70, 50)).toEqual([0, 0, 0, 0]);
   });
@@ -376,72 +379,39 @@ describe('the surface keeps to its frame and the source size', () => {
       { rotateDegrees: 90, straightenAngle: -12, cropRect: { x: 0.2, y: 0.1, w: 0.6, h: 0.8 } },
     ],
   ])('crop mode, %s, keeps under the frame the region the bake keeps', async (_name, edit) => {
-    const kit = await loadNodeSkiaKit();
-    const png = makeQuadrantPng(kit, 240, 160);
-    const doubles = makeBakeDoubles(kit, { [SRC]: png });
-    const baked = await createImageBaker(doubles.deps).bakeImage({ uri: SRC }, edit);
-    const file = decodeJpegBase64(doubles.written.get(baked.uri) ?? '');
-    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
-    if (!image) throw new Error('no image');
+    const { kit, image, file } = await bakedQuadrant(edit);
     const geometry = {
       rotateDegrees: edit.rotateDegrees ?? 0,
       flipHorizontal: false,
       straightenAngle: edit.straightenAngle ?? 0,
     };
     const cropRect = edit.cropRect ?? { x: 0, y: 0, w: 1, h: 1 };
-    const surface = kit.Surface.MakeOffscreen(300, 300);
-    if (!surface) throw new Error('no surface');
-    drawCropModeSurface(surface.getCanvas(), kit, {
-      image,
+    const at = drawCrop(kit, image, {
       srcW: 240,
       srcH: 160,
       ...geometry,
       cropRect,
-      cropActive: false,
       boxW: 300,
       boxH: 300,
-      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
     });
-    surface.flush();
-    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
     const frame = cropFrameOnScreen(computeCropModeLayout(240, 160, geometry, cropRect, 300, 300));
-    for (const fy of [0.1, 0.3, 0.45, 0.55, 0.7, 0.9]) {
-      for (const fx of [0.1, 0.3, 0.45, 0.55, 0.7, 0.9]) {
-        const x = Math.floor(frame.x + fx * frame.w);
-        const y = Math.floor(frame.y + fy * frame.h);
-        const i = (y * 300 + x) * 4;
-        const shown = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
-        const written = file.pixel(fx * file.width, fy * file.height);
-        shown.forEach((value, c) => expect(Math.abs(value - (written[c] ?? 0))).toBeLessThan(48));
-      }
-    }
+    const fractions = [0.1, 0.3, 0.45, 0.55, 0.7, 0.9];
+    expectShowsFile(at, file, fractions, fractions, (fx, fy) => [
+      frame.x + fx * frame.w,
+      frame.y + fy * frame.h,
+    ]);
   });
 
   it('crop mode draws a smaller decoded picture at the source size', async () => {
-    const kit = await loadNodeSkiaKit();
     // The decoded picture is half the source's size.
-    const png = makeQuadrantPng(kit, 100, 50);
-    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
-    if (!image) throw new Error('no image');
-    const surface = kit.Surface.MakeOffscreen(200, 100);
-    if (!surface) throw new Error('no surface');
-    drawCropModeSurface(surface.getCanvas(), kit, {
-      image,
+    const { kit, image } = await quadrantImage(100, 50);
+    const at = drawCrop(kit, image, {
       srcW: 200,
       srcH: 100,
-      rotateDegrees: 0,
-      flipHorizontal: false,
-      straightenAngle: 0,
       cropRect: { x: 0, y: 0, w: 1, h: 1 },
-      cropActive: false,
       boxW: 200,
       boxH: 100,
-      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
     });
-    surface.flush();
-    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
-    const at = (x: number, y: number) =>
-      Array.from(pixels.slice((y * 200 + x) * 4, (y * 200 + x) * 4 + 3));
     expect(at(40, 20)).toEqual([255, 0, 0]);
     expect(at(150, 20)).toEqual([0, 255, 0]);
     expect(at(40, 80)).toEqual([0, 0, 255]);

@@ -4,6 +4,11 @@ import { testCollection } from '@/testing/digitalAssetRecords';
 
 const LAYER = { id: 'l', kind: 'trait', name: 'Hat', rarityCount: 3, sourceImageUrl: '/x.png' };
 const BASE = { sourceImageUrl: '/base.png', prompt: 'keeper' };
+const LAYERED_DRAFT: Partial<DigitalAssetCollection> = {
+  state: 'draft',
+  approvedBase: BASE,
+  approvedLayers: [LAYER],
+};
 const PREVIEW = { supply: 4, renderer: 'local', previewItems: [] };
 
 function stepsOf(
@@ -37,6 +42,14 @@ function summary(steps: ReturnType<typeof launchSteps>) {
   );
 }
 
+// The steps every locked set has done, and the ones an unlocked set still waits on.
+const LOCKED = ['base:done', 'layers:done', 'render:done', 'lock:done'];
+const UNLOCKED_TAIL = [
+  'launch:blocked(Lock the set first.)',
+  'close:blocked(Launch the drop first.)',
+  'reveal:blocked(Close the drop first.)',
+];
+
 describe('launchSteps', () => {
   it.each([
     [
@@ -48,9 +61,7 @@ describe('launchSteps', () => {
         'layers:blocked(Lock a base character first.)',
         'render:blocked(Lock a base character first.)',
         'lock:blocked(Render the set first.)',
-        'launch:blocked(Lock the set first.)',
-        'close:blocked(Launch the drop first.)',
-        'reveal:blocked(Close the drop first.)',
+        ...UNLOCKED_TAIL,
       ],
     ],
     [
@@ -62,9 +73,7 @@ describe('launchSteps', () => {
         'layers:current',
         'render:blocked(Approve at least one layer.)',
         'lock:blocked(Render the set first.)',
-        'launch:blocked(Lock the set first.)',
-        'close:blocked(Launch the drop first.)',
-        'reveal:blocked(Close the drop first.)',
+        ...UNLOCKED_TAIL,
       ],
     ],
     [
@@ -76,34 +85,21 @@ describe('launchSteps', () => {
         'layers:done',
         'render:current[Render]',
         'lock:blocked(Render the set first.)',
-        'launch:blocked(Lock the set first.)',
-        'close:blocked(Launch the drop first.)',
-        'reveal:blocked(Close the drop first.)',
+        ...UNLOCKED_TAIL,
       ],
     ],
     [
       'a rendered draft offers Upload + lock',
       { state: 'draft', approvedBase: BASE, approvedLayers: [LAYER] },
       { preview: PREVIEW },
-      [
-        'base:done',
-        'layers:done',
-        'render:done',
-        'lock:current[Upload + lock]',
-        'launch:blocked(Lock the set first.)',
-        'close:blocked(Launch the drop first.)',
-        'reveal:blocked(Close the drop first.)',
-      ],
+      ['base:done', 'layers:done', 'render:done', 'lock:current[Upload + lock]', ...UNLOCKED_TAIL],
     ],
     [
       'a prepared drop offers Launch and Close',
       { state: 'prepared' },
       {},
       [
-        'base:done',
-        'layers:done',
-        'render:done',
-        'lock:done',
+        ...LOCKED,
         'launch:current[Launch]',
         'close:current[Close]',
         'reveal:blocked(Close the drop first.)',
@@ -114,10 +110,7 @@ describe('launchSteps', () => {
       { state: 'open', revealPolicy: 'sellout' },
       {},
       [
-        'base:done',
-        'layers:done',
-        'render:done',
-        'lock:done',
+        ...LOCKED,
         'launch:done',
         'close:current[Close]',
         'reveal:blocked(Sell out the drop or close it first.)',
@@ -127,57 +120,25 @@ describe('launchSteps', () => {
       'a sold-out sellout drop may reveal',
       { state: 'open', revealPolicy: 'sellout', stats: { sealedAssigned: 4, sealedAvailable: 0 } },
       {},
-      [
-        'base:done',
-        'layers:done',
-        'render:done',
-        'lock:done',
-        'launch:done',
-        'close:current[Close]',
-        'reveal:current[Reveal]',
-      ],
+      [...LOCKED, 'launch:done', 'close:current[Close]', 'reveal:current[Reveal]'],
     ],
     [
       'a sold-out drop under drop_close still closes before its reveal',
       { state: 'open', stats: { sealedAssigned: 4, sealedAvailable: 0 } },
       {},
-      [
-        'base:done',
-        'layers:done',
-        'render:done',
-        'lock:done',
-        'launch:done',
-        'close:current[Close]',
-        'reveal:blocked(Close the drop first.)',
-      ],
+      [...LOCKED, 'launch:done', 'close:current[Close]', 'reveal:blocked(Close the drop first.)'],
     ],
     [
       'a closed drop offers Reveal',
       { state: 'closed' },
       {},
-      [
-        'base:done',
-        'layers:done',
-        'render:done',
-        'lock:done',
-        'launch:done',
-        'close:done',
-        'reveal:current[Reveal]',
-      ],
+      [...LOCKED, 'launch:done', 'close:done', 'reveal:current[Reveal]'],
     ],
     [
       'a revealed drop is done',
       { state: 'revealed' },
       {},
-      [
-        'base:done',
-        'layers:done',
-        'render:done',
-        'lock:done',
-        'launch:done',
-        'close:done',
-        'reveal:done',
-      ],
+      [...LOCKED, 'launch:done', 'close:done', 'reveal:done'],
     ],
   ])('%s', (_name, collection, extra, expected) => {
     expect(summary(stepsOf(collection as Partial<DigitalAssetCollection>, extra))).toEqual(
@@ -185,11 +146,6 @@ describe('launchSteps', () => {
     );
   });
 
-  const rendered: Partial<DigitalAssetCollection> = {
-    state: 'draft',
-    approvedBase: BASE,
-    approvedLayers: [LAYER],
-  };
   it.each([
     [
       false,
@@ -203,7 +159,7 @@ describe('launchSteps', () => {
   ])(
     'private media configured %s (missing %j): the lock is %s',
     (configured, missing, status, reason) => {
-      const lock = stepsOf(rendered, {
+      const lock = stepsOf(LAYERED_DRAFT, {
         preview: PREVIEW,
         privateMediaConfigured: configured,
         privateMediaMissing: missing,
@@ -222,11 +178,10 @@ describe('launchSteps', () => {
     expect(stepsOf({ state }).done).toBe(done);
   });
 
-  const layeredDraft = { state: 'draft', approvedBase: BASE, approvedLayers: [LAYER] };
   it.each<[string, string, string, Partial<DigitalAssetCollection>, Partial<LaunchChecklistInput>]>(
     [
-      ['render', 'prerenderLoading', 'onRender', layeredDraft, {}],
-      ['lock', 'lockSetLoading', 'onLock', layeredDraft, { preview: PREVIEW }],
+      ['render', 'prerenderLoading', 'onRender', LAYERED_DRAFT, {}],
+      ['lock', 'lockSetLoading', 'onLock', LAYERED_DRAFT, { preview: PREVIEW }],
       ['launch', 'launchLoading', 'onLaunch', { state: 'prepared' }, {}],
       ['close', 'closeLoading', 'onClose', { state: 'prepared' }, {}],
       ['reveal', 'revealLoading', 'onReveal', { state: 'closed' }, {}],

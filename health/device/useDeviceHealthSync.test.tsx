@@ -53,7 +53,9 @@ function phone(overrides: Partial<KestroHealthStepsModule> = {}) {
   return module;
 }
 
-function mount() {
+type SyncInput = Parameters<typeof useDeviceHealthSync>[0];
+
+function mount(input: Partial<SyncInput> = {}) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
@@ -61,7 +63,7 @@ function mount() {
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   const hook = renderHook(
-    () => useDeviceHealthSync({ day: DAY, username: 'kestro-pin', token: 'tok' }),
+    () => useDeviceHealthSync({ day: DAY, username: 'kestro-pin', token: 'tok', ...input }),
     { wrapper },
   );
   const cached = () => client.getQueryData(getHealthDayQueryKey(DAY, 'kestro-pin', 'tok'));
@@ -70,6 +72,28 @@ function mount() {
 
 async function settle() {
   for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+}
+
+/** Starts a sync without waiting and lets it reach its saves; `finish` waits for its end. */
+async function begin(run: () => Promise<unknown>) {
+  let done: Promise<unknown> = Promise.resolve();
+  act(() => {
+    done = run();
+  });
+  await settle();
+  return {
+    finish: () =>
+      act(async () => {
+        await done;
+      }),
+  };
+}
+
+/** Answers the steps, sleep and energy saves of one sync, in that order. */
+function answerAllSaves(round = 0) {
+  mockSaves.steps[round]?.resolve(day('steps'));
+  mockSaves.sleep[round]?.resolve(day('sleep'));
+  mockSaves.energy[round]?.resolve(day('energy'));
 }
 
 const lastToast = () => useToastStore.getState().queue.at(-1);
@@ -109,18 +133,14 @@ describe('the one-tap sync', () => {
     const module = phone();
     mockFetchDay.mockResolvedValue(day('re-read'));
     const { hook, cached } = mount();
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = hook.result.current.syncAll();
-    });
-    await settle();
+    const sync = await begin(() => hook.result.current.syncAll());
     expect(module.requestPermissions).toHaveBeenCalledTimes(1);
     mockSaves.energy[0]?.resolve(day('energy'));
     await settle();
     mockSaves.sleep[0]?.resolve(day('sleep'));
     await settle();
     mockSaves.steps[0]?.resolve(day('steps'));
-    await act(() => done);
+    await sync.finish();
     // The last save to land holds only what it knew; the day read after all three wins.
     expect(cached()).toEqual(day('re-read'));
     expect(mockFetchDay).toHaveBeenCalledTimes(1);
@@ -134,14 +154,10 @@ describe('the one-tap sync', () => {
     phone({ getDailyEnergy: undefined as never });
     mockFetchDay.mockResolvedValue(day('re-read'));
     const { hook } = mount();
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = hook.result.current.syncAll();
-    });
-    await settle();
+    const sync = await begin(() => hook.result.current.syncAll());
     mockSaves.steps[0]?.resolve(day('steps'));
     mockSaves.sleep[0]?.resolve(day('sleep'));
-    await act(() => done);
+    await sync.finish();
     expect(lastToast()?.detail).toBe('2 of 3 health categories updated.');
   });
 
@@ -156,13 +172,9 @@ describe('the one-tap sync', () => {
     });
     mockFetchDay.mockResolvedValue(day('re-read'));
     const { hook, cached } = mount();
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = hook.result.current.syncAll();
-    });
-    await settle();
+    const sync = await begin(() => hook.result.current.syncAll());
     mockSaves.steps[0]?.resolve(day('steps'));
-    await act(() => done);
+    await sync.finish();
     expect(lastAlert()).toBeUndefined();
     expect(lastToast()).toMatchObject({
       message: 'Health Connect synced',
@@ -176,15 +188,9 @@ describe('the one-tap sync', () => {
     mockFetchDay.mockResolvedValue(day('re-read'));
     const { hook } = mount();
     for (const round of [1, 2]) {
-      let done: Promise<void> = Promise.resolve();
-      act(() => {
-        done = hook.result.current.syncAll();
-      });
-      await settle();
-      mockSaves.steps[round - 1]?.resolve(day('steps'));
-      mockSaves.sleep[round - 1]?.resolve(day('sleep'));
-      mockSaves.energy[round - 1]?.resolve(day('energy'));
-      await act(() => done);
+      const sync = await begin(() => hook.result.current.syncAll());
+      answerAllSaves(round - 1);
+      await sync.finish();
       expect(module.requestPermissions).toHaveBeenCalledTimes(round);
       expect(mockFetchDay).toHaveBeenCalledTimes(round);
     }
@@ -196,18 +202,12 @@ describe('a single kind', () => {
   it('stores the answered day and names its count and source', async () => {
     phone();
     const { hook, cached } = mount();
-    let done: Promise<unknown> = Promise.resolve();
-    act(() => {
-      done = hook.result.current.syncSteps();
-    });
-    await settle();
+    const sync = await begin(() => hook.result.current.syncSteps());
     mockSaves.steps[0]?.resolve({
       ...day('steps'),
       steps: { steps: 12345, source: 'health_connect' },
     });
-    await act(async () => {
-      await done;
-    });
+    await sync.finish();
     expect(cached()).toMatchObject({ steps: { steps: 12345 } });
     expect(lastToast()).toMatchObject({
       message: 'Steps synced',
@@ -218,15 +218,9 @@ describe('a single kind', () => {
   it('asks for access by default instead of only checking', async () => {
     const module = phone({ checkPermissions: jest.fn(async () => ({ granted: false })) });
     const { hook } = mount();
-    let done: Promise<unknown> = Promise.resolve();
-    act(() => {
-      done = hook.result.current.syncSteps();
-    });
-    await settle();
+    const sync = await begin(() => hook.result.current.syncSteps());
     mockSaves.steps[0]?.resolve(day('steps'));
-    await act(async () => {
-      await done;
-    });
+    await sync.finish();
     expect(module.requestPermissions).toHaveBeenCalledTimes(1);
     expect(module.checkPermissions).not.toHaveBeenCalled();
   });
@@ -265,19 +259,13 @@ describe('the one-tap sync when nothing lands', () => {
     const module = phone();
     mockFetchDay.mockResolvedValue(day('re-read'));
     const { hook } = mount();
-    let first: Promise<void> = Promise.resolve();
-    act(() => {
-      first = hook.result.current.syncAll();
-    });
-    await settle();
+    const first = await begin(() => hook.result.current.syncAll());
     expect(hook.result.current.syncing).toBe(true);
     await act(() => hook.result.current.syncAll());
     expect(module.requestPermissions).toHaveBeenCalledTimes(1);
     expect(mockSaves.steps).toHaveLength(1);
-    mockSaves.steps[0]?.resolve(day('steps'));
-    mockSaves.sleep[0]?.resolve(day('sleep'));
-    mockSaves.energy[0]?.resolve(day('energy'));
-    await act(() => first);
+    answerAllSaves();
+    await first.finish();
     expect(hook.result.current.syncing).toBe(false);
     expect(useToastStore.getState().queue).toHaveLength(1);
   });
@@ -286,15 +274,9 @@ describe('the one-tap sync when nothing lands', () => {
     phone();
     mockFetchDay.mockRejectedValue(new Error('offline'));
     const { hook, cached } = mount();
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = hook.result.current.syncAll();
-    });
-    await settle();
-    mockSaves.steps[0]?.resolve(day('steps'));
-    mockSaves.sleep[0]?.resolve(day('sleep'));
-    mockSaves.energy[0]?.resolve(day('energy'));
-    await act(() => done);
+    const sync = await begin(() => hook.result.current.syncAll());
+    answerAllSaves();
+    await sync.finish();
     expect(cached()).toEqual(day('energy'));
     expect(lastAlert()).toBeUndefined();
     expect(lastToast()?.message).toBe('Health Connect synced');
@@ -304,14 +286,7 @@ describe('the one-tap sync when nothing lands', () => {
 describe('a single kind, other cases', () => {
   it('fails without a health session and saves nothing', async () => {
     phone();
-    const client = new QueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    const hook = renderHook(
-      () => useDeviceHealthSync({ day: DAY, username: 'kestro-pin', token: null }),
-      { wrapper },
-    );
+    const { hook } = mount({ token: null });
     await expect(hook.result.current.syncSleep()).rejects.toThrow('Health session required.');
     expect(mockSaves.sleep).toHaveLength(0);
   });
@@ -332,15 +307,11 @@ describe('a single kind, other cases', () => {
   ] as const)('names the %s answer in its toast', async (kind, answer, message, detail) => {
     phone();
     const { hook, cached } = mount();
-    let done: Promise<unknown> = Promise.resolve();
-    act(() => {
-      done = kind === 'sleep' ? hook.result.current.syncSleep() : hook.result.current.syncEnergy();
-    });
-    await settle();
+    const sync = await begin(() =>
+      kind === 'sleep' ? hook.result.current.syncSleep() : hook.result.current.syncEnergy(),
+    );
     mockSaves[kind][0]?.resolve({ ...day(kind), ...answer });
-    await act(async () => {
-      await done;
-    });
+    await sync.finish();
     expect(cached()).toMatchObject(answer);
     expect(lastToast()).toMatchObject({ message, detail });
   });
@@ -348,23 +319,12 @@ describe('a single kind, other cases', () => {
   it('stays quiet with notify off and checks instead of prompting', async () => {
     const module = phone();
     const onRefresh = jest.fn();
-    const client = new QueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    const { hook } = mount({ onRefresh });
+    const sync = await begin(() =>
+      hook.result.current.syncSteps({ notify: false, promptForPermission: false }),
     );
-    const hook = renderHook(
-      () => useDeviceHealthSync({ day: DAY, username: 'kestro-pin', token: 'tok', onRefresh }),
-      { wrapper },
-    );
-    let done: Promise<unknown> = Promise.resolve();
-    act(() => {
-      done = hook.result.current.syncSteps({ notify: false, promptForPermission: false });
-    });
-    await settle();
     mockSaves.steps[0]?.resolve(day('steps'));
-    await act(async () => {
-      await done;
-    });
+    await sync.finish();
     expect(module.requestPermissions).not.toHaveBeenCalled();
     expect(module.checkPermissions).toHaveBeenCalled();
     expect(onRefresh).toHaveBeenCalledTimes(1);

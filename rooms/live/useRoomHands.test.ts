@@ -25,7 +25,23 @@ function drawHands(username = 'ann') {
       hook.result.current.applyEvent({ kind: ROOM_EVENT_KINDS.handRaised, username: user, at });
     });
   const names = () => hook.result.current.hands.map((hand) => hand.username);
-  return { ...hook, setError, setBusy, raise, names };
+  // Presses the own hand with the bridge's answer held; `refuse` rejects it and waits for the press.
+  const pressOwnHeld = () => {
+    const answer = deferred<unknown>();
+    sendHand.mockReturnValueOnce(answer.promise);
+    let press!: Promise<void>;
+    act(() => {
+      press = hook.result.current.toggleOwn();
+    });
+    return {
+      refuse: (error: Error) =>
+        act(async () => {
+          answer.reject(error);
+          await press;
+        }),
+    };
+  };
+  return { ...hook, setError, setBusy, raise, names, pressOwnHeld };
 }
 
 beforeEach(() => {
@@ -41,20 +57,12 @@ describe("the user's own hand when the bridge refuses it", () => {
   ])(
     'puts back only the own hand after %s, keeping hands raised meanwhile',
     async (_case, upBefore, sentence) => {
-      const { result, raise, names, setError } = drawHands();
+      const { result, raise, names, setError, pressOwnHeld } = drawHands();
       if (upBefore) raise('ann', NOW - 5_000);
-      const answer = deferred<unknown>();
-      sendHand.mockReturnValueOnce(answer.promise);
-      let press!: Promise<void>;
-      act(() => {
-        press = result.current.toggleOwn();
-      });
+      const press = pressOwnHeld();
       expect(result.current.ownRaised).toBe(!upBefore);
       raise('bob', NOW - 1_000);
-      await act(async () => {
-        answer.reject(new Error(''));
-        await press;
-      });
+      await press.refuse(new Error(''));
       expect(result.current.ownRaised).toBe(upBefore);
       expect(names()).toEqual(upBefore ? ['ann', 'bob'] : ['bob']);
       expect(setError).toHaveBeenCalledWith(sentence);
@@ -93,21 +101,13 @@ describe('a hand frame for the user while the own press is out', () => {
     ['a raise taken elsewhere outlasts a refused raise', false, ROOM_EVENT_KINDS.handRaised, true],
     ['a dismissal outlasts a refused lowering', true, ROOM_EVENT_KINDS.handDismissed, false],
   ])('%s', async (_case, upBefore, kind, raisedAfter) => {
-    const { result, raise } = drawHands();
+    const { result, raise, pressOwnHeld } = drawHands();
     if (upBefore) raise('ann', NOW - 5_000);
-    const answer = deferred<unknown>();
-    sendHand.mockReturnValueOnce(answer.promise);
-    let press!: Promise<void>;
-    act(() => {
-      press = result.current.toggleOwn();
-    });
+    const press = pressOwnHeld();
     act(() => {
       result.current.applyEvent({ kind, username: 'ann', at: NOW - 500 });
     });
-    await act(async () => {
-      answer.reject(new Error('Try again.'));
-      await press;
-    });
+    await press.refuse(new Error('Try again.'));
     // The frame is the bridge's latest word on the hand.
     expect(result.current.ownRaised).toBe(raisedAfter);
   });

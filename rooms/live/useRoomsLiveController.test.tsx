@@ -82,6 +82,14 @@ function fakeAudio() {
   };
 }
 
+const openController = () =>
+  renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+
+const LEASE = {
+  attendanceSessionId: 4,
+  livekit: { url: 'wss://lk', token: 't', canPublish: true },
+};
+
 async function joinedRoom(
   roomFields: Record<string, unknown> = {},
   speakers: { username: string; leftAt: null }[] = [],
@@ -101,14 +109,11 @@ async function joinedRoom(
     speakers,
   } as Awaited<ReturnType<typeof fetchRoom>>);
   jest.mocked(fetchLiveRooms).mockResolvedValue([]);
-  jest.mocked(joinRoom).mockResolvedValue({
-    attendanceSessionId: 4,
-    livekit: { url: 'wss://lk', token: 't', canPublish: true },
-  });
+  jest.mocked(joinRoom).mockResolvedValue(LEASE);
   jest.mocked(leaveRoomAttendance).mockResolvedValue(undefined);
   jest.mocked(connectToLiveKitRoom).mockResolvedValue(audio as unknown as LiveKitRoomConnection);
   jest.mocked(connectRoomEventsSocket).mockReturnValue(socket as unknown as RoomEventsConnection);
-  const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+  const view = openController();
   await waitFor(() => expect(view.result.current.phase).toBe('ready'));
   return { view, audio, socket };
 }
@@ -139,6 +144,17 @@ afterEach(() => {
 });
 
 type JoinedView = Awaited<ReturnType<typeof joinedRoom>>['view'];
+
+/** Opens a room that is already over and waits for the ended view. */
+async function openEndedRoom() {
+  jest.mocked(fetchRoom).mockResolvedValue({
+    room: { ...LIVE_ROOM, status: 'ended' },
+    speakers: [],
+  } as never);
+  const view = openController();
+  await waitFor(() => expect(view.result.current.phase).toBe('ended'));
+  return view;
+}
 
 function sessionNeedsConfirmation(view: JoinedView) {
   mockBearer = { ...readyBearer(), token: null, hasSession: false, requiresConfirmation: true };
@@ -181,7 +197,7 @@ describe('the live room leaves its join when the user can no longer hear or cont
 describe('a room link with no usable room id', () => {
   it('shows the signed-in user the error view at once, reading and joining nothing', () => {
     mockParams = { roomId: 'a?b' };
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    const view = openController();
     expect(view.result.current.phase).toBe('error');
     expect(view.result.current.error).toBe(INCOMPLETE_ROOM_LINK);
     expect(fetchRoom).not.toHaveBeenCalled();
@@ -196,7 +212,7 @@ describe('a room link with no usable room id', () => {
     async (_case, id, back) => {
       useSessionStore.setState({ username: null, authMethod: null });
       mockParams = { roomId: id };
-      const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+      const view = openController();
       // The visitor's read of the room settles before the checks.
       await act(async () => undefined);
       expect(view.result.current.phase).toBe('auth');
@@ -236,7 +252,7 @@ function roomAwaitingConfirmation() {
   jest
     .mocked(connectRoomEventsSocket)
     .mockReturnValue({ close: jest.fn() } as unknown as RoomEventsConnection);
-  const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+  const view = openController();
   return { view, audio, confirm: (token: string | null) => confirm(token) };
 }
 
@@ -345,7 +361,7 @@ describe('a listener on the ended view', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const ended = { ...LIVE_ROOM, status: 'ended' };
     jest.mocked(fetchRoom).mockResolvedValue({ room: ended, speakers: [] });
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    const view = openController();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(view.result.current.phase).toBe('ended');
     expect(joinRoom).not.toHaveBeenCalled();
@@ -383,7 +399,7 @@ describe('the ended view reads what each side waits for', () => {
       room: { ...LIVE_ROOM, host, status: 'ended' },
       speakers: [],
     });
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    const view = openController();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(view.result.current.phase).toBe('ended');
     const reads = jest.mocked(fetchRoom).mock.calls.length;
@@ -394,22 +410,12 @@ describe('the ended view reads what each side waits for', () => {
   });
 
   it('stays on the ended view when the session turns to need a confirmation', async () => {
-    jest.mocked(fetchRoom).mockResolvedValue({
-      room: { ...LIVE_ROOM, status: 'ended' },
-      speakers: [],
-    } as never);
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
-    await waitFor(() => expect(view.result.current.phase).toBe('ended'));
+    const view = await openEndedRoom();
     sessionNeedsConfirmation(view);
     await act(async () => undefined);
     expect(view.result.current.phase).toBe('ended');
   });
 });
-
-const LEASE = {
-  attendanceSessionId: 4,
-  livekit: { url: 'wss://lk', token: 't', canPublish: true },
-};
 
 describe('who the user is in the room', () => {
   it.each([
@@ -452,7 +458,7 @@ describe('opening the room', () => {
   it('shows a visitor the invitation with the room read, and joins nothing', async () => {
     useSessionStore.setState({ username: null, authMethod: null });
     jest.mocked(fetchRoom).mockResolvedValue({ room: LIVE_ROOM, speakers: [] } as never);
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    const view = openController();
     await waitFor(() => expect(view.result.current.room?.title).toBe('Room'));
     expect(view.result.current.phase).toBe('auth');
     expect(view.result.current.role).toBeNull();
@@ -463,7 +469,7 @@ describe('opening the room', () => {
 
   it('waits on the loading view while the rooms session is not ready yet', async () => {
     mockBearer = { ...readyBearer(), isReady: false };
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    const view = openController();
     await act(async () => undefined);
     expect(view.result.current.phase).toBe('loading');
     expect(fetchRoom).not.toHaveBeenCalled();
@@ -483,12 +489,7 @@ describe('opening the room', () => {
   });
 
   it('a room already over opens on the ended view without joining', async () => {
-    jest.mocked(fetchRoom).mockResolvedValue({
-      room: { ...LIVE_ROOM, status: 'ended' },
-      speakers: [],
-    } as never);
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
-    await waitFor(() => expect(view.result.current.phase).toBe('ended'));
+    await openEndedRoom();
     expect(joinRoom).not.toHaveBeenCalled();
     expect(connectToLiveKitRoom).not.toHaveBeenCalled();
   });
@@ -576,7 +577,7 @@ describe('a join that fails', () => {
     jest
       .mocked(connectRoomEventsSocket)
       .mockReturnValue({ close: jest.fn() } as unknown as RoomEventsConnection);
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    const view = openController();
     await waitFor(() => expect(view.result.current.phase).toBe('error'));
     expect(view.result.current.error).toBe(said);
     expect(connectToLiveKitRoom).not.toHaveBeenCalled();
@@ -602,7 +603,7 @@ describe('while joined', () => {
     jest
       .mocked(connectRoomEventsSocket)
       .mockReturnValue({ close: jest.fn() } as unknown as RoomEventsConnection);
-    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    const view = openController();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(view.result.current.phase).toBe('ready');
     expect(view.result.current.notice).toBeNull();

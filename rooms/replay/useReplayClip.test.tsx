@@ -53,6 +53,38 @@ function services(registration: () => Promise<unknown>): ReplayClipServices {
   };
 }
 
+// The clip job stays pending and is read through the real poll.
+function pollingServices() {
+  const fetchJob = jest.fn(async (): Promise<ReplayClipJob> => ({ status: 'pending' }));
+  const made: ReplayClipServices = {
+    ...services(async () => ({ ok: true })),
+    waitForClip: (request, _deps, isCancelled) =>
+      waitForReplayClip(request, { fetchJob }, isCancelled),
+  };
+  return { made, fetchJob };
+}
+
+// The clip is ready only once the test resolves `ready`.
+function heldServices() {
+  const ready = deferred<ClipUploadResult>();
+  const made = services(async () => ({ ok: true }));
+  made.waitForClip = jest.fn(() => ready.promise);
+  return { made, ready };
+}
+
+// Hive's answer for a clip posted to the main feed in a community.
+function mainFeedPost(community: string, includedInOwnBlog: boolean) {
+  return jest.fn(async () => ({
+    permlink: 'kst-post',
+    parentAuthor: '',
+    parentPermlink: community,
+    publishTarget: 'main' as const,
+    community,
+    includedInOwnBlog,
+    blogIncludeError: null,
+  }));
+}
+
 function mount(made: ReplayClipServices, focused: { now: boolean } = { now: true }) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const invalidate = jest.spyOn(client, 'invalidateQueries');
@@ -66,6 +98,23 @@ function mount(made: ReplayClipServices, focused: { now: boolean } = { now: true
     wrapper,
   });
   return { hook, invalidate };
+}
+
+/** Cuts the line and publishes it while the reel refuses the registration; `mend` lets later ones in. */
+async function publishedIntoRefusal() {
+  let fail = true;
+  const made = services(async () => {
+    if (fail) throw new Error('The reel is down.');
+    return { ok: true };
+  });
+  const { hook } = mount(made);
+  act(() => hook.result.current.start(LINE));
+  await act(async () => hook.result.current.cut());
+  await act(async () => hook.result.current.publish());
+  const mend = () => {
+    fail = false;
+  };
+  return { made, hook, mend };
 }
 
 beforeEach(() => {
@@ -100,21 +149,13 @@ describe('useReplayClip', () => {
   });
 
   it('keeps the clip after a failed registration and does not post it twice', async () => {
-    let fail = true;
-    const made = services(async () => {
-      if (fail) throw new Error('The reel is down.');
-      return { ok: true };
-    });
-    const { hook } = mount(made);
-    act(() => hook.result.current.start(LINE));
-    await act(async () => hook.result.current.cut());
-    await act(async () => hook.result.current.publish());
+    const { made, hook, mend } = await publishedIntoRefusal();
     expect(hook.result.current.error).toBe('The reel is down.');
     expect(hook.result.current.clip).not.toBeNull();
     expect(hook.result.current.upload).toBe(UPLOAD);
     expect(hook.result.current.status).toBe('idle');
     expect(mockPush).not.toHaveBeenCalled();
-    fail = false;
+    mend();
     await act(async () => hook.result.current.publish());
     expect(made.publish.publishClipOnHive).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/re-clip-1');
@@ -164,9 +205,7 @@ describe('useReplayClip', () => {
   });
 
   it('drops a cut of the old stretch when a handle moves while it is made', async () => {
-    const ready = deferred<ClipUploadResult>();
-    const made = services(async () => ({ ok: true }));
-    made.waitForClip = jest.fn(() => ready.promise);
+    const { made, ready } = heldServices();
     const { hook } = mount(made);
     act(() => hook.result.current.start(LINE));
     act(() => hook.result.current.cut());
@@ -182,15 +221,7 @@ describe('useReplayClip', () => {
 
   it("marks the community's posts stale for a clip published in a community", async () => {
     const made = services(async () => ({ ok: true }));
-    made.publish.publishClipOnHive = jest.fn(async () => ({
-      permlink: 'kst-post',
-      parentAuthor: '',
-      parentPermlink: 'hive-1',
-      publishTarget: 'main' as const,
-      community: 'hive-1',
-      includedInOwnBlog: false,
-      blogIncludeError: null,
-    }));
+    made.publish.publishClipOnHive = mainFeedPost('hive-1', false);
     const { hook, invalidate } = mount(made);
     act(() => hook.result.current.start(LINE));
     act(() => hook.result.current.setPublishTarget('main'));
@@ -207,12 +238,7 @@ describe('useReplayClip', () => {
 
     it('stops reading the clip job', async () => {
       jest.useFakeTimers();
-      const fetchJob = jest.fn(async (): Promise<ReplayClipJob> => ({ status: 'pending' }));
-      const made: ReplayClipServices = {
-        ...services(async () => ({ ok: true })),
-        waitForClip: (request, _deps, isCancelled) =>
-          waitForReplayClip(request, { fetchJob }, isCancelled),
-      };
+      const { made, fetchJob } = pollingServices();
       const { hook } = mount(made);
       act(() => hook.result.current.start(LINE));
       await act(async () => hook.result.current.cut());
@@ -303,9 +329,7 @@ describe('useReplayClip guards', () => {
   });
 
   it('drops a cut that finishes after the sheet was closed', async () => {
-    const ready = deferred<ClipUploadResult>();
-    const made = services(async () => ({ ok: true }));
-    made.waitForClip = jest.fn(() => ready.promise);
+    const { made, ready } = heldServices();
     const { hook } = mount(made);
     act(() => hook.result.current.start(LINE));
     act(() => hook.result.current.cut());
@@ -379,15 +403,7 @@ describe('useReplayClip publishing failures and choices', () => {
 
   it('posts a main-feed clip with the typed caption and chosen options, without a container', async () => {
     const made = services(async () => ({ ok: true }));
-    made.publish.publishClipOnHive = jest.fn(async () => ({
-      permlink: 'kst-post',
-      parentAuthor: '',
-      parentPermlink: 'hive-7',
-      publishTarget: 'main' as const,
-      community: 'hive-7',
-      includedInOwnBlog: true,
-      blogIncludeError: null,
-    }));
+    made.publish.publishClipOnHive = mainFeedPost('hive-7', true);
     const { hook } = mount(made);
     act(() => hook.result.current.start(LINE));
     act(() => hook.result.current.setPublishTarget('main'));
@@ -477,9 +493,7 @@ describe('a clip step that fails with nothing to say', () => {
 
 describe('a cut overtaken by a newer stretch', () => {
   it('asks for one clip job while a cut is under way', async () => {
-    const ready = deferred<ClipUploadResult>();
-    const made = services(async () => ({ ok: true }));
-    made.waitForClip = jest.fn(() => ready.promise);
+    const { made, ready } = heldServices();
     const { hook } = mount(made);
     act(() => hook.result.current.start(LINE));
     act(() => hook.result.current.cut());
@@ -522,12 +536,7 @@ describe('a cut overtaken by a newer stretch', () => {
       ['a handle moves', (clip) => clip.moveHandle('end', 1)],
     ])('reads the job it was given and stops once %s', async (_case, leave) => {
       jest.useFakeTimers();
-      const fetchJob = jest.fn(async (): Promise<ReplayClipJob> => ({ status: 'pending' }));
-      const made: ReplayClipServices = {
-        ...services(async () => ({ ok: true })),
-        waitForClip: (request, _deps, isCancelled) =>
-          waitForReplayClip(request, { fetchJob }, isCancelled),
-      };
+      const { made, fetchJob } = pollingServices();
       const { hook } = mount(made);
       act(() => hook.result.current.start(LINE));
       await act(async () => hook.result.current.cut());
@@ -558,19 +567,11 @@ describe('a clip on chain whose registration failed', () => {
     ],
     ['a handle is moved', (clip) => clip.moveHandle('end', 1)],
   ])('is posted anew once %s and cut again', async (_case, change) => {
-    let fail = true;
-    const made = services(async () => {
-      if (fail) throw new Error('The reel is down.');
-      return { ok: true };
-    });
-    const { hook } = mount(made);
-    act(() => hook.result.current.start(LINE));
-    await act(async () => hook.result.current.cut());
-    await act(async () => hook.result.current.publish());
+    const { made, hook, mend } = await publishedIntoRefusal();
     expect(hook.result.current.error).toBe('The reel is down.');
     act(() => change(hook.result.current));
     await act(async () => hook.result.current.cut());
-    fail = false;
+    mend();
     await act(async () => hook.result.current.publish());
     expect(made.publish.publishClipOnHive).toHaveBeenCalledTimes(2);
     expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/re-clip-1');

@@ -71,6 +71,17 @@ async function answer(index: number, reply?: FakeBridgeReply) {
   await settle();
 }
 
+const searchDown = () => roomsJson({ error: 'down', message: 'Search is down.' }, 500);
+const searchBusy = () => roomsJson({ error: 'busy', message: 'The search is busy.' }, 503);
+
+/** Opens the search on "jazz" and lands its first page (or `reply` in its place). */
+async function searchJazz(reply?: FakeBridgeReply) {
+  const { result } = renderHook(() => useRoomsSearchController('jazz'));
+  await pause();
+  await answer(0, reply);
+  return result;
+}
+
 async function type(
   result: { current: ReturnType<typeof useRoomsSearchController> },
   text: string,
@@ -161,9 +172,7 @@ describe('the transcript search', () => {
   });
 
   it('drops a later page when the text changed meanwhile', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     act(() => result.current.loadMore());
     await type(result, 'blues');
     await pause();
@@ -173,11 +182,9 @@ describe('the transcript search', () => {
   });
 
   it('keeps the hits after a failed later page and asks for the same page again', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     act(() => result.current.loadMore());
-    await answer(1, roomsJson({ error: 'busy', message: 'The search is busy.' }, 503));
+    await answer(1, searchBusy());
     expect(result.current).toMatchObject({ error: 'The search is busy.', hasMore: true });
     expect(result.current.hits).toHaveLength(25);
     act(() => result.current.loadMore());
@@ -188,9 +195,7 @@ describe('the transcript search', () => {
   });
 
   it('lists a hit once when a room ending between pages pushes it onto the next page', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     // A room ends: its hit goes to the top, and every hit after it moves down by one.
     const shifted = [
       { ...hit(0), segmentId: 'new-1', roomId: 'room-2' },
@@ -216,9 +221,7 @@ describe('the transcript search', () => {
   });
 
   it('steps past a page of unreadable rows instead of asking for it again', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     const roomless = Array.from({ length: 25 }, (_, i) => ({ ...hit(25 + i), roomId: '' }));
     act(() => result.current.loadMore());
     await answer(1, roomsJson({ q: 'jazz', results: roomless, hasMore: true }));
@@ -234,16 +237,12 @@ describe('the transcript search', () => {
   });
 
   it('shows a failed first page as the error, without hits', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0, roomsJson({ error: 'down', message: 'Search is down.' }, 500));
+    const result = await searchJazz(searchDown());
     expect(result.current).toMatchObject({ error: 'Search is down.', hits: [], hasMore: false });
   });
 
   it('asks for the next page on a scroll less than 240 from the end, at most once per 250 ms', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     const scroll = (remaining: number) =>
       act(() =>
         result.current.onScroll({
@@ -271,9 +270,7 @@ describe('the transcript search', () => {
   });
 
   it('opens a hit in its replay at the line', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     act(() => result.current.openHit({ ...hit(0), startMs: 3_725_000 }));
     expect(mockPush).toHaveBeenCalledWith('/rooms/replay/room-1?seek=3725000');
   });
@@ -281,20 +278,16 @@ describe('the transcript search', () => {
 
 describe('a search overtaken by new text', () => {
   it('clears the hits, the more-pages flag and the error when the text is cleared', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     act(() => result.current.loadMore());
-    await answer(1, roomsJson({ error: 'busy', message: 'The search is busy.' }, 503));
+    await answer(1, searchBusy());
     expect(result.current.error).toBe('The search is busy.');
     await type(result, '');
     expect(result.current).toMatchObject({ idle: true, hits: [], hasMore: false, error: null });
   });
 
   it('clears the last error as soon as the next first page is asked', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0, roomsJson({ error: 'down', message: 'Search is down.' }, 500));
+    const result = await searchJazz(searchDown());
     await type(result, 'blues');
     await pause();
     expect(result.current).toMatchObject({ firstPage: true, error: null });
@@ -303,19 +296,15 @@ describe('a search overtaken by new text', () => {
   });
 
   it('drops the hits of the last text when the new first page fails', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     await type(result, 'blues');
     await pause();
-    await answer(1, roomsJson({ error: 'down', message: 'Search is down.' }, 500));
+    await answer(1, searchDown());
     expect(result.current).toMatchObject({ error: 'Search is down.', hits: [], hasMore: false });
   });
 
   it('asks no later page while the new first page is under way', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     await type(result, 'blues');
     await pause();
     act(() => result.current.loadMore());
@@ -324,14 +313,12 @@ describe('a search overtaken by new text', () => {
   });
 
   it('shows no failure of a later page asked for the old text', async () => {
-    const { result } = renderHook(() => useRoomsSearchController('jazz'));
-    await pause();
-    await answer(0);
+    const result = await searchJazz();
     act(() => result.current.loadMore());
     await type(result, 'blues');
     await pause();
     await answer(2, roomsJson({ q: 'blues', results: [hit(99)], hasMore: false }));
-    await answer(1, roomsJson({ error: 'busy', message: 'The search is busy.' }, 503));
+    await answer(1, searchBusy());
     expect(result.current.error).toBeNull();
     expect(result.current.hits.map((entry) => entry.segmentId)).toEqual(['s99']);
   });
