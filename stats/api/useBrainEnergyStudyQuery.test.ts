@@ -1,4 +1,15 @@
-import { readBrainEnergyStudy, selectStudyCache } from './useBrainEnergyStudyQuery';
+import { focusManager } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import {
+  readBrainEnergyStudy,
+  selectStudyCache,
+  useBrainEnergyStudyQuery,
+} from './useBrainEnergyStudyQuery';
 
 const drawdown = { maxDrawdownPct: null, troughDate: '' };
 
@@ -110,6 +121,18 @@ describe('readBrainEnergyStudy', () => {
     });
   });
 
+  it('reads an app row whole, figures sent as text included', () => {
+    const row = { app: 'peakd', label: 'peakd', status: 'under_pressure' };
+    const read = readBrainEnergyStudy({
+      appResilience: {
+        apps: [{ ...row, cohortAuthors: '310', retainedRate: 0.3, retentionDelta: '-0.11' }],
+      },
+    });
+    expect(read.appResilience.apps).toEqual([
+      { ...row, cohortAuthors: 310, retainedRate: 0.3, retentionDelta: -0.11 },
+    ]);
+  });
+
   it.each([null, [], 'study'])('refuses %p as a study', (value) => {
     expect(() => readBrainEnergyStudy(value)).toThrow('not a study record');
   });
@@ -139,5 +162,65 @@ describe('selectStudyCache', () => {
     ],
   ])('with %s', (_, data, expected) => {
     expect(selectStudyCache(data)).toEqual(expected);
+  });
+});
+
+describe('useBrainEnergyStudyQuery', () => {
+  const originalFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = originalFetch;
+    setBuildConfigForTesting(null);
+    focusManager.setFocused(undefined);
+    jest.useRealTimers();
+  });
+
+  function setUp(data: object) {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const bridge = createFakeBridge({
+      'GET /stats/brain-energy-study': jsonReply({ ok: true, data }),
+    });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    return { bridge, ...queryWrapper() };
+  }
+
+  it('asks for five years, 24 months and 20 rows by default', async () => {
+    const { bridge, wrapper } = setUp({ cache: { status: 'ready', complete: true } });
+    const hook = renderHook(() => useBrainEnergyStudyQuery(), { wrapper });
+    await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
+    expect(bridge.requests.map((request) => request.query)).toEqual([
+      'window=1825&months=24&limit=20',
+    ]);
+  });
+
+  it.each([
+    ['a source leg still filling', { status: 'ready', legs: { retention: { complete: false } } }],
+    ['only a warming geography cache', undefined],
+  ])('re-reads a study with %s after 15 s', async (_case, cache) => {
+    jest.useFakeTimers();
+    const { bridge, wrapper } = setUp({
+      cache,
+      geography: { cache: { status: 'warming', complete: false } },
+    });
+    const hook = renderHook(() => useBrainEnergyStudyQuery(), { wrapper });
+    await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
+    await act(async () => {
+      jest.advanceTimersByTime(15_000);
+    });
+    await waitFor(() => expect(bridge.requests).toHaveLength(2));
+    hook.unmount();
+  });
+
+  it('re-reads a stale study when the app comes back to the foreground', async () => {
+    jest.useFakeTimers();
+    const { bridge, wrapper } = setUp({ cache: { status: 'ready', complete: true } });
+    const hook = renderHook(() => useBrainEnergyStudyQuery(), { wrapper });
+    await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
+    await act(async () => {
+      jest.advanceTimersByTime(1_800_001);
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await waitFor(() => expect(bridge.requests).toHaveLength(2));
+    hook.unmount();
   });
 });

@@ -1,4 +1,5 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
@@ -14,6 +15,8 @@ const originalFetch = globalThis.fetch;
 afterEach(() => {
   globalThis.fetch = originalFetch;
   setBuildConfigForTesting(null);
+  focusManager.setFocused(undefined);
+  jest.useRealTimers();
 });
 
 describe('a curator record', () => {
@@ -63,6 +66,47 @@ describe('a curator record', () => {
     expect(stats.activity.totals.votes).toBe(0);
   });
 
+  it('reads each day and the reward figures, counts sent as text included', () => {
+    const stats = readCuratorStats({
+      activity: {
+        daily: [
+          {
+            date: ' 2025-03-05 ',
+            votes: 9,
+            postVotes: '6',
+            commentVotes: 3,
+            uniqueAuthors: 4,
+            uniqueCommunities: 2,
+          },
+          { votes: 1 },
+        ],
+      },
+      stakeHp: '1500',
+      kestroRewardsHp7d: 2.5,
+      kestroShare: 0.25,
+      kestroRewardCount: 3,
+      rewardCount7d: 12,
+    });
+    expect(stats.activity.daily).toEqual([
+      {
+        date: '2025-03-05',
+        votes: 9,
+        postVotes: 6,
+        commentVotes: 3,
+        uniqueAuthors: 4,
+        uniqueCommunities: 2,
+      },
+      { date: '', votes: 1, postVotes: 0, commentVotes: 0, uniqueAuthors: 0, uniqueCommunities: 0 },
+    ]);
+    expect(stats).toMatchObject({
+      stakeHp: 1500,
+      kestroRewardsHp7d: 2.5,
+      kestroShare: 0.25,
+      kestroRewardCount: 3,
+      rewardCount7d: 12,
+    });
+  });
+
   it.each([null, [], 'text'])('refuses %p as a record', (value) => {
     expect(() => readCuratorStats(value)).toThrow();
   });
@@ -95,7 +139,42 @@ describe('useCuratorStatsQuery', () => {
     const hook = renderHook(() => useCuratorStatsQuery(account), { wrapper });
     await waitFor(() => expect(hook.result.current.fetchStatus).toBe('idle'));
     expect(hook.result.current.data).toBeUndefined();
+    expect(hook.result.current.status).toBe('pending');
     expect(bridge.requests).toHaveLength(0);
+  });
+
+  it.each([0, null])('asks for 30 days given a window of %p', async (days) => {
+    const { bridge, wrapper } = setUp();
+    const hook = renderHook(() => useCuratorStatsQuery('alice', { days }), { wrapper });
+    await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
+    expect(bridge.requests.map((request) => request.query)).toEqual(['days=30']);
+  });
+
+  it('asks once after a refused request and reports it', async () => {
+    jest.useFakeTimers();
+    const { bridge, wrapper } = setUp();
+    bridge.route('GET', '/stats/curators/alice', jsonReply({ ok: false }, 404));
+    const hook = renderHook(() => useCuratorStatsQuery('alice'), { wrapper });
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+    }
+    await waitFor(() => expect(hook.result.current.isError).toBe(true));
+    expect(bridge.requests).toHaveLength(1);
+  });
+
+  it('re-reads a stale record when the app comes back to the foreground', async () => {
+    jest.useFakeTimers();
+    const { bridge, wrapper } = setUp();
+    const hook = renderHook(() => useCuratorStatsQuery('alice'), { wrapper });
+    await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
+    await act(async () => {
+      jest.advanceTimersByTime(1_200_001);
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await waitFor(() => expect(bridge.requests).toHaveLength(2));
   });
 });
 

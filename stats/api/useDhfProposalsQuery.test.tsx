@@ -1,12 +1,17 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { getDhfProposalsKeyPrefix } from '@/stats/queryKeys';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { queryWrapper } from '@/testing/queryWrapper';
 
-import { fetchDhfProposals, useDhfProposalsQuery } from './useDhfProposalsQuery';
+import {
+  DHF_PROPOSALS_FALLBACK_REFETCH_MS,
+  fetchDhfProposals,
+  useDhfProposalsQuery,
+} from './useDhfProposalsQuery';
 
 const VOTE_DATA = {
   stale: false,
@@ -24,7 +29,12 @@ const LIST = {
   },
 };
 
-afterEach(() => setBuildConfigForTesting(null));
+const originalFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = originalFetch;
+  setBuildConfigForTesting(null);
+  jest.useRealTimers();
+});
 
 function bridge(reply: ReturnType<typeof jsonReply>) {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
@@ -65,7 +75,33 @@ describe('the DHF proposal list', () => {
     expect(answer.voteData?.mirrorCoverageComplete).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an id as text', { id: '7' }, { id: 7 }],
+    [
+      'figures as text',
+      { id: 1, paidTotal: '1200.5', totalVotesHp: '300', supporters: '4' },
+      { paidTotal: 1200.5, totalVotesHp: 300, supporters: 4 },
+    ],
+    ['a daily pay without a figure', { id: 1, dailyPay: 'none' }, { dailyPay: 0 }],
+    ['a deleted flag as text', { id: 1, deleted: 'false' }, { deleted: false }],
+    ['a deleted proposal', { id: 1, deleted: true }, { deleted: true }],
+  ])('reads an entry with %s', async (_case, entry, read) => {
+    const fake = bridge(jsonReply({ ok: true, data: { entries: [entry] } }));
+    const answer = await fetchDhfProposals({}, { fetch: fake.fetch });
+    expect(answer.entries).toHaveLength(1);
+    expect(answer.entries[0]).toMatchObject(read);
+  });
+
+  it('drops entries without a whole-number id and reads the threshold sent as text', async () => {
+    const entries = [{ id: 'x' }, { subject: 'no id' }, { id: 2.5 }, { id: 3 }];
+    const fake = bridge(jsonReply({ ok: true, data: { entries, thresholdVotesHp: '1500.5' } }));
+    const answer = await fetchDhfProposals({}, { fetch: fake.fetch });
+    expect(answer.entries.map((entry) => entry.id)).toEqual([3]);
+    expect(answer.thresholdVotesHp).toBe(1500.5);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
+    ['a zero limit', { limit: 0 }, 'limit=0'],
     ['nothing set', {}, ''],
     [
       'every parameter',
@@ -110,5 +146,60 @@ describe('the DHF proposal list', () => {
       globalThis.fetch = original;
       client.clear();
     }
+  });
+
+  it('keeps the previous page on screen while the next one loads', async () => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const fake = createFakeBridge({
+      'GET /stats/dhf/proposals': (request) =>
+        jsonReply({
+          ok: true,
+          data: { entries: [{ id: request.query.includes('offset=50') ? 51 : 1 }] },
+        }),
+    });
+    globalThis.fetch = fake.fetch as unknown as typeof fetch;
+    const { wrapper } = queryWrapper();
+    const { result, rerender } = renderHook(
+      ({ offset }: { offset: number }) => useDhfProposalsQuery({ offset }),
+      { wrapper, initialProps: { offset: 0 } },
+    );
+    await waitFor(() => expect(result.current.data?.entries[0]?.id).toBe(1));
+    rerender({ offset: 50 });
+    expect(result.current.isPlaceholderData).toBe(true);
+    expect(result.current.data?.entries[0]?.id).toBe(1);
+    await waitFor(() => expect(result.current.data?.entries[0]?.id).toBe(51));
+  });
+
+  it('re-reads a stale vote snapshot after five minutes', async () => {
+    jest.useFakeTimers();
+    const fake = bridge(jsonReply({ ok: true, data: { ...LIST.data, voteData: { stale: true } } }));
+    globalThis.fetch = fake.fetch as unknown as typeof fetch;
+    const { wrapper } = queryWrapper();
+    const hook = renderHook(() => useDhfProposalsQuery(), { wrapper });
+    await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
+    await act(async () => {
+      jest.advanceTimersByTime(DHF_PROPOSALS_FALLBACK_REFETCH_MS - 1000);
+    });
+    expect(fake.requests).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() => expect(fake.requests).toHaveLength(2));
+    hook.unmount();
+  });
+
+  it('asks three times in all after a 503 and reports the failure', async () => {
+    jest.useFakeTimers();
+    const fake = bridge(jsonReply({ ok: false }, 503));
+    globalThis.fetch = fake.fetch as unknown as typeof fetch;
+    const { wrapper } = queryWrapper();
+    const hook = renderHook(() => useDhfProposalsQuery(), { wrapper });
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+    }
+    await waitFor(() => expect(hook.result.current.isError).toBe(true));
+    expect(fake.requests).toHaveLength(3);
   });
 });

@@ -107,6 +107,28 @@ describe('the retention model', () => {
     ]);
   });
 
+  it('draws at most seven moves, reads a scope of another type as the network and leaves empty blocks out', () => {
+    const move = (i: number) => ({ fromApp: `a${i}`, toApp: 'ecency', authors: i, share: 0.1 });
+    const data = readRetention({
+      network: scope('hive', { type: undefined }),
+      apps: [],
+      migrationMatrix: Array.from({ length: 8 }, (_, i) => move(i)),
+      dimensions: { community: [{ id: 'c0', label: 'C0', latest: point('2026-11', 3) }] },
+    });
+    const view = retentionView(data, data.network);
+    expect(view.migration.title).toBe('Migration matrix');
+    expect(view.migration.rows.map((row) => row.fromApp)).toEqual([
+      'a0',
+      'a1',
+      'a2',
+      'a3',
+      'a4',
+      'a5',
+      'a6',
+    ]);
+    expect(view.dimensions.map((block) => block.title)).toEqual(['Communities']);
+  });
+
   it.each([
     [0.55, 'accent'],
     [0.3, 'accentSoft'],
@@ -132,6 +154,8 @@ describe('the retention model', () => {
   it('splits bars in proportion and leaves an empty one empty', () => {
     expect(splitShares([3, 1])).toEqual([0.75, 0.25]);
     expect(splitShares([0, 0])).toEqual([0, 0]);
+    // A negative count from the service neither draws nor stretches the others.
+    expect(splitShares([3, -1])).toEqual([1, 0]);
   });
 
   it('writes rates as whole percents and months in UTC', () => {
