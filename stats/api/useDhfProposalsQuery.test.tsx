@@ -93,7 +93,17 @@ describe('the DHF proposal list', () => {
   });
 
   it('drops entries without a whole-number id and reads the threshold sent as text', async () => {
-    const entries = [{ id: 'x' }, { subject: 'no id' }, { id: 2.5 }, { id: 3 }];
+    const entries = [
+      { id: 'x' },
+      { subject: 'no id' },
+      { id: 2.5 },
+      { id: null },
+      { id: '' },
+      { id: ' ' },
+      { id: [] },
+      { id: true },
+      { id: 3 },
+    ];
     const fake = bridge(jsonReply({ ok: true, data: { entries, thresholdVotesHp: '1500.5' } }));
     const answer = await fetchDhfProposals({}, { fetch: fake.fetch });
     expect(answer.entries.map((entry) => entry.id)).toEqual([3]);

@@ -71,11 +71,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// An id is a whole number, or its digits as text: `Number(null)` and `Number('')` are 0, the
+// return proposal, and a vote on a row read so would go to it.
+function readId(value: unknown): number | null {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
 function readEntry(value: unknown): DhfProposalEntry | null {
-  if (!isRecord(value) || !Number.isInteger(Number(value.id))) return null;
+  if (!isRecord(value)) return null;
+  const id = readId(value.id);
+  if (id === null) return null;
   return {
     ...value,
-    id: Number(value.id),
+    id,
     subject: text(value.subject),
     creator: text(value.creator),
     receiver: text(value.receiver),
