@@ -180,6 +180,8 @@ describe('the metadata', () => {
     ['a decision list', { schemaVersion: 1, kind: 'kestro.clip.edl', segments: [] }, true],
     ['another kind', { schemaVersion: 1, kind: 'other' }, false],
     ['a version in text', { schemaVersion: '1', kind: 'kestro.clip.edl' }, false],
+    ['a version that is not a number', { schemaVersion: NaN, kind: 'kestro.clip.edl' }, false],
+    ['an endless version', { schemaVersion: Infinity, kind: 'kestro.clip.edl' }, false],
     ['a list', [], false],
   ])('writes %s as `edl`: %p', (_name, edl, kept) => {
     const block = JSON.parse(
@@ -207,6 +209,22 @@ describe('the metadata', () => {
     expect(Object.keys(block.sources)).toEqual(['low', 'high', 'high1080']);
     expect(block).not.toHaveProperty('include_in_own_blog');
     expect(block).not.toHaveProperty('auto_subtitles');
+  });
+
+  it('leaves out an empty hash, poster and community, and trims the title and caption', () => {
+    const metadata = JSON.parse(
+      buildClipJsonMetadata({
+        ...base,
+        title: ' T ',
+        caption: ' C ',
+        community: '',
+        upload: upload({ contentSha256: '', posterUrl: '' }),
+      }),
+    );
+    expect(metadata).not.toHaveProperty('community');
+    expect(metadata.image).toEqual([]);
+    expect(metadata.clip).not.toHaveProperty('content_sha256');
+    expect(metadata.clip).toMatchObject({ title: 'T', caption: 'C' });
   });
 });
 

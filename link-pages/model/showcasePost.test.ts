@@ -129,6 +129,12 @@ describe('normalizeShowcasePost', () => {
     ['a duration', { duration: 12 }, 'video'],
     ['files that are a non-empty list', { files: ['a'] }, 'video'],
     ['an empty files list and a false video', { files: [], video: false }, 'generic'],
+    [
+      'a zero duration, an empty video and a null one',
+      { duration: 0, video: '', video_v2: null },
+      'generic',
+    ],
+    ['a short app with a duration', { app: 'dbuzz/1', duration: 30 }, 'video'],
     ['a snaps app', { app: '@PeakD-Snaps/2' }, 'short'],
     ['a picture', { image: 'https://cdn.example/a.png' }, 'photo'],
   ])('kinds %s', (_, metadata, kind) => {
@@ -164,6 +170,13 @@ describe('normalizeShowcasePost', () => {
       'Own words',
     );
     expect(plainPostText('a'.repeat(10))).toBe('aaaaaaaaaa');
+  });
+
+  it('keeps the first 20 tags, and takes a category outside the hive- form for no community', () => {
+    const tags = Array.from({ length: 25 }, (_, index) => `t${index}`);
+    expect(
+      normalizeShowcasePost(post({ category: 'photography', json_metadata: { tags } })),
+    ).toMatchObject({ community: '', tags: tags.slice(0, 20) });
   });
 });
 
@@ -209,10 +222,17 @@ describe('matchesShowcaseFilters', () => {
     ['an apps filter of another app', { apps: ['peakd/1'] }, false],
     ['a tags filter of "photo"', { tags: ['photo'] }, true],
     ['a tags filter of another tag', { tags: ['art'] }, false],
+    ['a tags filter with one of its tags among others', { tags: ['art', 'photo'] }, true],
     ['its content kind', { contentKinds: ['photo', 'video'] }, true],
     ['another content kind', { contentKinds: ['video'] }, false],
     ['every set filter holding but one', { apps: ['ecency'], community: 'hive-2' }, false],
   ])('%s', (_, filters, expected) => {
     expect(matchesShowcaseFilters(base, filters)).toBe(expected);
+  });
+
+  it('takes the community in other letters for the same one', () => {
+    const inCommunity = { ...base, community: 'hive-1' };
+    expect(matchesShowcaseFilters(inCommunity, { community: 'HIVE-1' })).toBe(true);
+    expect(matchesShowcaseFilters(inCommunity, { community: 'hive-12' })).toBe(false);
   });
 });

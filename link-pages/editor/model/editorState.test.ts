@@ -6,6 +6,7 @@ import {
   type EditorAction,
   type EditorState,
 } from './editorState';
+import { emptyValidationErrors } from './editorValidation';
 
 const saved = { ...createDefaultLinkPageDocument('alice'), version: 3 } as LinkPageDocument;
 const edited = { ...saved, primaryLabel: 'Edited' } as LinkPageDocument;
@@ -49,4 +50,42 @@ describe('editorReducer', () => {
     expect(state.latest).toBeUndefined();
     expect(state.errorMessage).toBeNull();
   });
+
+  it.each<[string, EditorAction, Partial<EditorState>]>([
+    [
+      'an edit after a save takes the saved notice away',
+      { type: 'edit', change: (document) => ({ ...document, secondaryActionIds: ['again'] }) },
+      { latest, savedNotice: null, working: { ...edited, secondaryActionIds: ['again'] } },
+    ],
+    [
+      'a new save lets go of the page held from a conflict',
+      { type: 'save-start', errors: emptyValidationErrors() },
+      { latest: undefined, saving: true, savedNotice: null },
+    ],
+    [
+      'a load over held edits lets go of the page held from a conflict',
+      { type: 'loaded', document: latest },
+      { latest: undefined, phase: 'ready', savedNotice: null },
+    ],
+  ])('%s', (_label, action, expected) => {
+    const state = editorReducer(
+      ready({ latest, errorMessage: 'changed', savedNotice: { published: true } }),
+      action,
+    );
+    expect(state).toMatchObject(expected);
+  });
+
+  it.each([true, false])(
+    'tells whether the page a save went through with is visible: %p',
+    (published) => {
+      const document = { ...edited, version: 4, published } as LinkPageDocument;
+      const state = editorReducer(ready({ working: edited }), {
+        type: 'save-done',
+        document,
+        sent: edited,
+      });
+      expect(state.savedNotice).toEqual({ published });
+      expect(state.working).toBe(document);
+    },
+  );
 });
