@@ -50,9 +50,9 @@ describe('private media', () => {
     ]);
   });
 
-  it('sends a file of unknown type as a generic binary', async () => {
+  it.each([null, ''])('sends a file of type %j as a generic binary', async (mimeType) => {
     bridge.route('POST', PRIVATE, jsonReply({ ok: true, data: { media } }));
-    await uploadDigitalAssetPrivateMedia({ token: 'tok', asset: { ...file, mimeType: null } }, o());
+    await uploadDigitalAssetPrivateMedia({ token: 'tok', asset: { ...file, mimeType } }, o());
     expect(bridge.requests[0]?.parts?.[0]).toMatchObject({
       file: { type: 'application/octet-stream' },
     });
@@ -92,6 +92,12 @@ describe('a refused or broken upload', () => {
       'Could not upload reference image.',
     ],
     [
+      'the fallback for a stored address that is not text',
+      jsonReply({ ok: true, data: { media: { ...media, url: 7 }, reference: { url: 7 } } }),
+      'Could not upload private media.',
+      'Could not upload reference image.',
+    ],
+    [
       "the platform's own words for a network failure",
       networkFailure('Network request failed'),
       'Network request failed',
@@ -102,6 +108,31 @@ describe('a refused or broken upload', () => {
     bridge.route('POST', REFERENCE, reply);
     await expect(sendPrivate()).rejects.toThrow(privateMessage);
     await expect(sendReference()).rejects.toThrow(referenceMessage);
+  });
+});
+
+describe('before sending', () => {
+  it('treats a token of blanks as signed out and sends nothing', async () => {
+    await expect(uploadDigitalAssetPrivateMedia({ token: '  ', asset: file }, o())).rejects.toThrow(
+      'Sign in before using Digital Assets.',
+    );
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  // The file is prepared first, so a file that cannot be read says so even when signed out.
+  it.each([
+    ['signed out', { bridgeUrl: FAKE_BRIDGE_BASE_URL }],
+    ['without a bridge', {}],
+  ])('fails with the unreadable file when %s', async (_name, config) => {
+    setBuildConfigForTesting(config);
+    globalThis.FormData = class {
+      append() {
+        throw new Error('The file is gone.');
+      }
+    } as unknown as typeof FormData;
+    await expect(uploadDigitalAssetPrivateMedia({ token: '', asset: file }, o())).rejects.toThrow(
+      'The file is gone.',
+    );
   });
 });
 
@@ -124,6 +155,23 @@ describe('an expired session', () => {
     ]);
     expect(bridge.requests[1]?.parts).toEqual(bridge.requests[0]?.parts);
     expect(bridge.requests[1]?.parts).toHaveLength(2);
+  });
+
+  it('builds a new form for the second send rather than sending the used one again', async () => {
+    bridge.queue('POST', PRIVATE, jsonReply({ ok: false, error: 'unauthorized' }, 401));
+    bridge.route('POST', PRIVATE, jsonReply({ ok: true, data: { media } }));
+    const bodies: unknown[] = [];
+    await uploadDigitalAssetPrivateMedia(
+      { token: 'old', recover: async () => 'fresh', asset: file },
+      {
+        fetch: (url, init) => {
+          bodies.push(init?.body);
+          return bridge.fetch(url, init);
+        },
+      },
+    );
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).not.toBe(bodies[0]);
   });
 
   it('fails once when the session cannot be recovered', async () => {
