@@ -14,10 +14,10 @@ jest.mock('./api/bugAdminActions', () => ({
   testBugGithubConfig: (...args: unknown[]) => mockTest(...args),
   clearBugGithubConfig: jest.fn(),
 }));
+const STORED = { config: { owner: 'kestro-app', repo: 'kestro', enabled: true, tokenSet: true } };
+const mockConfig = jest.fn(async (): Promise<unknown> => STORED);
 jest.mock('./api/bugAdminClient', () => ({
-  fetchBugGithubConfig: async () => ({
-    config: { owner: 'kestro-app', repo: 'kestro', enabled: true, tokenSet: true },
-  }),
+  fetchBugGithubConfig: () => mockConfig(),
 }));
 
 function mount() {
@@ -39,6 +39,7 @@ beforeEach(() => {
   useToastStore.setState({ queue: [] });
   mockUpdate.mockReset().mockResolvedValue({ ok: true });
   mockTest.mockReset().mockResolvedValue({ ok: true });
+  mockConfig.mockReset().mockResolvedValue(STORED);
   (jest.requireMock('./api/bugAdminActions').clearBugGithubConfig as jest.Mock).mockReset();
 });
 
@@ -70,6 +71,8 @@ describe('the GitHub settings', () => {
   it.each([
     [{ ok: false, message: 'Bad credentials' }, 'Bad credentials'],
     [{ ok: false }, 'Re-check owner, repo, and token.'],
+    [{ ok: false, repoFullName: 'a/b', message: 'Not found' }, 'Not found'],
+    [{ ok: 'true', repoFullName: 'a/b' }, 'Re-check owner, repo, and token.'],
   ])('a failed test %j is an answer: "GitHub test failed" with %s', async (answer, message) => {
     mockTest.mockResolvedValueOnce(answer);
     const view = mount();
@@ -121,7 +124,11 @@ describe('the GitHub settings', () => {
     const view = mount();
     act(() => view.result.current.clear());
     const ask = last();
-    expect(ask).toMatchObject({ kind: 'confirm', title: 'Clear the GitHub settings?' });
+    expect(ask).toMatchObject({
+      kind: 'confirm',
+      title: 'Clear the GitHub settings?',
+      destructive: true,
+    });
     expect(clearCall).not.toHaveBeenCalled();
     act(() => (ask as { onConfirm: () => void }).onConfirm());
     await waitFor(() =>
@@ -130,6 +137,54 @@ describe('the GitHub settings', () => {
       }),
     );
     expect(clearCall).toHaveBeenCalledTimes(1);
+  });
+
+  // The bridge's answer after a change is what the card shows, not the edit it replaced.
+  it.each([
+    [
+      'save',
+      { owner: 'kestro-app', repo: 'kestro-next', enabled: true, tokenSet: true },
+      'kestro-next',
+    ],
+    ['clear', {}, ''],
+  ])(
+    'after a %s the form shows the refreshed configuration and no token',
+    async (action, after, repo) => {
+      const view = mount();
+      await waitFor(() => expect(view.result.current.values.owner).toBe('kestro-app'));
+      act(() => view.result.current.change({ repo: 'Kestro-Next ' }));
+      act(() => view.result.current.setToken('ghp_typed'));
+      mockConfig.mockResolvedValue({ config: after });
+      if (action === 'save') act(() => view.result.current.save());
+      else {
+        act(() => view.result.current.clear());
+        act(() => (last() as { onConfirm: () => void }).onConfirm());
+      }
+      await waitFor(() => expect(view.result.current.values.repo).toBe(repo));
+      expect(view.result.current.token).toBe('');
+    },
+  );
+
+  it('is busy while a test runs, so no second change starts under it', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockTest.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const view = mount();
+    act(() => view.result.current.test());
+    await waitFor(() => expect(view.result.current.busy).toBe(true));
+    await act(async () => answer({ ok: true, repoFullName: 'a/b' }));
+    await waitFor(() => expect(view.result.current.busy).toBe(false));
+    expect(last()).toMatchObject({ title: 'GitHub reachable', message: 'Connected to a/b.' });
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['sent as text', 'true'],
+    ['sent as a number', 1],
+  ])('reads the on switches %s as off', (_label, flag) => {
+    expect(formOfConfig({ config: { enabled: flag, autoCreate: flag } })).toMatchObject({
+      enabled: false,
+      autoCreate: false,
+    });
   });
 
   it('a test that cannot be sent is shown as a failed test with its reason', async () => {

@@ -44,6 +44,18 @@ describe('the bug group pages', () => {
       ),
     );
   });
+
+  it('keeps every group that came without an id instead of folding them into one', async () => {
+    mockGroups.mockResolvedValue({
+      groups: [{ title: 'No id A' }, group(1), { id: '', title: 'No id B' }],
+      total: 3,
+    });
+    const { result } = renderHook(() => useBugsController('kestro-switch', 'posting-key'), {
+      wrapper: queryWrapper().wrapper,
+    });
+    await waitFor(() => expect(result.current.groups).toHaveLength(3));
+    expect(result.current.groups.map((row) => row.title)).toEqual(['No id A', 'Bug 1', 'No id B']);
+  });
 });
 
 describe('the bug group list', () => {

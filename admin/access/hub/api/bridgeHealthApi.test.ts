@@ -34,6 +34,45 @@ describe('fetchBridgeHealth', () => {
     expect(headers.authorization).toBeUndefined();
   });
 
+  // Every card reads its own field: a count or time taken from its neighbour would look sound.
+  it('reads each count and time from its own field', async () => {
+    const answer = {
+      hiveRpc: {
+        currentNode: 'https://api.hive.blog',
+        switchCount: 2,
+        totalRequests: 30,
+        totalFailures: 5,
+        lastSuccessAt: '2026-01-02T03:04:05.000Z',
+        lastError: 'timeout',
+        nodes: [{ url: 'https://api.hive.blog', successes: 25, failures: 5 }],
+      },
+      kestroFeed: {
+        posts: 40,
+        scannedPages: 4,
+        inflight: 'refresh',
+        backfillExhausted: false,
+        refreshedAt: '2026-01-02T01:00:00.000Z',
+        backfillCursor: 'alice/post',
+        indexFile: 'index.json',
+        lastJobError: 'boom',
+        lastJobStartedAt: '2026-01-02T02:00:00.000Z',
+        lastJobCompletedAt: '2026-01-02T02:30:00.000Z',
+        imageFocus: {
+          currentImageCount: 11,
+          imageCount: 12,
+          staleImageCount: 3,
+          missingImageCount: 4,
+          postsNeedingBackfill: 6,
+          cursor: 7,
+          batchSize: 8,
+          currentSource: 'hive',
+        },
+      },
+    };
+    const { fetch } = answering(200, JSON.stringify(answer));
+    await expect(fetchBridgeHealth({ fetch })).resolves.toEqual(answer);
+  });
+
   it.each([500, 404])('names the status %d and not the body', async (status) => {
     const { fetch } = answering(status, JSON.stringify({ error: 'secret detail' }));
     await expect(fetchBridgeHealth({ fetch })).rejects.toThrow(`Bridge health returned ${status}.`);

@@ -1,4 +1,5 @@
 import {
+  buildAccountActionPayload,
   buildAccountRestorePayload,
   buildCaseActionPayload,
   ModerationFormError,
@@ -56,6 +57,29 @@ it('restricts the author of a case with no author as the empty account', () => {
     blockedSurfaces: ['moments'],
   });
   expect(payload).not.toHaveProperty('target');
+});
+
+// The public note is shown to the account; the staff note must never reach it.
+it('sends a restriction from the form with each note in its own field', () => {
+  expect(
+    buildAccountActionPayload({
+      reasonCode: 'harassment',
+      publicNote: 'Shown to bob.',
+      staffNote: 'Staff only.',
+      action: 'ban',
+      account: 'bob',
+      surface: 'feed',
+      until: '',
+      now: NOW,
+    }),
+  ).toEqual({
+    actionType: 'ban',
+    accountUsername: 'bob',
+    surface: 'feed',
+    reasonCode: 'harassment',
+    publicNote: 'Shown to bob.',
+    internalNote: 'Staff only.',
+  });
 });
 
 it.each(['', '  @ ', 'Bob_Smith!'])('refuses to restore the account "%s"', (account) => {
