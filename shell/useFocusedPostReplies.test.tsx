@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -19,8 +20,9 @@ jest.mock('@/identity/getSessionPostingCredential', () => ({
 jest.mock('@/identity/accountSession', () => ({ useChatSession: () => null }));
 jest.mock('@/voice', () => ({ publishVoiceCommentLazily: jest.fn() }));
 jest.mock('@/voting', () => ({ usePostOverlay: <T,>(post: T) => post }));
+let mockLoadedComments: KestroComment[] = [];
 jest.mock('./api/useDesktopPreviewCommentsQuery', () => ({
-  useDesktopPreviewCommentsQuery: () => ({ data: [] }),
+  useDesktopPreviewCommentsQuery: () => ({ data: mockLoadedComments }),
 }));
 jest.mock('./api/useDesktopPreviewRepliesQuery', () => ({
   useDesktopPreviewRepliesQuery: () => ({ data: undefined }),
@@ -61,6 +63,7 @@ function renderReplies() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockLoadedComments = [];
   client = new QueryClient();
   invalidate = jest.spyOn(client, 'invalidateQueries').mockResolvedValue(undefined);
   credential.mockResolvedValue({ type: 'kestro-agent', username: 'carol' } as never);
@@ -131,13 +134,72 @@ describe('useFocusedPostReplies', () => {
     expect(useFocusStore.getState().focused?.commentCount).toBe(post.commentCount + 1);
   });
 
-  it('adds nothing for a preview reply once nobody is signed in', () => {
+  it.each([
+    ['nobody', null],
+    ['a blank name', '  '],
+  ])('adds nothing for a preview reply once %s is signed in', (_label, username) => {
     const parent = makeKestroComment();
     const { result } = renderReplies();
-    act(() => signIn(null));
+    act(() => signIn(username));
     act(() => result.current.handlePreviewReply(parent, { permlink: 're-bob', body: 'Yes' }));
     expect(result.current.previewReplies).toEqual({});
     expect(useFocusStore.getState().focused?.commentCount).toBe(post.commentCount);
     expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('replies to the post the pane focuses, as the signed-in user', async () => {
+    const focused = makeFeedPost({ author: 'dana', permlink: 'later', community: 'hive-777' });
+    comment.mockResolvedValue('re-dana');
+    const { result } = renderReplies();
+    act(() => {
+      useFocusStore.getState().setFocus(focused);
+      result.current.setRootText('Hello');
+    });
+    await act(async () => {
+      await result.current.publishRootText('Hello');
+    });
+    expect(comment).toHaveBeenCalledWith({
+      author: 'carol',
+      parentAuthor: 'dana',
+      parentPermlink: 'later',
+      body: 'Hello',
+      community: 'hive-777',
+      credential: { type: 'kestro-agent', username: 'carol' },
+    });
+    expect(result.current.rootText).toBe('');
+  });
+
+  it('leads with the newest of two root replies sent in the same second', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') });
+    try {
+      comment.mockResolvedValueOnce('re-1').mockResolvedValueOnce('re-2');
+      const { result } = renderReplies();
+      await act(async () => {
+        await result.current.publishRootText('One');
+      });
+      await act(async () => {
+        await result.current.publishRootText('Two');
+      });
+      expect(result.current.shownComments.map((reply) => reply.id)).toEqual([
+        'carol/re-2',
+        'carol/re-1',
+      ]);
+      expect(useFocusStore.getState().focused?.commentCount).toBe(post.commentCount + 2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the loaded copy of a root reply in place of the local one', async () => {
+    comment.mockResolvedValue('re-1');
+    const { result, rerender } = renderReplies();
+    await act(async () => {
+      await result.current.publishRootText('Local');
+    });
+    mockLoadedComments = [makeKestroComment({ author: 'carol', permlink: 're-1', body: 'Read' })];
+    rerender({});
+    expect(result.current.shownComments.map((reply) => [reply.id, reply.body])).toEqual([
+      ['carol/re-1', 'Read'],
+    ]);
   });
 });

@@ -3,7 +3,11 @@ import { getContextualFeaturedEndpoint } from '@/config/endpoints';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 import { answerPosts } from '@/testing/hivePostFixtures';
 
-import { fetchContextualFeaturedPosts, type FeaturedFetch } from './contextualFeaturedApi';
+import {
+  FEATURED_NOT_CONFIGURED_MESSAGE,
+  fetchContextualFeaturedPosts,
+  type FeaturedFetch,
+} from './contextualFeaturedApi';
 
 jest.mock('@/config/endpoints', () => {
   const actual = jest.requireActual('@/config/endpoints');
@@ -75,6 +79,55 @@ describe('fetchContextualFeaturedPosts', () => {
       reason: { code: 'similar', label: 'Like your likes', detail: 'Because.' },
       post: { author: post.author, permlink: post.permlink },
     });
+  });
+
+  it.each([
+    ['an item that does not say it is personalized as not personalized', {}, 1, false],
+    [
+      'an item whose personalized flag is not true as not personalized',
+      { personalized: 'yes' },
+      1,
+      false,
+    ],
+    ['an item whose post has no permlink as unreadable', { post: { permlink: '' } }, 0, null],
+    ['an item whose post has no author as unreadable', { post: { author: '' } }, 0, null],
+  ])('reads %s', async (_label, change, count, personalized) => {
+    const { post: postChange, ...itemChange } = change as {
+      post?: Record<string, unknown>;
+    } & Record<string, unknown>;
+    const item = { post: { ...rawPost(), ...postChange }, source: 'bridge_rank', ...itemChange };
+    const bridge = createFakeBridge({ [ROUTE]: jsonReply({ items: [item] }) });
+    const result = await fetchContextualFeaturedPosts({}, { fetch: bridgeFetch(bridge) });
+    expect(result.items).toHaveLength(count);
+    if (count > 0) expect(result.items[0]?.personalized).toBe(personalized);
+  });
+
+  it.each([
+    ['the named viewer', ' dantheman ', true],
+    ['no viewer', null, false],
+  ])('reads the vote of %s on each post', async (_label, username, hasVoted) => {
+    const bridge = createFakeBridge({ [ROUTE]: jsonReply({ items: [{ post: rawPost() }] }) });
+    const result = await fetchContextualFeaturedPosts({ username }, { fetch: bridgeFetch(bridge) });
+    expect(result.items[0]?.post.hasVoted).toBe(hasVoted);
+  });
+
+  it('reads an empty basis and time as none', async () => {
+    const bridge = createFakeBridge({
+      [ROUTE]: jsonReply({ items: [], basis: '', computedAt: '' }),
+    });
+    await expect(fetchContextualFeaturedPosts({}, { fetch: bridgeFetch(bridge) })).resolves.toEqual(
+      { items: [], basis: null, computedAt: null },
+    );
+  });
+
+  it('fails without a request when no endpoint is configured', async () => {
+    jest.mocked(getContextualFeaturedEndpoint).mockReturnValueOnce('');
+    const fetch = jest.fn<ReturnType<FeaturedFetch>, Parameters<FeaturedFetch>>();
+    await expect(fetchContextualFeaturedPosts({}, { fetch })).rejects.toMatchObject({
+      message: FEATURED_NOT_CONFIGURED_MESSAGE,
+      status: 0,
+    });
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('appends its parameters after "&" to an endpoint that already has a query', async () => {

@@ -176,4 +176,32 @@ describe('useTilePreviews', () => {
     await afterDelay();
     expect(preview).toHaveBeenCalledTimes(1);
   });
+
+  it('a new list keeps loading a tile whose earlier request it cancelled', async () => {
+    const a = entry('a');
+    const { result, rerender } = renderHook(
+      ({ list }: { list: ShapeViewEntry[] }) => useTilePreviews(list, false),
+      { initialProps: { list: [a] } },
+    );
+    await afterDelay();
+    rerender({ list: [a, entry('b')] });
+    expect(pending[0]?.signal?.aborted).toBe(true);
+    const aborted = new Error('aborted');
+    aborted.name = 'AbortError';
+    await act(async () => pending[0]?.reject(aborted));
+    expect(result.current[tileKey(a)]).toEqual({ preview: null, loading: true });
+  });
+
+  it('previews a saved view again once its look changes', async () => {
+    const a = entry('a');
+    const first = renderHook(() => useTilePreviews([a], false));
+    await afterDelay();
+    await act(async () => pending[0]?.resolve({ posts: [] }));
+    first.unmount();
+    const changed = { ...a, view: parseFeedView({ label: 'look a2', tags: ['a2'] }) };
+    const { result } = renderHook(() => useTilePreviews([changed], false));
+    expect(result.current[tileKey(changed)]).toEqual({ preview: null, loading: true });
+    await afterDelay();
+    expect(pending.map((call) => call.label)).toEqual(['look a', 'look a2']);
+  });
 });

@@ -146,6 +146,30 @@ describe('removing saved views', () => {
   });
 });
 
+describe('what the tab shows and asks', () => {
+  it('shows at most the visible count of saved views in the strip', async () => {
+    useShapeViewsStore.setState({
+      saved: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => entry(id)),
+    });
+    const result = await history();
+    expect(result.current.ownEntries).toHaveLength(7);
+    expect(result.current.stripEntries.map((item) => item.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('clears without a token silently, never prompting for a confirmation', async () => {
+    const result = await history();
+    mockSession.token = null;
+    mockSession.mint.mockClear();
+    await act(async () => result.current.clearSavedViews());
+    await settle();
+    expect(mockSession.mint).not.toHaveBeenCalled();
+    expect(message).toHaveBeenCalledWith(
+      'Cleared on this device',
+      'Confirm your account to clear your other devices too.',
+    );
+  });
+});
+
 describe('pinning the current view', () => {
   beforeEach(() => {
     pin.mockClear();
@@ -202,6 +226,31 @@ describe('a sync that ends after an account switch', () => {
   });
 });
 
+describe('an opening sync that ends after an account switch', () => {
+  it("leaves the new account without the last one's failure", async () => {
+    const held = deferred<FakeBridgeReply>();
+    bridge.queue(
+      'GET',
+      '/shape/views',
+      () => held.promise,
+      jsonReply({ ok: true, data: { entries: [] } }),
+    );
+    const view = renderHook(
+      ({ username }: { username: string }) =>
+        useShapeViewHistory({ username, currentEntryId: null, setWarning: jest.fn() }),
+      { initialProps: { username: 'ann' } },
+    );
+    view.rerender({ username: 'bob' });
+    await settle();
+    expect(view.result.current.syncError).toBeNull();
+    await act(async () => {
+      held.resolve(jsonReply({ ok: false, message: 'Ann is down.' }, 503));
+    });
+    await settle();
+    expect(view.result.current.syncError).toBeNull();
+  });
+});
+
 describe('pin outcomes', () => {
   beforeEach(() => {
     pin.mockClear();
@@ -232,6 +281,28 @@ describe('pin outcomes', () => {
     expect(pushed).toHaveLength(1);
     expect(pushed[0]?.body).not.toContain('pinnedAt');
     expect(setWarning).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second toggle while a pin is on its way', async () => {
+    const sent = deferred<undefined>();
+    pin.mockReturnValueOnce(sent.promise);
+    useShapeViewsStore.setState({ saved: [entry('a')] });
+    const { result } = pinHistory('a');
+    await settle();
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.togglePin();
+    });
+    expect(result.current.pinning).toBe(true);
+    await act(async () => result.current.togglePin());
+    await act(async () => {
+      sent.resolve(undefined);
+      await first;
+    });
+    await settle();
+    expect(pin).toHaveBeenCalledTimes(1);
+    expect(unpin).not.toHaveBeenCalled();
+    expect(useShapeViewsStore.getState().saved[0]?.pinnedBy).toBe('ann');
   });
 
   it.each([
