@@ -87,6 +87,11 @@ describe('the seven reads', () => {
       `/atlas/viewport/authors?${query([bbox, ['layer', 'recent'], ['author', 'a b'], ['country', 'PT']])}`,
     ],
     [
+      'the authors with a limit',
+      (fetch) => fetchAtlasViewportAuthors({ ...corners, limit: 12 }, undefined, { fetch }),
+      `/atlas/viewport/authors?${query([bbox, ['layer', 'recent'], ['limit', '12']])}`,
+    ],
+    [
       'the countries, never with a country',
       (fetch) =>
         fetchAtlasViewportCountries({ ...corners, country: 'pt', window: '7d' }, undefined, {

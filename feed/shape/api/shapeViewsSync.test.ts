@@ -123,6 +123,31 @@ describe('hydrateShapeViewsFromServer', () => {
     expect(console.warn).toHaveBeenCalledWith('[shape-views] catch-up push failed:', 'Down.');
   });
 
+  it('uploads only this owner’s entries, never another account’s', async () => {
+    useShapeViewsStore.setState({
+      saved: [entry('mine', { ownedBy: 'ann' }), entry('theirs', { ownedBy: 'bob' })],
+    });
+    bridge.route('GET', '/shape/views', jsonReply({ ok: true, data: { entries: [] } }));
+    await hydrateShapeViewsFromServer({ username: 'ann', accountSession: session() });
+    const uploads = bridge.requestsTo('POST', '/shape/views');
+    expect(uploads.map((request) => (request.json as { viewId: string }).viewId)).toEqual(['mine']);
+  });
+
+  it('asks for a prompted confirmation once, not again for every entry, when it is refused', async () => {
+    useShapeViewsStore.setState({
+      saved: [entry('l1', { ownedBy: 'ann' }), entry('l2', { ownedBy: 'ann' })],
+    });
+    bridge.route('GET', '/shape/views', jsonReply({ ok: true, data: { entries: [] } }));
+    const account = session({ token: null });
+    await hydrateShapeViewsFromServer({
+      username: 'ann',
+      accountSession: account,
+      allowPrompt: true,
+    });
+    expect(account.mint).toHaveBeenCalledTimes(1);
+    expect(bridge.requestsTo('POST', '/shape/views')).toHaveLength(0);
+  });
+
   it('reports a failed read and keeps the adopted local list', async () => {
     useShapeViewsStore.setState({ saved: [entry('l1')] });
     bridge.route('GET', '/shape/views', jsonReply({ ok: false, error: 'down' }, 503));
@@ -156,6 +181,30 @@ describe('writes with the account session', () => {
     );
     expect(bridge.requestsTo('POST', '/shape/views')).toHaveLength(2);
     expect(console.warn).toHaveBeenCalledWith('[shape-views] push failed:', 'unauthorized');
+  });
+
+  it('writes with the silently confirmed token when none is held', async () => {
+    const ensure = jest.fn(async () => 'tok-e');
+    await pushShapeView(
+      { username: 'ann', accountSession: session({ token: null, ensure }) },
+      entry('a'),
+    );
+    expect(bridge.requestsTo('POST', '/shape/views')[0]?.headers.Authorization).toBe(
+      'Bearer tok-e',
+    );
+  });
+
+  it.each([
+    ['without a username', null, session()],
+    [
+      'without a prompt allowed',
+      'ann',
+      session({ token: null, mint: jest.fn(async () => 'tok-m') }),
+    ],
+  ])('pushes nothing %s', async (_l, username, account) => {
+    await pushShapeView({ username, accountSession: account }, entry('a'));
+    expect(account.mint).not.toHaveBeenCalled();
+    expect(bridge.requests).toHaveLength(0);
   });
 
   it('encodes the view id in the delete path', async () => {
