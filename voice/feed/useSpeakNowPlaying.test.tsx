@@ -81,6 +81,17 @@ describe('seeking', () => {
   });
 });
 
+describe('reading the position', () => {
+  it('asks the player each time, not the position of the render it came from', () => {
+    queue([walk]);
+    act(() => speakAudioDouble.set('ann/walk', { positionMs: 10_000 }));
+    const { result } = renderHook(() => useSpeakNowPlaying());
+    const { readPositionMs } = result.current;
+    act(() => speakAudioDouble.set('ann/walk', { positionMs: 42_000 }));
+    expect(readPositionMs()).toBe(42_000);
+  });
+});
+
 describe('progress', () => {
   it('is capped at 1 and is 0 for an unknown length', () => {
     queue([walk, { ...walk, id: 'ann/talk', durationMs: 0 }]);
@@ -97,6 +108,21 @@ describe('progress', () => {
   });
 });
 
+describe('neighbours', () => {
+  it.each<[number, boolean, boolean]>([
+    [0, true, false],
+    [1, true, true],
+    [2, false, true],
+  ])('at index %p of three, next %p and previous %p', (index, hasNext, hasPrevious) => {
+    queue(
+      ['a', 'b', 'c'].map((permlink) => ({ ...walk, id: `ann/${permlink}`, permlink })),
+      index,
+    );
+    const { result } = renderHook(() => useSpeakNowPlaying());
+    expect([result.current.hasNext, result.current.hasPrevious]).toEqual([hasNext, hasPrevious]);
+  });
+});
+
 describe('toggling', () => {
   it('plays on an entry the provider holds, even for an item with no address of its own', () => {
     const { audioUrl: _none, ...bare } = walk;
@@ -105,5 +131,13 @@ describe('toggling', () => {
     const { result } = renderHook(() => useSpeakNowPlaying());
     act(() => result.current.toggle());
     expect(speakAudioDouble.calls).toEqual([['toggle', 'ann/walk', '', 95_000]]);
+  });
+
+  it('starts the current item again, not the first, when the provider has let its entry go', () => {
+    queue([walk, { ...walk, id: 'ann/talk', permlink: 'talk' }], 1);
+    const { result } = renderHook(() => useSpeakNowPlaying());
+    act(() => result.current.toggle());
+    expect(speakAudioDouble.calls).toEqual([]);
+    expect(useSpeakPlayerStore.getState()).toMatchObject({ index: 1, startToken: 1 });
   });
 });

@@ -201,6 +201,25 @@ describe('stillWavePaths', () => {
     expect(rippled[1]!.bottom - rippled[1]!.top).not.toBeCloseTo(bars[1]!.height, 1);
   });
 
+  it('rounds a bar no taller than its width within its height, and a tall one by its ripple', () => {
+    const [flat, tall] = breathWaveLayout({
+      levels: [0, 1],
+      height: 40,
+      barWidth: 6,
+      barGap: 2,
+      minHeight: 2,
+    }).bars;
+    const radii = (d: string) =>
+      [...d.matchAll(/A(\S+) (\S+) /g)].map(([, rx, ry]) => [Number(rx), Number(ry)]);
+    const { passed, upcoming } = stillWavePaths([flat!, tall!], 6, 0, false);
+    expect(new Set(radii(passed).map(String))).toEqual(new Set(['3,1']));
+    const scale = breathBarScale(1, tall!.bucket, 0, 0, false, false, false);
+    for (const [rx, ry] of radii(upcoming)) {
+      expect(rx).toBe(3);
+      expect(ry).toBeCloseTo(3 * scale, 2);
+    }
+  });
+
   it('draws nothing without bars', () => {
     expect(stillWavePaths([], 3, 0.5, false)).toEqual({ passed: '', upcoming: '' });
   });

@@ -114,6 +114,19 @@ it('ignores "all", and keeps an emptied pin list until the next load restores th
   expect(again.getState().pinnedPackIds).toEqual(DEFAULT_PINS);
 });
 
+it('sets pins as given, even none, appends a toggled pack last, and resets to the defaults', async () => {
+  const store = await loadStore();
+  await hydrated(store);
+  store.getState().setPinnedPackIds(['farm', 'all', 'farm', 7]);
+  expect(store.getState().pinnedPackIds).toEqual(['farm']);
+  store.getState().togglePinnedPack('cats');
+  expect(store.getState().pinnedPackIds).toEqual(['farm', 'cats']);
+  store.getState().setPinnedPackIds([]);
+  expect(store.getState().pinnedPackIds).toEqual([]);
+  store.getState().resetPinnedPacks();
+  expect(store.getState().pinnedPackIds).toEqual(DEFAULT_PINS);
+});
+
 it('records a collection visit, spotted animals and discover opens', async () => {
   const store = await loadStore();
   await hydrated(store);

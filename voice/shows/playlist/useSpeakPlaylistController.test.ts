@@ -13,6 +13,7 @@ import {
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
+import { podcastUrl } from '@/voice/posts/speakPodcastApi';
 
 import { useSpeakPlaylistController } from './useSpeakPlaylistController';
 
@@ -151,4 +152,48 @@ it('sends the newer name once even when the older rename settles after it', asyn
   act(() => result.current.renameOnLeave());
   await act(async () => undefined);
   expect(patches).toBe(2);
+});
+
+it('leaves out a voice whose post is gone, from the rows and from playing', async () => {
+  const answer = local.fetch;
+  (globalThis as { fetch?: unknown }).fetch = async (url: string, init?: { method?: string }) => {
+    const reply = await answer(url, init);
+    if (!url.includes('/playlists/by/')) return reply;
+    const body = JSON.parse(await reply.text());
+    body.playlist.items.push({ author: 'gone', permlink: 'lost', post: null });
+    return { ...reply, text: async () => JSON.stringify(body) };
+  };
+  const { result } = await loaded('bob', 'list-morning');
+  expect(result.current.list!.items.at(-1)).toMatchObject({ permlink: 'lost', post: null });
+  expect(result.current.items.length).toBe(result.current.list!.items.length - 1);
+  act(() => result.current.play());
+  expect(useSpeakPlayerStore.getState().queue.map((item) => item.permlink)).not.toContain('lost');
+});
+
+it('counts a list as saved by its owner and id, and says which way a press went', async () => {
+  await local.fetch(podcastUrl('playlists/saved/ann/list-morning'), {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer tok-bob' },
+  });
+  const ann = await loaded('ann', 'list-morning');
+  await waitFor(() => expect(ann.result.current.isSaved).toBe(true));
+  const { result } = await loaded('carol', 'list-morning');
+  expect(result.current.isSaved).toBe(false);
+
+  act(() => result.current.toggleSaved());
+  await waitFor(() => expect(result.current.isSaved).toBe(true));
+  act(() => result.current.toggleSaved());
+  await waitFor(() => expect(result.current.isSaved).toBe(false));
+  expect(useToastStore.getState().queue.map((toast) => toast.message)).toEqual([
+    'Saved to your library.',
+    'Removed from your library.',
+  ]);
+});
+
+it("shows the list's own name again once a rename went through", async () => {
+  const { result } = await loaded('bob', 'list-morning');
+  act(() => result.current.setName('  Dawn walks  '));
+  act(() => result.current.rename());
+  await waitFor(() => expect(result.current.list!.name).toBe('Dawn walks'));
+  expect(result.current.name).toBe('Dawn walks');
 });
