@@ -64,6 +64,20 @@ describe('createdRoomId', () => {
 });
 
 describe('useMeetCreateController', () => {
+  it.each([
+    ['a visitor', null, null, false, 'sign-in'],
+    ['a Keychain user without a rooms session', 'kc', 'hive-keychain', false, 'confirm'],
+    ['a HiveAuth user without a rooms session', 'ha', 'hiveauth', false, 'confirm'],
+    ['a posting-key user without a rooms session', 'pk', 'posting-key', false, 'confirm'],
+    ['a Keychain user with a rooms session', 'kc2', 'hive-keychain', true, null],
+    ['a Google user, who confirms without a prompt', 'gg', 'federated', false, null],
+  ] as const)('gates %s', async (_case, name, method, session, gate) => {
+    signInForRooms(name, method);
+    if (name && session) seedRoomsSession(name, `tok-${name}`);
+    const { result } = await openController();
+    expect(result.current.gate).toBe(gate);
+  });
+
   it('drops a chosen language again while another stays chosen, keeping the order', async () => {
     signedIn();
     const { result } = await openController();

@@ -37,6 +37,13 @@ describe('inviteBanner', () => {
     expect(inviteBanner({ sam: invites.sam }, CLOCK)).toBe('inviting @sam');
     expect(inviteBanner({ old: invites.old }, CLOCK)).toBeNull();
   });
+
+  it('stops announcing a pending invitation at the moment it expires', () => {
+    expect(inviteBanner({ lee: invite('lee', 'pending', CLOCK) }, CLOCK)).toBeNull();
+    expect(inviteBanner({ lee: invite('lee', 'pending', CLOCK + 1) }, CLOCK)).toBe(
+      'waiting for @lee',
+    );
+  });
 });
 
 describe('roleLine', () => {
@@ -51,6 +58,9 @@ describe('roleLine', () => {
       'invite pending · 0:00',
     ],
     ['an accepted one', listener, invite('lee', 'accepted'), 'invite accepted'],
+    ['a declined one', listener, invite('lee', 'declined'), 'invite declined'],
+    ['an expired one', listener, invite('lee', 'expired'), 'invite expired'],
+    ['a revoked one', listener, invite('lee', 'revoked'), 'invite revoked'],
     ['the host', { ...speaker, username: 'host' }, undefined, 'host'],
     ['a co-host', { ...speaker, username: 'co' }, undefined, 'co-host'],
     ['the mic holder', { ...speaker, username: 'mic' }, undefined, 'has the mic'],

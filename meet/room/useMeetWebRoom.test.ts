@@ -105,6 +105,34 @@ describe('useMeetWebRoom', () => {
     expect(mockEnsure).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for a silent session once the user can sign without a prompt, not before', async () => {
+    Object.assign(mockBearer, { hasSession: false, requiresConfirmation: true });
+    const { rerender } = await openRoom();
+    expect(mockEnsure).not.toHaveBeenCalled();
+    // The posting key unlocked on the gate.
+    Object.assign(mockBearer, { requiresConfirmation: false, canMintSilently: true });
+    rerender({});
+    await flush();
+    expect(mockEnsure).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the page to say it holds no room before leaving a page that is no room', async () => {
+    const { result } = await openRoom();
+    act(() => result.current.onMessage(shell({ href: `${SITE}/meet` }), `${SITE}/meet`));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    act(() => result.current.onMessage(shell({ inRoom: false }), `${SITE}/meet`));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts a reloaded page over at the room it opened', async () => {
+    const { result } = await openRoom();
+    act(() => result.current.onMessage(shell({ href: `${SITE}/meet` }), `${SITE}/meet`));
+    act(() => result.current.reload());
+    await flush();
+    act(() => result.current.onMessage(shell({ inRoom: false }), `${SITE}/meet/r1`));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it('leaves only once, however many ways out the page and back press take', async () => {
     const { result } = await openRoom();
     act(() => result.current.onMessage(shell({ close: true }), `${SITE}/meet/r1`));

@@ -14,9 +14,11 @@ import {
 } from './useAroundPersonActions';
 
 const mockIntro = jest.fn();
+const mockReport = jest.fn();
 jest.mock('../api/aroundApi', () => ({
   ...jest.requireActual('../api/aroundApi'),
   createAroundIntro: (input: unknown) => mockIntro(input),
+  fileAroundReport: (input: unknown) => mockReport(input),
 }));
 
 const mockBlock = jest.fn();
@@ -125,7 +127,71 @@ describe('saying hi from the person sheet', () => {
   });
 });
 
+describe('saying hi without a chat to open', () => {
+  it.each([
+    ['no conversation', {}],
+    ['an empty conversation', { conversationId: null }],
+    ['a blank conversation', { conversationId: '' }],
+    ['no record', null],
+  ])('tells the hi was said and opens nothing for %s', async (_case, answer) => {
+    mockIntro.mockResolvedValue(answer);
+    const { result } = actions({ now: true });
+    act(() => result.current.openPerson(bob));
+    await act(async () => result.current.sayHi(bob, 'Coffee later?'));
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([['Said hi', 'success']]);
+    expect(result.current.person).toBeNull();
+  });
+});
+
+describe('reporting from the person sheet', () => {
+  it('files the chosen reason for the person with the session, then closes the sheet', async () => {
+    mockReport.mockResolvedValue(undefined);
+    const { result } = actions({ now: true });
+    act(() => result.current.openPerson(bob));
+    act(() => result.current.setReportReason('spam'));
+    await act(async () => result.current.report());
+    expect(mockReport.mock.calls).toEqual([
+      [{ token: 'tok', username: 'bob', reason: 'spam', sessionId: 's1' }],
+    ]);
+    expect(toasts()).toEqual([['Report sent', 'info']]);
+    expect(result.current.person).toBeNull();
+    expect(result.current.reportReason).toBeNull();
+  });
+
+  it('files nothing before a reason is chosen', async () => {
+    const { result } = actions({ now: true });
+    act(() => result.current.openPerson(bob));
+    await act(async () => result.current.report());
+    expect(mockReport).not.toHaveBeenCalled();
+    expect(result.current.person).toBe(bob);
+  });
+
+  it("does not carry one person's reason to the next person's sheet", () => {
+    const { result } = actions({ now: true });
+    act(() => result.current.openPerson(bob));
+    act(() => result.current.setReportReason('spam'));
+    act(() => result.current.openPerson({ ...bob, username: 'carol' }));
+    expect(result.current.reportReason).toBeNull();
+  });
+});
+
 describe('blocking from the person sheet', () => {
+  it('closes the sheet and refreshes the people nearby and the block list', async () => {
+    mockBlock.mockResolvedValue(undefined);
+    const client = new QueryClient();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { result } = actions({ now: true }, client);
+    act(() => result.current.openPerson(bob));
+    await act(async () => result.current.block());
+    expect(toasts()).toEqual([['User blocked', 'info']]);
+    expect(result.current.person).toBeNull();
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['around', 'nearby', 'me'],
+      ['chat', 'blocks', 'me'],
+    ]);
+  });
+
   it.each([
     ["the bridge's words", new Error('Bob is already blocked.'), 'Bob is already blocked.'],
     ['its own words', new Error(''), 'Could not block that user.'],
