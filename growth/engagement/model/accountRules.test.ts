@@ -55,6 +55,7 @@ describe('the account filters', () => {
 
   it('names both groups of an account joined by ", ", else its label, else its disclosure', () => {
     expect(accountSecondaryLine(ana, GROUPS)).toBe('Runners, Lisbon');
+    expect(accountSecondaryLine(cai, GROUPS)).toBe('Runners');
     expect(accountSecondaryLine(ben, [])).toBe('');
     expect(accountSecondaryLine({ ...ana }, [])).toBe('Kestro Guide');
     expect(accountSecondaryLine(cai, [])).toBe('Disclosed');
@@ -79,6 +80,7 @@ describe('the badges', () => {
 
   it.each<[unknown, string, boolean]>([
     [undefined, 'std', false],
+    [null, 'std', false],
     ['standard', 'std', false],
     ['premium', 'prem', true],
     ['high_fidelity', 'high', true],

@@ -91,6 +91,13 @@ describe('official outreach client', () => {
       { reason: 'Off topic', username: 'ops' },
     ],
     [
+      'reject with a blank reason',
+      () => api.rejectOfficialOutreachDraft('ops', 'd1', ''),
+      'POST',
+      `${ROOT}/drafts/d1/reject`,
+      { username: 'ops' },
+    ],
+    [
       'reject without a reason',
       () => api.rejectOfficialOutreachDraft('ops', 'd1'),
       'POST',
@@ -111,6 +118,30 @@ describe('official outreach client', () => {
     expect(sent[0]?.init.method).toBe(method);
     expect(headerOf(sent[0] as Sent, 'Content-Type')).toBe('application/json');
     expect(bodyOf(sent[0] as Sent)).toEqual(body);
+  });
+
+  it.each<[string, (id: string) => Promise<void>]>([
+    ['approve', (id) => api.approveOfficialOutreachDraft('ops', id)],
+    ['reject', (id) => api.rejectOfficialOutreachDraft('ops', id, 'Off topic')],
+    ['publish', (id) => api.publishOfficialOutreachDraft('ops', id)],
+  ])('sends no %s for a draft id that names no draft', async (_case, call) => {
+    const sent = answer(200, OK);
+    await expect(call('')).rejects.toThrow();
+    expect(sent).toEqual([]);
+  });
+
+  it('hands the caller’s abort signal to the read', async () => {
+    const controller = new AbortController();
+    const seen: (boolean | undefined)[] = [];
+    registerBridgeAdminFetch(async (_url, init) => {
+      controller.abort();
+      seen.push(init.signal?.aborted);
+      return { status: 200, text: async () => json({ ok: true, data: [] }) };
+    });
+    await api
+      .fetchOfficialOutreachDrafts('ops', null, { signal: controller.signal })
+      .catch(() => undefined);
+    expect(seen).toEqual([true]);
   });
 
   it('gives the data of ok true whatever the status', async () => {

@@ -3,10 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/deferred';
-import { useAlertStore } from '@/ui/alertStore';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
 import type { OfficialOutreachPolicy } from '../api/outreachRecords';
-import { useOutreachPolicy } from './useOutreachPolicy';
+import { POLICY_UPDATE_FAILED, useOutreachPolicy } from './useOutreachPolicy';
 
 const mockUpdate = jest.fn();
 jest.mock('../api/outreachClient', () => ({
@@ -82,20 +82,105 @@ describe('saving the guardrails', () => {
     expect(mockUpdate).not.toHaveBeenCalled();
   });
 
-  it('sends nothing while every text is its starting text', () => {
+  it('sends nothing while every text is its starting text', async () => {
     const { result } = policyHook(POLICY);
     act(() => result.current.guardrails.save());
     act(() => result.current.guardrails.setField('hourlyLimit', '20'));
     act(() => result.current.guardrails.setField('hourlyLimit', '12'));
-    act(() => result.current.guardrails.save());
+    await act(async () => result.current.guardrails.save());
     expect(mockUpdate).not.toHaveBeenCalled();
   });
 
-  it('sends nothing while the post ages cross', () => {
+  it('sends nothing while the post ages cross', async () => {
     const { result } = policyHook(POLICY);
     act(() => result.current.guardrails.setField('minPostAgeMinutes', '6000'));
     expect(result.current.guardrails.fault).not.toBeNull();
-    act(() => result.current.guardrails.save());
+    await act(async () => result.current.guardrails.save());
     expect(mockUpdate).not.toHaveBeenCalled();
+  });
+
+  it('starts again from the policy once the save lands', async () => {
+    mockUpdate.mockResolvedValue(undefined);
+    const { result } = policyHook(POLICY);
+    act(() => result.current.guardrails.setField('hourlyLimit', '20'));
+    await act(async () => result.current.guardrails.save());
+    await waitFor(() => expect(result.current.guardrails.saved).toBe(true));
+    expect(mockUpdate).toHaveBeenCalledWith(
+      'kestro-ops',
+      expect.objectContaining({ max_total_comments_per_hour: 20 }),
+    );
+    expect(result.current.guardrails.canReset).toBe(false);
+  });
+
+  it('keeps a field typed while the save was out, and does not say saved', async () => {
+    const first = deferred();
+    mockUpdate.mockReturnValueOnce(first.promise);
+    const { result } = policyHook(POLICY);
+    act(() => result.current.guardrails.setField('hourlyLimit', '20'));
+    act(() => result.current.guardrails.save());
+    await waitFor(() => expect(result.current.guardrails.saving).toBe(true));
+    act(() => result.current.guardrails.setField('maxPostAgeHours', '36'));
+    await act(async () => first.resolve());
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(result.current.guardrails.form).toMatchObject({
+      hourlyLimit: '12',
+      maxPostAgeHours: '36',
+    });
+    expect(result.current.guardrails.canReset).toBe(true);
+    expect(result.current.guardrails.saved).toBe(false);
+  });
+});
+
+describe('the modes', () => {
+  it.each<[string, string]>([
+    ['an edit', '20'],
+    ['no edit', '12'],
+  ])('leaves the guardrails alone on a mode change, with %s', async (_case, hourlyLimit) => {
+    mockUpdate.mockResolvedValue(undefined);
+    const { result } = policyHook(POLICY);
+    if (hourlyLimit !== '12') {
+      act(() => result.current.guardrails.setField('hourlyLimit', hourlyLimit));
+    }
+    act(() => result.current.chooseMode('paused'));
+    await waitFor(() => expect(mockUpdate).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(result.current.guardrails.form.hourlyLimit).toBe(hourlyLimit);
+    expect(result.current.guardrails.saved).toBe(false);
+  });
+
+  it('asks before Auto-publish and sends it on the answer', async () => {
+    mockUpdate.mockResolvedValue(undefined);
+    const { result } = policyHook(POLICY);
+    act(() => result.current.chooseMode('autonomous'));
+    const [question] = useAlertStore.getState().queue as ConfirmAlertRequest[];
+    expect(question?.title).toBe('Switch on Auto-publish?');
+    expect(mockUpdate).not.toHaveBeenCalled();
+    act(() => question?.onConfirm());
+    await waitFor(() =>
+      expect(mockUpdate).toHaveBeenCalledWith(
+        'kestro-ops',
+        expect.objectContaining({ mode: 'autopublish', autopublish_enabled: true }),
+      ),
+    );
+  });
+
+  it('holds Auto-publish back while a changed guardrail is unsaved', async () => {
+    const { result } = policyHook(POLICY);
+    act(() => result.current.guardrails.setField('hourlyLimit', '20'));
+    await act(async () => result.current.chooseMode('autonomous'));
+    expect(result.current.pending).toBe('autonomous');
+    expect(useAlertStore.getState().queue).toEqual([]);
+    expect(mockUpdate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Error, string]>([
+    ['its own sentence', new Error('The bridge is read-only.'), 'The bridge is read-only.'],
+    ['a fallback', new Error(''), POLICY_UPDATE_FAILED],
+  ])('says a failed update with %s', async (_case, error, title) => {
+    mockUpdate.mockRejectedValue(error);
+    const { result } = policyHook(POLICY);
+    act(() => result.current.chooseMode('paused'));
+    await waitFor(() => expect(useAlertStore.getState().queue).toHaveLength(1));
+    expect(useAlertStore.getState().queue[0]).toMatchObject({ kind: 'message', title });
   });
 });

@@ -18,6 +18,7 @@ import { formatAprBps, formatAprInput, parseAprInput } from './witnessRates';
 import {
   broadcastWitnessSettings,
   buildWitnessUpdateOperation,
+  canBroadcastAsWitness,
   witnessSettingsFault,
   type WitnessSettings,
 } from './witnessUpdate';
@@ -99,6 +100,28 @@ describe('the witness update', () => {
     expect(witnessSettingsFault({ ...settings, url: `https://${'a'.repeat(2040)}` })).toBeNull();
   });
 
+  it.each([0, 3000])('passes an HBD APR of %p basis points', (hbdInterestRateBps) => {
+    expect(witnessSettingsFault({ ...settings, hbdInterestRateBps })).toBeNull();
+  });
+
+  it('sends the rate as whole basis points', () => {
+    const [, body] = buildWitnessUpdateOperation({ ...settings, hbdInterestRateBps: 1234.6 }) as [
+      string,
+      { props: { hbd_interest_rate: number } },
+    ];
+    expect(body.props.hbd_interest_rate).toBe(1235);
+  });
+
+  it.each<[string | null | undefined, string, boolean]>([
+    ['@Kestro-Switch', 'kestro-switch', true],
+    ['kestro-pin', 'kestro-switch', false],
+    ['', '', false],
+    [null, '', false],
+    [undefined, '', false],
+  ])('signed in as %p may broadcast for %p: %p', (signedIn, witness, allowed) => {
+    expect(canBroadcastAsWitness(signedIn, witness)).toBe(allowed);
+  });
+
   it('serialises as the reference library does and verifies with the active key', () => {
     const operation = buildWitnessUpdateOperation(settings);
     expect(operation).toEqual([
@@ -159,6 +182,28 @@ describe('the witness update', () => {
     );
     expect(broadcast).toHaveBeenCalledTimes(1);
     expect(node.requestsFor(WITNESS_BY_ACCOUNT)).toHaveLength(1);
+  });
+
+  it('fails when the broadcast fails', async () => {
+    const node = createFakeHiveNode({
+      witnesses: {
+        'kestro-switch': fakeWitnessRecord('kestro-switch', { signing_key: settings.signingKey }),
+      },
+    });
+    const call = createWalletHiveRpc({ node: 'https://node.example', fetch: node.fetch });
+    await expect(
+      broadcastWitnessSettings(
+        settings,
+        { username: 'kestro-switch', authMethod: 'hiveauth' },
+        {
+          signerFor: async () => ({ kind: 'hiveauth', username: 'kestro-switch', role: 'active' }),
+          broadcast: async () => {
+            throw new Error('Transaction expired.');
+          },
+          call,
+        },
+      ),
+    ).rejects.toThrow('Transaction expired.');
   });
 
   it.each([
