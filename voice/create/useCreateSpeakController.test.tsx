@@ -151,10 +151,9 @@ it.each<[string, 'keep' | 'remove' | 'swap', { uri: string; remoteUrl?: string }
   ['does not bring back a photo removed meanwhile', 'remove', null],
   ['does not put the old photo over one picked meanwhile', 'swap', { uri: 'file:///photos/2.jpg' }],
 ])('after the photo upload, it %s', async (_c, meanwhile, photo) => {
-  jest
-    .mocked(pickLibraryImages)
-    .mockResolvedValueOnce([asset('1.jpg')])
-    .mockResolvedValueOnce([asset('2.jpg')]);
+  // Only the swap picks twice: a second answer queued for the others would outlive the test.
+  const pick = jest.mocked(pickLibraryImages).mockResolvedValueOnce([asset('1.jpg')]);
+  if (meanwhile === 'swap') pick.mockResolvedValueOnce([asset('2.jpg')]);
   const { result } = await renderWithParts(1);
   await act(() => result.current.handlePickImage());
   const uploaded = deferred();
