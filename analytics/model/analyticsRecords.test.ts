@@ -1,4 +1,8 @@
-import { normalizeAnalyticsSummary, normalizeEarningsTimeseries } from './analyticsRecords';
+import {
+  normalizeAnalyticsSummary,
+  normalizeContentOverview,
+  normalizeEarningsTimeseries,
+} from './analyticsRecords';
 
 const summaryWith = (delta: unknown) =>
   normalizeAnalyticsSummary({ earnings: { currentHbd: 4.5, delta } });
@@ -62,5 +66,59 @@ describe('normalizeEarningsTimeseries', () => {
 
   it.each([null, {}, { points: 'none' }])('reads %p as no points', (value) => {
     expect(normalizeEarningsTimeseries(value)).toEqual({ points: [] });
+  });
+});
+
+describe('normalizeContentOverview', () => {
+  const post = {
+    author: 'kestro-pin',
+    permlink: 'first-light',
+    title: 'First light',
+    coverImage: 'https://images.example/first.jpg',
+    payoutHbd: 3.2,
+    pendingPayoutHbd: 1.1,
+    commentCount: 7,
+    voteCount: 41,
+    createdAt: '2024-06-02T10:00:00Z',
+  };
+
+  it('keeps each day and post field by field, and the two averages apart', () => {
+    const overview = normalizeContentOverview({
+      daily: [{ date: '2024-06-02', posts: 2, commentsWritten: 5, commentsReceived: 9 }],
+      topPosts: [post],
+      averagePayoutHbd: 3.456,
+      averageCommentsPerPost: 2,
+    });
+    expect(overview).toEqual({
+      daily: [{ date: '2024-06-02', posts: 2, commentsWritten: 5, commentsReceived: 9 }],
+      topPosts: [post],
+      averagePayoutHbd: 3.456,
+      averageCommentsPerPost: 2,
+    });
+  });
+
+  // A bar is keyed by its day and a post by author and permlink: without them there is nothing to show.
+  it('drops a day without a date and a post without its author or permlink', () => {
+    const overview = normalizeContentOverview({
+      daily: [{ posts: 4 }, { date: '2024-06-03', posts: 1 }],
+      topPosts: [
+        { ...post, permlink: ' ' },
+        { ...post, author: undefined },
+        { author: 'kestro-switch', permlink: 'late', title: '', createdAt: '' },
+      ],
+    });
+    expect(overview.daily).toEqual([
+      { date: '2024-06-03', posts: 1, commentsWritten: 0, commentsReceived: 0 },
+    ]);
+    expect(overview.topPosts).toEqual([
+      {
+        author: 'kestro-switch',
+        permlink: 'late',
+        payoutHbd: 0,
+        pendingPayoutHbd: 0,
+        commentCount: 0,
+        voteCount: 0,
+      },
+    ]);
   });
 });

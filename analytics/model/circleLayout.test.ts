@@ -76,6 +76,12 @@ describe('circle canvas', () => {
     expect(nextCanvasSize(held, 401, circleCanvasHeight)).toBe(held);
     expect(nextCanvasSize(held, 402, circleCanvasHeight)).toEqual({ width: 402, height: 381.9 });
   });
+
+  it('follows a height that moved more than 1 px at the same width', () => {
+    const held = { width: 400, height: 380 };
+    expect(nextCanvasSize(held, 400, () => 381)).toBe(held);
+    expect(nextCanvasSize(held, 400, () => 382)).toEqual({ width: 400, height: 382 });
+  });
 });
 
 describe('placeCircle', () => {
@@ -125,6 +131,26 @@ describe('placeCircle', () => {
     ]);
   });
 
+  // R = 190; abc's box centre lies at R × share moved by its radial jitter (abcmiddle hashes to 0.934).
+  it.each([
+    ['inner', 44, 50.4485],
+    ['middle', 34, 87.9539],
+    ['outer', 26, 108.4459],
+  ] as const)('puts abc on the %s ring with %d px avatars, %d px out', (ring, avatar, distance) => {
+    const [node] = placeCircle(snapshot({ [ring]: ['abc'] }, [person('abc')]), size);
+    expect(node?.avatarSize).toBe(avatar);
+    const centre = { x: (node?.targetX ?? 0) + avatar / 2, y: (node?.targetY ?? 0) + avatar / 2 };
+    expect(Math.hypot(centre.x - 200, centre.y - 190)).toBeCloseTo(distance, 3);
+  });
+
+  it('draws a person listed twice from the first listing', () => {
+    const [node] = placeCircle(
+      snapshot({ inner: ['abc'] }, [person('abc', 'mutual'), person('abc', 'friend')]),
+      size,
+    );
+    expect(node?.person.kind).toBe('mutual');
+  });
+
   it('places nothing without a width or a snapshot', () => {
     expect(
       placeCircle(snapshot({ inner: ['abc'] }, [person('abc')]), { width: 0, height: 360 }),
@@ -155,6 +181,17 @@ describe('entrances', () => {
     expect([0, 5, 9].map((i) => entranceDelay(i, 10))).toEqual([0, 175, 315]);
     expect(entranceDelay(0, 0)).toBe(0);
     expect(entranceDelay(40, 10)).toBe(350);
+  });
+
+  // One random value for both: 0.5 is 60 px towards π, 0.75 is 70 px towards 3π/2.
+  it.each([
+    [0, 140, 100],
+    [0.5, 40, 100],
+    [0.75, 100, 30],
+  ])('starts at random %d from (%d, %d)', (r, x, y) => {
+    const start = entranceStart(100, 100, () => r);
+    expect(start.x).toBeCloseTo(x, 9);
+    expect(start.y).toBeCloseTo(y, 9);
   });
 
   it('starts 40 to 80 px from the target', () => {

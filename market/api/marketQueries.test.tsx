@@ -8,6 +8,7 @@ import {
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   type FakeBridge,
+  type FakeBridgeHttpRequest,
 } from '@/testing/fakeBridge';
 import { useMarketTraderTransfersQuery } from '@/wallet/api/useMarketTraderTransfersQuery';
 
@@ -89,6 +90,13 @@ describe('keys, fresh times and polls', () => {
     ],
     ['trader', trader(false), ['market', 'trader', 'kestro-pin'], 30000, false],
     ['live trader', trader(true), ['market', 'trader', 'kestro-pin'], 5000, 6000],
+    [
+      'trader by default',
+      () => useMarketTraderQuery('kestro-pin'),
+      ['market', 'trader', 'kestro-pin'],
+      30000,
+      false,
+    ],
     [
       'transfers',
       () => useMarketTraderTransfersQuery('kestro-pin'),
@@ -226,6 +234,28 @@ describe('the trader pages', () => {
     const { result } = renderHook(() => useMarketTraderQuery('kestro-pin'), { wrapper });
     await settle();
     expect(result.current.hasNextPage).toBe(next);
+  });
+
+  // Without an account there is nothing to read: the query waits, it does not fail.
+  it('stays idle without an account', async () => {
+    serve({});
+    const { result } = renderHook(() => useMarketTraderQuery(undefined), { wrapper });
+    await settle();
+    expect([result.current.status, result.current.fetchStatus]).toEqual(['pending', 'idle']);
+  });
+
+  it('gives up the request when the page is no longer wanted', async () => {
+    serve({ 'GET /market/accounts/kestro-pin/trader': () => new Promise(() => undefined) });
+    const signals: (AbortSignal | undefined)[] = [];
+    const passOn = bridge.fetch;
+    globalThis.fetch = ((url: string, init?: FakeBridgeHttpRequest & { signal?: AbortSignal }) => {
+      signals.push(init?.signal);
+      return passOn(url, init);
+    }) as unknown as typeof fetch;
+    renderHook(() => useMarketTraderQuery('kestro-pin'), { wrapper });
+    await settle();
+    await act(() => client.cancelQueries({ queryKey: ['market', 'trader', 'kestro-pin'] }));
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
   });
 
   it('asks for the next page by number, keeping the first', async () => {

@@ -43,6 +43,33 @@ describe('replies read at the edge', () => {
     expect(readMarketTraderPage({ accountsReady: false }).accountsReady).toBe(false);
   });
 
+  it('reads the trader summary field by field, the fills newest first and the sentiment', () => {
+    const page = readMarketTraderPage({
+      fills: [{ t: 300 }, { t: 200 }, { t: 100 }],
+      summary: {
+        trades: 9,
+        firstAt: 1_700_000_000,
+        bought: { hive: 120, avgPrice: 0.24 },
+        sold: { hive: 80, avgPrice: 0.26 },
+        netHive: 40,
+        netHbd: -8.1,
+      },
+      sentiment: [{ id: '24h', score: 0.4, buyHbd: 30 }],
+    });
+    expect(page.summary).toEqual({
+      trades: 9,
+      firstAt: 1_700_000_000,
+      bought: { hive: 120, avgPrice: 0.24 },
+      sold: { hive: 80, avgPrice: 0.26 },
+      netHive: 40,
+      netHbd: -8.1,
+    });
+    expect(page.fills.map((fill) => fill.t)).toEqual([300, 200, 100]);
+    expect(page.sentiment.map(({ id, score, buyHbd }) => [id, score, buyHbd])).toEqual([
+      ['24h', 0.4, 30],
+    ]);
+  });
+
   it('keeps parallel chain lists in place and is not ready unless it says so', () => {
     const chain = readMarketChain({ now: { feed: 0.24 }, daily: { t: [1, 2], feed: [null, 0.2] } });
     expect(chain.ready).toBe(false);

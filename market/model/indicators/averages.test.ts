@@ -34,3 +34,24 @@ describe('volume-weighted moving average', () => {
     expect(vwma(close, volume)).toEqual(expected);
   });
 });
+
+describe('hull moving average', () => {
+  const close = [1, 4, 2, 8, 5, 7, 3, 9, 6, 10];
+  const hma = (period: unknown) =>
+    computeIndicator({ id: 'hma', params: { period } }, { time: close, close })?.values.ma;
+
+  // An odd length halves downward and takes the whole part of its root: 3 and 2 for 7.
+  it('rounds the half and the root of an odd length down', () => {
+    const values = hma(7) ?? [];
+    expect(values.slice(0, 7)).toEqual(Array(7).fill(null));
+    [6.392857, 7.015873, 8.809524].forEach((value, at) => {
+      expect(values[7 + at]).toBeCloseTo(value, 5);
+    });
+  });
+
+  // A length of 1 would halve to nothing and draw no line at all.
+  it('raises a length below 2 to 2', () => {
+    expect(hma(1)).toEqual(hma(2));
+    expect(hma(2)?.[1]).toBeCloseTo(5, 9);
+  });
+});
