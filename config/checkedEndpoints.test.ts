@@ -42,6 +42,8 @@ describe('getters with defaults and fixed choices', () => {
   it.each<[number | string, string]>([
     [7, `${BRIDGE}/stats/dhf/proposals/7/supporters`],
     ['0', `${BRIDGE}/stats/dhf/proposals/0/supporters`],
+    [0, `${BRIDGE}/stats/dhf/proposals/0/supporters`],
+    ['x7', ''],
     [-1, ''],
     [1.5, ''],
     ['7/../x', ''],
@@ -92,6 +94,8 @@ describe('getters with defaults and fixed choices', () => {
       () => getStatsExplorerBlockEndpoint('77'),
       `${BRIDGE}/stats/explorer/blocks/77`,
     ],
+    ['a block in exponent form', () => getStatsExplorerBlockEndpoint('1e3'), ''],
+    ['a block in hex', () => getStatsExplorerBlockEndpoint('0x10'), ''],
     ['a stake account', () => getStatsStakeFlowAccountEndpoint('BOB.x1'), ''],
     [
       'a stake account, lower-cased',
@@ -101,6 +105,15 @@ describe('getters with defaults and fixed choices', () => {
   ])('statistics path of %s', (_case, get, expected) => {
     expect(get()).toBe(expected);
   });
+
+  it.each<AdminBugsGroupAction>(['dismiss', 'reopen', 'priority', 'status', 'merge'])(
+    'builds the bug group action %s',
+    (action) => {
+      expect(getAdminBugsGroupActionEndpoint('g1', action)).toBe(
+        `${BRIDGE}/admin/bugs/groups/g1/${action}`,
+      );
+    },
+  );
 
   it('builds the choice getters only for their listed choices', () => {
     expect(getRoomSpeakerInvitationActionEndpoint('r 1', 'i/2', 'decline')).toBe(

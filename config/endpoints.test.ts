@@ -149,6 +149,11 @@ describe('resolveBridgeEndpoint and resolveBridgePath', () => {
     [BRIDGE, 'media/history/1.jpg', `${BRIDGE}/media/history/1.jpg`],
     [BRIDGE, 'https://cdn.example/p.jpg', 'https://cdn.example/p.jpg'],
     [BRIDGE, 'HTTP://cdn.example/p.jpg', 'HTTP://cdn.example/p.jpg'],
+    [
+      BRIDGE,
+      '/media/proxy?src=https://cdn.example/p.jpg',
+      `${BRIDGE}/media/proxy?src=https://cdn.example/p.jpg`,
+    ],
     [BRIDGE, '//evil.example/x', `${BRIDGE}//evil.example/x`],
     [BRIDGE, 'javascript:alert(1)', `${BRIDGE}/javascript:alert(1)`],
     [BRIDGE, '  ', ''],

@@ -87,6 +87,21 @@ describe('validateKestroGeo', () => {
     expect(second).toMatchObject({ id: '', media_refs: [0, 3] });
   });
 
+  it.each<[string, { lat: number; lng: number }]>([
+    ['the poles and the date line', { lat: 90, lng: -180 }],
+    ['a far-east longitude', { lat: -90, lng: 120 }],
+  ])('accepts %s', (_label, spot) => {
+    const checked = validateKestroGeo(
+      block([{ ...pin, coordinates: { ...pin.coordinates, ...spot } }]),
+    );
+    expect(checked.ok && checked.value.pins[0]?.coordinates).toMatchObject(spot);
+  });
+
+  it('accepts eight pins', () => {
+    const checked = validateKestroGeo(block(Array.from({ length: 8 }, () => pin)));
+    expect(checked.ok && checked.value.pins).toHaveLength(8);
+  });
+
   it.each<[string, unknown]>([
     ['another schema', { ...block([pin]), schema: 'kestro.geo.v0' }],
     ['no pins', block([])],

@@ -9,6 +9,9 @@ describe('place ids', () => {
     ['PT', ' café  luna! ', ' lisbon', 'kp_pt_cafe-luna-lisbon'],
     [null, '', null, 'kp_xx_place'],
     ['DEU', 'Biergarten', '', 'kp_de_biergarten'],
+    ['ch', 'Zürich Bäckerei', 'Zürich', 'kp_ch_zurich-backerei-zurich'],
+    ['pt', `${'a'.repeat(99)} b`, 'Porto', `kp_pt_${'a'.repeat(99)}`],
+    ['pt', 'b'.repeat(130), '', `kp_pt_${'b'.repeat(100)}`],
   ])('names a claim in %j, %j, %j as %j', (country, name, locality, id) => {
     expect(newPlaceClaimId(country, name, locality)).toBe(id);
     expect(isPlaceIdShape(id)).toBe(true);
@@ -21,6 +24,8 @@ describe('place ids', () => {
     ['', false],
     ['42', false],
     ['ap_', false],
+    [`ap_${'1'.repeat(120)}`, true],
+    [`ap_${'1'.repeat(121)}`, false],
     ['ap_1/../admin', false],
     ['ap 1', false],
     [7, false],
