@@ -209,4 +209,20 @@ describe('stickers', () => {
     await ensureSceneAssets(asKit, [sticker('star')], files);
     expect(stickerImageFor('star')).toBeDefined();
   });
+
+  it.each([
+    ['its reader', true],
+    ['the kit’s own loader', false],
+  ])('reads no file through %s for a sticker it cannot name', async (_name, withReader) => {
+    const { kit, asKit } = fakeKit();
+    const { readBytes, ...withoutReader } = resolvers();
+    await ensureSceneAssets(
+      asKit,
+      [sticker('unknown')],
+      withReader ? { ...withoutReader, readBytes } : withoutReader,
+    );
+    expect(readBytes).not.toHaveBeenCalled();
+    expect(kit.Data.fromURI).not.toHaveBeenCalled();
+    expect(kit.Image.MakeImageFromEncoded).not.toHaveBeenCalled();
+  });
 });

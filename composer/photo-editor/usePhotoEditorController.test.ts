@@ -114,4 +114,64 @@ describe('applying edits', () => {
     expect(result.current.busy).toBe(false);
     expect(onApply).not.toHaveBeenCalled();
   });
+
+  it('hands back the very image without baking when only the selected layer changed', async () => {
+    const { result, deps, onApply, onClose } = setup(photo);
+    act(() => result.current.update((state) => ({ ...state, selectedLayerId: 'layer-1' })));
+    await act(() => result.current.apply());
+    expect(deps.editImage).not.toHaveBeenCalled();
+    expect(onApply).toHaveBeenCalledWith(photo);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('bakes the current file without its old record when the kept source is gone', async () => {
+    const { result, deps } = setup(reedited, {
+      probeSize: jest.fn(async () => Promise.reject(new Error('gone'))),
+    });
+    await act(async () => undefined);
+    act(() => result.current.update((state) => ({ ...state, rotate: 180 })));
+    await act(() => result.current.apply());
+    expect(deps.editImage).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: reedited.uri, editState: null }),
+      expect.anything(),
+    );
+  });
+
+  it('lands nothing when the editor is closed while the bake runs', async () => {
+    const bake = deferred<ComposerImage>();
+    const { result, unmount, onApply, onClose } = setup(photo, {
+      editImage: jest.fn(() => bake.promise),
+    });
+    act(() => result.current.update((state) => ({ ...state, rotate: 90 })));
+    let applying: Promise<void> = Promise.resolve();
+    act(() => {
+      applying = result.current.apply();
+    });
+    unmount();
+    bake.resolve({ ...photo, uri: 'file:///cache/kestro-edit-1.jpg' });
+    await applying;
+    expect(onApply).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('aspect locks', () => {
+  it.each([
+    [0, 0.8],
+    [90, 1.25],
+    [180, 0.8],
+    [270, 1.25],
+  ])('a ratio chosen on a picture turned by %s degrees locks the source to %s', (rotate, lock) => {
+    const { result } = setup(photo);
+    act(() => result.current.update((state) => ({ ...state, rotate })));
+    expect(result.current.lockOf('4-5')).toBeCloseTo(lock, 12);
+    expect(result.current.lockOf('free')).toBeNull();
+  });
+
+  it('counts a source without a size as one pixel square', async () => {
+    const { result } = setup({ ...photo, width: 0, height: 0 });
+    await act(async () => undefined);
+    expect([result.current.srcW, result.current.srcH]).toEqual([1, 1]);
+    expect(result.current.lockOf('orig')).toBe(1);
+  });
 });
