@@ -55,6 +55,8 @@ describe('the drag decision', () => {
     ['a flick past 500 points a second', 0, -13, -600, 1],
     ['a slow drag under 18 %', 0, -50, -100, 0],
     ['a drag past 18 %', 0, -60, 0, 1],
+    ['a drag of exactly 18 %', 0, -54, 0, 0],
+    ['a flick of exactly 500 points a second', -W, 0, 500, 1],
     ['right on the first page', 0, 200, 900, 0],
     ['left on the last page', -2 * W, -200, -900, 2],
     ['back from the second page', -W, 80, 0, 0],

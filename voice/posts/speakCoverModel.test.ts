@@ -34,6 +34,15 @@ describe('a feed post as a cover post', () => {
     expect(speakCoverVoices(post)).toHaveLength(1);
   });
 
+  it("gives the root voice the post's own picture", () => {
+    const post = speakCoverPostFromFeed({
+      author: 'ann',
+      permlink: 'ridge',
+      speak: { ...voice, imageUrl: 'https://cdn.example/ridge.jpg' },
+    });
+    expect(speakCoverVoices(post)[0]?.imageUrl).toBe('https://cdn.example/ridge.jpg');
+  });
+
   it('keeps the feed backdrop and turns each part into a cover voice after the root', () => {
     const part = {
       author: 'bo',

@@ -7,6 +7,7 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fak
 
 import {
   heardSince,
+  sendSpeakListen,
   speakListenThresholdMs,
   useSpeakListenTracker,
   type ListenedVoice,
@@ -105,6 +106,20 @@ describe('the tracker', () => {
     expect(bridge.requestsTo('POST', LISTENS)).toHaveLength(0);
   });
 
+  it('moves the last position while paused, so only played steps count', async () => {
+    const view = track({ post: A, playing: false, positionMs: 0, durationMs: 40_000 });
+    await playThrough(view, A, 0, 10_000);
+    for (let position = 10_000; position <= 20_000; position += 250) {
+      await act(async () =>
+        view.rerender({ post: A, playing: false, positionMs: position, durationMs: 40_000 }),
+      );
+    }
+    await playThrough(view, A, 20_000, 20_250);
+    expect(bridge.requestsTo('POST', LISTENS)).toHaveLength(0);
+    await playThrough(view, A, 20_250, 30_000);
+    expect(bridge.requestsTo('POST', LISTENS)).toHaveLength(1);
+  });
+
   it('records tags on the first start only', async () => {
     const view = track({ post: A, playing: true, positionMs: 0, durationMs: 40_000 });
     await act(async () =>
@@ -138,6 +153,15 @@ describe('the tracker', () => {
       positionMs: 12_000,
     });
   });
+
+  it('keeps the latest duration given for the post it leaves', async () => {
+    const view = track({ post: A, playing: true, positionMs: 0, durationMs: 0 });
+    await playThrough(view, A, 0, 9000);
+    view.unmount();
+    expect(useSpeakPrefsStore.getState().continueListening).toEqual([
+      expect.objectContaining({ id: 'ann/a', positionMs: 9000, durationMs: 40_000 }),
+    ]);
+  });
 });
 
 describe('the listener', () => {
@@ -160,6 +184,16 @@ describe('the listener', () => {
     expect(report?.headers.Authorization).toBe('Bearer ann-token');
     expect(report?.json).toEqual(expect.not.objectContaining({ token: expect.anything() }));
     expect(report?.json).toMatchObject({ author: 'bob', listenedMs: 2000 });
+  });
+
+  it('sends whole milliseconds and completed false unless told', async () => {
+    sendSpeakListen(B, 1234.6);
+    sendSpeakListen(B, 90_000.2, true);
+    await act(async () => {});
+    expect(bridge.requestsTo('POST', LISTENS).map((request) => request.json)).toEqual([
+      expect.objectContaining({ listenedMs: 1235, completed: false }),
+      expect.objectContaining({ listenedMs: 90_000, completed: true }),
+    ]);
   });
 
   it('keeps the place when the view goes, and nothing for no voice', async () => {

@@ -71,16 +71,19 @@ describe('submitBugReport', () => {
     expect(JSON.parse(body.context ?? '{}')).toMatchObject({ route: '/feed', platform: 'android' });
   });
 
-  it('leaves out the fields that are absent', async () => {
+  it.each([
+    ['absent', undefined, null],
+    ['empty', '', ''],
+  ] as const)('leaves out the fields that are %s', async (_label, optional, nullable) => {
     const bridge = createFakeBridge({ [`POST ${PATH}`]: jsonReply({ publicRef: 'FR-9' }) });
     await submitBugReport(
       submission({
         issueType: 'feature_request',
-        severityHint: undefined,
-        attemptedAction: undefined,
-        username: null,
-        displayName: null,
-        authMethod: null,
+        severityHint: optional as undefined,
+        attemptedAction: optional,
+        username: nullable,
+        displayName: nullable,
+        authMethod: nullable,
       }),
       { fetch: viaBridge(bridge) },
     );
@@ -145,6 +148,7 @@ describe('submitBugReport', () => {
   it.each([
     ['429 without a message', jsonReply({ ok: false }, 429), BUG_REPORTS_RATE_LIMITED, 429],
     ['429 with the server’s message', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.', 429],
+    ['429 with a blank message', jsonReply({ message: '  ' }, 429), BUG_REPORTS_RATE_LIMITED, 429],
     [
       '413 without a message',
       textReply('Payload Too Large', 413),
@@ -162,6 +166,41 @@ describe('submitBugReport', () => {
     );
     expect(failure).toBeInstanceOf(BugReportError);
     expect(failure).toMatchObject({ message, status });
+  });
+
+  it.each([
+    [
+      { publicRef: ' BR-7\n', id: 7 },
+      { publicRef: 'BR-7', id: 7 },
+    ],
+    [{ id: 8 }, { publicRef: '', id: 8 }],
+  ])('gives the stored report %j with its reference trimmed', async (answer, receipt) => {
+    const bridge = createFakeBridge({ [`POST ${PATH}`]: jsonReply(answer) });
+    await expect(submitBugReport(submission(), { fetch: viaBridge(bridge) })).resolves.toEqual(
+      receipt,
+    );
+  });
+
+  it('waits for a slow bridge rather than giving up', async () => {
+    jest.useFakeTimers();
+    const held = globalThis.fetch;
+    // Like a real fetch, it gives up when the caller aborts.
+    globalThis.fetch = ((_url: string, init: RequestInit) =>
+      new Promise((resolve, reject) => {
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('Aborted', 'AbortError')),
+        );
+        const answer = { status: 200, text: async () => JSON.stringify({ publicRef: 'BR-1' }) };
+        setTimeout(() => resolve(answer as Response), 120_000);
+      })) as typeof fetch;
+    try {
+      const sent = submitBugReport(submission());
+      await jest.advanceTimersByTimeAsync(120_000);
+      await expect(sent).resolves.toMatchObject({ publicRef: 'BR-1' });
+    } finally {
+      globalThis.fetch = held;
+      jest.useRealTimers();
+    }
   });
 
   it('fails without a bridge and sends nothing', async () => {

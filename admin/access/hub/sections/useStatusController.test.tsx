@@ -72,6 +72,13 @@ describe('the dispatcher actions', () => {
         VOTE_QUEUE_STATS_ADMIN_KEY,
       ]);
       expect(view.result.current.postingKey).toBe(action === 'set-posting-key' ? '' : '5Kkey');
+      // Only the install carries a payload; the other actions send none.
+      expect(mockSubmit).toHaveBeenCalledWith({
+        username: 'kestro-switch',
+        authMethod: 'posting-key',
+        action,
+        ...(action === 'set-posting-key' ? { payload: { postingKey: '5Kkey' } } : {}),
+      });
     },
   );
 
