@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { AtlasPinDraft } from '@/atlas/geo';
+import type { ComposerImage } from '@/composer/model/composerImage';
 import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 import { setAnalyticsSink } from '@/ui/trackEvent';
 
@@ -19,13 +20,13 @@ const stop = (name: string): AtlasPinDraft =>
 const names = () => useComposerDraftStore.getState().atlasTripStops.map((s) => s.place?.name);
 const events: [string, unknown][] = [];
 
-function trip(count: number, emit = false) {
+function trip(count: number, emit = false, images: ComposerImage[] = []) {
   useComposerDraftStore.setState({
     atlasPin: null,
     atlasTripMode: true,
     atlasTripStops: Array.from({ length: count }, (_v, i) => stop(`S${i + 1}`)),
     atlasEmitCompatSnippet: emit,
-    images: [],
+    images,
   });
   return renderHook(() => useAtlasComposerSectionController()).result;
 }
@@ -78,4 +79,55 @@ describe('useAtlasComposerSectionController in trip mode', () => {
     act(() => result.current.move(index, step));
     expect(names()).toEqual(order);
   });
+});
+
+describe('useAtlasComposerSectionController sheet and removal', () => {
+  it.each([
+    [null, 'Add stop 3', false],
+    [0, 'Stop 1 of 2', true],
+    [1, 'Stop 2 of 2', false],
+  ] as const)('opening stop %p titles the sheet %j, snippet toggle %p', (index, title, toggle) => {
+    const result = trip(2);
+    act(() => result.current.openSheet(index));
+    expect(result.current.sheet).toMatchObject({ title, compatToggleVisible: toggle });
+  });
+
+  it('removing the stop being edited drops only that stop', () => {
+    const result = trip(3);
+    act(() => result.current.openSheet(1));
+    act(() => result.current.clear());
+    expect(names()).toEqual(['S1', 'S3']);
+    expect(events).toEqual([['composer_place_remove', { mode: 'trip', stopIndex: 1 }]]);
+  });
+
+  it('removing the single pin also drops the snippet choice', () => {
+    useComposerDraftStore.setState({
+      atlasPin: stop('Pin'),
+      atlasTripMode: false,
+      atlasTripStops: [],
+      atlasEmitCompatSnippet: true,
+      images: [],
+    });
+    const { result } = renderHook(() => useAtlasComposerSectionController());
+    act(() => result.current.openSheet(null));
+    act(() => result.current.clear());
+    expect(useComposerDraftStore.getState()).toMatchObject({
+      atlasPin: null,
+      atlasEmitCompatSnippet: false,
+    });
+    expect(result.current.open).toBe(false);
+  });
+});
+
+it.each([
+  [null, true],
+  [0, false],
+])('in trip mode, opening stop %p offers the photo’s place: %p', (index, offered) => {
+  const result = trip(1, false, [
+    { uri: 'file:///paris.jpg', exifLat: 48.85, exifLng: 2.35 } as ComposerImage,
+  ]);
+  act(() => result.current.openSheet(index));
+  expect(result.current.sheet.exifSuggestion).toEqual(
+    offered ? expect.objectContaining({ lat: 48.85, lng: 2.35 }) : null,
+  );
 });

@@ -27,7 +27,7 @@ const SINGLE = { author: 'alienbutt', permlink: 'alien-or-plant' };
 const ROSSIO = { lat: 38.7139, lng: -9.1394 };
 
 type Reply = { status: number; body: unknown };
-let seen: { method: string; path: string }[];
+let seen: { method: string; path: string; body?: string }[];
 let events: [string, Record<string, unknown>][];
 let override: ((method: string, path: string) => Reply | undefined) | null;
 // Keeps a request's answer back until the promise it gives settles.
@@ -47,7 +47,7 @@ function installLocalAtlas() {
       body: typeof init.body === 'string' ? init.body : '',
       authorization: headers.Authorization,
     };
-    seen.push({ method: request.method, path: request.path });
+    seen.push({ method: request.method, path: request.path, body: request.body });
     await hold?.(request.method, request.path);
     const reply = override?.(request.method, request.path) ?? atlas.answer(request);
     const text = JSON.stringify(reply?.body ?? { ok: false, error: 'not_found' });
@@ -230,4 +230,72 @@ describe('the section’s actions', () => {
       expect(sent).toBe(2);
     },
   );
+});
+
+describe('more from the place', () => {
+  it('lists up to eight other posts there, the author’s other posts among them', async () => {
+    const posts = [
+      { id: 'p0', author: SINGLE.author, permlink: SINGLE.permlink },
+      { id: 'p1', author: SINGLE.author, permlink: 'another-plant' },
+      ...Array.from({ length: 8 }, (_v, i) => ({ id: `q${i}`, author: `user${i}`, permlink: 'p' })),
+    ];
+    override = (method, path) =>
+      method === 'GET' && path === '/atlas/places/ap_lisbon_rossio/posts'
+        ? { status: 200, body: { ok: true, data: { posts } } }
+        : undefined;
+    const { result } = renderController();
+    await waitFor(() => expect(result.current.others.length).toBeGreaterThan(0));
+    expect(result.current.others.map((pin) => `${pin.author}/${pin.permlink}`)).toEqual([
+      `${SINGLE.author}/another-plant`,
+      ...Array.from({ length: 7 }, (_v, i) => `user${i}/p`),
+    ]);
+    expect(result.current).toMatchObject({ label: 'Rossio', showMore: true });
+  });
+});
+
+describe('reporting and hiding what is sent', () => {
+  it('reports the shown pin as in the wrong place', async () => {
+    signIn('carol', 'tok-carol');
+    const { result } = renderController();
+    await waitFor(() => expect(result.current.visible).toBe(true));
+    await act(() => result.current.report());
+    const sent = seen.find((request) => request.path === '/atlas/reports');
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
+      pin_id: `${SINGLE.author}/${SINGLE.permlink}/0`,
+      reason: 'wrong_location',
+    });
+  });
+
+  it('stops a trip’s hide at a stop without an id and says how far it got', async () => {
+    const stopAt = (id: string, lat: number) => ({
+      id,
+      author: SINGLE.author,
+      permlink: SINGLE.permlink,
+      place_id: 'ap_lisbon_rossio',
+      lat,
+      lng: -9.2,
+      visibility: 'public_exact',
+    });
+    const pins = [
+      stopAt(`${SINGLE.author}/${SINGLE.permlink}/0`, 38.7),
+      stopAt('', 38.8),
+      stopAt('x/y/2', 38.9),
+    ];
+    override = (method, path) =>
+      method === 'GET' && path === `/atlas/posts/${SINGLE.author}/${SINGLE.permlink}`
+        ? { status: 200, body: { ok: true, data: { pin: pins[0], place: null, pins } } }
+        : undefined;
+    signIn('alienbutt', 'tok-alien');
+    const { result } = renderController();
+    await waitFor(() => expect(result.current.isOwner).toBe(true));
+    await waitFor(() => expect(result.current.visible).toBe(true));
+    await act(() => result.current.hide());
+    expect(seen.filter((request) => request.method === 'POST').map((r) => r.path)).toEqual([
+      `/atlas/pins/${encodeURIComponent(`${SINGLE.author}/${SINGLE.permlink}/0`)}/hide`,
+    ]);
+    expect(useAlertStore.getState().queue.map((alert) => alert.title)).toEqual([
+      'Pin hidden',
+      'Trip partly hidden',
+    ]);
+  });
 });

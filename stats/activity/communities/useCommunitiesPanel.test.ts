@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { profileQueryKey } from '@/chain/read/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
@@ -124,5 +125,49 @@ describe('useCommunitiesPanel', () => {
     act(() => hook.result.current.retry());
     await waitFor(() => expect(hook.result.current.listState).toBe('empty'));
     expect(hook.result.current.kpis.communities).toBe(0);
+  });
+});
+
+describe('useCommunitiesPanel resets and layout', () => {
+  it('a new sort starts at the first page', async () => {
+    const { hook } = setUp(page(25, null));
+    await waitFor(() => expect(hook.result.current.listState).toBe('ready'));
+    act(() => hook.result.current.paging.next());
+    await waitFor(() => expect(hook.result.current.paging.from).toBe(26));
+    act(() => hook.result.current.chooseSort('authors'));
+    await waitFor(() => expect(hook.result.current.paging.from).toBe(1));
+  });
+
+  it('searches the trimmed text once typing pauses, from the first page', async () => {
+    jest.useFakeTimers();
+    try {
+      const { hook, bridge } = setUp(page(25, null));
+      await waitFor(() => expect(hook.result.current.listState).toBe('ready'));
+      act(() => hook.result.current.paging.next());
+      await waitFor(() => expect(hook.result.current.paging.from).toBe(26));
+      act(() => hook.result.current.setSearch('  photo '));
+      act(() => jest.advanceTimersByTime(299));
+      expect(hook.result.current.q).toBe('');
+      act(() => jest.advanceTimersByTime(1));
+      expect(hook.result.current.q).toBe('photo');
+      await waitFor(() => expect(hook.result.current.paging.from).toBe(1));
+      const last = bridge.requests
+        .filter((request) => request.path === '/stats/communities')
+        .at(-1);
+      expect(new URLSearchParams(last?.query).get('q')).toBe('photo');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [719.9, false],
+    [720, true],
+  ])('a panel %p wide shows the detail beside the list: %p', async (width, wide) => {
+    const { hook } = setUp(page(2, 2));
+    act(() =>
+      hook.result.current.onLayout({ nativeEvent: { layout: { width } } } as LayoutChangeEvent),
+    );
+    expect(hook.result.current.wide).toBe(wide);
   });
 });
