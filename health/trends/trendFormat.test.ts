@@ -1,10 +1,12 @@
 import {
+  chartDays,
   formatBalanceTick,
   formatExerciseBreakdown,
   formatExerciseTimeline,
   formatKcal,
   formatMacro,
   formatStepCount,
+  formatUnitTick,
   formatWeightKg,
   SLEEP_AXIS,
 } from './trendFormat';
@@ -66,6 +68,7 @@ it('splits the active calories by source, largest first, leaving out empty share
 it.each([
   [200, [0, 60, 120, 180, 240], '4h'],
   [300, [0, 120, 240, 360], '6h'],
+  [480, [0, 120, 240, 360, 480], '8h'],
   [600, [0, 180, 360, 540, 720], '12h'],
   [0, [0, 60], '1h'],
 ])('sleep of %p minutes at most has ticks %p up to %p', (peak, ticks, top) => {
@@ -90,4 +93,27 @@ it.each([
   ['no source at all', { exercise_calories_source: '' }, 'No active calories source'],
 ])('the burn timeline of a day with %s reads %p', (_case, fields, text) => {
   expect(formatExerciseTimeline(day(fields))).toBe(text);
+});
+
+it.each([
+  [0.5, 0.1, '0.5'],
+  [0.25, 0.05, '0.25'],
+  [3, 1, '3'],
+])('a tick of %p with a step of %p reads %p', (value, step, text) => {
+  expect(formatUnitTick(value, step)).toBe(text);
+});
+
+it('keeps the first of two entries for one day, oldest first', () => {
+  const days = chartDays(
+    [
+      day({ day: '2025-03-02', steps: 1 }),
+      day({ day: '2025-03-01' }),
+      day({ day: '2025-03-02', steps: 2 }),
+    ],
+    0,
+  );
+  expect(days.map((entry) => [entry.day, entry.steps])).toEqual([
+    ['2025-03-01', undefined],
+    ['2025-03-02', 1],
+  ]);
 });

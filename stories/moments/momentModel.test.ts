@@ -65,6 +65,11 @@ describe('momentVisualCategories', () => {
       { shape: shape('Street', 'pending'), tags: ['#Coffee', 'city'] },
       ['food', 'places'],
     ],
+    [
+      'tags match the tag words, not the label words',
+      { tags: ['selfie', 'cook'] },
+      ['food', 'people'],
+    ],
     ['words match inside words', { tags: ['sunset'] }, ['nature']],
     ['"cat" matches "location"', { tags: ['location'] }, ['pets']],
     ['no label and no tags', { tags: [] }, []],
