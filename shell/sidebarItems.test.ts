@@ -72,6 +72,18 @@ describe('the sidebar table', () => {
     expect(wallet?.match('/wallet/send')).toBe(true);
   });
 
+  it.each(['create', 'chat', 'notifications', 'me', 'wallet', 'saved', 'affiliate'])(
+    'hides %s from a signed-out person',
+    (key) => {
+      const shown = selectVisibleSidebarItems(
+        KESTRO_SIDEBAR_ITEMS,
+        { signedIn: false, isAdmin: false },
+        extra,
+      );
+      expect(keys(shown)).not.toContain(key);
+    },
+  );
+
   it('opens only routed paths', () => {
     const unrouted = KESTRO_SIDEBAR_ITEMS.map((entry) => entry.path).filter(
       (path) => !routeOf(path),

@@ -3,22 +3,30 @@ import { act, renderHook } from '@testing-library/react-native';
 import { deleteFederatedUser } from '@/identity/federated/federatedAuth';
 import { unlockVaultKey } from '@/identity/roleKeyVault';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { useAlertStore } from '@/ui/alertStore';
 
 import { forgetAccountOnThisDevice } from '../account/forgetAccountOnThisDevice';
 import { deleteKestroAccount } from '../api/accountDeletionApi';
 import { removeKestroGrantsOnChain } from '../api/kestroGrants';
 import type { AccountDeletionSetup } from '../api/useAccountDeletionSetupQuery';
-import { useDeleteAccountScreen } from './useDeleteAccountScreen';
+import { isDeletionConfirmed, useDeleteAccountScreen } from './useDeleteAccountScreen';
 
 const mockReplace = jest.fn();
 const mockConfirm = jest.fn();
 let mockSetup: AccountDeletionSetup;
+let mockSetupError: Error | null = null;
+const mockSession = {
+  token: 'session-token' as string | null,
+  error: null,
+  mint: async () => null,
+};
+let mockLatestSessionError: string | null = null;
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('@/identity/accountSession', () => ({
-  useAccountSession: () => ({ token: 'session-token', error: null, mint: async () => null }),
-  latestAccountSessionError: () => null,
+  useAccountSession: () => mockSession,
+  latestAccountSessionError: () => mockLatestSessionError,
 }));
 jest.mock('@/identity/federated/FederatedSignInProvider', () => ({
   useFederatedSignIn: () => ({ confirm: mockConfirm }),
@@ -31,7 +39,7 @@ jest.mock('../api/kestroGrants', () => ({ removeKestroGrantsOnChain: jest.fn() }
 jest.mock('../api/useAccountDeletionSetupQuery', () => ({
   useAccountDeletionSetupQuery: () => ({
     data: mockSetup,
-    error: null,
+    error: mockSetupError,
     isLoading: false,
     refetch: jest.fn(),
   }),
@@ -60,6 +68,9 @@ const lastAlert = () => useAlertStore.getState().queue.at(-1);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockSetupError = null;
+  mockSession.token = 'session-token';
+  mockLatestSessionError = null;
   useAlertStore.setState({ queue: [] });
   deleteAccount.mockResolvedValue({ deleted: true, apple: null });
   removeGrants.mockResolvedValue(['kestro.app']);
@@ -189,5 +200,69 @@ describe('deleting the account from the screen', () => {
     );
     expect(forget).not.toHaveBeenCalled();
     expect(mockReplace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the typed confirmation', () => {
+  it.each([
+    ['alice', 'alice', true],
+    [' @alice', 'alice', true],
+    ['@Alice', 'alice', true],
+    ['bob', 'alice', false],
+    ['', '', false],
+  ])('%j for %j confirms: %j', (typed, username, expected) => {
+    expect(isDeletionConfirmed(typed, username)).toBe(expected);
+  });
+});
+
+describe('what the screen allows', () => {
+  it.each(['123', '12345'])('holds the deletion with a PIN of %j', (pin) => {
+    const { result } = mount('posting-key', { activeSigner: 'pin' });
+    act(() => result.current.setPin(pin));
+    expect(result.current.canDelete).toBe(false);
+  });
+
+  it.each(['pin', 'none'] as const)(
+    'asks neither a PIN nor a kept grant with signer %s when no grant is left',
+    (activeSigner) => {
+      const { result } = mount('hiveauth', { activeSigner, grants: [] });
+      expect(result.current.needsPin).toBe(false);
+      expect(result.current.mustKeepGrant).toBe(false);
+      expect(result.current.canDelete).toBe(true);
+    },
+  );
+
+  it('never removes a grant that nothing can sign for', async () => {
+    const { result } = mount('hiveauth', { activeSigner: 'none' });
+    await act(async () => result.current.onDelete());
+    expect(removeGrants).not.toHaveBeenCalled();
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a loaded setup usable after a later read fails', () => {
+    mockSetupError = new Error('The bridge did not answer.');
+    const { result } = mount('posting-key');
+    expect(result.current.error).toBeNull();
+    expect(result.current.setupFailed).toBe(false);
+    expect(result.current.canDelete).toBe(true);
+  });
+
+  it('shows why a session could not be made, even one that failed after this render', async () => {
+    mockSession.token = null;
+    mockLatestSessionError = 'Sign in again to delete your account.';
+    const { result } = mount('posting-key', { grants: [] });
+    await act(async () => result.current.onDelete());
+    expect(result.current.error).toBe('Sign in again to delete your account.');
+    expect(deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it('holds the deletion that keeps the grant while one runs', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof deleteKestroAccount>>>();
+    deleteAccount.mockReturnValue(answer.promise);
+    const { result } = mount('hiveauth', { activeSigner: 'none' });
+    await act(async () => result.current.onDeleteKeepingGrant());
+    expect(result.current.busy).toBe(true);
+    expect(result.current.canDeleteKeepingGrant).toBe(false);
+    await act(async () => answer.resolve({ deleted: true, apple: null }));
   });
 });

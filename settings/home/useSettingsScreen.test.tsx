@@ -193,6 +193,26 @@ describe('biometric unlock', () => {
     expect(enableBiometric).not.toHaveBeenCalled();
   });
 
+  it('reads nothing for a posting-key method left without a signed-in account', async () => {
+    signIn(null, 'posting-key');
+    const { result } = await mounted();
+    expect(result.current.postingKeyAccount).toBe(false);
+    expect(biometricEnabled).not.toHaveBeenCalled();
+  });
+
+  it('drops a read still out for the account it switched away from', async () => {
+    signIn('alice', 'posting-key');
+    const aliceRead = deferred<boolean>();
+    biometricEnabled.mockImplementation((name) =>
+      name === 'alice' ? aliceRead.promise : Promise.resolve(false),
+    );
+    const { result } = await mounted();
+    signIn('bob', 'posting-key');
+    await act(async () => undefined);
+    await act(async () => aliceRead.resolve(true));
+    expect(result.current.biometric).toEqual({ available: true, enabled: false });
+  });
+
   it('is busy while a toggle runs, refuses a second one, and shows the outcome', async () => {
     signIn('alice', 'posting-key');
     const enabling = deferred();
