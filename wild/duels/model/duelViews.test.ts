@@ -1,5 +1,6 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
+import { timeAgo } from '@/ui/format';
 
 import type { WildCatch } from '../../api/wildRecords';
 import { WILD_DEMO_CHALLENGER_ROLL } from './demoDuel';
@@ -96,6 +97,17 @@ describe('role and view', () => {
 
   it('gives no time line for a time that does not parse', () => {
     expect(wildDuelTimeLine(duel({ created_at: 'soon' }))).toBe('');
+  });
+
+  it('dates a resolved duel from when it resolved, not when it was sent', () => {
+    jest.useFakeTimers({ now: new Date('2026-01-10T00:00:00Z') });
+    try {
+      const line = wildDuelTimeLine(duel({ resolved_at: '2026-01-09T23:00:00Z' }));
+      expect(line).toBe(timeAgo('2026-01-09T23:00:00Z'));
+      expect(line).not.toBe(timeAgo('2026-01-01T00:00:00Z'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
