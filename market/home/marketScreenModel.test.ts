@@ -43,6 +43,11 @@ describe('the day figures', () => {
     expect(figures.change).toBeCloseTo(0.25);
   });
 
+  it('takes the highest high and lowest low in any order, and passes over a zero open', () => {
+    const figures = dayFigures([candle(0, 0.25, 0.19), candle(0.2, 0.22, 0.2)], 0.25);
+    expect(figures).toEqual({ high: 0.25, low: 0.19, change: expect.closeTo(0.25) });
+  });
+
   it.each<[string, MarketCandle[] | undefined, number | null]>([
     ['no candles', undefined, 0.2],
     ['only empty buckets', [candle(null, null, null)], 0.2],
@@ -158,6 +163,12 @@ describe('own trade rows', () => {
     [
       'an own row without a counterparty opens nobody',
       trade(0.2, { id: 'mine-1-0', taker: 'me', maker: '' }),
+      'me',
+      null,
+    ],
+    [
+      'an own row against the user’s own order opens nobody',
+      trade(0.2, { id: 'mine-1-0', taker: 'me', maker: 'me' }),
       'me',
       null,
     ],

@@ -86,7 +86,7 @@ describe('ticks', () => {
     expect(formatTimeTick('2024-03-07T00:00:00.000Z', scale)).toMatch(expected);
   });
 
-  it('dates day bars by their UTC day, and shorter bars by the phone day, west of UTC', () => {
+  it('dates day and week bars by their UTC day, and shorter bars by the phone day, west of UTC', () => {
     // Jest stays in UTC: formatters made with no zone read here as a phone in New York would.
     const Real = Intl.DateTimeFormat;
     const spy = jest
@@ -101,6 +101,9 @@ describe('ticks', () => {
         const at = '2024-03-07T00:00:00.000Z';
         expect(fresh.formatTimeTick(at, { spanMs: 90 * DAY, stepMs: DAY })).toBe('7 Mar');
         expect(fresh.formatTimeTick(at, { spanMs: 80 * DAY, stepMs: 4 * HOUR_MS })).toBe('6 Mar');
+        expect(
+          fresh.formatTimeTick('2024-03-01T00:00:00.000Z', { spanMs: 390 * DAY, stepMs: 7 * DAY }),
+        ).toBe('Mar 2024');
       });
     } finally {
       spy.mockRestore();
@@ -296,6 +299,14 @@ describe('panes', () => {
       100,
       [30, 70],
     ],
+    [
+      'levels on both ends of a fixed range left out',
+      { range: [0, 100], levels: [{ value: 0 }, { value: 50 }, { value: 100 }] },
+      [50, 60, 70],
+      0,
+      100,
+      [50],
+    ],
     ['values all equal to 5', {}, [5, 5, 5], 3.84, 6.16, []],
     ['no finite value', {}, [null, null, null], -0.08, 1.08, []],
     [
@@ -323,6 +334,74 @@ describe('panes', () => {
     expect(bars?.outputs[0]?.bars?.map((bar) => bar.color)).toEqual(['up', 'down']);
     const [line] = layout([rendered(definition({}), [1, null, 3])]);
     expect(line?.outputs[0]?.path).toMatch(/^M0\.00 \S+ M20\.00 \S+$/);
+  });
+
+  it.each<[string, [number, number], (number | null)[], [number, number, number, string][]]>([
+    [
+      'a range across zero: bars centred on their x, up or down to zero, a zero bar 1 px high',
+      [-1, 4],
+      [2, -1, 0],
+      [
+        [-3, 250, 28, 'up'],
+        [7, 278, 14, 'down'],
+        [17, 278, 1, 'up'],
+      ],
+    ],
+    [
+      'a range above zero: bars stand on the pane’s floor',
+      [10, 20],
+      [15, null, 20],
+      [
+        [-3, 257, 35, 'up'],
+        [17, 222, 70, 'up'],
+      ],
+    ],
+  ])('histogram bars, %s', (_case, range, values, bars) => {
+    const histogram = definition({
+      range,
+      outputs: [{ key: 'h', label: 'H', color: '#000000', style: 'histogram', signColors: true }],
+    });
+    const [pane] = layout([rendered(histogram, values)]);
+    expect(pane?.outputs[0]?.bars).toEqual(
+      bars.map(([x, y, height, color]) => ({
+        x,
+        y: expect.closeTo(y, 9),
+        height: expect.closeTo(height, 9),
+        color,
+      })),
+    );
+  });
+
+  it('colours each output as chosen, else by its default', () => {
+    const def = definition({
+      outputs: [
+        { key: 'a', label: 'A', color: '#111111' },
+        { key: 'b', label: 'B', color: '#222222', style: 'histogram' },
+      ],
+    });
+    const [pane] = layout([
+      {
+        uid: 'x',
+        def,
+        label: 'X',
+        values: { a: [1, 2, 3], b: [1, 2, 3] },
+        colors: { a: '#ff0000' },
+      },
+    ]);
+    expect(pane?.outputs.map((output) => output.color)).toEqual(['#ff0000', '#222222']);
+    expect(pane?.outputs[1]?.bars?.map((bar) => bar.color)).toEqual([
+      '#222222',
+      '#222222',
+      '#222222',
+    ]);
+  });
+
+  it('gives an overlay no pane', () => {
+    const panes = layout([
+      rendered(definition({ id: 'over', placement: 'overlay' }), [1, 2, 3]),
+      rendered(definition({ id: 'below' }), [1, 2, 3]),
+    ]);
+    expect(panes.map((pane) => [pane.uid, pane.top])).toEqual([['below', 222]]);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   formatTimeTick,
   niceLogTicks,
   niceTicks,
+  panePrecision,
   priceTickDecimals,
 } from './chartScale';
 
@@ -12,6 +13,26 @@ const AT = '2024-03-07T00:00:00.000Z';
 describe('chartScale guards', () => {
   it('gives the single tick for a reversed range instead of an endless or empty list', () => {
     expect(niceTicks(5, 1)).toEqual([5]);
+  });
+
+  it('ends the ticks where the step no longer moves a large value', () => {
+    // 1e20 + 5000 rounds back to 1e20: one tick, not the capped list of copies.
+    expect(niceTicks(1e20, 1e20 + 16_384)).toEqual([1e20]);
+  });
+
+  it('gives count + 1 log ticks, both ends included', () => {
+    const ticks = niceLogTicks(2, 2000, 3);
+    expect(ticks).toHaveLength(4);
+    ticks.forEach((tick, i) => expect(tick).toBeCloseTo([2, 20, 200, 2000][i]!, 9));
+  });
+
+  it.each<[number, number, number]>([
+    [0, 1000, 0],
+    [-2000, 5, 0],
+    [-12, 3, 2],
+    [-1, 0.5, 3],
+  ])('gives a pane from %p to %p %p decimals', (min, max, decimals) => {
+    expect(panePrecision(min, max)).toBe(decimals);
   });
 
   it.each<[number, number]>([

@@ -88,6 +88,17 @@ describe('the supply flows', () => {
     expect((actual.at(-1)?.y ?? 0) - (scheduled.at(-1)?.y ?? 0)).toBeCloseTo(created - burned, 6);
     expect(actual.map((entry) => entry.x)).toEqual([19870, 19871, 19872]);
   });
+
+  it('ends on today’s figure even where summing the days drifts by a rounding step', () => {
+    const rows = deriveHiveFlow([
+      point('2024-05-28', { scheduledHiveGross: 0.1 }),
+      point('2024-05-29', { scheduledHiveGross: 0.2 }),
+    ]);
+    expect(rebuildSupply(rows, 1000.3).actual.map((entry) => entry.y)).toEqual([
+      expect.closeTo(1000.1, 9),
+      1000.3,
+    ]);
+  });
 });
 
 describe('the haircut price', () => {
@@ -96,6 +107,7 @@ describe('the haircut price', () => {
     ['treasury HBD above the supply', 30_000_000, 40_000_000, 400_000_000, '$0.00'],
     ['no HIVE supply', 30_000_000, 0, 0, '—'],
     ['no treasury figure', 30_000_000, null, 350_000_000, '$0.20'],
+    ['an unreadable treasury figure', 30_000_000, Number.NaN, 350_000_000, '$0.20'],
   ])('reads %s', (_case, hbd, treasury, supply, shown) => {
     expect(formatUsd(computeHaircutPrice(haircutHbd(hbd, treasury), supply))).toBe(shown);
   });
@@ -104,6 +116,7 @@ describe('the haircut price', () => {
     expect(computeHaircutPrice(Number.NaN, 1)).toBeNull();
     expect(computeHaircutPrice(-1, 1)).toBeNull();
     expect(computeHaircutPrice(1, Number.POSITIVE_INFINITY)).toBeNull();
+    expect(computeHaircutPrice(1, 0)).toBeNull();
   });
 
   it("matches hived's integer median floor on the local node's figures, to the cent", () => {
