@@ -9,6 +9,7 @@ import {
   resolveWeekWindow,
   resolveYearWindow,
   sortedPeriodKeys,
+  toIso,
 } from './achievementPeriods';
 
 type Reference = { start: number; end: number; probe: number };
@@ -105,4 +106,36 @@ it('starts a given week at that day’s midnight, not moved to its Monday', () =
     end: Date.parse('2025-03-12T00:00:00.000Z'),
   });
   expect(periodFromKey('weekly', 'week:bad')).toEqual({});
+});
+
+it('starts an unreadable given week at the Monday of the week that holds now', () => {
+  expect(resolveWeekWindow({ weekStartsAt: 'soon' }, new Date('2025-03-05T15:00:00.000Z'))).toEqual(
+    {
+      start: Date.parse('2025-03-03T00:00:00.000Z'),
+      end: Date.parse('2025-03-10T00:00:00.000Z'),
+    },
+  );
+});
+
+it.each<['weekly' | 'monthly' | 'yearly', string]>([
+  ['weekly', 'week:2025-03-03x'],
+  ['weekly', 'xweek:2025-03-03'],
+  ['monthly', 'month:2025-3'],
+  ['monthly', 'xmonth:2025-03'],
+  ['monthly', 'month:2025-03-01'],
+  ['yearly', 'year:25'],
+  ['yearly', 'year:2025-03'],
+  ['yearly', 'xyear:2025'],
+])('reads no %s period from the key %p', (scope, key) => {
+  expect(periodFromKey(scope, key)).toEqual({});
+});
+
+it.each<[Date | string | number, string]>([
+  [new Date(Date.UTC(2025, 2, 5, 15)), '2025-03-05T15:00:00.000Z'],
+  [Date.UTC(2025, 2, 5), '2025-03-05T00:00:00.000Z'],
+  ['2025-03-05T15:00:00+01:00', '2025-03-05T14:00:00.000Z'],
+  ['soon', ''],
+  [Number.NaN, ''],
+])('writes the time %p as %p', (time, iso) => {
+  expect(toIso(time)).toBe(iso);
 });

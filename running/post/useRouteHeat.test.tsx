@@ -1,12 +1,14 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { northLine } from '@/testing/runTracks';
+import { runRouteCasing } from '@/ui/runHeatTones';
+import { darkColors, lightColors, useThemeStore } from '@/ui/theme';
 
 import { hrBucketsFor, paceBucketsFor, type HeatBucket } from '../model/heatBuckets';
 import type { RouteHeatSource } from '../model/routeHeat';
 import { formatHeatShare } from './heatShare';
 import { RunRouteHeatLegend } from './RunRouteHeatLegend';
-import { useRouteHeat } from './useRouteHeat';
+import { useRouteHeat, useRunHeatPalette } from './useRouteHeat';
 
 const line = (count: number) => northLine(count, 100);
 
@@ -31,6 +33,17 @@ describe('useRouteHeat', () => {
   it('offers the plain route alone for a single point', () => {
     const { result } = renderHook(() => useRouteHeat(line(1), base));
     expect(result.current.modes).toEqual(['route']);
+  });
+
+  it('has no timeline, heat or label without a source', () => {
+    const { result } = renderHook(() => useRouteHeat(points, null));
+    expect(result.current).toMatchObject({
+      modes: ['route'],
+      mode: 'route',
+      heat: null,
+      timeline: null,
+      centerLabel: null,
+    });
   });
 
   it('keeps the timeline in route mode with no heat', () => {
@@ -86,6 +99,52 @@ describe('useRouteHeat', () => {
     act(() => result.current.setMode('hr'));
     expect(result.current.hoveredBucket).toBeNull();
     act(() => result.current.setMode('pace'));
+    expect(result.current.hoveredBucket).toBeNull();
+  });
+});
+
+describe('the heat colours', () => {
+  afterEach(() => {
+    act(() => useThemeStore.getState().setPreference('dark'));
+  });
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('follow the %s scheme', (scheme, colors) => {
+    act(() => useThemeStore.getState().setPreference(scheme));
+    const { result } = renderHook(() => useRunHeatPalette());
+    expect(result.current).toMatchObject({
+      casing: runRouteCasing[scheme],
+      hrBelowZone: colors.mutedSoft,
+    });
+  });
+
+  it('recolours the heat when the scheme changes', () => {
+    act(() => useThemeStore.getState().setPreference('light'));
+    const { result } = renderHook(() => useRouteHeat(points, base));
+    act(() => result.current.setMode('hr'));
+    expect(result.current.buckets[0]?.color).toBe(lightColors.mutedSoft);
+    act(() => useThemeStore.getState().setPreference('dark'));
+    expect(result.current.buckets[0]?.color).toBe(darkColors.mutedSoft);
+  });
+});
+
+describe('the picked bucket', () => {
+  it('lets go of the pick when given none', () => {
+    const { result } = renderHook(() => useRouteHeat(points, base));
+    act(() => result.current.setMode('pace'));
+    act(() => result.current.setHoveredBucket(4));
+    act(() => result.current.setHoveredBucket(null));
+    expect(result.current.hoveredBucket).toBeNull();
+  });
+
+  it('does not show a pick made for the mode that was left', () => {
+    const { result } = renderHook(() => useRouteHeat(points, base));
+    act(() => result.current.setMode('pace'));
+    const pickInPace = result.current.setHoveredBucket;
+    act(() => result.current.setMode('hr'));
+    act(() => pickInPace(3));
     expect(result.current.hoveredBucket).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import {
   syncMetaLine,
   trendDayNumber,
   trendsReady,
+  vdotFigures,
 } from './trainingModel';
 
 const NOW = Date.parse('2026-12-20T12:00:00Z');
@@ -73,5 +74,22 @@ describe('trendsReady', () => {
     ],
   ])('with %s is %p', (_, ready, trends) => {
     expect(trendsReady(trends)).toBe(ready);
+  });
+});
+
+describe('vdotFigures', () => {
+  const weeks = (...vdots: (number | null)[]) => vdots.map((vdot) => ({ vdot }));
+
+  it.each<[string, (number | null)[], { value: string; hint: string | null }]>([
+    [
+      'the latest of several weeks, past empty ones',
+      [null, 47.9, 48.2, null, 48.6, null],
+      { value: '48.6', hint: '+0.7' },
+    ],
+    ['a change of exactly 0.2', [48.0, 48.2], { value: '48.2', hint: '+0.2' }],
+    ['a fall of exactly 0.2', [48.2, 48.0], { value: '48.0', hint: '-0.2' }],
+    ['the change between the tenths as shown', [48.05, 48.3], { value: '48.3', hint: '+0.2' }],
+  ])('reads %s', (_, vdots, figures) => {
+    expect(vdotFigures(weeks(...vdots))).toEqual(figures);
   });
 });
