@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import type { PickedLibraryVideo } from '@/platform/imagePicker';
 
 import { SOURCE_TOO_LARGE_MESSAGE, SOURCE_TOO_LONG_MESSAGE } from './clipLimits';
@@ -10,7 +11,8 @@ import {
   useCreateClip,
 } from './useCreateClip';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('@/platform/KestroClipsEditor', () => ({ isClipEditorSupported: () => true }));
 
 function video(fileSize: number | null): PickedLibraryVideo {
@@ -26,6 +28,7 @@ function video(fileSize: number | null): PickedLibraryVideo {
 describe('a picked clip source', () => {
   it.each<[string, number | null, number | null, string | null]>([
     ['a size from the picker', 1_000, null, null],
+    ['a zero size from the picker, read from the file', 0, 2_000, null],
     ['no size from the picker, read from the file', null, 2_000, null],
     ['no size from the picker, over 500 MB on disk', null, 524_288_001, SOURCE_TOO_LARGE_MESSAGE],
     ['no size anywhere', null, null, FILE_SIZE_UNKNOWN_MESSAGE],
@@ -35,7 +38,39 @@ describe('a picked clip source', () => {
     await act(() => result.current.pickFirst());
     expect(result.current.error).toBe(error);
     expect(result.current.timeline !== null).toBe(error === null);
-    expect(readSize).toHaveBeenCalledTimes(picked === null ? 1 : 0);
+    expect(readSize).toHaveBeenCalledTimes(picked ? 0 : 1);
+    if (onDisk !== null && error === null) {
+      expect(result.current.timeline?.sources[0]?.fileSize).toBe(onDisk);
+    }
+  });
+
+  it('keeps the type the picker gives, so the upload does not send it as mp4', async () => {
+    const pick = async () => ({ ...video(1_000), mimeType: 'video/quicktime' });
+    const { result } = renderHook(() => useCreateClip(pick, () => null));
+    await act(() => result.current.pickFirst());
+    expect(result.current.timeline?.sources[0]?.mimeType).toBe('video/quicktime');
+  });
+});
+
+describe('the signed-in gate', () => {
+  beforeEach(() => mockReplace.mockClear());
+  afterAll(() => useSessionStore.setState({ hydrated: false, username: null }));
+
+  it.each<[string, boolean, string | null, boolean, boolean]>([
+    ['a signed-out user once the session is read', true, null, false, true],
+    ['a session not read yet', false, null, false, false],
+    ['a signed-in user', true, 'alice', true, false],
+  ])('with %s', (_name, hydrated, username, ready, redirected) => {
+    useSessionStore.setState({ hydrated, username });
+    const { result } = renderHook(() =>
+      useCreateClip(
+        async () => null,
+        () => null,
+      ),
+    );
+    expect(result.current.ready).toBe(ready);
+    if (redirected) expect(mockReplace).toHaveBeenCalledWith('/sign-in');
+    else expect(mockReplace).not.toHaveBeenCalled();
   });
 });
 
@@ -61,6 +96,24 @@ describe('picking videos', () => {
     expect(result.current.error).toBe(error);
     expect(result.current.timeline).toBeNull();
     expect(result.current.picking).toBe(false);
+  });
+
+  it('drops the last pick’s error on the next pick and on clear', async () => {
+    const pick = jest
+      .fn<Promise<PickedLibraryVideo | null>, []>()
+      .mockResolvedValueOnce({ ...video(1_000), durationMs: null })
+      .mockResolvedValueOnce(video(1_000))
+      .mockResolvedValueOnce({ ...video(1_000), durationMs: null });
+    const { result } = renderHook(() => useCreateClip(pick, readSize));
+    await act(() => result.current.pickFirst());
+    expect(result.current.error).toBe(NO_DURATION_MESSAGE);
+    await act(() => result.current.pickFirst());
+    expect(result.current.error).toBeNull();
+    expect(result.current.timeline).not.toBeNull();
+    await act(() => result.current.addClip());
+    expect(result.current.error).toBe(NO_DURATION_MESSAGE);
+    act(() => result.current.clear());
+    expect(result.current.error).toBeNull();
   });
 
   it('adds a second video to the timeline and clears everything on clear', async () => {

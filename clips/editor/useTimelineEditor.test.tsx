@@ -26,12 +26,16 @@ type Pending = { uri: string; seconds: readonly number[]; resolve: (frames: stri
 
 function facilityDouble() {
   const pending: Pending[] = [];
-  const players: { uri: string; muted: boolean; paused: boolean }[] = [];
+  const players: {
+    uri: string;
+    muted: boolean;
+    paused: boolean;
+    released: boolean;
+    player: ClipVideoPlayer;
+  }[] = [];
   const facility: ClipVideoFacility = {
     createPlayer: (uri, { muted }) => {
-      const entry = { uri, muted, paused: false };
-      players.push(entry);
-      return {
+      const player = {
         currentTime: 0,
         playbackRate: 1,
         loop: false,
@@ -43,8 +47,13 @@ function facilityDouble() {
         pause: () => {
           entry.paused = true;
         },
-        release: () => undefined,
+        release: () => {
+          entry.released = true;
+        },
       } as ClipVideoPlayer;
+      const entry = { uri, muted, paused: false, released: false, player };
+      players.push(entry);
+      return player;
     },
     VideoView: () => null,
     thumbnails: (_player, uri, seconds) =>
@@ -97,6 +106,74 @@ describe('the clip editor controller', () => {
     });
     await settle();
     expect(result.current.canAddSource).toBe(false);
+  });
+
+  it('offers another clip only below the cap of 40 segments', async () => {
+    const a = { id: 'a', uri: 'file:///a.mp4', durationMs: 1000 };
+    let state = createTimelineState(a);
+    for (let i = 1; i < 39; i += 1)
+      state = timelineReducer(state, { type: 'addSource', source: a });
+    const { result, rerender } = renderHook(
+      ({ current }: { current: ClipTimelineState }) =>
+        useTimelineEditor(current, jest.fn(), () => null),
+      { initialProps: { current: state } },
+    );
+    await settle();
+    expect(result.current.canAddSource).toBe(true);
+    rerender({ current: timelineReducer(state, { type: 'addSource', source: a }) });
+    await settle();
+    expect(result.current.canAddSource).toBe(false);
+  });
+
+  it.each([
+    ['the in point', 2000, 10000],
+    ['the out point', 0, 4000],
+  ])(
+    'loads the filmstrip again over the trimmed window after a trim of %s',
+    async (_name, inMs, outMs) => {
+      const { facility, pending } = facilityDouble();
+      const start = createTimelineState({ id: 'a', uri: 'file:///a.mp4', durationMs: 10000 });
+      const key = keyAt(start, 0);
+      const { rerender } = renderHook(
+        ({ current }: { current: ClipTimelineState }) =>
+          useTimelineEditor(current, jest.fn(), () => facility),
+        { initialProps: { current: start } },
+      );
+      rerender({
+        current: timelineReducer(start, { type: 'setSegmentTrim', key, inMs, outMs }),
+      });
+      expect(pending).toHaveLength(2);
+      const seconds = pending[1]?.seconds ?? [];
+      expect([seconds[0], seconds[seconds.length - 1]]).toEqual([inMs / 1000, outMs / 1000]);
+      await act(async () => pending.forEach((entry) => entry.resolve([])));
+    },
+  );
+
+  it('seeks the one preview player to the in point of each segment of a source', async () => {
+    const { facility, players } = facilityDouble();
+    const a = { id: 'a', uri: 'file:///a.mp4', durationMs: 10000 };
+    const added = timelineReducer(createTimelineState(a), { type: 'addSource', source: a });
+    const second = timelineReducer(added, {
+      type: 'setSegmentTrim',
+      key: keyAt(added, 1),
+      inMs: 3000,
+      outMs: 6000,
+    });
+    const { rerender, unmount } = renderHook(
+      ({ current }: { current: ClipTimelineState }) =>
+        useTimelineEditor(current, jest.fn(), () => facility),
+      { initialProps: { current: second } },
+    );
+    const previews = () => players.filter((entry) => !entry.muted);
+    expect(previews().map((entry) => entry.player.currentTime)).toEqual([3]);
+    rerender({
+      current: timelineReducer(second, { type: 'selectSegment', key: keyAt(second, 0) }),
+    });
+    expect(previews().map((entry) => entry.player.currentTime)).toEqual([0]);
+    await settle();
+    unmount();
+    // A preview left behind would keep its decoder, and its sound, after the editor closes.
+    expect(previews().map((entry) => entry.released)).toEqual([true]);
   });
 
   it('keeps the filmstrip of the latest trim when an earlier load answers last', async () => {

@@ -213,6 +213,18 @@ describe('the rendition to play', () => {
     ['no saver: the 1080 rendition', all, { quality: 'high' }, 'https://c/hd.mp4'],
     ['no saver, any quality but saver: 1080', all, { quality: 'low' }, 'https://c/hd.mp4'],
     ['no saver without 1080: high', { low: all.low, high: all.high }, {}, 'https://c/h.mp4'],
+    [
+      'no saver, high and a fallback: high',
+      { high: all.high },
+      { fallbackUrl: 'https://c/f.mp4' },
+      'https://c/h.mp4',
+    ],
+    [
+      'the saver without low, high and a fallback: high',
+      { high: all.high },
+      { saver: true, fallbackUrl: 'https://c/f.mp4' },
+      'https://c/h.mp4',
+    ],
     ['no saver, only low: nothing', { low: all.low }, {}, null],
     ['a non-web fallback is not played', {}, { fallbackUrl: 'content://media/1' }, null],
   ])('plays %s', (_name, sources, choice, url) => {
