@@ -34,3 +34,31 @@ describe('fetchHealthJson headers', () => {
     expect(headers['Content-Type']).toBe('application/json');
   });
 });
+
+describe('fetchHealthJson replies', () => {
+  const reply = (body: unknown, contentType = 'application/json') => ({
+    type: 'json' as const,
+    body,
+    headers: { 'content-type': contentType },
+  });
+
+  it('reads a JSON reply whatever the case of its content type', async () => {
+    bridge.route('GET', '/health/profile', reply({ ok: true, data: 'ok' }, 'Application/JSON'));
+    await expect(fetchHealthJson('/health/profile', { fetch: bridge.fetch })).resolves.toBe('ok');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a padded refusal', { ok: false, error: { message: ' Meal not found. ' } }, 'Meal not found.'],
+    [
+      'a blank refusal',
+      { ok: false, error: { message: '  ' } },
+      'Revude Deva could not be reached.',
+    ],
+    ['ok that is not true', { ok: 'true', data: 1 }, 'Revude Deva could not be reached (200).'],
+  ])('fails %s with the sentence %p', async (_name, body, message) => {
+    bridge.route('GET', '/health/profile', reply(body));
+    await expect(fetchHealthJson('/health/profile', { fetch: bridge.fetch })).rejects.toMatchObject(
+      { name: 'HealthApiError', message },
+    );
+  });
+});

@@ -2,7 +2,9 @@ import type { HealthDayMealSummary, HealthDaySummary } from '../healthDaySummary
 import {
   buildMacroSplit,
   buildMealLabelModels,
+  buildMealItemMetrics,
   buildMealMetrics,
+  formatKcal,
   formatMacroValue,
   normalizedMealType,
 } from './healthCardModel';
@@ -60,5 +62,24 @@ describe('the card model', () => {
     expect(metrics.map((metric) => metric.label)).toEqual(labels);
     expect(metrics[0]?.value).toBe('512 kcal');
     if (fiber !== null) expect(metrics[4]?.value).toBe('0g');
+  });
+
+  it('gives a food item a chip only for the values it has', () => {
+    const item = {
+      name: 'Rice',
+      amount: null,
+      calories: 320.4,
+      protein: 0,
+      carbs: null,
+      fat: null,
+    };
+    expect(buildMealItemMetrics({ ...item, fiber: 2.6 })).toEqual(['kcal 320', 'P 0g', 'Fi 3g']);
+  });
+
+  it.each<[number | null, string]>([
+    [1234.6, '1,235'],
+    [null, '—'],
+  ])('shows the kcal %p as %p', (value, text) => {
+    expect(formatKcal(value, 'en-US')).toBe(text);
   });
 });

@@ -28,6 +28,15 @@ describe('the check-in numbers', () => {
     expect(finalRangeValue(valueAtPosition(pageX, track, 3, 12), 3, 12, 0.5)).toBe(kept);
   });
 
+  // The live value drives the fill and thumb before it is made final.
+  it.each<[string, number, { left: number; width: number }, number]>([
+    ['left of the track', 20, track, 3],
+    ['right of the track', 1200, track, 12],
+    ['on a track not yet measured', 100, { left: 100, width: 0 }, 3],
+  ])('a touch %s maps to %p', (_, pageX, at, value) => {
+    expect(valueAtPosition(pageX, at, 3, 12)).toBe(value);
+  });
+
   it.each<[number, string, number, string]>([
     [7, '7h', 7, '7/10'],
     [7.5, '7.5h', 6.5, '6.5/10'],
@@ -78,6 +87,12 @@ describe('the check-in numbers', () => {
     expect(sent.sleep.duration_min).toBe(minutes);
   });
 
+  it('sends whole minutes of sleep, and the quality as the number it is', () => {
+    const opened = checkInValuesFromCard({ sleep: { durationMin: 403, quality: 6.5 } });
+    const sent = buildCheckInSave({ ...opened, sleepHours: '7.33' }, 'UTC');
+    expect(sent.sleep).toEqual({ duration_min: 440, quality: 6.5 });
+  });
+
   it.each([
     ['no card', null],
     [
@@ -119,6 +134,8 @@ describe('the check-in numbers', () => {
     [5, 3, 12, (2 / 9) * 100],
     [20, 3, 12, 100],
     [5, 12, 12, 0],
+    [12, 12, 12, 0],
+    [20, 12, 12, 0],
     [5, 12, 3, 0],
   ])('fills %p of %p..%p to %p percent', (value, min, max, percent) => {
     expect(fillPercent(value, min, max)).toBeCloseTo(percent);
