@@ -82,6 +82,7 @@ describe('scoreSpeakEntry', () => {
     ['a tag listed twice counts twice', ['a', 'A'], new Set(['a']), 2.5, ['a', 'a']],
     ['no topic tags', [], new Set(['a']), 0, []],
     ['no recent tags', ['a'], undefined, 0, []],
+    ['a blank tag never matches', ['  '], new Set(['']), 0, []],
   ])('%s', (_name, topicTags, recentTagSet, score, tags) => {
     const scored = scoreSpeakEntry(entry('x', { createdAt: 'x', topicTags }), {
       recentTagSet,
@@ -110,6 +111,8 @@ describe('speakLanguagesMatch', () => {
     ['', 'en', false],
     ['es', 'en', false],
     [null, 'en', false],
+    ['pt', 'pt_BR', true],
+    ['pt_BR', 'pt', true],
   ])('%p against %p: %p', (post, preferred, match) => {
     expect(speakLanguagesMatch(post, preferred)).toBe(match);
   });
@@ -132,6 +135,16 @@ describe('rankSpeakFeed', () => {
     ]);
     expect(rankSpeakFeed(list, { now: NOW })).toHaveLength(2);
   });
+
+  it.each(['Ann', ' ann '])(
+    'drops the listener’s own voices with the author written %p',
+    (author) => {
+      const list = [entry('mine', { author }), entry('theirs')];
+      expect(permlinks(rankSpeakFeed(list, { viewerUsername: 'ann', now: NOW }))).toEqual([
+        'theirs',
+      ]);
+    },
+  );
 
   it('puts newer voices first on equal scores, unreadable dates last, then input order', () => {
     const list = [

@@ -74,12 +74,24 @@ describe('speakPostToFeedPost', () => {
     });
   });
 
-  it.each(['file:///sdcard/v.m4a', 'content://media/7', '/speak/v.m4a'])(
-    'gives no voice for the outside audio %s',
-    (audioUrl) => {
-      expect(speakPostToFeedPost(registryPost({ audioUrl })).speak).toBeNull();
-    },
-  );
+  it.each([
+    'file:///sdcard/v.m4a',
+    'content://media/7',
+    '/speak/v.m4a',
+    'file:///sdcard/https://cdn.example/v.m4a',
+  ])('gives no voice for the outside audio %s', (audioUrl) => {
+    expect(speakPostToFeedPost(registryPost({ audioUrl })).speak).toBeNull();
+  });
+
+  it('encodes the permlink in the address too', () => {
+    expect(speakPostToFeedPost(registryPost({ permlink: 'dawn?x#y' })).url).toBe(
+      'https://kestro.example/speak/ann/dawn%3Fx%23y',
+    );
+  });
+
+  it('leaves the backdrop unset when the registry names none, so the card picks one', () => {
+    expect(speakPostToFeedPost(registryPost({})).speak?.backdrop).toBeNull();
+  });
 });
 
 describe('fetchSpeakFeedAsPosts', () => {

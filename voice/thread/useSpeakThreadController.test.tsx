@@ -136,6 +136,16 @@ describe('useSpeakThreadController reply operation', () => {
     expect(result.current.replies).toHaveLength(2);
   });
 
+  it('adds a second reply of the same viewer beside the first', async () => {
+    const own = makeSpeakPost({ author: 'ann', permlink: 're-0', parentAuthor: 'alice' });
+    jest.mocked(fetchSpeakReplies).mockResolvedValue([EARLIER, own]);
+    const { result, cached } = await mount();
+    await act(async () => {
+      await result.current.sendReply(TAKE);
+    });
+    expect(cached()).toEqual(['re-1', 're-0', 're-2']);
+  });
+
   it('is sending while the operation runs, and keeps the marks of a take across resends', async () => {
     const held = deferred<SpeakPost>();
     publish.mockReturnValueOnce(held.promise).mockRejectedValueOnce(new Error('down'));
@@ -241,6 +251,26 @@ describe('useSpeakThreadController report', () => {
     );
     await waitFor(() => expect(lastAlert()).toMatchObject({ kind: 'message', title }));
     expect(lastAlert()?.message).toMatch(message);
+  });
+
+  it('lets the viewer report again after a report failed', async () => {
+    jest
+      .mocked(reportSpeakPost)
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce({} as never);
+    const { result } = await mount();
+    const confirmReport = async () => {
+      act(() => result.current.report());
+      const question = lastAlert();
+      await act(async () => {
+        if (question?.kind === 'confirm') question.onConfirm();
+      });
+    };
+    await confirmReport();
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Could not report' }));
+    await confirmReport();
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Report sent' }));
+    expect(reportSpeakPost).toHaveBeenCalledTimes(2);
   });
 
   it('reports once when two questions were both answered Report', async () => {
