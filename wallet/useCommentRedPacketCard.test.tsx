@@ -83,12 +83,12 @@ describe('claiming without a session', () => {
 describe('claiming and loading the details', () => {
   type Deps = Parameters<typeof useCommentRedPacketCard>[1];
 
-  function signIn(token: string | null, error: string | null = null) {
+  function signIn(token: string | null, error: string | null = null, minted: string | null = null) {
     useSessionStore.setState({ username: 'alice' });
     jest.spyOn(accountSession, 'useChatSession').mockReturnValue({
       token,
       error,
-      mint: async () => null,
+      mint: async () => minted,
     } as unknown as ReturnType<typeof accountSession.useChatSession>);
   }
 
@@ -197,6 +197,81 @@ describe('claiming and loading the details', () => {
     expect(result.current.detailsError).toBe(message);
     expect(result.current.details).toBeNull();
     expect(result.current.loadingDetails).toBe(false);
+  });
+
+  type Action = 'claim' | 'loadDetails';
+  const DETAILS = { packet: { totalAmount: 3, status: 'funded' }, claims: [] };
+
+  it.each<[Action, 'claim' | 'fetchDetails', unknown]>([
+    ['claim', 'claim', { claim: { status: 'sent', amount: 1 } }],
+    ['loadDetails', 'fetchDetails', DETAILS],
+  ])('sends %s once while the first is still on its way', async (action, dep, answer) => {
+    signIn('tok');
+    const waiting: ((value: unknown) => void)[] = [];
+    const call = jest.fn(() => new Promise((resolve) => waiting.push(resolve)));
+    const { result } = drawWith({ [dep]: call } as unknown as Deps);
+    const calls: Promise<void>[] = [];
+    // Each call starts in its own act, as two taps do, so the second sees the first's render.
+    await act(async () => {
+      calls.push(result.current[action]());
+    });
+    await act(async () => {
+      calls.push(result.current[action]());
+    });
+    await act(async () => {
+      waiting.forEach((answerNow) => answerNow(answer));
+      await Promise.all(calls);
+    });
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses a freshly confirmed session for the claim and the details', async () => {
+    signIn(null, null, 'minted');
+    const claim = jest.fn(async () => ({ claim: {} }));
+    const fetchDetails = jest.fn(async () => DETAILS);
+    const { result } = drawWith({ claim, fetchDetails } as unknown as Deps);
+    await act(async () => {
+      await result.current.claim();
+      await result.current.loadDetails();
+    });
+    expect(claim).toHaveBeenCalledWith({ token: 'minted', packetId: PACKET.packetId });
+    expect(fetchDetails).toHaveBeenCalledWith({ packetId: PACKET.packetId, token: 'minted' });
+  });
+
+  it("says the session's own refusal when no session could be had", async () => {
+    signIn(null, 'Signing was cancelled.');
+    const claim = jest.fn();
+    const { result } = drawWith({ claim });
+    await act(async () => {
+      await result.current.claim();
+    });
+    expect(result.current.error).toBe('Signing was cancelled.');
+    expect(claim).not.toHaveBeenCalled();
+  });
+
+  it('clears an earlier failure once a retry works', async () => {
+    signIn('tok');
+    let failing = true;
+    const attempt = <T,>(value: T) =>
+      jest.fn(async () => {
+        if (failing) throw new Error('Busy.');
+        return value;
+      });
+    const claim = attempt({ claim: { status: 'sent', amount: 1 } });
+    const fetchDetails = attempt(DETAILS);
+    const { result } = drawWith({ claim, fetchDetails } as unknown as Deps);
+    await act(async () => {
+      await result.current.claim();
+      await result.current.loadDetails();
+    });
+    expect([result.current.error, result.current.detailsError]).toEqual(['Busy.', 'Busy.']);
+    failing = false;
+    await act(async () => {
+      await result.current.claim();
+      await result.current.loadDetails();
+    });
+    expect([result.current.error, result.current.detailsError]).toEqual([null, null]);
+    expect(result.current.details).toEqual(DETAILS);
   });
 
   it('shows the details once the bridge gives the total', async () => {

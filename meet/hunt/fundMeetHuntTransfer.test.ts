@@ -61,6 +61,25 @@ describe('fundMeetHuntTransfer on the prepared road', () => {
     expect(recoverSigner(facts.sigDigest, sent?.signature ?? '')).toBe(KEYS.active.publicKey);
   });
 
+  it.each(['hiveauth', 'federated'] as const)(
+    'has a %s host fund with the active key unlocked here, not the sign-in',
+    async (authMethod) => {
+      const prepared = buildPreparedHiveTransaction([TRANSFER]);
+      const { prepare, broadcast, getActiveKey, options } = road(prepared);
+      await expect(fundMeetHuntTransfer({ ...INPUT, authMethod }, options)).resolves.toEqual({
+        trxId: 'tx-1',
+        alreadyFunded: false,
+      });
+      expect(getActiveKey).toHaveBeenCalledWith('kestro-pin');
+      expect(prepare).toHaveBeenCalledTimes(1);
+      const facts = waxValue<WaxTransactionFacts>(
+        askWax([{ kind: 'legacy', transaction: prepared.envelope }])[0],
+      );
+      const sent = broadcast.mock.calls[0]?.[0];
+      expect(recoverSigner(facts.sigDigest, sent?.signature ?? '')).toBe(KEYS.active.publicKey);
+    },
+  );
+
   it('counts alreadyFunded only when the bridge says exactly true', async () => {
     const prepared = buildPreparedHiveTransaction([TRANSFER]);
     await expect(

@@ -14,6 +14,7 @@ import {
   type TaskHarness,
 } from '@/testing/walletTaskHarness';
 import { hpToVests, readVestingPrice } from '@/wallet/model/amounts';
+import { getWalletPowerDownQueryKey } from '@/wallet/queryKeys';
 import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 
 import { checkDelegation, delegableHp } from './delegationRules';
@@ -21,6 +22,17 @@ import { useDelegationController } from './useDelegationController';
 
 let harness: TaskHarness;
 const price = readVestingPrice(properties.result);
+
+function delegationRow(hp: number) {
+  const vests = hpToVests(hp, price);
+  return {
+    id: 1,
+    delegator: 'kestro-pin',
+    delegatee: 'kestro-switch',
+    vesting_shares: `${vests / 1_000_000n}.${String(vests % 1_000_000n).padStart(6, '0')} VESTS`,
+    min_delegation_time: '2024-05-01T00:00:00',
+  };
+}
 
 function mount() {
   return renderHook(() => useDelegationController(harness.operations), {
@@ -38,16 +50,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: PREPARED_AT_MS });
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   harness = createTaskHarness();
-  const vests = hpToVests(3, price);
-  harness.road.handlers.set('condenser_api.get_vesting_delegations', () => [
-    {
-      id: 1,
-      delegator: 'kestro-pin',
-      delegatee: 'kestro-switch',
-      vesting_shares: `${vests / 1_000_000n}.${String(vests % 1_000_000n).padStart(6, '0')} VESTS`,
-      min_delegation_time: '2024-05-01T00:00:00',
-    },
-  ]);
+  harness.road.handlers.set('condenser_api.get_vesting_delegations', () => [delegationRow(3)]);
   useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
   rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
 });
@@ -162,6 +165,74 @@ describe('the delegation task', () => {
     await settle();
     expect(result.current.balanceFailed).toBe(false);
     expect(result.current.available).toBeCloseTo(5, 6);
+  });
+
+  it('keeps the power down it has read when a later read of it fails', async () => {
+    const [account] = TEST_ACCOUNT_ANSWERS['kestro-pin'].getAccounts.result;
+    let failing = false;
+    harness.road.handlers.set('condenser_api.get_accounts', () => {
+      if (failing) throw new Error('node down');
+      return [
+        {
+          ...account,
+          vesting_withdraw_rate: '1726.268334 VESTS',
+          next_vesting_withdrawal: '2024-06-05T16:26:39',
+          to_withdraw: String(13n * 1_726_268_334n),
+          withdrawn: String(2n * 1_726_268_334n),
+        },
+      ];
+    });
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setTo('kestro-fed'));
+    failing = true;
+    await act(async () => {
+      await harness.client.refetchQueries({
+        queryKey: getWalletPowerDownQueryKey('kestro-pin'),
+      });
+    });
+    await settle();
+    expect(result.current.balanceFailed).toBe(false);
+    expect(result.current.available).toBeCloseTo(5, 6);
+  });
+
+  it('counts what goes to the account however its name is typed', async () => {
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setTo(' @Kestro-Switch'));
+    expect(result.current.current).toBe(3);
+    expect(result.current.available).toBeCloseTo(19, 6);
+  });
+
+  it('shows the new amount in the list once the chain has it', async () => {
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setTo('kestro-switch'));
+    act(() => result.current.setAmount(5));
+    act(() => result.current.delegate());
+    await settle();
+    harness.road.handlers.set('condenser_api.get_vesting_delegations', () => [delegationRow(5)]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9000);
+    });
+    expect(result.current.delegations).toEqual([{ delegatee: 'kestro-switch', hp: 5 }]);
+  });
+
+  it('does not mark a listed delegation as being removed while a new amount goes to it', async () => {
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.delegations;
+    if (!entry) throw new Error('no delegation');
+    act(() => result.current.edit(entry));
+    act(() => result.current.setAmount(5));
+    act(() => result.current.delegate());
+    expect(result.current.pending).toEqual({ to: 'kestro-switch', hp: 5 });
+    expect(result.current.isRemoving(entry)).toBe(false);
+    await settle();
   });
 
   it('removes a delegation with 0 VESTS', async () => {
