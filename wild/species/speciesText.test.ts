@@ -5,6 +5,7 @@ import {
   provenanceOf,
   readSpeciesRouteParams,
   referenceCredit,
+  relatedName,
   speciesHeroMode,
   taxonomyRows,
   variantArtAfterFailure,
@@ -25,6 +26,9 @@ it('reads the route: an absent id is empty, the tab only through isSpeciesTab', 
   expect(readSpeciesRouteParams({ speciesId: 'red_fox', tab: 'map' }).initialTab).toBe('map');
   expect(['overview', 'sightings', 'catchers', 'map'].every(isSpeciesTab)).toBe(true);
   expect(isSpeciesTab('catches')).toBe(false);
+  expect(
+    readSpeciesRouteParams({ speciesId: ['red_fox', 'koi'], tab: ['map', 'overview'] }),
+  ).toEqual({ speciesId: 'red_fox', initialTab: 'map' });
 });
 
 it.each([
@@ -48,6 +52,14 @@ it.each([
   expect(referenceCredit(attribution, license)).toBe(credit);
 });
 
+it.each([
+  [{ common_name: ' Red fox ', scientific_name: 'vulpes vulpes' }, 'Red fox'],
+  [{ common_name: '', scientific_name: 'vulpes vulpes' }, 'Vulpes vulpes'],
+  [{ scientific_name: ' vulpes vulpes ' }, 'Vulpes vulpes'],
+])('names a related species %j as %p', (entry, name) => {
+  expect(relatedName(entry)).toBe(name);
+});
+
 it('never shows the art of an undiscovered species and falls back one step at a time', () => {
   expect(speciesHeroMode({ discovered: false, art: 'a', silhouette: 's' })).toBe('silhouette');
   expect(speciesHeroMode({ discovered: true, art: 'a', silhouette: null })).toBe('art');
@@ -56,6 +68,7 @@ it('never shows the art of an undiscovered species and falls back one step at a 
   expect(heroModeAfterFailure('silhouette', 's')).toBe('none');
   expect(variantArtAfterFailure('thumb', { full: 'f', silhouette: 's' })).toBe('full');
   expect(variantArtAfterFailure('full', { full: 'f', silhouette: 's' })).toBe('silhouette');
+  expect(variantArtAfterFailure('thumb', { full: null, silhouette: 's' })).toBe('silhouette');
   expect(variantArtAfterFailure('thumb', { full: null, silhouette: null })).toBe('none');
   expect([
     provenanceOf('illustration'),

@@ -1,4 +1,6 @@
 import {
+  DRAFT_ONLY_PATCH,
+  LIVE_PUBLISH_PATCH,
   negativePolicyFields,
   policyFacts,
   policyFieldsFrom,
@@ -61,6 +63,7 @@ describe('saving the policy', () => {
     [{ perPost: 'two' }, { max_comments_per_post: 1 }],
     [{ hourCap: ' 30 ' }, { max_total_comments_per_hour: 30 }],
     [{ followups: 'x' }, { max_followups_per_thread: 0 }],
+    [{ depth: 'deep' }, { max_reply_depth: 0 }],
     [{ maxAge: '1.5' }, { max_post_age_hours: 1.5 }],
     [{ skip: '150' }, { skip_probability: 1 }],
     [{ skip: '-20' }, { skip_probability: 0 }],
@@ -81,6 +84,10 @@ describe('saving the policy', () => {
     expect(negativePolicyFields({ ...blank, perPost: '0', minAge: 'abc' })).toEqual([]);
   });
 
+  it('leaves every editor field blank without a stored policy', () => {
+    expect(Object.values(blank)).toEqual(['', '', '', '', '', '', '', '']);
+  });
+
   it('fills the editor from the stored policy, the skip as a percentage', () => {
     expect(policyFieldsFrom({ max_comments_per_post: 2, skip_probability: 0.25 })).toMatchObject({
       perPost: '2',
@@ -96,6 +103,21 @@ describe('saving the policy', () => {
     [0.29, '29'],
   ])('shows a stored skip of %p as %p percent', (skip_probability, skip) => {
     expect(policyFieldsFrom({ skip_probability }).skip).toBe(skip);
+  });
+
+  it.each([
+    [
+      'live publishing',
+      LIVE_PUBLISH_PATCH,
+      { mode: 'autopublish', autopublish_enabled: true, require_manual_approval: false },
+    ],
+    [
+      'draft only',
+      DRAFT_ONLY_PATCH,
+      { mode: 'draft_only', autopublish_enabled: false, require_manual_approval: true },
+    ],
+  ])('the %s button sends all three mode fields', (_button, patch, expected) => {
+    expect(patch).toEqual(expected);
   });
 
   it.each([

@@ -86,6 +86,11 @@ describe('validatePlan', () => {
     });
   });
 
+  it('reads a repeated instance id as the first card holding it', () => {
+    const twin = { ...rollCard('a', 4, { cost: 3 }), card_instance_id: 'a-0' };
+    expect(validatePlan([...ROLL, twin], { placements: [place(0, 1, 0)] })).toEqual({ ok: true });
+  });
+
   it('spends a card cost whatever the turn or its keywords', () => {
     const quick = rollCard('a', 0, { cost: 3, kw: ['quicken'] });
     expect([1, 2, 3, 4, 5].map((turn) => effectiveDeployCost(quick, turn))).toEqual([

@@ -1,6 +1,7 @@
 import { ZERO_SEED, side, tinyDuel } from '@/testing/wildDuels';
 
 import { resolve } from './resolve';
+import { parityFor } from './seed';
 import type { WildResolveInput } from './duelTypes';
 
 function deepFreeze<T>(value: T): T {
@@ -20,6 +21,11 @@ describe('resolve: input', () => {
     ['version 2', { ...valid(), resolver_version: 2 }, 'resolve: resolver_version 2 !== 1'],
     ['one player', withPlayers([side('a', [])]), 'resolve: exactly two players required'],
     ['no player list', withPlayers('a,b'), 'resolve: exactly two players required'],
+    [
+      'three players',
+      withPlayers([side('a', []), side('b', []), side('b', [])]),
+      'resolve: exactly two players required',
+    ],
     [
       'sides swapped',
       withPlayers([side('b', []), side('a', [])]),
@@ -124,6 +130,20 @@ describe('resolve: set-up', () => {
       { lane: 1, id: 'long_exposure' },
       { lane: 2, id: 'overcast' },
     ]);
+  });
+
+  it('breaks a tie between targets by canonical rank, lowest or highest as the seed says', () => {
+    // Two equal b units in one lane; b-0 deploys first, so it holds the lower rank.
+    const input = tinyDuel(
+      [{ turn: 3, lane: 0, kw: ['provoke'] }],
+      [
+        { turn: 1, lane: 0 },
+        { turn: 2, lane: 0 },
+      ],
+    );
+    const picked = parityFor(ZERO_SEED, 'target|provoke|0|3') === 0 ? 'b-0' : 'b-1';
+    const notes = resolve(input).turn_log.map((event) => event.note);
+    expect(notes).toContain(`provoke: locked ${picked} to lane 0`);
   });
 
   it('orders units of one key by the number in their id, else by roll position', () => {
