@@ -63,6 +63,8 @@ describe('fetchLinkPageDocument', () => {
 
   it.each<[string, FakeBridgeReply]>([
     ['a refused envelope', jsonReply({ ok: false, data: stored() })],
+    ['an ok that is not exactly true', jsonReply({ ok: 1, data: stored() })],
+    ['a 500 around a published document', jsonReply({ ok: true, data: stored() }, 500)],
     ['a bare document', jsonReply(stored())],
     ["another account's document", jsonReply({ ok: true, data: stored({ username: 'bob' }) })],
     ['an unpublished document', jsonReply({ ok: true, data: stored({ published: false }) })],
@@ -118,6 +120,12 @@ describe('view and click reports', () => {
     expect(bridge.requests.map((request) => request.path)).toEqual([
       `${PATH}/clicks/${encodeURIComponent(id.slice(0, 80))}`,
     ]);
+  });
+
+  it('counts an id that is not text by its text', async () => {
+    const bridge = createFakeBridge();
+    await recordLinkPageClick('alice', 7, { fetch: bridge.fetch as never });
+    expect(bridge.requests.map((request) => request.path)).toEqual([`${PATH}/clicks/7`]);
   });
 
   it.each([

@@ -1,6 +1,14 @@
 import { deepFreeze } from '@/testing/deepFreeze';
 
-import { choosePlatform, itemDestinationLine, withThumbnailMode } from './linkItemEdits';
+import {
+  choosePlatform,
+  itemCardMark,
+  itemDestinationLine,
+  OWNER_DEFAULT_CHOICES,
+  ownerDefaultOf,
+  withOptionalText,
+  withThumbnailMode,
+} from './linkItemEdits';
 import type { LinkPageDestinationItem } from './linkPageDocument';
 
 function item(fields: Partial<LinkPageDestinationItem>): LinkPageDestinationItem {
@@ -45,6 +53,43 @@ describe('choosePlatform', () => {
       handle: '@me',
     });
     expect(choosePlatform(choosePlatform(start, 'website'), 'github').handle).toBe('@me');
+  });
+
+  it('fills an empty handle with the suggestion', () => {
+    const start = item({ kind: 'social', platform: 'x', url: 'https://x.com/alice', handle: '' });
+    expect(choosePlatform(start, 'github').handle).toBe('@alice');
+  });
+});
+
+it('offers "auto" first and never a custom front end as the owner default', () => {
+  const ids = OWNER_DEFAULT_CHOICES.map((choice) => choice.id);
+  expect(ids[0]).toBe('auto');
+  expect(ids).toContain('peakd');
+  expect(ids).not.toContain('custom');
+});
+
+it.each([
+  ['hive-profile', 'kestro'],
+  ['hive-post', 'auto'],
+] as const)('a %s item without routing shows the %s owner default', (kind, id) => {
+  expect(ownerDefaultOf(item({ kind, author: 'alice' }))).toBe(id);
+});
+
+it('keeps an optional text as typed and takes a cleared one away', () => {
+  const start = item({ summary: 'Old' });
+  expect(withOptionalText(start, 'summary', ' ').summary).toBe(' ');
+  expect(withOptionalText(start, 'summary', '')).not.toHaveProperty('summary');
+});
+
+describe('itemCardMark', () => {
+  it.each([
+    [{ kind: 'hive-post', author: 'alice', permlink: 'p' }, 'hive', 'hive'],
+    [{ kind: 'hive-profile', author: 'alice' }, 'hive', 'hive'],
+    [{ kind: 'social', platform: 'github' }, 'social', 'github'],
+    [{ kind: 'social' }, 'social', 'website'],
+    [{ kind: 'email', url: 'mailto:me@example.com' }, 'social', 'email'],
+  ] as const)('%j shows the %s mark %s', (fields, kind, id) => {
+    expect(itemCardMark(item(fields))).toEqual({ kind, id });
   });
 });
 

@@ -172,4 +172,9 @@ describe('filter edits', () => {
     expect(toggleContentKind(withTags, 'photo').filters).toEqual({ tags: ['travel'] });
     expect(toggleContentKind(withTags, 'video').filters?.contentKinds).toEqual(['photo', 'video']);
   });
+
+  it('takes a cleared community away', () => {
+    const start = showcase({ mode: 'latest-matching', filters: { community: 'hive-123456' } });
+    expect(withFilter(start, 'community', '').filters).toEqual({});
+  });
 });

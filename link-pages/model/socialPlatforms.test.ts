@@ -25,6 +25,7 @@ describe('SOCIAL_PLATFORMS', () => {
 describe('normalizeSocialHandle', () => {
   it.each([
     ['@@name/', '@name'],
+    ['name//', '@name'],
     ['   ', ''],
     ['name?ref=1', '@name'],
     ['name#top', '@name'],
@@ -53,8 +54,37 @@ describe('suggestSocialHandle', () => {
     ['instagram', 'https://instagram.com/café/', '@café'],
     ['x', 'https://x.com/a%ZZ', '@a%ZZ'],
     ['github', '', ''],
+    ['youtube', 'https://youtube.com/c/a@b/name', '@name'],
   ])('%p with %p gives %p', (platform, address, handle) => {
     expect(suggestSocialHandle(platform, address)).toBe(handle);
+  });
+
+  it.each([
+    ['spotify', '@name'],
+    ['apple-music', '@name'],
+    ['soundcloud', '@name'],
+    ['instagram', '@name'],
+    ['tiktok', '@name'],
+    ['x', '@name'],
+    ['facebook', '@name'],
+    ['linkedin', '@name'],
+    ['github', '@name'],
+    ['twitch', '@name'],
+    ['threads', '@name'],
+    ['bluesky', '@name'],
+    ['mastodon', '@name'],
+    ['patreon', '@name'],
+    ['ko-fi', '@name'],
+    ['substack', '@name'],
+    ['bandcamp', '@name'],
+    ['discord', ''],
+    ['whatsapp', ''],
+    ['amazon', ''],
+    ['shopify', ''],
+    ['etsy', ''],
+    ['marketplace', ''],
+  ])('%p reads /profile/name as %p', (platform, handle) => {
+    expect(suggestSocialHandle(platform, 'https://example.com/profile/name')).toBe(handle);
   });
 });
 
