@@ -40,6 +40,8 @@ describe('useSocialBlitzController', () => {
     act(() => result.current.selectPack(SECOND!.id));
     expect(result.current.unit?.id).toBe(SECOND!.units[0]!.id);
     act(() => result.current.selectPack(FIRST!.id));
+    // Choosing a pack starts on its first unit, not on the unit last chosen in it.
+    expect(result.current.unit?.id).toBe(FIRST!.units[0]!.id);
     act(() => result.current.selectUnit(two!.id));
     expect(result.current.edits[key]).toEqual({ x: 'Kept X' });
     expect(result.current.editedCount).toBe(1);
