@@ -3,8 +3,10 @@ import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
+  networkFailure,
   textReply,
   type FakeBridge,
+  type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
 import {
@@ -55,6 +57,37 @@ describe('the ledger addresses', () => {
       'Digital assets are not available in this build.',
     );
     expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe("the caller's statuses and limit", () => {
+  type Read = (
+    input: { token: string; statuses: string[]; limit: number },
+    options: ReturnType<typeof o>,
+  ) => Promise<unknown>;
+  it.each<[string, string, Read, FakeBridgeReply, string]>([
+    [
+      'admin rows',
+      ADMIN,
+      fetchDigitalAssetAdminAccountingSales,
+      jsonReply({ ok: true, data: { items: [] } }),
+      '',
+    ],
+    ['admin CSV', ADMIN, exportDigitalAssetAdminAccountingSalesCsv, textReply(''), '&format=csv'],
+    [
+      'creator CSV',
+      CREATOR,
+      exportDigitalAssetCreatorAccountingSalesCsv,
+      textReply(''),
+      '&format=csv',
+    ],
+  ])('go out with the %s', async (_l, path, read, reply, format) => {
+    bridge.route('GET', path, reply);
+    await read({ token: 't', statuses: ['refunded', 'disputed'], limit: 7 }, o());
+    expect(bridge.requests[0]).toMatchObject({
+      path,
+      query: `status=refunded%2Cdisputed&limit=7${format}`,
+    });
   });
 });
 
@@ -124,6 +157,11 @@ describe('the creator CSV export', () => {
     await expect(exportDigitalAssetAdminAccountingSalesCsv({ token: 't' }, o())).rejects.toThrow(
       'Could not export accounting sales.',
     );
+  });
+
+  it("keeps the platform's words when the export cannot reach the bridge", async () => {
+    bridge.route('GET', CREATOR, networkFailure('socket hang up'));
+    await expect(csv()).rejects.toMatchObject({ message: 'socket hang up', kind: 'network' });
   });
 
   it('asks for sign-in before any request without a token', async () => {

@@ -36,6 +36,24 @@ describe('verifyPasted', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['proof', PROOF],
+    ['manifest', MANIFEST],
+  ])("keeps the root the %s's collection published beside its result", async (kind, value) => {
+    const elsewhere = createHash('sha256').update('elsewhere').digest('hex');
+    const lookedUp: string[] = [];
+    const outcome = await verifyPasted(JSON.stringify(value), async (id) => {
+      lookedUp.push(id);
+      return elsewhere;
+    });
+    expect(lookedUp).toEqual([koi.id]);
+    expect(outcome).toMatchObject({
+      kind,
+      publishedRoot: elsewhere,
+      result: { valid: false, publishedRootMatches: false },
+    });
+  });
+
   it.each<[string, string, string]>([
     ['text that is not JSON', '{proof:', INVALID_JSON_MESSAGE],
     ['null', 'null', UNKNOWN_JSON_MESSAGE],
@@ -59,6 +77,31 @@ describe('verifyPasted', () => {
     [
       'a manifest whose slot has no proof',
       JSON.stringify({ ...MANIFEST, items: [{ ...MANIFEST.items[0], proof: undefined }] }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
+      'a manifest without a supply',
+      JSON.stringify({ ...MANIFEST, collection: { ...MANIFEST.collection, supply: undefined } }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
+      'a manifest whose root is not text',
+      JSON.stringify({ ...MANIFEST, collection: { ...MANIFEST.collection, commitmentRoot: null } }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
+      'a manifest whose slot has no salt',
+      JSON.stringify({ ...MANIFEST, items: [{ ...MANIFEST.items[0], salt: undefined }] }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
+      'a proof without its commitment',
+      JSON.stringify({ ...PROOF, commitment: undefined }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
+      'a proof without its path',
+      JSON.stringify({ ...PROOF, proof: undefined }),
       UNKNOWN_JSON_MESSAGE,
     ],
     [

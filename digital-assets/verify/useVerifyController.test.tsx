@@ -9,7 +9,7 @@ import {
   type FakeBridge,
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
-import { KOI, koiProof } from '@/testing/fixtures/digital-assets/revealSamples';
+import { KOI, koiManifest, koiProof } from '@/testing/fixtures/digital-assets/revealSamples';
 import { signInLocally } from '@/testing/localDigitalAssetsSession';
 import { queryWrapper } from '@/testing/queryWrapper';
 
@@ -26,6 +26,7 @@ const PROOF_PATH = '/digital-assets/items/a-koi-1/proof';
 const COLLECTION_PATH = `/digital-assets/collections/${KOI.id}`;
 const MANIFEST_PATH = `${COLLECTION_PATH}/reveal-manifest`;
 
+const OTHER_ROOT = 'f'.repeat(64);
 const published = (root: string) =>
   jsonReply({ ok: true, data: { collection: { ...KOI, slots: undefined, commitmentRoot: root } } });
 
@@ -47,14 +48,16 @@ afterEach(() => {
 });
 
 function controller(ids: { assetId?: string; collectionId?: string } = {}) {
-  return renderHook(
+  const { client, wrapper } = queryWrapper();
+  const rendered = renderHook(
     () =>
       useVerifyController({
         assetId: ids.assetId ?? null,
         collectionId: ids.collectionId ?? null,
       }),
-    { wrapper: queryWrapper().wrapper },
+    { wrapper },
   );
+  return { ...rendered, client };
 }
 
 describe('useVerifyController', () => {
@@ -105,6 +108,69 @@ describe('useVerifyController', () => {
       kind: 'proof',
       publishedRoot: KOI.commitmentRoot,
     });
+  });
+
+  it.each<[string, { assetId?: string; collectionId?: string }, string, boolean, boolean, number]>([
+    ['nothing', {}, 'paste', false, false, 0],
+    ['an asset', { assetId: 'a-koi-1' }, 'asset', true, false, 1],
+    ['a collection', { collectionId: KOI.id }, 'collection', false, true, 1],
+  ])(
+    'given %s, opens on its tab and checks only what it was given',
+    async (_, ids, mode, hasAsset, hasCollection, checks) => {
+      bridge.route(
+        'GET',
+        MANIFEST_PATH,
+        jsonReply({ ok: true, data: { manifest: koiManifest() } }),
+      );
+      const { result, client } = controller(ids);
+      expect(result.current).toMatchObject({ mode, hasAsset, hasCollection });
+      expect(client.isFetching()).toBe(checks);
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+    },
+  );
+
+  it.each<[string, { assetId?: string; collectionId?: string }]>([
+    ['proof', { assetId: 'a-koi-1' }],
+    ['manifest', { collectionId: KOI.id }],
+  ])('checks a loaded %s against the root its collection published', async (kind, ids) => {
+    bridge.route('GET', MANIFEST_PATH, jsonReply({ ok: true, data: { manifest: koiManifest() } }));
+    bridge.route('GET', COLLECTION_PATH, published(OTHER_ROOT));
+    const { result } = controller(ids);
+    await waitFor(() => expect(result.current.outcome).not.toBeNull());
+    expect(result.current.outcome).toMatchObject({
+      kind,
+      publishedRoot: OTHER_ROOT,
+      result: { valid: false, publishedRootMatches: false },
+    });
+  });
+
+  it('shows a loaded check as loading until its reply lands', async () => {
+    const held = deferred<FakeBridgeReply>();
+    bridge.route('GET', PROOF_PATH, () => held.promise);
+    const { result } = controller({ assetId: 'a-koi-1' });
+    expect(result.current).toMatchObject({ loading: true, outcome: null });
+    await act(async () => held.resolve(jsonReply({ ok: true, data: { proof: PROOF } })));
+    await waitFor(() => expect(result.current.outcome?.kind).toBe('proof'));
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('clears the earlier verdict while the next paste is checked', async () => {
+    const { result } = controller();
+    act(() => result.current.setPasteText(JSON.stringify(PROOF)));
+    await act(() => result.current.verify());
+    expect(result.current.outcome?.kind).toBe('proof');
+    const held = deferred<FakeBridgeReply>();
+    bridge.route('GET', COLLECTION_PATH, () => held.promise);
+    let again: Promise<void> | undefined;
+    act(() => {
+      again = result.current.verify();
+    });
+    expect(result.current).toMatchObject({ loading: true, outcome: null, error: null });
+    await act(async () => {
+      held.resolve(published(KOI.commitmentRoot));
+      await again;
+    });
+    expect(result.current.outcome?.kind).toBe('proof');
   });
 
   it('never lets a slower earlier paste land over the later one', async () => {
