@@ -91,6 +91,23 @@ describe('groupByDate', () => {
     expect(group).toMatchObject({ year: 2025, sameYear: false, day: '31', monthShort: 'Dec' });
   });
 
+  it('marks a day of a later year too, as a clock behind the chain would see it', () => {
+    const [group] = groupByDate([at('2027-01-02T10:00:00', 'ahead')], new Date(2026, 11, 31));
+    expect(group).toMatchObject({ year: 2027, sameYear: false });
+  });
+
+  it('puts the 1st of a month before late days of the month before, its day in two digits', () => {
+    const groups = groupByDate(
+      [at('2026-03-25T12:00:00Z', 'march'), at('2026-04-01T12:00:00Z', 'april')],
+      new Date(2026, 5, 1),
+      berlin,
+    );
+    expect(groups.map((group) => [group.key, group.day])).toEqual([
+      ['2026-3-1', '01'],
+      ['2026-2-25', '25'],
+    ]);
+  });
+
   it('keeps a day whole across a daylight-saving change', () => {
     // Europe/Berlin moves the clocks on 2026-03-29 at 02:00; both moments are on that day.
     const groups = groupByDate(
@@ -128,6 +145,28 @@ describe('bucketize', () => {
   });
 });
 
+describe('a moment whose time does not read', () => {
+  const moments = [
+    at('2026-03-10T12:00:00Z', 'before'),
+    at('yesterday', 'unread'),
+    at('2026-04-10T12:00:00Z', 'after'),
+  ];
+
+  it('is left out of the days while the moments after it still count', () => {
+    expect(
+      groupByDate(moments, new Date(2026, 5, 1), berlin).map((group) =>
+        group.items.map((item) => item.permlink),
+      ),
+    ).toEqual([['after'], ['before']]);
+    expect(
+      bucketize(moments, berlin).map((bucket) => [bucket.month, [...bucket.days.keys()]]),
+    ).toEqual([
+      [3, [10]],
+      [2, [10]],
+    ]);
+  });
+});
+
 describe('month calendars', () => {
   it.each([
     ['June 2026 starts on a Monday', 2026, 5, 0, 5],
@@ -152,5 +191,9 @@ describe('month calendars', () => {
   it('sizes a cell of a 390-wide phone at 45, never under 36', () => {
     expect(archiveCellSize(390, 390, 16)).toBe(45);
     expect(archiveCellSize(200, 200, 16)).toBe(36);
+  });
+
+  it('sizes a cell by the window when the column is wider than it', () => {
+    expect(archiveCellSize(920, 600, 24)).toBe(72);
   });
 });

@@ -4,7 +4,8 @@ import type { ViewToken } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { makeFeedPost } from '@/testing/feedRecords';
 
-import type { StoryFeedSection } from '../ranking/storyRanking';
+import type { StoryFeedSection, StoryLens } from '../ranking/storyRanking';
+import { useStoryViewsStore } from '../viewer/storyViewsStore';
 import { mosaicItems, useStoriesMosaic } from './useStoriesMosaic';
 
 const story = (author: string, permlink: string): FeedPost =>
@@ -71,6 +72,44 @@ it('shows everyone to a viewer who picked Following once the switch is gone', ()
   rerender({ controls: false });
   expect(result.current.audience).toBe('all');
   expect(result.current.shown.map((post) => post.author).sort()).toEqual(['ann', 'bob']);
+});
+
+describe('lenses and views', () => {
+  beforeEach(() => {
+    useStoryViewsStore.setState({ views: {} });
+  });
+
+  it("offers the server's lens and shows only its stories once picked", () => {
+    const posts = [story('ann', 'a'), story('bob', 'b')];
+    const harbour: StoryLens = {
+      id: 'harbour',
+      label: 'Harbour',
+      shortLabel: 'Harbour',
+      icon: 'anchor',
+      count: 1,
+      source: 'shape',
+      postKeys: ['bob/b'],
+    };
+    const server = [harbour];
+    const { result } = renderHook(() => useStoriesMosaic(posts, server, undefined, false, 2));
+    expect(result.current.lenses.map((lens) => lens.id)).toContain('harbour');
+    act(() => result.current.setLensId('harbour'));
+    expect(result.current.shown.map((post) => post.id)).toEqual(['bob/b']);
+  });
+
+  it('moves a story the viewer has finished behind one with slides still new', () => {
+    const images = ['https://i.test/1.jpg', 'https://i.test/2.jpg', 'https://i.test/3.jpg'];
+    const posts = [
+      makeFeedPost({ author: 'ann', permlink: 'a', images }),
+      makeFeedPost({ author: 'bob', permlink: 'b', images }),
+    ];
+    const { result } = renderHook(() => useStoriesMosaic(posts, [], undefined, false, 2));
+    expect(result.current.shown.map((post) => post.id)).toEqual(['ann/a', 'bob/b']);
+    act(() => {
+      useStoryViewsStore.setState({ views: { 'ann/a': { viewedSlideCount: 3, viewedAt: 1 } } });
+    });
+    expect(result.current.shown.map((post) => post.id)).toEqual(['bob/b', 'ann/a']);
+  });
 });
 
 describe('the sections of a mosaic left open past midnight', () => {

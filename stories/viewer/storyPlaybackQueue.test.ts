@@ -15,6 +15,15 @@ describe('buildStoryPlaybackQueue', () => {
       buildStoryPlaybackQueue([tapped, bare as unknown as FeedPost], ['writer2'], tapped),
     ).toEqual([{ author: 'writer1', permlink: 'a', slideCount: 1 }]);
   });
+
+  it('keeps each author as the candidate spells it, so the viewer finds the story by its id', () => {
+    const tapped = makeFeedPost({ author: 'Writer1', permlink: 'a' });
+    const other = makeFeedPost({ author: 'Writer2', permlink: 'b' });
+    expect(buildStoryPlaybackQueue([tapped, other], ['writer2'], tapped)).toEqual([
+      { author: 'Writer1', permlink: 'a', slideCount: 1 },
+      { author: 'Writer2', permlink: 'b', slideCount: 1 },
+    ]);
+  });
 });
 
 describe('findNextUnseenStory', () => {
@@ -24,6 +33,31 @@ describe('findNextUnseenStory', () => {
       { author: 'b', permlink: '2', slideCount: 2 },
     ];
     expect(findNextUnseenStory(entries, { author: 'a', permlink: '1' }, {})).toEqual(entries[1]);
+  });
+});
+
+describe('useStoryPlaybackQueueStore', () => {
+  const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  afterEach(() => {
+    if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
+    useStoryPlaybackQueueStore.getState().clear();
+  });
+
+  it("takes the platform's random UUID as the context id", () => {
+    Object.defineProperty(globalThis, 'crypto', {
+      value: { randomUUID: () => '0b7c6f1e-4a2d-4f0e-9c55-1d2e3f4a5b6c' },
+      configurable: true,
+    });
+    expect(
+      useStoryPlaybackQueueStore.getState().begin([{ author: 'a', permlink: 'p', slideCount: 1 }]),
+    ).toBe('0b7c6f1e-4a2d-4f0e-9c55-1d2e3f4a5b6c');
+  });
+
+  it('drops the queue on a clear without an id', () => {
+    const { begin, clear } = useStoryPlaybackQueueStore.getState();
+    begin([{ author: 'a', permlink: 'p', slideCount: 1 }]);
+    clear();
+    expect(useStoryPlaybackQueueStore.getState()).toMatchObject({ contextId: null, entries: [] });
   });
 });
 
