@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 
 import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsApi';
 import { sendChatInviteMemo } from '@/chat/api/chatPeopleApi';
+import { getChatInboxQueryKey } from '@/chat/queryKeys';
 import { useSessionStore } from '@/identity/sessionStore';
 
+import { useChatInviteLookupQuery, useChatUserSearchQuery } from './api/useChatInboxQuery';
 import { useNewChatDialog } from './useNewChatDialog';
 
 jest.mock('@/chat/api/chatConversationsApi', () => ({
@@ -16,41 +18,50 @@ jest.mock('@/identity/accountSession', () => {
   const session = { token: 'tok', mint: async () => 'tok', recover: async () => null };
   return { useChatSession: () => session };
 });
-jest.mock('./api/useChatInboxQuery', () => {
-  const search = {
-    data: { items: [{ username: 'bob', avatarUrl: null }] },
-    isSuccess: true,
-    isFetching: false,
-    isError: false,
-    error: null,
-    refetch: jest.fn(),
-  };
-  return {
-    useChatUserSearchQuery: () => search,
-    useChatInviteLookupQuery: () => ({ data: undefined, isFetching: false }),
-  };
-});
+jest.mock('./api/useChatInboxQuery', () => ({
+  useChatUserSearchQuery: jest.fn(),
+  useChatInviteLookupQuery: jest.fn(),
+}));
 
 const openChat = jest.mocked(getOrCreateChatDirectConversation);
 const sendInvite = jest.mocked(sendChatInviteMemo);
+const searchQuery = jest.mocked(useChatUserSearchQuery);
+const lookupQuery = jest.mocked(useChatInviteLookupQuery);
 
-function setup() {
+const BOB = { username: 'bob', avatarUrl: null };
+const answered = {
+  data: { items: [BOB] },
+  isSuccess: true,
+  isFetching: false,
+  isError: false,
+  error: null,
+  refetch: jest.fn(),
+};
+
+function searchAnswers(state: Record<string, unknown>) {
+  const search = { ...answered, ...state };
+  searchQuery.mockImplementation(() => search as never);
+}
+
+function setup(token: string | null = 'tok') {
   const client = new QueryClient();
   const onCreated = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   const hook = renderHook(
-    ({ open }: { open: boolean }) => useNewChatDialog({ open, token: 'tok', onCreated }),
+    ({ open }: { open: boolean }) => useNewChatDialog({ open, token, onCreated }),
     { wrapper, initialProps: { open: true } },
   );
-  return { ...hook, onCreated };
+  return { ...hook, onCreated, client };
 }
 
 beforeEach(() => {
   useSessionStore.setState({ username: 'alice' });
   openChat.mockReset();
   sendInvite.mockReset();
+  searchAnswers({});
+  lookupQuery.mockImplementation(() => ({ data: undefined, isFetching: false }) as never);
 });
 
 describe('useNewChatDialog', () => {
@@ -111,5 +122,84 @@ describe('useNewChatDialog', () => {
     await act(async () => result.current.openConversation('bob'));
     act(() => result.current.changeText('bo'));
     expect(result.current.error).toBeNull();
+  });
+
+  it('refreshes the inbox before it hands the new conversation back', async () => {
+    openChat.mockResolvedValueOnce({ conversation: { id: 'dm-bob' } } as never);
+    const { result, onCreated, client } = setup();
+    let refreshed: () => void = () => undefined;
+    const invalidate = jest
+      .spyOn(client, 'invalidateQueries')
+      .mockImplementation(() => new Promise<void>((resolve) => (refreshed = resolve)));
+    await act(async () => result.current.openConversation('bob'));
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: getChatInboxQueryKey('alice') });
+    expect(onCreated).not.toHaveBeenCalled();
+    await act(async () => refreshed());
+    expect(onCreated).toHaveBeenCalledWith('dm-bob');
+  });
+
+  it('starts one conversation for two presses in the same moment', async () => {
+    openChat.mockResolvedValue({ conversation: { id: 'dm-bob' } } as never);
+    const { result, onCreated } = setup();
+    await act(async () => {
+      result.current.openConversation('bob');
+      result.current.openConversation('bob');
+    });
+    expect(openChat).toHaveBeenCalledTimes(1);
+    expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one invite while the first is still going', async () => {
+    let sent: () => void = () => undefined;
+    sendInvite.mockImplementation(() => new Promise((resolve) => (sent = () => resolve())));
+    const { result } = setup();
+    await act(async () => result.current.invite('carol'));
+    expect(result.current.inviting).toBe('carol');
+    await act(async () => result.current.invite('carol'));
+    await act(async () => sent());
+    expect(sendInvite).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ invited: 'carol', inviting: null });
+  });
+
+  it('searches nothing without a token, whatever the text', () => {
+    const { result } = setup(null);
+    act(() => result.current.changeText('bob'));
+    expect(result.current.searchable).toBe(false);
+    expect(searchQuery).toHaveBeenLastCalledWith(expect.objectContaining({ enabled: false }));
+  });
+
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'a search refetching over its answer keeps the rows',
+      { isFetching: true },
+      { searching: false, matches: [BOB] },
+    ],
+    [
+      'a failed refetch over earlier matches keeps the rows',
+      { isError: true, isSuccess: false, error: new Error('Chat is down.') },
+      { searchFailed: false, matches: [BOB] },
+    ],
+    [
+      'a first search still going shows it is searching',
+      { data: undefined, isSuccess: false, isFetching: true },
+      { searching: true, matches: [] },
+    ],
+  ])('%s', (_l, state, shown) => {
+    searchAnswers(state);
+    const { result } = setup();
+    act(() => result.current.changeText('bo'));
+    expect(result.current).toMatchObject(shown);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the empty search answered', {}, 'carol'],
+    ['the empty search is fetching again', { isFetching: true }, null],
+  ])('offers the invite only once %s', (_l, state, invitable) => {
+    searchAnswers({ data: { items: [] }, ...state });
+    lookupQuery.mockImplementation(() => ({ data: { name: 'carol' }, isFetching: false }) as never);
+    const { result } = setup();
+    act(() => result.current.changeText('Carol'));
+    expect(result.current.invitable).toBe(invitable);
+    expect(lookupQuery).toHaveBeenLastCalledWith('carol', invitable !== null);
   });
 });

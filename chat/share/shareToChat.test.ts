@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
+import { getScopedChatInboxQueryKey } from '@/chat/api/chatQueryCache';
 import { chatMessagesKey } from '@/chat/conversation/model/chatMessageCache';
 import { shareableFromPost } from '@/social/sharing/shareableItem';
 import {
@@ -66,7 +67,11 @@ describe('sendShareToAll', () => {
       '/chat/conversations/c2/messages',
       '/chat/conversations/c3/messages',
     ]);
-    expect(bridge.requests[0]?.json).toMatchObject({ messageType: 'post_share', body: null });
+    expect(bridge.requests[0]?.json).toMatchObject({
+      messageType: 'post_share',
+      body: null,
+      metadata: { kind: 'post', author: 'alice', permlink: 'p', title: 'Hi' },
+    });
     expect(log).toHaveBeenCalledWith('share-to-chat failed for', '@carol', expect.any(Error));
   });
 
@@ -104,8 +109,10 @@ describe('sendShareToAll', () => {
 
 describe('the conversation read again after a share', () => {
   // The open conversation's messages sit under the viewer's own scoped key.
+  const inboxKey = getScopedChatInboxQueryKey('dan', 't');
   function seeded(ids: readonly string[]) {
     const queryClient = new QueryClient();
+    queryClient.setQueryData(inboxKey, { items: [] });
     for (const id of ids) {
       queryClient.setQueryData(
         chatMessagesKey({ conversationId: id, username: 'dan', token: 't' }),
@@ -118,20 +125,22 @@ describe('the conversation read again after a share', () => {
       queryClient.getQueryState(
         chatMessagesKey({ conversationId: id, username: 'dan', token: 't' }),
       )?.isInvalidated;
-    return { queryClient, stale };
+    const inboxStale = () => queryClient.getQueryState(inboxKey)?.isInvalidated;
+    return { queryClient, stale, inboxStale };
   }
 
-  it('marks the shared conversation’s messages stale after one send', async () => {
+  it('marks the shared conversation’s messages and the inbox stale after one send', async () => {
     bridgeWith([]);
-    const { queryClient, stale } = seeded(['c1', 'c2']);
+    const { queryClient, stale, inboxStale } = seeded(['c1', 'c2']);
     await sendShareToTarget({ token: 't', viewer: 'dan', target: targets[0]!, item, queryClient });
     expect(stale('c1')).toBe(true);
     expect(stale('c2')).toBe(false);
+    expect(inboxStale()).toBe(true);
   });
 
-  it('marks every reached conversation stale after a send to all, and no failed one', async () => {
+  it('marks the inbox and every reached conversation stale after a send to all, and no failed one', async () => {
     bridgeWith(['c2']);
-    const { queryClient, stale } = seeded(['c1', 'c2', 'c3']);
+    const { queryClient, stale, inboxStale } = seeded(['c1', 'c2', 'c3']);
     await sendShareToAll({
       token: 't',
       viewer: 'dan',
@@ -141,6 +150,35 @@ describe('the conversation read again after a share', () => {
       log: () => undefined,
     });
     expect([stale('c1'), stale('c2'), stale('c3')]).toEqual([true, false, true]);
+    expect(inboxStale()).toBe(true);
+  });
+
+  it('reads the inbox again, then each reached conversation, each done before the next', async () => {
+    bridgeWith(['c2']);
+    const queryClient = new QueryClient();
+    const steps: string[] = [];
+    jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters) => {
+      const key = String(filters?.queryKey?.slice(0, 3).join(' '));
+      steps.push(`start ${key}`);
+      await Promise.resolve();
+      steps.push(`end ${key}`);
+    });
+    await sendShareToAll({
+      token: 't',
+      viewer: 'dan',
+      targets,
+      item,
+      queryClient,
+      log: () => undefined,
+    });
+    expect(steps).toEqual([
+      'start chat inbox dan',
+      'end chat inbox dan',
+      'start chat messages c1',
+      'end chat messages c1',
+      'start chat messages c3',
+      'end chat messages c3',
+    ]);
   });
 });
 

@@ -52,6 +52,14 @@ describe('toggleBiometricUnlock', () => {
     expect(notes).toEqual([]);
   });
 
+  it('turns off and shows the switch off', async () => {
+    const { deps, notes } = biometric({ isUnlocked: () => true });
+    await expect(toggleBiometricUnlock(false, deps)).resolves.toBe(false);
+    expect(deps.disable).toHaveBeenCalledWith('alice');
+    expect(deps.enable).not.toHaveBeenCalled();
+    expect(notes).toEqual([]);
+  });
+
   it.each([
     [true, 'enable', 'Could not enable biometric unlock', 'Sensor busy', 'Sensor busy', false],
     [true, 'enable', 'Could not enable biometric unlock', '', 'Use your PIN and try again.', false],
@@ -127,15 +135,24 @@ describe('toggleVoteAuthority', () => {
     username: string | null,
     authMethod: Parameters<typeof toggleVoteAuthority>[1]['authMethod'],
     on = true,
+    failWith?: string,
+    refresh: () => Promise<unknown> = async () => undefined,
   ) => {
     const calls: string[] = [];
     const notes: string[][] = [];
+    const change = (step: string) => async (name: string) => {
+      calls.push(`${step} ${name}`);
+      if (failWith !== undefined) throw new Error(failWith);
+    };
     await toggleVoteAuthority(on, {
       username,
       authMethod,
-      grant: async (name) => void calls.push(`grant ${name}`),
-      revoke: async (name) => void calls.push(`revoke ${name}`),
-      refresh: async () => calls.push('refresh'),
+      grant: change('grant'),
+      revoke: change('revoke'),
+      refresh: async () => {
+        calls.push('refresh');
+        return refresh();
+      },
       notify: (title, message) => notes.push([title, message]),
     });
     return { calls, notes };
@@ -163,5 +180,27 @@ describe('toggleVoteAuthority', () => {
   ])('a Keychain account turned %s broadcasts and re-reads the chain', async (on, call) => {
     const { calls } = await run('alice', 'hive-keychain', on);
     expect(calls).toEqual([call, 'refresh']);
+  });
+
+  it.each([
+    [true, 'Out of RC', 'Could not grant kestro.vote authority', 'Out of RC'],
+    [false, 'Keychain closed', 'Could not remove kestro.vote authority', 'Keychain closed'],
+    [true, ' ', 'Could not grant kestro.vote authority', 'Try again in a moment.'],
+  ])(
+    'a failed change turned %s says why and still re-reads the chain',
+    async (on, thrown, title, message) => {
+      const { calls, notes } = await run('alice', 'hive-keychain', on, thrown);
+      expect(calls).toEqual([on ? 'grant alice' : 'revoke alice', 'refresh']);
+      expect(notes).toEqual([[title, message]]);
+    },
+  );
+
+  it('reports the change even when re-reading the chain fails', async () => {
+    const { notes } = await run('alice', 'hive-keychain', false, undefined, async () => {
+      throw new Error('node down');
+    });
+    expect(notes).toEqual([
+      ['kestro.vote authority removed', 'kestro.vote can no longer vote or post for you.'],
+    ]);
   });
 });
