@@ -8,7 +8,11 @@ import { resolveAdminReport, setAdminBlock } from '../api/roomsApi';
 import { useRoomsAdminBlocksQuery, useRoomsAdminReportsQuery } from '../api/useRoomsAdminQueries';
 import type { RoomsReport } from '../model/roomsAdmin';
 import { useRoomsSessionBearer } from '../session/useRoomsSessionBearer';
-import { useRoomsAdminController } from './useRoomsAdminController';
+import {
+  ENTER_USER,
+  type RoomsAdminController,
+  useRoomsAdminController,
+} from './useRoomsAdminController';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -34,12 +38,16 @@ function session(over: { isReady?: boolean; requiresConfirmation?: boolean } = {
   } as unknown as ReturnType<typeof useRoomsSessionBearer>);
 }
 
-function renderController() {
-  return renderHook(() => useRoomsAdminController(), { wrapper: queryWrapper().wrapper });
+function renderController(wrap = queryWrapper()) {
+  return renderHook(() => useRoomsAdminController(), { wrapper: wrap.wrapper });
 }
+
+const IDLE = { data: undefined, isLoading: false, error: null } as never;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(useRoomsAdminReportsQuery).mockReturnValue(IDLE);
+  jest.mocked(useRoomsAdminBlocksQuery).mockReturnValue(IDLE);
   useSessionStore.setState({ username: 'owner' });
   session();
 });
@@ -90,6 +98,88 @@ describe('useRoomsAdminController', () => {
     await act(async () => result.current.unblock('dave'));
     expect(result.current.error).toBe('That did not go through.');
     expect(result.current.busy).toBeNull();
+  });
+
+  it('reads only the open tab, and shows that tab’s loading and failure', () => {
+    jest.mocked(useRoomsAdminBlocksQuery).mockReturnValue({
+      data: undefined,
+      isLoading: true,
+      error: new Error('Blocks are down.'),
+    } as never);
+    const { result } = renderController();
+    expect(useRoomsAdminReportsQuery).toHaveBeenLastCalledWith('owner', 'open', true);
+    expect(useRoomsAdminBlocksQuery).toHaveBeenLastCalledWith('owner', false);
+    expect(result.current).toMatchObject({ loading: false, loadError: null });
+    act(() => result.current.setTab('blocks'));
+    expect(useRoomsAdminReportsQuery).toHaveBeenLastCalledWith('owner', 'open', false);
+    expect(useRoomsAdminBlocksQuery).toHaveBeenLastCalledWith('owner', true);
+    expect(result.current).toMatchObject({ loading: true, loadError: 'Blocks are down.' });
+  });
+
+  it.each([
+    {
+      name: 'dismissing a report',
+      press: (c: RoomsAdminController) => c.resolve(REPORT, 'dismissed'),
+      call: resolveAdminReport,
+      sent: { id: 'rep-1', actingAdmin: 'owner', status: 'dismissed', resolution: null },
+    },
+    {
+      name: 'blocking a report’s target',
+      press: (c: RoomsAdminController) => c.blockFromReport({ ...REPORT, reason: 'spam' }),
+      call: setAdminBlock,
+      sent: { username: 'bob', actingAdmin: 'owner', level: 'all', reason: 'spam' },
+    },
+    {
+      name: 'lifting a block',
+      press: (c: RoomsAdminController) => c.unblock('dave'),
+      call: setAdminBlock,
+      sent: { username: 'dave', actingAdmin: 'owner', level: 'none', reason: null },
+    },
+  ])('$name sends it as the administrator and reads the lists again', async (row) => {
+    jest.mocked(row.call).mockResolvedValue({ ok: true });
+    const wrap = queryWrapper();
+    const invalidate = jest.spyOn(wrap.client, 'invalidateQueries');
+    const { result } = renderController(wrap);
+    await act(async () => row.press(result.current));
+    expect(row.call).toHaveBeenCalledWith(row.sent);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['rooms', 'admin'] });
+  });
+
+  it('blocks a typed account with its trimmed reason, then clears the form', async () => {
+    jest.mocked(setAdminBlock).mockResolvedValue({ ok: true });
+    const { result } = renderController();
+    act(() => {
+      result.current.setBlockName('@Dave');
+      result.current.setBlockReason('  spam  ');
+    });
+    await act(async () => result.current.blockByHand());
+    expect(setAdminBlock).toHaveBeenCalledWith({
+      username: 'dave',
+      actingAdmin: 'owner',
+      level: 'all',
+      reason: 'spam',
+    });
+    expect(result.current).toMatchObject({ blockName: '', blockReason: '', error: null });
+  });
+
+  it('keeps the typed block when it fails, and sends nothing for a name that is no account', async () => {
+    jest.mocked(setAdminBlock).mockRejectedValue(new Error('Blocks are down.'));
+    const { result } = renderController();
+    act(() => {
+      result.current.setBlockName('dave');
+      result.current.setBlockReason('spam');
+    });
+    await act(async () => result.current.blockByHand());
+    expect(result.current).toMatchObject({
+      blockName: 'dave',
+      blockReason: 'spam',
+      error: 'Blocks are down.',
+    });
+    jest.mocked(setAdminBlock).mockClear();
+    act(() => result.current.setBlockName('no such!'));
+    await act(async () => result.current.blockByHand());
+    expect(setAdminBlock).not.toHaveBeenCalled();
+    expect(result.current.error).toBe(ENTER_USER);
   });
 
   it('goes back to the rooms when there is nothing behind', () => {

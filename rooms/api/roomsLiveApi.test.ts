@@ -1,4 +1,5 @@
 import { setBuildConfigForTesting } from '@/config/config';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import type { FakeBridge } from '@/testing/fakeBridge';
 import {
   installFakeRoomsAuth,
@@ -19,12 +20,17 @@ import {
 } from './roomsLiveApi';
 import { fetchCurrentRoomPin, sendRoomReaction, unpinRoomPhoto } from './roomsStageApi';
 
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
+}));
+
 const realFetch = globalThis.fetch;
 let bridge: FakeBridge;
 
 beforeEach(() => {
   resetRoomsSessions();
   bridge = installFakeRoomsAuth().bridge;
+  jest.mocked(getSessionPostingCredential).mockReset();
   signInForRooms('alice', 'federated');
   seedRoomsSession('alice', 'tok-a');
 });
@@ -168,6 +174,25 @@ describe('fetchRoomReplayDraft', () => {
       'No such room.',
     );
   });
+});
+
+describe('the reads the live room makes on its own', () => {
+  it.each([
+    ['the raised hands', () => fetchRoomHands({ id: 'r1', username: 'alice' })],
+    ['the replay draft', () => fetchRoomReplayDraft({ id: 'r1', username: 'alice' })],
+  ])(
+    'ask a HiveAuth user with a lapsed session to confirm for %s, with no prompt',
+    async (_what, read) => {
+      signInForRooms('alice', 'hiveauth');
+      seedRoomsSession('alice', 'tok-a', 60_000);
+      await expect(read()).rejects.toMatchObject({
+        message: 'Confirm your account to continue with Rooms.',
+        code: 'rooms_confirmation_required',
+      });
+      expect(getSessionPostingCredential).not.toHaveBeenCalled();
+      expect(bridge.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('the pin standing now', () => {

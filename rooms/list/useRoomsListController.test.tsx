@@ -3,7 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import type { FakeBridge } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
 import { networkFailure } from '@/testing/fakeBridge';
 import { installFakeRoomsAuth, resetRoomsSessions, roomsJson } from '@/testing/fakeRoomsBridge';
 import { queryWrapper } from '@/testing/queryWrapper';
@@ -112,8 +113,8 @@ describe('sharing a room', () => {
 const LIVE_SUMMARY = { id: 'live1', host: 'bo', title: 'On air', startedAt: 5, listenerPeak: 2 };
 const ENDED = { ...ROOM, id: 'past1', cohosts: [], topicTags: [], startedAt: 0 };
 
-function mountList() {
-  return renderHook(() => useRoomsListController(), { wrapper: queryWrapper().wrapper });
+function mountList(wrap = queryWrapper()) {
+  return renderHook(() => useRoomsListController(), { wrapper: wrap.wrapper });
 }
 
 describe('the rooms list states', () => {
@@ -124,6 +125,47 @@ describe('the rooms list states', () => {
     await waitFor(() => expect(view.result.current.loading).toBe(false));
     expect(view.result.current).toMatchObject({ empty: true, error: null });
   });
+
+  it.each([
+    ['the past list', '/rooms/recent', roomsJson({ rooms: [] })],
+    ['the live list', '/rooms/live', roomsJson([])],
+  ])('stays loading, not empty, while %s still reads', async (_which, path, reply) => {
+    const held = deferred<FakeBridgeReply>();
+    bridge.route('GET', path, () => held.promise);
+    const wrap = queryWrapper();
+    const view = mountList(wrap);
+    await waitFor(() =>
+      expect(
+        wrap.client.getQueryCache().findAll({ predicate: (q) => q.state.data !== undefined }),
+      ).toHaveLength(1),
+    );
+    expect(view.result.current).toMatchObject({ loading: true, empty: false });
+    await act(async () => held.resolve(reply));
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    expect(view.result.current.empty).toBe(true);
+  });
+
+  it.each([
+    ['live', '/rooms/live', roomsJson([LIVE_SUMMARY]), 'liveRooms', 'liveError', 'retryLive'],
+    ['past', '/rooms/recent', roomsJson({ rooms: [ENDED] }), 'pastRooms', 'pastError', 'retryPast'],
+  ] as const)(
+    'keeps the %s rooms it has when a later read of them fails',
+    async (_section, path, reply, roomsKey, errorKey, retryKey) => {
+      bridge.route('GET', path, reply);
+      const wrap = queryWrapper();
+      const view = mountList(wrap);
+      await waitFor(() => expect(view.result.current[roomsKey]).toHaveLength(1));
+      bridge.queue('GET', path, networkFailure('offline'));
+      act(() => view.result.current[retryKey]());
+      await waitFor(() =>
+        expect(
+          wrap.client.getQueryCache().findAll({ predicate: (q) => q.state.error !== null }),
+        ).toHaveLength(1),
+      );
+      expect(view.result.current[roomsKey]).toHaveLength(1);
+      expect(view.result.current).toMatchObject({ [errorKey]: null, error: null, empty: false });
+    },
+  );
 
   it('fills the live and the past sections from their own lists', async () => {
     bridge.route('GET', '/rooms/live', roomsJson([LIVE_SUMMARY]));

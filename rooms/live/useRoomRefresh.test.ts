@@ -1,7 +1,9 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { deferred } from '@/testing/deferred';
 
 import type { SpeakerInviteState } from '../model/speakerInvites';
-import { createRoomRefresh, type RoomRefreshDeps } from './useRoomRefresh';
+import { createRoomRefresh, type RoomRefreshDeps, useRoomRefresh } from './useRoomRefresh';
 
 function roomReply(status = 'live', speakers: string[] = []) {
   return {
@@ -114,5 +116,108 @@ describe('the room refresh', () => {
     h.reads[0]?.resolve(roomReply('live', ['bob']));
     await call;
     expect(h.invites().bob).toEqual({ ...pending, status: 'accepted' });
+  });
+  it('reads nothing without a room', async () => {
+    const h = harness({ roomId: () => '' });
+    expect(await h.refresh()).toBeNull();
+    expect(h.deps.fetchRoom).not.toHaveBeenCalled();
+  });
+
+  it.each(['ended', 'published', 'closed'])(
+    'moves a room whose status is %s to the ended view',
+    async (status) => {
+      const h = harness();
+      const call = h.refresh();
+      h.reads[0]?.resolve(roomReply(status));
+      expect(await call).toBeNull();
+      expect(h.deps.onEnded).toHaveBeenCalledWith(expect.objectContaining({ status }));
+      expect(h.deps.apply).not.toHaveBeenCalled();
+    },
+  );
+
+  it('gives the host the host role, though the host is in the speaker set', async () => {
+    const h = harness({ username: () => 'host' });
+    const call = h.refresh();
+    h.reads[0]?.resolve(roomReply('live', ['bob']));
+    await call;
+    expect(h.deps.apply).toHaveBeenCalledWith(expect.anything(), new Set(['host', 'bob']), 'host');
+  });
+
+  it('still reads for a caller who joined a flight whose read failed', async () => {
+    const h = harness();
+    const first = h.refresh();
+    const second = h.refresh();
+    h.reads[0]?.reject(new Error('down'));
+    expect(await Promise.all([first, second])).toEqual([null, null]);
+    await flush();
+    expect(h.deps.fetchRoom).toHaveBeenCalledTimes(2);
+    h.reads[1]?.resolve(roomReply());
+    await flush();
+    expect(h.deps.apply).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops after one rerun that a newer join overtook again', async () => {
+    let generation = 1;
+    const h = harness({ generation: () => generation });
+    void h.refresh();
+    generation = 2;
+    h.reads[0]?.resolve(roomReply());
+    await flush();
+    generation = 3;
+    h.reads[1]?.resolve(roomReply());
+    await flush();
+    expect(h.deps.fetchRoom).toHaveBeenCalledTimes(2);
+    expect(h.deps.apply).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an inviting invitation', status: 'inviting', idAfter: '7', settled: 'accepted' },
+    { name: 'a pending invitation', status: 'pending', idAfter: '7', settled: 'accepted' },
+    { name: 'a declined invitation', status: 'declined', idAfter: '7', settled: 'declined' },
+    { name: 'an expired invitation', status: 'expired', idAfter: '7', settled: 'expired' },
+    {
+      name: 'an invitation sent again during the read',
+      status: 'pending',
+      idAfter: '8',
+      settled: 'pending',
+    },
+  ] as const)(
+    'settles $name as $settled when its invitee is on stage',
+    async ({ status, idAfter, settled }) => {
+      const h = harness();
+      const invite = {
+        id: '7',
+        username: 'bob',
+        hostUsername: 'host',
+        status,
+        createdAt: 1,
+        updatedAt: 5,
+        expiresAt: 60_001,
+      };
+      h.setInvites({ bob: invite });
+      const call = h.refresh();
+      // An invitation sent again while the room was read is newer than what the read saw.
+      h.setInvites({ bob: { ...invite, id: idAfter } });
+      h.reads[0]?.resolve(roomReply('live', ['bob']));
+      await call;
+      expect(h.invites().bob).toEqual({ ...invite, id: idAfter, status: settled });
+    },
+  );
+});
+
+describe('the screen’s refresher', () => {
+  it('keeps one flight across renders: a call during a read shares it', async () => {
+    const h = harness();
+    const view = renderHook(() => useRoomRefresh(h.deps));
+    let calls: Promise<unknown>[] = [];
+    act(() => {
+      calls = [view.result.current(), view.result.current()];
+    });
+    view.rerender({});
+    expect(h.deps.fetchRoom).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      h.reads[0]?.resolve(roomReply());
+      await Promise.all(calls);
+    });
   });
 });
