@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { renderGrowthConsole } from '@/testing/growthConsoleHarness';
 import { useAlertStore } from '@/ui/alertStore';
 
+import { useDecisionsQuery } from '../../api/useDecisionsQuery';
 import { AmbassadorsSection } from './AmbassadorsSection';
 
 const ROSTER = '/admin/growth/ambassadors';
@@ -27,6 +29,16 @@ async function mount(filter = {}) {
   await screen.findByText('@kestro-pin');
   const lastBody = () => harness.requests.filter((one) => one.method === 'POST').at(-1)?.body;
   return { ...harness, onNavigate, lastBody };
+}
+
+// The decisions log kept open beside the roster, as the console's other tab would hold it.
+const log: { first?: { kind: string; target_id?: string } } = {};
+function DecisionsProbe() {
+  const first = useDecisionsQuery('kestro-switch').data?.rows[0];
+  useEffect(() => {
+    log.first = first;
+  });
+  return null;
 }
 
 async function openRow(account: string) {
@@ -207,5 +219,79 @@ describe('AmbassadorsSection', () => {
       ['cohorts', { sourceId: 'ref:kestro-pin' }],
       ['decisions', { decisionTargetId: 'kestro-pin' }],
     ]);
+  });
+
+  it.each([
+    ['the pill "Elite"', 'Set lenscraft elite', 'creator · elite · quota 25'],
+    ['"Freeze"', 'Freeze lenscraft', 'creator · frozen · quota 25'],
+  ])('shows the row as the bridge has it after %s', async (_name, label, line) => {
+    await mount();
+    await openRow('lenscraft');
+    expect(screen.getByText('creator · high · quota 25')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it('shows a status change in an open decisions log once it is done', async () => {
+    renderGrowthConsole(
+      <>
+        <AmbassadorsSection username="kestro-switch" />
+        <DecisionsProbe />
+      </>,
+      'kestro-switch',
+    );
+    await screen.findByText('@lenscraft');
+    await waitFor(() => expect(log.first).toBeDefined());
+    expect(log.first?.kind).not.toBe('status_change');
+    await openRow('lenscraft');
+    fireEvent.press(screen.getByLabelText('Set lenscraft elite'));
+    await waitFor(() =>
+      expect(log.first).toMatchObject({ kind: 'status_change', target_id: 'lenscraft' }),
+    );
+  });
+
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'Could not add.',
+      ROSTER,
+      async () => {
+        fireEvent.press(screen.getByLabelText('Add ambassador'));
+        fireEvent.changeText(screen.getByLabelText('Account'), 'nube-blanca');
+        fireEvent.press(screen.getByLabelText('Add'));
+      },
+    ],
+    [
+      'Could not change status.',
+      `${ROSTER}/lenscraft/status`,
+      async () => {
+        await openRow('lenscraft');
+        fireEvent.press(screen.getByLabelText('Set lenscraft elite'));
+      },
+    ],
+    [
+      'Could not change quota.',
+      `${ROSTER}/lenscraft/quota`,
+      async () => {
+        await openRow('lenscraft');
+        fireEvent.changeText(screen.getByLabelText('Quota of lenscraft'), '30');
+        fireEvent.press(screen.getByLabelText('Save quota of lenscraft'));
+      },
+    ],
+  ])('reports %p for a refusal without a message', async (message, path, run) => {
+    const harness = await mount();
+    harness.failNext(path, 409, { ok: false });
+    await run();
+    await waitFor(() => expect(lastMessage()).toBe(message));
+  });
+
+  it("keeps a row's detail and reason through a visit to another status tab", async () => {
+    await mount();
+    await openRow('lenscraft');
+    fireEvent.changeText(screen.getByLabelText('Reason for lenscraft'), 'Manila walks');
+    fireEvent.press(screen.getByLabelText('Elite'));
+    expect(await screen.findByText('2 ambassadors · 80 quota')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('All'));
+    await screen.findByText('12 ambassadors · 190 quota');
+    expect(screen.getByLabelText('Reason for lenscraft').props.value).toBe('Manila walks');
   });
 });

@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import type { EngagementAccount } from '../../../api/engagementTypes';
 import type { EngagementGroup, EngagementPersona } from '../../../api/personaGroupTypes';
+import { useEngagementAccountsQuery } from '../../../api/useEngagementAccountsQuery';
 import { AccountInspector } from './AccountInspector';
 import { AccountsTab } from './AccountsTab';
 import { useAccountsController } from './useAccountsController';
 
 const mockApi = {
+  fetchEngagementAccounts: jest.fn(),
   addEngagementAccount: jest.fn(),
   assignEngagementPersona: jest.fn(),
   updateEngagementAccountProfile: jest.fn(),
@@ -19,6 +21,7 @@ const call =
   (...args: unknown[]) =>
     mockApi[name](...args);
 jest.mock('../../../api/engagementApi', () => ({
+  fetchEngagementAccounts: call('fetchEngagementAccounts'),
   addEngagementAccount: call('addEngagementAccount'),
   assignEngagementPersona: call('assignEngagementPersona'),
   updateEngagementAccountProfile: call('updateEngagementAccountProfile'),
@@ -69,12 +72,25 @@ function Harness() {
   );
 }
 
-function mount() {
+// The tab over the account list read from the bridge, as the console frame gives it.
+function ReadingHarness() {
+  const list = useEngagementAccountsQuery('kestro-switch');
+  const tab = useAccountsController(
+    'kestro-switch',
+    list.data ?? [],
+    list.isPending,
+    GROUPS,
+    PERSONAS,
+  );
+  return <AccountsTab accounts={tab} wide />;
+}
+
+function mount(Root = Harness) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   render(
     <QueryClientProvider client={client}>
-      <Harness />
+      <Root />
     </QueryClientProvider>,
   );
   return { invalidate, client };
@@ -102,6 +118,7 @@ beforeEach(() => {
     { account: 'kestro-guide-ben', enabled: false, moments_enabled: true },
   ]);
   mockApi.lookupHiveAccountNames.mockResolvedValue([]);
+  mockApi.fetchEngagementAccounts.mockResolvedValue(ACCOUNTS);
   for (const name of [
     'addEngagementAccount',
     'assignEngagementPersona',
@@ -291,5 +308,77 @@ describe('the accounts tab', () => {
     await act(async () => finish());
     expect(inspector.getByLabelText('Display name').props.value).toBe('Kestro Guide');
     expect(inspector.queryByText('Profile saved.')).toBeNull();
+  });
+
+  it('"All groups" brings a view filter alone back to every account', async () => {
+    mount();
+    fireEvent.press(button('Moments posting'));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(disabledOf('All groups')).toBe(false);
+    fireEvent.press(button('All groups'));
+    expect(rows()).toHaveLength(3);
+    expect(disabledOf('All groups')).toBe(true);
+  });
+
+  it('locks the style only of an account whose seed record names one', async () => {
+    mount();
+    await seedsShown();
+    const ben = within(screen.getByTestId('account-row-kestro-guide-ben'));
+    expect(ben.queryByLabelText('locked identity style')).toBeNull();
+  });
+
+  it('keeps "Add" off while an add is out', async () => {
+    let finish: () => void = () => undefined;
+    mockApi.addEngagementAccount.mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    mount();
+    fireEvent.changeText(screen.getByLabelText('Search Hive account'), 'kestro-guide-dee');
+    fireEvent.press(button('Add'));
+    await waitFor(() => expect(disabledOf('Add')).toBe(true));
+    fireEvent.press(button('Add'));
+    await act(async () => finish());
+    expect(mockApi.addEngagementAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed assignment under the form', async () => {
+    mockApi.assignEngagementPersona.mockRejectedValue(new Error('That persona is archived.'));
+    mount();
+    const ben = within(screen.getByTestId('account-row-kestro-guide-ben'));
+    fireEvent.press(ben.getByLabelText('Persona: Unassigned'));
+    await act(async () => fireEvent.press(ben.getByRole('menuitem', { name: 'Quiet Coach' })));
+    expect(await screen.findByText('That persona is archived.')).toBeTruthy();
+  });
+
+  it('after an add empties both fields and reads the accounts and their seed records again', async () => {
+    const dee: EngagementAccount = { account: 'kestro-guide-dee', status: 'active' };
+    mockApi.fetchEngagementAccounts
+      .mockResolvedValueOnce(ACCOUNTS)
+      .mockResolvedValue([...ACCOUNTS, dee]);
+    mount(ReadingHarness);
+    await screen.findByTestId('account-row-kestro-guide-ana');
+    await seedsShown();
+    fireEvent.changeText(screen.getByLabelText('Search Hive account'), 'kestro-guide-dee');
+    fireEvent.changeText(screen.getByLabelText('Warm Observer'), 'Night owl');
+    await act(async () => fireEvent.press(button('Add')));
+    expect(await screen.findByTestId('account-row-kestro-guide-dee')).toBeTruthy();
+    expect(screen.getByLabelText('Search Hive account').props.value).toBe('');
+    expect(screen.getByLabelText('Warm Observer').props.value).toBe('');
+    await waitFor(() => expect(mockApi.fetchManagedSeedAccounts).toHaveBeenCalledTimes(2));
+  });
+
+  it('after an assignment shows the persona the bridge now holds', async () => {
+    mockApi.fetchEngagementAccounts
+      .mockResolvedValueOnce(ACCOUNTS)
+      .mockResolvedValue(
+        ACCOUNTS.map((one) =>
+          one.account === 'kestro-guide-ben' ? { ...one, persona_id: 'p2' } : one,
+        ),
+      );
+    mount(ReadingHarness);
+    const ben = within(await screen.findByTestId('account-row-kestro-guide-ben'));
+    fireEvent.press(ben.getByLabelText('Persona: Unassigned'));
+    await act(async () => fireEvent.press(ben.getByRole('menuitem', { name: 'Quiet Coach' })));
+    expect(await ben.findByLabelText('Persona: Quiet Coach')).toBeTruthy();
   });
 });

@@ -37,8 +37,8 @@ const QUIET: EngagementPersona = {
   traits: {},
 };
 
-function Harness() {
-  const personas = usePersonasController('kestro-switch');
+function Harness({ username = 'kestro-switch' }: { username?: string }) {
+  const personas = usePersonasController(username);
   return (
     <>
       <PersonasTab personas={personas} compact={false} />
@@ -47,11 +47,11 @@ function Harness() {
   );
 }
 
-function mount() {
+function mount(username?: string) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return render(
     <QueryClientProvider client={client}>
-      <Harness />
+      <Harness username={username} />
     </QueryClientProvider>,
   );
 }
@@ -173,6 +173,40 @@ describe('the personas tab', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save persona' })));
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.getByLabelText('Description').props.value).toBe('Shorter.');
+  });
+
+  it('drops "Saved." while the next save of the same persona is out', async () => {
+    mount();
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Quiet Coach' }));
+    const editor = within(await screen.findByTestId('persona-editor'));
+    await act(async () => fireEvent.press(editor.getByRole('button', { name: 'Save persona' })));
+    expect(await editor.findByText('Saved.')).toBeTruthy();
+    let finish: () => void = () => undefined;
+    mockApi.updateEngagementPersona.mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    fireEvent.changeText(editor.getByLabelText('Description'), 'Shorter.');
+    fireEvent.press(editor.getByRole('button', { name: 'Save persona' }));
+    expect(await editor.findByRole('button', { name: 'Saving' })).toBeTruthy();
+    expect(editor.queryByText('Saved.')).toBeNull();
+    await act(async () => finish());
+    expect(await editor.findByText('Saved.')).toBeTruthy();
+  });
+
+  it('shows no personas, not a lasting load, without a signed-in name', async () => {
+    mount('');
+    expect(await screen.findByText('No personas yet.')).toBeTruthy();
+    expect(mockApi.fetchEngagementPersonas).not.toHaveBeenCalled();
+  });
+
+  it('closes the editor once a read no longer holds its persona', async () => {
+    mockApi.fetchEngagementPersonas.mockResolvedValueOnce([WARM, QUIET]).mockResolvedValue([WARM]);
+    mount();
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Quiet Coach' }));
+    const editor = within(await screen.findByTestId('persona-editor'));
+    await act(async () => fireEvent.press(editor.getByRole('button', { name: 'Save persona' })));
+    await waitFor(() => expect(screen.queryByTestId('persona-editor')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Edit Quiet Coach' })).toBeNull();
   });
 
   it('closes the editor and keeps the card selected', async () => {
