@@ -217,6 +217,13 @@ describe('useVoiceReplyRecorder', () => {
         await hook.result.current.stop();
       },
     ],
+    [
+      'the composer closes while recording',
+      (hook: Held) => {
+        void hook.result.current.start();
+      },
+      async (hook: Held) => hook.unmount(),
+    ],
   ])('leaves no stray recorder running when %s', async (_case, tap, finish) => {
     const prepared = deferred();
     jest.mocked(recorder.prepareToRecordAsync).mockImplementationOnce(() => prepared.promise);
@@ -234,5 +241,57 @@ describe('useVoiceReplyRecorder', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(polled).not.toHaveBeenCalled();
     polled.mockRestore();
+  });
+
+  it('is ready to record again after a cancel while the recorder prepares', async () => {
+    const prepared = deferred();
+    jest.mocked(recorder.prepareToRecordAsync).mockImplementationOnce(() => prepared.promise);
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      void result.current.start();
+      await result.current.cancel();
+    });
+    await act(async () => prepared.resolve());
+    await act(async () => {
+      await result.current.start();
+    });
+    expect(result.current.status).toBe('recording');
+    await act(async () => {
+      await result.current.cancel();
+    });
+  });
+
+  it('shows no error for a start that fails after a cancel', async () => {
+    const prepared = deferred();
+    jest.mocked(recorder.prepareToRecordAsync).mockImplementationOnce(() => prepared.promise);
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      void result.current.start();
+      await result.current.cancel();
+    });
+    await act(async () => prepared.reject(new Error('The microphone is in use.')));
+    expect(result.current.error).toBeNull();
+    expect(result.current.status).toBe('idle');
+  });
+
+  it('starts the clock of a new take at 0', async () => {
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      await result.current.start();
+    });
+    clock += 300;
+    act(() => jest.advanceTimersByTime(300));
+    recorder.uri = 'file:///cache/rec.m4a';
+    await act(async () => {
+      await result.current.stop();
+    });
+    expect(result.current.durationMs).toBe(300);
+    await act(async () => {
+      await result.current.start();
+    });
+    expect(result.current.durationMs).toBe(0);
+    await act(async () => {
+      await result.current.cancel();
+    });
   });
 });

@@ -93,6 +93,30 @@ describe('the cover picker', () => {
     expect(result.current.cover).toBeNull();
     expect(result.current.error).toBeNull();
   });
+
+  it('a good picture after a refused one clears the refusal', async () => {
+    const pick = jest
+      .fn()
+      .mockResolvedValueOnce({ uri: 'file:///small.jpg', width: 600, height: 600 })
+      .mockResolvedValueOnce({ uri: 'file:///big.jpg', width: 1400, height: 1400 });
+    const { result } = mount(undefined, { language: () => 'fr', pick });
+    await act(() => result.current.pickCover());
+    expect(result.current.error).toBe('Use an image at least 1400 pixels on each side.');
+    await act(() => result.current.pickCover());
+    expect(result.current.cover).toEqual(COVER);
+    expect(result.current.error).toBeNull();
+  });
+});
+
+it('keeps what the owner typed when their shows are read again', async () => {
+  const { result } = mount('sh1');
+  await waitFor(() => expect(result.current.form.title).toBe('Harbour Notes'));
+  act(() => result.current.set('title', 'Night Harbour'));
+  bridge.route('GET', `${P}shows/me`, jsonReply({ shows: [{ ...MINE, description: 'New.' }] }));
+  act(() => result.current.retry());
+  await waitFor(() => expect(bridge.requestsTo('GET', `${P}shows/me`)).toHaveLength(2));
+  await act(async () => undefined);
+  expect(result.current.form.title).toBe('Night Harbour');
 });
 
 it('reads as loading, not failed, while another try of a failed read runs', async () => {

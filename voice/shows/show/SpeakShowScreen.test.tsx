@@ -145,6 +145,17 @@ describe('who sees what', () => {
     expect(screen.queryByText(/Podcast Index/)).toBeNull();
   });
 
+  it.each([
+    ['a signed-out visitor', () => undefined],
+    ['a signed-in listener', () => signInSpeakAccount('bob')],
+  ])('the figures are never read for %s', async (_c, arrange) => {
+    arrange();
+    open();
+    await screen.findByText('@ann');
+    await act(async () => undefined);
+    expect(bridge.requestsTo('GET', `${P}shows/me/sh1/stats`)).toEqual([]);
+  });
+
   it('a failed read of the figures says so with a retry instead of zeros', async () => {
     signInSpeakAccount('ann');
     bridge.route('GET', `${P}shows/me/sh1/stats`, jsonReply({ error: 'boom' }, 500));
@@ -217,6 +228,23 @@ describe('changes wait for the new answer', () => {
     );
     act(() => finish());
     expect(await screen.findByLabelText('Following')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Follow show" follows', false, 'Follow show', 'PUT', 'Following'],
+    ['"Following" unfollows', true, 'Following', 'DELETE', 'Follow show'],
+  ])('%s', async (_case, follows, label, method, after) => {
+    signInSpeakAccount('bob');
+    show = { ...show, viewerFollows: follows };
+    bridge.route(method, `${P}shows/sh1/follow`, () => {
+      show = { ...show, viewerFollows: !follows };
+      return jsonReply({ show });
+    });
+    open();
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(await screen.findByLabelText(after)).toBeTruthy();
+    expect(bridge.requestsTo(method, `${P}shows/sh1/follow`)).toHaveLength(1);
+    expect(bridge.requestsTo(follows ? 'PUT' : 'DELETE', `${P}shows/sh1/follow`)).toEqual([]);
   });
 
   it('a failed follow leaves the button and says why', async () => {
