@@ -300,7 +300,7 @@ describe('changes wait for the new answer', () => {
     ).toBe(true);
   });
 
-  it('a failed switch toasts the fallback sentence', async () => {
+  it('a failed switch toasts an error and leaves the address hidden', async () => {
     signInSpeakAccount('ann');
     bridge.route('PATCH', `${P}shows/me/sh1`, { type: 'network-error' });
     open();
