@@ -125,6 +125,30 @@ describe('picking from the library', () => {
     ]);
   });
 
+  it('adds no more photos than the free slots when the library returns extra', async () => {
+    const { editing } = mount();
+    draft().setImages(remote(10));
+    jest.mocked(pickLibraryImages).mockResolvedValueOnce(['a', 'b', 'c'].map(picked));
+    await act(() => editing().handlePickImages());
+    expect(
+      draft()
+        .images.slice(10)
+        .map((image) => image.uri),
+    ).toEqual(['file:///a.jpg', 'file:///b.jpg']);
+  });
+
+  it("keeps the photo's GPS position from its EXIF data", async () => {
+    const { editing } = mount();
+    jest.mocked(pickLibraryImages).mockResolvedValueOnce([
+      {
+        ...picked('a'),
+        exif: { GPSLatitude: 48.5, GPSLatitudeRef: 'N', GPSLongitude: 2.25, GPSLongitudeRef: 'W' },
+      },
+    ]);
+    await act(() => editing().handlePickImages());
+    expect(draft().images[0]).toMatchObject({ exifLat: 48.5, exifLng: -2.25 });
+  });
+
   it('stops with a message when photo access is refused', async () => {
     const { editing } = mount();
     jest.mocked(requestPhotoLibraryAccess).mockResolvedValueOnce(false);
@@ -220,6 +244,30 @@ describe('caption formatting', () => {
       expect(editing().selection.current).toEqual({ start: 2, end: 6 });
       // No input is mounted: setting its selection later must not throw.
       act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['takes', () => undefined],
+    [
+      'refuses',
+      () => {
+        throw new Error('No selection here');
+      },
+    ],
+  ])('sets the selection on the input on the next tick, whether it %s it', (_case, take) => {
+    jest.useFakeTimers();
+    try {
+      const { editing } = mount();
+      const setNativeProps = jest.fn(take);
+      (editing().captionRef as { current: unknown }).current = { setNativeProps };
+      act(() => editing().format({ text: '*text*', selection: { start: 1, end: 5 } }));
+      expect(setNativeProps).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect(setNativeProps).toHaveBeenCalledWith({ selection: { start: 1, end: 5 } });
+      expect(draft().caption).toBe('*text*');
     } finally {
       jest.useRealTimers();
     }

@@ -87,6 +87,26 @@ describe('useEditorGestures strokes', () => {
     expect(e.get().state.layers).toHaveLength(2);
   });
 
+  it("a second stroke's points go to it alone", () => {
+    const e = editor('draw');
+    e.run((c) => c.startStroke({ x: 0.1, y: 0.1 }));
+    e.run((c) => c.extendStroke({ x: 0.2, y: 0.2 }));
+    e.run((c) => c.endStroke());
+    e.run((c) => c.startStroke({ x: 0.7, y: 0.7 }));
+    e.run((c) => c.extendStroke({ x: 0.8, y: 0.8 }));
+    e.run((c) => c.endStroke());
+    const [first, second] = e.get().state.layers as StrokeLayer[];
+    expect(first!.id).not.toBe(second!.id);
+    expect(first!.points).toEqual([
+      { x: 0.1, y: 0.1 },
+      { x: 0.2, y: 0.2 },
+    ]);
+    expect(second!.points).toEqual([
+      { x: 0.7, y: 0.7 },
+      { x: 0.8, y: 0.8 },
+    ]);
+  });
+
   it('an eraser stroke is marked as one', () => {
     const e = editor('draw');
     e.run((c) => c.setErase(true));
@@ -146,6 +166,23 @@ describe('useEditorGestures pinch and move', () => {
     // Growing then easing back within one pinch is a single step.
     e.run((c) => c.setHistory(undoHistory));
     expect((e.get().state.layers[0] as BlurLayer).radiusFrac).toBe(0.35);
+  });
+
+  it('a pinch keeps the shape of an oval radial blur', () => {
+    const e = editor('blur');
+    e.run((c) =>
+      c.addLayer({
+        ...c.blurLayerFor('radial', { x: 0.5, y: 0.5 }),
+        id: 'b3',
+        radiusFrac: 0.4,
+        radiusFracY: 0.2,
+      }),
+    );
+    e.run((c) => c.handlePinchStart());
+    e.run((c) => c.handlePinch(100, 150));
+    const layer = e.get().state.layers[0] as BlurLayer;
+    expect(layer.radiusFrac).toBeCloseTo(0.6, 10);
+    expect(layer.radiusFracY).toBeCloseTo(0.3, 10);
   });
 
   it('a pinch without its start, or after the gesture ended, changes nothing', () => {

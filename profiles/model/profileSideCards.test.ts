@@ -1,7 +1,7 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
-import { fetchSimilarCreators } from './profileSideCards';
+import { fetchProfileSeries, fetchSimilarCreators } from './profileSideCards';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
 afterAll(() => setBuildConfigForTesting(null));
@@ -30,5 +30,60 @@ describe('similar creators read', () => {
     // A public read: no credentials go with it.
     const headers = Object.keys(bridge.requests[0]!.headers).map((name) => name.toLowerCase());
     expect(headers).not.toContain('authorization');
+  });
+});
+
+describe('series read', () => {
+  it('keeps series with an id and a label, a whole count that is not negative and a cover', async () => {
+    const bridge = createFakeBridge({
+      'GET /profiles/ann/series': jsonReply({
+        series: [
+          {
+            id: ' trips ',
+            label: ' Trips ',
+            count: 4.7,
+            coverImageUrl: ' https://img.example/t.jpg ',
+          },
+          { id: 'blank', label: '  ', count: 2 },
+          { id: 'food', label: 'Food', count: -1, coverImageUrl: '' },
+          { id: 'dogs', label: 'Dogs', count: '3' },
+          { id: 'cats', label: 'Cats', count: 0 },
+        ],
+      }),
+    });
+    await expect(fetchProfileSeries('ann', undefined, { fetch: bridge.fetch })).resolves.toEqual([
+      { id: 'trips', label: 'Trips', count: 4, coverImageUrl: 'https://img.example/t.jpg' },
+      { id: 'food', label: 'Food' },
+      { id: 'dogs', label: 'Dogs' },
+      { id: 'cats', label: 'Cats', count: 0 },
+    ]);
+  });
+});
+
+describe.each([
+  ['series', fetchProfileSeries, '/profiles/ann/series'],
+  ['similar creators', fetchSimilarCreators, '/profiles/ann/similar'],
+])('the %s read', (_name, read, path) => {
+  it('gives an empty list for a reply that is a bare list', async () => {
+    const bridge = createFakeBridge({
+      [`GET ${path}`]: jsonReply([{ id: 'a', label: 'A', author: 'a' }]),
+    });
+    await expect(read('ann', undefined, { fetch: bridge.fetch })).resolves.toEqual([]);
+  });
+
+  it('asks nothing for a name that cannot be a path part', async () => {
+    const bridge = createFakeBridge();
+    await expect(read('..', undefined, { fetch: bridge.fetch })).resolves.toEqual([]);
+    expect(bridge.requests).toEqual([]);
+  });
+
+  it("stops with the caller's abort", async () => {
+    const bridge = createFakeBridge({ [`GET ${path}`]: jsonReply({ series: [], creators: [] }) });
+    const abort = new AbortController();
+    abort.abort();
+    await expect(read('ann', abort.signal, { fetch: bridge.fetch })).rejects.toMatchObject({
+      kind: 'aborted',
+    });
+    expect(bridge.requests).toEqual([]);
   });
 });

@@ -7,12 +7,15 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
 import { useProfileClipsQuery } from '../api/useProfileClipsQuery';
+import { useProfileMomentsQuery } from '../api/useProfileMomentsQuery';
+import { useProfilePostsQuery } from '../api/useProfilePostsQuery';
 import { useProfileVoiceQuery } from '../api/useProfileVoiceQuery';
 import { BLOCK_CONFIRM_MESSAGE, useProfileController } from './useProfileController';
 
 const mockPush = jest.fn();
 const mockRecord = jest.fn();
 const mockBlock = { isBlocked: false, setBlocking: jest.fn() };
+let mockChatToken: string | null = null;
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn() }),
@@ -21,11 +24,13 @@ jest.mock('@/feed', () => ({
   recordPostInteractionEvent: (input: unknown) => mockRecord(input),
 }));
 jest.mock('@/identity/accountSession', () => ({
-  useChatSession: () => ({ token: null, mint: async () => null }),
+  useChatSession: () => ({ token: mockChatToken, mint: async () => null }),
 }));
 jest.mock('@/chain/read/useHiveProfileQuery', () => ({ useHiveProfileQuery: () => ({}) }));
-jest.mock('../api/useProfilePostsQuery', () => ({ useProfilePostsQuery: () => ({}) }));
-jest.mock('../api/useProfileMomentsQuery', () => ({ useProfileMomentsQuery: () => ({}) }));
+jest.mock('../api/useProfilePostsQuery', () => ({ useProfilePostsQuery: jest.fn(() => ({})) }));
+jest.mock('../api/useProfileMomentsQuery', () => ({
+  useProfileMomentsQuery: jest.fn(() => ({})),
+}));
 jest.mock('../api/useProfileClipsQuery', () => ({ useProfileClipsQuery: jest.fn(() => ({})) }));
 jest.mock('../api/useProfileVoiceQuery', () => ({ useProfileVoiceQuery: jest.fn(() => ({})) }));
 jest.mock('../api/useProfileSeriesQuery', () => ({ useProfileSeriesQuery: () => ({}) }));
@@ -46,6 +51,7 @@ beforeEach(() => {
   useFocusStore.getState().clearFocus();
   useAlertStore.setState({ queue: [] });
   mockBlock.isBlocked = false;
+  mockChatToken = null;
   mockBlock.setBlocking.mockReset();
   mockPush.mockReset();
   mockRecord.mockReset();
@@ -114,4 +120,53 @@ it('reads clips and voice posts only while their tab is open', () => {
   act(() => result.current.setTab('voice'));
   expect(useProfileClipsQuery).toHaveBeenLastCalledWith(USER, 'alice', false);
   expect(useProfileVoiceQuery).toHaveBeenLastCalledWith(USER, 'alice', true);
+});
+
+it.each([
+  ['posts', [true, false, false, false]],
+  ['moments', [false, true, false, false]],
+  ['clips', [false, false, true, false]],
+  ['voice', [false, false, false, true]],
+] as const)('on the %s tab reads only that tab', (tab, [posts, moments, clips, voice]) => {
+  const { result } = renderHook(() => useProfileController(USER));
+  act(() => result.current.setTab(tab));
+  expect(jest.mocked(useProfilePostsQuery).mock.lastCall?.[1]).toBe(posts);
+  expect(jest.mocked(useProfileMomentsQuery).mock.lastCall?.[2]).toBe(moments);
+  expect(jest.mocked(useProfileClipsQuery).mock.lastCall?.[2]).toBe(clips);
+  expect(jest.mocked(useProfileVoiceQuery).mock.lastCall?.[2]).toBe(voice);
+});
+
+it.each([
+  ['the same name', 'bob', true],
+  ['the name in other letter case', 'Bob', true],
+  ['another account', 'alice', false],
+  ['a guest', null, false],
+])('whether the profile is own with %s as viewer', (_case, viewer, own) => {
+  useSessionStore.setState({ username: viewer });
+  const { result } = renderHook(() => useProfileController(USER));
+  expect(result.current.isOwn).toBe(own);
+});
+
+describe('the posts read', () => {
+  it('opens on the sort, series and search text the route names', () => {
+    const { result } = renderHook(() =>
+      useProfileController(USER, { sort: 'top', series: 'travel', q: 'sea' }),
+    );
+    expect(result.current).toMatchObject({ sort: 'top', series: 'travel', query: 'sea' });
+    expect(jest.mocked(useProfilePostsQuery).mock.lastCall?.[0]).toMatchObject({
+      username: USER,
+      view: { sort: 'top', series: 'travel', query: 'sea' },
+      choice: { reader: 'sorted', request: { sort: 'top', series: 'travel', query: 'sea' } },
+    });
+  });
+
+  it("sends the viewer's account token with the For you sort", () => {
+    useSessionStore.setState({ username: 'alice' });
+    mockChatToken = 'token-1';
+    renderHook(() => useProfileController(USER, { sort: 'foryou' }));
+    expect(jest.mocked(useProfilePostsQuery).mock.lastCall?.[0]).toMatchObject({
+      viewer: 'alice',
+      choice: { reader: 'sorted', request: { sort: 'foryou', authToken: 'token-1' } },
+    });
+  });
 });
