@@ -30,6 +30,26 @@ describe('normalizeWarRoom', () => {
     ]);
   });
 
+  it('keeps a feature nobody used yet as a count of 0', () => {
+    expect(normalizeWarRoom({ features: { room: 0 } })?.features).toEqual([
+      { name: 'room', count: 0 },
+    ]);
+  });
+
+  it.each([
+    ['a bare number', 42, 42],
+    ['a number under value', { value: 0.25 }, 0.25],
+    ['a bare text', 'n/a', 'n/a'],
+    ['a text under value', { value: '12%' }, '12%'],
+    ['a flag', true, null],
+    ['null', null, null],
+    ['an empty value', { value: null }, null],
+  ])('reads a metric sent as %s', (_case, value, read) => {
+    expect(normalizeWarRoom({ metrics: { signups_24h: value } })?.metrics).toEqual({
+      signups_24h: read,
+    });
+  });
+
   it('reads metrics and features in another shape as none', () => {
     expect(normalizeWarRoom({ phase: 'Seed', metrics: [3], features: [['post', 3]] })).toEqual({
       phase: null,
@@ -103,6 +123,16 @@ describe('normalizeAllocation', () => {
         { bucket: 'ops_reserve', amount: 200 },
       ],
     });
+  });
+
+  it('reads a bucket without a readable amount as 0', () => {
+    expect(
+      normalizeAllocation({ rows: [{ bucket: 'ops_reserve' }, { bucket: 'pods', amount: 'n/a' }] })
+        ?.rows,
+    ).toEqual([
+      { bucket: 'ops_reserve', amount: 0 },
+      { bucket: 'pods', amount: 0 },
+    ]);
   });
 
   it('reads missing totals and rows as zero and none', () => {

@@ -93,6 +93,16 @@ describe('activity rows', () => {
     });
   });
 
+  it("another action names its actor, not the payload's account", () => {
+    const view = describeActivityRow({
+      action: 'engagement.persona.updated',
+      actor: 'kestro-switch',
+      created_at: '',
+      payload: { account: 'guide-a' },
+    });
+    expect(view.meta).toBe('@kestro-switch · —');
+  });
+
   it.each<[number, number, number, [number, number]]>([
     [3, 20, 5, [41, 45]],
     [1, 20, 0, [0, 0]],
@@ -123,6 +133,53 @@ describe('thread trail', () => {
       followups: [{ author: 'ann', permlink: 'thanks' }],
       headline: 'p1',
     });
+  });
+
+  it("reads the row's parent, post and cover, and the answer's transaction over the row's", () => {
+    const full = reply({
+      account: 'guide-a',
+      target_author: 'ann',
+      target_permlink: 'p1',
+      parent_author: 'bob',
+      parent_permlink: 're-p1-bob',
+      post_title: ' Morning walk ',
+      post_excerpt: '  Along the river  ',
+      cover_image_url: 'https://images.example/walk.jpg',
+      broadcast_permlink: 're-p1',
+      tx_id: 'tx-from-row',
+    });
+    const view = mergeThread(full, { tx_id: 'tx-from-chain', followups: [] });
+    expect(view).toEqual({
+      guide: 'guide-a',
+      targetAuthor: 'ann',
+      targetPermlink: 'p1',
+      parentAuthor: 'bob',
+      parentPermlink: 're-p1-bob',
+      replyPermlink: 're-p1',
+      replyBody: '',
+      txId: 'tx-from-chain',
+      followups: [],
+      headline: 'Morning walk',
+      excerpt: 'Along the river',
+      cover: 'https://images.example/walk.jpg',
+    });
+    expect(threadTrail(view).map((f) => f.value)).toEqual([
+      '@guide-a',
+      '@ann',
+      '@ann/p1',
+      '@bob/re-p1-bob',
+      '@guide-a/re-p1',
+      'tx-from-chain',
+    ]);
+  });
+
+  it('a post known only by its author reads unknown as a post', () => {
+    const trail = threadTrail(mergeThread(reply({ target_author: 'ann' }), undefined));
+    expect(trail.slice(1, 4)).toEqual([
+      { label: 'Replied to', value: '@ann' },
+      { label: 'Target post', value: 'Unknown' },
+      { label: 'Parent', value: 'Unknown' },
+    ]);
   });
 
   it('a thread without parent, reply permlink or transaction falls back in its trail', () => {
