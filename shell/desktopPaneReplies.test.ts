@@ -5,6 +5,7 @@ import { makeFeedPost } from '@/testing/feedRecords';
 import {
   buildLocalReply,
   buildVoicePublishedReply,
+  isStillFocused,
   markRepliedPostStale,
   raiseFocusedCommentCount,
   requireReplyAuthor,
@@ -63,6 +64,29 @@ describe('buildLocalReply', () => {
       depth: 1,
     });
   });
+
+  it("carries a voice reply's recording and a reply's red packet", () => {
+    const voice = buildVoicePublishedReply(result, {
+      uri: 'file:///r',
+      mimeType: null,
+      durationMs: 4200,
+      waveformPeaks: [0.5],
+    }).voice;
+    const redPacket = {
+      packetId: '0f8b6a4e-2c1d-4e5f-9a7b-3c2d1e0f9a8b',
+      kind: 'claimable',
+      asset: 'HIVE',
+      quantity: 3,
+      mode: 'random',
+      intendedRecipient: null,
+    } as const;
+    const local = buildLocalReply(
+      { username: 'carol', reputation: 65 },
+      { author: 'bob', permlink: 're-alice-1' },
+      { permlink: 're-voice', body: '', voice, redPacket },
+    );
+    expect(local).toMatchObject({ voice, redPacket });
+  });
 });
 
 describe('raiseFocusedCommentCount', () => {
@@ -81,6 +105,19 @@ describe('raiseFocusedCommentCount', () => {
     useFocusStore.getState().setFocus(makeFeedPost({ permlink: 'other', commentCount: 2 }));
     raiseFocusedCommentCount('alice/first-light');
     expect(useFocusStore.getState().focused?.commentCount).toBe(2);
+  });
+});
+
+describe('isStillFocused', () => {
+  afterEach(() => {
+    useFocusStore.getState().clearFocus();
+  });
+
+  it('is true only for the post the focus store previews', () => {
+    expect(isStillFocused('alice/first-light')).toBe(false);
+    useFocusStore.getState().setFocus(makeFeedPost({ commentCount: 2 }));
+    expect(isStillFocused('alice/first-light')).toBe(true);
+    expect(isStillFocused('alice/other')).toBe(false);
   });
 });
 
@@ -117,5 +154,9 @@ describe('markRepliedPostStale', () => {
 describe('requireReplyAuthor', () => {
   it.each([null, undefined, '', '  '])('refuses %j with the sign-in sentence', (name) => {
     expect(() => requireReplyAuthor(name)).toThrow('Sign in to reply.');
+  });
+
+  it('gives the name without the blanks around it', () => {
+    expect(requireReplyAuthor(' carol ')).toBe('carol');
   });
 });

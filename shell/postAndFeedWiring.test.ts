@@ -138,6 +138,99 @@ describe('wirePostAndFeed', () => {
   });
 });
 
+describe('what the app registers in each slot', () => {
+  // Each slot against the feature's own export, read from the same module registry as the wiring.
+  function mismatchedSlots() {
+    let mismatched: string[] = [];
+    jest.isolateModules(() => {
+      const { wirePostAndFeed } =
+        jest.requireActual<typeof import('./postAndFeedWiring')>('./postAndFeedWiring');
+      wirePostAndFeed();
+      const need = <T extends object>(path: string) => jest.requireActual<T>(path);
+      const admin = need<typeof import('@/admin')>('@/admin');
+      const assets = need<typeof import('@/digital-assets')>('@/digital-assets');
+      const chat = need<typeof import('@/chat')>('@/chat');
+      const clips = need<typeof import('@/clips')>('@/clips');
+      const feed = need<typeof import('@/feed')>('@/feed');
+      const profiles = need<typeof import('@/profiles')>('@/profiles');
+      const rooms = need<typeof import('@/rooms')>('@/rooms');
+      const stats = need<typeof import('@/stats')>('@/stats');
+      const voice = need<typeof import('@/voice')>('@/voice');
+      const voting = need<typeof import('@/voting')>('@/voting');
+      const postPage = need<typeof import('@/posts/page/postPageServices')>(
+        '@/posts/page/postPageServices',
+      ).postPageServices;
+      const parts = need<typeof import('@/feed/home/homeFeedParts')>('@/feed/home/homeFeedParts');
+      const discover = need<typeof import('@/feed/discover/discoverSources')>(
+        '@/feed/discover/discoverSources',
+      ).discoverSources;
+      const votes = need<typeof import('@/feed/components/feedCardVotes')>(
+        '@/feed/components/feedCardVotes',
+      ).feedCardVotes;
+      const share = need<typeof import('@/social/sharing/ShareToChat')>(
+        '@/social/sharing/ShareToChat',
+      ).shareTargets;
+      const save = need<typeof import('@/social/save-dialog/saveDialogState')>(
+        '@/social/save-dialog/saveDialogState',
+      ).saveDialogServices;
+      const slots: [string, unknown, unknown][] = [
+        [
+          'recordPostInteraction',
+          postPage.get('recordPostInteraction'),
+          feed.recordPostInteractionEvent,
+        ],
+        [
+          'updateCachedFeedPosts',
+          postPage.get('updateCachedFeedPosts'),
+          feed.updatePostsInFeedQueries,
+        ],
+        ['useModeratorGate', postPage.get('useModeratorGate'), admin.useKestroAdminGate],
+        [
+          'runModerationAction',
+          postPage.get('runModerationAction'),
+          admin.runModerationAdminActionLazily,
+        ],
+        ['useGateAccess', postPage.get('useGateAccess'), assets.useDigitalAssetGateAccessQuery],
+        ['useGatedMedia', postPage.get('useGatedMedia'), assets.useDigitalAssetGatedMediaQuery],
+        ['gateAccessKey', postPage.get('gateAccessKey'), assets.digitalAssetsQueryKeys.gateAccess],
+        ['VoteChip', postPage.get('VoteChip'), voting.VoteChip],
+        [
+          'useCommentStartingWeight',
+          postPage.get('useCommentStartingWeight'),
+          voting.useCommentStartingWeight,
+        ],
+        ['VoicePlayer', postPage.get('VoicePlayer'), voice.LazyVoiceCommentPlayer],
+        ['VoiceSheet', postPage.get('VoiceSheet'), voice.LazyVoiceCommentSheet],
+        ['forYouMix clips', parts.forYouMix.get('clips'), clips.useClipsSideFeedQuery],
+        ['forYouMix speak', parts.forYouMix.get('speak'), voice.useSpeakFeedQuery],
+        ['rooms rail', parts.forYouHeaderRails.parts()[0]?.part, rooms.LiveRoomsRail],
+        ['useTopCurators', discover.get('useTopCurators'), stats.useTopCuratorsQuery],
+        ['useVoiceRails', discover.get('useVoiceRails'), voice.useDiscoverVoiceRails],
+        ['fetchVoiceEntries', discover.get('fetchVoiceEntries'), voice.fetchSpeakFeedEntries],
+        ['useCardLike', votes.get('useCardLike'), voting.useFeedCardLike],
+        ['VotePicker', votes.get('VotePicker'), voting.FeedCardNativeVotePicker],
+        ['useReplyToAuthor', share.get('useReplyToAuthor'), chat.useReplyToAuthor],
+        ['useSaveToCollection', save.get('useSaveToCollection'), profiles.useSaveToCollection],
+      ];
+      mismatched = slots.filter(([, given, own]) => given !== own).map(([slot]) => slot);
+    });
+    return mismatched;
+  }
+
+  it("gives each slot the feature's own service or part", () => {
+    expect(mismatchedSlots()).toEqual([]);
+  });
+
+  it('wires once, however often it is called', () => {
+    jest.isolateModules(() => {
+      const { wirePostAndFeed } =
+        jest.requireActual<typeof import('./postAndFeedWiring')>('./postAndFeedWiring');
+      wirePostAndFeed();
+      expect(() => wirePostAndFeed()).not.toThrow();
+    });
+  });
+});
+
 function appDiscoverSources() {
   let sources!: typeof import('@/feed/discover/discoverSources').discoverSources;
   jest.isolateModules(() => {

@@ -151,6 +151,19 @@ describe('mergeMomentLenses', () => {
     expect(mergeMomentLenses(undefined)).toEqual([]);
   });
 
+  it('keeps a lens where and as it first appeared', () => {
+    const later = { ...lens(1, ['b']), label: 'Songbirds', rising: true };
+    const trees = { ...lens(1, ['z']), id: 'trees', label: 'Trees' };
+    const merged = mergeMomentLenses([
+      { posts: [], categories: [lens(1, ['a'])] },
+      { posts: [], categories: [trees, later] },
+    ]);
+    expect(merged.map((entry) => [entry.id, entry.label, entry.rising])).toEqual([
+      ['birds', 'Birds', false],
+      ['trees', 'Trees', false],
+    ]);
+  });
+
   it('gives a lens seen once its own copy of the keys', () => {
     const only = lens(1, ['a']);
     const [merged] = mergeMomentLenses([{ posts: [], categories: [only] }]);

@@ -15,6 +15,7 @@ import {
   buildShareMessage,
   copyExternalLink,
   openExternalShareIntent,
+  shareExternalLink,
   sharePostExternally,
 } from './externalShare';
 import { buildPostShareMetadata, readPostShareMetadata } from './postShareMetadata';
@@ -351,6 +352,20 @@ describe('external share intents', () => {
     await copyExternalLink('https://k/x');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://k/x');
   });
+
+  it('hands the intent to the link opener and passes a failed open on', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no app'));
+    await expect(openExternalShareIntent('x', payload)).rejects.toThrow('no app');
+    expect(open).toHaveBeenCalledWith(`${EXTERNAL_SHARE_HOSTS.x}/intent/tweet?text=${message}`);
+  });
+
+  it('opens the system sheet with the title as given, the share message and the link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    await expect(shareExternalLink({ url: 'u', title: ' T ', text: ' words ' })).resolves.toBe(
+      'shared',
+    );
+    expect(share).toHaveBeenCalledWith({ title: ' T ', message: 'words\nu', url: 'u' });
+  });
 });
 
 describe('sharePostExternally', () => {
@@ -383,6 +398,35 @@ describe('sharePostExternally', () => {
       message: `${shareTitle}\nhttps://kestro.test/@bob/hello`,
       url: 'https://kestro.test/@bob/hello',
     });
+  });
+
+  it.each([
+    [
+      'folds white space in the title and excerpt',
+      ' A \n\t long  walk ',
+      'Up the\n\nhill. ',
+      'A long walk by @bob\nUp the hill.',
+    ],
+    [
+      'keeps a 180-character excerpt whole',
+      '',
+      'E'.repeat(180),
+      `Post by @bob on kestro\n${'E'.repeat(180)}`,
+    ],
+    [
+      'cuts a 181-character excerpt',
+      '',
+      'E'.repeat(181),
+      `Post by @bob on kestro\n${'E'.repeat(179)}...`,
+    ],
+  ])('%s, the excerpt on its own line', async (_label, title, excerpt, lines) => {
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: null });
+    await sharePostExternally({ author: 'bob', permlink: 'p', title, excerpt });
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ message: `${lines}\nhttps://kestro.test/@bob/p` }),
+    );
   });
 
   it('reports a dismissed sheet as not shared and passes a failure on', async () => {
