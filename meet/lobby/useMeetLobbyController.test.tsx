@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 
@@ -58,4 +59,28 @@ describe('the lobby controller', () => {
       expect(pushed()).toEqual([start, studio]);
     },
   );
+
+  it('starts a room with no venue from a button that hands over its press event', () => {
+    useSessionStore.setState({ username: 'alice' });
+    const { result } = renderHook(() => useMeetLobbyController());
+    const press = result.current.startAnywhere as (event: unknown) => void;
+    act(() => press({ nativeEvent: {} }));
+    expect(pushed()).toEqual(['/meet/new']);
+  });
+
+  it('opens the guide at its start', () => {
+    const { result } = renderHook(() => useMeetLobbyController());
+    act(() => result.current.openGuideAtStart());
+    expect(result.current.guideSection).toBe(MEET_GUIDE_DEFAULT_SECTION);
+  });
+
+  it('is compact on a phone window until measured, then follows the measured width', () => {
+    const { result } = renderHook(() => useMeetLobbyController());
+    expect(result.current.composition).toBeNull();
+    expect(result.current.compact).toBe(true);
+    const measured = (width: number) =>
+      ({ nativeEvent: { layout: { width } } }) as unknown as LayoutChangeEvent;
+    act(() => result.current.onMeasure(measured(1280)));
+    expect(result.current.compact).toBe(false);
+  });
 });

@@ -1,3 +1,4 @@
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { RecordingFormData } from '@/testing/fakeBridge';
 import {
   installFakeRoomsAuth,
@@ -7,13 +8,29 @@ import {
   signInForRooms,
   type FakeRoomsAuth,
 } from '@/testing/fakeRoomsBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
+import { useRoomsSessionStore } from '../session/roomsSessionStore';
 import {
   captionTimeText,
   pinRoomPhoto,
   sendCaptionChunk,
   type CaptionChunk,
 } from './roomsMultipart';
+
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
+}));
+let mockVaultUnlocked = true;
+jest.mock('@/identity/roleKeyVault', () => ({
+  ...jest.requireActual('@/identity/roleKeyVault'),
+  hasUnlockedVaultKey: () => mockVaultUnlocked,
+}));
+jest.mock('@/ui/deviceSecureStore', () => {
+  const { createSecureStoreDouble } = jest.requireActual('@/testing/secureStoreDouble');
+  const double = createSecureStoreDouble();
+  return { getDeviceSecureStore: async () => ({ ...double, persistent: true }) };
+});
 
 const CAPTIONS = '/rooms/r1/captions/ingest';
 const PINS = '/rooms/r1/pins';
@@ -22,6 +39,7 @@ const realFormData = globalThis.FormData;
 let rooms: FakeRoomsAuth;
 
 beforeEach(() => {
+  mockVaultUnlocked = true;
   resetRoomsSessions();
   rooms = installFakeRoomsAuth();
   signInForRooms('alice', 'posting-key');
@@ -82,6 +100,12 @@ describe('sendCaptionChunk', () => {
     });
   });
 
+  it('sends the recorded file by reference when bytes are given too', async () => {
+    rooms.bridge.route('POST', CAPTIONS, roomsJson({ segmentId: 's1' }));
+    await sendCaptionChunk(chunk({ buffer: new Uint8Array([1, 2]) }));
+    expect(partsSentTo(CAPTIONS)?.[0]?.file?.uri).toBe('file:///c');
+  });
+
   it('sends the language last when one is given, and none for null', async () => {
     rooms.bridge.route('POST', CAPTIONS, roomsJson({ reason: 'server_captions' }));
     await expect(sendCaptionChunk(chunk({ language: 'de' }))).resolves.toEqual({
@@ -133,5 +157,46 @@ describe('pinRoomPhoto', () => {
       { name: 'caption', value: 'the stage' },
     ]);
     expect(without?.parts?.map((part) => part.name)).toEqual(['file', 'username']);
+  });
+});
+
+describe('whose name the uploads go out in', () => {
+  const photo = { id: 'r1', buffer: new Uint8Array([1, 2]) };
+  const speaking = { id: 'r1', uri: 'file:///c', startMs: 0, endMs: 1 };
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a caption chunk', () => sendCaptionChunk({ ...speaking, speaker: 'bob' }), CAPTIONS],
+    ['a pinned photo', () => pinRoomPhoto({ ...photo, username: 'bob' }), PINS],
+  ])('refuses %s for another account than the active one', async (_name, send, path) => {
+    rooms.bridge.route('POST', path, roomsJson({ ok: true }));
+    await expect(send()).rejects.toMatchObject({ code: 'rooms_account_changed' });
+    expect(rooms.bridge.requestsTo('POST', path)).toHaveLength(0);
+  });
+
+  describe('with a locked vault and no rooms session', () => {
+    // Only a prompt for the key can mint a session now.
+    beforeEach(() => {
+      mockVaultUnlocked = false;
+      useRoomsSessionStore.setState({ sessions: {} });
+      jest.mocked(getSessionPostingCredential).mockReset().mockResolvedValue({
+        type: 'posting-key',
+        postingKey: TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif,
+      });
+    });
+
+    it('a pinned photo asks for the key and goes out', async () => {
+      rooms.bridge.route('POST', PINS, roomsJson({ ok: true }));
+      await pinRoomPhoto({ ...photo, username: 'alice' });
+      expect(getSessionPostingCredential).toHaveBeenCalled();
+      expect(rooms.bridge.requestsTo('POST', PINS)).toHaveLength(1);
+    });
+
+    it('a caption chunk asks the speaker to confirm, with no prompt mid-talk', async () => {
+      await expect(sendCaptionChunk({ ...speaking, speaker: 'alice' })).rejects.toMatchObject({
+        code: 'rooms_confirmation_required',
+      });
+      expect(getSessionPostingCredential).not.toHaveBeenCalled();
+      expect(rooms.bridge.requests).toHaveLength(0);
+    });
   });
 });

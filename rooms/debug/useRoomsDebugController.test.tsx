@@ -99,14 +99,18 @@ describe('a debug run by hand', () => {
   }
 
   it.each([
-    ['listener', joinRoom],
-    ['speaker', joinRoom],
-    ['host', hostAttach],
-  ] as const)('as %s asks the bridge for the lease the role needs', async (role, call) => {
+    ['listener', joinRoom, { role: 'listener' }],
+    ['speaker', joinRoom, { role: 'speaker' }],
+    ['host', hostAttach, {}],
+  ] as const)('as %s asks the bridge for the lease the role needs', async (role, call, sent) => {
     const view = mount();
     await joinAs(view, '  r1 ', role);
     expect(call).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(call).mock.calls[0]?.[0]).toMatchObject({ id: 'r1', username: 'alice' });
+    expect(jest.mocked(call).mock.calls[0]?.[0]).toMatchObject({
+      id: 'r1',
+      username: 'alice',
+      ...sent,
+    });
     expect(role === 'host' ? joinRoom : hostAttach).not.toHaveBeenCalled();
     expect(view.result.current.run).toMatchObject({ roomId: 'r1', role, attendanceSessionId: 9 });
   });
@@ -129,6 +133,18 @@ describe('a debug run by hand', () => {
     act(() => view.result.current.join());
     await waitFor(() => expect(view.result.current.run).not.toBeNull());
     expect(view.result.current.error).toBeNull();
+  });
+
+  it('asks for one lease while a join is under way, however often it is pressed', async () => {
+    const lease = deferred<typeof LEASE>();
+    jest.mocked(joinRoom).mockReturnValueOnce(lease.promise);
+    const view = mount();
+    act(() => view.result.current.setRoomId('r1'));
+    act(() => view.result.current.join());
+    act(() => view.result.current.join());
+    lease.resolve(LEASE);
+    await waitFor(() => expect(view.result.current.run).not.toBeNull());
+    expect(joinRoom).toHaveBeenCalledTimes(1);
   });
 
   it('keeps one run at a time', async () => {

@@ -1,3 +1,5 @@
+import { getLocales } from 'expo-localization';
+
 import {
   CAPTION_SOURCE_LANGUAGES,
   CAPTION_TRANSLATE_TO_CHOICES,
@@ -21,6 +23,19 @@ describe('caption language tables', () => {
     ]);
     expect(CAPTION_TRANSLATE_TO_CHOICES.at(-1)).toEqual({ value: 'zh', label: 'Chinese' });
   });
+
+  // These codes go to the bridge as the spoken or the wanted language.
+  it.each([
+    ['source', CAPTION_SOURCE_LANGUAGES, 'en es pt fr de it ja ko zh'],
+    [
+      'translate-to',
+      CAPTION_TRANSLATE_TO_CHOICES,
+      'device en es pt fr de it nl pl sv no da fi cs hu ro bg el uk ru tr ar he fa hi bn ta th vi id ms ja ko zh',
+    ],
+  ])('lists the %s codes in order after none', (_table, table, codes) => {
+    expect(table[0]?.value).toBeNull();
+    expect(table.slice(1).map((c) => c.value)).toEqual(codes.split(' '));
+  });
 });
 
 describe('resolveViewLanguage', () => {
@@ -41,6 +56,21 @@ describe('resolveViewLanguage', () => {
 
   it('reads the phone language by default (en-US in tests)', () => {
     expect(resolveViewLanguage('device')).toBe('en');
+  });
+
+  it('reads the phone’s first preferred language', () => {
+    const [english] = getLocales();
+    jest
+      .mocked(getLocales)
+      .mockReturnValueOnce([{ ...english!, languageTag: 'pt-BR', languageCode: 'pt' }, english!]);
+    expect(resolveViewLanguage('device')).toBe('pt');
+  });
+
+  it('reads captions as spoken when the platform cannot say its language', () => {
+    jest.mocked(getLocales).mockImplementationOnce(() => {
+      throw new Error('no locale module');
+    });
+    expect(resolveViewLanguage('device')).toBeNull();
   });
 });
 
