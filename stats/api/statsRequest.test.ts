@@ -7,7 +7,7 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
-import { fetchDhfJson, fetchJson, StatsRequestError } from './statsRequest';
+import { fetchDhfJson, fetchJson, numberParam, StatsRequestError } from './statsRequest';
 
 const URL = `${FAKE_BRIDGE_BASE_URL}/stats/top-apps?window=30`;
 const NOW = Date.parse('2026-12-27T10:00:00.000Z');
@@ -166,5 +166,33 @@ describe('the statistics readers', () => {
       retryAfterMs: undefined,
     });
     expect(fake.requests).toHaveLength(0);
+  });
+
+  it('sends nothing once the caller has cancelled', async () => {
+    const fake = createFakeBridge({ 'GET /stats/top-apps': jsonReply({ ok: true, data: {} }) });
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      failureOf(fetchJson(URL, { fetch: fake.fetch, signal: controller.signal })),
+    ).resolves.toEqual({
+      message: 'The request was cancelled.',
+      status: 0,
+      retryAfterMs: undefined,
+    });
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('numberParam', () => {
+  it.each<[unknown, number | undefined]>([
+    [30, 30],
+    [0, 0],
+    [-1.5, -1.5],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['30', undefined],
+    [undefined, undefined],
+  ])('keeps %p as %p', (value, expected) => {
+    expect(numberParam(value)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -48,16 +49,75 @@ describe('readKestroPerformance', () => {
     expect(Object.values(data.change)).toEqual([null, null, null, null, null, null]);
     expect(data).toMatchObject({ daily: [], featureMix: [], topAuthors: [] });
   });
+
+  it.each([undefined, 'everything', 'NEW'])('reads a scope of %p as all of the app', (scope) => {
+    expect(readKestroPerformance({ scope }).scope).toBe('all');
+  });
+
+  it('keeps each figure, change, day and surface in its own field', () => {
+    const data = readKestroPerformance({
+      current: {
+        uniqueAuthors: 6,
+        posts: 5,
+        moments: 4,
+        comments: 3,
+        activity: 2,
+        postValueHbd: 1.5,
+      },
+      change: { uniqueAuthors: 0.6, posts: '-0.5', moments: null, comments: 0, activity: 0.2 },
+      daily: [
+        'junk',
+        {
+          date: ' 2026-12-01 ',
+          posts: 7,
+          rootPosts: 5,
+          moments: 2,
+          comments: 9,
+          uniqueAuthors: 4,
+          postValueHbd: '12.25',
+        },
+      ],
+      featureMix: [{ feature: ' Moments ', activity: 11, uniqueAuthors: 3 }, 42],
+    });
+    expect(data.current).toEqual({
+      uniqueAuthors: 6,
+      posts: 5,
+      moments: 4,
+      comments: 3,
+      activity: 2,
+      postValueHbd: 1.5,
+    });
+    expect(data.change).toEqual({
+      uniqueAuthors: 0.6,
+      posts: -0.5,
+      moments: null,
+      comments: 0,
+      activity: 0.2,
+      postValueHbd: null,
+    });
+    expect(data.daily).toEqual([
+      {
+        date: '2026-12-01',
+        posts: 7,
+        rootPosts: 5,
+        moments: 2,
+        comments: 9,
+        uniqueAuthors: 4,
+        postValueHbd: 12.25,
+      },
+    ]);
+    expect(data.featureMix).toEqual([{ feature: 'Moments', activity: 11, uniqueAuthors: 3 }]);
+  });
 });
 
 describe('useKestroPerformanceQuery', () => {
-  function setUp(data: unknown) {
+  function setUp(data: unknown, client?: QueryClient) {
     setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
     const bridge = createFakeBridge({
       'GET /stats/kestro-performance': () => jsonReply({ ok: true, data }),
     });
     globalThis.fetch = bridge.fetch as unknown as typeof fetch;
-    return { bridge, ...queryWrapper() };
+    return { bridge, ...queryWrapper(client) };
   }
 
   it('asks for all of the app over 30 days unless told otherwise', async () => {
@@ -76,7 +136,9 @@ describe('useKestroPerformanceQuery', () => {
   });
 
   it('reports a reply that is no record as an error without asking again', async () => {
-    const { bridge, wrapper } = setUp('nothing');
+    // A client whose own default would retry at once, so only the hook's rule holds it back.
+    const retrying = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
+    const { bridge, wrapper } = setUp('nothing', retrying);
     const { result } = renderHook(() => useKestroPerformanceQuery(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();

@@ -1,4 +1,5 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
@@ -9,6 +10,7 @@ import { readStakeFlows, useStakeFlowsQuery } from './useStakeFlowsQuery';
 
 const originalFetch = globalThis.fetch;
 afterEach(() => {
+  jest.useRealTimers();
   globalThis.fetch = originalFetch;
   setBuildConfigForTesting(null);
 });
@@ -68,16 +70,35 @@ describe('readStakeFlows', () => {
       cache: null,
     });
   });
+
+  it('keeps each ranking, each week figure and the cache in its own field', () => {
+    const data = readStakeFlows({
+      weekly: [{ routedPowerDownHp: 30, powerDownStartedHp: 70 }],
+      topPowerDowns: [{ account: 'down', hive: 1, ops: 1 }],
+      topPowerUps: [{ account: 'up', hive: 2, ops: 2 }],
+      topRoutedPowerDowns: [{ account: 'routed', hp: 3, ops: 3 }],
+      topInitiators: [{ account: 'starter', hp: 4, ops: 4 }],
+      cache: { status: 'warming', complete: false },
+    });
+    expect(data.weekly[0]).toMatchObject({ routedPowerDownHp: 30, powerDownStartedHp: 70 });
+    expect(data).toMatchObject({
+      topPowerDowns: [{ account: 'down', hive: 1, ops: 1 }],
+      topPowerUps: [{ account: 'up', hive: 2, ops: 2 }],
+      topRoutedPowerDowns: [{ account: 'routed', hp: 3, ops: 3 }],
+      topInitiators: [{ account: 'starter', hp: 4, ops: 4 }],
+      cache: { status: 'warming', complete: false },
+    });
+  });
 });
 
 describe('useStakeFlowsQuery', () => {
-  function setUp(data: unknown) {
+  function setUp(data: unknown, client?: QueryClient) {
     setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
     const bridge = createFakeBridge({
       'GET /stats/stake-flows': () => jsonReply({ ok: true, data }),
     });
     globalThis.fetch = bridge.fetch as unknown as typeof fetch;
-    return { bridge, ...queryWrapper() };
+    return { bridge, ...queryWrapper(client) };
   }
 
   it('asks for the chosen number of weeks under its own key', async () => {
@@ -89,12 +110,26 @@ describe('useStakeFlowsQuery', () => {
   });
 
   it('reports a reply that is no record as the unavailable error, asking once', async () => {
-    const { bridge, wrapper } = setUp('nothing');
+    // A client whose own default would retry at once, so only the hook's rule holds it back.
+    const retrying = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
+    const { bridge, wrapper } = setUp('nothing', retrying);
     const { result } = renderHook(() => useStakeFlowsQuery(13), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(StatsRequestError);
     expect(result.current.error?.message).toBe('Stats unavailable.');
     expect(result.current.data).toBeUndefined();
     expect(bridge.requests).toHaveLength(1);
+  });
+
+  it('re-reads a window the service is still preparing after 15 s', async () => {
+    jest.useFakeTimers();
+    const { bridge, wrapper } = setUp({ weeks: 13, cache: { status: 'warming', complete: false } });
+    const hook = renderHook(() => useStakeFlowsQuery(13), { wrapper });
+    await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
+    await act(async () => {
+      jest.advanceTimersByTime(15_000);
+    });
+    await waitFor(() => expect(bridge.requests).toHaveLength(2));
+    hook.unmount();
   });
 });

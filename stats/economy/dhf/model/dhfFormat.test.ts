@@ -1,10 +1,12 @@
 import {
+  countOf,
   formatAmount,
   formatDateTime,
   formatDelta,
   formatGapDate,
   formatGapDays,
   formatHp,
+  formatInt,
   formatModalHp,
   formatPct,
   formatRank,
@@ -17,6 +19,7 @@ import {
 describe('proposal page texts', () => {
   it.each([
     [0.4, '< 1 day'],
+    [1, '1 day'],
     [1.4, '1 day'],
     [1.5, '2 days'],
     [1234, '1,234 days'],
@@ -28,6 +31,8 @@ describe('proposal page texts', () => {
 
   it.each([
     [1_234_567, '1.23M'],
+    [1_000_000, '1.00M'],
+    [1_000, '1.0k'],
     [1_500, '1.5k'],
     [999.6, '1000'],
     [0, '0'],
@@ -45,6 +50,8 @@ describe('proposal page texts', () => {
   it.each([
     [0.005, '0.50%'],
     [0.0005, '< 0.1%'],
+    [0.001, '0.10%'],
+    [0.01, '1.0%'],
     [0.25, '25.0%'],
     [0, '0%'],
     [NaN, '0%'],
@@ -64,6 +71,7 @@ describe('proposal page texts', () => {
 
   it.each([
     [45, '45 min'],
+    [60, '1h'],
     [90, '1.5h'],
     [120, '2h'],
     [NaN, '—'],
@@ -74,10 +82,28 @@ describe('proposal page texts', () => {
   it.each([
     [12.345, '12.35'],
     [1_500, '1.5k'],
+    [1_000, '1.0k'],
+    [-1_000, '-1.0k'],
     [-2_000, '-2.0k'],
     [NaN, '—'],
   ])('an amount of %p reads %p', (value, text) => {
     expect(formatAmount(value)).toBe(text);
+  });
+
+  it.each([
+    [1, 'voter', '1 voter'],
+    [0, 'voter', '0 voters'],
+    [2, 'proposal', '2 proposals'],
+    [1234, 'voter', '1,234 voters'],
+  ])('%p with the word %p reads %p', (n, word, text) => {
+    expect(countOf(n, word)).toBe(text);
+  });
+
+  it.each([
+    [1234, '1,234'],
+    [NaN, '0'],
+  ])('the count %p reads %p', (value, text) => {
+    expect(formatInt(value)).toBe(text);
   });
 
   it('reads chain times as UTC and prints dates with a short month', () => {
