@@ -1,9 +1,14 @@
 import {
   ownRow,
+  readAssetAmount,
   readFiniteNumber,
   readFiniteNumberOrNull,
+  readNonBlankText,
+  readNumberOr,
   readNumericOrNull,
   readPositiveNumber,
+  readText,
+  readWholeCount,
   withoutRow,
 } from './json';
 
@@ -141,5 +146,65 @@ describe('readNumericOrNull', () => {
     ['an object', { value: 3 }, null],
   ])('reads %s', (_label, value, expected) => {
     expect(readNumericOrNull(value)).toBe(expected);
+  });
+});
+
+describe('readText and readNonBlankText', () => {
+  it.each([
+    ['text', 'alice', 'alice', 'alice'],
+    ['padded text', '  alice ', '  alice ', 'alice'],
+    ['blank text', '   ', '   ', null],
+    ['a number', 12, '', null],
+    ['a boolean', true, '', null],
+    ['an object', { name: 'alice' }, '', null],
+    ['null', null, '', null],
+  ])('reads %s', (_label, value, text, nonBlank) => {
+    expect([readText(value), readNonBlankText(value)]).toEqual([text, nonBlank]);
+  });
+});
+
+describe('readWholeCount', () => {
+  it.each([
+    ['a whole number', 7, 7],
+    ['a fraction', 7.9, 7],
+    ['a fraction below 1', 0.5, 0],
+    ['a negative fraction', -0.5, 0],
+    ['a negative', -3, 0],
+    ['NaN', Number.NaN, 0],
+    ['Infinity', Number.POSITIVE_INFINITY, 0],
+    ['number text', '7', 0],
+  ])('reads %s', (_label, value, expected) => {
+    expect(readWholeCount(value)).toBe(expected);
+  });
+});
+
+describe('readNumberOr', () => {
+  it.each([
+    ['zero', 0, 0],
+    ['zero as text', '0', 0],
+    ['number text', '12.5', 12.5],
+    ['blank text', ' ', 5],
+    ['text that is no number', 'abc', 5],
+    ['NaN', Number.NaN, 5],
+    ['null', null, 5],
+  ])('reads %s with the fallback 5', (_label, value, expected) => {
+    expect(readNumberOr(value, 5)).toBe(expected);
+  });
+});
+
+describe('readAssetAmount', () => {
+  it.each([
+    ['an amount', '838398.024 HIVE', 838398.024],
+    ['a whole amount', '3 HBD', 3],
+    ['a negative amount', '-1.500 HBD', -1.5],
+    ['padded text', ' 0.001 VESTS ', 0.001],
+    ['no symbol', '1.000', 0],
+    ['a lowercase symbol', '1.000 hive', 0],
+    ['text before the amount', 'about 1.000 HIVE', 0],
+    ['text after the symbol', '1.000 HIVE each', 0],
+    ['an asset object', { amount: '1000', precision: 3, nai: '@@000000021' }, 0],
+    ['a number', 1, 0],
+  ])('reads %s', (_label, value, expected) => {
+    expect(readAssetAmount(value)).toBe(expected);
   });
 });

@@ -1,10 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import type { BillingInvoice } from '@/digital-assets/api/billingClient';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   createLocalDigitalAssetsFetch,
   LOCAL_ASSETS_BASE_URL,
+  tokenOf,
 } from '@/testing/localDigitalAssetsFetch';
 import { queryWrapper } from '@/testing/queryWrapper';
 
@@ -12,6 +14,7 @@ import { useDigitalAssetsController } from './useDigitalAssetsController';
 
 const mockSession = {
   token: null as string | null,
+  isMinting: false,
   canMintSilently: false,
   mint: jest.fn(async (): Promise<string | null> => 'minted-token'),
   ensure: jest.fn(async (): Promise<string | null> => null),
@@ -19,7 +22,7 @@ const mockSession = {
 jest.mock('@/identity/accountSession', () => ({
   useChatSession: () => ({
     token: mockSession.token,
-    isMinting: false,
+    isMinting: mockSession.isMinting,
     canMintSilently: mockSession.canMintSilently,
     mint: mockSession.mint,
     ensure: mockSession.ensure,
@@ -27,10 +30,13 @@ jest.mock('@/identity/accountSession', () => ({
 }));
 
 const originalFetch = globalThis.fetch;
+let bridge: ReturnType<typeof createLocalDigitalAssetsFetch>;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  globalThis.fetch = createLocalDigitalAssetsFetch().fetch as unknown as typeof fetch;
+  mockSession.isMinting = false;
+  bridge = createLocalDigitalAssetsFetch();
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
   setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
 });
 
@@ -48,7 +54,7 @@ async function open(account: string | null, session: { token?: string; silent?: 
   const hook = renderHook(() => useDigitalAssetsController(), { wrapper });
   // The page's reads settle first, so nothing changes after the test.
   await waitFor(() => expect(client.isFetching()).toBe(0));
-  return hook;
+  return { ...hook, client };
 }
 
 describe('the token on demand', () => {
@@ -76,5 +82,57 @@ describe('the silent session', () => {
   ])('is asked for: %s', async (_label, account, session, ensures) => {
     await open(account, session);
     expect(mockSession.ensure).toHaveBeenCalledTimes(ensures);
+  });
+});
+
+describe('the pending credits invoice', () => {
+  const invoice = (id: string, status: string): BillingInvoice => ({
+    id,
+    status,
+    kind: 'credits',
+    amountHbd: 5,
+    credits: 500,
+    payTo: 'kestro.billing',
+    memo: `kestro-credits-${id}`,
+    createdAt: '2026-03-05T10:00:00Z',
+  });
+
+  it.each<[string, BillingInvoice[], string | null]>([
+    [
+      'the first pending one after a paid one',
+      [invoice('inv-1', 'paid'), invoice('inv-2', 'pending'), invoice('inv-3', 'pending')],
+      'inv-2',
+    ],
+    ['none when every invoice is paid', [invoice('inv-1', 'paid')], null],
+  ])('is %s', async (_label, invoices, expected) => {
+    bridge.local.state.world.billing.ann = { balance: 0, reserved: 0, invoices };
+    const { result } = await open('ann', { token: tokenOf('ann') });
+    expect(result.current.pendingInvoice?.id ?? null).toBe(expected);
+  });
+});
+
+describe('the refresh after a write', () => {
+  it('has re-read the billing account of the viewer when it resolves', async () => {
+    const { result, client } = await open('ann', { token: tokenOf('ann') });
+    const billingReads = () =>
+      client
+        .getQueryCache()
+        .findAll({ queryKey: ['billing', 'me', 'ann'] })
+        .map((query) => query.state.dataUpdateCount);
+    expect(billingReads()).toEqual([1]);
+    let afterRefresh: number[] = [];
+    await act(async () => {
+      await result.current.refreshAll();
+      afterRefresh = billingReads();
+    });
+    expect(afterRefresh).toEqual([2]);
+  });
+});
+
+describe('the minting flag', () => {
+  it.each([true, false])('is %p as the session says', async (minting) => {
+    mockSession.isMinting = minting;
+    const { result } = await open('ann');
+    expect(result.current.minting).toBe(minting);
   });
 });

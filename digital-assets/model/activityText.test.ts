@@ -1,5 +1,15 @@
-import { formatActivityDate, formatHbd, presentActivity } from './activityText';
+import { badgeText, formatActivityDate, formatHbd, presentActivity } from './activityText';
 import type { DigitalAssetActivity } from './records';
+
+describe('badgeText', () => {
+  it.each([
+    ['awaiting_payment', 'awaiting payment'],
+    ['collection_created_late', 'collection created late'],
+    ['active', 'active'],
+  ])('reads %p as %p', (value, text) => {
+    expect(badgeText(value)).toBe(text);
+  });
+});
 
 describe('formatHbd', () => {
   it.each<[unknown, string]>([
@@ -65,5 +75,20 @@ describe('presentActivity', () => {
     ],
   ])('presents %p', (patch, title, description, tone) => {
     expect(presentActivity({ ...base, ...patch })).toMatchObject({ title, description, tone });
+  });
+
+  it.each<[string, string, string, string]>([
+    ['collection_created', 'Collection created', 'folder-plus', 'muted'],
+    ['drop_opened', 'Drop opened', 'unlock', 'accent'],
+    ['drop_closed', 'Drop closed', 'lock', 'muted'],
+    ['collection_revealed', 'Collection revealed', 'eye', 'success'],
+    ['asset_listed', 'Listed for sale', 'tag', 'accent'],
+    ['listing_cancelled', 'Listing cancelled', 'slash', 'muted'],
+    ['listing_delisted', 'Listing delisted', 'slash', 'warning'],
+    ['primary_sale', 'Blind box collected', 'shopping-bag', 'success'],
+    ['secondary_sale', 'Marketplace transfer', 'repeat', 'success'],
+    ['bid_placed', 'Marketplace transfer', 'repeat', 'muted'],
+  ])('gives the kind %p its title, icon and tone', (kind, title, icon, tone) => {
+    expect(presentActivity({ ...base, kind })).toMatchObject({ title, icon, tone });
   });
 });

@@ -7,6 +7,7 @@ import {
   normalizeTargetType,
   openButtonState,
   requirementLabel,
+  ruleHoldingLine,
   safeDecode,
 } from './gatedMediaText';
 
@@ -50,6 +51,8 @@ describe('the gated media texts', () => {
     [Number.NaN, ''],
     [200, '1 KB'],
     [1536, '2 KB'],
+    [1_048_575, '1024 KB'],
+    [1_048_576, '1.0 MB'],
     [2_621_440, '2.5 MB'],
     [10_485_759, '10.0 MB'],
     [10_485_760, '10 MB'],
@@ -81,8 +84,38 @@ describe('the gated media texts', () => {
       false,
     ],
     ['access not known', { signedIn: true, access: null, hasSignedUrl: false }, 'Open', false],
+    [
+      'signed out with a listed link',
+      { signedIn: false, access: LOCKED, hasSignedUrl: true },
+      'Open',
+      false,
+    ],
   ])('offers %s', (_name, state, label, disabled) => {
     expect(openButtonState({ ...state, opening: false })).toEqual({ label, disabled });
+  });
+
+  it.each([
+    [{ viewerOwned: 2, minQuantity: 3 }, '2 held of 3'],
+    [{ viewerOwned: 0, minQuantity: 0 }, '0 held of 1'],
+  ])('counts the holding of %j', (rule, line) => {
+    expect(ruleHoldingLine(rule)).toBe(line);
+  });
+
+  it.each([
+    ['https://cdn.example/a.jpg', true],
+    ['  HTTP://cdn.example/a.jpg', true],
+    ['javascript:fetch("https://x")', false],
+    ['file:///sdcard/a.jpg', false],
+    [null, false],
+  ])('opens %p: %p', (url, openable) => {
+    expect(isOpenableUrl(url)).toBe(openable);
+  });
+
+  it.each([
+    [{ description: 'Cover art', fileName: 'a.png', sizeBytes: 2_621_440 }, 'Cover art - 2.5 MB'],
+    [{ description: '', fileName: 'a.png', sizeBytes: 0 }, 'a.png'],
+  ])('writes the meta line of %j', (item, line) => {
+    expect(mediaMetaLine(item)).toBe(line);
   });
 
   it('disables every open button while one open runs', () => {
