@@ -2,6 +2,7 @@ import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
 
 import {
+  buildUrl,
   decideWildCatalogueCandidate,
   fetchWildCatalogueCandidates,
   searchWildCatalogueSpecies,
@@ -58,6 +59,23 @@ describe('the wild catalogue client', () => {
     expect(header(local.sent[0], 'accept')).toBe('application/json');
   });
 
+  it.each([
+    [
+      'leaves out empty text but sends 0',
+      '/admin/wild/catalogue-candidates',
+      { status: '', limit: 0 },
+      '/admin/wild/catalogue-candidates?limit=0',
+    ],
+    [
+      'joins a path that holds a query with &',
+      '/admin/wild/species-search?scope=all',
+      { q: 'fox' },
+      '/admin/wild/species-search?scope=all&q=fox',
+    ],
+  ])('builds the address: %s', (_label, path, query, address) => {
+    expect(buildUrl(path, query)).toBe(`${BASE}${address}`);
+  });
+
   it('gives an empty list when the search data has no items', async () => {
     const local = bridge(200, { ok: true, data: {} });
     await expect(
@@ -86,6 +104,14 @@ describe('the wild catalogue client', () => {
       body,
     });
     expect(header(local.sent[0], 'content-type')).toMatch(/^application\/json/);
+  });
+
+  it.each(['..', ''])('refuses to decide the candidate id %p without sending', async (id) => {
+    const local = bridge(200, { ok: true, data: {} });
+    await expect(
+      decideWildCatalogueCandidate(id, { action: 'approve', token: 't', fetch: local.fetch }),
+    ).rejects.toThrow('That candidate cannot be decided.');
+    expect(local.sent).toEqual([]);
   });
 
   it.each([

@@ -31,6 +31,30 @@ describe('the lag strips', () => {
     expect(segmentWidthPct(15, 20)).toBe(75);
     expect(segmentWidthPct(5, 0)).toBe(0);
   });
+
+  it('colours each bucket in its own colour', () => {
+    const rows = lagStripRows(
+      ['same-day', '1-3d', '4-7d', '8-30d', '30d+'].map((bucket) => ({
+        source: 'rewards',
+        bucket,
+        hiveEq: 1,
+      })),
+    );
+    expect(rows[0]?.segments.map((segment) => [segment.label, segment.colorKey])).toEqual([
+      ['Same day', 'danger'],
+      ['1-3 days', 'warning'],
+      ['4-7 days', 'accent'],
+      ['8-30 days', 'accentStrong'],
+      ['30+ days', 'mutedSoft'],
+    ]);
+  });
+
+  it.each([
+    ['more than the row', 30, 20, 100],
+    ['a negative amount', -5, 20, 0],
+  ])('keeps a segment of %s within its track', (_case, value, total, width) => {
+    expect(segmentWidthPct(value, total)).toBe(width);
+  });
 });
 
 describe('the confidence strips', () => {
@@ -51,6 +75,12 @@ describe('the confidence strips', () => {
       total: 0,
       segments: [],
     });
+  });
+
+  it('carries the row total into the strip and each segment', () => {
+    const strip = confidenceStripRow(row('dhf', 12, { directHiveEq: 4 }));
+    expect(strip.total).toBe(12);
+    expect(strip.segments.map((segment) => segment.total)).toEqual([12]);
   });
 
   it('takes the components that hold an amount, in order', () => {
