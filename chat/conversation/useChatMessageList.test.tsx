@@ -74,6 +74,88 @@ describe('pinned messages', () => {
     expect(ids).toEqual(expected);
     expect(current).toBe(expected[0]);
   });
+
+  it('leaves out a pinned message that was deleted', () => {
+    const [first, second] = sent(['2026-06-01T09:00:00Z', '2026-06-02T09:00:00Z']);
+    const deleted = { ...second!, deletedAt: '2026-06-02T10:00:00Z' };
+    expect(pinsOf([first!, deleted]).ids).toEqual(['m1']);
+  });
+
+  it('steps to the next pin and back to the newest after the last', () => {
+    const queryClient = new QueryClient();
+    const messages = sent(['2026-06-01T09:00:00Z', '2026-06-02T09:00:00Z']);
+    const { result } = renderHook(() =>
+      useChatMessageList({
+        scope: { queryClient, conversationId: 'c1', username: 'bob', token: null },
+        credentials: null,
+        conversation: null,
+        page: { items: [...messages].reverse(), nextCursor: null },
+      }),
+    );
+    const seen = [[result.current.currentPin?.id, result.current.pinIndex]];
+    for (let step = 0; step < 2; step += 1) {
+      act(() => result.current.advancePin());
+      seen.push([result.current.currentPin?.id, result.current.pinIndex]);
+    }
+    expect(seen).toEqual([
+      ['m2', 0],
+      ['m1', 1],
+      ['m2', 0],
+    ]);
+  });
+});
+
+describe('the read mark', () => {
+  const realFetch = global.fetch;
+  let bridge: FakeBridge;
+  beforeEach(() => {
+    bridge = createFakeBridge({});
+    global.fetch = bridge.fetch as unknown as typeof fetch;
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  });
+  afterAll(() => {
+    global.fetch = realFetch;
+    setBuildConfigForTesting(null);
+  });
+
+  const READ = '/chat/conversations/c1/read';
+  const from = (id: string, senderUsername: string, minute: number) =>
+    makeChatMessage({
+      id,
+      senderUsername,
+      createdAt: new Date(Date.UTC(2026, 5, 1, 12, minute)).toISOString(),
+    });
+
+  it.each<[string, string | null, ChatMessage[], string[]]>([
+    [
+      "names the newest message from someone else, not the viewer's own",
+      'bob',
+      [from('m1', 'alice', 0), from('m2', 'alice', 1), from('m3', 'bob', 2)],
+      ['m2'],
+    ],
+    [
+      'names no local copy the bridge has not confirmed',
+      null,
+      [from('m1', 'alice', 0), from('local-1', 'bob', 1)],
+      [],
+    ],
+  ])('%s', async (_name, username, messages, marked) => {
+    bridge.route('POST', READ, jsonReply({ ok: true, data: null }));
+    const queryClient = new QueryClient();
+    renderHook(() =>
+      useChatMessageList({
+        scope: { queryClient, conversationId: 'c1', username, token: 't' },
+        credentials: 't',
+        conversation: null,
+        page: { items: [...messages].reverse(), nextCursor: null },
+      }),
+    );
+    await act(async () => {});
+    const sentIds = bridge
+      .requestsTo('POST', READ)
+      .map((request) => (request.json as { messageId: string }).messageId);
+    expect(sentIds).toEqual(marked);
+  });
 });
 
 describe('older messages', () => {

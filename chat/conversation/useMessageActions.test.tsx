@@ -11,6 +11,7 @@ import { ChatApiError } from '@/chat/api/chatClient';
 import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { makeChatMessage } from '@/testing/chatRecords';
+import { deferred } from '@/testing/deferred';
 
 import { chatConversationKey, chatMessagesKey } from './model/chatMessageCache';
 import { useMessageActions } from './useMessageActions';
@@ -144,6 +145,43 @@ describe('message actions', () => {
     });
     expect(result).toBeNull();
     expect(s.items()).toEqual([msg('m2'), answer]);
+    expect(s.invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      chatConversationKey(s.scope),
+      chatMessagesKey(s.scope),
+    ]);
+  });
+
+  it('the strip’s unpin calls nothing without credentials', async () => {
+    jest.mocked(unpinChatMessage).mockClear();
+    const s = setup(null);
+    let result: string | null = 'unset';
+    await act(async () => {
+      result = await s.hook.result.current.unpin(msg('m1', { pinnedAt: 'now' }));
+    });
+    expect(unpinChatMessage).not.toHaveBeenCalled();
+    expect(result).toBeNull();
+  });
+
+  it('clears the last refusal while the next try waits', async () => {
+    const answer = deferred<{ message: ChatMessage }>();
+    jest
+      .mocked(pinChatMessage)
+      .mockReset()
+      .mockRejectedValueOnce(new ChatApiError('Too many pins.', 409))
+      .mockReturnValueOnce(answer.promise);
+    const s = setup();
+    act(() => s.hook.result.current.open(msg('m1')));
+    await act(() => s.hook.result.current.run('pin'));
+    expect(s.hook.result.current.error).toBe('Too many pins.');
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      second = s.hook.result.current.run('pin');
+    });
+    expect(s.hook.result.current).toMatchObject({ busy: 'pin', error: null });
+    await act(async () => {
+      answer.resolve({ message: msg('m1', { pinnedAt: 'now' }) });
+      await second;
+    });
   });
 
   it('opens on a message with its text to edit, and closing forgets the menu', async () => {

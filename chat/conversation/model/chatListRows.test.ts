@@ -60,6 +60,21 @@ describe('buildChatListRows', () => {
       ['day:day-a', 'message:a:-:h', 'message:b:g:-', 'time:time-c', 'message:c:-:h'],
     ],
     [
+      'one sender exactly the grouping gap apart is not grouped',
+      [msg('a', 'alice', base), msg('b', 'alice', after(CHAT_GROUPING_GAP_MS))],
+      ['day:day-a', 'message:a:-:h', 'message:b:-:h'],
+    ],
+    [
+      'the same date of the next month is a new day',
+      [msg('a', 'alice', base), msg('b', 'alice', new Date(2026, 6, 1, 12, 0, 0))],
+      ['day:day-a', 'message:a:-:h', 'day:day-b', 'message:b:-:h'],
+    ],
+    [
+      'the same weekday a week later is a new day',
+      [msg('a', 'alice', base), msg('b', 'alice', new Date(2026, 5, 8, 12, 0, 0))],
+      ['day:day-a', 'message:a:-:h', 'day:day-b', 'message:b:-:h'],
+    ],
+    [
       'a system row stands alone and the next message is not grouped with it',
       [
         msg('a', 'alice', base),

@@ -207,6 +207,22 @@ describe('validation', () => {
     expect(validateTimeline(snug).ok).toBe(true);
   });
 
+  it.each<[string, ClipTimelineSegment[]]>([
+    ['first', [seg('a', 0, 500), seg('b', 0, 30000)]],
+    ['last', [seg('a', 0, 30000), seg('b', 0, 500)]],
+  ])('refuses a join longer than the %s clip beside it', (_name, segments) => {
+    expect(validateTimeline(timeline(segments, [fade(2000)])).errors).toEqual([
+      'A transition is longer than the clips around it — shorten it or trim less.',
+    ]);
+  });
+
+  it('refuses joins that take exactly all of the footage', () => {
+    const state = timeline([seg('a', 0, 250), seg('b', 0, 250)], [fade(500)]);
+    expect(validateTimeline(state).errors).toEqual([
+      'Transitions are longer than the footage — shorten them or trim less.',
+    ]);
+  });
+
   it('asks for a source and a clip on an empty timeline', () => {
     expect(validateTimeline(timeline([], [], { sources: [] })).errors).toEqual([
       'Add at least one source video.',
@@ -524,6 +540,17 @@ describe('past the caps and on odd stored data', () => {
     const edl = buildClipEdl(many);
     expect(edl.segments).toHaveLength(40);
     expect(edl.output.durationMs).toBe(41000);
+  });
+
+  it('takes exactly 40 clips and exactly 5000 caption words', () => {
+    const words = Array.from({ length: 50 }, () => ({ text: 'w', startMs: 0, endMs: 1 }));
+    const cues = Array.from({ length: 100 }, () => ({ startMs: 0, endMs: 1, words }));
+    const full = timeline(
+      Array.from({ length: 40 }, (_, at) => seg('a', at * 1000, at * 1000 + 1000)),
+      [],
+      { captions: [{ lang: 'en', style: 'clean', cues }] },
+    );
+    expect(validateTimeline(full)).toEqual({ ok: true, errors: [] });
   });
 
   it('sends at most 4 caption tracks, an unknown style and language in their normal form', () => {
