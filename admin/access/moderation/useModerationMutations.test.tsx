@@ -73,6 +73,7 @@ describe('the console’s changes', () => {
           ['moderation', 'accounts', JSON.stringify(FILTERS)],
           ['moderation', 'audit', JSON.stringify(FILTERS)],
           ['moderation', 'health'],
+          ['moderation', 'target-statuses'],
         ]),
       );
       const feedKeys = read.filter(
@@ -195,6 +196,34 @@ describe('each change once it is recorded', () => {
     await act(async () => slow.resolve());
     await waitFor(() => expect(view.result.current.caseAction.isSuccess).toBe(true));
   });
+
+  it.each([
+    ['a taken case', 'assign', (m: Mutations) => m.assign.mutate('c-1'), 'case'],
+    [
+      'an account action',
+      'accountAction',
+      (m: Mutations) => m.accountAction.mutate({ payload: ACCOUNT, formSurface: 'feed' }),
+      'health',
+    ],
+    [
+      'a restored post',
+      'restoreHidden',
+      (m: Mutations) => m.restoreHidden.mutate({ actionType: 'restore', reasonCode: 'other' }),
+      'hidden',
+    ],
+    ['a saved moderator', 'role', (m: Mutations) => m.role.mutate(ROLE), 'actors'],
+  ] as const)('keeps %s running until its re-read is back', async (_name, change, run, held) => {
+    const { view, invalidated, keys } = mount();
+    const slow = deferred();
+    invalidated.mockImplementation(async (filters) => {
+      if (filters?.queryKey?.[1] === held) await slow.promise;
+    });
+    act(() => run(view.result.current));
+    await waitFor(() => expect(keys().some((key) => key?.[1] === held)).toBe(true));
+    expect(view.result.current[change].isPending).toBe(true);
+    await act(async () => slow.resolve());
+    await waitFor(() => expect(view.result.current[change].isSuccess).toBe(true));
+  });
 });
 
 describe('a change that cannot be made', () => {
@@ -266,6 +295,31 @@ describe('a change that cannot be made', () => {
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({ title: 'Moderation failed', message: sentence }),
     );
+    expect(keys()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a case action',
+      mockAction,
+      (m: Mutations) => m.caseAction.mutate({ caseId: 'c-1', payload: CASE_PAYLOAD }),
+    ],
+    ['a taken case', mockAssign, (m: Mutations) => m.assign.mutate('c-1')],
+    [
+      'a restored post',
+      mockAction,
+      (m: Mutations) => m.restoreHidden.mutate({ actionType: 'restore', reasonCode: 'other' }),
+    ],
+    ['a saved moderator', mockRole, (m: Mutations) => m.role.mutate(ROLE)],
+  ])('tells a refused %s as failed, not recorded', async (_name, call, run) => {
+    call.mockRejectedValueOnce(new Error('Not allowed.'));
+    const { view, keys, settled } = mount();
+    act(() => run(view.result.current));
+    await settled();
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'Moderation failed', message: 'Not allowed.' }),
+    );
+    expect(useAlertStore.getState().queue).toHaveLength(1);
     expect(keys()).toEqual([]);
   });
 

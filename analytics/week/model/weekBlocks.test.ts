@@ -1,5 +1,13 @@
 import { normalizeCreatorWeek, type CreatorWeek } from '../../model/creatorWeek';
-import { followerNames, headline, madeSummary, postMeta, statCells, workNoun } from './weekBlocks';
+import {
+  followerNames,
+  headline,
+  madeSummary,
+  postMeta,
+  showsWeekPosts,
+  statCells,
+  workNoun,
+} from './weekBlocks';
 
 function weekWith(changes: Record<string, unknown>): CreatorWeek {
   const week = normalizeCreatorWeek({
@@ -55,6 +63,7 @@ describe('the headline', () => {
 });
 
 it.each<[Record<string, unknown>, string, string]>([
+  [{ postCount: 0 }, 'across 0 posts', 'photos'],
   [{ postCount: 1 }, 'across 1 post', 'photos'],
   [{ made: { voice: 1 } }, 'across 1 voice post', 'voice posts'],
   [{ made: { photo: 2, voice: 1 } }, 'across 2 photos and 1 voice post', 'posts'],
@@ -94,4 +103,13 @@ it.each<[Record<string, unknown>, string]>([
 ])('post meta of %j is "%s"', (changes, meta) => {
   const [post] = weekWith({ posts: [{ permlink: 'p', kind: 'photo', ...changes }] }).posts;
   expect(post && postMeta(post)).toBe(meta);
+});
+
+it.each<[string, number, boolean]>([
+  ['active', 2, true],
+  ['active', 1, false],
+  ['quiet', 2, false],
+])('a %s week of %d posts lists them: %s', (kind, count, shown) => {
+  const posts = Array.from({ length: count }, (_, i) => ({ permlink: `p${i}`, kind: 'photo' }));
+  expect(showsWeekPosts(weekWith({ kind, posts }))).toBe(shown);
 });

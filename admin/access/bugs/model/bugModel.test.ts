@@ -2,10 +2,13 @@ import { lightColors } from '@/ui/theme';
 
 import {
   DEFAULT_BUG_FILTERS,
+  GITHUB_FILTER_OPTIONS,
   hasActiveFilters,
   needsReviewChip,
   nextNeedsReview,
+  PRIORITY_FILTER_OPTIONS,
   sortedByText,
+  STATUS_FILTER_OPTIONS,
   toBugGroupQuery,
 } from './bugFilters';
 import {
@@ -104,6 +107,25 @@ describe('filters', () => {
     expect(hasActiveFilters({ ...DEFAULT_BUG_FILTERS, needsReview: value })).toBe(false);
     expect(hasActiveFilters({ ...DEFAULT_BUG_FILTERS, q: 'crash', sort: 'fixed_at' })).toBe(false);
     expect(hasActiveFilters({ ...DEFAULT_BUG_FILTERS, needsReview: false })).toBe(true);
+  });
+
+  it.each([
+    ['status', 'triaged'],
+    ['priority', 'P2'],
+    ['githubState', 'linked'],
+  ])('a %s of %s is an active filter', (field, value) => {
+    expect(hasActiveFilters({ ...DEFAULT_BUG_FILTERS, [field]: value })).toBe(true);
+  });
+
+  it.each([
+    ['Archive', 'status', 'closed,dismissed', STATUS_FILTER_OPTIONS],
+    ['P0 / P1', 'priority', 'P0,P1', PRIORITY_FILTER_OPTIONS],
+    ['P3 / P4', 'priority', 'P3,P4', PRIORITY_FILTER_OPTIONS],
+    ['Has merged PR', 'githubState', 'merged_pr', GITHUB_FILTER_OPTIONS],
+  ])('the option %s asks the groups read for %s %s', (label, field, sent, options) => {
+    const option = options.find((entry) => entry.label === label);
+    const filters = { ...DEFAULT_BUG_FILTERS, [field]: option?.value ?? '' };
+    expect(toBugGroupQuery('kestro-switch', filters)).toMatchObject({ [field]: sent });
   });
 
   it.each([

@@ -2,7 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { deferred } from '@/testing/deferred';
 import { useAlertStore } from '@/ui/alertStore';
+
+import { networkValueQueryKeys } from '../../queryKeys';
 
 import { NetworkValueError } from '../api/networkValueError';
 import type { VoteWeightConfig } from '../api/networkValueTypes';
@@ -82,6 +85,11 @@ describe('saving the policy', () => {
       new NetworkValueError('busy', 503, 'Scorer is busy.'),
       'Scorer is busy.',
     ],
+    [
+      'the owner/admin refusal',
+      new NetworkValueError('forbidden', 403, 'Forbidden.'),
+      'Changing the policy is owner/admin only.',
+    ],
     ['a plain failure', new Error('socket hang up'), 'socket hang up'],
     ['a failure without words', new Error(''), 'Could not save the policy.'],
     ['a thrown value', 'nope', 'Could not save the policy.'],
@@ -93,6 +101,33 @@ describe('saving the policy', () => {
     await waitFor(() => expect(alertTitles()).toEqual([line]));
     expect(result.current.draft?.medCut).toBe('0.5');
     expect(result.current.saving).toBe(false);
+  });
+
+  it('sends nothing while the typed policy breaks a rule, and says which', async () => {
+    const { result } = await mountLoaded();
+    act(() => result.current.setCut('medCut', '2'));
+    expect(result.current.problem).not.toBeNull();
+    act(() => result.current.save());
+    expect(alertTitles()).toEqual([result.current.problem]);
+    expect(mockApi.saveVoteWeightConfig).not.toHaveBeenCalled();
+  });
+
+  it('shows the policy the bridge kept once saved, over a read that left before the save', async () => {
+    const kept = { ...policy, medCut: 0.45 };
+    mockApi.saveVoteWeightConfig.mockResolvedValue({ ok: true, config: kept });
+    const { result } = await mountLoaded();
+    const stale = deferred<unknown>();
+    mockApi.fetchVoteWeightConfig.mockReturnValue(stale.promise);
+    act(() => result.current.setCut('medCut', '0.5'));
+    void client.invalidateQueries({ queryKey: networkValueQueryKeys.config(ADMIN) });
+    await act(async () => result.current.save());
+    await waitFor(() => expect(alertTitles()).toEqual(['Policy saved.']));
+    await act(async () => stale.resolve({ ok: true, config: policy }));
+    const key = networkValueQueryKeys.config(ADMIN);
+    await waitFor(() => expect(client.getQueryState(key)?.fetchStatus).toBe('idle'));
+    expect(client.getQueryData(key)).toEqual({ ok: true, config: kept });
+    expect(result.current.draft?.medCut).toBe('0.45');
+    await waitFor(() => expect(mockApi.fetchNetworkValueStatus).toHaveBeenCalledTimes(2));
   });
 
   it('leaves out a switch the policy never had, and sends it once turned off', async () => {
@@ -120,8 +155,21 @@ describe('checking an author', () => {
     const { result } = await mountLoaded();
     act(() => result.current.setCheckAccount('ab'));
     expect(result.current.canCheck).toBe(false);
-    act(() => void result.current.check());
+    await act(async () => void result.current.check());
     expect(mockApi.resolveVoteWeight).not.toHaveBeenCalled();
+  });
+
+  it('cannot check again while a check is out', async () => {
+    const answer = deferred<unknown>();
+    mockApi.resolveVoteWeight.mockReturnValue(answer.promise);
+    const { result } = await mountLoaded();
+    act(() => result.current.setCheckAccount('kestro-pin'));
+    expect(result.current.canCheck).toBe(true);
+    await act(async () => void result.current.check());
+    await waitFor(() => expect(result.current.checking).toBe(true));
+    expect(result.current.canCheck).toBe(false);
+    await act(async () => answer.resolve({ ok: true, account: 'kestro-pin', surface: 'feed' }));
+    await waitFor(() => expect(result.current.canCheck).toBe(true));
   });
 
   it.each([
