@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
+import { useToastStore } from '@/ui/toastStore';
 
 import { useBugMutations } from './useBugMutations';
 
@@ -22,7 +23,7 @@ function mount() {
     { wrapper },
   );
   const heads = () => invalidated.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
-  return { view, heads };
+  return { view, heads, invalidated };
 }
 
 const queue = () => useAlertStore.getState().queue;
@@ -30,6 +31,7 @@ const queue = () => useAlertStore.getState().queue;
 beforeEach(() => {
   mockRun.mockClear();
   useAlertStore.setState({ queue: [] });
+  useToastStore.setState({ queue: [] });
 });
 
 describe('bug actions', () => {
@@ -46,6 +48,7 @@ describe('bug actions', () => {
         kind: 'confirm',
         title,
         confirmLabel: label,
+        cancelLabel: 'Cancel',
         destructive: false,
       });
       expect(mockRun).not.toHaveBeenCalled();
@@ -117,5 +120,55 @@ describe('bug actions', () => {
         message: 'Bug admin action returned 500.',
       }),
     );
+  });
+
+  it.each([
+    ['reopenBugGroup', 'Bug reopened.', { groupId: 'g1' }],
+    ['updateBugGroupPriority', 'Priority saved.', { groupId: 'g1', priority: 'P1' }],
+  ] as const)('%s ends with the success toast %s', async (operation, message, args) => {
+    const { view } = mount();
+    act(() => {
+      void view.result.current.run(operation, args);
+    });
+    await waitFor(() =>
+      expect(useToastStore.getState().queue.at(-1)).toMatchObject({ kind: 'success', message }),
+    );
+    expect(queue()).toHaveLength(0);
+  });
+
+  it('tells a failure that carries no message of its own in the fallback sentence', async () => {
+    mockRun.mockRejectedValueOnce('refused');
+    const { view } = mount();
+    act(() => {
+      void view.result.current.run('reopenBugGroup', { groupId: 'g1' });
+    });
+    await waitFor(() =>
+      expect(queue().at(-1)).toMatchObject({
+        title: 'Bug action failed',
+        message: 'Please try again.',
+      }),
+    );
+  });
+
+  it('says so and settles only once its re-reads are done', async () => {
+    const { view, invalidated } = mount();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    invalidated.mockImplementation(() => held);
+    let done: boolean | undefined;
+    act(() => {
+      void view.result.current.run('dismissBugGroup', { groupId: 'g1' }).then((ok) => {
+        done = ok;
+      });
+    });
+    await waitFor(() => expect(invalidated).toHaveBeenCalledTimes(3));
+    await act(async () => {});
+    expect(queue()).toHaveLength(0);
+    expect(done).toBeUndefined();
+    await act(async () => release());
+    await waitFor(() => expect(queue().at(-1)).toMatchObject({ title: 'Bug dismissed' }));
+    expect(done).toBe(true);
   });
 });

@@ -32,6 +32,27 @@ describe('reading the plane replies', () => {
     });
   });
 
+  it('reads each member of a queue case from its own name', () => {
+    const row = {
+      id: 'c7',
+      surface: 'posts',
+      status: 'open',
+      priority: 'high',
+      assignedTo: 'mod',
+      latestReasonCode: 'spam',
+      reportCount: 3,
+      updatedAt: '2026-12-28T12:00:00Z',
+      targetType: 'comment',
+      targetKey: 'comment:alice/re-p1',
+      author: 'alice',
+      permlink: 're-p1',
+      targetId: '9001',
+      note: 'ignored',
+    };
+    const { note: _note, ...shown } = row;
+    expect(listOf<ModerationCase>({ cases: [row] }, 'cases')).toEqual([shown]);
+  });
+
   it("reads the case's own record and its reports, or none when the read holds no case", () => {
     const detail = caseDetailOf({
       case: { id: 'c1', assignedTo: 'mod', reportCount: 5 },
