@@ -58,6 +58,7 @@ describe('reading an escrow', () => {
     ['a NAI object', { amount: '5000', precision: 3, nai: HBD_NAI }, 5],
     ['a condenser text', '0.001 HBD', 0.001],
     ['the other asset', '5.000 HIVE', 0],
+    ['the other asset as a NAI object', { amount: '5000', precision: 3, nai: HIVE_NAI }, 0],
     ['nothing', undefined, 0],
   ])('reads an HBD balance given as %s', (_case, hbd, amount) => {
     const entry = readEscrow({ ...ownEscrow(1, '2024-06-05T16:26:39', '0'), hbd_balance: hbd });
@@ -68,6 +69,23 @@ describe('reading an escrow', () => {
     expect(readEscrow(ownEscrow(1, '2024-06-05T16:26:39', '0'))?.escrowExpiration).toBe(
       Date.UTC(2024, 5, 5, 16, 26, 39),
     );
+  });
+
+  it('keeps the approval deadline apart from the expiry', () => {
+    expect(readEscrow(ownEscrow(1, '2024-06-05T16:26:39', '0'))).toMatchObject({
+      ratificationDeadline: Date.UTC(2024, 4, 30, 16, 26, 39),
+      escrowExpiration: Date.UTC(2024, 5, 5, 16, 26, 39),
+    });
+  });
+
+  it.each([
+    ['to_approved', { toApproved: true, agentApproved: false, disputed: false }],
+    ['agent_approved', { toApproved: false, agentApproved: true, disputed: false }],
+    ['disputed', { toApproved: false, agentApproved: false, disputed: true }],
+  ])('reads %s alone as set, and an absent flag as unset', (field, flags) => {
+    const unset = { to_approved: undefined, agent_approved: undefined, disputed: undefined };
+    const raw = { ...ownEscrow(1, '2024-06-05T16:26:39', '0'), ...unset, [field]: true };
+    expect(readEscrow(raw)).toMatchObject(flags);
   });
 
   it.each([

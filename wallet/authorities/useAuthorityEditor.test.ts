@@ -161,6 +161,13 @@ describe('suggestions', () => {
     expect(result.current.items).toEqual([]);
   });
 
+  it('lists the results from two letters on', () => {
+    search.answers = { ke: ['kestro-pin'] };
+    const { result } = renderEditor();
+    act(() => result.current.setText('ke'));
+    expect(result.current.items).toEqual([{ username: 'kestro-pin' }]);
+  });
+
   it('shows the spinner only while asking with no results yet', () => {
     search.fetching = true;
     const { result, rerender } = renderEditor();
@@ -275,5 +282,33 @@ describe('confirmations', () => {
       acceptLockout: false,
       acceptForeignControllers: false,
     });
+  });
+
+  it.each([
+    ['the lockout alone', true, false],
+    ['the foreign controllers alone', false, true],
+  ])('hands on %s as accepted', (_case, lockout, foreign) => {
+    const { result, onSave } = renderEditor({ changed: true });
+    act(() => {
+      result.current.setAccountName('@kestro-pin');
+      result.current.setAcceptLockout(lockout);
+      result.current.setAcceptForeign(foreign);
+    });
+    act(() => result.current.save());
+    expect(onSave).toHaveBeenLastCalledWith({
+      accountName: '@kestro-pin',
+      acceptLockout: lockout,
+      acceptForeignControllers: foreign,
+    });
+  });
+
+  it('shows neither acceptance as given once the change is saved', () => {
+    const { result, rerender } = renderEditor({ changed: true });
+    act(() => {
+      result.current.setAcceptLockout(true);
+      result.current.setAcceptForeign(true);
+    });
+    rerender({ draft: DRAFT, changed: false });
+    expect([result.current.acceptLockout, result.current.acceptForeign]).toEqual([false, false]);
   });
 });

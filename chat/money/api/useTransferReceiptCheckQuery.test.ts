@@ -1,6 +1,16 @@
-import { HiveRpcError, HiveUnavailableError } from '@/chain/node/rpc';
+import { act, renderHook } from '@testing-library/react-native';
 
-import { checkTransferReceipt, type ReceiptReaders } from './useTransferReceiptCheckQuery';
+import { HiveRpcError, HiveUnavailableError } from '@/chain/node/rpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import {
+  checkTransferReceipt,
+  useTransferReceiptCheckQuery,
+  type ReceiptReaders,
+} from './useTransferReceiptCheckQuery';
+
+jest.mock('@/chain/node/walletRpc', () => ({ callHiveRpc: jest.fn() }));
 
 const TRX = 'a1'.repeat(20);
 const RECEIPT = {
@@ -82,11 +92,40 @@ describe('checkTransferReceipt', () => {
       PAYEE,
     ],
     ['a receipt with a malformed id', { ...RECEIPT, trxId: 'not-an-id' }, PAYEE],
+    ['a receipt with an id one digit too long', { ...RECEIPT, trxId: `${TRX}a` }, PAYEE],
+    ['a receipt with an id inside other text', { ...RECEIPT, trxId: `id ${TRX}` }, PAYEE],
     ['a signed-out reader', RECEIPT, { sender: 'kestro-pin', viewer: null }],
   ])('leaves %s unverified', async (_label, receipt, readers) => {
     const call = answering(transaction());
     await expect(checkTransferReceipt(receipt, readers, call)).resolves.toBe('unverified');
     expect(call).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ReceiptReaders]>([
+    ['a sender named with "@" and capitals', { sender: '@Kestro-Pin', viewer: 'kestro-switch' }],
+    [
+      'a reader named with spaces and capitals',
+      { sender: 'kestro-pin', viewer: ' Kestro-Switch ' },
+    ],
+  ])('verifies for %s', async (_label, readers) => {
+    await expect(checkTransferReceipt(RECEIPT, readers, answering(transaction()))).resolves.toBe(
+      'verified',
+    );
+  });
+
+  it('asks the chain in lower case for an id given in capitals', async () => {
+    const call = answering(transaction());
+    await expect(
+      checkTransferReceipt({ ...RECEIPT, trxId: TRX.toUpperCase() }, PAYEE, call),
+    ).resolves.toBe('verified');
+    expect(call).toHaveBeenCalledWith('condenser_api.get_transaction', [TRX]);
+  });
+
+  // The receipt's memo is read trimmed, so the chain's is compared trimmed too.
+  it('matches a chain memo with spaces around it', async () => {
+    await expect(
+      checkTransferReceipt(RECEIPT, PAYEE, answering(transaction({ memo: '  for lunch \n' }))),
+    ).resolves.toBe('verified');
   });
 
   it('matches an empty memo against a receipt without one', async () => {
@@ -110,5 +149,59 @@ describe('checkTransferReceipt', () => {
       throw failure;
     });
     await expect(checkTransferReceipt(RECEIPT, PAYEE, call)).rejects.toBe(failure);
+  });
+});
+
+describe('useTransferReceiptCheckQuery', () => {
+  const THIRD: ReceiptReaders = { sender: 'kestro-pin', viewer: 'kestro-hiveauth' };
+
+  async function settle(ms = 0) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+      for (let turn = 0; turn < 20; turn += 1) await jest.advanceTimersByTimeAsync(1);
+    });
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(callHiveRpc).mockReset();
+    jest.mocked(callHiveRpc).mockResolvedValue(transaction());
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('asks the chain again for a card shown anew only after a minute', async () => {
+    const { client, wrapper } = queryWrapper();
+    const show = () => renderHook(() => useTransferReceiptCheckQuery(RECEIPT, PAYEE), { wrapper });
+    const first = show();
+    await settle();
+    expect(first.result.current.data).toBe('verified');
+    first.unmount();
+    await settle(58_000);
+    show().unmount();
+    await settle();
+    expect(callHiveRpc).toHaveBeenCalledTimes(1);
+    await settle(2_000);
+    show();
+    await settle();
+    expect(callHiveRpc).toHaveBeenCalledTimes(2);
+    client.clear();
+  });
+
+  // Another account signed in on the phone must not see the payee's verdict.
+  it('gives each reader a verdict of their own', async () => {
+    const { client, wrapper } = queryWrapper();
+    const { result, rerender } = renderHook(
+      ({ readers }: { readers: ReceiptReaders }) => useTransferReceiptCheckQuery(RECEIPT, readers),
+      { wrapper, initialProps: { readers: PAYEE } },
+    );
+    await settle();
+    expect(result.current.data).toBe('verified');
+    rerender({ readers: THIRD });
+    await settle();
+    expect(result.current.data).toBe('unverified');
+    client.clear();
   });
 });
