@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { fetchJoinedCommunities, searchHiveCommunities } from '@/chain/read/communities';
+import { fetchCommunityRequiredBeneficiaries } from '@/chain/read/communityBeneficiaries';
+import { getReferrerOfAuthor } from '@/chain/read/referrerLookup';
 import { setCommunitySubscription } from '@/chain/write/communityWrites';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
@@ -103,12 +105,79 @@ describe('joining a community', () => {
     expect(result.current.joining).toBeNull();
   });
 
+  it('joins the pressed community, not the one the draft names', async () => {
+    jest.mocked(setCommunitySubscription).mockResolvedValueOnce(undefined as never);
+    const { result } = mount({ selectedCommunity: 'hive-135485' });
+    await act(() => result.current.handleJoin('hive-174695'));
+    expect(setCommunitySubscription).toHaveBeenCalledWith(
+      expect.objectContaining({ community: 'hive-174695' }),
+    );
+  });
+
   it('says why a refused broadcast failed and lets the row be tried again', async () => {
     jest.mocked(setCommunitySubscription).mockRejectedValueOnce(new Error('Keychain refused.'));
     const { result } = mount({});
     await act(() => result.current.handleJoin('hive-174695'));
     expect(messages()).toEqual([{ title: 'Could not join', message: 'Keychain refused.' }]);
     expect(result.current.joining).toBeNull();
+  });
+});
+
+describe('reading again', () => {
+  it('stops saying the joined list failed once it is read again', async () => {
+    jest.mocked(setCommunitySubscription).mockResolvedValueOnce(undefined as never);
+    const { result } = mount({});
+    await waitFor(() => expect(result.current.choices).toHaveLength(1));
+    // The re-read after a join fails while the earlier list is still held.
+    jest.mocked(fetchJoinedCommunities).mockRejectedValueOnce(new Error('HTTP 503'));
+    await act(() => result.current.handleJoin('hive-174695'));
+    await waitFor(() => expect(result.current.joinedFailed).toBe(true));
+    const reply = deferred<(typeof photoGuild)[]>();
+    jest.mocked(fetchJoinedCommunities).mockReturnValueOnce(reply.promise);
+    act(() => result.current.retryFailed());
+    await waitFor(() => expect(result.current.joinedFailed).toBe(false));
+    expect(fetchJoinedCommunities).toHaveBeenCalledTimes(3);
+    await act(async () => reply.resolve([photoGuild]));
+    expect(result.current.joinedFailed).toBe(false);
+  });
+
+  it('keeps the joined rows, not "finding", while they are read again after a join', async () => {
+    jest.mocked(setCommunitySubscription).mockResolvedValueOnce(undefined as never);
+    const reply = deferred<(typeof photoGuild)[]>();
+    const { result } = mount({});
+    await waitFor(() => expect(result.current.choices).toHaveLength(1));
+    jest.mocked(fetchJoinedCommunities).mockReturnValueOnce(reply.promise);
+    await act(() => result.current.handleJoin('hive-174695'));
+    await waitFor(() => expect(fetchJoinedCommunities).toHaveBeenCalledTimes(2));
+    expect(result.current.finding).toBe(false);
+    expect(result.current.choices).toHaveLength(1);
+    await act(async () => reply.resolve([photoGuild]));
+  });
+});
+
+describe('the publishing section', () => {
+  it.each([
+    ['a new post with the shares open', false, true, 1, 1],
+    ['a new post with the shares shut', false, false, 1, 0],
+    ['an edit', true, true, 0, 0],
+  ])(
+    'for %s reads the community rows and the referrer as it needs',
+    async (_case, editMode, beneficiariesOpen, rows, referrer) => {
+      mount({ pickerOpen: false, selectedCommunity: 'hive-135485', editMode, beneficiariesOpen });
+      await waitFor(() => expect(fetchJoinedCommunities).toHaveBeenCalled());
+      expect(fetchCommunityRequiredBeneficiaries).toHaveBeenCalledTimes(rows);
+      expect(getReferrerOfAuthor).toHaveBeenCalledTimes(referrer);
+    },
+  );
+
+  it('splits the platform share with the author’s referrer', async () => {
+    jest.mocked(getReferrerOfAuthor).mockResolvedValueOnce('bob');
+    const { result } = mount({ beneficiariesOpen: true });
+    await waitFor(() =>
+      expect(result.current.platformRows).toContainEqual(
+        expect.objectContaining({ account: 'bob', locked: true }),
+      ),
+    );
   });
 });
 

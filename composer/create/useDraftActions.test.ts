@@ -106,6 +106,23 @@ describe('saving a draft', () => {
     expect(pushSavedDraft).not.toHaveBeenCalled();
     expect(messages()).toEqual([message]);
   });
+
+  it.each([
+    [
+      'the caption without a headline',
+      () => draft().setCaption('Fog over\nthe water'),
+      'Fog over the water',
+    ],
+    ['nothing but tags', () => draft().setTags(['harbour']), 'Untitled draft'],
+  ])('names the saved draft by its title from %s', (_case, fill, title) => {
+    const { actions } = mount();
+    fill();
+    act(() => actions().handleSaveDraft());
+    expect(saved()[0]?.title).toBe(title);
+    expect(messages()).toEqual([
+      { title: 'Draft saved', message: `Saved as “${title}”. Find it under Drafts.` },
+    ]);
+  });
 });
 
 describe('loading a draft', () => {
@@ -221,6 +238,17 @@ describe('resetting the composer', () => {
     expect(props.showRestoredCommunity).toHaveBeenLastCalledWith(true);
     expect(props.setStravaUrl).toHaveBeenLastCalledWith(strava);
     expect(props.setUrlRow).toHaveBeenLastCalledWith(true);
+  });
+
+  it('undo keeps the URL row shut when the pasted URL was only blanks', () => {
+    const { actions, props } = mount();
+    draft().setCaption('Keep me');
+    draft().setRemoteImageDraft('   ');
+    act(() => actions().handleResetComposer());
+    confirmLast();
+    act(() => lastToast()?.onAction?.());
+    expect(draft().caption).toBe('Keep me');
+    expect(props.setUrlRow).toHaveBeenLastCalledWith(false);
   });
 
   it('undo after switching account leaves the other account’s draft alone', () => {

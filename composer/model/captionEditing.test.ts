@@ -15,6 +15,20 @@ describe('caption editing', () => {
     expect(insertBlockIntoCaption('A sel B', { start: 2, end: 5 }, 'X').text).toBe('A \n\nX\n\n B');
   });
 
+  it.each([
+    ['after a single line break', 'Hi\n', { start: 3, end: 3 }, 'Hi\n\nB', 5],
+    ['after a blank line', 'Hi\n\n', { start: 4, end: 4 }, 'Hi\n\nB', 5],
+    ['before a single line break', '\nmore', { start: 0, end: 0 }, 'B\n\nmore', 1],
+    ['before a blank line', '\n\nmore', { start: 0, end: 0 }, 'B\n\nmore', 1],
+    ['for a start below 0', 'Hello', { start: -3, end: 2 }, 'B\n\nllo', 1],
+    ['for an end before the start', 'Hello', { start: 3, end: 1 }, 'Hel\n\nB\n\nlo', 6],
+  ])(
+    'inserts a block %s, set apart by one blank line',
+    (_case, caption, selection, text, caret) => {
+      expect(insertBlockIntoCaption(caption, selection, 'B')).toEqual({ text, caret });
+    },
+  );
+
   it('formats with placeholders selected, cutting a selection past the end', () => {
     expect(applyFormatting('', { start: 0, end: 0 }, '**')).toEqual({
       text: '**text**',
@@ -46,6 +60,17 @@ describe('caption editing', () => {
     expect(result.selection.start).toBe(result.selection.end);
     expect(result.selection.start).toBeLessThanOrEqual(result.text.length);
   });
+
+  it.each([
+    ['a caret mid-line', 'one\ntwo\nthree', { start: 5, end: 5 }, '# ', 'one\n# two'],
+    ['several lines', 'a\nb\nc', { start: 1, end: 3 }, '- ', '- a\n- b'],
+  ])(
+    'leaves the caret after the last prefixed line for %s',
+    (_case, caption, selection, prefix, head) => {
+      const result = applyLinePrefix(caption, selection, prefix);
+      expect(result.text.slice(0, result.selection.start)).toBe(head);
+    },
+  );
 
   it.each([
     ['at the caret', 'hi there', { start: 2, end: 2 }, 'hi\u{1F600} there', 4],

@@ -39,6 +39,16 @@ describe('recent tags', () => {
     );
   });
 
+  it.each([
+    [2, true],
+    [24, true],
+    [25, false],
+  ])('keeps a tag of %i characters: %s', (length, kept) => {
+    const tag = 'z'.repeat(length);
+    store().recordTags('frank', [tag]);
+    expect(selectRecentTagsForAccount(store(), 'frank')).toEqual(kept ? [tag] : []);
+  });
+
   it('gives "constructor" no tags before its first and keeps its own after', () => {
     expect(selectRecentTagsForAccount(store(), 'constructor')).toEqual([]);
     store().removeTag('constructor', 'travel');
@@ -62,6 +72,16 @@ describe('recent tags', () => {
     );
     await useRecentTagsStore.persist.rehydrate();
     expect(store().recentByAccount).toEqual({ dee: ['ok'] });
+  });
+
+  it('cuts a stored list of a newer version to its first twenty tags', async () => {
+    const stored = Array.from({ length: 22 }, (_, i) => `tag${i}`);
+    await AsyncStorage.setItem(
+      RECENT_TAGS_STORE_KEY,
+      JSON.stringify({ version: 3, state: { recentByAccount: { gail: stored } } }),
+    );
+    await useRecentTagsStore.persist.rehydrate();
+    expect(selectRecentTagsForAccount(store(), 'gail')).toEqual(stored.slice(0, 20));
   });
 
   it('reads a current-version list of the wrong type as none, keeping the good ones', async () => {
