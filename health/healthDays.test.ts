@@ -144,6 +144,7 @@ describe('composer hand-offs', () => {
     ['a blank caption', ' \n ', 'CARD', 'CARD'],
     ['a blank card', 'Hello \n', '  ', 'Hello \n'],
     ['a card already there', 'Hello\n\nCARD\n', 'CARD', 'Hello\n\nCARD'],
+    ['a caption opening with blanks', '  Hello', 'CARD', '  Hello\n\nCARD'],
   ])('insertHealthDayCardIntoCaption: %s', (_name, caption, card, result) => {
     expect(insertHealthDayCardIntoCaption(caption, card)).toBe(result);
   });

@@ -125,6 +125,35 @@ describe('prepareMealPost', () => {
     });
   });
 
+  it('takes only the text tags of the bridge’s draft and sets the build’s community', async () => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL, defaultCommunity: 'hive-163772' });
+    const served = globalThis.fetch;
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      if (!url.endsWith('/post-draft')) return served(url, init);
+      const draft = { title: 'Oats', body: 'Oats.', tags: ['food', 7, null, 'health'] };
+      return new Response(JSON.stringify({ ok: true, data: { draft } }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    }) as typeof fetch;
+    await prepareMealPost({ meal: meal(), username: 'kestro-pin', token: 'pin' });
+    expect(composer()).toMatchObject({
+      headline: 'Oats',
+      tags: ['food', 'health'],
+      selectedCommunity: 'hive-163772',
+    });
+  });
+
+  it('names the photo by the meal’s slot however the slot is written', async () => {
+    await prepareMealPost({
+      meal: meal({ mealType: ' Post run ' }),
+      username: 'kestro-pin',
+      token: 'pin',
+    });
+    expect(composer().images[0]?.fileName).toBe(
+      mealPhotoFileNames(meal({ mealType: 'post_run' })).image,
+    );
+  });
+
   it('saves no named draft from an empty composer, and the same meal posts twice', async () => {
     await prepareMealPost({ meal: meal(), username: 'kestro-pin', token: 'pin' });
     await prepareMealPost({ meal: meal(), username: 'kestro-pin', token: 'pin' });

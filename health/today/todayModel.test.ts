@@ -6,6 +6,7 @@ import {
   formatRunStartedAt,
   healthDayFromInstant,
   resolveSelectedDay,
+  runIdentityKey,
   runsOnDay,
 } from './todayModel';
 
@@ -76,6 +77,7 @@ describe('a run’s start', () => {
     [{ startedAt: '2026-03-05T07:05:00Z', timezone: 'UTC' }, /7:05/],
     [{ startedAt: '', createdAt: '2026-03-05T18:40:00Z', timezone: 'UTC' }, /6:40|18:40/],
     [{ startedAt: '2026-03-05T07:05:00Z', timezone: 'Not/AZone' }, /:05/],
+    [{ startedAt: '2026-03-05T07:05:00Z', timezone: 'Asia/Kathmandu' }, /12:50/],
   ])('%p reads %p', (run, shown) => {
     const text = formatRunStartedAt(run);
     if (typeof shown === 'string') expect(text).toBe(shown);
@@ -106,6 +108,40 @@ describe('the moment’s images', () => {
     expect(device).toMatchObject({ status: 'needs-upload', mimeType: 'image/jpeg' });
     expect(device?.fileName).toMatch(/^health-2026-03-05-etc-post-run-[0-9a-f]{12}-4\.jpg$/);
     expect(images.map((image) => image.uri)).not.toContain('https://img.test/8.jpg');
+  });
+
+  it('reads a photo sent as photo_url and a web address in capitals as remote', () => {
+    const images = buildMomentComposerImages([
+      { id: 'a', day: '2026-03-05', mealType: 'lunch', photo_url: 'https://img.test/snake.jpg' },
+      meal('b', 'HTTPS://IMG.TEST/LOUD.JPG'),
+    ]);
+    expect(images).toEqual([
+      expect.objectContaining({ source: 'remote-url', remoteUrl: 'https://img.test/snake.jpg' }),
+      expect.objectContaining({ source: 'remote-url', remoteUrl: 'HTTPS://IMG.TEST/LOUD.JPG' }),
+    ]);
+  });
+});
+
+describe('a run’s identity', () => {
+  const run = {
+    sport: 'run',
+    distanceM: 5000,
+    movingTimeS: 1500,
+    startedAt: '2026-03-05T07:05:00Z',
+  };
+
+  it('tells apart id-less runs that differ in any of start, distance or moving time', () => {
+    const keys = [
+      run,
+      { ...run, startedAt: '2026-03-05T07:06:00Z' },
+      { ...run, distanceM: 5001 },
+      { ...run, movingTimeS: 1501 },
+      { ...run, id: 'r1' },
+    ].map(runIdentityKey);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(runIdentityKey({ ...run, id: 'r1', distanceM: 1 })).toBe(
+      runIdentityKey({ ...run, id: 'r1' }),
+    );
   });
 });
 

@@ -28,7 +28,11 @@ function locked(): HealthAccess {
 
 function setup(
   access: HealthAccess,
-  options: { bundle?: HealthDayBundle | null; publisher?: Partial<DayPublisher> } = {},
+  options: {
+    bundle?: HealthDayBundle | null;
+    publisher?: Partial<DayPublisher>;
+    publicNote?: string;
+  } = {},
 ) {
   const publisher: DayPublisher = {
     publishDay: jest.fn(async () => ({ permlink: 'health-day-1' })),
@@ -46,7 +50,7 @@ function setup(
         access,
         day: '2026-03-05',
         bundle: options.bundle === undefined ? healthBundle('2026-03-05') : options.bundle,
-        publicNote: '',
+        publicNote: options.publicNote ?? '',
         onPublished,
         publisher,
       }),
@@ -120,6 +124,7 @@ describe('sharing through the PIN', () => {
 
 describe('publishing the day', () => {
   it.each([
+    [0, 'With 0 photos.'],
     [1, 'With 1 photo.'],
     [3, 'With 3 photos.'],
   ])('counts %i moment photo(s) in the toast', async (imageCount, detail) => {
@@ -179,6 +184,31 @@ describe('publishing the day', () => {
     await act(async () => hook.result.current.publishDay());
     expect(seen).toEqual([cached, 'minted', { type: 'hive-keychain', username: 'x' }]);
     expect(getSessionPostingCredential).toHaveBeenCalledWith('kestro-pin', 'posting-key');
+  });
+
+  it.each<[string, boolean]>([
+    ['the held day over the cached one', true],
+    ['the day cached under the session token', false],
+  ])('with a session, sends %s, that token unminted and the public note', async (_, held) => {
+    const access = healthAccessFor('health-token');
+    const screenDay = healthBundle('2026-03-05');
+    const cached = healthBundle('2026-03-05');
+    const seen: unknown[] = [];
+    const { hook, client } = setup(access, {
+      bundle: held ? screenDay : null,
+      publicNote: 'Long walk home',
+      publisher: {
+        publishDay: jest.fn(async (request) => {
+          seen.push(request.bundle, await request.getToken(), request.publicNote);
+          return { permlink: 'p' };
+        }),
+      },
+    });
+    client.setQueryData(getHealthDayQueryKey('2026-03-05', 'kestro-pin', 'health-token'), cached);
+    await act(async () => hook.result.current.publishDay());
+    expect(seen[0]).toBe(held ? screenDay : cached);
+    expect(seen.slice(1)).toEqual(['health-token', 'Long walk home']);
+    expect(access.session.mint).not.toHaveBeenCalled();
   });
 
   it('an unlock with nothing waiting starts nothing', () => {
