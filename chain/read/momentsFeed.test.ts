@@ -190,6 +190,31 @@ describe('fetchMomentsFeedPage from Hive', () => {
     expect(page.nextCursor).toEqual({ containerPermlink: CONTAINER, offset: 24 });
   });
 
+  it('moves past the whole window when one moment short of a page is visible', async () => {
+    const hidden = Array.from({ length: 17 }, (_, index) => `moment-${index + 7}`);
+    const { call } = chain(moments(40));
+    setBuildConfigForTesting({});
+    const page = await fetchMomentsFeedPage(
+      { limit: 8 },
+      options(call, { fetchStatuses: hiding(hidden) }),
+    );
+    expect(permlinks(page)).toEqual([0, 1, 2, 3, 4, 5, 6].map((n) => `moment-${n}`));
+    expect(page.nextCursor).toEqual({ containerPermlink: CONTAINER, offset: 24 });
+  });
+
+  it('checks at most 250 replies with moderation for a large page', async () => {
+    const { call } = chain(moments(300));
+    const asked: ModerationTarget[][] = [];
+    setBuildConfigForTesting({});
+    const page = await fetchMomentsFeedPage(
+      { limit: 100 },
+      options(call, { fetchStatuses: hiding([], asked) }),
+    );
+    expect(asked[0]).toHaveLength(250);
+    expect(page.posts).toHaveLength(100);
+    expect(page.nextCursor).toEqual({ containerPermlink: CONTAINER, offset: 100 });
+  });
+
   it.each<[string, number, string[], unknown]>([
     ['ends at a full last page', 16, [], undefined],
     [
@@ -257,4 +282,32 @@ describe('fetchMomentsFeedPage from Hive', () => {
       fetchMomentsFeedPage({ cursor: { containerPermlink: CONTAINER } }, options(call)),
     ).rejects.toThrow('busy');
   });
+});
+
+describe('fetchMomentsFeedPage for an observer', () => {
+  const VOTE = {
+    percent: 10000,
+    reputation: 951775033492,
+    rshares: 7498426175709,
+    time: '2016-08-05T15:25:42',
+    voter: 'gtg',
+    weight: '11895913786478469768',
+  };
+
+  it.each([['the bridge'], ['Hive']])(
+    'marks the moments the observer voted on, from %s',
+    async (source) => {
+      const [first, second] = moments(2);
+      const voted = { ...first, active_votes: [VOTE] };
+      const { call } = chain([voted, second as RawPost]);
+      if (source === 'the bridge') {
+        bridge.route('GET', FEED_PATH, jsonReply({ posts: [voted, second] }));
+      } else {
+        setBuildConfigForTesting({});
+      }
+      const page = await fetchMomentsFeedPage({ limit: 8, observer: 'gtg' }, options(call));
+      expect(page.posts.map((post) => post.hasVoted)).toEqual([true, false]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 });

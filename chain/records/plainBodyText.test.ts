@@ -9,6 +9,16 @@ describe('plainBodyText', () => {
     ],
     ['finds the image block in any letter case', 'a<KestroImages>x</KESTROIMAGES>b', 'a\nb'],
     [
+      'removes a closed image block before an opening tag left unclosed',
+      'a<kestroimages>Shot on the pier</kestroimages>b<kestroimages>c',
+      'a\nb c',
+    ],
+    [
+      'removes the promotional sentence in any letter case',
+      'Day two\n\nfor the best experience view this post on KESTRO',
+      'Day two',
+    ],
+    [
       'finds an image block whose opening tag has attributes',
       'a<kestroimages data-count="2">![](https://cdn.kestro.app/a.jpg)</kestroimages>b',
       'a\nb',
@@ -50,6 +60,9 @@ describe('plainBodyText', () => {
       'a   b\r\n\r\n\r\n\r\nc\t d',
       'a b\n\nc d',
     ],
+    ['trims the spaces on both sides of a line feed', 'a \n b', 'a\nb'],
+    ['leaves one blank line of two in a row', 'a\n\n\nb', 'a\n\nb'],
+    ['turns non-breaking and wide spaces into single spaces', 'a\u00a0\u00a0b\u3000c', 'a b c'],
   ])('%s', (_label, body, expected) => {
     expect(plainBodyText(body)).toBe(expected);
   });
