@@ -355,6 +355,7 @@ describe('buildPostOperations', () => {
       'oa',
     ]);
     expect(Object.keys(metadata.kestro as object)).toEqual(['geo', 'run', 'health_day_embeds']);
+    expect(set.bodyWithImages.indexOf('worldmappin')).toBeGreaterThan(-1);
     expect(set.bodyWithImages.indexOf('worldmappin')).toBeLessThan(
       set.bodyWithImages.indexOf('### Wild catch'),
     );
