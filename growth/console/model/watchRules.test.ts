@@ -55,6 +55,17 @@ describe('the draft form and list', () => {
     expect(checkDraft({ ...form, body: '  ' }).values).toBeNull();
   });
 
+  it('trims the message it sends', () => {
+    expect(checkDraft({ ...form, body: '\n Come back  ' }).values?.body).toBe('Come back');
+  });
+
+  it.each([
+    ['title', { title: '   ' }],
+    ['message', { body: '' }],
+  ])('saves nothing without a %s', (_field, blank) => {
+    expect(checkDraft({ ...form, ...blank }).values).toBeNull();
+  });
+
   it.each([
     ['a'.repeat(100), `audience: ${'a'.repeat(100)}`],
     ['b'.repeat(101), `audience: ${'b'.repeat(100)}…`],

@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { registerBridgeAdminFetch } from '@/chain/bridge/bridgeCall';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
 import { renderGrowthConsole } from '@/testing/growthConsoleHarness';
 import { useAlertStore } from '@/ui/alertStore';
 
@@ -16,6 +19,20 @@ afterEach(() => {
 const lastMessage = () => useAlertStore.getState().queue.at(-1)?.title;
 const disabled = (label: string) =>
   screen.getByLabelText(label).props.accessibilityState?.disabled === true;
+
+/** Holds every admin call of `method` to `path` until `resolve`, as one still on its way. */
+function hold(method: string, path: string) {
+  const held = deferred();
+  // The harness's platform fetch is the local service the admin fetch also answers from.
+  const serve = globalThis.fetch as unknown as BridgeFetch;
+  registerBridgeAdminFetch(async (url, init) => {
+    if (init.method === method && new URL(url).pathname === path) await held.promise;
+    return serve(url, { ...init, headers: { ...init.headers, Authorization: 'Bearer admin' } });
+  });
+  return held;
+}
+const calls = (requests: { method: string; path: string }[], method: string, path: string) =>
+  requests.filter((one) => one.method === method && one.path === path).length;
 
 async function mount(owner: boolean) {
   const username = owner ? 'kestro-switch' : 'kestro-ada';
@@ -117,6 +134,90 @@ describe('SettingsSection', () => {
     harness.failNext('/admin/growth/phases/spark/start', 409, body);
     fireEvent.press(screen.getByLabelText('Mark Spark started'));
     await waitFor(() => expect(lastMessage()).toBe(message));
+  });
+
+  it('closes the running phase with Mark closed', async () => {
+    const harness = await mount(false);
+    fireEvent.press(screen.getByLabelText('Mark Seed the pods closed'));
+    await screen.findByText('Closed 2026-05-20');
+    expect(harness.growth.decisions()[0]).toMatchObject({ kind: 'phase_end', actor: 'kestro-ada' });
+  });
+
+  it('holds the start-date Save while its save is out, so a second press sends nothing', async () => {
+    const harness = await mount(true);
+    const held = hold('POST', '/admin/growth/sprint/start-date');
+    fireEvent.press(screen.getByLabelText('Save sprint start date'));
+    await waitFor(() => expect(disabled('Save sprint start date')).toBe(true));
+    fireEvent.press(screen.getByLabelText('Save sprint start date'));
+    await act(async () => held.resolve());
+    await waitFor(() => expect(lastMessage()).toBe('Sprint start date saved.'));
+    expect(disabled('Save sprint start date')).toBe(false);
+    expect(calls(harness.requests, 'POST', '/admin/growth/sprint/start-date')).toBe(1);
+  });
+
+  it.each([
+    [
+      'the start date',
+      '/admin/growth/sprint/start-date',
+      () => fireEvent.press(screen.getByLabelText('Save sprint start date')),
+      'Could not save.',
+    ],
+    [
+      'a nudge',
+      '/admin/growth/phases/habit/nudge',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Habit planned end'), '2026-08-07');
+        fireEvent.press(screen.getByLabelText('Nudge Habit'));
+      },
+      'Could not nudge.',
+    ],
+    [
+      'an allocation row',
+      '/admin/growth/allocation/ops_reserve',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Ops Reserve amount'), '5');
+        fireEvent.press(screen.getByLabelText('Save Ops Reserve'));
+      },
+      'Could not save allocation.',
+    ],
+  ])(
+    'reports a wordless failure to save %s with its own sentence',
+    async (_what, path, press, message) => {
+      const harness = await mount(true);
+      harness.failNext(path, 409, { ok: false });
+      press();
+      await waitFor(() => expect(lastMessage()).toBe(message));
+    },
+  );
+
+  it('reads only the allocation again after an allocation save', async () => {
+    const harness = await mount(true);
+    const sprintReads = calls(harness.requests, 'GET', '/admin/growth/sprint');
+    fireEvent.changeText(screen.getByLabelText('Ops Reserve amount'), '0');
+    fireEvent.press(screen.getByLabelText('Save Ops Reserve'));
+    await screen.findByText('900,000 of 1,000,000 ACTs allocated. Owner-edits log a Decision row.');
+    expect(calls(harness.requests, 'GET', '/admin/growth/sprint')).toBe(sprintReads);
+  });
+
+  it('keeps loading while the allocation is still on its way', async () => {
+    const harness = await mount(true);
+    const held = hold('GET', '/admin/growth/allocation');
+    const sprintReads = calls(harness.requests, 'GET', '/admin/growth/sprint');
+    let reset = Promise.resolve();
+    await act(async () => {
+      reset = harness.client.resetQueries();
+    });
+    await waitFor(() =>
+      expect(calls(harness.requests, 'GET', '/admin/growth/sprint')).toBe(sprintReads + 1),
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText('Nothing to show yet.')).toBeNull();
+    expect(screen.queryByText('Phase clock')).toBeNull();
+    await act(async () => {
+      held.resolve();
+      await reset;
+    });
+    expect(await screen.findByText('Phase clock')).toBeTruthy();
   });
 
   it.each([

@@ -10,8 +10,9 @@ import type { OfficialOutreachDraft, OfficialOutreachStatus } from '../api/outre
 import { OfficialOutreachScreen } from './OfficialOutreachScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockFocused = jest.fn(() => true);
 jest.mock('expo-router', () => ({
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused(),
   useRouter: () => ({
     push: jest.fn(),
     back: jest.fn(),
@@ -109,6 +110,7 @@ const rowOf = (id: string) => within(screen.getByTestId(`outreach-draft-${id}`))
 beforeEach(() => {
   jest.clearAllMocks();
   mockGate.mockReturnValue(true);
+  mockFocused.mockReturnValue(true);
   useSessionStore.setState({ username: 'kestro-switch' });
   useAlertStore.setState({ queue: [] });
   useToastStore.setState({ queue: [] });
@@ -117,6 +119,8 @@ beforeEach(() => {
   mockApi.fetchOfficialOutreachCandidates.mockResolvedValue([]);
   for (const name of NAMES.slice(3)) mockApi[name].mockResolvedValue(undefined);
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function loaded() {
   mount();
@@ -326,6 +330,39 @@ describe('the outreach console', () => {
         'Run started.',
       ),
     );
+  });
+
+  it.each([
+    ['on screen', true, 1],
+    ['behind another screen', false, 0],
+  ])(
+    '%s reads the status, queue and candidates again every 30 s',
+    async (_where, focused, more) => {
+      jest.useFakeTimers();
+      mockFocused.mockReturnValue(focused);
+      await loaded();
+      const reads = () => NAMES.slice(0, 3).map((name) => mockApi[name].mock.calls.length);
+      const before = reads();
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(reads().map((count, at) => count - (before[at] ?? 0))).toEqual([more, more, more]);
+    },
+  );
+
+  it('holds Run now while the run is asked for, then reads the queue again', async () => {
+    await loaded();
+    const run = deferred<void>();
+    mockApi.runOfficialOutreachNow.mockReturnValueOnce(run.promise);
+    const reads = mockApi.fetchOfficialOutreachDrafts.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Run now' }));
+    const busy = await screen.findByRole('button', { name: 'Run now, in progress' });
+    expect(busy.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(busy);
+    await act(async () => run.resolve());
+    await screen.findByRole('button', { name: 'Run now' });
+    await waitFor(() =>
+      expect(mockApi.fetchOfficialOutreachDrafts.mock.calls.length).toBeGreaterThan(reads),
+    );
+    expect(mockApi.runOfficialOutreachNow).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -58,6 +58,24 @@ describe('readAffiliateStats', () => {
     expect(readAffiliateStats({ rank, percentile: rank }).percentile).toBe(expected);
   });
 
+  it('reads each figure from its own field', () => {
+    const stats = readAffiliateStats({
+      rank: 3,
+      percentile: '12.5',
+      tiers: {
+        current: { label: 'Bronze', threshold: 5 },
+        next: { label: 'Silver', threshold: '25' },
+      },
+      activity: { total: 9, active: 4, dormant: 3, pending: 2 },
+    });
+    expect([stats.rank, stats.percentile]).toEqual([3, 12.5]);
+    expect(stats.tiers).toEqual({
+      current: { label: 'Bronze', threshold: 5 },
+      next: { label: 'Silver', threshold: 25 },
+    });
+    expect(stats.activity).toEqual({ total: 9, active: 4, dormant: 3, pending: 2 });
+  });
+
   it('keeps a missing tier missing and fills an unreadable one', () => {
     const { tiers } = readAffiliateStats({ tiers: { current: { label: 7 }, next: null } });
     expect(tiers).toEqual({ current: { label: '', threshold: 0 }, next: null });
