@@ -97,6 +97,22 @@ describe('community operations', () => {
   });
 
   it.each([
+    [true, 'subscribe'],
+    [false, 'unsubscribe'],
+  ])(
+    'a join or leave (%p) goes out as %p, signed by the viewer',
+    async (shouldSubscribe, action) => {
+      await changeCommunitySubscription(actor, 'Hive-135485', shouldSubscribe);
+      expect(mockSent).toHaveLength(1);
+      expect(mockSent[0]?.[1]).toMatchObject({
+        required_posting_auths: ['alice'],
+        id: 'community',
+      });
+      expect(jsonOf(mockSent[0])).toEqual([action, { community: 'hive-135485' }]);
+    },
+  );
+
+  it.each([
     [
       'a blank role account',
       () => assignCommunityRole(actor, 'hive-1', 'owner', '  ', 'mod'),

@@ -68,6 +68,58 @@ describe('useAddToWildSheet', () => {
     );
   });
 
+  it('names the photo with the token the session holds, minting none', async () => {
+    mockSession.token = 'tok-held';
+    jest
+      .mocked(identifyWildImage)
+      .mockResolvedValue(wildIdentifyResult([{ common_name: 'Red fox' }]));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.candidates).toHaveLength(1));
+    expect(identifyWildImage).toHaveBeenCalledWith(expect.objectContaining({ token: 'tok-held' }));
+    expect(mockSession.mint).not.toHaveBeenCalled();
+  });
+
+  it('asks for no naming when the identification is already known', async () => {
+    mockSession.token = 'tok-held';
+    jest
+      .mocked(registerFromPost)
+      .mockResolvedValue({ name: 'Red fox', catchSummary: null, founder: false });
+    const { result } = mount({
+      initialIdentify: wildIdentifyResult([{ common_name: 'Red fox' }]),
+      observedAt: '2026-05-01T08:30:00.000Z',
+    });
+    expect(result.current.candidates).toHaveLength(1);
+    act(() => result.current.pickSearchItem(FOX));
+    await waitFor(() => expect(result.current.done).not.toBeNull());
+    expect(identifyWildImage).not.toHaveBeenCalled();
+    // The time the animal was seen goes with the catch.
+    expect(registerFromPost).toHaveBeenCalledWith(
+      expect.objectContaining({ observedAt: '2026-05-01T08:30:00.000Z', token: 'tok-held' }),
+    );
+  });
+
+  it('clears the detail hint when the sheet opens again', () => {
+    const client = new QueryClient();
+    const { result, rerender } = renderHook(
+      ({ visible }: { visible: boolean }) =>
+        useAddToWildSheet({ ...PROPS, visible, initialIdentify: wildIdentifyResult([]) }),
+      {
+        initialProps: { visible: true },
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      },
+    );
+    act(() =>
+      result.current.pickCandidate({ species_id: null, common_name: 'Fox', needs_detail: true }),
+    );
+    expect(result.current.hint).toBe('Search for the exact fox.');
+    rerender({ visible: false });
+    rerender({ visible: true });
+    expect(result.current.hint).toBeNull();
+    expect(registerFromPost).not.toHaveBeenCalled();
+  });
+
   it('reports the naming as failed when no token can be had', async () => {
     mockSession.mint.mockResolvedValue(null);
     const { result } = mount();
