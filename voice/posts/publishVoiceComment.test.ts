@@ -121,4 +121,92 @@ describe('publishVoiceComment', () => {
       (global as { FormData: unknown }).FormData = formData;
     }
   });
+  describe('what goes to the bridge and the chain', () => {
+    async function publishWith(recording: Partial<PublishVoiceCommentParams['recording']>) {
+      const { signing, options } = startPublisherTest({ defaultCommunity: 'hive-178315' });
+      const formData = global.FormData;
+      (global as { FormData: unknown }).FormData = RecordingFormData;
+      signing.bridge.route(
+        'POST',
+        '/speak/upload',
+        jsonReply({
+          audioUrl: 'https://media.kestro.test/speak/carol/v.m4a',
+          mimeType: 'audio/mp4',
+        }),
+      );
+      signing.bridge.route(
+        'POST',
+        '/speak/transcribe',
+        jsonReply({ status: 'completed', text: 'Machine words', language: 'fr' }),
+      );
+      try {
+        const result = await publishVoiceComment(
+          {
+            author: 'carol',
+            parentAuthor: 'alice',
+            parentPermlink: 'first-light',
+            recording: {
+              blob: null,
+              uri: 'file:///a.aac',
+              fileName: 'voice-1.aac',
+              mimeType: 'audio/aac',
+              durationMs: 3000,
+              waveformPeaks: [0.3, 0.7],
+              ...recording,
+            },
+            credential: { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif },
+            session: { token: 'tok' },
+          },
+          {
+            client: { fetch: signing.bridge.fetch, uploadFetch: signing.bridge.fetch },
+            chain: options,
+          },
+        );
+        const [[comment]] = signing.commentTransactions() as [[HiveOperation]];
+        const fields = comment[1] as Record<string, string>;
+        return {
+          result,
+          upload: signing.bridge.requestsTo('POST', '/speak/upload')[0]!,
+          transcribe: signing.bridge.requestsTo('POST', '/speak/transcribe')[0]!,
+          fields,
+          metadata: JSON.parse(fields.json_metadata!) as {
+            speak: Record<string, unknown>;
+            oa: Record<string, unknown>;
+          },
+        };
+      } finally {
+        (global as { FormData: unknown }).FormData = formData;
+      }
+    }
+
+    it('uploads as the author and replies under the parent with a permlink made from it', async () => {
+      const { result, upload, transcribe, fields, metadata } = await publishWith({});
+      const part = (name: string) => upload.parts.find((item) => item.name === name)?.value;
+      expect(part('username')).toBe('carol');
+      expect(part('permlink')).toBe(result.permlink);
+      expect(result.permlink).toMatch(/^re-alice-/);
+      // Asked without a language: the transcriber names it.
+      expect(transcribe.json).toEqual({ audioUrl: 'https://media.kestro.test/speak/carol/v.m4a' });
+      expect(fields).toMatchObject({
+        author: 'carol',
+        parent_author: 'alice',
+        parent_permlink: 'first-light',
+        permlink: result.permlink,
+      });
+      expect(metadata.speak).toMatchObject({ mime_type: 'audio/mp4' });
+      expect(metadata.oa).toMatchObject({ object: 'Comment' });
+    });
+
+    it.each([undefined, false])(
+      'keeps the transcription over a draft whose edited flag is %p',
+      async (edited) => {
+        const { result, metadata } = await publishWith({
+          draftTranscript: 'Live caption',
+          draftTranscriptEdited: edited,
+        });
+        expect(result).toMatchObject({ transcriptText: 'Machine words' });
+        expect(metadata.speak).toMatchObject({ transcript: 'Machine words' });
+      },
+    );
+  });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { RECORD_BUTTON_REST, type RecordButtonState } from './recordButtonModel';
@@ -80,6 +81,32 @@ describe('useVoiceTakeDraft: the recorded take and its caption', () => {
     expect(released).not.toHaveBeenCalled();
   });
 
+  it('discarding the typed take keeps the recorded one and its caption', () => {
+    const { result } = renderHook(() => useVoiceTakeDraft());
+    const recorded = take('rec', { draftTranscript: 'hi' });
+    act(() => result.current.onRecorded(recorded));
+    act(() => result.current.replaceTyped(take('typed')));
+    act(() => result.current.discardTake('type'));
+    expect(result.current.recorded).toBe(recorded);
+    expect(result.current.caption).toBe('hi');
+  });
+
+  it.each(['record', 'type'] as const)('discarding the %s take clears the error', (mode) => {
+    const { result } = renderHook(() => useVoiceTakeDraft());
+    act(() => result.current.setError('Could not send your voice reply.'));
+    act(() => result.current.discardTake(mode));
+    expect(result.current.error).toBeNull();
+  });
+
+  it('labels the chosen caption language', async () => {
+    const { result } = renderHook(() => useVoiceTakeDraft());
+    await act(async () => undefined);
+    act(() => result.current.setCaptionLanguage('ja'));
+    expect(result.current.captionLanguageLabel).toBe('Japanese');
+    // The choice is saved; later drafts start from the device's language again.
+    await act(async () => AsyncStorage.clear());
+  });
+
   it('clearing drops both takes but keeps the typed text', () => {
     const { result } = renderHook(() => useVoiceTakeDraft());
     const typed = take('typed');
@@ -87,6 +114,7 @@ describe('useVoiceTakeDraft: the recorded take and its caption', () => {
       result.current.setTypedText('my words');
       result.current.replaceTyped(typed);
       result.current.onRecorded(take('rec', { draftTranscript: 'hi' }));
+      result.current.editCaption('hi there');
       result.current.setUnlockOpen(true);
       result.current.setError('Posting key locked.');
     });
@@ -94,6 +122,7 @@ describe('useVoiceTakeDraft: the recorded take and its caption', () => {
     expect(result.current.recorded).toBeNull();
     expect(result.current.typed).toBeNull();
     expect(result.current.caption).toBe('');
+    expect(result.current.captionEdited).toBe(false);
     expect(result.current.error).toBeNull();
     expect(result.current.unlockOpen).toBe(false);
     expect(result.current.typedText).toBe('my words');
@@ -117,5 +146,12 @@ describe('useVoiceTakeDraft: the live strip', () => {
     act(() => result.current.onLiveChange(live('idle')));
     act(() => result.current.onLiveChange(live('preparing')));
     expect(result.current.sessionKey).not.toBe(started);
+  });
+
+  it('clearing puts the strip back at rest', () => {
+    const { result } = renderHook(() => useVoiceTakeDraft());
+    act(() => result.current.onLiveChange(live('recording')));
+    act(() => result.current.clearTakes());
+    expect(result.current.live).toEqual(RECORD_BUTTON_REST);
   });
 });

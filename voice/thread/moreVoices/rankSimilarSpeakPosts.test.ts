@@ -67,6 +67,10 @@ describe('scoreSimilarSpeak', () => {
   ])('%s scores %p', (_name, fields, score) => {
     expect(scoreSimilarSpeak(subject, post('9', fields))).toBe(score);
   });
+
+  it('gives nothing for a language that neither post has', () => {
+    expect(scoreSimilarSpeak({ ...subject, sourceLanguage: '' }, post('9'))).toBe(0);
+  });
 });
 
 describe('rankSimilarSpeakPosts', () => {
@@ -99,6 +103,15 @@ describe('rankSimilarSpeakPosts', () => {
       post('8'),
     ];
     expect(ids(rankSimilarSpeakPosts(subject, pool))).toEqual(['1', '7', '6', '5', '4', '3']);
+  });
+
+  it('puts the weaker ones newest first, whatever their score', () => {
+    const pool = [
+      post('1', { sourceLanguage: 'en', intent: 'story' }),
+      post('2', { sourceLanguage: 'en' }),
+      post('3'),
+    ];
+    expect(ids(rankSimilarSpeakPosts(subject, pool))).toEqual(['1', '3', '2']);
   });
 
   it('honours a smaller limit', () => {
