@@ -20,6 +20,14 @@ describe('isoTimeWriter', () => {
     expect(times.map(write)).toEqual(times.map((ms) => new Date(ms).toISOString()));
   });
 
+  it('writes a second time in the same hour of a year past 9999 or before 0 as Date does', () => {
+    const write = isoTimeWriter();
+    const far = Date.parse('+010000-01-01T00:00:00.000Z');
+    const before = Date.parse('-000001-01-01T00:00:00.000Z');
+    const times = [far, far + 1_000, before, before + 1_000];
+    expect(times.map(write)).toEqual(times.map((ms) => new Date(ms).toISOString()));
+  });
+
   it('throws on a time Date cannot write', () => {
     expect(() => isoTimeWriter()(Number.NaN)).toThrow(RangeError);
   });
@@ -39,6 +47,9 @@ describe('isoTimeReader', () => {
     '2026-03-14T07:3a:00Z',
     '2026-03-14T07:30:00+01:00',
     '2026-03-14T07:30:00.5Z',
+    '2026-03-14T07:30:00,000Z',
+    '2026-03-14T07:30-00Z',
+    '2026-03-14T07:30:00Q',
     '2026-03-14 07:30:00Z',
     'not a time at all!!!',
   ])('reads %s as Date.parse does, after a time of the same hour', (text) => {

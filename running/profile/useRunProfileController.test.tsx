@@ -130,6 +130,14 @@ describe('who views the log', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
+  it('sends no read for a link that names no account, once everything has settled', async () => {
+    mockParams = { username: 'not valid!' };
+    const { result } = controller();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBeNull();
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   it("goes back to where it came from, else to the runner's profile", () => {
     mockParams = { username: '@Ann' };
     const { result } = controller();
@@ -208,6 +216,19 @@ describe('where its actions lead', () => {
     const { result } = controller();
     result.current.addNoteToPost(coach(run));
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('syncs the watch from the last sync it is handed, with the owner’s token', async () => {
+    const available = jest.spyOn(watchSync, 'watchSyncAvailable').mockReturnValue(true);
+    const sync = jest.spyOn(watchSync, 'syncWatchRuns').mockResolvedValue(null);
+    useSessionStore.setState({ username: 'ann' });
+    mockSession.token = 'tok-ann';
+    const { result } = controller();
+    await result.current.syncWatch?.('2026-05-01T07:00:00.000Z');
+    expect(sync).toHaveBeenCalledWith({ token: 'tok-ann', lastSyncAt: '2026-05-01T07:00:00.000Z' });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    available.mockRestore();
+    sync.mockRestore();
   });
 
   it('owner tools: Add run starts a run post, Achievements and Gear open their screens', () => {
