@@ -75,6 +75,55 @@ describe('startDebugRun', () => {
     expect(run.connection).not.toBeNull();
   });
 
+  it.each([null, ''])('joins as anon for the user name %p', async (username) => {
+    const h = harness(async () => ({ disconnect: async () => undefined }));
+    const run = await startDebugRun(
+      { roomId: 'r1', role: 'listener', username, reply: REPLY },
+      h.deps,
+    );
+    expect(h.socket()?.username).toBe('anon');
+    expect(run.username).toBe('anon');
+  });
+
+  it('shows an event with an empty user name as its kind alone', async () => {
+    const h = harness(async () => ({ disconnect: async () => undefined }));
+    await startDebugRun({ roomId: 'r1', role: 'listener', username: 'anon', reply: REPLY }, h.deps);
+    h.socket()?.onEvent({ kind: 'hand_lowered', username: '' });
+    expect(h.lines.at(-1)).toEqual({ level: 'event', message: 'hand_lowered' });
+  });
+
+  it('connects the audio with the reply’s lease, its relay and the chosen role', async () => {
+    const h = harness(async () => ({ disconnect: async () => undefined }));
+    await startDebugRun({ roomId: 'r1', role: 'host', username: 'anon', reply: REPLY }, h.deps);
+    expect(h.deps.connect).toHaveBeenCalledWith({
+      livekit: REPLY.livekit,
+      turn: REPLY.turn,
+      role: 'host',
+    });
+  });
+
+  it('logs a reply without audio credentials and keeps the events open', async () => {
+    const h = harness(async () => ({ disconnect: async () => undefined }));
+    const run = await startDebugRun(
+      {
+        roomId: 'r1',
+        role: 'listener',
+        username: 'anon',
+        reply: { attendanceSessionId: 7, turn: REPLY.turn },
+      },
+      h.deps,
+    );
+    expect(h.lines).toEqual([
+      {
+        level: 'error',
+        message: 'LiveKit connect failed: The room did not send its audio credentials.',
+      },
+    ]);
+    expect(h.deps.connect).not.toHaveBeenCalled();
+    expect(run.connection).toBeNull();
+    expect(h.close).not.toHaveBeenCalled();
+  });
+
   it('logs an audio time-out and keeps the events open', async () => {
     const timeout = connectTimeoutMessage(REPLY.turn);
     const h = harness(async () => {

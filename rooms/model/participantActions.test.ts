@@ -1,4 +1,8 @@
-import { participantSheetItems, type ParticipantSheetContext } from './participantActions';
+import {
+  isBusyWith,
+  participantSheetItems,
+  type ParticipantSheetContext,
+} from './participantActions';
 
 const room = {
   host: 'host',
@@ -65,6 +69,12 @@ describe('participantSheetItems', () => {
       ['Kestro admin', 'Admin: force mute', 'Admin: move to listener', 'Admin: remove'],
     ],
     ['off stage', 'listener', ['Kestro admin', 'Admin: force mute', 'Admin: remove']],
+    // The host is on stage without a place in the speaker set.
+    [
+      'on stage as the host',
+      'host',
+      ['Kestro admin', 'Admin: force mute', 'Admin: move to listener', 'Admin: remove'],
+    ],
   ])(
     'an admin who is a plain listener sees the admin section for someone %s',
     (_n, target, expected) => {
@@ -75,6 +85,10 @@ describe('participantSheetItems', () => {
   it('offers nothing on the viewer’s own entry, admin or not', () => {
     expect(labels('admin', 'admin', true)).toEqual([]);
     expect(labels('host', 'host', true)).toEqual([]);
+  });
+
+  it('offers nothing for a participant without a name', () => {
+    expect(labels('host', '', true)).toEqual([]);
   });
 
   it('keeps the busy prefixes that disable each item', () => {
@@ -97,5 +111,18 @@ describe('participantSheetItems', () => {
       'admin-revoke-',
       'admin-remove-',
     ]);
+  });
+});
+
+describe('isBusyWith', () => {
+  it.each([
+    [null, 'mute-', false],
+    ['mute-speaker', 'mute-', true],
+    // An admin's mute in flight leaves the moderator's own mute on, and the other way round.
+    ['admin-mute-speaker', 'mute-', false],
+    ['remove-speaker', 'admin-remove-', false],
+    ['pass-mic-toggle', 'pass-mic-', true],
+  ])('busy %p against %p', (busy, prefix, expected) => {
+    expect(isBusyWith(busy, prefix)).toBe(expected);
   });
 });

@@ -6,6 +6,7 @@ import {
   readTipAmount,
   TIP_NOT_POSITIVE,
   TIP_OVER_BALANCE,
+  TIP_QUICK_AMOUNTS,
   TIP_SMALLEST_UNIT,
   TIP_TOO_MANY_DECIMALS,
   tipBalanceLabel,
@@ -17,6 +18,7 @@ describe('readTipAmount', () => {
     ['1,5', null, { ok: true, amount: 1.5 }],
     ['0.100', null, { ok: true, amount: 0.1 }],
     ['0,0005', null, { ok: false, error: TIP_SMALLEST_UNIT }],
+    ['0.001', null, { ok: true, amount: 0.001 }],
     ['1.2345', null, { ok: false, error: TIP_TOO_MANY_DECIMALS }],
     ['0', null, { ok: false, error: TIP_NOT_POSITIVE }],
     ['1,000.5', null, { ok: false, error: TIP_NOT_POSITIVE }],
@@ -77,6 +79,10 @@ describe('tip memo and labels', () => {
 
   it('starts an empty memo with the blank of the suffix', () => {
     expect(buildTipMemo('   ', 'room-1')).toBe(' · kestro rooms room-1');
+  });
+
+  it('offers the quick amounts 0.1, 0.5, 1 and 5', () => {
+    expect(TIP_QUICK_AMOUNTS.map(quickAmountLabel)).toEqual(['0.1', '0.5', '1', '5']);
   });
 
   it('writes the labels', () => {
