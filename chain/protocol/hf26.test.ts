@@ -111,6 +111,8 @@ describe('ByteWriter against Node’s own encoders', () => {
     ['int64', '-9223372036854775808', -(2n ** 63n)],
     ['int64', '-0', 0n],
     ['int64', 2n ** 62n, 2n ** 62n],
+    ['int64', '-9007199254740993', -9007199254740993n],
+    ['int64', -(2n ** 53n) - 3n, -(2n ** 53n) - 3n],
   ] as const)('writes %s %p as two’s complement little-endian', (kind, value, expected) => {
     expect(bytesToHex(createByteWriter()[kind](value).result())).toBe(le64(expected));
   });
@@ -709,6 +711,16 @@ describe('serializeHiveHf26Transaction', () => {
         'Hive comment options extension is invalid.',
       ],
       [
+        'a comment options extension pair with a third member',
+        withExt([[0, { beneficiaries: [] }, 'x']]),
+        'Hive comment options extension is invalid.',
+      ],
+      [
+        'a named beneficiaries extension with another member',
+        withExt([{ comment_payout_beneficiaries: { beneficiaries: [] }, allow_votes: true }]),
+        'Unsupported comment options extension.',
+      ],
+      [
         'an unknown comment options variant',
         withExt([[1, {}]]),
         'Unsupported comment options extension.',
@@ -729,6 +741,16 @@ describe('serializeHiveHf26Transaction', () => {
         'Hive beneficiary is invalid.',
       ],
       [
+        'a beneficiary weight that is not a number',
+        withExt([[0, { beneficiaries: [{ account: 'k', weight: true }] }]]),
+        'Hive uint16 is not a whole number.',
+      ],
+      [
+        'a vote weight that is not a number',
+        ['vote', { voter: 'a', author: 'b', permlink: 'c', weight: null }],
+        'Hive int16 is not a whole number.',
+      ],
+      [
         'a beneficiary weight out of range',
         withExt([[0, { beneficiaries: [{ account: 'k', weight: 70000 }] }]]),
         'Hive uint16 is out of range.',
@@ -736,6 +758,11 @@ describe('serializeHiveHf26Transaction', () => {
       [
         'an unknown recurrent transfer variant',
         recurrent([[0, {}]]),
+        'Unsupported recurrent transfer extension.',
+      ],
+      [
+        'a pair id extension in the {type, value} form with another member',
+        recurrent([{ type: 'recurrent_transfer_pair_id', value: { pair_id: 1 }, pair_id: 1 }]),
         'Unsupported recurrent transfer extension.',
       ],
       [

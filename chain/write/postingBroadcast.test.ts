@@ -123,8 +123,9 @@ describe('broadcastPostingCustomJson', () => {
     expect(keychain.mock.calls[0]?.[0].json).toBe('{"shape":"x"}');
   });
 
-  // '{"t":"' and '"}' are 8 bytes; "é" is 2 bytes in UTF-8.
-  const jsonOfBytes = (bytes: number) => `{"t":"${'é'.repeat((bytes - 8) / 2)}"}`;
+  // '{"t":"' and '"}' are 8 bytes; "é" is 2 bytes in UTF-8, "a" pads an odd count.
+  const jsonOfBytes = (bytes: number) =>
+    `{"t":"${'a'.repeat(bytes % 2)}${'é'.repeat(Math.floor((bytes - 8) / 2))}"}`;
 
   it('sends a JSON text of exactly 8192 bytes', async () => {
     const json = jsonOfBytes(8192);
@@ -146,6 +147,31 @@ describe('broadcastPostingCustomJson', () => {
       expect.objectContaining({ json: jsonOfBytes(8194) }),
     );
     expect(signing.bridge.requests).toEqual([]);
+  });
+
+  it('refuses a JSON text one byte over 8192', async () => {
+    await expect(
+      broadcastPostingCustomJson(
+        { ...request, json: jsonOfBytes(8193), credential: postingKey },
+        signing.options,
+      ),
+    ).rejects.toThrow(CUSTOM_JSON_TOO_LARGE_MESSAGE);
+    expect(signing.bridge.requests).toEqual([]);
+  });
+
+  it("asks Keychain to sign as the credential's own user", async () => {
+    const keychain = roads['hive-keychain'].customJson;
+    keychain.mockResolvedValueOnce({ success: true });
+    await broadcastPostingCustomJson(
+      { ...request, credential: { type: 'hive-keychain', username: 'bob' } },
+      signing.options,
+    );
+    expect(keychain).toHaveBeenCalledWith({
+      username: 'bob',
+      id: 'kestro_shape_view',
+      json: '{"shape":"x"}',
+      displayMessage: 'Record view',
+    });
   });
 
   it('hands a Keychain credential to Keychain, which the phone does not have', async () => {
