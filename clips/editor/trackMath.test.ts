@@ -23,6 +23,7 @@ describe('segment track geometry', () => {
     [seg(60), 144],
     [seg(90), 160],
     [seg(60, 4), 56],
+    [seg(30.3), 73],
   ])('%o gets a %d px tile', (segment, width) => {
     expect(tileWidth(segment)).toBe(width);
   });
@@ -33,6 +34,7 @@ describe('segment track geometry', () => {
     [-43, 0],
     [-44, -1],
     [500, 1],
+    [-500, -1],
   ])('from the middle of three 56 px tiles a drag of %d moves by %d', (offset, shift) => {
     expect(reorderTarget(1, offset, [56, 56, 56])).toBe(1 + shift);
   });
@@ -41,6 +43,7 @@ describe('segment track geometry', () => {
     [3, 2],
     [0.375, 0.25],
     [1.4, 1],
+    [0.75, 0.5],
   ])('speed %d selects the %dx tab', (speed, preset) => {
     expect(nearestSpeedPreset(speed)).toBe(preset);
   });
@@ -51,6 +54,8 @@ describe('loadFilmstrip', () => {
     [5000, 1000, 3, [1000, 3000, 5000]],
     [0, 1000, 1, [500]],
     [2000, 2000, 2, [2000, 2001]],
+    [-1000, 1000, 3, [0, 500, 1000]],
+    [0, 1000, 0, [500]],
   ])('samples %d to %d × %d at %o', (from, to, count, times) => {
     expect(filmstripTimes(from, to, count)).toEqual(times);
   });

@@ -33,6 +33,31 @@ describe('the hourly bar layout', () => {
     expect(wide.xs[0]).toBe(9);
   });
 
+  it('keeps the gap at 2 for bars exactly 2 wide', () => {
+    const layout = layoutHourlyBars({
+      ...base,
+      hourly: hours({ 0: 1 }),
+      sources: [],
+      innerWidth: 94,
+    });
+    expect(layout.bars[0]?.width).toBe(2);
+    expect(layout.bars[1]?.x).toBe(4 + 4);
+  });
+
+  it.each([NaN, Infinity])('scales the axis past a %p hour', (bad) => {
+    const hourly = hours({ 3: 50 });
+    hourly[5] = bad;
+    const layout = layoutHourlyBars({ ...base, hourly, sources: [], innerWidth: 286 });
+    const clean = layoutHourlyBars({
+      ...base,
+      hourly: hours({ 3: 50 }),
+      sources: [],
+      innerWidth: 286,
+    });
+    expect(layout.axisTop).toBe(clean.axisTop);
+    expect(layout.bars[3]?.height).toBe(clean.bars[3]?.height);
+  });
+
   it('keeps a small positive value one unit tall under a high axis', () => {
     const layout = layoutHourlyBars({
       ...base,
@@ -60,6 +85,14 @@ describe('the hourly bar layout', () => {
     expect(device).toMatchObject({ key: 'native', y: 110 - (device?.height ?? 0) });
     expect(band?.y).toBeCloseTo((device?.y ?? 0) - (band?.height ?? 0));
     expect(layout.bars[9]?.segments.map((segment) => segment.key)).toEqual(['brindlemax']);
+    // A source's tiny share of a tall bar still shows.
+    const tall = layoutHourlyBars({
+      ...base,
+      hourly: hours({ 8: 5001 }),
+      sources: [row('native', { 8: 5000 }), row('brindlemax', { 8: 1 })],
+      innerWidth: 286,
+    });
+    expect(tall.bars[8]?.segments[1]).toMatchObject({ key: 'brindlemax', height: 1 });
     // One source row draws single bars.
     const single = layoutHourlyBars({
       ...base,

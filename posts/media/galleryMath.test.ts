@@ -35,6 +35,7 @@ describe('carousel swipe', () => {
   const base = { index: 2, count: 5, width: 400 };
   it.each([
     ['exactly 18% at exactly 500 stays', -72, -500, 2],
+    ['exactly 18% right at exactly 500 stays', 72, 500, 2],
     ['past 18% left goes next', -73, 0, 3],
     ['a short fast flick left goes next', -5, -501, 3],
     ['past 18% right goes back', 73, 0, 1],
@@ -88,6 +89,22 @@ describe('carousel slide height', () => {
       727,
     ],
     ['a square slide under a small window keeps 320', { width: 1000, windowHeight: 100 }, 320],
+    [
+      'rounded caps at 0.85 of the window',
+      { rounded: true, windowHeight: 1000, naturalSize: { width: 100, height: 5000 } },
+      727,
+    ],
+    [
+      'a focus without a width falls back to the probe',
+      { focus: focus({ width: 0, height: 400 }), naturalSize: { width: 800, height: 400 } },
+      222,
+    ],
+    [
+      'a focus without a height falls back to the probe',
+      { focus: focus({ width: 800, height: 0 }), naturalSize: { width: 400, height: 800 } },
+      533,
+    ],
+    ['a probe without a width is unknown', { naturalSize: { width: 0, height: 400 } }, 400],
   ])('%s', (_label, change, height) => {
     expect(resolveCarouselSlideHeight({ ...input, ...change })).toBe(height);
   });
@@ -115,6 +132,21 @@ describe('zoomable image maths', () => {
       { width: 10000, height: 1000 },
       { width: 3000, height: 300, minScale: 0.25 },
     ],
+    [
+      'a zero side counts as unknown',
+      { width: 0, height: 1000 },
+      { width: 300, height: 300, minScale: 0.72 },
+    ],
+    [
+      'a fractional height is rounded up so the frame stays covered',
+      { width: 1000, height: 3001 },
+      { width: 300, height: 901, minScale: 1000 / 3001 },
+    ],
+    [
+      'a fractional width is rounded up so the frame stays covered',
+      { width: 3001, height: 1000 },
+      { width: 901, height: 300, minScale: 1000 / 3001 },
+    ],
   ])('%s', (_label, natural, fitted) => {
     const result = fitGalleryImage(300, 300, natural);
     expect(result.width).toBe(fitted.width);
@@ -131,6 +163,15 @@ describe('zoomable image maths', () => {
     const offset = resolveBaseOffset(fitted, 300, 300, imageFocus);
     expect(offset.x).toBeCloseTo(x);
     expect(offset.y).toBeCloseTo(y);
+  });
+
+  it.each([
+    [0.4, 90],
+    [0, 300],
+    [1, -300],
+  ])('a tall image with its focus at y %p is shifted by %p', (y, shift) => {
+    const fitted = fitGalleryImage(300, 300, { width: 1000, height: 3000 });
+    expect(resolveBaseOffset(fitted, 300, 300, focus({ y })).y).toBeCloseTo(shift);
   });
 
   it('lands a face at 58% of a frame the image overflows more than 1.08 times', () => {
@@ -153,6 +194,8 @@ describe('zoomable image maths', () => {
     [1.015, { kind: 'reset' }],
     [1.05, { kind: 'keep', zoomedIn: true }],
     [0.9, { kind: 'keep', zoomedIn: false }],
+    [0.98, { kind: 'keep', zoomedIn: false }],
+    [1.02, { kind: 'keep', zoomedIn: false }],
   ])('a pinch released at %p', (scale, end) => {
     expect(resolvePinchEnd(scale)).toEqual(end);
   });
