@@ -14,6 +14,7 @@ import {
   transcriptStatusLine,
 } from './publishCards';
 import type { ClipPublishStage } from './runClipPublish';
+import type { ClipUploadProgress } from '../model/clipUpload';
 
 const MiB = 1048576;
 
@@ -21,11 +22,21 @@ describe('publishSteps', () => {
   it.each<[ClipPublishStage | null, string[]]>([
     [null, ['idle', 'idle', 'idle', 'idle']],
     ['preparing', ['active', 'idle', 'idle', 'idle']],
+    ['uploading', ['done', 'active', 'idle', 'idle']],
     ['processing', ['done', 'done', 'active', 'idle']],
     ['publishing', ['done', 'done', 'done', 'active']],
     ['success', ['done', 'done', 'done', 'done']],
   ])('with the preparation step at %s', (stage, states) => {
     expect(publishSteps('clips', true, stage).map((step) => step.state)).toEqual(states);
+  });
+
+  it.each<[ClipPublishStage, string[]]>([
+    ['uploading', ['active', 'idle', 'idle']],
+    ['processing', ['done', 'active', 'idle']],
+    ['publishing', ['done', 'done', 'active']],
+    ['success', ['done', 'done', 'done']],
+  ])('without the preparation step at %s', (stage, states) => {
+    expect(publishSteps('main', false, stage).map((step) => step.state)).toEqual(states);
   });
 
   it.each([
@@ -44,17 +55,30 @@ describe('publishSteps', () => {
 
 describe('publish progress', () => {
   const half = { phase: 'uploading' as const, loaded: 1536, total: 3072, progress: 0.5 };
-  it.each<[ClipPublishStage | null, typeof half | null, string | null, number]>([
+  it.each<[ClipPublishStage | null, ClipUploadProgress | null, string | null, number]>([
     ['success', half, 'Clip is live and ready to watch.', 100],
     ['uploading', half, 'Uploading 1.5 KB of 3.0 KB (50%)', 50],
     ['preparing', null, 'Optimising the clip on this device…', 8],
     ['uploading', null, 'Starting the upload…', 8],
     ['processing', null, null, 100],
+    [
+      'processing',
+      { ...half, phase: 'processing', progress: 0.75 },
+      'Upload complete. Processing the clip…',
+      75,
+    ],
     ['publishing', null, 'Upload complete. Publishing the post to Hive…', 8],
     [null, null, null, 8],
   ])('at %s', (stage, progress, text, percent) => {
     expect(publishProgressText(stage, progress)).toBe(text);
     expect(publishProgressPercent(stage, progress)).toBe(percent);
+  });
+
+  it.each([
+    [1.4, 100],
+    [-0.2, 0],
+  ])('keeps a reported fraction of %s inside the bar', (fraction, percent) => {
+    expect(publishProgressPercent('uploading', { ...half, progress: fraction })).toBe(percent);
   });
 });
 
@@ -69,7 +93,15 @@ describe('the success card', () => {
       'Published successfully. It should appear in #hive-100001 and the main feed shortly.',
     ],
     [
+      { parentAuthor: '', community: ' hive-100001 ' },
+      'Published successfully. It should appear in #hive-100001 and the main feed shortly.',
+    ],
+    [
       { parentAuthor: '', community: '' },
+      'Published successfully. It should appear on your blog and the main feed shortly.',
+    ],
+    [
+      { parentAuthor: '', community: '  ' },
       'Published successfully. It should appear on your blog and the main feed shortly.',
     ],
   ])('says where %o appears', (post, message) => {
@@ -77,11 +109,13 @@ describe('the success card', () => {
   });
 
   it.each([
-    ['completed', 'Captions ready.'],
-    ['failed', 'Captions skipped — audio couldn’t be transcribed.'],
-    ['processing', 'Captions generating…'],
-  ])('says the transcript status %s', (status, text) => {
-    expect(transcriptStatusLine(status)?.text).toBe(text);
+    ['completed', { text: 'Captions ready.', ready: true }],
+    ['failed', { text: 'Captions skipped — audio couldn’t be transcribed.', ready: false }],
+    ['processing', { text: 'Captions generating…', ready: false }],
+    ['', null],
+    [null, null],
+  ])('says the transcript status %j', (status, line) => {
+    expect(transcriptStatusLine(status)).toEqual(line);
   });
 });
 

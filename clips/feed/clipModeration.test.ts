@@ -1,4 +1,9 @@
-import { buildClipDistributionPayload, clipModerationTarget } from './clipModeration';
+import {
+  buildClipDistributionPayload,
+  clipModerationTarget,
+  DISTRIBUTION_DONE_MESSAGES,
+  LIMITED_CLIP_MODERATION,
+} from './clipModeration';
 
 type ModerationModule = typeof import('./clipModeration');
 
@@ -56,5 +61,34 @@ describe('clipModerationTarget', () => {
       author,
       permlink,
     });
+  });
+});
+
+describe('a distribution change', () => {
+  it.each([
+    [true, 'Distribution reduced from the Clips viewer by @ann.'],
+    [false, 'Normal Clips distribution restored by @ann.'],
+  ])('names the signed-in moderator when reduce is %s', (reduce, note) => {
+    const payload = buildClipDistributionPayload({ author: 'bob', permlink: 'c' }, 'ann', reduce);
+    expect(payload.internalNote).toBe(note);
+  });
+
+  it('marks a reduced clip as the bridge does', () => {
+    expect(LIMITED_CLIP_MODERATION).toEqual({
+      visibility: 'limited',
+      policyLevel: 'amber',
+      reasonCode: 'adult_boundary',
+      publicNote: 'This clip may contain sensitive content.',
+    });
+  });
+
+  it.each([
+    [
+      'reduced',
+      ['Distribution reduced', 'This clip now ranks behind normal clips and will not autoplay.'],
+    ],
+    ['restored', ['Distribution restored', 'This clip can appear normally in Clips again.']],
+  ] as const)('tells the moderator the distribution was %s', (outcome, words) => {
+    expect(DISTRIBUTION_DONE_MESSAGES[outcome]).toEqual(words);
   });
 });

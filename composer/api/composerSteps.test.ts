@@ -327,6 +327,66 @@ describe('schedule step', () => {
         expect(createScheduledPostOnServer).not.toHaveBeenCalled();
       });
     });
+
+    it('hands the service the post built from the draft, and answers its time and permlink', async () => {
+      store().setImages([
+        checkedImage('https://cdn.example/a.jpg'),
+        checkedImage('https://cdn.example/b.jpg'),
+      ]);
+      store().setSelectedCommunity('hive-12345');
+      store().setRewardMode('power-up');
+      store().setBeneficiaries([{ account: 'bob', percent: '10' }]);
+      const publishAt = inAnHour();
+      await expect(runScheduleStep(granted, publishAt, signal(), now)).resolves.toEqual({
+        publishAt,
+        permlink: 'kst-mz1-abcdefgh',
+      });
+      expect(buildPostOperations).toHaveBeenCalledWith(
+        expect.objectContaining({
+          imageUrls: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'],
+          community: 'hive-12345',
+          communityBeneficiaries: [{ account: 'hive-mod', weight: 200 }],
+          rewardMode: 'power-up',
+          beneficiaries: [{ account: 'bob', weight: 1000, percent: 10, locked: false }],
+          existingGeneratedPermlinkPolicy: 'prevent-duplicate',
+          runDraft: null,
+          healthEmbeds: null,
+        }),
+      );
+      expect(createScheduledPostOnServer).toHaveBeenCalledWith({
+        username: 'alice',
+        authMethod: 'posting-key',
+        post: {
+          id: 'alice/kst-mz1-abcdefgh',
+          author: 'alice',
+          permlink: 'kst-mz1-abcdefgh',
+          publishAt: '2026-05-01T11:00:00.000Z',
+          title: 'Sunset over the bay',
+          thumbnail: 'https://cdn.example/a.jpg',
+          operations: [
+            ['comment', { author: 'alice', permlink: 'kst-mz1-abcdefgh' }],
+            ['comment_options', { author: 'alice' }],
+          ],
+        },
+      });
+    });
+
+    it.each([
+      ['a run post', 'run', { source: 'strava' }],
+      ['a photo post', 'photo', null],
+    ] as const)('schedules the run only with a run post, for %s', async (_name, type, sent) => {
+      store().setPostType(type);
+      store().setRunDraft({ source: 'strava' } as never);
+      await runScheduleStep(granted, inAnHour(), signal(), now);
+      expect(jest.mocked(buildPostOperations).mock.calls[0]![0].runDraft).toEqual(sent);
+    });
+
+    it('fails when the service refuses the post', async () => {
+      jest.mocked(createScheduledPostOnServer).mockRejectedValueOnce(new Error('Queue is full.'));
+      await expect(runScheduleStep(granted, inAnHour(), signal(), now)).rejects.toThrow(
+        'Queue is full.',
+      );
+    });
   });
 });
 

@@ -66,6 +66,21 @@ describe('the drafts road', () => {
       'Composer drafts request failed (500).',
     ],
     ['ok false on a success status', jsonReply({ ok: false, error: 'Nope.' }, 200), 'Nope.'],
+    [
+      'a blank text error',
+      jsonReply({ ok: false, error: '', message: 'Try later.' }, 503),
+      'Try later.',
+    ],
+    [
+      'a blank error record',
+      jsonReply({ ok: false, error: { message: '' }, message: 'Try later.' }, 503),
+      'Try later.',
+    ],
+    [
+      'a blank message',
+      jsonReply({ ok: false, message: '' }, 500),
+      'Composer drafts request failed (500).',
+    ],
   ])('words a refusal with %s', async (_name, reply, message) => {
     const bridge = createFakeBridge({ 'PUT /composer/drafts/d1': reply });
     const failure = upsertRemoteSavedDraft(draft, 'tok', { fetch: bridge.fetch as never });
@@ -76,9 +91,28 @@ describe('the drafts road', () => {
   it('sends nothing without a bridge', async () => {
     setBuildConfigForTesting({});
     const bridge = createFakeBridge();
-    await expect(
-      fetchRemoteSavedDrafts('tok', true, { fetch: bridge.fetch as never }),
-    ).rejects.toBeInstanceOf(SavedDraftsApiError);
+    const failure = fetchRemoteSavedDrafts('tok', true, { fetch: bridge.fetch as never });
+    await expect(failure).rejects.toBeInstanceOf(SavedDraftsApiError);
+    await expect(failure).rejects.toThrow('Composer drafts request failed (0).');
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('sends nothing without a token', async () => {
+    const bridge = createFakeBridge({
+      'GET /composer/drafts': jsonReply({ ok: true, data: { drafts: [] } }),
+      'PUT /composer/drafts/d1': jsonReply({ ok: true, data: null }),
+      'DELETE /composer/drafts/d1': jsonReply({ ok: true, data: null }),
+    });
+    const options = { fetch: bridge.fetch as never };
+    await expect(fetchRemoteSavedDrafts('', false, options)).rejects.toBeInstanceOf(
+      SavedDraftsApiError,
+    );
+    await expect(upsertRemoteSavedDraft(draft, '', options)).rejects.toBeInstanceOf(
+      SavedDraftsApiError,
+    );
+    await expect(deleteRemoteSavedDraft('d1', '', options)).rejects.toBeInstanceOf(
+      SavedDraftsApiError,
+    );
     expect(bridge.requests).toHaveLength(0);
   });
 });
