@@ -1,7 +1,11 @@
 import { answerPosts } from '@/testing/hivePostFixtures';
 import { createFixtureHiveCaller } from '@/testing/hiveFixtures';
 
-import { enrichFeedCommunityTitles, shouldResolveFeedCommunityTitle } from './feedCommunityTitles';
+import {
+  enrichFeedCommunityTitles,
+  shouldResolveFeedCommunityTitle,
+  startCommunityTitleLookups,
+} from './feedCommunityTitles';
 import { normalizeFilteredPosts } from './filteredPosts';
 import type { FeedPost } from '@/chain/records/post';
 
@@ -74,5 +78,25 @@ describe('enrichFeedCommunityTitles', () => {
     const posts = postsIn([['hive-135485', 'World News']]);
     await expect(enrichFeedCommunityTitles(posts, null, { lookup })).resolves.toBe(posts);
     expect(lookup).not.toHaveBeenCalled();
+  });
+});
+
+describe('startCommunityTitleLookups', () => {
+  it('asks each community once at once, then again only for another observer or community', async () => {
+    const lookup = jest.fn(async (name: string) => ({ title: `Title of ${name}` }));
+    const titles = startCommunityTitleLookups(['hive-1', 'hive-2', 'hive-1'], 'alice', { lookup });
+    expect(lookup.mock.calls).toEqual([
+      ['hive-1', 'alice'],
+      ['hive-2', 'alice'],
+    ]);
+
+    await expect(titles('hive-1', 'alice')).resolves.toEqual({ title: 'Title of hive-1' });
+    await titles('hive-1', 'bob');
+    await titles('hive-3', 'alice');
+
+    expect(lookup.mock.calls.slice(2)).toEqual([
+      ['hive-1', 'bob'],
+      ['hive-3', 'alice'],
+    ]);
   });
 });

@@ -69,6 +69,24 @@ describe('scanRankedPosts', () => {
     expect(nextCursor).toBeUndefined();
   });
 
+  it.each<[string, unknown[], RankedPostsScan['start']]>([
+    [
+      'one answer fills the page exactly',
+      [entries(0, 20), entries(20, 3)],
+      { author: 'alice', permlink: 'p19' },
+    ],
+    [
+      'a full answer ends on an entry without a key',
+      [[...entries(0, 19), { author: 'alice' }], entries(20, 20)],
+      null,
+    ],
+  ])('asks once when %s', async (_label, answers, cursor) => {
+    const { call, result } = scanWith(answers);
+    const { nextCursor } = await result;
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(nextCursor ?? null).toEqual(cursor);
+  });
+
   it('goes on from the last returned post after five full answers that fill no page', async () => {
     const answers = [0, 20, 40, 60, 80].map((from) => [
       ...entries(from, 19, { hidden: true }),

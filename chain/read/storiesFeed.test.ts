@@ -161,10 +161,40 @@ describe('fetchStoriesFeedPage', () => {
     ]);
   });
 
+  it.each<[string, RawPost]>([
+    [
+      'its edit time before the update time',
+      { last_update: chainTime(0), updated: chainTime(5 * DAY) },
+    ],
+    ['its update time when the edit time is empty', { last_update: '', updated: chainTime(0) }],
+  ])('orders a story by %s', (_, times) => {
+    const ordered = { ...story('ordered', chainTime(7 * DAY)), ...times };
+    const other = story('other', chainTime(DAY));
+    const sorted = [other, ordered].sort(compareStoriesByActivity);
+    expect(sorted.map((entry) => entry.permlink)).toEqual(['ordered', 'other']);
+  });
+
   it('counts times that cannot be read as equal', () => {
     const undated = { ...story('undated', ''), last_update: 'soon', created: 'soon' };
     expect(compareStoriesByActivity(undated, story('dated', chainTime(0)))).toBe(0);
   });
+
+  it.each([['the bridge'], ['Hive']])(
+    'marks the stories the observer voted on, from %s',
+    async (source) => {
+      const [first, second] = stories(2);
+      const voted = { ...first, active_votes: [{ voter: 'gtg', percent: 10000, rshares: 1 }] };
+      const { call } = chain([voted, second as RawPost]);
+      if (source === 'the bridge') {
+        bridge.route('GET', FEED_PATH, jsonReply({ posts: [voted, second] }));
+      } else {
+        setBuildConfigForTesting({});
+      }
+      const page = await fetchStoriesFeedPage({ limit: 8, observer: 'gtg' }, options(call));
+      expect(page.posts.map((post) => post.hasVoted)).toEqual([true, false]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it('answers an empty page without a cursor when no container exists', async () => {
     setBuildConfigForTesting({});

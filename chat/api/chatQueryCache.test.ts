@@ -74,6 +74,36 @@ describe('prefetchChatConversationForIntent', () => {
     await settle();
     expect(bridge.requests).toHaveLength(0);
   });
+
+  it.each<[number, string[]]>([
+    [4_000, []],
+    [10_000, ['/chat/conversations/c1/messages']],
+    [16_000, ['/chat/conversations/c1', '/chat/conversations/c1/messages']],
+  ])('with data %p ms old fetches %p with the token', async (age, paths) => {
+    bridge.route('GET', '/chat/conversations/c1', jsonReply({ ok: false, error: 'gone' }, 500));
+    bridge.route(
+      'GET',
+      '/chat/conversations/c1/messages',
+      jsonReply({ ok: false, error: 'gone' }, 500),
+    );
+    const partition = getChatMediaSessionPartition('tok');
+    const scoped = (head: string) => ['chat', head, 'c1', 'account', 'alice', 'session', partition];
+    // The clock stands still so the data's age is exactly the one given.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const updatedAt = Date.now() - age;
+    queryClient.setQueryData(scoped('conversation'), { id: 'c1' }, { updatedAt });
+    queryClient.setQueryData(scoped('messages'), { items: [], nextCursor: null }, { updatedAt });
+    try {
+      warm('tok', 'c1');
+      await settle();
+    } finally {
+      now.mockRestore();
+    }
+    expect(bridge.requests.map((request) => request.path).sort()).toEqual(paths);
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual(
+      paths.map(() => 'Bearer tok'),
+    );
+  });
 });
 
 describe('findCachedInboxConversation', () => {
