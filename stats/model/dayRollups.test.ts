@@ -31,6 +31,29 @@ describe('fillMissingDays', () => {
     ]);
   });
 
+  it.each(['2024-13-01', '2024-00-10', '2023-02-29', '2024-04-31'])(
+    'skips %p, which names no real day, instead of rolling it over',
+    (date) => {
+      const points = [
+        { date, value: 9 },
+        { date: '2024-03-01', value: 2 },
+      ];
+      expect(fillMissingDays(points)).toEqual([{ date: '2024-03-01', value: 2 }]);
+      expect(
+        rollupByUtcDay(points.map((point) => ({ timestamp: point.date, amount: point.value }))),
+      ).toEqual([{ date: '2024-03-01', value: 2 }]);
+    },
+  );
+
+  it('reads numeric text as its number', () => {
+    expect(
+      fillMissingDays([
+        { date: '2024-03-01', value: '2.5' },
+        { date: '2024-03-01', value: 1 },
+      ]),
+    ).toEqual([{ date: '2024-03-01', value: 3.5 }]);
+  });
+
   it('gives nothing without a valid day', () => {
     expect(fillMissingDays([{ date: '03/01/2024', value: 1 }])).toEqual([]);
   });
@@ -65,6 +88,14 @@ describe('trendPeak', () => {
         { date: '2024-03-03', value: 5 },
       ],
       { index: 1, date: '2024-03-02', value: 5 },
+    ],
+    [
+      'a greater value given as numeric text',
+      [
+        { date: '2024-03-01', value: 5 },
+        { date: '2024-03-02', value: '7' },
+      ],
+      { index: 1, date: '2024-03-02', value: 7 },
     ],
     [
       'non-numbers as 0',

@@ -1,6 +1,8 @@
 import {
   isWealthLens,
   isWealthUniverse,
+  LENS_DESCRIPTORS,
+  LENS_OPTIONS,
   universeOptionsForLens,
   verdictLabel,
   verdictPillText,
@@ -33,6 +35,43 @@ describe('verdict reading', () => {
 });
 
 describe('lens and universe ids', () => {
+  it.each([
+    ['ownership', 'Ownership', 'raw owned stake per account — before any delegation or proxy.'],
+    [
+      'governance',
+      'Governance',
+      'own stake that can vote after the 30-day power-up delay — received delegation excluded.',
+    ],
+    [
+      'curation',
+      'Curation',
+      'stake that decides post rewards — owned plus delegation received, minus delegated out.',
+    ],
+    [
+      'proxy',
+      'Proxy-adjusted',
+      'among the ~5,500 accounts that actually vote for witnesses (directly or as proxy hubs) — the real governance electorate; proxied stake counts at the hub wielding it.',
+    ],
+    [
+      'wealth',
+      'Broad wealth',
+      'everything in the wallet — staked plus liquid hive, hbd, savings, and rewards, price-aware.',
+    ],
+  ] as const)('tabs the %p lens as %p with its descriptor', (id, label, descriptor) => {
+    expect(LENS_OPTIONS.find((option) => option.id === id)?.label).toBe(label);
+    expect(LENS_DESCRIPTORS[id]).toBe(descriptor);
+  });
+
+  it('orders the lens tabs', () => {
+    expect(LENS_OPTIONS.map((option) => option.id)).toEqual([
+      'ownership',
+      'governance',
+      'curation',
+      'proxy',
+      'wealth',
+    ]);
+  });
+
   it('offers only the electorate under the proxy lens, and both universes under the others', () => {
     expect(universeOptionsForLens('proxy').map((option) => option.id)).toEqual(['governance']);
     expect(universeOptionsForLens('curation').map((option) => option.label)).toEqual([

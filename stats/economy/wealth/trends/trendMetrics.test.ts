@@ -4,7 +4,13 @@ import { lightColors } from '@/ui/theme';
 
 import { MISSING } from '../wealthFormat';
 
-import { dayIndex, dayKeyLabel, regimeFill, WEALTH_TREND_METRICS } from './trendMetrics';
+import {
+  dayIndex,
+  dayKeyLabel,
+  regimeFill,
+  TREND_WINDOWS,
+  WEALTH_TREND_METRICS,
+} from './trendMetrics';
 
 const point = (scalars: Record<string, unknown>) =>
   ({ dayKey: '2026-03-01', scalars }) as unknown as WealthSeriesPoint;
@@ -76,6 +82,19 @@ describe('WEALTH_TREND_METRICS', () => {
     ]);
   });
 
+  it('lists the metrics in cell order, each with its label and explanation', () => {
+    expect(WEALTH_TREND_METRICS.map((metric) => [metric.id, metric.label, metric.copyKey])).toEqual(
+      [
+        ['gini', 'Gini', 'metric-gini'],
+        ['top10Share', 'Top 10 share', 'metric-top-shares'],
+        ['top100Share', 'Top 100 share', 'metric-top-shares'],
+        ['nakamoto', 'Nakamoto', 'metric-nakamoto'],
+        ['hhi', 'HHI', 'metric-hhi'],
+        ['stakeholders', 'Stakeholders', 'metric-stakeholders'],
+      ],
+    );
+  });
+
   it('gives nothing for a day without the metric and shows it as missing', () => {
     for (const metric of WEALTH_TREND_METRICS) {
       expect(metric.value(point({}))).toBeUndefined();
@@ -99,5 +118,15 @@ describe('WEALTH_TREND_METRICS', () => {
     const holders = WEALTH_TREND_METRICS.find((entry) => entry.id === 'stakeholders')!;
     expect(nakamoto.format(12)).toBe('12');
     expect(holders.format(12_345)).toBe('12\u2009345');
+  });
+});
+
+describe('TREND_WINDOWS', () => {
+  it('spans the days its tab names, and All has no limit', () => {
+    expect(TREND_WINDOWS.map((window) => [window.label, window.days])).toEqual([
+      ['90d', 90],
+      ['1y', 365],
+      ['All', null],
+    ]);
   });
 });

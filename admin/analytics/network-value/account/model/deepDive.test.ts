@@ -77,12 +77,37 @@ describe('the driver summary and composition', () => {
     expect(rows[0]?.scoreKey).toBe('s_engagement');
     expect(isLeadRow(rows, 0)).toBe(true);
   });
+
+  it('calls only a missing centrality degraded; another missing score is a plain 0', () => {
+    const rows = compositionRows(
+      receipt({ ...scores, s_views: null, weights: { engagement: 0.1, views: 0.9 } }),
+    );
+    const views = rows.find((row) => row.scoreKey === 's_views')!;
+    expect(views).toMatchObject({ degraded: false, score: null, contribution: 0 });
+    expect(compositionBarPercent(views, compositionScale(rows))).toBe(3);
+  });
+
+  it('scales each bar to the largest contribution, rounded, and leads with the first row only', () => {
+    const rows = compositionRows(
+      receipt({ ...scores, weights: { engagement: 1, onboarding: 1, centrality: 0, views: 1 } }),
+    );
+    const scale = compositionScale(rows);
+    expect(scale).toBe(80);
+    expect(rows.map((row) => [row.scoreKey, compositionBarPercent(row, scale)])).toEqual([
+      ['s_engagement', 100],
+      ['s_onboarding', 50],
+      ['s_views', 13],
+      ['s_centrality', 3],
+    ]);
+    expect(rows.map((_row, index) => isLeadRow(rows, index))).toEqual([true, false, false, false]);
+  });
 });
 
 describe('deep dive texts', () => {
   it.each([
     [null, 120, '1 of 120 scored creators'],
     [0.874, 120, 'more valuable than 87% of 120 creators'],
+    [0.876, 120, 'more valuable than 88% of 120 creators'],
   ])('percentile %p of %p', (p, n, text) => {
     expect(percentileSentence(p, n)).toBe(text);
   });
