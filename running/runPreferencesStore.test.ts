@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startPersistRunForTesting } from '@/ui/persistStorage';
 
-import { RUN_PREFERENCES_STORE_KEY, useRunPreferencesStore } from './runPreferencesStore';
+import {
+  RUN_PREFERENCES_STORE_KEY,
+  selectRunMaxHr,
+  useRunPreferencesStore,
+} from './runPreferencesStore';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -16,6 +20,7 @@ describe('run preferences store', () => {
     [250, 240],
     [99.6, 100],
     [181.4, 181],
+    [185.6, 186],
     [0, null],
     [-5, null],
     [Number.NaN, null],
@@ -51,6 +56,31 @@ describe('run preferences store', () => {
       hydrated: true,
       maxHrByUsername: { bo: 175 },
     });
+  });
+
+  it('holds a stored copy to whole bpm within 100 to 240, as a typed-in value is', async () => {
+    await AsyncStorage.setItem(
+      'kestro-run-preferences',
+      JSON.stringify({
+        state: { maxHrByUsername: { bo: 300, ed: 181.6, di: -1, cy: 'x', fay: 90 } },
+        version: 0,
+      }),
+    );
+    await useRunPreferencesStore.persist.rehydrate();
+    expect(useRunPreferencesStore.getState().maxHrByUsername).toEqual({
+      bo: 240,
+      ed: 182,
+      fay: 100,
+    });
+  });
+
+  it.each<[string | null, number | null]>([
+    [' @Ann ', 181],
+    ['ann', 181],
+    ['bo', null],
+    [null, null],
+  ])('selects the maximum of %p as %p', (username, max) => {
+    expect(selectRunMaxHr(username)({ maxHrByUsername: { ann: 181 } })).toBe(max);
   });
 
   it('logs a failed read and still counts as hydrated', async () => {

@@ -8,7 +8,6 @@ import {
   LOCATION_OFF_MESSAGE,
   NO_FIX_MESSAGE,
   wildCatchPublishedPin,
-  WILD_LAST_FIX_ACCURACY_M,
 } from './catchPlace';
 
 const draftAt = (place: Partial<WildCatchPlace> | null): WildCatchDraft =>
@@ -35,6 +34,18 @@ describe('buildWildCatchAtlasPinDraft', () => {
     expect(buildWildCatchAtlasPinDraft(draftAt(bad))).toBeNull();
   });
 
+  it.each<[Partial<WildCatchPlace>]>([
+    [{ lat: -90 }],
+    [{ lat: 90 }],
+    [{ lng: -180 }],
+    [{ lng: 180 }],
+  ])('the edge %p still gives a pin', (edge) => {
+    expect(buildWildCatchAtlasPinDraft(draftAt(edge))).toMatchObject({
+      exact_lat: edge.lat ?? 51.5,
+      exact_lng: edge.lng ?? -0.12,
+    });
+  });
+
   it('a name of spaces gives no place ref; a long one is cut to 120', () => {
     expect(buildWildCatchAtlasPinDraft(draftAt({ placeName: '   ' }))?.place).toBeNull();
     const long = buildWildCatchAtlasPinDraft(draftAt({ placeName: `a  ${'b'.repeat(200)}` }));
@@ -57,6 +68,28 @@ describe('buildWildCatchAtlasPinDraft', () => {
     expect(pin?.place).toMatchObject({ provider: 'kestro_user', category: 'other' });
   });
 
+  it.each<[string, Partial<WildCatchPlace>, string | null, string | null]>([
+    [
+      'a saved place',
+      { source: 'atlas', atlasPlaceId: 'pl_0123456789abcdef' },
+      'pl_0123456789abcdef',
+      'kestro_user',
+    ],
+    ['an id of another shape', { source: 'atlas', atlasPlaceId: 'Park 7' }, null, null],
+    ['a named device fix', { atlasPlaceId: null }, null, null],
+  ])(
+    '%s: the ref keeps only a well-shaped place id, and names its provider',
+    (_label, place, id, provider) => {
+      expect(
+        buildWildCatchAtlasPinDraft(draftAt({ placeName: 'Park', ...place }))?.place,
+      ).toMatchObject({
+        kestro_place_id: id,
+        provider,
+        provider_place_id: null,
+      });
+    },
+  );
+
   it('a build without the atlas salt publishes no pin', () => {
     expect(wildCatchPublishedPin(draftAt({}), () => false)).toBeNull();
     expect(wildCatchPublishedPin(draftAt({}), () => true)).not.toBeNull();
@@ -75,9 +108,7 @@ describe('locateCatchPlace', () => {
   it('asks for a last fix as coarse as 1 500 m and names the place', async () => {
     const location = device();
     const answer = await locateCatchPlace(location);
-    expect(location.currentPosition).toHaveBeenCalledWith({
-      lastFixAccuracyM: WILD_LAST_FIX_ACCURACY_M,
-    });
+    expect(location.currentPosition).toHaveBeenCalledWith({ lastFixAccuracyM: 1500 });
     expect(answer).toEqual({
       place: {
         lat: 51.5,
@@ -100,10 +131,11 @@ describe('locateCatchPlace', () => {
     await expect(locateCatchPlace(device(overrides))).resolves.toEqual({ error });
   });
 
-  it('a failing geocoder leaves the place unnamed', async () => {
-    const answer = await locateCatchPlace(
-      device({ reverseGeocode: () => Promise.reject(new Error('offline')) }),
-    );
+  it.each<[string, PlaceLocationModule['reverseGeocode']]>([
+    ['a failing geocoder', () => Promise.reject(new Error('offline'))],
+    ['a geocoder with no result', () => Promise.resolve(null)],
+  ])('%s leaves the place unnamed', async (_label, reverseGeocode) => {
+    const answer = await locateCatchPlace(device({ reverseGeocode }));
     expect(answer).toMatchObject({ place: { placeName: null } });
   });
 });

@@ -41,6 +41,8 @@ it.each<[string, WildIdentifyCandidate[], string | null, WildIdentifyCandidate |
 it.each<[Partial<WildIdentifyCandidate> | undefined, string]>([
   [{ common_name: 'Red fox', scientific_name: 'Vulpes vulpes' }, 'Red fox'],
   [{ common_name: '', scientific_name: 'vulpes vulpes' }, 'vulpes vulpes'],
+  [{ common_name: ' Red fox ', scientific_name: null }, 'Red fox'],
+  [{ common_name: null, scientific_name: ' Vulpes vulpes ' }, 'Vulpes vulpes'],
   [{ common_name: '  ', scientific_name: null }, 'Unknown animal'],
   [{}, 'Unknown animal'],
 ])('names %p as %p', (candidate, name) => {
@@ -70,6 +72,10 @@ describe('drafts', () => {
     [{ confidence: Number.NaN }, { confidence: null }],
     [{ confidence: undefined }, { confidence: null }],
     [{ broad_group: '' }, { iconicTaxon: null }],
+    [
+      { species_id: null, common_name: undefined, scientific_name: undefined, rank: undefined },
+      { speciesId: null, commonName: null, scientificName: null, rank: '' },
+    ],
     [
       { display_slug: undefined, gbif_key: undefined, inat_taxon_id: undefined },
       { displaySlug: null, gbifKey: null, inatTaxonId: null },
