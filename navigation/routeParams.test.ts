@@ -51,6 +51,7 @@ describe('isValidRoutePermlink', () => {
     ['a'.repeat(255)],
     ['😀'.repeat(63) + 'abc'], // 252 + 3 bytes
     ['€'.repeat(85)], // 255 bytes in 85 characters
+    ['a'.repeat(252) + '\uffff'], // 252 + 3 bytes
     ['...'],
     ['..x'],
   ])('accepts %j', (permlink) => {
@@ -66,6 +67,8 @@ describe('isValidRoutePermlink', () => {
     ['256 bytes of two-byte letters', 'é'.repeat(128)],
     ['256 bytes with four-byte emoji', '😀'.repeat(64)],
     ['256 bytes of three-byte signs', '€'.repeat(85) + 'a'],
+    ['256 bytes ending in the first two-byte letter', 'a'.repeat(254) + '\u0080'],
+    ['256 bytes ending in the first three-byte sign', 'a'.repeat(253) + '\u0800'],
     ['not text', 12],
     ['a dot segment', '.'],
     ['a double-dot segment', '..'],
@@ -81,6 +84,7 @@ describe('hasLoneSurrogate', () => {
     ['plain', false],
     ['😀 pair', false],
     ['\ud83d\ude00\ud83d\ude00', false],
+    ['\udbff\udfff last code point', false],
     ['\ud800', true],
     ['end \ud83d', true],
     ['\ude00 start', true],

@@ -134,6 +134,13 @@ describe('buildBugReportSubmission', () => {
       { username: null, displayName: null, authMethod: null },
       ['attemptedAction'],
     ],
+    [
+      'an empty username, with no leftover profile or auth method',
+      draft,
+      { username: '', authMethod: 'posting-key' as const, profile: profile('alice', 'Alice') },
+      { username: null, displayName: null, authMethod: null },
+      ['attemptedAction'],
+    ],
   ])('builds %s', (_label, form, sender, expected, absent) => {
     const submission = buildBugReportSubmission(form, sender, context);
     expect(submission).toMatchObject(expected);
@@ -301,8 +308,12 @@ describe('BugReportModal', () => {
 describe('formatScreenshotSize', () => {
   it.each([
     [null, ''],
+    [Number.NaN, ''],
+    [0, '0 B'],
     [512, '512 B'],
+    [1024, '1 KB'],
     [2048, '2 KB'],
+    [1024 * 1024, '1.0 MB'],
     [5 * 1024 * 1024, '5.0 MB'],
   ])('%p bytes reads %p', (bytes, text) => {
     expect(formatScreenshotSize(bytes)).toBe(text);

@@ -40,9 +40,21 @@ describe.each(signersOf)('signing %s request', (_label, sign, missing) => {
     });
   });
 
+  it("asks for the named account's own credential and signs the message in its wallet", async () => {
+    const roads = wallet({ signature: 'wallet-sig', publicKey: 'STMw' });
+    await sign(request, roads);
+    expect(roads.getCredential).toHaveBeenCalledWith('admin.one', 'hiveauth');
+    expect(roads.requestHiveAuthChallenge).toHaveBeenCalledWith({
+      username: 'admin.one',
+      role: 'posting',
+      challenge: request.message,
+    });
+  });
+
   it.each([
     ['an empty signature', { signature: '', publicKey: 'STMw' }],
     ['no key', { signature: 'wallet-sig' }],
+    ['an empty key', { signature: 'wallet-sig', publicKey: '' }],
     ['a signature that is not text', { signature: 42, publicKey: 'STMw' }],
   ])('fails with its own sentence when the wallet gives %s', async (_l, answer) => {
     const failure = sign(request, wallet(answer));

@@ -1,4 +1,4 @@
-import { isEmptyFixTrail, readFixTrail, readFoundIssues } from './fixTrail';
+import { isEmptyFixTrail, readFixTrail, readFoundIssues, readIssueNumber } from './fixTrail';
 
 describe('the fix trail', () => {
   it.each([
@@ -6,6 +6,7 @@ describe('the fix trail', () => {
     ['a text', 'oops'],
     ['empty lists', { issue: null, pullRequests: [], commits: [], manualRefs: [] }],
     ['an issue without a number', { issue: { title: 'No number', url: 'https://x.test' } }],
+    ['an issue numbered in text', { issue: { number: '4', title: 'Text number' } }],
   ])('%s reads as an empty trail', (_label, answer) => {
     const trail = readFixTrail(answer);
     expect(trail.issue).toBeNull();
@@ -30,6 +31,33 @@ describe('the fix trail', () => {
     });
   });
 
+  it('keeps the links and titles the bridge gives, a merged pull request reading as merged', () => {
+    const trail = readFixTrail({
+      issue: { number: 4, title: 'Crash', state: 'closed', url: 'https://github.com/a/b/issues/4' },
+      pullRequests: [
+        {
+          id: 'pr-5',
+          number: 5,
+          title: 'Fix crash',
+          state: 'closed',
+          mergedAt: '2026-03-01T10:00:00Z',
+          url: 'https://github.com/a/b/pull/5',
+        },
+      ],
+      manualRefs: [{ id: 'm1', title: 'CI run', url: 'https://ci.test/run/1', refType: 'deploy' }],
+    });
+    expect(trail.issue?.url).toBe('https://github.com/a/b/issues/4');
+    expect(trail.pullRequests).toEqual([
+      {
+        id: 'pr-5',
+        title: 'Fix crash',
+        details: '#5 · merged',
+        url: 'https://github.com/a/b/pull/5',
+      },
+    ]);
+    expect(trail.manualRefs[0]).toMatchObject({ title: 'CI run', url: 'https://ci.test/run/1' });
+  });
+
   it('titles fall back to what identifies the row', () => {
     const trail = readFixTrail({
       pullRequests: [{ id: 'pr-9', number: 9, state: 'open' }],
@@ -50,6 +78,15 @@ describe('the fix trail', () => {
         url: 'https://ci.test/run/1',
       },
     ]);
+  });
+});
+
+describe('a typed issue number', () => {
+  it.each([
+    ['123456789', 123456789],
+    ['1234567890', null],
+  ])('%p reads %p', (typed, number) => {
+    expect(readIssueNumber(typed)).toBe(number);
   });
 });
 
