@@ -175,3 +175,12 @@ it('refuses a blank token before sending', async () => {
   );
   expect(sent).toHaveLength(0);
 });
+
+it('refuses before sending when no bridge is configured', async () => {
+  setBuildConfigForTesting({ bridgeUrl: '' });
+  const { fetch, sent } = uploader([]);
+  await expect(uploadProfileImage(request, { fetch })).rejects.toThrow(
+    'No profile upload endpoint is configured.',
+  );
+  expect(sent).toHaveLength(0);
+});
