@@ -70,6 +70,21 @@ describe('one-line labels', () => {
       'Sent 2.000 HIVE',
       'Sent 2.000 HIVE',
     ],
+    [
+      'an HBD transfer',
+      { messageType: 'transfer', metadata: { ...transfer, asset: 'HBD', amount: 1.5 } },
+      'Sent 1.500 HBD',
+      'Sent 1.500 HBD',
+    ],
+    [
+      'a shared post with a title and an excerpt',
+      {
+        messageType: 'post_share',
+        metadata: { kind: 'post', author: 'a', permlink: 'p', title: 'Title', excerpt: 'Ex' },
+      },
+      'Shared post',
+      'Title',
+    ],
     ['a broken transfer', { messageType: 'transfer', metadata: {} }, 'Transfer', 'Hive transfer'],
     ['a red packet', { messageType: 'red_packet' }, 'Red packet', 'Red packet'],
     ['a photo with a caption', { messageType: 'image', body: ' Dock ' }, 'Dock', 'Dock'],
@@ -106,6 +121,7 @@ describe('one-line labels', () => {
       'Which day?',
       'Which day?',
     ],
+    ['a text of exactly 120 units', { body: 'x'.repeat(120) }, 'x'.repeat(120), 'x'.repeat(120)],
     ['a long text', { body: long }, `${'x'.repeat(117)}…`, long],
     [
       'a long text with an emoji across the cut',

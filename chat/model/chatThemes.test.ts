@@ -25,6 +25,7 @@ describe('theme accents', () => {
 
 describe('display roles', () => {
   const squadRole = { key: 'mod', label: 'Mod', source: 'squad' };
+  const elderRole = { key: 'elder', label: 'Elder', source: 'community' };
   it.each<[string, ChatMemberRoles, string[]]>([
     ['a plain member', { role: 'member' }, []],
     ['an owner', { role: 'owner' }, ['system:owner']],
@@ -40,6 +41,22 @@ describe('display roles', () => {
       ['system:admin'],
     ],
     ['display role is never a chip', { role: 'member', displayRole: squadRole }, []],
+    [
+      'a custom role before a community role',
+      { role: 'admin', customRole: squadRole, communityRole: elderRole },
+      ['squad:mod', 'community:elder', 'system:admin'],
+    ],
+    [
+      'a squad role that shares the owner key',
+      { role: 'owner', customRole: { key: 'owner', label: 'Boss', source: 'squad' } },
+      ['squad:owner', 'system:owner'],
+    ],
+    [
+      'a community role keyed member',
+      { role: 'member', communityRole: { key: 'member', label: 'Member', source: 'community' } },
+      ['community:member'],
+    ],
+    ['a member the bridge sent without a role', { role: undefined as unknown as string }, []],
   ])('%s', (_name, member, chips) => {
     expect(getChatDisplayRoles(member).map((role) => `${role.source}:${role.key}`)).toEqual(chips);
   });
@@ -49,6 +66,9 @@ describe('display roles', () => {
       { key: 'owner', label: 'Owner', source: 'system' },
     ]);
     expect(getChatDisplayRole({ role: 'admin', displayRole: squadRole })).toBe(squadRole);
+    expect(
+      getChatDisplayRole({ role: 'admin', customRole: squadRole, communityRole: elderRole }),
+    ).toBe(squadRole);
     expect(getChatDisplayRole({ role: 'admin' })).toEqual({
       key: 'admin',
       label: 'Admin',

@@ -5,6 +5,7 @@ import { buildKestroConnectUrl } from '@/config/siteLinks';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 
 import {
+  isKestroHost,
   normalizeConnectUsername,
   parseKestroConnectTarget,
   type UrlConstructor,
@@ -20,6 +21,7 @@ const seventeen = 'a'.repeat(17);
 const TABLE: [string, string | null][] = [
   ['alice', 'alice'],
   ['  @@Alice  ', 'alice'],
+  ['@@@alice', 'alice'],
   ['@ alice', null],
   ['al', null],
   ['1alice', null],
@@ -44,6 +46,9 @@ const TABLE: [string, string | null][] = [
   [`${SITE}/connect/@alice`, 'alice'],
   [`${SITE}/a/connect/@alice/join/@bob`, 'alice'],
   [`${SITE}/@alice`, null],
+  [`${SITE}/Connect/@alice`, 'alice'],
+  [`${SITE}/reconnect/@alice`, null],
+  ['https://kestro.test/connect/@alice', null],
   [`${SITE}/connect/x?referrer=dave`, 'dave'],
   [`${SITE}/connect/%E0%A4%A?username=alice`, null],
   ['https://evil.example/connect/@alice', null],
@@ -58,6 +63,22 @@ describe.each([
 ])('parseKestroConnectTarget with %s', (_name, Url) => {
   it.each(TABLE)('%s gives %s', (input, expected) => {
     expect(parseKestroConnectTarget(input, Url)).toEqual(expected ? { username: expected } : null);
+  });
+});
+
+it.each([
+  ['::1', true],
+  ['Site.Kestro.Test', true],
+  ['kestro.test', false],
+])('the host %s is ours: %p', (host, ours) => {
+  expect(isKestroHost(host)).toBe(ours);
+});
+
+it('accepts only the fixed hosts while the site address does not parse', () => {
+  setBuildConfigForTesting({ siteUrl: 'not a url' });
+  expect(parseKestroConnectTarget('https://evil.example/connect/@alice')).toBeNull();
+  expect(parseKestroConnectTarget('https://kestro.app/connect/@alice')).toEqual({
+    username: 'alice',
   });
 });
 

@@ -95,6 +95,30 @@ describe('member actions', () => {
     });
   });
 
+  it('leaves an admin no role changes on another admin', () => {
+    const standing = viewerStanding([...members, member('ada', 'admin')], 'adam');
+    expect(memberActions(standing, member('ada', 'admin'), 'adam')).toMatchObject({
+      demote: false,
+      remove: true,
+    });
+  });
+
+  it('lets the owner make another owner an admin, but not an owner again', () => {
+    const standing = viewerStanding(members, 'olivia');
+    expect(memberActions(standing, member('otto', 'owner'), 'olivia')).toMatchObject({
+      makeAdmin: true,
+      demote: false,
+      makeOwner: false,
+      remove: true,
+    });
+  });
+
+  it('knows the viewer in a member name the bridge wrote in capitals', () => {
+    const standing = viewerStanding([member('Adam', 'admin')], 'adam');
+    expect(standing).toEqual({ canManage: true, isOwner: false });
+    expect(memberActions(standing, member('Adam', 'admin'), 'adam')).toBeNull();
+  });
+
   it('gives a plain member nothing', () => {
     expect(
       memberActions(viewerStanding(members, 'mia'), member('adam', 'admin'), 'mia'),
