@@ -1,7 +1,9 @@
 import type { RunWeek } from '../api/runProfileRecord';
 import {
+  formatShortDate,
   fullDistanceLabel,
   shortDistanceLabel,
+  weeklyChart,
   weeklyChartLabel,
   weekReadout,
 } from './insightsFormat';
@@ -52,5 +54,25 @@ describe('weekly chart label', () => {
 
   it('is the bare lead-in without weeks', () => {
     expect(weeklyChartLabel([], NOW)).toBe('Distance per week, last 12 weeks: ');
+  });
+});
+
+describe('weekly chart', () => {
+  it('draws the last week as the current one and a week without distance as a stub', () => {
+    expect(weeklyChart(WEEKS, null).bars).toEqual([
+      { height: 64, tone: 'distance' },
+      { height: 2, tone: 'empty' },
+      { height: (5000 / 8400) * 64, tone: 'current' },
+    ]);
+  });
+});
+
+describe('short dates', () => {
+  it.each([
+    ['2025-12-31T12:00:00Z', 'Dec 31, 2025'],
+    ['2026-01-01T00:00:00Z', 'Jan 1'],
+    ['2026-13-01T00:00:00Z', ''],
+  ])('%p reads %p in 2026', (iso, text) => {
+    expect(formatShortDate(iso, NOW)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { storyCoverUrl } from './storyCardModel';
+import { newSlideCount, railCardSize, storyCoverUrl } from './storyCardModel';
 
 const mockThumbnail = jest.fn(
   (cover: string, width: number, _options: object) => `thumb:${width}:${cover}`,
@@ -27,5 +27,20 @@ describe('storyCoverUrl', () => {
     expect(mockThumbnail).not.toHaveBeenCalled();
     expect(storyCoverUrl(covers[0] as string, 512)).toBe(`thumb:512:${covers[0]}`);
     expect(mockThumbnail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('railCardSize', () => {
+  it.each([
+    [429, { width: 112, height: 160 }],
+    [430, { width: 132, height: 188 }],
+  ])('a window %p wide gets %p cards', (windowWidth, size) => {
+    expect(railCardSize(windowWidth)).toEqual(size);
+  });
+});
+
+describe('newSlideCount', () => {
+  it('is 0, not negative, when more slides were seen than the story now has', () => {
+    expect(newSlideCount(3, 5, false)).toBe(0);
   });
 });

@@ -29,6 +29,18 @@ describe('stored story views', () => {
     expect(store().getView('alice/one')).toBeUndefined();
   });
 
+  it('keeps a view of 0 slides and drops an empty id or an endless time', async () => {
+    // Written as text: 1e999 reads back as Infinity, which would outrank every real view.
+    await AsyncStorage.setItem(
+      STORY_VIEWS_STORAGE_KEY,
+      '{"state":{"views":{"dave/zero":{"viewedSlideCount":0,"viewedAt":4},' +
+        '"":{"viewedSlideCount":1,"viewedAt":4},' +
+        '"dave/endless":{"viewedSlideCount":1,"viewedAt":1e999}}},"version":0}',
+    );
+    await useStoryViewsStore.persist.rehydrate();
+    expect(store().views).toEqual({ 'dave/zero': { viewedSlideCount: 0, viewedAt: 4 } });
+  });
+
   it.each([[null], [7], ['views'], [[{ viewedSlideCount: 1, viewedAt: 1 }]]])(
     'reads views stored as %j as none, and marking still works',
     async (views) => {
