@@ -6,11 +6,13 @@ import {
   compactDuration,
   compactMetric,
   healthChipHeadline,
+  healthDayLabel,
   healthPreviewStats,
   healthTilePhotos,
 } from './healthDayFeedModel';
 import { HealthDayMomentTile } from './HealthDayMomentTile';
 import type { HealthDaySummary } from './healthDaySummary';
+import { formatHealthDate } from './healthDays';
 
 function day(values: Partial<HealthDaySummary> = {}): HealthDaySummary {
   return {
@@ -45,6 +47,10 @@ describe('the chip headline', () => {
     expect(healthChipHeadline(day(values), 'en-US')).toBe(headline);
   });
 
+  it('groups the steps in the given locale', () => {
+    expect(healthChipHeadline(day({ steps: 12345 }), 'de-DE')).toBe('12.345 steps');
+  });
+
   it('draws the bare chip without the dot', () => {
     render(<HealthDayFeedChip summary={day()} />);
     expect(screen.getByText('Health Day')).toBeTruthy();
@@ -59,6 +65,7 @@ describe('compact numbers', () => {
     [12345, '12.3k', '12,3k'],
     [-5, '0', '0'],
     [480.4, '480', '480'],
+    [9999.6, '10.0k', '10,0k'],
   ])('compactMetric(%p) is %p in en-US and %p in de-DE', (value, english, german) => {
     expect(compactMetric(value, 'en-US')).toBe(english);
     expect(compactMetric(value, 'de-DE')).toBe(german);
@@ -102,6 +109,17 @@ describe('the preview stats', () => {
     expect(healthPreviewStats(day(values), 'en-US').map((s) => [s.value, s.label])).toEqual(stats);
   });
 
+  it('writes the steps in the given locale', () => {
+    expect(healthPreviewStats(day({ steps: 12345 }), 'de-DE')[0]).toEqual({
+      value: '12,3k',
+      label: 'steps',
+    });
+  });
+
+  it('labels a summary with a day by its date', () => {
+    expect(healthDayLabel(day({ day: '2026-03-05' }))).toBe(formatHealthDate('2026-03-05'));
+  });
+
   it('names the square by its day, or as a daily card', () => {
     render(<HealthDayFeedPreview summary={day()} />);
     expect(screen.getByLabelText('Health Day Daily card')).toBeTruthy();
@@ -118,6 +136,7 @@ describe('the moment tile', () => {
     ['none at all', [], [], 0, 0],
     ['the post’s images before the day’s photos', urls(1), urls(4), 1, 0],
     ['the day’s photos without images', ['', ' '], urls(4), 3, 1],
+    ['the day’s photos without their blank entries', [], ['', ' ', ...urls(3)], 3, 0],
   ])('%s', (_name, images, photos, shown, rest) => {
     expect(healthTilePhotos(images, day({ photos }))).toMatchObject({ rest });
     expect(healthTilePhotos(images, day({ photos })).shown).toHaveLength(shown);

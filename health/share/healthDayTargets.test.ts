@@ -1,7 +1,7 @@
 import { healthMeal } from '@/testing/healthBundles';
 
 import type { HealthDayCard, HealthMeal } from '../healthTypes';
-import { summarizeHealthDay } from './healthDayTargets';
+import { healthProfileTargets, summarizeHealthDay } from './healthDayTargets';
 
 function proteinHit(meal: HealthMeal, target: number) {
   return summarizeHealthDay({ card: {}, meals: [meal], profile: { protein_target_g: target } })
@@ -22,6 +22,11 @@ describe('summarizeHealthDay', () => {
       12,
     ],
     ['an estimate with only its low end', { estimate: { protein_g: { min: 8 } } }, 8],
+    [
+      'a snake-case correction over its camel-case twin',
+      { corrections: { protein_g: 30, proteinG: 50 } },
+      30,
+    ],
   ])('counts the protein of %s', (_label, overrides, grams) => {
     const meal = healthMeal(overrides);
     expect([proteinHit(meal, grams), proteinHit(meal, grams + 0.5)]).toEqual([true, false]);
@@ -29,6 +34,21 @@ describe('summarizeHealthDay', () => {
 
   it('counts 0 g for a meal with neither correction nor estimate', () => {
     expect(proteinHit(healthMeal({ corrections: null, estimate: null }), 0.5)).toBe(false);
+  });
+
+  it('counts a corrected 0 g rather than the estimate', () => {
+    expect(proteinHit(healthMeal({ corrections: { protein_g: 0 } }), 1)).toBe(false);
+  });
+
+  it('adds only the distance of run posts', () => {
+    const summary = summarizeHealthDay({
+      card: {},
+      activityRefs: [
+        { refKind: 'walk', summary: { distance_m: 3000 } },
+        { refKind: 'run_post', summary: { distance_m: 1000 } },
+      ],
+    });
+    expect(summary).toMatchObject({ movement_count: 2, run_distance_m: 1000 });
   });
 
   it('counts a run without a readable distance as 0 metres, but still as movement', () => {
@@ -48,6 +68,8 @@ describe('summarizeHealthDay', () => {
     ['stepsCount', { stepsCount: 12000 }, 12000],
     ['a negative count, floored at 0', { steps: -40 }, 0],
     ['no number', { steps: 'many' }, null],
+    ['steps, before steps_count', { steps: 5000, steps_count: 6000, stepsCount: 7000 }, 5000],
+    ['steps_count, before stepsCount', { steps_count: 6000, stepsCount: 7000 }, 6000],
   ])('reads the steps from %s', (_label, steps, count) => {
     const summary = summarizeHealthDay({ card: {}, steps });
     expect(summary.steps_count).toBe(count);
@@ -66,6 +88,24 @@ describe('summarizeHealthDay', () => {
       sleep_duration_min: null,
       energy: 7,
       mood: null,
+    });
+  });
+});
+
+describe('healthProfileTargets', () => {
+  it('reads each snake-case target before its camel-case twin', () => {
+    const profile = {
+      daily_step_target: 8000,
+      dailyStepTarget: 9000,
+      protein_target_g: 100,
+      proteinTargetG: 120,
+      sleep_target_min: 450,
+      sleepTargetMin: 480,
+    };
+    expect(healthProfileTargets(profile)).toEqual({
+      stepTarget: 8000,
+      proteinTarget: 100,
+      sleepGoalMin: 450,
     });
   });
 });

@@ -1,4 +1,11 @@
-import { buildBalanceAxis, buildWeightAxis, dayNumber, trendNumber } from './trendAxes';
+import {
+  buildBalanceAxis,
+  buildWeightAxis,
+  dayNumber,
+  thinDateTicks,
+  trendNumber,
+} from './trendAxes';
+import type { DateTick } from './trendTypes';
 
 describe('trendNumber', () => {
   it.each<[unknown, number | null]>([
@@ -52,5 +59,46 @@ describe('axes from ticks that do not divide the range', () => {
     expect(axis.bottom).toBeLessThan(80);
     expect(axis.top).toBeGreaterThan(80);
     expect(axis.ticks).toEqual([79, 79.5, 80, 80.5, 81]);
+  });
+});
+
+describe('axis edges', () => {
+  it.each<[string, () => { ticks: number[]; step: number }, number[], number]>([
+    [
+      'a balance exactly 1 tall is not widened',
+      () => buildBalanceAxis(0, 1),
+      [0, 0.2, 0.4, 0.6, 0.8, 1],
+      0.2,
+    ],
+    [
+      'two nice ticks are stepped out past both ends',
+      () => buildBalanceAxis(-10, 110, 2),
+      [-100, 0, 100, 200],
+      100,
+    ],
+    [
+      'weights are padded by 18 % of their range',
+      () => buildWeightAxis(71.9, 81.9),
+      [70, 75, 80, 85],
+      5,
+    ],
+  ])('%s', (_label, axis, ticks, step) => {
+    expect(axis()).toMatchObject({ ticks, step });
+  });
+
+  it('rounds the ticks it adds back to their decimals', () => {
+    expect(buildWeightAxis(70, 70.5).ticks).toEqual([69.8, 70, 70.2, 70.4, 70.6]);
+  });
+});
+
+describe('thinDateTicks', () => {
+  const ticks = (xs: number[]): DateTick[] =>
+    xs.map((x) => ({ x, label: String(x), anchor: 'middle' }));
+
+  it.each([
+    ['keeps ticks exactly the gap apart', [0, 40, 80, 120], [0, 40, 80, 120]],
+    ['keeps the first and the last even closer than the gap', [0, 10, 20], [0, 20]],
+  ])('%s', (_label, xs, kept) => {
+    expect(thinDateTicks(ticks(xs), 40).map((tick) => tick.x)).toEqual(kept);
   });
 });

@@ -12,6 +12,7 @@ import { CandleTradesDialog } from './CandleTradesDialog';
 import {
   buyShare,
   candleRange,
+  clock,
   counted,
   traderLabel,
   traderMeta,
@@ -35,6 +36,8 @@ describe('candle texts', () => {
     [10.3, 10, 'even'],
     [10.6, 10, '+1'],
     [0, 12.4, '\u221212'],
+    [10.5, 10, '+1'],
+    [10, 10.5, '\u22121'],
   ])('bought %p and sold %p nets %p', (bought, sold, text) => {
     expect(traderNet(trader(bought, sold)).text).toBe(text);
   });
@@ -93,6 +96,17 @@ describe('candle texts', () => {
   ])('the span of a %p s candle', (bucket, pattern) => {
     expect(candleRange(START, bucket)).toMatch(pattern);
   });
+  it.each<[number, string]>([
+    [3_600, 'May 29, 12:00 PM–01:00 PM'],
+    [900, 'May 29, 12:00 PM–12:15 PM'],
+  ])('a %p s candle runs from its start to its end', (bucket, span) => {
+    expect(candleRange(START, bucket)).toBe(span);
+  });
+
+  it('writes a fill time to the second', () => {
+    expect(clock(START + 65)).toBe('12:01:05 PM');
+  });
+
   it('a daily span has no times', () => {
     expect(candleRange(START, 86_400)).not.toMatch(/:/);
   });
