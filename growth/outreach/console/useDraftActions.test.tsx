@@ -142,6 +142,34 @@ describe('useDraftActions', () => {
     expect(result.current.reject.reason).toBe('');
   });
 
+  it('keeps the row busy until the lists have been refreshed', async () => {
+    const { result, invalidate } = mount();
+    const refreshed = deferred();
+    invalidate.mockReturnValue(refreshed.promise);
+    act(() => result.current.approve('d1'));
+    await waitFor(() => expect(approve).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(2));
+    expect(result.current.acting).toEqual({ d1: 'approve' });
+    act(() => result.current.approve('d1'));
+    expect(approve).toHaveBeenCalledTimes(1);
+    await act(async () => refreshed.resolve());
+    await waitFor(() => expect(result.current.acting).toEqual({}));
+  });
+
+  it('keeps the reason of a failed reject when another action on its row goes through', async () => {
+    reject.mockRejectedValueOnce(new Error('Try later'));
+    const { result } = mount();
+    act(() => result.current.reject.open('d1'));
+    act(() => result.current.reject.setReason('spam'));
+    act(() => result.current.reject.confirm());
+    await waitFor(() => expect(result.current.errors).toEqual({ d1: 'Try later' }));
+    act(() => result.current.approve('d1'));
+    await waitFor(() => expect(approve).toHaveBeenCalledWith('kestro-pin', 'd1'));
+    await waitFor(() => expect(result.current.acting).toEqual({}));
+    act(() => result.current.reject.open('d1'));
+    expect(result.current.reject.reason).toBe('spam');
+  });
+
   it('sends nothing when no reject box is open', () => {
     const { result } = mount();
     act(() => result.current.reject.open('d1'));

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { fetchAffiliateLeaderboard, fetchAffiliateStats } from '@/identity/signupApi';
+import { deferred } from '@/testing/deferred';
 
 import { useAffiliateController } from './useAffiliateController';
 
@@ -81,6 +82,36 @@ describe('useAffiliateController', () => {
     await waitFor(() => expect(result.current.referrals.loadingMore).toBe(true));
     act(() => result.current.referrals.onLoadMore());
     expect(stats).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the figures of the first page while later pages add rows', async () => {
+    stats
+      .mockResolvedValueOnce({ ...page(['ana'], 2), rank: 3 })
+      .mockResolvedValueOnce({ ...page(['ben'], 2), rank: 9 });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.referrals.canLoadMore).toBe(true));
+    act(() => result.current.referrals.onLoadMore());
+    await waitFor(() => expect(result.current.referrals.rows).toHaveLength(2));
+    expect(result.current.stats.data?.rank).toBe(3);
+  });
+
+  it('reads each chosen range, starting from 30 days of figures and the all-time board', async () => {
+    stats.mockResolvedValue(page([], 0));
+    const held = deferred<unknown>();
+    board.mockReturnValueOnce(held.promise).mockResolvedValue({ rows: [], total: 0 });
+    const { result } = mount();
+    const window = (range: string) => ({ limit: 25, offset: 0, range });
+    await waitFor(() => expect(stats).toHaveBeenCalledWith('kestro-pin', window('30d')));
+    act(() => result.current.setSeriesRange('7d'));
+    await waitFor(() => expect(stats).toHaveBeenLastCalledWith('kestro-pin', window('7d')));
+
+    act(() => result.current.setTab('leaderboard'));
+    await waitFor(() => expect(board).toHaveBeenCalledWith(window('all')));
+    expect(result.current.leaderboard.loading).toBe(true);
+    await act(async () => held.resolve({ rows: [], total: 0 }));
+    await waitFor(() => expect(result.current.leaderboard.loading).toBe(false));
+    act(() => result.current.setLeaderboardRange('24h'));
+    await waitFor(() => expect(board).toHaveBeenLastCalledWith(window('24h')));
   });
 
   it('keeps the figures shown when only a later page fails', async () => {

@@ -71,6 +71,33 @@ describe('the signups chart geometry', () => {
     if (geometry) check(geometry);
   });
 
+  it('labels the grid from the peak and each date under its own point', () => {
+    const geometry = buildSeriesGeometry(days([1, 4, 2, 0, 3]), 400, 10);
+    expect(geometry?.grid).toEqual([
+      { tick: 0, y: 116, label: '0' },
+      { tick: 5, y: 64, label: '5' },
+      { tick: 10, y: 12, label: '10' },
+    ]);
+    expect(geometry?.xs).toEqual([8, 97, 186, 275, 364]);
+    expect(geometry?.dateLabels.map(({ index, x, text }) => ({ index, x, text }))).toEqual([
+      { index: 0, x: 8, text: 'Mar 1' },
+      { index: 1, x: 97, text: 'Mar 2' },
+      { index: 3, x: 275, text: 'Mar 4' },
+      { index: 4, x: 364, text: 'Mar 5' },
+    ]);
+  });
+
+  it('names months and years once the buckets span a year', () => {
+    const weeks = Array.from({ length: 60 }, (_, i) => ({
+      day: new Date(Date.parse('2025-01-06T00:00:00Z') + i * 7 * 86_400_000)
+        .toISOString()
+        .slice(0, 10),
+      count: 1,
+    }));
+    const geometry = buildSeriesGeometry(weeks, 200, 1);
+    expect(geometry?.dateLabels.map((label) => label.text)).toEqual(['Jan 2025', 'Feb 2026']);
+  });
+
   it('draws nothing before the box is measured or without buckets', () => {
     expect(geometryOf(days([1, 2]), 0)).toBeNull();
     expect(geometryOf([], 320)).toBeNull();
