@@ -63,6 +63,14 @@ describe('sampling', () => {
     expect(sampleVoiceEnvelope(envelope, 99_000)).toEqual({ level: 50 / 255, tone: 40 / 255 });
   });
 
+  it('weights the nearer frame more', () => {
+    // 25 ms at 50 Hz is frame 1.25: three quarters of frame 1, one quarter of frame 2.
+    const envelope = decodeVoiceEnvelope(answer([0, 100, 200, 50], [10, 20, 30, 40]));
+    if (!envelope) throw new Error('no envelope');
+    expect(sampleVoiceEnvelope(envelope, 25).level).toBeCloseTo(125 / 255);
+    expect(sampleVoiceEnvelope(envelope, 25).tone).toBeCloseTo(22.5 / 255);
+  });
+
   it('reads a one-byte track the same everywhere', () => {
     const envelope = decodeVoiceEnvelope(answer([77], [9]));
     if (!envelope) throw new Error('no envelope');
@@ -89,6 +97,18 @@ describe('sampling', () => {
       expect(level).toBeGreaterThanOrEqual(0.45 * 0.5 - 1e-9);
       expect(level).toBeLessThanOrEqual(0.5 + 1e-9);
     }
+  });
+});
+
+describe('sampleVoicePeaks wobble', () => {
+  // A single peak is a base of 1, so the level is the wobble's share alone.
+  it.each([
+    [100, 0.685829],
+    [250, 0.999727],
+    [1000, 0.49987],
+    [3000, 0.662037],
+  ])('at %i ms swings to %f of the base', (at, share) => {
+    expect(sampleVoicePeaks([1], at, 0).level).toBeCloseTo(share, 5);
   });
 });
 

@@ -10,7 +10,7 @@ import type { SpeakPost } from '@/voice/posts/speakPost';
 import { SpeakEpisodeTile } from './SpeakEpisodeTile';
 import { SpeakLyricTile } from './SpeakLyricTile';
 import { SPEAK_TILE_FOOTER_HEIGHT } from './SpeakTileFooter';
-import { speakCoverRecord } from './speakTileModel';
+import { speakCoverRecord, speakTileSizes } from './speakTileModel';
 import { SpeakVoiceTile } from './SpeakVoiceTile';
 
 const mockPush = jest.fn();
@@ -278,5 +278,72 @@ describe('speakCoverRecord', () => {
         },
       ],
     });
+  });
+});
+
+describe('speakTileSizes', () => {
+  const full = {
+    radius: 'none',
+    avatar: 24,
+    showTime: true,
+    titleLines: 3,
+    showSeries: true,
+    blurRadius: 28,
+    insetFraction: 0.48,
+    insetOffset: 14,
+    posterBorder: true,
+  };
+  it.each([
+    ['full', full],
+    ['grid', { ...full, radius: 'md', avatar: 20 }],
+    [
+      'compact',
+      {
+        radius: 'sm',
+        avatar: 18,
+        showTime: false,
+        titleLines: 2,
+        showSeries: false,
+        blurRadius: 18,
+        insetFraction: 0.46,
+        insetOffset: 9,
+        posterBorder: false,
+      },
+    ],
+    ['feed', full],
+    ['stage', full],
+  ] as const)('sizes the %s layout', (variant, sizes) => {
+    expect(speakTileSizes(variant)).toEqual(sizes);
+  });
+});
+
+describe('speakCoverRecord parts', () => {
+  it("keeps each part's own author, words, length, peaks and picture", () => {
+    const record = speakCoverRecord(
+      post({
+        parts: [
+          {
+            author: 'bob',
+            permlink: 'p2',
+            audioUrl: 'https://media.test/p2.m4a',
+            durationMs: 5000,
+            transcript: { text: 'Second part.' },
+            waveformPeaks: [0.1, 0.9],
+            imageUrl: 'https://media.test/p2.jpg',
+          },
+        ],
+      }),
+    );
+    expect(record.parts).toEqual([
+      {
+        author: 'bob',
+        permlink: 'p2',
+        audioUrl: 'https://media.test/p2.m4a',
+        durationMs: 5000,
+        transcript: 'Second part.',
+        waveformPeaks: [0.1, 0.9],
+        imageUrl: 'https://media.test/p2.jpg',
+      },
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import type { SpeakShow } from '@/voice/posts/speakPodcastRecords';
+
 import { APPLE_PODCAST_CATEGORIES, applePodcastSubcategories } from './applePodcastCategories';
 import {
   buildShowFields,
@@ -6,6 +8,7 @@ import {
   coverFileOf,
   emptyShowForm,
   type PickedCover,
+  showFormOf,
 } from './showEditorModel';
 
 describe('cover picture', () => {
@@ -74,6 +77,65 @@ describe('save fields', () => {
 
   it('refuses a save without a cover', () => {
     expect(() => buildShowFields(emptyShowForm('en'), null)).toThrow(COVER_MISSING_MESSAGE);
+  });
+});
+
+describe('form state', () => {
+  const show: SpeakShow = {
+    id: 'sh1',
+    owner: 'ann',
+    slug: 'harbour',
+    title: 'Harbour Notes',
+    author: 'Ann',
+    description: 'Stories',
+    coverUrl: 'https://img/c.jpg',
+    coverThumbUrl: 'https://img/t.jpg',
+    category: 'Society & Culture',
+    subcategory: 'Documentary',
+    language: 'fr',
+    explicit: true,
+    episodeCount: 4,
+    followerCount: 9,
+    viewerFollows: false,
+    feedUrl: 'https://feeds/harbour.xml',
+    ownerEmail: 'ann@example.com',
+    showEmailInFeed: true,
+    podcastIndexSubmittedAt: '',
+  };
+
+  it('starts a new show blank, not explicit and without the e-mail in its feed', () => {
+    expect(emptyShowForm('de')).toEqual({
+      title: '',
+      description: '',
+      author: '',
+      category: '',
+      subcategory: '',
+      language: 'de',
+      explicit: false,
+      ownerEmail: '',
+      showEmailInFeed: false,
+    });
+  });
+
+  it('fills the form and the cover from the show being changed', () => {
+    expect(showFormOf(show)).toEqual({
+      form: {
+        title: 'Harbour Notes',
+        description: 'Stories',
+        author: 'Ann',
+        category: 'Society & Culture',
+        subcategory: 'Documentary',
+        language: 'fr',
+        explicit: true,
+        ownerEmail: 'ann@example.com',
+        showEmailInFeed: true,
+      },
+      cover: { coverUrl: 'https://img/c.jpg', coverThumbUrl: 'https://img/t.jpg' },
+    });
+  });
+
+  it('holds no cover for a show without one', () => {
+    expect(showFormOf({ ...show, coverUrl: '', coverThumbUrl: '' }).cover).toBeNull();
   });
 });
 
