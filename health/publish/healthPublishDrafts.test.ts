@@ -101,7 +101,53 @@ describe('buildHealthPublishDraft', () => {
   });
 });
 
+describe('buildHealthPublishDraft tags and permlinks', () => {
+  it.each<[string, string[]]>([
+    ['day', ['health', 'kestro', 'revude-deva']],
+    ['meal', ['health', 'kestro', 'meal-proof']],
+  ])('a %s draft carries its tags in the post and its metadata', (kind, tags) => {
+    const draft = buildHealthPublishDraft({
+      author: 'alice',
+      kind,
+      day: '2026-03-05',
+      preview: preview(),
+    });
+    expect(draft.tags).toEqual(tags);
+    expect(parseJsonMetadataObject(draft.jsonMetadata).tags).toEqual(tags);
+  });
+
+  it.each<[string, string | null | undefined, string | null, RegExp]>([
+    ['day', '', null, /^health-day-2026-03-05-/],
+    ['day', null, null, /^health-day-2026-03-05-/],
+    ['meal', undefined, 'Lunch', /^health-meal-2026-03-05-lunch-/],
+  ])('a %s draft given permlink %p makes its own', (kind, permlink, mealType, shape) => {
+    const draft = buildHealthPublishDraft({
+      author: 'alice',
+      kind,
+      day: '2026-03-05',
+      mealType,
+      preview: preview(),
+      permlink,
+    });
+    expect(draft.permlink).toMatch(shape);
+  });
+});
+
 describe('buildHealthMomentPublishDraft', () => {
+  it('makes a day permlink and replaces metadata fields that are not objects', () => {
+    const draft = buildHealthMomentPublishDraft({
+      author: 'alice',
+      day: '2026-03-05',
+      preview: preview({ flow: 'old', kestro: ['x'] }),
+      parentAuthor: 'p',
+      parentPermlink: 'q',
+    });
+    expect(draft.permlink).toMatch(/^health-day-2026-03-05-/);
+    const metadata = parseJsonMetadataObject(draft.jsonMetadata);
+    expect(metadata.flow).toEqual({ tags: ['kestro', 'health', 'revude-deva'] });
+    expect(metadata.kestro).toEqual({ health: { day: { publish_mode: 'moment' } } });
+  });
+
   it('merges the moment into the day’s metadata, keeping what the preview said of the day', () => {
     const draft = buildHealthMomentPublishDraft({
       author: 'alice',

@@ -4,12 +4,14 @@ import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/deferred';
 
+import { getHealthNutritionQueryKey } from '../queryKeys';
 import { useDayBody } from './useDayBody';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockTrends = jest.fn((..._args: unknown[]) => ({ data: undefined }));
 jest.mock('../api/useHealthTrendsQuery', () => ({
-  useHealthTrendsQuery: () => ({ data: undefined }),
+  useHealthTrendsQuery: (...args: unknown[]) => mockTrends(...args),
 }));
 const mockStart = jest.fn();
 const mockAsk = jest.fn();
@@ -33,6 +35,7 @@ function mount(day = '2026-03-05') {
 }
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
 
 describe('useDayBody', () => {
   it("keeps a later day's review running when an earlier day's start fails", async () => {
@@ -55,6 +58,42 @@ describe('useDayBody', () => {
       '2026-03-05',
       '2026-03-06',
     ]);
+  });
+
+  it('reads the trend days of the 30 days ending on the day, as the viewer', () => {
+    mount('2026-03-05');
+    expect(mockTrends).toHaveBeenLastCalledWith(
+      { from: '2026-02-04', to: '2026-03-05', limit: 30 },
+      'ana',
+      't',
+    );
+  });
+
+  it("starts the review with the phone's date and time, then refreshes that day's review", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 6, 9, 7) });
+    const invalidate = jest.spyOn(QueryClient.prototype, 'invalidateQueries');
+    mockStart.mockResolvedValue({});
+    const view = mount('2026-03-05');
+    await act(async () => view.result.current.startReview());
+    expect(mockStart).toHaveBeenCalledWith(
+      { day: '2026-03-05', now_date: '2026-03-06', now_time: '09:07' },
+      't',
+    );
+    expect(invalidate).toHaveBeenCalledWith({
+      queryKey: getHealthNutritionQueryKey('2026-03-05', 'ana', 't'),
+    });
+    expect(view.result.current).toMatchObject({ starting: false, startError: null });
+    invalidate.mockRestore();
+  });
+
+  it.each<[string, Error, string]>([
+    ["the service's own words", new Error('Review service down.'), 'Review service down.'],
+    ['a fallback for a silent failure', new Error(''), 'The review could not start. Try again.'],
+  ])('a failed start shows %s', async (_label, error, sentence) => {
+    mockStart.mockRejectedValue(error);
+    const view = mount();
+    await act(async () => view.result.current.startReview());
+    expect(view.result.current).toMatchObject({ starting: false, startError: sentence });
   });
 
   it('answers a question with the trimmed answer, sending the day, turns and token', async () => {
