@@ -29,21 +29,44 @@ function sent(pins: readonly (string | null)[]): ChatMessage[] {
   );
 }
 
-function pinsOf(messages: readonly ChatMessage[]) {
+// One page of sent messages in conversation c1, seen by a viewer.
+function listOf(
+  messages: readonly ChatMessage[],
+  viewer: { username: string | null; token: string | null } = { username: 'bob', token: null },
+) {
   const queryClient = new QueryClient();
-  const { result } = renderHook(() =>
+  return renderHook(() =>
     useChatMessageList({
-      scope: { queryClient, conversationId: 'c1', username: 'bob', token: null },
-      credentials: null,
+      scope: { queryClient, conversationId: 'c1', ...viewer },
+      credentials: viewer.token,
       conversation: null,
       // A page holds the newest message first.
       page: { items: [...messages].reverse(), nextCursor: null },
     }),
   );
+}
+
+function pinsOf(messages: readonly ChatMessage[]) {
+  const { result } = listOf(messages);
   return {
     ids: result.current.pinned.map((message) => message.id),
     current: result.current.currentPin?.id,
   };
+}
+
+// A fresh bridge answers fetch in each test; the real fetch comes back after the block.
+function serveFromFakeBridge(onEach: (bridge: FakeBridge) => void) {
+  const realFetch = global.fetch;
+  beforeEach(() => {
+    const bridge = createFakeBridge({});
+    global.fetch = bridge.fetch as unknown as typeof fetch;
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    onEach(bridge);
+  });
+  afterAll(() => {
+    global.fetch = realFetch;
+    setBuildConfigForTesting(null);
+  });
 }
 
 describe('pinned messages', () => {
@@ -82,16 +105,7 @@ describe('pinned messages', () => {
   });
 
   it('steps to the next pin and back to the newest after the last', () => {
-    const queryClient = new QueryClient();
-    const messages = sent(['2026-06-01T09:00:00Z', '2026-06-02T09:00:00Z']);
-    const { result } = renderHook(() =>
-      useChatMessageList({
-        scope: { queryClient, conversationId: 'c1', username: 'bob', token: null },
-        credentials: null,
-        conversation: null,
-        page: { items: [...messages].reverse(), nextCursor: null },
-      }),
-    );
+    const { result } = listOf(sent(['2026-06-01T09:00:00Z', '2026-06-02T09:00:00Z']));
     const seen = [[result.current.currentPin?.id, result.current.pinIndex]];
     for (let step = 0; step < 2; step += 1) {
       act(() => result.current.advancePin());
@@ -106,17 +120,8 @@ describe('pinned messages', () => {
 });
 
 describe('the read mark', () => {
-  const realFetch = global.fetch;
   let bridge: FakeBridge;
-  beforeEach(() => {
-    bridge = createFakeBridge({});
-    global.fetch = bridge.fetch as unknown as typeof fetch;
-    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  });
-  afterAll(() => {
-    global.fetch = realFetch;
-    setBuildConfigForTesting(null);
-  });
+  serveFromFakeBridge((next) => (bridge = next));
 
   const READ = '/chat/conversations/c1/read';
   const from = (id: string, senderUsername: string, minute: number) =>
@@ -141,15 +146,7 @@ describe('the read mark', () => {
     ],
   ])('%s', async (_name, username, messages, marked) => {
     bridge.route('POST', READ, jsonReply({ ok: true, data: null }));
-    const queryClient = new QueryClient();
-    renderHook(() =>
-      useChatMessageList({
-        scope: { queryClient, conversationId: 'c1', username, token: 't' },
-        credentials: 't',
-        conversation: null,
-        page: { items: [...messages].reverse(), nextCursor: null },
-      }),
-    );
+    listOf(messages, { username, token: 't' });
     await act(async () => {});
     const sentIds = bridge
       .requestsTo('POST', READ)
@@ -159,17 +156,8 @@ describe('the read mark', () => {
 });
 
 describe('older messages', () => {
-  const realFetch = global.fetch;
   let bridge: FakeBridge;
-  beforeEach(() => {
-    bridge = createFakeBridge({});
-    global.fetch = bridge.fetch as unknown as typeof fetch;
-    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  });
-  afterAll(() => {
-    global.fetch = realFetch;
-    setBuildConfigForTesting(null);
-  });
+  serveFromFakeBridge((next) => (bridge = next));
 
   const MESSAGES = '/chat/conversations/c1/messages';
   const pageReply = (page: ChatMessagePage) => jsonReply({ ok: true, data: page });

@@ -46,18 +46,23 @@ function bridgeWith(failing: readonly string[]) {
 
 const targets = [existing('c1', '@bob'), existing('c2', '@carol'), existing('c3', 'Hikers')];
 
+// A send to all as dan, quiet unless a case hands its own log.
+const shareToAll = (overrides: Partial<Parameters<typeof sendShareToAll>[0]> = {}) =>
+  sendShareToAll({
+    token: 't',
+    viewer: 'dan',
+    targets,
+    item,
+    queryClient: new QueryClient(),
+    log: () => undefined,
+    ...overrides,
+  });
+
 describe('sendShareToAll', () => {
   it('goes on after a failed target and names it', async () => {
     const bridge = bridgeWith(['c2']);
     const log = jest.fn();
-    const result = await sendShareToAll({
-      token: 't',
-      viewer: 'dan',
-      targets,
-      item,
-      queryClient: new QueryClient(),
-      log,
-    });
+    const result = await shareToAll({ log });
     expect(result).toEqual({
       outcome: { count: 2, lastConversationId: null, lastLabel: '2 chats' },
       errorLine: 'Shared, but failed: @carol.',
@@ -78,28 +83,13 @@ describe('sendShareToAll', () => {
   it('tells of each target it reached and of no other', async () => {
     bridgeWith(['c2']);
     const reached: string[] = [];
-    await sendShareToAll({
-      token: 't',
-      viewer: 'dan',
-      targets,
-      item,
-      queryClient: new QueryClient(),
-      log: () => undefined,
-      onReached: (target) => reached.push(target.label),
-    });
+    await shareToAll({ onReached: (target) => reached.push(target.label) });
     expect(reached).toEqual(['@bob', 'Hikers']);
   });
 
   it('reports no outcome when every target fails', async () => {
     bridgeWith(['c1', 'c2', 'c3']);
-    const result = await sendShareToAll({
-      token: 't',
-      viewer: 'dan',
-      targets,
-      item,
-      queryClient: new QueryClient(),
-      log: () => undefined,
-    });
+    const result = await shareToAll();
     expect(result).toEqual({
       outcome: null,
       errorLine: 'Could not share to @bob, @carol, Hikers.',
@@ -141,14 +131,7 @@ describe('the conversation read again after a share', () => {
   it('marks the inbox and every reached conversation stale after a send to all, and no failed one', async () => {
     bridgeWith(['c2']);
     const { queryClient, stale, inboxStale } = seeded(['c1', 'c2', 'c3']);
-    await sendShareToAll({
-      token: 't',
-      viewer: 'dan',
-      targets,
-      item,
-      queryClient,
-      log: () => undefined,
-    });
+    await shareToAll({ queryClient });
     expect([stale('c1'), stale('c2'), stale('c3')]).toEqual([true, false, true]);
     expect(inboxStale()).toBe(true);
   });
@@ -163,14 +146,7 @@ describe('the conversation read again after a share', () => {
       await Promise.resolve();
       steps.push(`end ${key}`);
     });
-    await sendShareToAll({
-      token: 't',
-      viewer: 'dan',
-      targets,
-      item,
-      queryClient,
-      log: () => undefined,
-    });
+    await shareToAll({ queryClient });
     expect(steps).toEqual([
       'start chat inbox dan',
       'end chat inbox dan',
@@ -222,14 +198,7 @@ describe('a person without a conversation yet', () => {
 
   it('in a send to all, names the one reached and the person it could not reach', async () => {
     const bridge = bridgeForPerson(false);
-    const result = await sendShareToAll({
-      token: 't',
-      viewer: 'dan',
-      targets: [erin, existing('c1', '@bob')],
-      item,
-      queryClient: new QueryClient(),
-      log: () => undefined,
-    });
+    const result = await shareToAll({ targets: [erin, existing('c1', '@bob')] });
     expect(result).toEqual({
       outcome: { count: 1, lastConversationId: 'c1', lastLabel: '@bob' },
       errorLine: 'Shared, but failed: @erin.',

@@ -65,6 +65,17 @@ function facilityDouble() {
 // Without a video facility the filmstrips answer at once, after the render.
 const settle = () => act(async () => undefined);
 
+// The editor over a state a test may swap, with no video facility.
+async function editorOver(state: ClipTimelineState) {
+  const view = renderHook(
+    ({ current }: { current: ClipTimelineState }) =>
+      useTimelineEditor(current, jest.fn(), () => null),
+    { initialProps: { current: state } },
+  );
+  await settle();
+  return view;
+}
+
 describe('the clip editor controller', () => {
   it.each([
     [0, 0, { type: 'fade', durationMs: 500 }],
@@ -91,12 +102,7 @@ describe('the clip editor controller', () => {
         source: { id: `s${i}`, uri: `file:///s${i}.mp4`, durationMs: 1000 },
       });
     }
-    const { result, rerender } = renderHook(
-      ({ current }: { current: ClipTimelineState }) =>
-        useTimelineEditor(current, jest.fn(), () => null),
-      { initialProps: { current: state } },
-    );
-    await settle();
+    const { result, rerender } = await editorOver(state);
     expect(result.current.canAddSource).toBe(true);
     rerender({
       current: timelineReducer(state, {
@@ -113,12 +119,7 @@ describe('the clip editor controller', () => {
     let state = createTimelineState(a);
     for (let i = 1; i < 39; i += 1)
       state = timelineReducer(state, { type: 'addSource', source: a });
-    const { result, rerender } = renderHook(
-      ({ current }: { current: ClipTimelineState }) =>
-        useTimelineEditor(current, jest.fn(), () => null),
-      { initialProps: { current: state } },
-    );
-    await settle();
+    const { result, rerender } = await editorOver(state);
     expect(result.current.canAddSource).toBe(true);
     rerender({ current: timelineReducer(state, { type: 'addSource', source: a }) });
     await settle();

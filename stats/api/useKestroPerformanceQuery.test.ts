@@ -55,15 +55,17 @@ describe('readKestroPerformance', () => {
   });
 
   it('keeps each figure, change, day and surface in its own field', () => {
+    // Every figure already a number, each different, so a swap between fields shows.
+    const current = {
+      uniqueAuthors: 6,
+      posts: 5,
+      moments: 4,
+      comments: 3,
+      activity: 2,
+      postValueHbd: 1.5,
+    };
     const data = readKestroPerformance({
-      current: {
-        uniqueAuthors: 6,
-        posts: 5,
-        moments: 4,
-        comments: 3,
-        activity: 2,
-        postValueHbd: 1.5,
-      },
+      current: { ...current },
       change: { uniqueAuthors: 0.6, posts: '-0.5', moments: null, comments: 0, activity: 0.2 },
       daily: [
         'junk',
@@ -79,14 +81,7 @@ describe('readKestroPerformance', () => {
       ],
       featureMix: [{ feature: ' Moments ', activity: 11, uniqueAuthors: 3 }, 42],
     });
-    expect(data.current).toEqual({
-      uniqueAuthors: 6,
-      posts: 5,
-      moments: 4,
-      comments: 3,
-      activity: 2,
-      postValueHbd: 1.5,
-    });
+    expect(data.current).toEqual(current);
     expect(data.change).toEqual({
       uniqueAuthors: 0.6,
       posts: -0.5,

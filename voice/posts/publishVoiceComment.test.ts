@@ -14,29 +14,33 @@ import { SPEAK_CONFIRM_ACCOUNT_MESSAGE } from './speakCall';
 
 afterAll(() => setBuildConfigForTesting(null));
 
+// A short reply by carol under alice's post, signed by the Kestro agent with this session token.
+function agentReply(token: string): PublishVoiceCommentParams {
+  return {
+    author: 'carol',
+    parentAuthor: 'alice',
+    parentPermlink: 'first-light',
+    recording: {
+      blob: null,
+      uri: 'file:///a.m4a',
+      fileName: 'voice-1.m4a',
+      mimeType: 'audio/mp4',
+      durationMs: 1,
+      waveformPeaks: [],
+    },
+    credential: { type: 'kestro-agent', username: 'carol' },
+    session: { token },
+  };
+}
+
 describe('publishVoiceComment', () => {
   it('fails without an upload service instead of pretending to publish', async () => {
     setBuildConfigForTesting({ bridgeUrl: '' });
     const bridge = createFakeBridge();
     await expect(
-      publishVoiceComment(
-        {
-          author: 'carol',
-          parentAuthor: 'alice',
-          parentPermlink: 'first-light',
-          recording: {
-            blob: null,
-            uri: 'file:///a.m4a',
-            fileName: 'voice-1.m4a',
-            mimeType: 'audio/mp4',
-            durationMs: 1,
-            waveformPeaks: [],
-          },
-          credential: { type: 'kestro-agent', username: 'carol' },
-          session: { token: 'tok' },
-        },
-        { client: { fetch: bridge.fetch, uploadFetch: bridge.fetch } },
-      ),
+      publishVoiceComment(agentReply('tok'), {
+        client: { fetch: bridge.fetch, uploadFetch: bridge.fetch },
+      }),
     ).rejects.toMatchObject({
       name: 'SpeakApiError',
       message: 'Speak is not configured. Set the upload bridge endpoint for uploads.',
@@ -48,41 +52,38 @@ describe('publishVoiceComment', () => {
     setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
     const bridge = createFakeBridge();
     bridge.route('POST', '/speak/upload', jsonReply({ message: 'Token expired.' }, 401));
-    const params: PublishVoiceCommentParams = {
-      author: 'carol',
-      parentAuthor: 'alice',
-      parentPermlink: 'first-light',
-      recording: {
-        blob: null,
-        uri: 'file:///a.m4a',
-        fileName: 'voice-1.m4a',
-        mimeType: 'audio/mp4',
-        durationMs: 1,
-        waveformPeaks: [],
-      },
-      credential: { type: 'kestro-agent', username: 'carol' },
-      session: { token: 'old' },
-    };
     await expect(
-      publishVoiceComment(params, { client: { fetch: bridge.fetch, uploadFetch: bridge.fetch } }),
+      publishVoiceComment(agentReply('old'), {
+        client: { fetch: bridge.fetch, uploadFetch: bridge.fetch },
+      }),
     ).rejects.toMatchObject({ message: SPEAK_CONFIRM_ACCOUNT_MESSAGE, status: 401 });
     expect(bridge.requests.map((request) => request.path)).toEqual(['/speak/upload']);
     expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer old');
   });
 
-  it('falls back to the recording’s type and peaks, and the transcription without a draft', async () => {
+  async function publishWith(
+    recording: Partial<PublishVoiceCommentParams['recording']>,
+    replies: { upload?: Record<string, unknown>; transcribe?: Record<string, unknown> } = {},
+  ) {
     const { signing, options } = startPublisherTest({ defaultCommunity: 'hive-178315' });
     const formData = global.FormData;
     (global as { FormData: unknown }).FormData = RecordingFormData;
     signing.bridge.route(
       'POST',
       '/speak/upload',
-      jsonReply({ audioUrl: 'https://media.kestro.test/speak/carol/v.m4a', waveformPeaks: [] }),
+      jsonReply(
+        replies.upload ?? {
+          audioUrl: 'https://media.kestro.test/speak/carol/v.m4a',
+          mimeType: 'audio/mp4',
+        },
+      ),
     );
     signing.bridge.route(
       'POST',
       '/speak/transcribe',
-      jsonReply({ status: 'processing', text: 'Machine words', language: 'fr' }),
+      jsonReply(
+        replies.transcribe ?? { status: 'completed', text: 'Machine words', language: 'fr' },
+      ),
     );
     try {
       const result = await publishVoiceComment(
@@ -97,7 +98,7 @@ describe('publishVoiceComment', () => {
             mimeType: 'audio/aac',
             durationMs: 3000,
             waveformPeaks: [0.3, 0.7],
-            draftTranscriptEdited: true,
+            ...recording,
           },
           credential: { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif },
           session: { token: 'tok' },
@@ -107,78 +108,39 @@ describe('publishVoiceComment', () => {
           chain: options,
         },
       );
-      expect(result).toMatchObject({
-        transcriptText: 'Machine words',
-        transcriptStatus: 'processing',
-        sourceLanguage: 'fr',
-      });
       const [[comment]] = signing.commentTransactions() as [[HiveOperation]];
-      const { speak } = JSON.parse((comment[1] as { json_metadata: string }).json_metadata) as {
-        speak: Record<string, unknown>;
+      const fields = comment[1] as Record<string, string>;
+      return {
+        result,
+        upload: signing.bridge.requestsTo('POST', '/speak/upload')[0]!,
+        transcribe: signing.bridge.requestsTo('POST', '/speak/transcribe')[0]!,
+        fields,
+        metadata: JSON.parse(fields.json_metadata!) as {
+          speak: Record<string, unknown>;
+          oa: Record<string, unknown>;
+        },
       };
-      expect(speak).toMatchObject({ mime_type: 'audio/aac', waveform_peaks: [0.3, 0.7] });
     } finally {
       (global as { FormData: unknown }).FormData = formData;
     }
+  }
+
+  it('falls back to the recording’s type and peaks, and the transcription without a draft', async () => {
+    const { result, metadata } = await publishWith(
+      { draftTranscriptEdited: true },
+      {
+        upload: { audioUrl: 'https://media.kestro.test/speak/carol/v.m4a', waveformPeaks: [] },
+        transcribe: { status: 'processing', text: 'Machine words', language: 'fr' },
+      },
+    );
+    expect(result).toMatchObject({
+      transcriptText: 'Machine words',
+      transcriptStatus: 'processing',
+      sourceLanguage: 'fr',
+    });
+    expect(metadata.speak).toMatchObject({ mime_type: 'audio/aac', waveform_peaks: [0.3, 0.7] });
   });
   describe('what goes to the bridge and the chain', () => {
-    async function publishWith(recording: Partial<PublishVoiceCommentParams['recording']>) {
-      const { signing, options } = startPublisherTest({ defaultCommunity: 'hive-178315' });
-      const formData = global.FormData;
-      (global as { FormData: unknown }).FormData = RecordingFormData;
-      signing.bridge.route(
-        'POST',
-        '/speak/upload',
-        jsonReply({
-          audioUrl: 'https://media.kestro.test/speak/carol/v.m4a',
-          mimeType: 'audio/mp4',
-        }),
-      );
-      signing.bridge.route(
-        'POST',
-        '/speak/transcribe',
-        jsonReply({ status: 'completed', text: 'Machine words', language: 'fr' }),
-      );
-      try {
-        const result = await publishVoiceComment(
-          {
-            author: 'carol',
-            parentAuthor: 'alice',
-            parentPermlink: 'first-light',
-            recording: {
-              blob: null,
-              uri: 'file:///a.aac',
-              fileName: 'voice-1.aac',
-              mimeType: 'audio/aac',
-              durationMs: 3000,
-              waveformPeaks: [0.3, 0.7],
-              ...recording,
-            },
-            credential: { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif },
-            session: { token: 'tok' },
-          },
-          {
-            client: { fetch: signing.bridge.fetch, uploadFetch: signing.bridge.fetch },
-            chain: options,
-          },
-        );
-        const [[comment]] = signing.commentTransactions() as [[HiveOperation]];
-        const fields = comment[1] as Record<string, string>;
-        return {
-          result,
-          upload: signing.bridge.requestsTo('POST', '/speak/upload')[0]!,
-          transcribe: signing.bridge.requestsTo('POST', '/speak/transcribe')[0]!,
-          fields,
-          metadata: JSON.parse(fields.json_metadata!) as {
-            speak: Record<string, unknown>;
-            oa: Record<string, unknown>;
-          },
-        };
-      } finally {
-        (global as { FormData: unknown }).FormData = formData;
-      }
-    }
-
     it('uploads as the author and replies under the parent with a permlink made from it', async () => {
       const { result, upload, transcribe, fields, metadata } = await publishWith({});
       const part = (name: string) => upload.parts.find((item) => item.name === name)?.value;

@@ -45,13 +45,39 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+type RecorderResult = { current: ReturnType<typeof useVoiceReplyRecorder> };
+
+async function startTake(result: RecorderResult) {
+  await act(async () => {
+    await result.current.start();
+  });
+}
+
+// Rendered with the shared doubles and already recording.
+async function startedRecorder() {
+  const view = renderHook(() => useVoiceReplyRecorder({}, deps));
+  await startTake(view.result);
+  return view;
+}
+
+async function stopTake(result: RecorderResult) {
+  let recording: Awaited<ReturnType<RecorderResult['current']['stop']>> = null;
+  await act(async () => {
+    recording = await result.current.stop();
+  });
+  return recording;
+}
+
+async function cancelTake(result: RecorderResult) {
+  await act(async () => {
+    await result.current.cancel();
+  });
+}
+
 describe('useVoiceReplyRecorder', () => {
   it('asks for the microphone and records nothing without it', async () => {
     granted = false;
-    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
-    await act(async () => {
-      await result.current.start();
-    });
+    const { result } = await startedRecorder();
     expect(result.current.error).toBe('Allow microphone access to record a voice reply.');
     expect(result.current.status).toBe('idle');
     expect(recorder.recordForDuration).not.toHaveBeenCalled();
@@ -59,10 +85,7 @@ describe('useVoiceReplyRecorder', () => {
   });
 
   it('hands back the file, its type, length and loudness after stopping', async () => {
-    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
-    await act(async () => {
-      await result.current.start();
-    });
+    const { result } = await startedRecorder();
     expect(result.current.status).toBe('recording');
     for (const db of [-30, 0, -60, -45]) {
       recorder.metering = db;
@@ -72,10 +95,7 @@ describe('useVoiceReplyRecorder', () => {
     expect(result.current.durationMs).toBe(400);
     clock += 3800;
     recorder.uri = 'file:///cache/rec.m4a';
-    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
-    await act(async () => {
-      recording = await result.current.stop();
-    });
+    const recording = await stopTake(result);
     expect(recording).toMatchObject({
       uri: 'file:///cache/rec.m4a',
       mimeType: 'audio/mp4',
@@ -89,15 +109,9 @@ describe('useVoiceReplyRecorder', () => {
   });
 
   it('gives nothing for a recording that left no file', async () => {
-    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
-    await act(async () => {
-      await result.current.start();
-    });
+    const { result } = await startedRecorder();
     clock += 1000;
-    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
-    await act(async () => {
-      recording = await result.current.stop();
-    });
+    const recording = await stopTake(result);
     expect(recording).toBeNull();
     expect(result.current.error).toBe('The recorder did not return an audio file.');
   });
@@ -113,83 +127,52 @@ describe('useVoiceReplyRecorder', () => {
     jest
       .mocked(recorder.prepareToRecordAsync)
       .mockImplementationOnce(() => Promise.reject(failure));
-    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
-    await act(async () => {
-      await result.current.start();
-    });
+    const { result } = await startedRecorder();
     expect(result.current.error).toBe(message);
     expect(result.current.status).toBe('idle');
     // A second try is not blocked by the failed one.
-    await act(async () => {
-      await result.current.start();
-    });
+    await startTake(result);
     expect(result.current.status).toBe('recording');
     expect(result.current.error).toBeNull();
-    await act(async () => {
-      await result.current.cancel();
-    });
+    await cancelTake(result);
   });
 
   it('gives nothing, and no error, for a take of no length', async () => {
-    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
-    await act(async () => {
-      await result.current.start();
-    });
+    const { result } = await startedRecorder();
     recorder.uri = 'file:///cache/rec.m4a';
-    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
-    await act(async () => {
-      recording = await result.current.stop();
-    });
+    const recording = await stopTake(result);
     expect(recording).toBeNull();
     expect(result.current.error).toBeNull();
     expect(result.current.status).toBe('idle');
   });
 
   it('shows why a stop failed and is ready for a new take', async () => {
-    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
-    await act(async () => {
-      await result.current.start();
-    });
+    const { result } = await startedRecorder();
     clock += 2000;
     jest
       .mocked(recorder.stop)
       .mockImplementationOnce(() => Promise.reject(new Error('Disk full.')));
-    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
-    await act(async () => {
-      recording = await result.current.stop();
-    });
+    const recording = await stopTake(result);
     expect(recording).toBeNull();
     expect(result.current.error).toBe('Disk full.');
     expect(result.current.status).toBe('idle');
-    await act(async () => {
-      await result.current.start();
-    });
+    await startTake(result);
     expect(result.current.status).toBe('recording');
     expect(result.current.error).toBeNull();
-    await act(async () => {
-      await result.current.cancel();
-    });
+    await cancelTake(result);
   });
 
   it('discards a cancelled take: the microphone stops and nothing is handed back', async () => {
-    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
-    await act(async () => {
-      await result.current.start();
-    });
+    const { result } = await startedRecorder();
     clock += 300;
     act(() => jest.advanceTimersByTime(300));
     expect(result.current.durationMs).toBe(300);
-    await act(async () => {
-      await result.current.cancel();
-    });
+    await cancelTake(result);
     expect(recorder.isRecording).toBe(false);
     expect(result.current.status).toBe('idle');
     expect(result.current.durationMs).toBe(0);
     recorder.uri = 'file:///cache/rec.m4a';
-    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
-    await act(async () => {
-      recording = await result.current.stop();
-    });
+    const recording = await stopTake(result);
     expect(recording).toBeNull();
   });
 
@@ -252,13 +235,9 @@ describe('useVoiceReplyRecorder', () => {
       await result.current.cancel();
     });
     await act(async () => prepared.resolve());
-    await act(async () => {
-      await result.current.start();
-    });
+    await startTake(result);
     expect(result.current.status).toBe('recording');
-    await act(async () => {
-      await result.current.cancel();
-    });
+    await cancelTake(result);
   });
 
   it('shows no error for a start that fails after a cancel', async () => {
@@ -275,23 +254,14 @@ describe('useVoiceReplyRecorder', () => {
   });
 
   it('starts the clock of a new take at 0', async () => {
-    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
-    await act(async () => {
-      await result.current.start();
-    });
+    const { result } = await startedRecorder();
     clock += 300;
     act(() => jest.advanceTimersByTime(300));
     recorder.uri = 'file:///cache/rec.m4a';
-    await act(async () => {
-      await result.current.stop();
-    });
+    await stopTake(result);
     expect(result.current.durationMs).toBe(300);
-    await act(async () => {
-      await result.current.start();
-    });
+    await startTake(result);
     expect(result.current.durationMs).toBe(0);
-    await act(async () => {
-      await result.current.cancel();
-    });
+    await cancelTake(result);
   });
 });

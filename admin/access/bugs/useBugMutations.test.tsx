@@ -108,17 +108,25 @@ describe('bug actions', () => {
     );
   });
 
-  it('tells a failure in its own sentence', async () => {
-    mockRun.mockRejectedValueOnce(new Error('Bug admin action returned 500.'));
+  it.each([
+    [
+      'tells a failure in its own sentence',
+      new Error('Bug admin action returned 500.'),
+      'Bug admin action returned 500.',
+    ],
+    [
+      'tells a failure that carries no message of its own in the fallback sentence',
+      'refused',
+      'Please try again.',
+    ],
+  ])('%s', async (_name, failure, message) => {
+    mockRun.mockRejectedValueOnce(failure);
     const { view } = mount();
     act(() => {
       void view.result.current.run('reopenBugGroup', { groupId: 'g1' });
     });
     await waitFor(() =>
-      expect(queue().at(-1)).toMatchObject({
-        title: 'Bug action failed',
-        message: 'Bug admin action returned 500.',
-      }),
+      expect(queue().at(-1)).toMatchObject({ title: 'Bug action failed', message }),
     );
   });
 
@@ -134,20 +142,6 @@ describe('bug actions', () => {
       expect(useToastStore.getState().queue.at(-1)).toMatchObject({ kind: 'success', message }),
     );
     expect(queue()).toHaveLength(0);
-  });
-
-  it('tells a failure that carries no message of its own in the fallback sentence', async () => {
-    mockRun.mockRejectedValueOnce('refused');
-    const { view } = mount();
-    act(() => {
-      void view.result.current.run('reopenBugGroup', { groupId: 'g1' });
-    });
-    await waitFor(() =>
-      expect(queue().at(-1)).toMatchObject({
-        title: 'Bug action failed',
-        message: 'Please try again.',
-      }),
-    );
   });
 
   it('says so and settles only once its re-reads are done', async () => {
