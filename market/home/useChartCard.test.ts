@@ -15,7 +15,10 @@ type History = {
 type Marks = { data?: { marks: MarketTradeMark[]; truncated: boolean } };
 
 const mockHistory = jest.fn<History, [number, number]>();
-const mockMarks = jest.fn<Marks, [{ only?: boolean; enabled: boolean; account?: string }]>();
+const mockMarks = jest.fn<
+  Marks,
+  [{ only?: boolean; enabled: boolean; account?: string; minHbd?: number }]
+>();
 
 jest.mock('@/market/api/useMarketHistoryQuery', () => ({
   useMarketHistoryQuery: (bucket: number, hours: number) => mockHistory(bucket, hours),
@@ -122,6 +125,18 @@ describe('useChartCard', () => {
     expect(result.current.marks.map((placed) => placed.account)).toEqual(['alice']);
     expect(result.current.truncated).toBe(false);
   });
+
+  it.each([true, false])(
+    'asks for market trades from the chosen size, and only while they are on (%s)',
+    (showBigTrades) => {
+      act(() => {
+        useMarketChartStore.setState({ showBigTrades, minTradeHbd: 500 });
+      });
+      renderHook(() => useChartCard('1m', 'alice'));
+      const big = mockMarks.mock.calls.find(([request]) => !request.only);
+      expect(big?.[0]).toMatchObject({ minHbd: 500, enabled: showBigTrades });
+    },
+  );
 
   it('asks for no own fills while signed out', () => {
     answerMarks(

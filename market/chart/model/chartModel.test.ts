@@ -6,7 +6,7 @@ import type { MarketCandle } from '@/market/model/marketRecords';
 import { seededRandom } from '@/testing/seededRandom';
 
 import { followData, initialWindow, panWindow, zoomWindow, fitWindow } from './barViewport';
-import { bandPaths, candlePaths, fixed2, pathFor } from './chartPaths';
+import { bandPaths, candlePaths, fixed2, pathFor, volumePath } from './chartPaths';
 import {
   formatCrosshairTime,
   formatPaneValue,
@@ -191,6 +191,14 @@ describe('paths', () => {
     expect(paths.upBodies.match(/M/g)).toHaveLength(2);
     expect(paths.downBodies).toBe('M18.00 40.00h4.00v1.00h-4.00Z');
     expect(paths.downWicks).toBe('M20.00 38.00V42.00');
+  });
+
+  it('draws each volume bar up from the bottom edge, and none for a bar at the edge', () => {
+    const bars = [
+      { x: 10, y: 20 },
+      { x: 20, y: 50 },
+    ];
+    expect(volumePath(bars, 4, 50)).toBe('M8.00 20.00h4.00v30.00h-4.00Z');
   });
 });
 

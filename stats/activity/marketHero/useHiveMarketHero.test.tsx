@@ -7,7 +7,7 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fak
 import { hiveMarketRecord, type MarketRecordOptions } from '@/testing/hiveMarketRecord';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
-import { CHART_METRICS } from './heroConfig';
+import { CHART_METRICS, CUSTOM_HORIZON, LINEAR_ONLY_METRIC } from './heroConfig';
 import { DESKTOP_CHART_HEIGHT, PHONE_CHART_HEIGHT, useHiveMarketHero } from './useHiveMarketHero';
 
 const originalFetch = globalThis.fetch;
@@ -59,6 +59,40 @@ describe('the market hero state', () => {
     expect(result.current.metric.id).toBe('inflation');
     act(() => result.current.chooseMetric('nonsense'));
     expect(result.current.metric.id).toBe(CHART_METRICS[0]!.id);
+  });
+
+  it('draws a linear-only metric on a linear scale while the log scale is on', async () => {
+    const { result } = await renderState();
+    act(() => result.current.setLogScale(true));
+    expect(result.current.yScale).toBe('log');
+    act(() => result.current.chooseMetric(LINEAR_ONLY_METRIC));
+    expect(result.current.scaleShown).toBe(false);
+    expect(result.current.yScale).toBe('linear');
+  });
+
+  it('switches to the custom horizon on focus with "2" at first, and on typing', async () => {
+    const { result } = await renderState();
+    expect(result.current.horizon).not.toBe(CUSTOM_HORIZON);
+    act(() => result.current.focusCustomYears());
+    expect([result.current.horizon, result.current.customYears]).toEqual([CUSTOM_HORIZON, '2']);
+    act(() => result.current.chooseHorizon('now'));
+    act(() => result.current.typeCustomYears('3,5'));
+    expect([result.current.horizon, result.current.customYears]).toEqual([CUSTOM_HORIZON, '3.5']);
+  });
+
+  it('keeps the shown record, without a failure, when a later read fails', async () => {
+    const { result } = await renderState();
+    const failing = createFakeBridge({
+      'GET /stats/hive-market': () => jsonReply({ ok: false, error: 'unavailable' }, 503),
+    });
+    globalThis.fetch = failing.fetch as unknown as typeof fetch;
+    await act(() => client.refetchQueries());
+    // The query's observers hear of the failure on the next macrotask.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(client.getQueryCache().getAll()[0]?.state.status).toBe('error');
+    expect(failing.requests).toHaveLength(1);
+    expect(result.current.record).toBeTruthy();
+    expect(result.current.failed).toBe(false);
   });
 
   it.each([
