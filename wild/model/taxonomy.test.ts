@@ -13,6 +13,9 @@ describe('normalizeScientificName', () => {
     ['Salix x fragilis L.', 'salix x fragilis'],
     ['  Canis lupus familiaris,  ', 'canis lupus familiaris'],
     ['Turdus merula mErula', 'turdus merula'],
+    ['Vulpes Linnaeus', 'vulpes'],
+    ['Vulpes vulpes 1758 crucigera', 'vulpes vulpes'],
+    ['Rosa canina VAR. dumalis', 'rosa canina var dumalis'],
     ['(Linnaeus)', ''],
     [null, ''],
     ['  ', ''],
@@ -46,6 +49,7 @@ describe('computeCombinedScore', () => {
     [{ ai: 2, canonical: -1, location: 0, prior: 1 }, 0.6],
     [{ ai: NaN, canonical: Infinity, location: null, prior: null }, 0.075],
     [{ ai: 1 / 3, canonical: 0 }, 0.258333],
+    [{ ai: 0.000001, canonical: 0 }, 0.075001],
     [{}, 0.075],
   ])('scores %j as %p', (input, score) => {
     expect(computeCombinedScore(input)).toBe(score);
@@ -73,6 +77,7 @@ describe('pickSpeciesCatalogueImage', () => {
     [{ silhouetteUrl: 'shape.svg' }, { url: 'shape.svg', kind: 'generic_group' }],
     [{ placeholderUrl: 'paw.png' }, { url: 'paw.png', kind: 'placeholder' }],
     [{}, { url: null, kind: 'placeholder' }],
+    [{ placeholderUrl: '' }, { url: null, kind: 'placeholder' }],
   ])('picks from %j', (images, picked) => {
     expect(pickSpeciesCatalogueImage(images)).toEqual(picked);
   });

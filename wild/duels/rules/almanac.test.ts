@@ -122,6 +122,11 @@ describe('validateAlmanac', () => {
       'almanac species "red-fox": unknown archetype "hopper"',
     ],
     [
+      'a species whose archetype is not a name',
+      faulty((v) => (fox(v).a = ['prowler'])),
+      'almanac species "red-fox": unknown archetype "prowler"',
+    ],
+    [
       'a species cost out of range',
       faulty((v) => (fox(v).cost = 0)),
       'almanac species "red-fox": cost must be an integer 1..4, got 0',
