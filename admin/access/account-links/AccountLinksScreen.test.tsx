@@ -1,5 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -321,5 +323,23 @@ describe('AccountLinksScreen states', () => {
     expect(screen.getByLabelText('Same operator').props.accessibilityState).toMatchObject({
       disabled: false,
     });
+  });
+
+  it.each([
+    [1079, false],
+    [1080, true],
+  ])('at a window %p wide, sets queue and detail side by side: %p', async (width, beside) => {
+    const before = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...before, width } }));
+    try {
+      mount('kestro-switch');
+      await screen.findByText('Evidence timeline');
+      // The nearest view holding both the queue and the detail lays them out.
+      let node: ReactTestInstance = screen.getByText('Review queue');
+      while (node.parent && !within(node).queryByText('Evidence timeline')) node = node.parent;
+      expect(StyleSheet.flatten(node.props.style)?.flexDirection === 'row').toBe(beside);
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 });

@@ -173,6 +173,14 @@ describe('the conversation screen’s other reads', () => {
     expect(bridge.requests).toEqual([]);
   });
 
+  it('never asks for a conversation without its id', async () => {
+    bridge.route('GET', '/chat/conversations/', jsonReply({ ok: true, data: {} }));
+    const view = mount(() => useChatConversationQuery({ ...scope, conversationId: '' }));
+    await act(async () => undefined);
+    expect(view.result.current.fetchStatus).toBe('idle');
+    expect(view.result.current.isPending).toBe(true);
+  });
+
   it('reads the conversation with the account token', async () => {
     bridge.route(
       'GET',

@@ -51,4 +51,21 @@ describe('useNotificationPreferencesQuery', () => {
     expect(bridge.requestsTo('GET', PATH)).toHaveLength(sent);
     expect(hook.result.current.error).toMatchObject({ message, status });
   });
+
+  it.each([
+    ['the screen is not shown', 'alice', 'tok', false],
+    ['there is no account token', 'alice', null, true],
+    ['there is no account', '', 'tok', true],
+  ])('reads nothing while %s', async (_case, username, token, enabled) => {
+    bridge.route('GET', PATH, jsonReply({ ok: true, data: { categories: [] } }));
+    const hook = renderHook(() => useNotificationPreferencesQuery(username, token, enabled), {
+      wrapper,
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(bridge.requests).toEqual([]);
+    // Not a failed read either: the screen shows no error for a read it never needed.
+    expect(hook.result.current).toMatchObject({ status: 'pending', fetchStatus: 'idle' });
+  });
 });

@@ -160,4 +160,45 @@ describe('saving a preference', () => {
     await act(async () => save.resolve(jsonReply({ ok: true, data: saved })));
     await waitFor(() => expect(cached()?.categories[0]?.pushEnabled).toBe(false));
   });
+
+  it('keeps a save still out on screen when an earlier one fails', async () => {
+    client.setQueryData(key(), stored);
+    const first = deferred<ReturnType<typeof jsonReply>>();
+    const second = deferred<ReturnType<typeof jsonReply>>();
+    const answers = [first, second];
+    bridge.route('POST', PATH, () => answers.shift()!.promise);
+    const hook = renderHook(() => useSavePreferenceMutation('alice', 'tok'), { wrapper });
+
+    act(() => hook.result.current.mutate({ category: 'likes', inAppEnabled: false }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => hook.result.current.mutate({ category: 'likes', pushEnabled: false }));
+    await waitFor(() => expect(answers).toHaveLength(0));
+    await act(async () => first.resolve(jsonReply({ ok: false, error: 'nope' }, 500)));
+    await waitFor(() => expect(hook.result.current.isPending).toBe(true));
+
+    // The failed save's snapshot would switch the pending one back on.
+    expect(cached()?.categories[0]).toMatchObject({ inAppEnabled: false, pushEnabled: false });
+    await act(async () => second.resolve(jsonReply({ ok: true, data: stored })));
+  });
+
+  it('drops a read still out when a save starts, so the switch does not flip back', async () => {
+    const late = deferred<ReturnType<typeof jsonReply>>();
+    let reads = 0;
+    bridge.route('GET', PATH, () => {
+      reads += 1;
+      return reads === 1 ? jsonReply({ ok: true, data: stored }) : late.promise;
+    });
+    const save = deferred<ReturnType<typeof jsonReply>>();
+    bridge.route('POST', PATH, () => save.promise);
+    const hook = await mountReadAndSave();
+
+    act(() => void hook.result.current.read.refetch());
+    await waitFor(() => expect(reads).toBe(2));
+    act(() => hook.result.current.save.mutate({ category: 'likes', inAppEnabled: false }));
+    await waitFor(() => expect(bridge.requestsTo('POST', PATH)).toHaveLength(1));
+    await act(async () => late.resolve(jsonReply({ ok: true, data: stored })));
+
+    expect(cached()?.categories[0]?.inAppEnabled).toBe(false);
+    await act(async () => save.resolve(jsonReply({ ok: false, error: 'nope' }, 500)));
+  });
 });
