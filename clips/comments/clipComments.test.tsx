@@ -543,6 +543,34 @@ describe('the tag a clip comment carries', () => {
   });
 });
 
+describe('what a publisher sends on chain', () => {
+  it.each([
+    [
+      'a text comment goes under the clip itself',
+      () => publishClipTextComment({ clip: clip(), viewer: 'me', authMethod: null, body: 'Hi' }),
+      { author: 'me', parent_author: 'ann', parent_permlink: 'clip-1' },
+      ['kestro'],
+    ],
+    [
+      'a reply carries the padded community trimmed',
+      () =>
+        publishClipCommentReply({
+          parent: older,
+          community: '  hive-155530 ',
+          viewer: 'me',
+          authMethod: null,
+          body: 'Hi',
+        }),
+      { author: 'me', parent_author: 'carol', parent_permlink: 're-carol' },
+      ['hive-155530'],
+    ],
+  ])('%s', async (_label, publish, fields, tags) => {
+    await publish();
+    expect(broadcastComments()[0]).toMatchObject(fields);
+    expect(tagsOf(broadcastComments()[0])).toEqual(tags);
+  });
+});
+
 describe('the publishers refuse before anything is signed', () => {
   it.each([
     [

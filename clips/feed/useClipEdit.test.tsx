@@ -140,6 +140,41 @@ describe('useClipEdit', () => {
     ).toEqual([true, true, true]);
   });
 
+  it.each([
+    [
+      'a plain clip',
+      clip,
+      { publishTarget: 'main', includeInOwnBlog: false, autoSubtitle: false },
+      { includeInOwnBlog: false, includedInOwnBlog: false },
+    ],
+    [
+      'a transcribed clip in its own blog with no target',
+      {
+        ...clip,
+        publishTarget: undefined,
+        includeInOwnBlog: true,
+        includedInOwnBlog: true,
+        transcript: {} as ClipPost['transcript'],
+      },
+      { publishTarget: 'clips', includeInOwnBlog: true, autoSubtitle: true },
+      { includeInOwnBlog: true, includedInOwnBlog: true },
+    ],
+  ] as const)('keeps the target, blog and subtitle of %s', async (_c, post, sent, listed) => {
+    const { onDone, result } = mount(post);
+    act(() => result.current.mutate({ title: 'New', caption: 'New caption', tags: '' }));
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(updateClipOnHive).toHaveBeenCalledWith(expect.objectContaining(sent));
+    expect(jest.mocked(publishClipPayload).mock.calls[0]?.[0]).toMatchObject(listed);
+  });
+
+  it('patches the clips feed in place instead of reading it again', async () => {
+    const { client, onDone, result } = mount(clip);
+    act(() => result.current.mutate({ title: 'New', caption: 'New caption', tags: '' }));
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    await waitFor(() => expect(alertTitles()).toEqual(['Clip updated']));
+    expect(client.getQueryState(feedKey)?.isInvalidated).toBe(false);
+  });
+
   it('leaves every cached copy alone when the registry refuses the edit', async () => {
     jest.mocked(publishClipPayload).mockRejectedValueOnce(new Error('registry down'));
     const { client, onDone, result } = mount(clip);

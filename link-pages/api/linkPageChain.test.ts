@@ -177,6 +177,26 @@ describe('fetchLinkPageRecentPosts', () => {
     });
   });
 
+  it.each<[string, number, number]>([
+    ['zero', 0, 1],
+    ['a fraction', 2.7, 2],
+    ['not a number', Number.NaN, 12],
+  ])('asks for a bounded limit when it is %s', async (_label, limit, sent) => {
+    const call = jest.fn<ReturnType<HiveRpcCall>, Parameters<HiveRpcCall>>(async () => []);
+    await fetchLinkPageRecentPosts('alice', limit, { call });
+    expect(call).toHaveBeenCalledWith('bridge.get_account_posts', {
+      sort: 'posts',
+      account: 'alice',
+      limit: sent,
+    });
+  });
+
+  it('reads nothing for a blank account', async () => {
+    const call = jest.fn<ReturnType<HiveRpcCall>, Parameters<HiveRpcCall>>(async () => []);
+    await expect(fetchLinkPageRecentPosts('  ', 12, { call })).resolves.toEqual([]);
+    expect(call).not.toHaveBeenCalled();
+  });
+
   it('reads "@BlockTrades" as blocktrades and keeps its own posts', async () => {
     const { call, calls } = localNode();
     const posts = await fetchLinkPageRecentPosts('@BlockTrades', 3, { call });
