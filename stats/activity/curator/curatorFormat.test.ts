@@ -3,6 +3,7 @@ import { readCuratorStats } from '@/stats/api/useCuratorStatsQuery';
 import {
   activityTitle,
   appChipNames,
+  distributionMetrics,
   formatHp,
   formatOneDecimal,
   formatShare,
@@ -59,6 +60,13 @@ describe('the curator page’s rules', () => {
     [0.124, '12%'],
   ])('rounds a share of %p to %s', (share, text) => {
     expect(formatShare(share)).toBe(text);
+  });
+
+  it('writes zero votes per author and zero post share when there are no votes', () => {
+    const stats = readCuratorStats({
+      activity: { totals: { votes: 0, postVotes: 0, uniqueAuthors: 0 } },
+    });
+    expect(distributionMetrics(stats).map((m) => m.value)).toEqual(['0', '0%', '0']);
   });
 
   it('writes HP grouped with one decimal', () => {

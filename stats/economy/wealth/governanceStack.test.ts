@@ -59,9 +59,19 @@ describe('the governance stack', () => {
     expect(shown.map((r) => r.account)).not.toContain('acct3');
   });
 
+  it('puts a row without a weight after one that weighs nothing', () => {
+    const shown = stackRows([
+      row('none', { effectiveGovHp: null }),
+      row('zero', { effectiveGovHp: 0 }),
+    ]);
+    expect(shown.map((r) => r.account)).toEqual(['zero', 'none']);
+  });
+
   it.each([
     [formatLayerHp(0.4), `<1${T}HP`],
     [formatLayerHp(-5), `0${T}HP`],
+    [formatLayerHp(1), `1${T}HP`],
+    [formatLayerShare(3, 1000), '0.3%'],
     [formatLayerShare(0.4, 1000), '<0.1%'],
     [formatLayerShare(250, 1000), '25.0%'],
     [formatLayerShare(5, 0), '0.0%'],

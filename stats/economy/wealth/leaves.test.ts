@@ -1,6 +1,15 @@
 import type { WealthLensMetrics, WealthSnapshotData } from '@/stats/api/useWealthSnapshotQuery';
 
-import { metricTiles, scorecardLeaf, scorecardRow } from './leaves';
+import {
+  headlineFor,
+  leafMetrics,
+  metricTiles,
+  rankSizePoints,
+  scorecardLeaf,
+  scorecardRow,
+  selectLeaf,
+} from './leaves';
+import { MISSING } from './wealthFormat';
 
 const metrics: WealthLensMetrics = {
   gini: 0.81234,
@@ -39,6 +48,54 @@ describe('the scorecard leaf', () => {
     const other = { ...metrics, gini: 0.5 };
     const data = snapshot({ lenses: { ownership: { all: other, private: metrics } } });
     expect(scorecardLeaf(data, 'ownership', 'private')).toBe(metrics);
+  });
+
+  it('falls back to the lens’s first universe when the one asked for is missing', () => {
+    const data = snapshot({ lenses: { ownership: { all: metrics } } });
+    expect(scorecardLeaf(data, 'ownership', 'private')).toBe(metrics);
+  });
+});
+
+describe('the selected leaf', () => {
+  const data = snapshot({ lenses: { ownership: { all: metrics, private: { degraded: true } } } });
+
+  it.each([
+    ['no universe', 'ownership', null],
+    ['no lens', null, 'all'],
+    ['an unknown universe', 'ownership', 'exchange'],
+  ])('is absent with %s', (_name, lens, universe) => {
+    expect(selectLeaf(data, lens, universe)).toBeNull();
+  });
+
+  it('gives metrics only for a leaf that is not degraded', () => {
+    expect(leafMetrics(selectLeaf(data, 'ownership', 'all'))).toBe(metrics);
+    expect(leafMetrics(selectLeaf(data, 'ownership', 'private'))).toBeNull();
+  });
+});
+
+describe('headlineFor', () => {
+  const row = { gini: 0.81234, nakamoto: 27, degraded: false };
+
+  it.each([
+    ['gini', row, '0.812'],
+    ['nakamoto', row, '27'],
+    ['gini', { ...row, degraded: true }, MISSING],
+    ['nakamoto', null, MISSING],
+  ] as const)('writes the %s headline', (kind, data, text) => {
+    expect(headlineFor(data, kind)).toBe(text);
+  });
+});
+
+describe('rankSizePoints', () => {
+  it('keeps positive ranks and weights in reply order', () => {
+    const points = [
+      { rank: 3, weight: 5 },
+      { rank: 0, weight: 9 },
+      { rank: 1, weight: 0 },
+      { rank: 2, weight: 7 },
+    ];
+    expect(rankSizePoints(points)).toEqual([points[0], points[3]]);
+    expect(rankSizePoints(null)).toEqual([]);
   });
 });
 
