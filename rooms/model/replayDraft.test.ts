@@ -54,6 +54,21 @@ describe('the replay draft check', () => {
         ],
       },
     ],
+    ['a root post without a category', { parentPermlink: '' }],
+    ['a zero-weight platform row', { beneficiaries: [{ account: 'kestro', weight: 0 }] }],
+    [
+      'platform rows over 5 % together',
+      {
+        beneficiaries: [
+          { account: 'kestro', weight: 300 },
+          { account: 'kestro', weight: 300 },
+        ],
+      },
+    ],
+    [
+      'a part over the post itself',
+      { transcriptParts: [part({ permlink: 'room-pin-live-replay' })] },
+    ],
     ['a part outside the thread', { transcriptParts: [part({ parentPermlink: 'elsewhere' })] }],
     ['a part by someone else', { transcriptParts: [part({ author: 'mallory' })] }],
     ['a part under another author', { transcriptParts: [part({ parentAuthor: 'mallory' })] }],

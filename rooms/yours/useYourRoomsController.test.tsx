@@ -11,6 +11,8 @@ import type { FakeBridge } from '@/testing/fakeBridge';
 import { installFakeRoomsAuth, resetRoomsSessions, roomsJson } from '@/testing/fakeRoomsBridge';
 import { useToastStore } from '@/ui/toastStore';
 
+import { CLAIM_WINDOW_MS } from '../model/roomBuckets';
+
 import { useYourRoomsController, type RoomAction } from './useYourRoomsController';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
@@ -116,6 +118,27 @@ describe('useYourRoomsController', () => {
     expect(result.current.loading).toBe(false);
     act(() => result.current.back());
     check();
+  });
+
+  it('keeps a room claimable as of the last read until a refresh', async () => {
+    // Only the clock is faked; the bridge double and the query still run on real timers.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval'] });
+    try {
+      const readAt = new Date('2026-03-01T12:00:00Z').getTime();
+      jest.setSystemTime(readAt);
+      const endedAt = readAt - CLAIM_WINDOW_MS + 60_000;
+      const { result, rerender } = await mountWith([
+        { id: 'r-1', host: 'ann', status: 'ended', endedAt },
+      ]);
+      expect(result.current.rooms[0]?.bucket).toBe('claimable');
+      jest.setSystemTime(readAt + 120_000);
+      rerender({});
+      expect(result.current.rooms[0]?.bucket).toBe('claimable');
+      act(() => result.current.refresh());
+      await waitFor(() => expect(result.current.rooms[0]?.bucket).toBe('archived'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends a host to the create form', () => {
