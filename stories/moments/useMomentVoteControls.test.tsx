@@ -11,7 +11,8 @@ import { showConfirm, useAlertStore } from '@/ui/alertStore';
 import { usePostOverlayStore } from '@/voting/postOverlay';
 import { getKestroVoteAuthorityQueryKey } from '@/voting/queryKeys';
 
-import { useMomentVoteControls } from './useMomentVoteControls';
+import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from './queryKeys';
+import { MOMENT_LIKE_SIGN_IN_TITLE, useMomentVoteControls } from './useMomentVoteControls';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -89,6 +90,22 @@ describe('a moment like', () => {
   });
 });
 
+describe('a moment heart without a posting signer', () => {
+  it('asks for a sign-in and opens no slider', () => {
+    useAlertStore.setState({ queue: [] });
+    useSessionStore.setState({ username: 'bob', authMethod: 'identity' });
+    const moment = makeFeedPost({ author: 'alice', permlink: 'm1', hasVoted: false });
+    const { result } = renderHook(() => useMomentVoteControls(moment, 'Sunrise'), { wrapper });
+    act(() => {
+      result.current.handleHeartPress();
+    });
+    expect(result.current.sliderOpen).toBe(false);
+    expect(useAlertStore.getState().queue.map((alert) => alert.title)).toEqual([
+      MOMENT_LIKE_SIGN_IN_TITLE,
+    ]);
+  });
+});
+
 describe('two taps on a moment heart before the redraw', () => {
   // hived keeps one standing vote per voter and post, and refuses a vote that would not change it.
   function chainRefusingUnchangedVotes(standing: Map<string, number>) {
@@ -123,5 +140,20 @@ describe('two taps on a moment heart before the redraw', () => {
     expect(voteOnPost).toHaveBeenCalledTimes(1);
     expect(standing.get('bob/alice/m1')).toBe(0);
     expect(result.current.shown).toMatchObject({ hasVoted: false, totalVotes: 2 });
+  });
+
+  it('reads the moment lists again once the like is in', async () => {
+    chainRefusingUnchangedVotes(new Map());
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const moment = makeFeedPost({ author: 'alice', permlink: 'm1', hasVoted: false });
+    const { result } = renderHook(() => useMomentVoteControls(moment, 'Sunrise'), { wrapper });
+    act(() => {
+      result.current.handleSubmit(10000);
+    });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(voteOnPost).toHaveBeenCalledTimes(1);
+    for (const queryKey of [getMomentsFeedQueryKeyPrefix(), getProfileMomentsQueryKeyPrefix()]) {
+      expect(invalidate).toHaveBeenCalledWith({ queryKey });
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { EpisodePerson } from '../episodeRecords';
 import { guestSharesProblem } from '../episodeRules';
 import {
+  askButtonLabel,
   edgeLines,
   episodeNumberOf,
   personRoleLine,
@@ -62,6 +63,49 @@ describe('the composer’s rules', () => {
       startMs: 1_800_000,
       endMs: 5_400_000,
     });
+  });
+
+  it.each([
+    ['exactly the limit', 3_600_000, ['Whole room']],
+    ['a moment past the limit', 3_600_001, ['First hour', 'Last hour']],
+  ])('offers for a room of %s the presets %j', (_label, lengthMs, labels) => {
+    expect(trimPresets(lengthMs, 3_600_000).map((preset) => preset.label)).toEqual(labels);
+  });
+
+  it.each([
+    ['a line ending on the start', { startMs: 0, endMs: 5000, text: 'Before' }, null],
+    ['a line starting on the end', { startMs: 9000, endMs: 12000, text: 'After' }, null],
+  ])('leaves out %s', (_label, edge, shown) => {
+    const inside = { startMs: 6000, endMs: 7000, text: 'Inside' };
+    expect(
+      edgeLines(
+        [edge, inside].sort((a, b) => a.startMs - b.startMs),
+        { startMs: 5000, endMs: 9000 },
+      ),
+    ).toEqual({
+      opening: inside,
+      closing: shown,
+    });
+  });
+
+  it('shows one line that is both the opening and the closing once', () => {
+    const line = { startMs: 10_000, endMs: 20_000, text: 'Hi' };
+    expect(edgeLines([line], { startMs: 15_000, endMs: 18_000 })).toEqual({
+      opening: line,
+      closing: null,
+    });
+  });
+
+  it.each([
+    [['ann', 'cat'], 'Ask them'],
+    [['ann'], 'Ask @ann'],
+    [[], null],
+  ])('labels the ask for %j as %j', (askable, label) => {
+    const people = [
+      guest({ canAsk: false }),
+      ...askable.map((username) => guest({ username, canAsk: true })),
+    ];
+    expect(askButtonLabel(people, false)).toBe(label);
   });
 
   it.each([
