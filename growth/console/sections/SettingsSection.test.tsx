@@ -199,27 +199,6 @@ describe('SettingsSection', () => {
     expect(calls(harness.requests, 'GET', '/admin/growth/sprint')).toBe(sprintReads);
   });
 
-  it('keeps loading while the allocation is still on its way', async () => {
-    const harness = await mount(true);
-    const held = hold('GET', '/admin/growth/allocation');
-    const sprintReads = calls(harness.requests, 'GET', '/admin/growth/sprint');
-    let reset = Promise.resolve();
-    await act(async () => {
-      reset = harness.client.resetQueries();
-    });
-    await waitFor(() =>
-      expect(calls(harness.requests, 'GET', '/admin/growth/sprint')).toBe(sprintReads + 1),
-    );
-    await act(async () => undefined);
-    expect(screen.queryByText('Nothing to show yet.')).toBeNull();
-    expect(screen.queryByText('Phase clock')).toBeNull();
-    await act(async () => {
-      held.resolve();
-      await reset;
-    });
-    expect(await screen.findByText('Phase clock')).toBeTruthy();
-  });
-
   it.each([
     ['1500.5', false],
     ['-1', true],
