@@ -31,6 +31,17 @@ function mount() {
   return { ...hook, invalidate };
 }
 
+/** Mounts the actions after rejecting d1 with the reason "spam" has failed. */
+async function mountAfterFailedReject() {
+  reject.mockRejectedValueOnce(new Error('Try later'));
+  const hook = mount();
+  act(() => hook.result.current.reject.open('d1'));
+  act(() => hook.result.current.reject.setReason('spam'));
+  act(() => hook.result.current.reject.confirm());
+  await waitFor(() => expect(hook.result.current.errors).toEqual({ d1: 'Try later' }));
+  return hook;
+}
+
 beforeEach(() => {
   for (const mock of [approve, publish, reject]) {
     mock.mockReset();
@@ -122,12 +133,7 @@ describe('useDraftActions', () => {
   });
 
   it('gives back the reason of a failed reject when its box opens again, and drops a sent one', async () => {
-    reject.mockRejectedValueOnce(new Error('Try later'));
-    const { result } = mount();
-    act(() => result.current.reject.open('d1'));
-    act(() => result.current.reject.setReason('spam'));
-    act(() => result.current.reject.confirm());
-    await waitFor(() => expect(result.current.errors).toEqual({ d1: 'Try later' }));
+    const { result } = await mountAfterFailedReject();
 
     act(() => result.current.reject.open('d2'));
     expect(result.current.reject.reason).toBe('');
@@ -157,12 +163,7 @@ describe('useDraftActions', () => {
   });
 
   it('keeps the reason of a failed reject when another action on its row goes through', async () => {
-    reject.mockRejectedValueOnce(new Error('Try later'));
-    const { result } = mount();
-    act(() => result.current.reject.open('d1'));
-    act(() => result.current.reject.setReason('spam'));
-    act(() => result.current.reject.confirm());
-    await waitFor(() => expect(result.current.errors).toEqual({ d1: 'Try later' }));
+    const { result } = await mountAfterFailedReject();
     act(() => result.current.approve('d1'));
     await waitFor(() => expect(approve).toHaveBeenCalledWith('kestro-pin', 'd1'));
     await waitFor(() => expect(result.current.acting).toEqual({}));
